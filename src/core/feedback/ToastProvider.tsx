@@ -1,0 +1,82 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AnimatePresence, m } from 'motion/react';
+import { CircleAlert, CircleCheck, X } from 'lucide-react';
+import { addToast, removeToasts, TOAST_LIFETIME_MS, type Toast, type ToastType } from './toasts';
+import './toasts.css';
+
+export interface ToastApi {
+  show(message: string, type?: ToastType): void;
+  dismiss(id: number): void;
+}
+
+const ToastContext = createContext<ToastApi | null>(null);
+
+export function ToastProvider({ children }: { children: ReactNode }) {
+  const [toasts, setToasts] = useState<Toast[]>([]);
+  // The visible list is needed synchronously for de-duplication within one tick.
+  const listRef = useRef<Toast[]>([]);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const commit = useCallback((next: Toast[]) => {
+    if (next === listRef.current) return;
+    listRef.current = next;
+    setToasts(next);
+  }, []);
+
+  const dismiss = useCallback((id: number) => commit(removeToasts(listRef.current, id)), [commit]);
+
+  const show = useCallback(
+    (message: string, type: ToastType = 'success') => {
+      const now = Date.now();
+      const next = addToast(listRef.current, message, type, now);
+      if (next === listRef.current) return;
+      commit(next);
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        dismiss(now);
+      }, TOAST_LIFETIME_MS);
+      timers.current.add(timer);
+    },
+    [commit, dismiss],
+  );
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const api = useMemo(() => ({ show, dismiss }), [show, dismiss]);
+
+  return (
+    <ToastContext.Provider value={api}>
+      {children}
+      <div className="toast-column" role="status" aria-live="polite">
+        <AnimatePresence initial={false}>
+          {toasts.map((t) => (
+            <m.div
+              key={`${t.id}:${t.type}:${t.message}`}
+              layout
+              className={`toast ${t.type === 'success' ? 'toast--success' : 'toast--alert'}`}
+              initial={{ opacity: 0, y: -24, scale: 0.95 }}
+              animate={{ opacity: 1, y: 0, scale: 1 }}
+              exit={{ opacity: 0, y: -24, scale: 0.95 }}
+              transition={{ type: 'spring', stiffness: 400, damping: 30 }}
+            >
+              {t.type === 'success' ? <CircleCheck className="toast__icon" size={18} aria-hidden /> : <CircleAlert className="toast__icon" size={18} aria-hidden />}
+              <span className="toast__message">{t.message}</span>
+              <button type="button" className="toast__close" aria-label="Dismiss" onClick={() => dismiss(t.id)}>
+                <X size={14} aria-hidden />
+              </button>
+            </m.div>
+          ))}
+        </AnimatePresence>
+      </div>
+    </ToastContext.Provider>
+  );
+}
+
+export function useToast(): ToastApi {
+  const api = useContext(ToastContext);
+  if (!api) throw new Error('useToast must be inside ToastProvider');
+  return api;
+}

@@ -1,0 +1,33 @@
+export const CONFETTI_COLOURS = ['#22c55e', '#ef4444', '#3b82f6', '#f97316', '#a855f7', '#eab308', '#ec4899', '#14b8a6'];
+export const CONFETTI_PIECES = 60;
+export const CELEBRATION_MS = 3000;
+
+export interface ConfettiPiece {
+  colour: string;
+  delay: number; // s
+  dx: number; // points, -200..200
+  rise: number; // points, 200..800
+  rotate: number; // degrees, -360..360
+  duration: number; // s, 2..3
+  width: number; // points, 4..12
+  height: number;
+}
+
+export function makePieces(random: () => number = Math.random): ConfettiPiece[] {
+  return Array.from({ length: CONFETTI_PIECES }, () => {
+    const colour = CONFETTI_COLOURS[Math.floor(random() * CONFETTI_COLOURS.length)];
+    const delay = random() * 0.3;
+    const dx = (random() - 0.5) * 400;
+    const rise = random() * 600 + 200;
+    const rotate = random() * 720 - 360;
+    const duration = 2 + random();
+    const width = random() * 8 + 4;
+    const height = random() < 0.5 ? width : width * 2.5;
+    return { colour, delay, dx, rise, rotate, duration, width, height };
+  });
+}
+
+/** Vertical keyframes (negative is up): 0.3h up, h up, then 200 below the top. */
+export function pieceYFrames(rise: number): number[] {
+  return [0, -0.3 * rise, -rise, -rise + 200];
+}

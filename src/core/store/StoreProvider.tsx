@@ -1,0 +1,51 @@
+import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createStore, type StoreApi } from './store';
+import type { StoreData } from './types';
+
+const StoreContext = createContext<StoreApi | null>(null);
+
+export function StoreProvider({ children, store: given }: { children: ReactNode; store?: StoreApi }) {
+  const [store] = useState(() => given ?? createStore());
+  useEffect(() => () => {
+    if (!given) store.dispose();
+  }, [store, given]);
+  return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
+}
+
+export function useStoreApi(): StoreApi {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('useStore must be inside StoreProvider');
+  return store;
+}
+
+export interface UseStore extends Omit<StoreApi, 'getSnapshot' | 'subscribe' | 'dispose' | 'onSaveError'> {
+  data: StoreData;
+  store: StoreData;
+}
+
+/** The whole document and the operations; re-renders on every change. */
+export function useStore(): UseStore {
+  const api = useStoreApi();
+  const data = useSyncExternalStore(api.subscribe, api.getSnapshot);
+  return useMemo(
+    () => ({
+      data,
+      store: data,
+      update: api.update,
+      updateUser: api.updateUser,
+      updateSettings: api.updateSettings,
+      incrementStreak: api.incrementStreak,
+      logMeal: api.logMeal,
+      toggleLikeMeal: api.toggleLikeMeal,
+      flush: api.flush,
+      forget: api.forget,
+    }),
+    [api, data],
+  );
+}
+
+/** One slice of the document; re-renders only when that slice changes. */
+export function useStoreValue<T>(select: (d: StoreData) => T): T {
+  const api = useStoreApi();
+  return useSyncExternalStore(api.subscribe, () => select(api.getSnapshot()));
+}

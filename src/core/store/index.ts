@@ -1,0 +1,5 @@
+export * from './types';
+export * from './defaults';
+export * from './read';
+export { createStore, type StoreApi } from './store';
+export { StoreProvider, useStore, useStoreApi, useStoreValue, type UseStore } from './StoreProvider';

@@ -1,0 +1,69 @@
+import { dayKey, isoTime, timeId } from '../dates';
+import { asArray, asNumber, asRecord, copyRecord, isRecord } from './read';
+import type { MealInput, StoreData } from './types';
+
+// Every operation is a pure function of the document; the store applies them in the order issued.
+export type Operation = (doc: StoreData) => StoreData;
+
+function withKey(doc: StoreData, key: string, value: unknown): StoreData {
+  const next = { ...doc } as Record<string, unknown>;
+  Object.defineProperty(next, key, { value, enumerable: true, writable: true, configurable: true });
+  return next as StoreData;
+}
+
+export function updateOp(keyOrRecord: unknown, value?: unknown): Operation {
+  if (typeof keyOrRecord === 'object' && keyOrRecord !== null) {
+    const patch = copyRecord(keyOrRecord);
+    return (doc) => {
+      let next = doc;
+      for (const k of Object.keys(patch)) next = withKey(next, k, patch[k]);
+      return next === doc ? { ...doc } : next;
+    };
+  }
+  const key = String(keyOrRecord);
+  if (typeof value === 'function') {
+    const fn = value as (old: unknown) => unknown;
+    return (doc) => withKey(doc, key, fn(Object.prototype.hasOwnProperty.call(doc, key) ? doc[key] : undefined));
+  }
+  return (doc) => withKey(doc, key, value);
+}
+
+export function updateUserOp(fields: object): Operation {
+  const patch = copyRecord(fields);
+  return (doc) => ({ ...doc, user: { ...copyRecord(doc.user), ...patch } as unknown as StoreData['user'] });
+}
+
+export function updateSettingsOp(fields: object): Operation {
+  const patch = copyRecord(fields);
+  return (doc) => ({ ...doc, settings: { ...copyRecord(doc.settings), ...patch } as unknown as StoreData['settings'] });
+}
+
+export function incrementStreakOp(now: () => Date = () => new Date()): Operation {
+  return (doc) => {
+    const today = dayKey(now());
+    const streak = asRecord(doc.streak);
+    if (streak.lastDate === today) return doc;
+    return { ...doc, streak: { count: asNumber(streak.count) + 1, lastDate: today } };
+  };
+}
+
+export function logMealOp(meal: MealInput): Operation {
+  const fields = copyRecord(meal);
+  return (doc) => {
+    const record = { ...fields, id: timeId(), date: isoTime() };
+    const budget = isRecord(doc.calorieBudget) ? doc.calorieBudget : { daily: 2000, consumed: 0 };
+    return {
+      ...doc,
+      loggedMeals: [...asArray(doc.loggedMeals), record] as StoreData['loggedMeals'],
+      calorieBudget: { ...budget, consumed: asNumber(budget.consumed) + asNumber(fields.calories) },
+    };
+  };
+}
+
+export function toggleLikeMealOp(title: string): Operation {
+  return (doc) => {
+    const liked = asArray(doc.likedMeals);
+    const next = liked.includes(title) ? liked.filter((t) => t !== title) : [...liked, title];
+    return { ...doc, likedMeals: next as string[] };
+  };
+}

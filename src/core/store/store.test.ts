@@ -1,0 +1,196 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defaultDocument, STORAGE_KEY } from './defaults';
+import { createStore } from './store';
+import type { KeyValueStore } from './persistence';
+
+function memory(initial?: string | null): KeyValueStore & { map: Map<string, string>; writes: number } {
+  const map = new Map<string, string>();
+  if (initial != null) map.set(STORAGE_KEY, initial);
+  const kv = {
+    map,
+    writes: 0,
+    getItem: (k: string) => map.get(k) ?? null,
+    setItem: (k: string, v: string) => {
+      kv.writes++;
+      map.set(k, v);
+    },
+    removeItem: (k: string) => void map.delete(k),
+  };
+  return kv;
+}
+
+// Saves run synchronously when asked, so tests see each write.
+const now = (fn: () => void) => fn();
+const stored = (kv: KeyValueStore) => JSON.parse(kv.getItem(STORAGE_KEY)!);
+
+describe('load', () => {
+  it('a first start stores exactly the default document', () => {
+    const kv = memory();
+    createStore({ storage: kv, schedule: now, win: null, doc: null });
+    expect(kv.getItem(STORAGE_KEY)).toBe(JSON.stringify(defaultDocument()));
+    expect(Object.keys(defaultDocument())).toHaveLength(42);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['a list', '[1,2]'],
+    ['a number', '42'],
+    ['null', 'null'],
+    ['a string', '"text"'],
+  ])('stored text that is %s starts from the default document', (_label, text) => {
+    const kv = memory(text);
+    const s = createStore({ storage: kv, schedule: now, win: null, doc: null });
+    expect(s.getSnapshot()).toEqual(defaultDocument());
+    expect(stored(kv)).toEqual(defaultDocument());
+  });
+
+  it('merges only user and settings one level deep', () => {
+    const kv = memory(JSON.stringify({
+      onboarded: true,
+      user: { name: 'Ana' },
+      notificationReminders: { workout: '07:00', water: '10:00', sleep: '22:00' },
+      custom: 1,
+    }));
+    const d = createStore({ storage: kv, schedule: now, win: null, doc: null }).getSnapshot();
+    expect(Object.keys(d)).toHaveLength(43);
+    expect(d.user).toEqual({ name: 'Ana', handle: '', avatar: '', bio: '' });
+    expect(d.settings).toEqual(defaultDocument().settings);
+    expect(d.notificationReminders).not.toHaveProperty('enabled');
+    expect(d.custom).toBe(1);
+  });
+
+  it('keeps __proto__ keys as plain data and pollutes no prototype', () => {
+    const kv = memory('{"__proto__":{"polluted":true},"user":{"__proto__":{"admin":true},"name":"x"}}');
+    const d = createStore({ storage: kv, schedule: now, win: null, doc: null }).getSnapshot();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect((d.user as unknown as Record<string, unknown>).admin).toBeUndefined();
+    expect(Object.getPrototypeOf(d)).toBe(Object.prototype);
+  });
+});
+
+describe('operations', () => {
+  const fresh = () => {
+    const kv = memory();
+    return { kv, s: createStore({ storage: kv, schedule: now, win: null, doc: null }) };
+  };
+
+  it('composes calls made in one action', () => {
+    const { s } = fresh();
+    s.update('xp', (x) => x + 50);
+    s.update('xp', (x) => x + 50);
+    expect(s.getSnapshot().xp).toBe(100);
+  });
+
+  it('the record form changes exactly its keys', () => {
+    const { s } = fresh();
+    const before = s.getSnapshot();
+    s.update({ streakFreezes: 1, streakFreezeUsedToday: true });
+    const after = s.getSnapshot();
+    const changed = Object.keys(after).filter((k) => after[k] !== before[k]);
+    expect(changed.sort()).toEqual(['streakFreezeUsedToday', 'streakFreezes']);
+  });
+
+  it('incrementStreak counts a day once', () => {
+    const { s } = fresh();
+    s.incrementStreak();
+    s.incrementStreak();
+    expect(s.getSnapshot().streak).toEqual({ count: 1, lastDate: new Date().toDateString() });
+  });
+
+  it('logMeal appends the record; a meal without calories leaves consumed alone', () => {
+    const { s } = fresh();
+    s.logMeal({ title: 'Toast', calories: 380, protein: 10 });
+    s.logMeal({ title: 'Water' });
+    const d = s.getSnapshot();
+    expect(d.loggedMeals.map((m) => m.title)).toEqual(['Toast', 'Water']);
+    expect(d.loggedMeals[1]).not.toHaveProperty('calories');
+    expect(d.calorieBudget).toEqual({ daily: 2000, consumed: 380 });
+  });
+
+  it('toggleLikeMeal twice restores the list', () => {
+    const { s } = fresh();
+    s.update('likedMeals', ['A']);
+    s.toggleLikeMeal('B');
+    s.toggleLikeMeal('B');
+    expect(s.getSnapshot().likedMeals).toEqual(['A']);
+  });
+
+  it('updateUser and updateSettings lay fields over the old record', () => {
+    const { s } = fresh();
+    s.updateUser({ name: 'Kim' });
+    s.updateSettings({ darkMode: false });
+    expect(s.getSnapshot().user).toEqual({ name: 'Kim', handle: '', avatar: '', bio: '' });
+    expect(s.getSnapshot().settings).toEqual({ darkMode: false, notifications: true, sounds: false });
+  });
+});
+
+describe('save', () => {
+  it('coalesces the calls of one action into one write', async () => {
+    const kv = memory();
+    const s = createStore({ storage: kv, win: null, doc: null });
+    await Promise.resolve();
+    const writes = kv.writes;
+    for (let i = 0; i < 5; i++) s.update('xp', (x) => x + 1);
+    await Promise.resolve();
+    expect(kv.writes - writes).toBe(1);
+    expect(stored(kv).xp).toBe(5);
+  });
+
+  it('trims the stored copy above the limit and keeps the document in memory whole', () => {
+    const kv = memory();
+    const s = createStore({ storage: kv, schedule: now, win: null, doc: null });
+    const big = 'x'.repeat(170_000);
+    const photos = Array.from({ length: 25 }, (_, i) => ({ id: i, data: `data:image/png;base64,${big}`, date: '', label: '' }));
+    const history = Array.from({ length: 250 }, (_, i) => ({ id: i, title: 't', category: 'c', duration: 1, calories: 1, date: '', hr: 0 }));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    s.update({ progressPhotos: photos, workoutHistory: history });
+    expect(warn).toHaveBeenCalledWith('Storage data exceeding 4MB, trimming old entries');
+    const saved = stored(kv);
+    expect(saved.progressPhotos.map((p: { id: number }) => p.id)).toEqual(photos.slice(0, 20).map((p) => p.id));
+    expect(saved.workoutHistory).toHaveLength(200);
+    expect(s.getSnapshot().progressPhotos).toHaveLength(25);
+    expect(s.getSnapshot().workoutHistory).toHaveLength(250);
+  });
+
+  it('a failed write keeps the last good copy, reports once, and the next change saves everything', () => {
+    const kv = memory();
+    const s = createStore({ storage: kv, schedule: now, win: null, doc: null });
+    const good = kv.getItem(STORAGE_KEY);
+    const onError = vi.fn();
+    s.onSaveError(onError);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const setItem = kv.setItem;
+    kv.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    s.update('xp', 10);
+    s.update('level', 3);
+    expect(kv.getItem(STORAGE_KEY)).toBe(good);
+    expect(onError).toHaveBeenCalledTimes(1);
+    kv.setItem = setItem;
+    s.update('totalHours', 1);
+    expect(stored(kv)).toMatchObject({ xp: 10, level: 3, totalHours: 1 });
+  });
+
+  it('after forget nothing writes the document back', () => {
+    const kv = memory();
+    const s = createStore({ storage: kv, schedule: now, win: null, doc: null });
+    s.forget();
+    s.update('xp', 5);
+    s.flush();
+    expect(kv.getItem(STORAGE_KEY)).toBeNull();
+  });
+
+  it('adopts a document saved by another tab', () => {
+    const kv = memory();
+    const target = new EventTarget();
+    const win = target as unknown as Window;
+    const s = createStore({ storage: kv, schedule: now, win, doc: null });
+    const other = { ...defaultDocument(), xp: 70 };
+    const listener = vi.fn();
+    s.subscribe(listener);
+    target.dispatchEvent(Object.assign(new Event('storage'), { key: STORAGE_KEY, newValue: JSON.stringify(other) }));
+    expect(s.getSnapshot().xp).toBe(70);
+    expect(listener).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,133 @@
+import { STORAGE_KEY } from './defaults';
+import {
+  incrementStreakOp, logMealOp, toggleLikeMealOp, updateOp, updateSettingsOp, updateUserOp, type Operation,
+} from './operations';
+import { parseStored, readStored, writeStored, type KeyValueStore } from './persistence';
+import type { MealInput, Settings, StoreData, StoreKey, User } from './types';
+
+export interface StoreApi {
+  getSnapshot(): StoreData;
+  subscribe(listener: () => void): () => void;
+  update<K extends StoreKey>(key: K, value: StoreData[K] | ((old: StoreData[K]) => StoreData[K])): void;
+  update(key: string, value: unknown): void;
+  update(record: Partial<StoreData>): void;
+  updateUser(fields: Partial<User>): void;
+  updateSettings(fields: Partial<Settings>): void;
+  incrementStreak(): void;
+  logMeal(meal: MealInput): void;
+  toggleLikeMeal(title: string): void;
+  /** Writes any pending change now (page hidden or closing). */
+  flush(): void;
+  /** Removes the stored document and stops every later save until the app restarts. */
+  forget(): void;
+  /** Called once per run when a save fails, so the user can be told. */
+  onSaveError(listener: () => void): () => void;
+  dispose(): void;
+}
+
+export interface StoreOptions {
+  storage?: KeyValueStore;
+  /** Schedules the coalesced save; a microtask by default, so one user action costs one write. */
+  schedule?: (fn: () => void) => void;
+  win?: Pick<Window, 'addEventListener' | 'removeEventListener'> | null;
+  doc?: Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'> | null;
+}
+
+export function createStore(opts: StoreOptions = {}): StoreApi {
+  const storage = opts.storage ?? window.localStorage;
+  const schedule = opts.schedule ?? queueMicrotask;
+  const win = opts.win === undefined ? (typeof window !== 'undefined' ? window : null) : opts.win;
+  const pageDoc = opts.doc === undefined ? (typeof document !== 'undefined' ? document : null) : opts.doc;
+
+  let doc = readStored(storage);
+  let dirty = false;
+  let scheduled = false;
+  let forgotten = false;
+  let errorReported = false;
+  const listeners = new Set<() => void>();
+  const errorListeners = new Set<() => void>();
+
+  const save = () => {
+    scheduled = false;
+    if (!dirty || forgotten) return;
+    if (writeStored(storage, doc)) {
+      dirty = false;
+    } else if (!errorReported) {
+      // Keep `dirty`: the next change retries with everything still in memory.
+      errorReported = true;
+      errorListeners.forEach((l) => l());
+    }
+  };
+
+  const markDirty = () => {
+    dirty = true;
+    if (!scheduled) {
+      scheduled = true;
+      schedule(save);
+    }
+  };
+
+  const apply = (op: Operation) => {
+    const next = op(doc);
+    if (next === doc) return;
+    doc = next;
+    markDirty();
+    listeners.forEach((l) => l());
+  };
+
+  // Another tab saved: take its document as a load would, so neither tab's changes are lost.
+  const onStorage = (e: StorageEvent) => {
+    if (e.key !== STORAGE_KEY || forgotten) return;
+    if (e.newValue == null) return;
+    doc = parseStored(e.newValue);
+    dirty = false;
+    listeners.forEach((l) => l());
+  };
+  const onHide = () => save();
+  const onVisibility = () => {
+    if (pageDoc?.visibilityState === 'hidden') save();
+  };
+  win?.addEventListener('storage', onStorage as EventListener);
+  win?.addEventListener('pagehide', onHide);
+  pageDoc?.addEventListener('visibilitychange', onVisibility);
+
+  // The document is saved once right after loading.
+  markDirty();
+
+  return {
+    getSnapshot: () => doc,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    update(keyOrRecord: unknown, value?: unknown) {
+      apply(updateOp(keyOrRecord, value));
+    },
+    updateUser: (fields) => apply(updateUserOp(fields)),
+    updateSettings: (fields) => apply(updateSettingsOp(fields)),
+    incrementStreak: () => apply(incrementStreakOp()),
+    logMeal: (meal) => apply(logMealOp(meal)),
+    toggleLikeMeal: (title) => apply(toggleLikeMealOp(title)),
+    flush: save,
+    forget() {
+      forgotten = true;
+      try {
+        storage.removeItem(STORAGE_KEY);
+      } catch {
+        /* nothing stored to remove */
+      }
+    },
+    onSaveError(listener) {
+      errorListeners.add(listener);
+      return () => errorListeners.delete(listener);
+    },
+    dispose() {
+      save();
+      win?.removeEventListener('storage', onStorage as EventListener);
+      win?.removeEventListener('pagehide', onHide);
+      pageDoc?.removeEventListener('visibilitychange', onVisibility);
+      listeners.clear();
+      errorListeners.clear();
+    },
+  };
+}

@@ -1,0 +1,99 @@
+export interface User { name: string; handle: string; avatar: string; bio: string }
+export interface Settings { darkMode: boolean; notifications: boolean; sounds: boolean }
+export interface Goal { id: number; current: number; target: number }
+export interface Streak { count: number; lastDate: string | null }
+export interface WeeklyRow { day: string; steps: number; calories: number; workouts: number }
+export interface LoggedMeal {
+  title?: string; calories?: number; protein?: number; carbs?: number; fat?: number;
+  id: number; date: string;
+}
+export interface MealInput { title?: string; calories?: number; protein?: number; carbs?: number; fat?: number; [k: string]: unknown }
+export interface BodyEntry { date: string; weight: number; bodyFat: number | null }
+export interface ExerciseRow { name: string; muscle: string; sets: number; reps: number; rest: number }
+export interface BuiltWorkout { id: number; name: string; exercises: ExerciseRow[]; createdAt: string }
+export interface PlanItem { name: string; cal: number; protein: number; carbs: number; fat: number }
+export interface PlanDay { breakfast: PlanItem; lunch: PlanItem; dinner: PlanItem; snack: PlanItem }
+export interface ProgressPhoto { id: number; data: string; date: string; label: string }
+export interface SocialPost {
+  id: number; user: string; time: string; text: string; likes: number; comments: number; type: string;
+}
+export interface SocialComment { id: number; user: string; text: string; time: string }
+export interface ChallengeEntry {
+  id: string; title: string; desc: string; xp: number; duration: number | string; category: string;
+  goal: number; metric: string; progress: number; joinedAt: string; completedAt?: string;
+}
+export interface WaterDay { date: string; glasses: number }
+export interface WaterIntake { glasses: number; goal: number; history: WaterDay[]; [k: string]: unknown }
+export interface SleepEntry { date: string; bedtime: string; wake: string; quality: number; hours: number }
+export interface WorkoutRecord {
+  id: number; title: string; category: string; duration: number; calories: number; date: string; hr: number;
+}
+export interface PersonalRecord { id: number; exercise: string; value: number; unit: string; date: string }
+export interface NotificationReminders { workout: string; water: string; sleep: string; enabled?: boolean }
+export interface CalorieBudget { daily: number; consumed: number; date?: string }
+export interface UserMetrics {
+  height: number; age: number; gender: string; activityLevel: string; fitnessGoal?: string;
+}
+export interface PrivacySettings { profileVisible: boolean; shareData: boolean; showActivity: boolean }
+export interface HealthSyncedData { steps?: number; heartRate?: number; calories?: number; sleep?: number }
+
+/** The one document of user data. Values arrive from storage and imports, so readers still guard types. */
+export interface StoreData {
+  onboarded: boolean;
+  user: User;
+  settings: Settings;
+  goals: Goal[];
+  streak: Streak;
+  completedWorkouts: number;
+  totalCalories: number;
+  totalHours: number;
+  likedMeals: string[];
+  loggedMeals: LoggedMeal[];
+  dismissedNotifications: number[];
+  challengeStarted: false | string;
+  weeklyHistory: WeeklyRow[];
+  bodyMetrics: BodyEntry[];
+  customWorkouts: BuiltWorkout[];
+  mealPlan: Partial<Record<string, PlanDay>>;
+  progressPhotos: ProgressPhoto[];
+  socialPosts: SocialPost[];
+  xp: number;
+  level: number;
+  activeChallenges: ChallengeEntry[];
+  completedChallenges: ChallengeEntry[];
+  milestonesShown: string[];
+  consecutiveWorkoutDays: number;
+  waterIntake: WaterIntake;
+  sleepLog: SleepEntry[];
+  workoutHistory: WorkoutRecord[];
+  streakFreezes: number;
+  streakFreezeUsedToday: boolean;
+  accentColor: string;
+  tourCompleted: boolean;
+  notificationReminders: NotificationReminders;
+  personalRecords: PersonalRecord[];
+  workoutTemplates: BuiltWorkout[];
+  dailyChallengeDate: string | null;
+  dailyChallengeCompleted: boolean;
+  calorieBudget: CalorieBudget;
+  socialReactions: Record<string, Record<string, number>>;
+  socialComments: Record<string, SocialComment[]>;
+  userMetrics: UserMetrics;
+  voiceCountdown: boolean;
+  focusMode: boolean;
+  // Added by screens when the user acts; absent in a fresh document.
+  privacySettings?: PrivacySettings;
+  language?: string;
+  units?: string;
+  healthConnected?: boolean;
+  healthLastSync?: string | null;
+  healthSyncedData?: HealthSyncedData | null;
+  // Only ever brought by an import.
+  watchDevice?: { name?: string };
+  proteinGoal?: number;
+  carbsGoal?: number;
+  previousWeeklyHistory?: WeeklyRow[];
+  [extra: string]: unknown;
+}
+
+export type StoreKey = keyof StoreData & string;

@@ -1,0 +1,119 @@
+import { useState } from 'react';
+import { AnimatePresence, m } from 'motion/react';
+import { ArrowRight, Check } from 'lucide-react';
+import { useStore, isRecord } from '../../core/store';
+import { requestPersistent } from '../../services/platform/storagePersistence';
+import { GOAL_CHOICES, INTRO_PAGES, NAME_MAX, NAME_MISSING } from './onboardingContent';
+import './onboarding.css';
+
+const NAME_PAGE = INTRO_PAGES.length;
+
+/** First-run flow; `onComplete` is the app root's step that opens the app (absent at /onboarding). */
+export default function Onboarding({ onComplete }: { onComplete?: () => void }) {
+  const { updateUser, update } = useStore();
+  const [page, setPage] = useState(0);
+  const [name, setName] = useState('');
+  const [goal, setGoal] = useState<string | null>(null);
+  const [missing, setMissing] = useState(false);
+
+  const finish = () => {
+    const trimmed = name.trim();
+    if (!trimmed) {
+      setMissing(true);
+      return;
+    }
+    updateUser({ name: trimmed });
+    if (goal) update('userMetrics', (old) => ({ ...(isRecord(old) ? old : {}), fitnessGoal: goal }) as typeof old);
+    // Finishing is a user gesture: the moment browsers grant protection from eviction.
+    void requestPersistent();
+    onComplete?.();
+  };
+
+  const intro = page < NAME_PAGE ? INTRO_PAGES[page] : null;
+
+  return (
+    <div className="onb">
+      <div className="onb__content">
+        <AnimatePresence mode="popLayout" initial={false}>
+          <m.div
+            key={page}
+            className="onb__page"
+            initial={{ x: 80, opacity: 0 }}
+            animate={{ x: 0, opacity: 1 }}
+            exit={{ x: -80, opacity: 0 }}
+            transition={{ duration: 0.3 }}
+          >
+            {intro ? (
+              <>
+                <div className="onb__icon" style={{ background: `${intro.tint}22`, color: intro.tint }}>
+                  <intro.icon size={44} aria-hidden />
+                </div>
+                <h1 className="onb__title">{intro.title}</h1>
+                <p className="onb__text">{intro.text}</p>
+              </>
+            ) : (
+              <>
+                <div className="onb__icon onb__icon--small" style={{ background: '#22c55e22', color: '#22c55e' }}>
+                  <Check size={32} aria-hidden />
+                </div>
+                <h1 className="onb__title">What&apos;s your name?</h1>
+                <p className="onb__text">So we can personalize your experience</p>
+                <input
+                  className={`onb__input${missing ? ' onb__input--missing' : ''}`}
+                  type="text"
+                  placeholder="Enter your name"
+                  aria-label="Your name"
+                  aria-invalid={missing}
+                  aria-describedby={missing ? 'onb-name-error' : undefined}
+                  maxLength={NAME_MAX}
+                  value={name}
+                  autoComplete="given-name"
+                  onChange={(e) => {
+                    setName(e.target.value.slice(0, NAME_MAX));
+                    setMissing(false);
+                  }}
+                  onKeyDown={(e) => {
+                    if (e.key === 'Enter') finish();
+                  }}
+                />
+                {missing && <p id="onb-name-error" className="onb__error">{NAME_MISSING}</p>}
+                <h2 className="onb__subtitle">What&apos;s your goal?</h2>
+                <div className="onb__goals" role="radiogroup" aria-label="Fitness goal">
+                  {GOAL_CHOICES.map((g) => (
+                    <button
+                      key={g.value}
+                      type="button"
+                      role="radio"
+                      aria-checked={goal === g.value}
+                      className={`onb__goal${goal === g.value ? ' onb__goal--on' : ''}`}
+                      onClick={() => setGoal(g.value)}
+                    >
+                      {g.label}
+                    </button>
+                  ))}
+                </div>
+              </>
+            )}
+          </m.div>
+        </AnimatePresence>
+      </div>
+      <div className="onb__footer">
+        <div className="onb__dots" aria-hidden>
+          {[0, 1, 2, 3].map((i) => (
+            <span key={i} className={`onb__dot${i === page ? ' onb__dot--on' : ''}`} />
+          ))}
+        </div>
+        {intro ? (
+          <>
+            <button type="button" className="onb__main" onClick={() => setPage(page + 1)}>
+              Continue <ArrowRight size={20} aria-hidden />
+            </button>
+            <button type="button" className="onb__skip" onClick={finish}>Skip</button>
+          </>
+        ) : (
+          <button type="button" className="onb__main" onClick={finish}>Get Started</button>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { LoadingPlaceholder } from '../../core/shell/LoadingPlaceholder';
+
+// Not built yet: shows the loading placeholder.
+export default function WaterTracker() {
+  return <LoadingPlaceholder />;
+}

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { m } from 'motion/react';
+import { ringGeometry } from './rules';
+import './ProgressRing.css';
+
+export interface ProgressRingProps {
+  /** Outer radius in pixels; the ring is a square twice as wide. */
+  radius?: number;
+  stroke?: number;
+  /** Filled share, 0 to 100 (not clamped). */
+  progress?: number;
+  color?: string;
+  children?: ReactNode;
+}
+
+export function ProgressRing({ radius = 40, stroke = 5, progress = 0, color = '#4ade80', children }: ProgressRingProps) {
+  const { r, circumference, dashOffset } = ringGeometry(radius, stroke, progress);
+  const size = radius * 2;
+
+  return (
+    <div className="progress-ring" style={{ width: size, height: size }}>
+      {/* Turned a quarter back so that the arc starts at 12 o'clock and runs clockwise. */}
+      <svg className="progress-ring__svg" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
+        <circle className="progress-ring__track" cx={radius} cy={radius} r={r} fill="none" strokeWidth={stroke} />
+        <m.circle
+          className="progress-ring__arc"
+          cx={radius}
+          cy={radius}
+          r={r}
+          fill="none"
+          stroke={color}
+          strokeWidth={stroke}
+          // A round cap on an empty arc would still paint a dot; at 0 only the track shows.
+          strokeLinecap={progress > 0 ? 'round' : 'butt'}
+          strokeDasharray={`${circumference} ${circumference}`}
+          initial={{ strokeDashoffset: circumference }}
+          animate={{ strokeDashoffset: dashOffset }}
+          transition={{ duration: 1, ease: 'easeOut' }}
+        />
+      </svg>
+      <div className="progress-ring__content">{children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+// ProgressChart is left out on purpose: import it from './ProgressChart' so that chart.js
+// reaches only the screens that draw it.
+export { LazyImage, type LazyImageProps } from './LazyImage';
+export { Pressable, type PressableProps } from './Pressable';
+export { ProgressRing, type ProgressRingProps } from './ProgressRing';
+export { useCountUp } from './useCountUp';
+export { Skeleton, SkeletonList, type SkeletonProps } from './Skeleton';
+export { SwipeToDelete, type SwipeToDeleteProps } from './SwipeToDelete';
+export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
+export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { setPressFeedback } from './feedback';
