@@ -46,6 +46,7 @@ export default tseslint.config(
           zones: [
             { target: './src/widgets', from: './src', except: ['./widgets', './core/theme'], message: 'Widgets may use core/theme only.' },
             { target: './src/services', from: './src/screens', message: 'Services never import screens.' },
+            { target: './src/catalog', from: './src', except: ['./catalog', './core/store', './core/theme'], message: 'Catalogs are plain data.' },
             { target: './src/services', from: './src/widgets', message: 'Services never import widgets.' },
             { target: ['./src/core/store', './src/core/upkeep', './src/core/feedback', './src/core/theme'], from: './src/screens', message: 'Only the shell loads screens.' },
             { target: './src/screens/workouts', from: './src/screens', except: ['./workouts'], message: 'Screen areas meet in the store and in navigation.' },

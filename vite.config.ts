@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precache } from './scripts/precache-plugin.ts';
 
 // The policy goes into the built page only: the dev server's hot reload needs inline scripts.
 const CSP = [
@@ -28,7 +29,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), precache()],
   build: {
     manifest: true,
     target: 'es2022',

@@ -160,3 +160,24 @@ test('an edge swipe goes back one step', async ({ page }) => {
   await swipe(10, 95);
   await expect(page).toHaveURL(/\/$/);
 });
+
+test('a document with many workouts and no milestones celebrates one milestone per run', async ({ page }) => {
+  await seed(page, onboardedDoc({ completedWorkouts: 120, milestonesShown: [] }));
+  await page.goto('/');
+  await expect.poll(async () => (await storedDoc(page)).milestonesShown).toEqual(['first_workout']);
+  // The rule runs again when the app starts: the next milestone in table order, never one twice.
+  await page.reload();
+  await expect.poll(async () => (await storedDoc(page)).milestonesShown).toEqual(['first_workout', 'ten_workouts']);
+});
+
+test('a streak two days old uses a freeze at start', async ({ page }) => {
+  const now = new Date('2026-12-23T18:00:00');
+  const twoDaysAgo = new Date('2026-12-21T12:00:00').toDateString();
+  await seed(page, onboardedDoc({ streak: { count: 5, lastDate: twoDaysAgo }, streakFreezes: 1 }));
+  await page.clock.install({ time: now });
+  await page.goto('/');
+  await expect.poll(async () => (await storedDoc(page)).streak).toEqual({ count: 5, lastDate: new Date('2026-12-22T12:00:00').toDateString() });
+  const doc = await storedDoc(page);
+  expect(doc.streakFreezes).toBe(0);
+  expect(doc.streakFreezeUsedToday).toBe(true);
+});

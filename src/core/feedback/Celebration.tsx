@@ -13,10 +13,12 @@ export function Celebration({ show, onComplete }: { show: boolean; onComplete: (
   });
 
   const running = pieces !== null;
-  useEffect(() => {
-    if (!show || running) return;
-    setPieces(makePieces());
-  }, [show, running]);
+  // A burst starts when `show` turns true; while one runs, nothing new starts.
+  const [lastShow, setLastShow] = useState(false);
+  if (show !== lastShow) {
+    setLastShow(show);
+    if (show && !running) setPieces(makePieces());
+  }
 
   useEffect(() => {
     if (!running) return;

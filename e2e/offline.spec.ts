@@ -1,0 +1,24 @@
+import { test, expect, seed, onboardedDoc } from './fixtures';
+
+test.use({ serviceWorkers: 'allow' });
+
+test('after one online visit the app opens offline at any in-app path', async ({ page, context }) => {
+  await seed(page, onboardedDoc());
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+  const cached = await page.evaluate(async () => (await (await caches.open('movanta-v2')).keys()).map((r) => new URL(r.url).pathname));
+  expect(cached.slice(0, 6)).toEqual(['/', '/index.html', '/manifest.json', '/favicon.png', '/icon-192.png', '/icon-512.png']);
+  expect(await page.evaluate(() => caches.keys())).toEqual(['movanta-v2']);
+
+  await context.setOffline(true);
+  for (const path of ['/settings', '/workout-history', '/nowhere']) {
+    await page.goto(path);
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await expect(page.getByText('You are offline')).toBeVisible();
+  }
+});
