@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // `npm run screenshots` (after `vite build`): every screen at 390 x 844 in the dark and the light
 // theme, written to screenshots/{dark,light}/{route}.png, plus the first-run onboarding.
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -13,13 +13,8 @@ const DIST = join(ROOT, 'dist');
 const OUT = join(ROOT, 'screenshots');
 const PARALLEL = 6;
 
-const ROUTES = [
-  '/', '/workout', '/workout-detail', '/workout-library', '/meals', '/meal-detail', '/profile',
-  '/edit-profile', '/notifications', '/achievements', '/goals', '/settings', '/search',
-  '/weekly-summary', '/timer', '/meal-plan', '/body-metrics', '/workout-builder', '/progress-photos',
-  '/social', '/ai-recommendations', '/challenges', '/workout-calendar', '/dashboard', '/water',
-  '/sleep', '/workout-history', '/personal-records', '/steps', '/watch-connect', '/onboarding',
-];
+// The route table is the one list of screen paths.
+const ROUTES = [...readFileSync(join(ROOT, 'src/core/shell/routes.ts'), 'utf8').matchAll(/^\s*'(\/[^']*)': screen\(/gm)].map((m) => m[1]);
 
 const routeName = (path) => (path === '/' ? 'home' : path.slice(1));
 
