@@ -1,20 +1,20 @@
 #!/usr/bin/env node
 // `npm run screenshots` (after `vite build`): every screen at 390 x 844 in the dark and the light
 // theme, written to screenshots/{dark,light}/{route}.png, plus the first-run onboarding.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 import { serveStatic } from './static-server.mjs';
+import { routePaths } from './route-paths.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = join(ROOT, 'dist');
 const OUT = join(ROOT, 'screenshots');
 const PARALLEL = 6;
 
-// The route table is the one list of screen paths.
-const ROUTES = [...readFileSync(join(ROOT, 'src/core/shell/routes.ts'), 'utf8').matchAll(/^\s*'(\/[^']*)': screen\(/gm)].map((m) => m[1]);
+const ROUTES = routePaths();
 
 const routeName = (path) => (path === '/' ? 'home' : path.slice(1));
 

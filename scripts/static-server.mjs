@@ -34,9 +34,9 @@ const fileAt = (path) => {
 
 /**
  * Serves `dir` on 127.0.0.1. With `spaFallback`, a missing path without a file extension gets
- * index.html, as a host of a single-page app would. Resolves to { url, close }.
+ * index.html, as a host of a single-page app would. `port` 0 picks a free one. Resolves to { url, close }.
  */
-export function serveStatic(dir, { spaFallback = false } = {}) {
+export function serveStatic(dir, { spaFallback = false, port: wanted = 0 } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     let pathname;
@@ -66,7 +66,7 @@ export function serveStatic(dir, { spaFallback = false } = {}) {
   });
   return new Promise((resolveServer, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
+    server.listen(wanted, '127.0.0.1', () => {
       const { port } = server.address();
       resolveServer({
         url: `http://127.0.0.1:${port}`,

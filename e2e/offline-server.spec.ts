@@ -1,0 +1,79 @@
+import { execFileSync } from 'node:child_process';
+import { test, expect, onboardedDoc, STORAGE_KEY } from './fixtures';
+// @ts-expect-error plain ESM helper without types
+import { serveStatic } from '../scripts/static-server.mjs';
+// @ts-expect-error plain ESM helper without types
+import { routePaths } from '../scripts/route-paths.mjs';
+
+// These tests run their own server so that it can be stopped and swapped for a newer build.
+test.use({ serviceWorkers: 'allow', baseURL: undefined });
+test.describe.configure({ mode: 'serial' });
+
+const DIST = process.env.E2E_DIST ?? 'dist';
+const NEXT = '.out/e2e-next-build';
+const ROUTES: string[] = routePaths();
+
+interface Server { url: string; close(): Promise<void> }
+
+async function waitForWorker(page: import('@playwright/test').Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    }
+  });
+}
+
+const cachedAssets = (page: import('@playwright/test').Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open('movanta-v2')).keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/assets/')),
+  );
+
+const entryScript = (page: import('@playwright/test').Page) =>
+  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src'));
+
+test('with the server stopped every route renders after one online visit, and a new build replaces the old', async ({ page }) => {
+  test.setTimeout(120_000);
+  // A second build whose every asset differs from the first.
+  execFileSync('npx', ['vite', 'build', '--outDir', NEXT, '--emptyOutDir', '--minify', 'false', '--logLevel', 'error'], { stdio: 'inherit' });
+
+  let server: Server = await serveStatic(DIST, { spaFallback: true });
+  const origin = server.url;
+  const port = Number(new URL(origin).port);
+  await page.addInitScript(([key, text]) => {
+    if (!localStorage.getItem(key)) localStorage.setItem(key, text);
+  }, [STORAGE_KEY, JSON.stringify(onboardedDoc())] as const);
+
+  await page.goto(`${origin}/`);
+  await waitForWorker(page);
+  const firstAssets = await cachedAssets(page);
+  const firstEntry = await entryScript(page);
+  expect(firstAssets.length).toBeGreaterThan(5);
+
+  await server.close();
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => {
+    if (new URL(r.url()).origin === origin) failed.push(r.url());
+  });
+  for (const path of ROUTES) {
+    await page.goto(`${origin}${path}`);
+    await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+  }
+  expect(failed).toEqual([]);
+
+  server = await serveStatic(NEXT, { spaFallback: true, port });
+  try {
+    await page.goto(`${origin}/`);
+    await expect.poll(async () => {
+      const assets = await cachedAssets(page);
+      return assets.length > 0 && assets.every((a) => !firstAssets.includes(a));
+    }, { timeout: 20_000 }).toBe(true);
+    await page.reload();
+    const nextEntry = await entryScript(page);
+    expect(nextEntry).not.toBe(firstEntry);
+    expect(await page.evaluate(() => caches.keys())).toEqual(['movanta-v2']);
+  } finally {
+    await server.close();
+  }
+});
