@@ -88,11 +88,97 @@ async function storeAction(ctx) {
   }
 }
 
-// More sections (the step detector, ...) are added here: { name, title, run(ctx) }.
+/**
+ * The step detector runs for every motion reading, so it must do constant work and allocate
+ * nothing. Readings are prebuilt in a typed array; the floor is the same loop doing only the
+ * magnitude's square root. Garbage collections during the timed loops betray allocation.
+ */
+async function stepDetector(ctx) {
+  const { transformWithOxc } = await import('vite');
+  const { writeFileSync, mkdirSync } = await import('node:fs');
+  const { PerformanceObserver } = await import('node:perf_hooks');
+  const src = readFileSync(join(ROOT, 'src', 'services', 'steps', 'detector.ts'), 'utf8');
+  const { code } = await transformWithOxc(src, 'detector.ts', { lang: 'ts' });
+  mkdirSync(join(OUT, 'steps'), { recursive: true });
+  const file = join(OUT, 'steps', 'detector.mjs');
+  writeFileSync(file, code);
+  const { createStepDetector } = await import(`${file}?t=${Date.now()}`);
+
+  // A walk at about 2 steps a second sampled at 60 Hz, with some noise: x, y, z, time per reading.
+  const N = 2_000_000;
+  const data = new Float64Array(N * 4);
+  let seed = 7;
+  const noise = () => ((seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648 - 0.5) * 0.6;
+  for (let i = 0; i < N; i++) {
+    const t = i * (1000 / 60);
+    data[i * 4] = noise();
+    data[i * 4 + 1] = noise();
+    data[i * 4 + 2] = 9.81 + 2.2 * Math.sin((2 * Math.PI * 2 * t) / 1000) + noise();
+    data[i * 4 + 3] = t;
+  }
+
+  const floorLoop = () => {
+    let acc = 0;
+    for (let i = 0; i < N; i++) {
+      const x = data[i * 4], y = data[i * 4 + 1], z = data[i * 4 + 2];
+      acc += Math.sqrt(x * x + y * y + z * z);
+    }
+    return acc;
+  };
+  const detector = createStepDetector();
+  const detectorLoop = () => {
+    detector.reset(); // each round replays the same walk from t = 0
+    let steps = 0;
+    for (let i = 0; i < N; i++) {
+      if (detector.push(data[i * 4], data[i * 4 + 1], data[i * 4 + 2], data[i * 4 + 3])) steps++;
+    }
+    return steps;
+  };
+
+  let gcs = 0;
+  const observer = new PerformanceObserver((list) => {
+    gcs += list.getEntries().length;
+  });
+  const measure = async (loop, rounds = 7) => {
+    for (let w = 0; w < 3; w++) loop(); // warm up: let the optimising compiler settle
+    await new Promise((r) => setTimeout(r, 20));
+    gcs = 0;
+    observer.observe({ entryTypes: ['gc'] });
+    const heapBefore = process.memoryUsage().heapUsed;
+    const times = [];
+    let result = 0;
+    for (let r = 0; r < rounds; r++) {
+      const t0 = process.hrtime.bigint();
+      result = loop();
+      times.push(Number(process.hrtime.bigint() - t0) / N);
+    }
+    const heapGrowth = process.memoryUsage().heapUsed - heapBefore;
+    await new Promise((r) => setTimeout(r, 20)); // gc entries are delivered asynchronously
+    observer.disconnect();
+    times.sort((a, b) => a - b);
+    return { ns: times[Math.floor(times.length / 2)], gcs, heapGrowth, result, readings: N * rounds };
+  };
+
+  const floor = await measure(floorLoop);
+  const det = await measure(detectorLoop);
+  const perReading = (r) => `${(r.heapGrowth / r.readings).toFixed(4)} B`;
+  console.log(`${N.toLocaleString('en-US')} readings a round, median of 7 rounds; ${det.result.toLocaleString('en-US')} steps counted a round.`);
+  ctx.table(
+    ['loop', 'ns/reading', 'x floor', 'GCs while timed', 'heap growth / reading'],
+    [
+      ['square root only (floor)', floor.ns.toFixed(2), '1.00', floor.gcs, perReading(floor)],
+      ['step detector', det.ns.toFixed(2), (det.ns / floor.ns).toFixed(2), det.gcs, perReading(det)],
+    ],
+  );
+  if (det.gcs > 0) throw new Error(`the detector allocated: ${det.gcs} garbage collections while timed`);
+}
+
+// More sections are added here: { name, title, run(ctx) }.
 // `ctx.browser.get()` gives a shared Chromium; print with console.log or `ctx.table(head, rows)`.
 const SECTIONS = [
   { name: 'bundle', title: 'JavaScript size (gzip -9)', run: bundleSizes },
   { name: 'store', title: 'Store: one user action on a ~4 MB document', run: storeAction },
+  { name: 'steps', title: 'Step detector: cost of one motion reading', run: stepDetector },
 ];
 
 async function main() {

@@ -1,6 +1,313 @@
-import { LoadingPlaceholder } from '../../core/shell/LoadingPlaceholder';
+import { useMemo, useState, useSyncExternalStore } from 'react';
+import { Calculator, Plus, TrendingDown, TrendingUp, X } from 'lucide-react';
+import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
+import { Line } from 'react-chartjs-2';
+import { useStoreApi, useStoreValue } from '../../core/store';
+import { isoDate } from '../../core/dates';
+import { themeColour } from '../../core/theme/colours';
+import { TrackingHeader } from './TrackingHeader';
+import {
+  ACTIVITY_LEVELS, bmiOf, bodyFatChange, chartSeries, FAT_COLOUR, historyLabel, readDecimal, readEntries, readMetrics,
+  tdeeOf, WEIGHT_COLOUR, weightChange, withEntry, type Change,
+} from './body';
+import './tracking.css';
+import './BodyMetrics.css';
 
-// Not built yet: shows the loading placeholder.
+Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
+
+const capital = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
+
+function subscribeTheme(onChange: () => void) {
+  const observer = new MutationObserver(onChange);
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
+  return () => observer.disconnect();
+}
+const currentTheme = () => document.documentElement.dataset.theme ?? '';
+
+function ChangeLine({ change, unit }: { change: Change | null; unit: string }) {
+  if (!change) return null;
+  const Icon = change.down ? TrendingDown : TrendingUp;
+  return (
+    <p className={change.down ? 'body-change body-change--down' : 'body-change body-change--up'}>
+      <Icon size={14} aria-hidden />
+      {change.text}
+      {unit}
+    </p>
+  );
+}
+
 export default function BodyMetrics() {
-  return <LoadingPlaceholder />;
+  const api = useStoreApi();
+  const rawEntries = useStoreValue((d) => d.bodyMetrics as unknown);
+  const rawMetrics = useStoreValue((d) => d.userMetrics as unknown);
+  const entries = useMemo(() => readEntries(rawEntries), [rawEntries]);
+  const metrics = readMetrics(rawMetrics);
+  const theme = useSyncExternalStore(subscribeTheme, currentTheme, () => '');
+
+  const [formOpen, setFormOpen] = useState(false);
+  const [weightText, setWeightText] = useState('');
+  const [fatText, setFatText] = useState('');
+  const [metric, setMetric] = useState<'weight' | 'bodyFat'>('weight');
+  const [calcOpen, setCalcOpen] = useState(false);
+
+  const current = entries[entries.length - 1];
+  const bmi = current ? bmiOf(current.weight, metrics.height) : null;
+  const tdee = current ? tdeeOf(current.weight, metrics) : null;
+
+  const logEntry = () => {
+    // A weight that does not read as a number counts as no weight at all.
+    const weight = readDecimal(weightText);
+    if (weight === null) return;
+    const entry = { date: isoDate(), weight, bodyFat: readDecimal(fatText) };
+    const list = Array.isArray(api.getSnapshot().bodyMetrics) ? api.getSnapshot().bodyMetrics : [];
+    api.update({ bodyMetrics: withEntry(list, entry) as typeof list });
+    setWeightText('');
+    setFatText('');
+    setFormOpen(false);
+  };
+
+  const setMetricField = (field: string, value: unknown) => {
+    api.update({ userMetrics: { ...readMetrics(api.getSnapshot().userMetrics), [field]: value } });
+  };
+  const numberField = (text: string) => readDecimal(text) ?? 0;
+
+  const colour = metric === 'weight' ? WEIGHT_COLOUR : FAT_COLOUR;
+  const series = chartSeries(entries, metric);
+  const chartData = useMemo(
+    () => ({
+      labels: series.labels,
+      datasets: [
+        {
+          data: series.values,
+          borderColor: colour,
+          backgroundColor: `${colour}33`,
+          fill: true,
+          tension: 0.4,
+          pointRadius: 4,
+          pointBackgroundColor: colour,
+          borderWidth: 2.5,
+        },
+      ],
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [series.labels.join(), series.values.join(), colour],
+  );
+  const chartOptions = useMemo(
+    () => ({
+      responsive: true,
+      maintainAspectRatio: false,
+      animation: { duration: 400 },
+      plugins: {
+        legend: { display: false },
+        tooltip: {
+          backgroundColor: themeColour('--tooltip-bg', '#1e1e1e'),
+          titleColor: themeColour('--text', '#f5f5f5'),
+          bodyColor: themeColour('--text', '#f5f5f5'),
+          borderColor: themeColour('--border', '#262626'),
+          borderWidth: 1,
+        },
+      },
+      scales: {
+        x: { grid: { display: false }, ticks: { color: themeColour('--text-muted', '#a3a3a3') } },
+        y: { grid: { color: themeColour('--chart-grid', 'rgba(255,255,255,0.06)') }, ticks: { color: themeColour('--text-muted', '#a3a3a3') } },
+      },
+    }),
+    // Canvas colours are read from the theme variables; `theme` says when to read them again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [theme],
+  );
+  const chartSummary =
+    series.values.length === 0
+      ? 'No entries yet'
+      : `${metric === 'weight' ? 'Weight' : 'Body fat'}: ${series.labels.map((l, i) => `${l} ${series.values[i]}`).join(', ')}`;
+
+  const history = entries.slice(-15).reverse();
+
+  return (
+    <div className="tracking-page body">
+      <TrackingHeader title="Body Metrics">
+        <button
+          type="button"
+          className="tracking-round body-add"
+          aria-label={formOpen ? 'Close entry form' : 'Log metrics'}
+          aria-expanded={formOpen}
+          onClick={() => setFormOpen((o) => !o)}
+        >
+          {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
+        </button>
+      </TrackingHeader>
+
+      <div className="tracking-tiles tracking-tiles--two">
+        <div className="tracking-tile body-tile">
+          <p className="body-tile__value">
+            {current ? current.weight : '—'}
+            <span>kg</span>
+          </p>
+          <ChangeLine change={weightChange(entries)} unit="kg" />
+          <p className="tracking-tile__label">Current Weight</p>
+        </div>
+        <div className="tracking-tile body-tile">
+          <p className="body-tile__value">
+            {current && current.bodyFat !== null ? current.bodyFat : '—'}
+            <span>%</span>
+          </p>
+          <ChangeLine change={bodyFatChange(entries)} unit="%" />
+          <p className="tracking-tile__label">Body Fat</p>
+        </div>
+      </div>
+
+      {formOpen && (
+        <section className="tracking-card" aria-labelledby="body-form-title">
+          <h2 className="tracking-card__title" id="body-form-title">Log Today's Metrics</h2>
+          <div className="body-form">
+            <label className="tracking-field">
+              Weight (kg)
+              <input
+                className="tracking-input"
+                type="number"
+                inputMode="decimal"
+                placeholder="72.5"
+                min={30}
+                max={300}
+                step={0.1}
+                value={weightText}
+                onChange={(e) => setWeightText(e.target.value)}
+              />
+            </label>
+            <label className="tracking-field">
+              Body Fat %
+              <input
+                className="tracking-input"
+                type="number"
+                inputMode="decimal"
+                placeholder="18.5"
+                min={2}
+                max={60}
+                step={0.1}
+                value={fatText}
+                onChange={(e) => setFatText(e.target.value)}
+              />
+            </label>
+          </div>
+          <button type="button" className="tracking-primary" onClick={logEntry}>
+            Log Entry
+          </button>
+        </section>
+      )}
+
+      <div className="body-switch" role="group" aria-label="Chart">
+        {(
+          [
+            ['weight', 'Weight', WEIGHT_COLOUR],
+            ['bodyFat', 'Body Fat', FAT_COLOUR],
+          ] as const
+        ).map(([key, label, c]) => (
+          <button
+            key={key}
+            type="button"
+            className="body-switch__btn"
+            aria-pressed={metric === key}
+            style={metric === key ? { color: c, borderColor: c, background: `${c}1f` } : undefined}
+            onClick={() => setMetric(key)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+
+      <div className="tracking-card body-chart">
+        <Line data={chartData} options={chartOptions} role="img" aria-label={chartSummary} fallbackContent={<p>{chartSummary}</p>} />
+      </div>
+
+      <button type="button" className="body-calc-toggle" aria-expanded={calcOpen} onClick={() => setCalcOpen((o) => !o)}>
+        <Calculator size={18} aria-hidden /> BMI &amp; TDEE Calculator
+      </button>
+
+      {current && bmi && (
+        <div className="tracking-tiles tracking-tiles--two">
+          <div className="tracking-tile">
+            <p className="body-tile__value" style={{ color: bmi.colour }}>
+              {bmi.value}
+            </p>
+            <p className="body-bmi__category" style={{ color: bmi.colour }}>
+              {bmi.category}
+            </p>
+            <p className="tracking-tile__label">BMI</p>
+          </div>
+          <div className="tracking-tile">
+            <p className="body-tile__value">{tdee ?? ''}</p>
+            <p className="body-bmi__category body-tdee__unit">kcal/day</p>
+            <p className="tracking-tile__label">TDEE</p>
+          </div>
+        </div>
+      )}
+
+      {calcOpen && (
+        <section className="tracking-card body-calc" aria-label="BMI and TDEE calculator">
+          <div className="body-form">
+            <label className="tracking-field">
+              Height (cm)
+              <input
+                className="tracking-input"
+                type="number"
+                inputMode="decimal"
+                value={metrics.height}
+                onChange={(e) => setMetricField('height', numberField(e.target.value))}
+              />
+            </label>
+            <label className="tracking-field">
+              Age
+              <input
+                className="tracking-input"
+                type="number"
+                inputMode="numeric"
+                value={metrics.age}
+                onChange={(e) => setMetricField('age', numberField(e.target.value))}
+              />
+            </label>
+          </div>
+          <div className="body-options" role="group" aria-label="Gender">
+            {['male', 'female'].map((g) => (
+              <button key={g} type="button" className="body-option" aria-pressed={metrics.gender === g} onClick={() => setMetricField('gender', g)}>
+                {capital(g)}
+              </button>
+            ))}
+          </div>
+          <p className="body-calc__label" id="body-activity">Activity Level</p>
+          <div className="body-options body-options--wrap" role="group" aria-labelledby="body-activity">
+            {ACTIVITY_LEVELS.map(([level]) => (
+              <button
+                key={level}
+                type="button"
+                className="body-option"
+                aria-pressed={metrics.activityLevel === level}
+                onClick={() => setMetricField('activityLevel', level)}
+              >
+                {capital(level)}
+              </button>
+            ))}
+          </div>
+        </section>
+      )}
+
+      <section className="tracking-card" aria-labelledby="body-history">
+        <h2 className="tracking-card__title" id="body-history">History</h2>
+        {history.length === 0 ? (
+          <p className="tracking-empty">No entries yet</p>
+        ) : (
+          <ul className="body-history">
+            {history.map((e, i) => (
+              <li key={i} className="body-history__row">
+                <span className="body-history__date">{historyLabel(e.date)}</span>
+                <span className="body-history__values">
+                  <strong>{e.weight} kg</strong>
+                  {e.bodyFat ? <span>{e.bodyFat}%</span> : null}
+                </span>
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+    </div>
+  );
 }

@@ -1,6 +1,138 @@
-import { LoadingPlaceholder } from '../../core/shell/LoadingPlaceholder';
+import { useState } from 'react';
+import { Camera, ChevronLeft, ChevronRight, Columns2, ImageOff, Trash2 } from 'lucide-react';
+import { safeDataImage, useStoreApi, useStoreValue } from '../../core/store';
+import { isoTime, timeId } from '../../core/dates';
+import { useToast } from '../../core/feedback/ToastProvider';
+import { pickImage, readAsDataUrl } from '../../services/platform/files';
+import { TrackingHeader } from './TrackingHeader';
+import { newer, older, panePosition, photoCount, photoLabel, readPhotos, type Photo } from './photos';
+import './tracking.css';
+import './ProgressPhotos.css';
 
-// Not built yet: shows the loading placeholder.
+function Picture({ photo, alt }: { photo: Photo; alt: string }) {
+  const src = safeDataImage(photo.data);
+  return src ? (
+    <img className="photos-img" src={src} alt={alt} />
+  ) : (
+    <div className="photos-img photos-img--missing" role="img" aria-label={`${alt} (picture unavailable)`}>
+      <ImageOff size={24} aria-hidden />
+    </div>
+  );
+}
+
 export default function ProgressPhotos() {
-  return <LoadingPlaceholder />;
+  const api = useStoreApi();
+  const raw = useStoreValue((d) => d.progressPhotos as unknown);
+  const { show } = useToast();
+  const photos = readPhotos(raw);
+  const [compare, setCompare] = useState(false);
+  const [beforePos, setBeforePos] = useState<number | null>(null);
+  const [afterPos, setAfterPos] = useState<number | null>(null);
+
+  const add = async () => {
+    // No capture attribute: phones then offer the camera (rear by default) and the picture library.
+    const file = await pickImage();
+    if (!file) return;
+    const data = await readAsDataUrl(file);
+    if (data === null || safeDataImage(data) === null) {
+      show('That file is not a picture that can be shown', 'error');
+      return;
+    }
+    const now = new Date();
+    const photo = { id: timeId(), data, date: isoTime(now), label: photoLabel(now) };
+    const list = Array.isArray(api.getSnapshot().progressPhotos) ? api.getSnapshot().progressPhotos : [];
+    api.update({ progressPhotos: [photo, ...list] });
+    show('Photo saved!', 'success');
+  };
+
+  // By the stored record itself rather than its id: two photos taken in the same millisecond, or
+  // imported ones without an id, must not take each other along.
+  const remove = (index: number) => {
+    const target = photos[index]?.source;
+    const list = Array.isArray(api.getSnapshot().progressPhotos) ? api.getSnapshot().progressPhotos : [];
+    api.update({ progressPhotos: list.filter((p) => p !== target) });
+    show('Photo removed', 'info');
+  };
+
+  const count = photos.length;
+  const comparing = compare && count >= 2;
+
+  const pane = (side: 'before' | 'after') => {
+    const moved = side === 'before' ? beforePos : afterPos;
+    const setPos = side === 'before' ? setBeforePos : setAfterPos;
+    const pos = panePosition(moved, side, count);
+    const photo = photos[pos] as Photo | undefined;
+    const caption = side === 'before' ? 'Before (Older)' : 'After (Newer)';
+    return (
+      <figure className="photos-pane" aria-label={caption}>
+        <figcaption className="photos-pane__caption">{caption}</figcaption>
+        <div className="photos-pane__frame">{photo && <Picture photo={photo} alt={`${caption}: ${photo.label}`} />}</div>
+        <div className="photos-pane__nav">
+          <button type="button" className="photos-arrow" aria-label="Older photo" onClick={() => setPos(older(pos, count))}>
+            <ChevronLeft size={20} aria-hidden />
+          </button>
+          <span className="photos-pane__label">{photo?.label ?? ''}</span>
+          <button type="button" className="photos-arrow" aria-label="Newer photo" onClick={() => setPos(newer(pos))}>
+            <ChevronRight size={20} aria-hidden />
+          </button>
+        </div>
+      </figure>
+    );
+  };
+
+  return (
+    <div className="tracking-page photos">
+      <TrackingHeader title="Progress Photos">
+        <button
+          type="button"
+          className={compare ? 'tracking-round photos-mode photos-mode--on' : 'tracking-round photos-mode'}
+          aria-label="Compare photos"
+          aria-pressed={compare}
+          onClick={() => setCompare((c) => !c)}
+        >
+          <Columns2 size={20} aria-hidden />
+        </button>
+        <button type="button" className="tracking-round photos-camera" aria-label="Add photo" onClick={() => void add()}>
+          <Camera size={20} aria-hidden />
+        </button>
+      </TrackingHeader>
+
+      {count === 0 ? (
+        <div className="photos-empty">
+          <span className="photos-empty__icon">
+            <Camera size={44} aria-hidden />
+          </span>
+          <p className="photos-empty__title">No photos yet</p>
+          <p className="photos-empty__text">Take your first progress photo</p>
+          <button type="button" className="tracking-primary photos-empty__btn" onClick={() => void add()}>
+            <Camera size={18} aria-hidden /> Take Photo
+          </button>
+        </div>
+      ) : comparing ? (
+        <section aria-label="Compare">
+          <p className="photos-count">Side-by-side comparison</p>
+          <div className="photos-compare">
+            {pane('before')}
+            {pane('after')}
+          </div>
+          <p className="photos-hint">Use arrows to browse {count} photos</p>
+        </section>
+      ) : (
+        <section aria-label="Photos">
+          <p className="photos-count">{photoCount(count)}</p>
+          <ul className="photos-grid">
+            {photos.map((p, i) => (
+              <li key={`${p.id}-${i}`} className="photos-tile">
+                <Picture photo={p} alt={`Progress photo, ${p.label}`} />
+                <span className="photos-tile__label">{p.label}</span>
+                <button type="button" className="photos-tile__delete" aria-label={`Delete photo from ${p.label}`} onClick={() => remove(i)}>
+                  <Trash2 size={16} aria-hidden />
+                </button>
+              </li>
+            ))}
+          </ul>
+        </section>
+      )}
+    </div>
+  );
 }

@@ -1,6 +1,231 @@
-import { LoadingPlaceholder } from '../../core/shell/LoadingPlaceholder';
+import { useState } from 'react';
+import { Moon, Plus, RefreshCw, Star, Sun, X } from 'lucide-react';
+import { useStoreApi, useStoreValue } from '../../core/store';
+import { isoDate } from '../../core/dates';
+import { useToast } from '../../core/feedback/ToastProvider';
+import { healthService } from '../../services/health';
+import { TrackingHeader } from './TrackingHeader';
+import { chartScale, NEUTRAL, newNights, nightHours, QUALITY, readLog, sleepStats, weekdayOf } from './sleep';
+import './tracking.css';
+import './SleepTracker.css';
 
-// Not built yet: shows the loading placeholder.
+const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
+
+function Stars({ quality, size, colour }: { quality: number; size: number; colour: string }) {
+  return (
+    <span className="sleep-stars" role="img" aria-label={`Quality ${quality} of 5`}>
+      {[1, 2, 3, 4, 5].map((i) => (
+        <Star
+          key={i}
+          size={size}
+          aria-hidden
+          fill={i <= quality ? 'currentColor' : 'none'}
+          style={{ color: i <= quality ? colour : 'var(--ring-track)' }}
+        />
+      ))}
+    </span>
+  );
+}
+
 export default function SleepTracker() {
-  return <LoadingPlaceholder />;
+  const api = useStoreApi();
+  const raw = useStoreValue((d) => d.sleepLog as unknown);
+  const { show } = useToast();
+  const log = readLog(raw);
+  const [formOpen, setFormOpen] = useState(false);
+  const [bedtime, setBedtime] = useState('23:00');
+  const [wake, setWake] = useState('07:00');
+  const [quality, setQuality] = useState(4);
+  const [syncing, setSyncing] = useState(false);
+
+  const save = () => {
+    const hours = nightHours(bedtime, wake);
+    if (hours === null) {
+      show('Enter a bedtime and a wake time', 'error');
+      return;
+    }
+    const entry = { date: isoDate(), bedtime, wake, quality, hours };
+    const list = Array.isArray(api.getSnapshot().sleepLog) ? api.getSnapshot().sleepLog : [];
+    api.update('sleepLog', [...list, entry]);
+    setFormOpen(false);
+    show('Sleep logged!', 'success');
+  };
+
+  const sync = async () => {
+    setSyncing(true);
+    try {
+      if (!(await healthService.initialize())) {
+        show('Health Connect not available', 'info');
+        return;
+      }
+      await healthService.requestPermissions();
+      const now = Date.now();
+      const nights = await healthService.getSleepData(new Date(now - WEEK_MS), new Date(now));
+      if (nights && nights.length > 0) {
+        // The list as it stood when the sync began, plus the nights not logged yet.
+        const fresh = newNights(log, nights);
+        if (fresh.length > 0) {
+          api.update('sleepLog', [...(Array.isArray(raw) ? raw : []), ...fresh]);
+          show(`Synced ${fresh.length} sleep records!`, 'success');
+        } else {
+          show('Sleep data already up to date', 'info');
+        }
+      } else {
+        show('No sleep data from watch', 'info');
+      }
+    } catch {
+      show('Sync failed', 'error');
+    } finally {
+      setSyncing(false);
+    }
+  };
+
+  const stats = sleepStats(log);
+  const last = log[log.length - 1];
+  const lastQuality = last ? QUALITY[last.quality] : undefined;
+  const scale = chartScale(log);
+  const chart = log.slice(-7);
+  const recent = log.slice(-5).reverse();
+
+  return (
+    <div className="tracking-page sleep">
+      <TrackingHeader title="Sleep">
+        <button
+          type="button"
+          className="tracking-round"
+          aria-label="Sync from smartwatch"
+          onClick={() => void sync()}
+          disabled={syncing}
+        >
+          <RefreshCw size={20} aria-hidden className={syncing ? 'tracking-spin' : undefined} />
+        </button>
+        <button
+          type="button"
+          className="tracking-round sleep-add"
+          aria-label={formOpen ? 'Close sleep form' : 'Log sleep'}
+          aria-expanded={formOpen}
+          onClick={() => setFormOpen((o) => !o)}
+        >
+          {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
+        </button>
+      </TrackingHeader>
+
+      {last && (
+        <section className="tracking-card sleep-last" aria-label="Last Night">
+          <div>
+            <p className="sleep-last__caption">Last Night</p>
+            <p className="sleep-last__hours">
+              {last.hours}
+              <span>hrs</span>
+            </p>
+            <p className="sleep-last__times">
+              <Moon size={14} aria-hidden /> {last.bedtime}
+              <Sun size={14} aria-hidden /> {last.wake}
+            </p>
+          </div>
+          <div className="sleep-last__quality">
+            <Stars quality={last.quality} size={16} colour={lastQuality?.colour ?? NEUTRAL} />
+            <span style={{ color: lastQuality?.colour ?? NEUTRAL }}>{lastQuality?.label ?? ''}</span>
+          </div>
+        </section>
+      )}
+
+      {formOpen && (
+        <section className="tracking-card sleep-form" aria-labelledby="sleep-form-title">
+          <h2 className="tracking-card__title" id="sleep-form-title">Log Sleep</h2>
+          <div className="sleep-form__times">
+            <label className="tracking-field">
+              Bedtime
+              <input className="tracking-input" type="time" value={bedtime} onChange={(e) => setBedtime(e.target.value)} />
+            </label>
+            <label className="tracking-field">
+              Wake time
+              <input className="tracking-input" type="time" value={wake} onChange={(e) => setWake(e.target.value)} />
+            </label>
+          </div>
+          <p className="sleep-form__label" id="sleep-quality">Quality</p>
+          <div className="sleep-form__quality" role="group" aria-labelledby="sleep-quality">
+            {[1, 2, 3, 4, 5].map((q) => (
+              <button
+                key={q}
+                type="button"
+                className="sleep-form__q"
+                aria-pressed={quality === q}
+                aria-label={`${q} ${QUALITY[q].label}`}
+                style={quality === q ? { background: QUALITY[q].colour, borderColor: QUALITY[q].colour, color: '#0b0b0b' } : undefined}
+                onClick={() => setQuality(q)}
+              >
+                {q}
+              </button>
+            ))}
+          </div>
+          <button type="button" className="tracking-primary sleep-form__save" onClick={save}>
+            Save
+          </button>
+        </section>
+      )}
+
+      <div className="tracking-tiles">
+        <div className="tracking-tile">
+          <p className="tracking-tile__value">{stats.average}h</p>
+          <p className="tracking-tile__label">Avg Sleep</p>
+        </div>
+        <div className="tracking-tile">
+          <p className="tracking-tile__value">{stats.bestDay}</p>
+          <p className="tracking-tile__label">Best Day</p>
+        </div>
+        <div className="tracking-tile">
+          <p className="tracking-tile__value">{stats.quality}</p>
+          <p className="tracking-tile__label">Avg Quality</p>
+        </div>
+      </div>
+
+      <section className="tracking-card" aria-labelledby="sleep-chart">
+        <h2 className="tracking-card__title" id="sleep-chart">Sleep Duration</h2>
+        {chart.length === 0 ? (
+          <p className="tracking-empty">No nights logged yet</p>
+        ) : (
+          <div className="tracking-bars">
+            {chart.map((n, i) => (
+              <div className="tracking-bars__col" key={i}>
+                <span className="tracking-bars__value">{n.hours}h</span>
+                <div className="tracking-bars__track">
+                  <div
+                    className={n.quality >= 4 ? 'tracking-bars__bar sleep-bar--good' : 'tracking-bars__bar'}
+                    style={{ height: `${Math.max(0, Math.min((n.hours / scale) * 100, 100))}%` }}
+                  />
+                </div>
+                <span className="tracking-bars__label">{weekdayOf(n.date)}</span>
+              </div>
+            ))}
+          </div>
+        )}
+      </section>
+
+      {recent.length > 0 && (
+        <section className="tracking-card" aria-labelledby="sleep-recent">
+          <h2 className="tracking-card__title" id="sleep-recent">Recent Log</h2>
+          <ul className="sleep-recent">
+            {recent.map((n, i) => {
+              const colour = QUALITY[n.quality]?.colour ?? NEUTRAL;
+              return (
+                <li className="sleep-recent__row" key={i}>
+                  <span className="sleep-recent__icon" style={{ color: colour, background: `${colour}22` }}>
+                    <Moon size={18} aria-hidden />
+                  </span>
+                  <span className="sleep-recent__text">
+                    <strong>{n.hours} hours</strong>
+                    <span>
+                      {n.bedtime} - {n.wake}
+                    </span>
+                  </span>
+                  <Stars quality={n.quality} size={12} colour={colour} />
+                </li>
+              );
+            })}
+          </ul>
+        </section>
+      )}
+    </div>
+  );
 }

@@ -1,6 +1,155 @@
-import { LoadingPlaceholder } from '../../core/shell/LoadingPlaceholder';
+import { useEffect } from 'react';
+import { Droplets, Minus, Plus, RotateCcw } from 'lucide-react';
+import { m } from 'motion/react';
+import { useStore, useStoreApi } from '../../core/store';
+import { isoDate } from '../../core/dates';
+import { useToast } from '../../core/feedback/ToastProvider';
+import { addGlass, closeStaleDay, readWater, WATER_HISTORY_KEEP } from '../../services/water';
+import { TrackingHeader } from './TrackingHeader';
+import { EXTRA_GLASSES, ML_PER_GLASS, waterProgress, weekBars } from './waterView';
+import './tracking.css';
+import './WaterTracker.css';
 
-// Not built yet: shows the loading placeholder.
+const RING_R = 118;
+// Only an imported document can hold a goal this large; the row would stop being readable long before.
+const MAX_GLASS_MARKS = 40;
+const RING_C = 2 * Math.PI * RING_R;
+
 export default function WaterTracker() {
-  return <LoadingPlaceholder />;
+  const { data, update } = useStore();
+  const api = useStoreApi();
+  const { show } = useToast();
+  const water = readWater(data.waterIntake);
+  const { glasses, goal } = water;
+  const progress = waterProgress(glasses, goal);
+
+  // Once per visit, on arrival: a count left from an earlier day is closed into the history.
+  useEffect(() => {
+    const closed = closeStaleDay(api.getSnapshot().waterIntake);
+    if (closed) api.update('waterIntake', closed);
+  }, [api]);
+
+  const add = () => {
+    const current = readWater(api.getSnapshot().waterIntake);
+    if (current.glasses >= current.goal + EXTRA_GLASSES) return;
+    const next = addGlass(current);
+    update('waterIntake', next);
+    if (next.glasses === next.goal) show('Daily water goal reached!', 'success');
+  };
+
+  const remove = () => {
+    const current = readWater(api.getSnapshot().waterIntake);
+    if (current.glasses <= 0) return;
+    update('waterIntake', { ...current, glasses: current.glasses - 1, glassesDate: isoDate() });
+  };
+
+  const reset = () => {
+    const current = readWater(api.getSnapshot().waterIntake);
+    const today = isoDate();
+    update('waterIntake', {
+      ...current,
+      history: [...current.history, { date: today, glasses: current.glasses }].slice(-WATER_HISTORY_KEEP),
+      glasses: 0,
+      glassesDate: today,
+    });
+    show('Water log reset for today', 'success');
+  };
+
+  const ml = glasses * ML_PER_GLASS;
+  const goalMl = goal * ML_PER_GLASS;
+  const bars = weekBars(water);
+
+  return (
+    <div className="tracking-page water">
+      <TrackingHeader title="Water Intake" />
+
+      <div
+        className="water-vessel"
+        role="img"
+        aria-label={`${glasses} of ${goal} glasses, ${Math.round(progress)}% of today's goal`}
+      >
+        <svg className="water-vessel__ring" viewBox="0 0 260 260" aria-hidden>
+          <circle cx="130" cy="130" r={RING_R} className="water-vessel__track" />
+          <m.circle
+            cx="130"
+            cy="130"
+            r={RING_R}
+            className="water-vessel__arc"
+            strokeDasharray={`${RING_C} ${RING_C}`}
+            initial={false}
+            animate={{ strokeDashoffset: RING_C * (1 - progress / 100) }}
+            transition={{ duration: 0.8, ease: 'easeOut' }}
+          />
+        </svg>
+        <div className="water-vessel__inner">
+          <m.div
+            className="water-vessel__water"
+            initial={false}
+            animate={{ height: `${progress}%` }}
+            transition={{ duration: 0.8, ease: 'easeOut' }}
+          >
+            <div className="water-wave water-wave--back" />
+            <div className="water-wave water-wave--front" />
+          </m.div>
+          <div className="water-vessel__label" aria-hidden>
+            <Droplets size={28} className="water-vessel__icon" />
+            <span className="water-vessel__count">{glasses}</span>
+            <span className="water-vessel__of">of {goal} glasses</span>
+            <span className="water-vessel__ml">{ml} ml</span>
+          </div>
+        </div>
+      </div>
+
+      <div className="water-controls">
+        <button type="button" className="water-btn" aria-label="Remove a glass" onClick={remove}>
+          <Minus size={24} aria-hidden />
+        </button>
+        <button type="button" className="water-btn water-btn--add" aria-label="Add a glass" onClick={add}>
+          <Plus size={34} aria-hidden />
+        </button>
+        <button type="button" className="water-btn" aria-label="Reset today's water" onClick={reset}>
+          <RotateCcw size={22} aria-hidden />
+        </button>
+      </div>
+
+      <div className="water-glasses" aria-hidden>
+        {Array.from({ length: Math.min(goal, MAX_GLASS_MARKS) }, (_, i) => (
+          <span key={i} className={i < glasses ? 'water-glass water-glass--full' : 'water-glass'} />
+        ))}
+      </div>
+
+      <div className="tracking-tiles">
+        <div className="tracking-tile">
+          <p className="tracking-tile__value">{ml}ml</p>
+          <p className="tracking-tile__label">Today</p>
+        </div>
+        <div className="tracking-tile">
+          <p className="tracking-tile__value">{goalMl}ml</p>
+          <p className="tracking-tile__label">Goal</p>
+        </div>
+        <div className="tracking-tile">
+          <p className="tracking-tile__value">{Math.round(progress)}%</p>
+          <p className="tracking-tile__label">Progress</p>
+        </div>
+      </div>
+
+      <section className="tracking-card" aria-labelledby="water-week">
+        <h2 className="tracking-card__title" id="water-week">This Week</h2>
+        <div className="tracking-bars">
+          {bars.map((b) => (
+            <div className="tracking-bars__col" key={b.label}>
+              <span className="tracking-bars__value">{b.glasses}</span>
+              <div className="tracking-bars__track">
+                <div
+                  className={b.reached ? 'tracking-bars__bar water-bar--reached' : 'tracking-bars__bar'}
+                  style={{ height: `${b.height}%` }}
+                />
+              </div>
+              <span className="tracking-bars__label">{b.label}</span>
+            </div>
+          ))}
+        </div>
+      </section>
+    </div>
+  );
 }

@@ -1,0 +1,68 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import BodyMetrics from './BodyMetrics';
+import { memoryStore, renderScreen } from './testHarness';
+
+// Canvas drawing is the browser's; here the chart only has to be there.
+vi.mock('react-chartjs-2', () => ({ Line: (p: { 'aria-label': string }) => <div role="img" aria-label={p['aria-label']} /> }));
+
+beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-19T09:00:00Z'), toFake: ['Date'] }));
+afterEach(() => vi.useRealTimers());
+
+const log = (weight: string, fat = '') => {
+  if (!screen.queryByLabelText('Weight (kg)')) fireEvent.click(screen.getByRole('button', { name: 'Log metrics' }));
+  fireEvent.change(screen.getByLabelText('Weight (kg)'), { target: { value: weight } });
+  fireEvent.change(screen.getByLabelText('Body Fat %'), { target: { value: fat } });
+  fireEvent.click(screen.getByRole('button', { name: 'Log Entry' }));
+};
+
+describe('BodyMetrics', () => {
+  it('logs an entry without body fat as null and shows BMI and TDEE', () => {
+    const { doc } = renderScreen(<BodyMetrics />);
+    log('70');
+    expect(doc().bodyMetrics).toEqual([{ date: '2026-12-19', weight: 70, bodyFat: null }]);
+    expect(screen.getByText('24.2')).toBeInTheDocument();
+    expect(screen.getByText('Normal')).toBeInTheDocument();
+    expect(screen.getByText('2265')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Weight (kg)')).toBeNull(); // the form closed
+  });
+
+  it.each([[''], ['abc']])('ignores a weight of %j', (text) => {
+    const { doc } = renderScreen(<BodyMetrics />);
+    log(text, '18');
+    expect(doc().bodyMetrics).toEqual([]);
+  });
+
+  it('shows the change since the entry before', () => {
+    renderScreen(<BodyMetrics />, memoryStore({ bodyMetrics: [{ date: '2026-12-17', weight: 72, bodyFat: 20 }] }));
+    log('71.4', '19.5');
+    expect(screen.getByText('-0.6kg')).toHaveClass('body-change--down');
+    expect(screen.getByText('-0.5%')).toBeInTheDocument();
+  });
+
+  it('writes each keystroke of the height and keeps the other body data', () => {
+    const { doc } = renderScreen(<BodyMetrics />, memoryStore({ userMetrics: { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', fitnessGoal: 'build' } }));
+    fireEvent.click(screen.getByRole('button', { name: 'BMI & TDEE Calculator' }));
+    const height = screen.getByLabelText('Height (cm)');
+    const seen: number[] = [];
+    for (const text of ['', '1', '17', '175']) {
+      fireEvent.change(height, { target: { value: text } });
+      seen.push(doc().userMetrics.height);
+    }
+    expect(seen).toEqual([0, 1, 17, 175]);
+    fireEvent.click(screen.getByRole('button', { name: 'Male' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Active' }));
+    expect(doc().userMetrics).toEqual({ height: 175, age: 28, gender: 'male', activityLevel: 'active', fitnessGoal: 'build' });
+    expect(screen.getByRole('button', { name: 'Male' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('lists the 15 newest entries, newest first, with body fat only where there is some', () => {
+    const entries = Array.from({ length: 17 }, (_, i) => ({ date: `2026-03-${String(i + 1).padStart(2, '0')}`, weight: 60 + i, bodyFat: i === 16 ? 21 : null }));
+    renderScreen(<BodyMetrics />, memoryStore({ bodyMetrics: entries }));
+    const rows = screen.getByRole('heading', { name: 'History' }).parentElement!.querySelectorAll('li');
+    expect(rows).toHaveLength(15);
+    expect(rows[0].textContent).toContain('76 kg');
+    expect(rows[0].textContent).toContain('21%');
+    expect(rows[1].textContent).not.toContain('%');
+  });
+});

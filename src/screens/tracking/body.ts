@@ -1,0 +1,148 @@
+export const ACTIVITY_LEVELS = [
+  ['sedentary', 1.2],
+  ['light', 1.375],
+  ['moderate', 1.55],
+  ['active', 1.725],
+  ['extreme', 1.9],
+] as const;
+
+export const WEIGHT_COLOUR = '#22c55e';
+export const FAT_COLOUR = '#3b82f6';
+
+export interface Entry {
+  date: string;
+  weight: number;
+  bodyFat: number | null;
+}
+
+export interface Metrics {
+  height: number;
+  age: number;
+  gender: string;
+  activityLevel: string;
+  [extra: string]: unknown;
+}
+
+const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** One decimal, halves up. */
+export function oneDecimal(n: number): string {
+  const r = Math.round(n * 10 + (n >= 0 ? 1e-9 : -1e-9)) / 10;
+  return (Object.is(r, -0) ? 0 : r).toFixed(1);
+}
+
+/** A number field's text as a decimal number; null for an empty field or one that is not a number. */
+export function readDecimal(text: string): number | null {
+  const t = text.trim().replace(',', '.');
+  if (t === '') return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+export function readEntries(raw: unknown): Entry[] {
+  if (!Array.isArray(raw)) return [];
+  return raw
+    .filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e))
+    .map((e: Record<string, unknown>) => ({
+      date: typeof e.date === 'string' ? e.date : '',
+      weight: num(e.weight),
+      bodyFat: typeof e.bodyFat === 'number' && Number.isFinite(e.bodyFat) ? e.bodyFat : null,
+    }));
+}
+
+export function readMetrics(raw: unknown): Metrics {
+  const defaults: Metrics = { height: 170, age: 28, gender: 'female', activityLevel: 'moderate' };
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return defaults;
+  const r = raw as Record<string, unknown>;
+  const n = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+  return {
+    ...r,
+    height: n(r.height, defaults.height),
+    age: n(r.age, defaults.age),
+    gender: typeof r.gender === 'string' ? r.gender : defaults.gender,
+    activityLevel: typeof r.activityLevel === 'string' ? r.activityLevel : defaults.activityLevel,
+  };
+}
+
+/** Appends the entry and sorts by date as text; the sort is stable, so a day's entries keep their order. */
+export function withEntry(list: readonly unknown[], entry: Entry): unknown[] {
+  const dateOf = (e: unknown) => {
+    const d = (e as { date?: unknown } | null)?.date;
+    return typeof d === 'string' ? d : '';
+  };
+  return [...list, entry].sort((a, b) => (dateOf(a) < dateOf(b) ? -1 : dateOf(a) > dateOf(b) ? 1 : 0));
+}
+
+export interface Change {
+  text: string;
+  down: boolean;
+}
+
+function change(now: number, before: number): Change {
+  const text = oneDecimal(now - before);
+  return { text, down: Number(text) < 0 };
+}
+
+export function weightChange(entries: Entry[]): Change | null {
+  if (entries.length < 2) return null;
+  return change(entries[entries.length - 1].weight, entries[entries.length - 2].weight);
+}
+
+export function bodyFatChange(entries: Entry[]): Change | null {
+  if (entries.length < 2) return null;
+  const now = entries[entries.length - 1].bodyFat;
+  const before = entries[entries.length - 2].bodyFat;
+  if (!now || !before) return null;
+  return change(now, before);
+}
+
+export interface Bmi {
+  value: string;
+  category: string;
+  colour: string;
+}
+
+export function bmiOf(weight: number, height: number): Bmi {
+  if (!weight || !height) return { value: '', category: '', colour: '#6b7280' };
+  const value = oneDecimal(weight / (height / 100) ** 2);
+  const v = Number(value);
+  if (v < 18.5) return { value, category: 'Underweight', colour: '#3b82f6' };
+  if (v < 25) return { value, category: 'Normal', colour: '#22c55e' };
+  if (v < 30) return { value, category: 'Overweight', colour: '#22c55e' };
+  return { value, category: 'Obese', colour: '#ef4444' };
+}
+
+export function multiplierOf(level: string): number {
+  return ACTIVITY_LEVELS.find(([l]) => l === level)?.[1] ?? 1.55;
+}
+
+/** Daily energy need in kcal (Mifflin-St Jeor times the activity multiplier); null without a weight. */
+export function tdeeOf(weight: number, m: Metrics): number | null {
+  if (!weight) return null;
+  const rest = 10 * weight + 6.25 * m.height - 5 * m.age + (m.gender === 'male' ? 5 : -161);
+  return Math.round(rest * multiplierOf(m.activityLevel) + 1e-9);
+}
+
+/** The date as midnight UTC, read in the local time zone. */
+function localOf(iso: string): Date | null {
+  const d = new Date(`${iso}T00:00:00Z`);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+export function chartLabel(iso: string): string {
+  const d = localOf(iso);
+  return d ? `${d.getMonth() + 1}/${d.getDate()}` : '';
+}
+
+export function historyLabel(iso: string): string {
+  const d = localOf(iso);
+  return d ? d.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }) : '';
+}
+
+export function chartSeries(entries: Entry[], metric: 'weight' | 'bodyFat') {
+  const last = entries.slice(-10);
+  return {
+    labels: last.map((e) => chartLabel(e.date)),
+    values: last.map((e) => (metric === 'weight' ? e.weight : (e.bodyFat ?? 0))),
+  };
+}

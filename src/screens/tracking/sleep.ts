@@ -1,0 +1,103 @@
+import type { SleepNight } from '../../services/health';
+
+export interface QualityInfo {
+  label: string;
+  colour: string;
+}
+
+export const QUALITY: Record<number, QualityInfo> = {
+  1: { label: 'Poor', colour: '#ef4444' },
+  2: { label: 'Fair', colour: '#f97316' },
+  3: { label: 'Good', colour: '#eab308' },
+  4: { label: 'Great', colour: '#22c55e' },
+  5: { label: 'Excellent', colour: '#3b82f6' },
+};
+export const NEUTRAL = '#6b7280';
+
+export interface Night {
+  date: string;
+  bedtime: string;
+  wake: string;
+  quality: number;
+  hours: number;
+}
+
+const TIME_RE = /^([01]\d|2[0-3]):([0-5]\d)$/;
+
+/** Minutes after midnight of an HH:MM text, or null when it is not a time of day. */
+export function minutesOf(text: string): number | null {
+  const m = TIME_RE.exec(text);
+  return m ? Number(m[1]) * 60 + Number(m[2]) : null;
+}
+
+/** Hours from bedtime to wake, two decimals; a wake at or before bedtime crosses midnight. Null for a field that is not a time. */
+export function nightHours(bedtime: string, wake: string): number | null {
+  const bed = minutesOf(bedtime);
+  const up = minutesOf(wake);
+  if (bed === null || up === null) return null;
+  let diff = up - bed;
+  if (diff <= 0) diff += 1440;
+  return Math.round((diff / 60) * 100 + 1e-9) / 100;
+}
+
+function num(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+/** The log's entries that are records, each field readable. */
+export function readLog(raw: unknown): Night[] {
+  if (!Array.isArray(raw)) return [];
+  return raw
+    .filter((n) => typeof n === 'object' && n !== null && !Array.isArray(n))
+    .map((n: Record<string, unknown>) => ({
+      date: typeof n.date === 'string' ? n.date : '',
+      bedtime: typeof n.bedtime === 'string' ? n.bedtime : '',
+      wake: typeof n.wake === 'string' ? n.wake : '',
+      quality: num(n.quality),
+      hours: num(n.hours),
+    }));
+}
+
+/** English weekday of an ISO date taken as midnight UTC and named in the local time zone. */
+export function weekdayOf(isoDate: string): string {
+  const d = new Date(`${isoDate}T00:00:00Z`);
+  if (Number.isNaN(d.getTime())) return '';
+  return d.toLocaleDateString('en-US', { weekday: 'short' });
+}
+
+export interface SleepStats {
+  average: string;
+  bestDay: string;
+  quality: string;
+}
+
+export function sleepStats(log: Night[]): SleepStats {
+  if (log.length === 0) return { average: '0', bestDay: '-', quality: '-' };
+  let total = 0;
+  let qualities = 0;
+  let best = log[0];
+  for (const n of log) {
+    total += n.hours;
+    qualities += n.quality;
+    if (n.hours > best.hours) best = n;
+  }
+  const avgQuality = Math.round(qualities / log.length);
+  return {
+    average: (Math.round((total / log.length) * 10 + 1e-9) / 10).toFixed(1),
+    bestDay: weekdayOf(best.date) || '-',
+    quality: QUALITY[avgQuality]?.label ?? '-',
+  };
+}
+
+/** Scale of the duration chart: the longest night of the whole log, at least 10 hours. */
+export function chartScale(log: Night[]): number {
+  let max = 10;
+  for (const n of log) if (n.hours > max) max = n.hours;
+  return max;
+}
+
+/** Nights from the platform whose date is not logged yet, in the order received. */
+export function newNights(log: Night[], synced: SleepNight[]): SleepNight[] {
+  const known = new Set(log.map((n) => n.date));
+  return synced.filter((n) => !known.has(n.date));
+}

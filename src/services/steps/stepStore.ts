@@ -1,0 +1,99 @@
+// The step store "movanta_steps": today's count, the day it belongs to, and earlier days.
+import { dayKey, parseDayKey } from '../../core/dates';
+import type { KeyValueStore } from '../platform/storage';
+
+export const STEPS_KEY = 'movanta_steps';
+/** Past days kept when the store is loaded. */
+export const HISTORY_DAYS = 30;
+
+export interface StepRecord {
+  today: number;
+  date: string;
+  history: Record<string, number>;
+}
+
+function wholeCount(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.round(v) : 0;
+}
+
+/** Own entries whose value is a count; anything else in a stored history is dropped. */
+function cleanHistory(v: unknown): Record<string, number> {
+  const out: Record<string, number> = {};
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return out;
+  for (const k of Object.keys(v)) {
+    const n = (v as Record<string, unknown>)[k];
+    if (typeof n === 'number' && Number.isFinite(n)) {
+      Object.defineProperty(out, k, { value: wholeCount(n), enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return out;
+}
+
+/** The newest `limit` days, newest first; keys that name no day sort last and go first. */
+export function newestDays(history: Record<string, number>, limit: number): Record<string, number> {
+  const keys = Object.keys(history)
+    .map((k) => ({ k, t: parseDayKey(k)?.getTime() ?? -Infinity }))
+    .sort((a, b) => b.t - a.t)
+    .slice(0, limit);
+  const out: Record<string, number> = {};
+  for (const { k } of keys) out[k] = history[k];
+  return out;
+}
+
+/** Adds the running count to the history under its own day. */
+function closeDay(record: StepRecord): Record<string, number> {
+  const history = { ...record.history };
+  if (record.date) history[record.date] = record.today;
+  return history;
+}
+
+/** The record to work on at the start of an instance, from the stored text. */
+export function parseStepRecord(text: string | null, now: Date): StepRecord {
+  const today = dayKey(now);
+  const fresh: StepRecord = { today: 0, date: today, history: {} };
+  if (text == null) return fresh;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return fresh;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return fresh;
+  const p = parsed as Record<string, unknown>;
+  const stored: StepRecord = {
+    today: wholeCount(p.today),
+    date: typeof p.date === 'string' ? p.date : '',
+    history: cleanHistory(p.history),
+  };
+  if (stored.date === today) return stored;
+  return { today: 0, date: today, history: newestDays(closeDay(stored), HISTORY_DAYS) };
+}
+
+/** Rolls the record over to `now`'s day when it belongs to another one; null when it is current. */
+export function rollOver(record: StepRecord, now: Date): StepRecord | null {
+  const today = dayKey(now);
+  if (record.date === today) return null;
+  // No cut here: the next load trims the history to its 30 newest days.
+  return { today: 0, date: today, history: closeDay(record) };
+}
+
+export function loadStepRecord(kv: KeyValueStore, now: Date): StepRecord {
+  let text: string | null = null;
+  try {
+    text = kv.getItem(STEPS_KEY);
+  } catch {
+    text = null;
+  }
+  const record = parseStepRecord(text, now);
+  writeStepRecord(kv, record);
+  return record;
+}
+
+/** A failed write is ignored: the count lives on in memory and the next write tries again. */
+export function writeStepRecord(kv: KeyValueStore, record: StepRecord): void {
+  try {
+    kv.setItem(STEPS_KEY, JSON.stringify(record));
+  } catch {
+    // Storage full or unavailable.
+  }
+}

@@ -1,0 +1,83 @@
+// The running water count and the day it belongs to. Writers that add glasses stamp the count
+// with the UTC day it was drunk on (`glassesDate`), so a day closed later is filed under the day
+// the glasses were drunk rather than the day the closing happened.
+import { isoDate } from '../core/dates';
+
+export const DEFAULT_WATER_GOAL = 8;
+/** Closed days kept by the water tracker. */
+export const WATER_HISTORY_KEEP = 14;
+
+export interface WaterDayRecord {
+  date: string;
+  glasses: number;
+}
+
+export interface WaterRecord {
+  glasses: number;
+  goal: number;
+  history: WaterDayRecord[];
+  /** UTC ISO date the running `glasses` belong to; absent in documents written before it existed. */
+  glassesDate?: string;
+  [extra: string]: unknown;
+}
+
+const ISO_DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
+
+function count(v: unknown, fallback: number): number {
+  return typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.round(v)) : fallback;
+}
+
+/** The stored record with every field readable; fields of the wrong type take their defaults. */
+export function readWater(raw: unknown): WaterRecord {
+  const r = typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+  // Entries are kept as stored (readers of a day use dayGlasses); only non-records are dropped.
+  const history = Array.isArray(r.history)
+    ? (r.history.filter((h) => typeof h === 'object' && h !== null && !Array.isArray(h)) as WaterDayRecord[])
+    : [];
+  const out: WaterRecord = { ...r, glasses: count(r.glasses, 0), goal: count(r.goal, DEFAULT_WATER_GOAL), history };
+  if (typeof r.glassesDate !== 'string' || !ISO_DATE_RE.test(r.glassesDate)) delete out.glassesDate;
+  return out;
+}
+
+/** Glasses of a closed day, 0 when the entry holds no count. */
+export function dayGlasses(day: unknown): number {
+  return count((day as { glasses?: unknown } | null | undefined)?.glasses, 0);
+}
+
+function dayBefore(iso: string): string {
+  const d = new Date(`${iso}T12:00:00Z`);
+  d.setUTCDate(d.getUTCDate() - 1);
+  return d.toISOString().slice(0, 10);
+}
+
+/**
+ * Closes a running count left from an earlier day into the history. With a stamped count the
+ * day is known; an unstamped one (older documents, writers that do not stamp) is closed only when
+ * the last closed day is not today, as yesterday's. Null when nothing is to be closed.
+ */
+export function closeStaleDay(raw: unknown, now: Date = new Date()): WaterRecord | null {
+  const w = readWater(raw);
+  const today = isoDate(now);
+  if (w.glasses <= 0) return null;
+  let date: string;
+  if (w.glassesDate !== undefined) {
+    if (w.glassesDate === today) return null;
+    date = w.glassesDate;
+  } else {
+    const last = w.history[w.history.length - 1];
+    if (!last || typeof last.date !== 'string' || !last.date || last.date === today) return null;
+    date = dayBefore(today);
+  }
+  return {
+    ...w,
+    history: [...w.history, { date, glasses: w.glasses }].slice(-WATER_HISTORY_KEEP),
+    glasses: 0,
+    glassesDate: today,
+  };
+}
+
+/** One more glass drunk now; a count left from an earlier day is closed first. */
+export function addGlass(raw: unknown, now: Date = new Date()): WaterRecord {
+  const w = closeStaleDay(raw, now) ?? readWater(raw);
+  return { ...w, glasses: w.glasses + 1, glassesDate: isoDate(now) };
+}
