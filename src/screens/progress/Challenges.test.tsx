@@ -1,0 +1,63 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { fakeHealth, health, renderScreen } from './testing';
+import Challenges from './Challenges';
+
+vi.mock('../../services/steps/useHealthData', async () => {
+  const t = await import('./testing');
+  return { useHealthData: () => t.health.current };
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z'), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  health.current = fakeHealth();
+});
+afterEach(() => vi.useRealTimers());
+
+const open = (doc = {}) => {
+  const view = renderScreen(<Challenges />, doc);
+  expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+  act(() => vi.advanceTimersByTime(400));
+  return view;
+};
+
+it('joining 7streak with a streak of 7 reaches the goal at once; the claim pays 500 XP and raises the level', () => {
+  const { store } = open({ streak: { count: 7, lastDate: null }, xp: 300, level: 1 });
+  fireEvent.click(screen.getByRole('button', { name: 'Join 7-Day Streak' }));
+  expect(screen.getByText('Joined: 7-Day Streak!')).toBeInTheDocument();
+  expect(screen.getByRole('tab', { name: /Available\s*8/ })).toBeInTheDocument();
+
+  fireEvent.click(screen.getByRole('tab', { name: /Active/ }));
+  expect(screen.getByText('7/7')).toBeInTheDocument();
+  expect(screen.getByText('Goal reached! Claim your reward')).toBeInTheDocument();
+  expect(store.getSnapshot().activeChallenges[0]).toMatchObject({ id: '7streak', progress: 7 });
+
+  fireEvent.click(screen.getByRole('button', { name: 'Done: 7-Day Streak' }));
+  expect(screen.getByText('+500 XP earned!')).toBeInTheDocument();
+  expect(store.getSnapshot()).toMatchObject({ xp: 800, level: 2, activeChallenges: [] });
+  expect(screen.getByText('Level 2')).toBeInTheDocument();
+  expect(screen.getByText('200 XP to Level 3')).toBeInTheDocument();
+
+  fireEvent.click(screen.getByRole('tab', { name: /Done/ }));
+  expect(screen.getByText('Completed +500 XP')).toBeInTheDocument();
+});
+
+it('refuses a second join and a claim below the goal, storing nothing', () => {
+  const entry = { id: 'marathon', title: 'Marathon Month', desc: '', xp: 800, duration: '30 days', category: 'endurance', goal: 42, metric: 'distance', progress: 0, joinedAt: '2026-12-20T00:00:00.000Z' };
+  health.current = fakeHealth({ steps: 13000 });
+  const { store } = open({ activeChallenges: [entry] });
+  // Recomputed from today's steps: 13,000 × 0.762 m is 9.9 km.
+  expect(store.getSnapshot().activeChallenges[0].progress).toBe(10);
+  fireEvent.click(screen.getByRole('tab', { name: /Active/ }));
+  fireEvent.click(screen.getByRole('button', { name: 'Done: Marathon Month' }));
+  expect(screen.getByText('Goal not reached yet!')).toBeInTheDocument();
+  expect(store.getSnapshot().xp).toBe(0);
+});
+
+it('shows the empty texts of the other tabs', () => {
+  open();
+  fireEvent.click(screen.getByRole('tab', { name: /Active/ }));
+  expect(screen.getByText('No active challenges. Join one!')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('tab', { name: /Done/ }));
+  expect(screen.getByText('No completed challenges yet.')).toBeInTheDocument();
+});

@@ -1,0 +1,140 @@
+// Chart code lives only here, and only the Dashboard's chunk imports it.
+import { useMemo, useSyncExternalStore } from 'react';
+import {
+  ArcElement, BarController, BarElement, CategoryScale, Chart, DoughnutController, Filler, LinearScale, LineController,
+  LineElement, PointElement, Tooltip, type ChartOptions, type ScriptableContext,
+} from 'chart.js';
+import { Bar, Doughnut, Line } from 'react-chartjs-2';
+import { themeColour } from '../../core/theme/colours';
+
+Chart.register(
+  LineController, LineElement, PointElement, BarController, BarElement, DoughnutController, ArcElement,
+  CategoryScale, LinearScale, Filler, Tooltip,
+);
+
+function subscribeTheme(onChange: () => void) {
+  const observer = new MutationObserver(onChange);
+  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
+  return () => observer.disconnect();
+}
+const currentTheme = () => document.documentElement.dataset.theme ?? '';
+
+/** Canvas drawing cannot read CSS variables, so the theme's colours are read again when it changes. */
+function useChartTheme() {
+  const theme = useSyncExternalStore(subscribeTheme, currentTheme, () => '');
+  return useMemo(
+    () => ({
+      grid: themeColour('--chart-grid', 'rgba(255, 255, 255, 0.06)'),
+      ticks: themeColour('--text-muted', '#a3a3a3'),
+      tooltipBg: themeColour('--tooltip-bg', '#1e1e1e'),
+      tooltipText: themeColour('--text', '#f5f5f5'),
+      pointHover: themeColour('--point-hover', '#080808'),
+      // `theme` only says when to read the variables again.
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [theme],
+  );
+}
+
+type Theme = ReturnType<typeof useChartTheme>;
+
+function hexToRgba(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+function axes(t: Theme, beginAtZero = true): ChartOptions<'line' | 'bar'>['scales'] {
+  return {
+    x: { grid: { display: false }, ticks: { color: t.ticks, font: { size: 11 }, maxRotation: 0, autoSkipPadding: 8 }, border: { display: false } },
+    y: { beginAtZero, grid: { color: t.grid }, ticks: { color: t.ticks, font: { size: 11 }, maxTicksLimit: 5 }, border: { display: false } },
+  };
+}
+
+function tooltip(t: Theme) {
+  return {
+    backgroundColor: t.tooltipBg,
+    titleColor: t.tooltipText,
+    bodyColor: t.tooltipText,
+    borderColor: t.grid,
+    borderWidth: 1,
+    displayColors: false,
+    padding: 10,
+    cornerRadius: 10,
+  };
+}
+
+interface LineProps { labels: string[]; values: number[]; colour: string; label: string; beginAtZero?: boolean }
+
+/** Smoothed line with the area under it filled, fading downwards. */
+export function SmoothLine({ labels, values, colour, label, beginAtZero = true }: LineProps) {
+  const t = useChartTheme();
+  const data = {
+    labels,
+    datasets: [{
+      data: values,
+      borderColor: colour,
+      borderWidth: 2.5,
+      tension: 0.4,
+      fill: true,
+      backgroundColor: ({ chart }: ScriptableContext<'line'>) => {
+        const area = chart.chartArea;
+        if (!area) return hexToRgba(colour, 0);
+        const g = chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
+        g.addColorStop(0, hexToRgba(colour, 0.3));
+        g.addColorStop(1, hexToRgba(colour, 0));
+        return g;
+      },
+      pointRadius: 3,
+      pointBackgroundColor: colour,
+      pointHoverRadius: 6,
+      pointHoverBorderColor: t.pointHover,
+      pointHoverBorderWidth: 2,
+    }],
+  };
+  const options: ChartOptions<'line'> = {
+    responsive: true,
+    maintainAspectRatio: false,
+    interaction: { mode: 'index', intersect: false },
+    plugins: { legend: { display: false }, tooltip: tooltip(t) },
+    scales: axes(t, beginAtZero) as ChartOptions<'line'>['scales'],
+  };
+  const summary = `${label}: ${labels.map((l, i) => `${l} ${values[i]}`).join(', ') || 'no data'}`;
+  return <Line data={data} options={options} role="img" aria-label={summary} fallbackContent={<p>{summary}</p>} />;
+}
+
+/** Daily steps; days at or above the threshold at full strength, the others faint. */
+export function StepBars({ labels, values, colour, threshold }: { labels: string[]; values: number[]; colour: string; threshold: number }) {
+  const t = useChartTheme();
+  const data = {
+    labels,
+    datasets: [{
+      data: values,
+      backgroundColor: values.map((v) => (v >= threshold ? colour : hexToRgba(colour, 0.3))),
+      borderRadius: 8,
+      borderSkipped: false as const,
+      maxBarThickness: 28,
+    }],
+  };
+  const options: ChartOptions<'bar'> = {
+    responsive: true,
+    maintainAspectRatio: false,
+    plugins: { legend: { display: false }, tooltip: tooltip(t) },
+    scales: axes(t) as ChartOptions<'bar'>['scales'],
+  };
+  const summary = `Daily steps: ${labels.map((l, i) => `${l} ${values[i]}`).join(', ')}`;
+  return <Bar data={data} options={options} role="img" aria-label={summary} fallbackContent={<p>{summary}</p>} />;
+}
+
+/** `values` are the drawn sizes; `counts` the real numbers, for the text alternative. */
+export function MixDoughnut({ labels, values, counts, colours }: { labels: string[]; values: number[]; counts: number[]; colours: string[] }) {
+  const t = useChartTheme();
+  const data = { labels, datasets: [{ data: values, backgroundColor: colours, borderWidth: 0, hoverOffset: 4 }] };
+  const options: ChartOptions<'doughnut'> = {
+    responsive: true,
+    maintainAspectRatio: false,
+    cutout: '70%',
+    plugins: { legend: { display: false }, tooltip: tooltip(t) },
+  };
+  const summary = `Workout mix: ${labels.map((l, i) => `${l} ${counts[i]}`).join(', ')}`;
+  return <Doughnut data={data} options={options} role="img" aria-label={summary} fallbackContent={<p>{summary}</p>} />;
+}

@@ -1,0 +1,25 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { renderScreen } from './testing';
+import Notifications from './Notifications';
+
+const workout = { id: 1, title: 'HIIT Rush', category: 'Cardio', duration: 20, calories: 250, date: new Date().toISOString(), hr: 0 };
+
+it('a fresh document is all caught up', () => {
+  renderScreen(<Notifications />);
+  expect(screen.getByText('All caught up!')).toBeInTheDocument();
+});
+
+it('after the first workout: badge 1, mark all read stores nothing, dismissal stores the position', () => {
+  const { store } = renderScreen(<Notifications />, { completedWorkouts: 1, workoutHistory: [workout] });
+  expect(screen.getByLabelText('1 unread')).toHaveTextContent('1');
+  fireEvent.click(screen.getByRole('button', { name: 'Mark all read' }));
+  expect(screen.queryByLabelText('1 unread')).toBeNull();
+  expect(screen.queryByText('Unread')).toBeNull();
+  expect(store.getSnapshot().dismissedNotifications).toEqual([]);
+
+  fireEvent.click(screen.getByRole('button', { name: 'Dismiss 1 Workouts Milestone!' }));
+  expect(store.getSnapshot().dismissedNotifications).toEqual([2]);
+  fireEvent.click(screen.getByRole('button', { name: 'Dismiss Workout Completed' }));
+  expect(store.getSnapshot().dismissedNotifications).toEqual([2, 1]);
+});

@@ -1,0 +1,55 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { resetPlatformOverrides, setPlatformOverrides } from '../../services/platform/testing';
+import { fakeHealth, health, renderScreen } from './testing';
+import WeeklySummary from './WeeklySummary';
+
+vi.mock('../../services/steps/useHealthData', async () => {
+  const t = await import('./testing');
+  return { useHealthData: () => t.health.current };
+});
+
+const rows = ['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed'].map((day, i) => ({
+  day, date: day, steps: [12345, 9999, 0, 0, 0, 0, 1000][i], calories: 100, workouts: i === 0 ? 2 : 0,
+}));
+
+beforeEach(() => {
+  health.current = fakeHealth({ weeklyHistory: rows });
+});
+afterEach(() => resetPlatformOverrides());
+
+it('labels bars in thousands and marks 10,000-step days', () => {
+  renderScreen(<WeeklySummary />);
+  expect(screen.getByText('12.3k')).toBeInTheDocument();
+  expect(screen.getByText('10.0k')).toBeInTheDocument();
+  expect(screen.getByLabelText('Thu: 12,345 steps').querySelector('[data-goal]')).not.toBeNull();
+  expect(screen.getByLabelText('Fri: 9,999 steps').querySelector('[data-goal]')).toBeNull();
+  expect(screen.getByText('Avg: 3,335')).toBeInTheDocument();
+});
+
+it.each([
+  ['refused by the user', 'cancelled', true],
+  ['shared', 'shared', false],
+] as const)('when the sheet is %s the clipboard gets the report: %s', async (_, outcome, copied) => {
+  const share = vi.fn(async () => outcome);
+  const copy = vi.fn(async () => true);
+  setPlatformOverrides({ share: { share }, clipboard: { isAvailable: () => true, copyText: copy } });
+  renderScreen(<WeeklySummary />, { streak: { count: 4, lastDate: null } });
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Share Report' }));
+  });
+  const text = 'My Movanta Week:\n23,344 steps | 700 cal burned | 2 workouts | 4-day streak';
+  expect(share).toHaveBeenCalledWith({ title: 'My Movanta Week', text, dialogTitle: 'Share Report' });
+  expect(copy).toHaveBeenCalledTimes(copied ? 1 : 0);
+});
+
+it('without a share sheet or clipboard nothing happens and nothing is shown', async () => {
+  const copy = vi.fn(async () => true);
+  setPlatformOverrides({ share: { share: async () => 'unavailable' }, clipboard: { isAvailable: () => false, copyText: copy } });
+  renderScreen(<WeeklySummary />);
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'Share weekly report' }));
+  });
+  expect(copy).not.toHaveBeenCalled();
+  expect(screen.queryByRole('status')).toBeEmptyDOMElement();
+});

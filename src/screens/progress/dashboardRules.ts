@@ -1,0 +1,164 @@
+import { asNumber, asRecord, asRecords, asString, type StoreData } from '../../core/store';
+import { daysBefore } from '../../core/dates';
+import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
+import { percentOf, startOfLocalDay, toDate } from './format';
+
+export interface DayRow { day: string; steps: number; calories: number; workouts: number }
+
+export function dayRows(v: unknown): DayRow[] {
+  return asRecords(v).map((r) => ({
+    day: asString(r.day),
+    steps: asNumber(r.steps),
+    calories: asNumber(r.calories),
+    workouts: asNumber(r.workouts),
+  }));
+}
+
+const sum = (rows: DayRow[], key: 'steps' | 'calories' | 'workouts') => rows.reduce((s, r) => s + r[key], 0);
+
+export interface WeekFigures { workouts: number; avgSteps: number; calories: number; burnedToday: number }
+
+export function weekFigures(rows: DayRow[]): WeekFigures {
+  return {
+    workouts: sum(rows, 'workouts'),
+    avgSteps: Math.round(sum(rows, 'steps') / 7),
+    calories: sum(rows, 'calories'),
+    burnedToday: rows.length ? rows[rows.length - 1].calories : 0,
+  };
+}
+
+// --- This week vs last -------------------------------------------------------------------------
+
+/** Monday 00:00 local of the week before the current one, and the Monday that ends it. */
+export function lastWeekRange(now: Date): { start: Date; end: Date } {
+  const today = startOfLocalDay(now);
+  const end = daysBefore(today, (now.getDay() + 6) % 7);
+  return { start: daysBefore(end, 7), end };
+}
+
+export function changePercent(current: number, last: number): number {
+  if (last > 0) return Math.round(((current - last) / last) * 100);
+  return current > 0 ? 100 : 0;
+}
+
+export interface Comparison {
+  label: 'Steps' | 'Calories' | 'Workouts'; colour: string;
+  current: number; last: number; change: number;
+  /** Bar lengths in percent, both scaled to the larger of the two (at least 1). */
+  currentFill: number; lastFill: number;
+}
+
+export function weekVsLast(rows: DayRow[], d: StoreData, now: Date): Comparison[] {
+  const { start, end } = lastWeekRange(now);
+  const lastWorkouts = asRecords(d.workoutHistory).filter((w) => {
+    const t = toDate(w.date ?? w.completedAt)?.getTime();
+    return t !== undefined && t >= start.getTime() && t < end.getTime();
+  });
+  const lastSteps = asRecords(d.previousWeeklyHistory).reduce((s, r) => s + asNumber(r.steps), 0);
+  const lastCalories = lastWorkouts.reduce((s, w) => s + asNumber(w.calories), 0);
+
+  const row = (label: Comparison['label'], colour: string, current: number, last: number): Comparison => {
+    const scale = Math.max(current, last, 1);
+    return {
+      label, colour, current, last,
+      change: changePercent(current, last),
+      currentFill: (Math.max(0, current) / scale) * 100,
+      lastFill: (Math.max(0, last) / scale) * 100,
+    };
+  };
+  return [
+    row('Steps', GREEN, sum(rows, 'steps'), lastSteps),
+    row('Calories', RED, sum(rows, 'calories'), lastCalories),
+    row('Workouts', PURPLE, sum(rows, 'workouts'), lastWorkouts.length),
+  ];
+}
+
+export function changeText(change: number): string {
+  return change >= 0 ? `+${change}%` : `${change}%`;
+}
+
+// --- Calorie budget ----------------------------------------------------------------------------
+
+export function calorieBudget(d: StoreData, burnedToday: number) {
+  const daily = asNumber(asRecord(d.calorieBudget).daily, 2000);
+  return {
+    daily,
+    burned: burnedToday,
+    remaining: Math.max(0, daily - burnedToday),
+    percent: percentOf(burnedToday, daily),
+  };
+}
+
+// --- Heart rate --------------------------------------------------------------------------------
+
+export const ZONES = [
+  { label: 'Easy', test: (hr: number) => hr < 120 },
+  { label: 'Moderate', test: (hr: number) => hr >= 120 && hr < 145 },
+  { label: 'Hard', test: (hr: number) => hr >= 145 && hr < 165 },
+  { label: 'Max', test: (hr: number) => hr >= 165 },
+] as const;
+
+export interface HeartSummary {
+  avg: number; max: number; min: number;
+  zones: { label: string; count: number; fill: number }[];
+}
+
+export function heartSummary(history: unknown): HeartSummary | null {
+  const rates = asRecords(history).map((w) => asNumber(w.hr)).filter((hr) => hr > 0);
+  if (rates.length === 0) return null;
+  return {
+    avg: Math.round(rates.reduce((s, x) => s + x, 0) / rates.length),
+    max: Math.max(...rates),
+    min: Math.min(...rates),
+    zones: ZONES.map((z) => {
+      const count = rates.filter(z.test).length;
+      return { label: z.label, count, fill: (count / rates.length) * 100 };
+    }),
+  };
+}
+
+// --- Workout mix and weight --------------------------------------------------------------------
+
+export const MIX_SLICES = [
+  { label: 'Cardio', colour: RED },
+  { label: 'Strength', colour: BLUE },
+  { label: 'Warm Up', colour: GREEN },
+  { label: 'Other', colour: ORANGE },
+] as const;
+
+/** Workouts per slice, in slice order. */
+export function workoutCounts(history: unknown): number[] {
+  const counts = [0, 0, 0, 0];
+  for (const w of asRecords(history)) {
+    const i = MIX_SLICES.findIndex((s) => s.label === w.category);
+    counts[i === -1 ? 3 : i]++;
+  }
+  return counts;
+}
+
+/** Slice sizes: an empty slice is drawn as one workout, so that every category stays visible. */
+export function workoutMix(history: unknown): number[] {
+  return workoutCounts(history).map((c) => (c === 0 ? 1 : c));
+}
+
+/** "{month}/{day}" from an ISO date text, without leading zeros. */
+export function monthDay(date: unknown): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(asString(date));
+  return m ? `${Number(m[2])}/${Number(m[3])}` : '';
+}
+
+export function weightSeries(metrics: unknown): { labels: string[]; values: number[]; last: number | null } {
+  const entries = asRecords(metrics).filter((e) => typeof e.weight === 'number' && Number.isFinite(e.weight)).slice(-8);
+  return {
+    labels: entries.map((e) => monthDay(e.date)),
+    values: entries.map((e) => e.weight as number),
+    last: entries.length ? (entries[entries.length - 1].weight as number) : null,
+  };
+}
+
+/** Icon tint of a workout by category: Cardio red, Strength blue, anything else green. */
+export function categoryTint(category: unknown): string {
+  if (category === 'Cardio') return RED;
+  if (category === 'Strength') return BLUE;
+  return GREEN;
+}

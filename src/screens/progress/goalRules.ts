@@ -1,0 +1,131 @@
+import { asArray, asNumber, asRecord, asRecords, asString, isRecord, type Goal, type StoreData } from '../../core/store';
+import { isoDate, daysBefore } from '../../core/dates';
+import { BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
+import { localYmd, percentOf, startOfLocalDay, toDate } from './format';
+import { VIOLET } from './palette';
+
+export interface GoalKind { label: string; unit: string; colour: string }
+
+export const GOAL_KINDS: Record<number, GoalKind> = {
+  1: { label: 'Daily Steps', unit: 'steps', colour: GREEN },
+  2: { label: 'Calories Burned', unit: 'kcal', colour: GREEN },
+  3: { label: 'Water Intake', unit: 'glasses', colour: BLUE },
+  4: { label: 'Sleep', unit: 'hours', colour: PURPLE },
+};
+
+const UNKNOWN_KIND: GoalKind = { label: 'Goal', unit: '', colour: GREEN };
+
+export interface LiveInputs {
+  steps: number;
+  /** The seven-day rows of the step source, today last. */
+  weekRows: unknown;
+  now: Date;
+}
+
+export interface GoalRow {
+  id: number; label: string; unit: string; colour: string;
+  value: number; target: number; fill: number; reached: boolean;
+}
+
+/** Hours slept on today's UTC date, to one decimal. */
+export function sleepToday(log: unknown, now: Date): number {
+  const today = isoDate(now);
+  const hours = asRecords(log).filter((e) => e.date === today).reduce((s, e) => s + asNumber(e.hours), 0);
+  return Math.round(hours * 10) / 10;
+}
+
+function liveValue(goal: Goal, d: StoreData, live: LiveInputs): number {
+  switch (goal.id) {
+    case 1: return live.steps;
+    case 2: {
+      const rows = asRecords(live.weekRows);
+      return rows.length ? asNumber(rows[rows.length - 1].calories) : 0;
+    }
+    case 3: return asNumber(asRecord(d.waterIntake).glasses);
+    case 4: return sleepToday(d.sleepLog, live.now);
+    default: return asNumber(goal.current);
+  }
+}
+
+export function goalRows(d: StoreData, live: LiveInputs): GoalRow[] {
+  return asRecords<Goal>(d.goals).map((g) => {
+    const kind = GOAL_KINDS[asNumber(g.id)] ?? UNKNOWN_KIND;
+    const target = asNumber(g.target, 1);
+    const value = liveValue(g, d, live);
+    return {
+      id: asNumber(g.id), ...kind, value, target,
+      fill: percentOf(value, target),
+      reached: target > 0 && value >= target,
+    };
+  });
+}
+
+export function goalsSummary(rows: GoalRow[]): { percent: number; completed: number; count: number } {
+  if (rows.length === 0) return { percent: 0, completed: 0, count: 0 };
+  const shares = rows.map((r) => (r.target > 0 ? Math.min(1, Math.max(0, r.value / r.target)) : 0));
+  const mean = shares.reduce((s, x) => s + x, 0) / rows.length;
+  return { percent: Math.round(mean * 100), completed: rows.filter((r) => r.reached).length, count: rows.length };
+}
+
+function mapGoal(list: unknown, id: number, change: (g: Goal) => Goal): unknown[] {
+  return asArray(list).map((g) => (isRecord(g) && g.id === id ? change(g as unknown as Goal) : g));
+}
+
+/** One step on the stored count: 500 for targets of 1,000 or more, else 1, never past the target. */
+export function stepGoal(list: unknown, id: number): Goal[] {
+  return mapGoal(list, id, (g) => {
+    const target = asNumber(g.target, 1);
+    const step = target >= 1000 ? 500 : 1;
+    return { ...g, current: Math.min(asNumber(g.current) + step, target) };
+  }) as Goal[];
+}
+
+export function retargetGoal(list: unknown, id: number, target: number): Goal[] {
+  return mapGoal(list, id, (g) => ({ ...g, target, current: Math.min(asNumber(g.current), target) })) as Goal[];
+}
+
+/** The leading whole number of the field ("12.7" gives 12), or null when there is none of at least 1. */
+export function parseTarget(text: string): number | null {
+  const n = Number.parseInt(text, 10);
+  return Number.isSafeInteger(n) && n >= 1 ? n : null;
+}
+
+// --- Weekly targets ----------------------------------------------------------------------------
+
+/** Local Sunday 00:00 that begins the current week. */
+export function weekStart(now: Date): Date {
+  return daysBefore(startOfLocalDay(now), now.getDay());
+}
+
+export interface WeeklyTarget { id: string; label: string; done: number; total: number; colour: string; fill: number }
+
+export function weeklyTargets(d: StoreData, now: Date): WeeklyTarget[] {
+  const start = weekStart(now);
+  const end = daysBefore(start, -7);
+  // Workouts carry a full timestamp; water and sleep carry a calendar date only, which is taken
+  // as a day of this week when it falls from this Sunday to next Saturday.
+  const firstDay = localYmd(start);
+  const afterLast = localYmd(end);
+  const inWeekDay = (v: unknown) => {
+    const day = asString(v).slice(0, 10);
+    return day.length === 10 && day >= firstDay && day < afterLast;
+  };
+  const workouts = asRecords(d.workoutHistory).filter((w) => {
+    const t = toDate(w.date)?.getTime();
+    return t !== undefined && t >= start.getTime() && t < end.getTime();
+  }).length;
+  const water = asRecord(d.waterIntake);
+  const waterGoal = asNumber(water.goal, 8);
+  const waterDays = asRecords(water.history).filter((h) => inWeekDay(h.date) && asNumber(h.glasses) >= waterGoal).length;
+  const sleepNights = asRecords(d.sleepLog).filter((e) => inWeekDay(e.date) && asNumber(e.hours) >= 7).length;
+
+  const make = (id: string, label: string, counted: number, total: number, colour: string): WeeklyTarget => {
+    const done = Math.min(counted, total);
+    return { id, label, done, total, colour, fill: percentOf(done, total) };
+  };
+  return [
+    make('w1', 'Workout 4 times', workouts, 4, RED),
+    make('w2', 'Hit water goal 5 days', waterDays, 5, BLUE),
+    make('w3', 'Sleep 7+ hrs daily', sleepNights, 7, VIOLET),
+  ];
+}
