@@ -1,0 +1,118 @@
+// Pieces shared by the account screens: header with back button, avatar, switch, confirm dialog.
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { AnimatePresence, m } from 'motion/react';
+import { useNavigate } from 'react-router';
+import { ArrowLeft } from 'lucide-react';
+import { asString, safeDataImage } from '../../core/store';
+import './account.css';
+
+export function BackHeader({ title, children }: { title: string; children?: ReactNode }) {
+  const navigate = useNavigate();
+  return (
+    <header className="acct-header">
+      <button type="button" className="acct-round" aria-label="Go back" onClick={() => navigate(-1)}>
+        <ArrowLeft size={20} />
+      </button>
+      <h1 className="acct-header__title">{title}</h1>
+      {children && <div className="acct-header__actions">{children}</div>}
+    </header>
+  );
+}
+
+export function avatarLetter(name: unknown): string {
+  const n = asString(name);
+  return n === '' ? 'U' : n.charAt(0).toUpperCase();
+}
+
+/** The user's picture when it is an inline image, else the first letter of the name. */
+export function Avatar({ avatar, name, size = 96 }: { avatar: unknown; name: unknown; size?: number }) {
+  const src = safeDataImage(avatar);
+  const style = { width: size, height: size, fontSize: size * 0.4 };
+  return src ? (
+    <img className="acct-avatar" src={src} alt="Profile photo" style={style} />
+  ) : (
+    <span className="acct-avatar acct-avatar--letter" style={style} role="img" aria-label="Profile photo">
+      <span aria-hidden>{avatarLetter(name)}</span>
+    </span>
+  );
+}
+
+export function SwitchMark({ on }: { on: boolean }) {
+  return (
+    <span className={on ? 'acct-switch acct-switch--on' : 'acct-switch'} aria-hidden>
+      <span className="acct-switch__knob" />
+    </span>
+  );
+}
+
+interface ConfirmProps {
+  open: boolean;
+  title: string;
+  text: string;
+  confirm: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** A centred dialog over a dimmed screen; a tap beside it or Escape cancels. */
+export function ConfirmDialog({ open, title, text, confirm, onConfirm, onCancel }: ConfirmProps) {
+  const titleId = useId();
+  const textId = useId();
+  const cancelRef = useRef<HTMLButtonElement>(null);
+  const latestCancel = useRef(onCancel);
+  useEffect(() => {
+    latestCancel.current = onCancel;
+  });
+  useEffect(() => {
+    if (!open) return;
+    cancelRef.current?.focus();
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') latestCancel.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open]);
+
+  return createPortal(
+    <AnimatePresence>
+      {open && (
+        <m.div
+          key="confirm"
+          className="acct-dialog__backdrop"
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          exit={{ opacity: 0 }}
+          transition={{ duration: 0.15 }}
+          onClick={(e) => {
+            if (e.target === e.currentTarget) onCancel();
+          }}
+        >
+          <m.div
+            className="acct-dialog"
+            role="alertdialog"
+            aria-modal="true"
+            aria-labelledby={titleId}
+            aria-describedby={textId}
+            initial={{ scale: 0.92, opacity: 0 }}
+            animate={{ scale: 1, opacity: 1 }}
+            exit={{ scale: 0.92, opacity: 0 }}
+            transition={{ type: 'spring', stiffness: 400, damping: 30 }}
+          >
+            <h2 id={titleId} className="acct-dialog__title">{title}</h2>
+            <p id={textId} className="acct-dialog__text">{text}</p>
+            <div className="acct-dialog__buttons">
+              <button ref={cancelRef} type="button" className="acct-dialog__cancel" onClick={onCancel}>
+                Cancel
+              </button>
+              <button type="button" className="acct-dialog__confirm" onClick={onConfirm}>
+                {confirm}
+              </button>
+            </div>
+          </m.div>
+        </m.div>
+      )}
+    </AnimatePresence>,
+    document.body,
+  );
+}

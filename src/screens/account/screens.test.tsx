@@ -1,0 +1,284 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
+import EditProfile from './EditProfile';
+import Profile from './Profile';
+import Settings from './Settings';
+import SocialFeed from './SocialFeed';
+import { renderScreen } from './testUtils';
+
+let fake: FakePlatform;
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2026-12-19T12:00:00Z') });
+  fake = installFakePlatform();
+});
+afterEach(() => {
+  resetPlatformOverrides();
+  vi.useRealTimers();
+});
+
+// File reading finishes on later timer turns.
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(10);
+  });
+const jsonFile = (v: unknown, size?: number) => {
+  const f = new File([typeof v === 'string' ? v : JSON.stringify(v)], 'data.json', { type: 'application/json' });
+  if (size !== undefined) Object.defineProperty(f, 'size', { value: size });
+  return f;
+};
+
+describe('Settings', () => {
+  const valid = { user: { name: 'Imported' }, settings: { darkMode: false }, goals: [], streak: { count: 4, lastDate: null }, xp: 700 };
+
+  it.each([
+    ['a file over 5 MB', jsonFile(valid, 5 * 1024 * 1024 + 1), 'File too large (max 5MB)'],
+    ['text that is not JSON', jsonFile('{oops'), 'Failed to parse JSON file'],
+    ['a list', jsonFile([valid]), 'Invalid data format'],
+    ['a record without streak', jsonFile({ user: {}, settings: {}, goals: [] }), 'Missing required fields in data file'],
+    ['a user that is a text', jsonFile({ ...valid, user: 'Sam' }), 'Invalid data structure'],
+  ])('refuses %s with its toast and changes nothing', async (_, file, message) => {
+    const { store } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
+    const before = store.getSnapshot();
+    fake.nextPick = file;
+    fireEvent.click(screen.getByRole('button', { name: 'Import Data' }));
+    await settle();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(store.getSnapshot()).toBe(before);
+  });
+
+  it('imports a valid file over the document, keeping keys the file lacks', async () => {
+    const { store } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
+    fake.nextPick = jsonFile(valid);
+    fireEvent.click(screen.getByRole('button', { name: 'Import Data' }));
+    await settle();
+    expect(screen.getByText('Data imported successfully!')).toBeInTheDocument();
+    const doc = store.getSnapshot();
+    expect(doc.user).toEqual({ name: 'Imported', handle: '', avatar: '', bio: '' });
+    expect(doc.settings).toEqual({ darkMode: false, notifications: true, sounds: false });
+    expect(doc.xp).toBe(700);
+    expect(doc.workoutHistory).toEqual([{ id: 1 }]);
+  });
+
+  it('choosing no file does nothing', async () => {
+    const { store } = renderScreen(<Settings />, { path: '/settings' });
+    const before = store.getSnapshot();
+    fireEvent.click(screen.getByRole('button', { name: 'Import Data' }));
+    await settle();
+    expect(store.getSnapshot()).toBe(before);
+  });
+
+  it('exports the whole document as two-space JSON named by the date', () => {
+    const { store } = renderScreen(<Settings />, { path: '/settings' });
+    fireEvent.click(screen.getByRole('button', { name: 'Export All Data' }));
+    expect(fake.savedFiles).toEqual([
+      { name: 'movanta-data-2026-12-19.json', content: JSON.stringify(store.getSnapshot(), null, 2), mimeType: 'application/json' },
+    ]);
+  });
+
+  it('turns notifications off in the settings and in the reminders record', () => {
+    const { store } = renderScreen(<Settings />, { path: '/settings' });
+    fireEvent.click(screen.getByRole('switch', { name: 'Notifications' }));
+    expect(store.getSnapshot().settings.notifications).toBe(false);
+    expect(store.getSnapshot().notificationReminders).toEqual({ workout: '08:00', water: '10:00', sleep: '22:00', enabled: false });
+    expect(screen.getByText('Notifications disabled')).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: 'Notifications' })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('writes a changed reminder time into the stored record, or into an empty one', () => {
+    const { store } = renderScreen(<Settings />, { path: '/settings', doc: { notificationReminders: null } });
+    expect(screen.getByLabelText('Water Reminder')).toHaveValue('10:00');
+    fireEvent.change(screen.getByLabelText('Water Reminder'), { target: { value: '09:30' } });
+    expect(store.getSnapshot().notificationReminders).toEqual({ water: '09:30' });
+  });
+
+  it.each([
+    ['a freeze left', { streakFreezes: 1, streakFreezeUsedToday: false }, 'Use Freeze Today'],
+    ['a freeze used today', { streakFreezes: 1, streakFreezeUsedToday: true }, 'Freeze active today'],
+    ['no freezes', { streakFreezes: 0, streakFreezeUsedToday: false }, null],
+  ])('with %s shows the right streak line', (_, doc, shown) => {
+    renderScreen(<Settings />, { path: '/settings', doc });
+    expect(screen.queryByRole('button', { name: 'Use Freeze Today' }) !== null).toBe(shown === 'Use Freeze Today');
+    expect(screen.queryByText('Freeze active today') !== null).toBe(shown === 'Freeze active today');
+  });
+
+  it('spends a freeze in one change', () => {
+    const { store } = renderScreen(<Settings />, { path: '/settings' });
+    fireEvent.click(screen.getByRole('button', { name: 'Use Freeze Today' }));
+    expect(store.getSnapshot()).toMatchObject({ streakFreezes: 1, streakFreezeUsedToday: true });
+    expect(screen.getByText('Streak freeze activated for today!')).toBeInTheDocument();
+  });
+
+  it('chooses a language from its sheet', async () => {
+    const { store } = renderScreen(<Settings />, { path: '/settings' });
+    fireEvent.click(screen.getByRole('button', { name: 'Language' }));
+    fireEvent.click(within(screen.getByRole('dialog', { name: 'Language' })).getByRole('button', { name: 'German' }));
+    expect(store.getSnapshot().language).toBe('German');
+    expect(screen.getByText('Language set to German')).toBeInTheDocument();
+  });
+
+  it('shows whether storage is protected', async () => {
+    fake.persisted = true;
+    renderScreen(<Settings />, { path: '/settings' });
+    await settle();
+    expect(screen.getByText('Storage: Protected')).toBeInTheDocument();
+  });
+
+  it('logs out for good: the document is removed, later changes are not saved, the app restarts', () => {
+    const { store, storage } = renderScreen(<Settings />, { path: '/settings' });
+    fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+    fireEvent.click(within(screen.getByRole('alertdialog', { name: 'Log Out?' })).getByRole('button', { name: 'Log Out' }));
+    expect(storage.map.has('movanta_data')).toBe(false);
+    expect(fake.restarts).toBe(1);
+    store.update('xp', 10);
+    expect(storage.map.has('movanta_data')).toBe(false);
+  });
+});
+
+describe('Profile', () => {
+  it('logs out with its toast and restarts 400 ms later, writing nothing back', () => {
+    const { store, storage } = renderScreen(<Profile />, { path: '/profile' });
+    fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+    expect(screen.getByText('Are you sure you want to log out of your account?')).toBeInTheDocument();
+    fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Log Out' }));
+    expect(screen.getByText('Logged out successfully')).toBeInTheDocument();
+    store.update('xp', 10);
+    act(() => vi.advanceTimersByTime(399));
+    expect(fake.restarts).toBe(0);
+    act(() => vi.advanceTimersByTime(1));
+    expect(fake.restarts).toBe(1);
+    expect(storage.map.has('movanta_data')).toBe(false);
+  });
+
+  it('shows the level-up banner only for a rise, for three seconds', async () => {
+    const { store } = renderScreen(<Profile />, { path: '/profile', doc: { level: 2, xp: 600 } });
+    act(() => store.update('level', 1));
+    expect(screen.queryByText(/Level Up!/)).toBeNull();
+    act(() => store.update('level', 2));
+    expect(screen.getByText('Level Up! Now Level 2')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(2999));
+    expect(screen.getByText('Level Up! Now Level 2')).toBeInTheDocument();
+    // One more millisecond ends it; the exit then runs on animation frames.
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(screen.queryByText(/Level Up!/)).toBeNull();
+  });
+
+  it('switches dark mode off with an info toast', () => {
+    const { store } = renderScreen(<Profile />, { path: '/profile' });
+    fireEvent.click(screen.getByRole('switch', { name: 'Dark Mode' }));
+    expect(store.getSnapshot().settings.darkMode).toBe(false);
+    expect(screen.getByText('Dark Mode disabled')).toBeInTheDocument();
+  });
+
+  it('shows U for an empty name, the badge count, and survives wrong types', () => {
+    renderScreen(<Profile />, {
+      path: '/profile',
+      doc: { user: { name: '' }, workoutHistory: [{ title: 'A', category: 'Strength' }], completedChallenges: 'x', bodyMetrics: { a: 1 }, streak: 'hot' },
+    });
+    expect(screen.getByText('U')).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: /Achievements/ })).getByText('1')).toBeInTheDocument();
+  });
+});
+
+describe('EditProfile', () => {
+  it.each([
+    [2 * 1024 * 1024, 'Photo updated!'],
+    [2 * 1024 * 1024 + 1, 'Image must be under 2MB'],
+  ])('a picture of %i bytes shows %s', async (size, message) => {
+    const { store } = renderScreen(<EditProfile />, { path: '/edit-profile' });
+    const file = new File(['png'], 'me.png', { type: 'image/png' });
+    Object.defineProperty(file, 'size', { value: size });
+    fake.nextPick = file;
+    fireEvent.click(screen.getByRole('button', { name: 'Change profile photo' }));
+    await settle();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    const avatar = store.getSnapshot().user.avatar;
+    if (message === 'Photo updated!') expect(avatar).toMatch(/^data:image\/png;base64,/);
+    else expect(avatar).toBe('');
+  });
+
+  it('saves trimmed texts, keeps a cleared name and goes back', () => {
+    const { store, seen } = renderScreen(<EditProfile />, { path: '/edit-profile', doc: { user: { name: 'Alex', bio: 'old' } } });
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '   ' } });
+    fireEvent.change(screen.getByLabelText('Handle'), { target: { value: '  @alex ' } });
+    fireEvent.change(screen.getByLabelText('Bio'), { target: { value: '' } });
+    expect(screen.getByText('8/20')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(store.getSnapshot().user).toEqual({ name: 'Alex', handle: '@alex', avatar: '', bio: '' });
+    expect(screen.getByText('Profile updated!')).toBeInTheDocument();
+    expect(seen.at(-1)?.path).toBe('/from');
+  });
+});
+
+describe('SocialFeed', () => {
+  const old = { id: 1, user: 'Sam', time: '2h ago', text: 'Old post', likes: 4, comments: 3, type: 'milestone' };
+
+  it('puts a post by You at the top and writes the working list with its likes', () => {
+    const { store } = renderScreen(<SocialFeed />, { path: '/social', doc: { user: { name: '' }, socialPosts: [old] } });
+    act(() => vi.advanceTimersByTime(500));
+    const oldCard = screen.getByRole('article', { name: 'Post by Sam' });
+    fireEvent.click(within(oldCard).getByRole('button', { name: 'Like post' }));
+    expect(within(oldCard).getByRole('button', { name: 'Like post' })).toHaveTextContent('5');
+    expect(store.getSnapshot().socialPosts).toEqual([old]);
+
+    fireEvent.click(screen.getByRole('button', { name: 'New post' }));
+    fireEvent.change(screen.getByPlaceholderText('Share your fitness win...'), { target: { value: '  Leg day done  ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Post' }));
+    const posts = store.getSnapshot().socialPosts;
+    expect(posts[0]).toEqual({ id: Date.now(), user: 'You', time: 'just now', text: 'Leg day done', likes: 0, comments: 0, type: 'workout' });
+    expect(posts[1]).toMatchObject({ id: 1, likes: 5 });
+    expect(screen.getAllByRole('article')[0]).toHaveAccessibleName('Post by You');
+  });
+
+  it('double-tap likes once and shows the heart; a blank post does nothing', () => {
+    const { store } = renderScreen(<SocialFeed />, { path: '/social', doc: { socialPosts: [old] } });
+    act(() => vi.advanceTimersByTime(500));
+    const card = screen.getByRole('article', { name: 'Post by Sam' });
+    const doubleTap = () => {
+      fireEvent.click(within(card).getByText('Old post'));
+      fireEvent.click(within(card).getByText('Old post'));
+    };
+    doubleTap();
+    act(() => vi.advanceTimersByTime(1000));
+    doubleTap();
+    expect(within(card).getByRole('button', { name: 'Like post' })).toHaveTextContent('5');
+
+    fireEvent.click(screen.getByRole('button', { name: 'New post' }));
+    fireEvent.change(screen.getByPlaceholderText('Share your fitness win...'), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Post' }));
+    expect(store.getSnapshot().socialPosts).toHaveLength(1);
+  });
+
+  it('gives reactions from the picker and comments through the sheet', () => {
+    const { store } = renderScreen(<SocialFeed />, { path: '/social', doc: { socialPosts: [old] } });
+    act(() => vi.advanceTimersByTime(500));
+    const card = screen.getByRole('article', { name: 'Post by Sam' });
+    const like = within(card).getByRole('button', { name: 'Like post' });
+    for (const r of ['Fire', 'Fire', 'Energy']) {
+      fireEvent.contextMenu(like);
+      fireEvent.click(within(card).getByRole('button', { name: r }));
+    }
+    expect(store.getSnapshot().socialReactions).toEqual({ 1: { fire: 2, zap: 1 } });
+    expect(within(card).getByText('Fire').parentElement).toHaveTextContent('2');
+    expect(like).toHaveTextContent('4');
+
+    expect(within(card).getByRole('button', { name: 'Comments' })).toHaveTextContent('3');
+    fireEvent.click(within(card).getByRole('button', { name: 'Comments' }));
+    expect(screen.getByText('No comments yet. Be the first!')).toBeInTheDocument();
+    const field = screen.getByPlaceholderText('Add a comment...');
+    fireEvent.change(field, { target: { value: ' Great! ' } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(store.getSnapshot().socialComments).toEqual({ 1: [{ id: Date.now(), user: 'Alex', text: 'Great!', time: 'now' }] });
+    expect(field).toHaveValue('');
+    expect(within(card).getByRole('button', { name: 'Comments' })).toHaveTextContent('1');
+  });
+
+  it('shows the empty state after loading, whose button opens the composer', () => {
+    renderScreen(<SocialFeed />, { path: '/social' });
+    expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.getByText('No posts yet')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Create Post' }));
+    expect(screen.getByPlaceholderText('Share your fitness win...')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,99 @@
+// Preferences shown in Settings and the records it writes. Stored values may be of any type
+// (imports), so each reader falls back to what a missing value counts as.
+import { copyRecord, isRecord, type Rec } from '../../core/store';
+import { isoDate } from '../../core/dates';
+
+export const LANGUAGES = ['English', 'Hindi', 'Spanish', 'French', 'German', 'Japanese'] as const;
+
+export const UNIT_SYSTEMS = [
+  { label: 'Metric', sub: 'kg, km, cm', value: 'metric', row: 'Metric (kg, km)' },
+  { label: 'Imperial', sub: 'lbs, mi, in', value: 'imperial', row: 'Imperial (lbs, mi)' },
+] as const;
+
+export type PrivacyKey = 'profileVisible' | 'shareData' | 'showActivity';
+
+export const PRIVACY_SWITCHES: readonly { key: PrivacyKey; label: string }[] = [
+  { key: 'profileVisible', label: 'Profile visible to others' },
+  { key: 'shareData', label: 'Share usage data' },
+  { key: 'showActivity', label: 'Show workout activity' },
+];
+
+const PRIVACY_DEFAULTS: Record<PrivacyKey, boolean> = { profileVisible: true, shareData: false, showActivity: true };
+
+export const HELP_ENTRIES: readonly { q: string; a: string }[] = [
+  {
+    q: 'How do I track a workout?',
+    a: 'Open Workout → pick a workout → tap Start. The timer runs while you train, and finishing it records the workout and updates your streak.',
+  },
+  {
+    q: 'How do streak freezes work?',
+    a: 'You start with two free streak freezes. If you miss a day, one is used automatically so your streak survives. You can also use one yourself in Settings → Streak Protection.',
+  },
+  {
+    q: 'How to log water intake?',
+    a: 'Go to Home → Water Intake and tap the glass to add one. Your daily goal and the last two weeks are shown there.',
+  },
+  {
+    q: 'Can I export my data?',
+    a: 'Yes. Settings → Export All Data saves everything as one JSON file. Settings → Import Data brings such a file back.',
+  },
+  {
+    q: 'How do notifications work?',
+    a: 'Settings → Notifications switches the daily reminders on or off. Settings → Smart Reminders sets the time of each one.',
+  },
+];
+
+export const REMINDER_FIELDS = [
+  { label: 'Workout Reminder', key: 'workout', fallback: '08:00' },
+  { label: 'Water Reminder', key: 'water', fallback: '10:00' },
+  { label: 'Sleep Reminder', key: 'sleep', fallback: '22:00' },
+] as const;
+
+export type ReminderKey = (typeof REMINDER_FIELDS)[number]['key'];
+
+export function language(v: unknown): string {
+  return typeof v === 'string' && v !== '' ? v : 'English';
+}
+
+export function unitSystem(v: unknown) {
+  return UNIT_SYSTEMS.find((u) => u.value === v) ?? UNIT_SYSTEMS[0];
+}
+
+export function privacy(v: unknown): Record<PrivacyKey, boolean> {
+  const rec = isRecord(v) ? v : {};
+  const out = { ...PRIVACY_DEFAULTS };
+  for (const k of Object.keys(PRIVACY_DEFAULTS) as PrivacyKey[]) {
+    if (typeof rec[k] === 'boolean') out[k] = rec[k] as boolean;
+  }
+  return out;
+}
+
+/** The stored record (or its defaults) with one switch flipped; other stored fields stay. */
+export function flipPrivacy(v: unknown, key: PrivacyKey): Rec {
+  const current = privacy(v);
+  return { ...copyRecord(v), ...current, [key]: !current[key] };
+}
+
+/** What a time field shows: the stored text, or the default time when there is none. */
+export function reminderTime(reminders: unknown, key: ReminderKey, fallback: string): string {
+  const v = isRecord(reminders) ? reminders[key] : undefined;
+  return typeof v === 'string' ? v : fallback;
+}
+
+/** The stored reminders record (or an empty one) with one field laid over it. */
+export function withReminder(reminders: unknown, key: string, value: unknown): Rec {
+  return { ...copyRecord(reminders), [key]: value };
+}
+
+export function exportFileName(now: Date): string {
+  return `movanta-data-${isoDate(now)}.json`;
+}
+
+export function exportText(doc: unknown): string {
+  return JSON.stringify(doc, null, 2);
+}
+
+/** The name of a connected watch, or "Not connected". */
+export function watchName(v: unknown): string {
+  return isRecord(v) && typeof v.name === 'string' && v.name !== '' ? v.name : 'Not connected';
+}

@@ -1,0 +1,102 @@
+// Today's nutrition, summed from the logged meals. Records are matched to a day by their UTC ISO
+// date, so the screen's day turns at midnight UTC.
+import { asArray, asNumber, asString, isRecord, type Rec } from '../../core/store';
+import { isoDate } from '../../core/dates';
+
+export const DEFAULT_DAILY = 2000;
+export const DEFAULT_PROTEIN_GOAL = 150;
+export const DEFAULT_CARBS_GOAL = 250;
+export const RECENT_LIMIT = 6;
+
+/** Halves go up, as everywhere on these screens (Math.round already does so for positives). */
+export const rounded = (n: number) => Math.floor(n + 0.5);
+
+/** A configured target, or its default when missing, not a number, or 0. */
+export function target(v: unknown, fallback: number): number {
+  const n = asNumber(v);
+  return n > 0 ? n : fallback;
+}
+
+export function todaysMeals(logged: unknown, now: Date): Rec[] {
+  const today = isoDate(now);
+  return asArray(logged).filter(
+    (m): m is Rec => isRecord(m) && typeof m.date === 'string' && m.date.slice(0, 10) === today,
+  );
+}
+
+export interface Totals {
+  calories: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+}
+
+export function sumMeals(meals: Rec[]): Totals {
+  const t: Totals = { calories: 0, protein: 0, carbs: 0, fat: 0 };
+  for (const m of meals) {
+    t.calories += asNumber(m.calories);
+    t.protein += asNumber(m.protein);
+    t.carbs += asNumber(m.carbs);
+    t.fat += asNumber(m.fat);
+  }
+  return t;
+}
+
+export interface Budget {
+  consumed: number;
+  daily: number;
+  percent: number;
+  remaining: number;
+  /** The bar turns red once the rounded share reaches 100. */
+  full: boolean;
+}
+
+export function budget(consumed: number, daily: number): Budget {
+  const percent = Math.max(0, Math.min(rounded((consumed / daily) * 100), 100));
+  return { consumed, daily, percent, remaining: Math.max(daily - consumed, 0), full: percent === 100 };
+}
+
+export function ringProgress(value: number, goal: number): number {
+  return Math.max(0, Math.min(100, rounded((value / goal) * 100)));
+}
+
+export interface Arc {
+  /** Drawn length along the circle. */
+  length: number;
+  /** Distance along the circle from 12 o'clock, clockwise, to where the arc starts. */
+  offset: number;
+  share: number;
+}
+
+/**
+ * Donut segments in order; each is shortened by `gap` so neighbours stay apart. With no grams at all
+ * there are no shares, and every segment is empty.
+ */
+export function macroArcs(grams: number[], circumference: number, gap: number): Arc[] {
+  const total = grams.reduce((a, g) => a + Math.max(0, g), 0);
+  let start = 0;
+  return grams.map((g) => {
+    const part = total > 0 ? Math.max(0, g) / total : 0;
+    const span = part * circumference;
+    const arc = { length: Math.max(0, span - gap), offset: start, share: total > 0 ? rounded(part * 100) : 0 };
+    start += span;
+    return arc;
+  });
+}
+
+/** "Hello {first word}", or "there" when the name has no first word. */
+export function greetingName(name: unknown): string {
+  const first = asString(name).split(' ')[0];
+  return first === '' ? 'there' : first;
+}
+
+export function avatarLetter(name: unknown): string {
+  const n = asString(name);
+  return n === '' ? 'U' : n.charAt(0).toUpperCase();
+}
+
+/** A logged meal's display name: `name`, else `title`, else "Meal". */
+export function mealName(m: Rec): string {
+  for (const v of [m.name, m.title]) if (typeof v === 'string' && v !== '') return v;
+  return 'Meal';
+}
