@@ -1,6 +1,238 @@
-import { LoadingPlaceholder } from '../../core/shell/LoadingPlaceholder';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useLocation, useNavigate } from 'react-router';
+import { AnimatePresence, m } from 'motion/react';
+import { CircleCheck, Clock, Pencil, Share2 } from 'lucide-react';
+import { DEFAULT_EXERCISE } from '../../catalog/workouts';
+import { useStoreApi } from '../../core/store';
+import { useToast } from '../../core/feedback/ToastProvider';
+import { ProgressRing } from '../../widgets';
+import { GREEN } from '../../core/theme/colours';
+import { LazyProgressChart } from './LazyProgressChart';
+import { PlayerStage } from './PlayerStage';
+import { CompletedCount, PlayerDescription } from './PlayerParts';
+import {
+  TAB_LENGTH_S, TAB_MINUTES, TAB_REST_PRESETS, completionShareText, tabRingProgress, readStartHandOver,
+  recordCompletion, tabShareText, type TabInput,
+} from './playerRules';
+import { COPIED, shareOrCopy } from './sharing';
+import { useKeepAwake } from './keepAwake';
+import './player.css';
 
-// Not built yet: shows the loading placeholder.
+const REST_OVER = 'Rest over — go again!';
+
 export default function Workout() {
-  return <LoadingPlaceholder />;
+  const location = useLocation();
+  const navigate = useNavigate();
+  const api = useStoreApi();
+  const { show } = useToast();
+  const input = useMemo(() => readStartHandOver(location.state), [location.state]);
+
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const completedRef = useRef(false);
+
+  // The tab completes only at the end of its clock, and at most once per visit.
+  const onEnd = useCallback(() => {
+    if (completedRef.current) return;
+    completedRef.current = true;
+    setSheetOpen(true);
+    recordCompletion(api, {
+      title: input.title,
+      category: input.category,
+      minutes: TAB_MINUTES,
+      calories: input.storedCalories,
+      seconds: TAB_LENGTH_S,
+    });
+    show('Workout complete! Great job!');
+  }, [api, input, show]);
+
+  const onBack = useCallback(() => navigate('/'), [navigate]);
+  const onShare = useCallback(() => {
+    void shareOrCopy(input.title, tabShareText(input.title), () => show(COPIED));
+  }, [input, show]);
+
+  const picture = useMemo(
+    () => (
+      <img
+        src={DEFAULT_EXERCISE.image}
+        alt={DEFAULT_EXERCISE.title}
+        className="player-stage__img"
+        onError={(e) => {
+          e.currentTarget.style.visibility = 'hidden';
+        }}
+      />
+    ),
+    [],
+  );
+
+  return (
+    <div className="player">
+      <PlayerStage length={TAB_LENGTH_S} picture={picture} onBack={onBack} onShare={onShare} shareIcon="dots" onEnd={onEnd} />
+      <div className="player-body">
+        <h1 className="player-title">{input.title}</h1>
+        <div className="player-info">
+          <span className="player-info__item">
+            <span className="player-info__dot" aria-hidden />
+            Seated Dumbbell
+          </span>
+          <span className="player-info__item">
+            <Clock size={15} aria-hidden />
+            15 min
+          </span>
+        </div>
+        <PlayerDescription text={DEFAULT_EXERCISE.longDescription} />
+        <div className="player-section__heading-row">
+          <h2 className="player-section__heading">My Progress</h2>
+          <button type="button" className="player-progress__edit" aria-label="Edit progress" aria-disabled="true">
+            <Pencil size={16} />
+          </button>
+        </div>
+        <TabRest />
+        <section aria-label="Completed workouts">
+          <CompletedCount />
+          <LazyProgressChart />
+        </section>
+      </div>
+      <CompletionSheet open={sheetOpen} input={input} onClose={() => setSheetOpen(false)} />
+    </div>
+  );
+}
+
+/** A rest counted down by one-shot timers; its ring is scaled to 90 s for every preset. */
+function TabRest() {
+  const { show } = useToast();
+  const [remaining, setRemaining] = useState(0);
+  const [resting, setResting] = useState(false);
+  useKeepAwake(resting);
+
+  useEffect(() => {
+    if (!resting) return;
+    const t = setTimeout(() => {
+      const next = remaining - 1;
+      setRemaining(Math.max(next, 0));
+      if (next <= 0) {
+        setResting(false);
+        show(REST_OVER);
+      }
+    }, 1000);
+    return () => clearTimeout(t);
+  }, [resting, remaining, show]);
+
+  const start = (s: number) => {
+    setRemaining(s);
+    setResting(true);
+  };
+
+  return (
+    <section className="player-rest">
+      <h2 className="player-section__heading">Rest Timer</h2>
+      {resting ? (
+        <div className="player-rest__panel">
+          <ProgressRing radius={40} stroke={6} progress={tabRingProgress(remaining)} color={GREEN}>
+            <span className="player-rest__ring-text" role="timer" aria-label="Rest remaining">
+              {remaining}s
+            </span>
+          </ProgressRing>
+          <button type="button" className="player-rest__skip" onClick={() => setResting(false)}>
+            Skip Rest
+          </button>
+        </div>
+      ) : (
+        <div className="player-rest__presets player-rest__presets--three">
+          {TAB_REST_PRESETS.map((s) => (
+            <button key={s} type="button" className="player-rest__preset" onClick={() => start(s)}>
+              {s}s
+            </button>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
+
+interface CompletionSheetProps {
+  open: boolean;
+  input: TabInput;
+  onClose: () => void;
+}
+
+function CompletionSheet({ open, input, onClose }: CompletionSheetProps) {
+  const { show } = useToast();
+  const card = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!open) return;
+    card.current?.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, onClose]);
+
+  const share = () => {
+    const text = completionShareText(input.title, TAB_MINUTES, input.shownCalories);
+    void shareOrCopy('Workout Complete!', text, () => show(COPIED));
+  };
+
+  return createPortal(
+    <AnimatePresence>
+      {open && (
+        <m.div
+          key="backdrop"
+          className="player-sheet__backdrop"
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          exit={{ opacity: 0 }}
+          onClick={onClose}
+        >
+          <m.div
+            ref={card}
+            className="player-sheet"
+            role="dialog"
+            aria-modal="true"
+            aria-labelledby="player-sheet-heading"
+            tabIndex={-1}
+            initial={{ scale: 0.9, opacity: 0 }}
+            animate={{ scale: 1, opacity: 1 }}
+            exit={{ scale: 0.9, opacity: 0 }}
+            transition={{ type: 'spring', stiffness: 300, damping: 25 }}
+            onClick={(e) => e.stopPropagation()}
+          >
+            <span className="player-sheet__check" aria-hidden>
+              <CircleCheck size={40} />
+            </span>
+            <h2 id="player-sheet-heading" className="player-sheet__heading">
+              Workout Complete!
+            </h2>
+            <p className="player-sheet__title">{input.title}</p>
+            <div className="player-sheet__tiles">
+              <Tile value={`${TAB_MINUTES}m`} label="Duration" />
+              <Tile value={String(input.shownCalories)} label="Calories" />
+              <Tile value={input.category} label="Category" />
+            </div>
+            <div className="player-sheet__buttons">
+              <button type="button" className="player-sheet__button" onClick={onClose}>
+                Close
+              </button>
+              <button type="button" className="player-sheet__button player-sheet__button--primary" onClick={share}>
+                <Share2 size={16} aria-hidden />
+                Share
+              </button>
+            </div>
+          </m.div>
+        </m.div>
+      )}
+    </AnimatePresence>,
+    document.body,
+  );
+}
+
+function Tile({ value, label }: { value: string; label: string }) {
+  return (
+    <div className="player-sheet__tile">
+      <span className="player-sheet__value">{value}</span>
+      <span className="player-sheet__label">{label}</span>
+    </div>
+  );
 }

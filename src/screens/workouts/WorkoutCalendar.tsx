@@ -1,6 +1,99 @@
-import { LoadingPlaceholder } from '../../core/shell/LoadingPlaceholder';
+import { m } from 'motion/react';
+import { asNumber, asRecord, asRecords, useStoreValue } from '../../core/store';
+import { ScreenHeader } from './ScreenHeader';
+import { cssVars } from './style';
+import { activeDays, columnHeads, dayCounts, heatCells, monthBars, monthCounts, rowLabels, HEAT_COLS } from './calendarRules';
+import './calendar.css';
 
-// Not built yet: shows the loading placeholder.
 export default function WorkoutCalendar() {
-  return <LoadingPlaceholder />;
+  const history = useStoreValue((d) => d.workoutHistory);
+  const streak = useStoreValue((d) => asNumber(asRecord(d.streak).count));
+  const total = useStoreValue((d) => asNumber(d.completedWorkouts));
+  // Today is taken on every draw, never kept.
+  const today = new Date();
+  const records = asRecords(history);
+  const cells = heatCells(dayCounts(records), today);
+  const labels = rowLabels(cells);
+  const heads = columnHeads(today);
+  const bars = monthBars(monthCounts(records, today.getFullYear()), today.getMonth());
+
+  return (
+    <div className="wk-screen">
+      <ScreenHeader title="Workout Calendar" />
+      <div className="wk-tiles">
+        <Tile value={activeDays(cells)} label="Active Days" />
+        <Tile value={streak} label="Day Streak" />
+        <Tile value={total} label="Total" />
+      </div>
+
+      <section className="calendar-map wk-card" aria-label="Last 16 weeks">
+        <div className="calendar-grid">
+          <span aria-hidden />
+          {heads.map((h, i) => (
+            <span key={i} className="calendar-head">
+              {h}
+            </span>
+          ))}
+          {labels.map((label, row) => (
+            <Row key={row} label={label} cells={cells.slice(row * HEAT_COLS, (row + 1) * HEAT_COLS)} />
+          ))}
+        </div>
+        <div className="calendar-legend" aria-hidden>
+          <span>Less</span>
+          {[0, 1, 2, 3].map((s) => (
+            <span key={s} className={`calendar-cell calendar-cell--${s}`} />
+          ))}
+          <span>More</span>
+        </div>
+      </section>
+
+      <section className="calendar-trend wk-card">
+        <h2 className="wk-section-title">Monthly Trend</h2>
+        <div className="calendar-bars">
+          {bars.map((b, i) => (
+            <div key={b.month} className="calendar-bar">
+              <span className="calendar-bar__count">{b.count > 0 ? b.count : ''}</span>
+              <m.span
+                className={`calendar-bar__fill calendar-bar__fill--${b.tone}`}
+                initial={{ height: 0 }}
+                animate={{ height: b.height }}
+                transition={{ duration: 0.5, delay: i * 0.04 }}
+                data-height={b.height}
+                aria-label={`${b.month}: ${b.count} workout${b.count === 1 ? '' : 's'}`}
+                role="img"
+              />
+              <span className="calendar-bar__month">{b.month}</span>
+            </div>
+          ))}
+        </div>
+      </section>
+    </div>
+  );
+}
+
+function Row({ label, cells }: { label: string | null; cells: ReturnType<typeof heatCells> }) {
+  return (
+    <>
+      <span className="calendar-row-label">{label ?? ''}</span>
+      {cells.map((c) => (
+        <span
+          key={c.col}
+          className={`calendar-cell calendar-cell--${c.shade}`}
+          style={cssVars({ '--cell-delay': `${(c.row * HEAT_COLS + c.col) * 3}ms` })}
+          title={c.tooltip}
+          aria-label={c.tooltip}
+          role="img"
+        />
+      ))}
+    </>
+  );
+}
+
+function Tile({ value, label }: { value: number; label: string }) {
+  return (
+    <div className="wk-tile">
+      <span className="wk-tile__value">{value}</span>
+      <span className="wk-tile__label">{label}</span>
+    </div>
+  );
 }

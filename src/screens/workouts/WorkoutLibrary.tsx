@@ -1,6 +1,103 @@
-import { LoadingPlaceholder } from '../../core/shell/LoadingPlaceholder';
+import { useState, type SyntheticEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { AnimatePresence, m } from 'motion/react';
+import { Clock, Flame, Funnel, Heart, Play, Search, Zap, type LucideIcon } from 'lucide-react';
+import { categoryColour, difficultyColour, workoutImage, type FeaturedWorkout } from '../../catalog/workouts';
+import { ScreenHeader } from './ScreenHeader';
+import { cssVars } from './style';
+import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryRules';
+import './library.css';
 
-// Not built yet: shows the loading placeholder.
+// A picture that cannot load leaves its placeholder background rather than a broken-image mark.
+const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => {
+  e.currentTarget.style.visibility = 'hidden';
+};
+
+const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
+
 export default function WorkoutLibrary() {
-  return <LoadingPlaceholder />;
+  const navigate = useNavigate();
+  const [chip, setChip] = useState<LibraryChip>('All');
+  const [search, setSearch] = useState('');
+  const shown = filterLibrary(chip, search);
+
+  const open = (w: FeaturedWorkout) => navigate('/workout-detail', { state: { workout: libraryDetailRecord(w) } });
+  const start = (w: FeaturedWorkout) => navigate('/workout', { state: { startWorkout: libraryStartRecord(w) } });
+
+  return (
+    <div className="wk-screen">
+      <ScreenHeader title="Workout Library" subtitle="Find your perfect workout" />
+      <label className="library-search">
+        <Search size={18} aria-hidden />
+        <input
+          type="search"
+          value={search}
+          placeholder="Search workouts..."
+          aria-label="Search workouts"
+          onChange={(e) => setSearch(e.target.value)}
+        />
+      </label>
+      <div className="wk-chips wk-chips--fit" role="group" aria-label="Category">
+        {LIBRARY_CHIPS.map((c) => {
+          const Icon = CHIP_ICONS[c];
+          return (
+            <button
+              key={c}
+              type="button"
+              className="wk-chip"
+              aria-pressed={chip === c}
+              style={cssVars({ '--chip-colour': categoryColour(c) })}
+              onClick={() => setChip(c)}
+            >
+              <Icon size={16} aria-hidden />
+              {c}
+            </button>
+          );
+        })}
+      </div>
+      <p className="library-count">{shown.length} workouts</p>
+      <ul className="library-list">
+        <AnimatePresence initial={false} mode="popLayout">
+          {shown.map((w, i) => (
+            <m.li
+              key={w.title}
+              layout
+              className="library-card wk-card"
+              initial={{ opacity: 0, y: 12 }}
+              animate={{ opacity: 1, y: 0, transition: { delay: i * 0.04 } }}
+              exit={{ opacity: 0, scale: 0.96, transition: { duration: 0.15 } }}
+            >
+              <button type="button" className="library-card__open" onClick={() => open(w)}>
+                <span className="library-card__thumb">
+                  <img src={workoutImage(w, 'library')} alt="" width={80} height={66} onError={hideBroken} />
+                </span>
+                <span className="library-card__body">
+                  <span className="library-card__title">{w.title}</span>
+                  <span className="library-card__meta">
+                    <Clock size={13} aria-hidden />
+                    {w.duration}
+                    <span aria-hidden>·</span>
+                    <Flame size={13} aria-hidden />
+                    {w.calories} kcal
+                  </span>
+                  <span className="library-card__tags">
+                    <span className="wk-tag" style={cssVars({ '--tag-colour': categoryColour(w.category) })}>
+                      {w.category}
+                    </span>
+                    <span className="wk-tag" style={cssVars({ '--tag-colour': difficultyColour(w.difficulty) })}>
+                      <span className="wk-tag__dot" aria-hidden />
+                      {w.difficulty}
+                    </span>
+                  </span>
+                </span>
+              </button>
+              <button type="button" className="library-card__play" aria-label={`Start ${w.title}`} onClick={() => start(w)}>
+                <Play size={18} fill="currentColor" />
+              </button>
+            </m.li>
+          ))}
+        </AnimatePresence>
+      </ul>
+    </div>
+  );
 }

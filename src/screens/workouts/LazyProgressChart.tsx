@@ -1,0 +1,13 @@
+import { lazy, Suspense } from 'react';
+import { Skeleton } from '../../widgets';
+
+// chart.js loads in its own chunk after the player has drawn, so opening a player stays quick.
+const ProgressChart = lazy(() => import('../../widgets/ProgressChart').then((mod) => ({ default: mod.ProgressChart })));
+
+export function LazyProgressChart() {
+  return (
+    <Suspense fallback={<Skeleton height={180} rounded={12} />}>
+      <ProgressChart />
+    </Suspense>
+  );
+}

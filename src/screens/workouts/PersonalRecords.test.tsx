@@ -1,0 +1,52 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { renderScreen } from './testScreen';
+import PersonalRecords from './PersonalRecords';
+
+const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+function log(exercise: string, value: string, unit: string) {
+  if (!screen.queryByRole('region', { name: 'Log a Record' })) click('Log a record');
+  click(exercise);
+  fireEvent.change(screen.getByRole('spinbutton', { name: 'Value' }), { target: { value } });
+  click(unit);
+  click('Log Record');
+}
+
+describe('PersonalRecords', () => {
+  it.each([[''], ['abc']])('refuses the value %j with "Enter a value" and stores nothing', (value) => {
+    const { doc } = renderScreen(<PersonalRecords />);
+    click('Log a record');
+    fireEvent.change(screen.getByRole('spinbutton', { name: 'Value' }), { target: { value } });
+    click('Log Record');
+    expect(screen.getByText('Enter a value')).toBeInTheDocument();
+    expect(doc().personalRecords).toEqual([]);
+    expect(screen.getByRole('region', { name: 'Log a Record' })).toBeInTheDocument();
+  });
+
+  it('announces a new record only when it beats the best, whatever the units', () => {
+    const { doc } = renderScreen(<PersonalRecords />);
+    log('Bench Press', '100', 'kg');
+    expect(screen.getByText('New Personal Record!')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Log a Record' })).toBeNull();
+    log('Bench Press', '100', 'kg');
+    expect(screen.getByText('Record logged!')).toBeInTheDocument();
+    log('Bench Press', '200', 'lbs');
+    const card = screen.getByRole('region', { name: 'Bench Press' });
+    expect(within(card).getAllByRole('listitem')[0]).toHaveTextContent('200 lbs');
+    expect(doc().personalRecords).toHaveLength(3);
+    expect((doc().personalRecords as { value: number }[]).map((r) => r.value)).toEqual([100, 100, 200]);
+  });
+
+  it('shows five rows of seven, and deleting the last record removes the card', () => {
+    const records = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, exercise: 'Squat', value: 50 + i, unit: 'kg', date: new Date().toISOString() }));
+    const { doc } = renderScreen(<PersonalRecords />, { doc: { personalRecords: [...records, { id: 99, exercise: 'Plank', value: 2, unit: 'min', date: '' }] } });
+    expect(within(screen.getByRole('region', { name: 'Squat' })).getAllByRole('listitem')).toHaveLength(5);
+    expect(screen.getByText('Total PRs').previousSibling).toHaveTextContent('8');
+    expect(screen.getByText('Exercises').previousSibling).toHaveTextContent('2');
+    click('Delete Plank 2 min');
+    expect(screen.getByText('Deleted Plank')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Plank' })).toBeNull();
+    expect(screen.getByText('Exercises').previousSibling).toHaveTextContent('1');
+    expect(doc().personalRecords).toHaveLength(7);
+  });
+});

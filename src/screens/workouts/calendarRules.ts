@@ -1,0 +1,109 @@
+// The calendar's heat map and monthly bars, computed from the history and today's date. Free of React.
+import { daysBefore, dayKey, weekdayAbbr } from '../../core/dates';
+import { asString, type Rec } from '../../core/store';
+import { MONTHS_SHORT } from './historyRules';
+
+export const HEAT_ROWS = 16;
+export const HEAT_COLS = 7;
+export const HEAT_DAYS = HEAT_ROWS * HEAT_COLS;
+
+function localDay(r: Rec): Date | null {
+  const text = asString(r.date);
+  if (text === '') return null;
+  const d = new Date(text);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** Workouts per local calendar day, keyed by day key. */
+export function dayCounts(records: readonly Rec[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const r of records) {
+    const d = localDay(r);
+    if (!d) continue;
+    const key = dayKey(d);
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return counts;
+}
+
+export type Shade = 0 | 1 | 2 | 3;
+
+export function shadeOf(count: number): Shade {
+  return count >= 3 ? 3 : count <= 0 ? 0 : (count as Shade);
+}
+
+export function cellTooltip(d: Date, count: number): string {
+  return `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}: ${count} workout${count === 1 ? '' : 's'}`;
+}
+
+export interface HeatCell {
+  row: number;
+  col: number;
+  date: Date;
+  count: number;
+  shade: Shade;
+  tooltip: string;
+}
+
+/**
+ * 16 rows of 7 days, the oldest week at the top and today in the bottom right cell: the cell in
+ * row r and column c is (15 − r) × 7 + (6 − c) days before today.
+ */
+export function heatCells(counts: ReadonlyMap<string, number>, today: Date): HeatCell[] {
+  const cells: HeatCell[] = [];
+  for (let row = 0; row < HEAT_ROWS; row++) {
+    for (let col = 0; col < HEAT_COLS; col++) {
+      const date = daysBefore(today, (HEAT_ROWS - 1 - row) * HEAT_COLS + (HEAT_COLS - 1 - col));
+      const count = counts.get(dayKey(date)) ?? 0;
+      cells.push({ row, col, date, count, shade: shadeOf(count), tooltip: cellTooltip(date, count) });
+    }
+  }
+  return cells;
+}
+
+/**
+ * Every column holds one weekday, because the rows step by whole weeks; the heads name that weekday,
+ * so the rightmost head is always today's.
+ */
+export function columnHeads(today: Date): string[] {
+  return Array.from({ length: HEAT_COLS }, (_, col) => weekdayAbbr(daysBefore(today, HEAT_COLS - 1 - col)));
+}
+
+/** The month of the first day of rows 0, 4, 8 and 12; the other rows have none. */
+export function rowLabels(cells: readonly HeatCell[]): (string | null)[] {
+  return Array.from({ length: HEAT_ROWS }, (_, row) => (row % 4 === 0 ? MONTHS_SHORT[cells[row * HEAT_COLS].date.getMonth()] : null));
+}
+
+export function activeDays(cells: readonly HeatCell[]): number {
+  return cells.filter((c) => c.count > 0).length;
+}
+
+/** Workouts in each month of `year`, in local time. */
+export function monthCounts(records: readonly Rec[], year: number): number[] {
+  const counts = Array<number>(12).fill(0);
+  for (const r of records) {
+    const d = localDay(r);
+    if (d && d.getFullYear() === year) counts[d.getMonth()] += 1;
+  }
+  return counts;
+}
+
+export type BarTone = 'current' | 'some' | 'none';
+
+export interface MonthBar {
+  month: string;
+  count: number;
+  /** Pixels: 8 for an empty month, 80 for the busiest. */
+  height: number;
+  tone: BarTone;
+}
+
+export function monthBars(counts: readonly number[], currentMonth: number): MonthBar[] {
+  const greatest = Math.max(1, ...counts);
+  return counts.map((count, i) => ({
+    month: MONTHS_SHORT[i],
+    count,
+    height: (count / greatest) * 60 + (count > 0 ? 20 : 8),
+    tone: i === currentMonth ? 'current' : count > 0 ? 'some' : 'none',
+  }));
+}

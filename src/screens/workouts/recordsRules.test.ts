@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { exerciseColour, isNewRecord, parseValue, prGroups, shortDate, thisWeek } from './recordsRules';
+
+const pr = (exercise: string, value: unknown, unit = 'kg', id = Math.random()) => ({ id, exercise, value, unit, date: '2026-12-19T08:00:00.000Z' });
+
+describe('entered values', () => {
+  it.each([
+    ['100', 100],
+    ['0', 0], // zero is a value
+    ['72.5', 72.5],
+    ['12kg', 12], // the leading number of the text
+    ['', null],
+    ['  ', null],
+    ['abc', null], // not a number: refused like an empty field
+    ['Infinity', null],
+  ])('%j reads as %j', (text, value) => expect(parseValue(text)).toBe(value));
+});
+
+describe('new personal record', () => {
+  it.each([
+    ['the first entry', [], 'Squat', 50, true],
+    ['an equal value', [pr('Squat', 50)], 'Squat', 50, false],
+    ['a higher value in other units', [pr('Bench Press', 100, 'kg')], 'Bench Press', 200, true],
+    ['a longer run time, since higher counts', [pr('5K Run', 25, 'min')], '5K Run', 28, true],
+    ['another exercise only', [pr('Squat', 500)], 'Deadlift', 1, true],
+    ['a best value that is not a number', [pr('Squat', 'x')], 'Squat', 1, true],
+  ])('%s', (_label, existing, exercise, value, expected) => {
+    expect(isNewRecord(existing, exercise, value)).toBe(expected);
+  });
+});
+
+describe('groups', () => {
+  it('orders groups by first occurrence and records by value, keeping ties in stored order', () => {
+    const list = [pr('Squat', 80, 'kg', 1), pr('Bench Press', 100, 'kg', 2), pr('Squat', 90, 'kg', 3), pr('Squat', 80, 'lbs', 4)];
+    expect(prGroups(list).map((g) => [g.exercise, g.records.map((r) => r.id)])).toEqual([
+      ['Squat', [3, 1, 4]],
+      ['Bench Press', [2]],
+    ]);
+  });
+});
+
+describe('tiles and labels', () => {
+  it('counts records dated later than exactly seven days before now', () => {
+    const now = new Date('2026-12-19T12:00:00.000Z');
+    const list = [
+      { date: '2026-12-12T12:00:00.000Z' }, // exactly seven days: not counted
+      { date: '2026-12-12T12:00:00.001Z' },
+      { date: 'never' },
+    ];
+    expect(thisWeek(list, now)).toBe(1);
+  });
+
+  it('writes dates in English and colours unknown exercises grey', () => {
+    expect(shortDate(new Date(2026, 11, 19, 10).toISOString())).toBe('Dec 19');
+    expect(exerciseColour('Curling')).toBe('#6b7280');
+    expect(exerciseColour('10K Run')).toBe('#0ea5e9');
+  });
+});
