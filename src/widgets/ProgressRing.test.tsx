@@ -18,7 +18,7 @@ describe('ProgressRing', () => {
     );
     const arc = container.querySelector('.progress-ring__arc')!;
     expect(arc).toHaveAttribute('stroke-linecap', cap);
-    expect(arc).toHaveAttribute('stroke', '#4ade80');
+    expect(arc).toHaveStyle({ stroke: '#4ade80' });
     expect(container.querySelector('svg')).toHaveAttribute('width', '80');
     expect(container).toHaveTextContent('7');
   });

@@ -28,7 +28,8 @@ export function ProgressRing({ radius = 40, stroke = 5, progress = 0, color = '#
           cy={radius}
           r={r}
           fill="none"
-          stroke={color}
+          // As a style, so a theme variable such as var(--accent) works too.
+          style={{ stroke: color }}
           strokeWidth={stroke}
           // A round cap on an empty arc would still paint a dot; at 0 only the track shows.
           strokeLinecap={progress > 0 ? 'round' : 'butt'}

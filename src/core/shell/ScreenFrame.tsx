@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { AnimatePresence, m, type Variants } from 'motion/react';
-import { Navigate, useLocation, useNavigate } from 'react-router';
+import { Navigate, useLocation } from 'react-router';
+import { useGoBack } from './useGoBack';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { armsEdgeSwipe, completesEdgeSwipe, directionOf, type Direction } from './navigation';
 import { isKnownPath, ROUTES } from './routes';
@@ -50,11 +51,13 @@ export function ScreenFrame() {
 }
 
 function useEdgeSwipe(pathname: string) {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const path = useRef(pathname);
+  const back = useRef(goBack);
   useEffect(() => {
     path.current = pathname;
-  }, [pathname]);
+    back.current = goBack;
+  }, [pathname, goBack]);
   useEffect(() => {
     let startX: number | null = null;
     const onStart = (e: TouchEvent) => {
@@ -66,7 +69,7 @@ function useEdgeSwipe(pathname: string) {
       const from = startX;
       startX = null;
       const x = e.changedTouches[0]?.clientX;
-      if (x !== undefined && completesEdgeSwipe(from, x)) navigate(-1);
+      if (x !== undefined && completesEdgeSwipe(from, x)) back.current();
     };
     window.addEventListener('touchstart', onStart, { passive: true });
     window.addEventListener('touchend', onEnd, { passive: true });
@@ -74,5 +77,5 @@ function useEdgeSwipe(pathname: string) {
       window.removeEventListener('touchstart', onStart);
       window.removeEventListener('touchend', onEnd);
     };
-  }, [navigate]);
+  }, []);
 }

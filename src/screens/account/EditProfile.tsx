@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useGoBack } from '../../core/shell/useGoBack';
 import { Camera, Check } from 'lucide-react';
 import { asRecord, asString, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
@@ -9,7 +9,7 @@ import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type Profile
 import './EditProfile.css';
 
 export default function EditProfile() {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const { data, updateUser } = useStore();
   const { show } = useToast();
   const user = asRecord(data.user);
@@ -35,7 +35,7 @@ export default function EditProfile() {
   const save = () => {
     updateUser(savedFields(values, user));
     show('Profile updated!', 'success');
-    navigate(-1);
+    goBack();
   };
 
   return (

@@ -2,16 +2,16 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AnimatePresence, m } from 'motion/react';
-import { useNavigate } from 'react-router';
+import { useGoBack } from '../../core/shell/useGoBack';
 import { ArrowLeft } from 'lucide-react';
 import { asString, safeDataImage } from '../../core/store';
 import './account.css';
 
 export function BackHeader({ title, children }: { title: string; children?: ReactNode }) {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   return (
     <header className="acct-header">
-      <button type="button" className="acct-round" aria-label="Go back" onClick={() => navigate(-1)}>
+      <button type="button" className="acct-round" aria-label="Go back" onClick={() => goBack()}>
         <ArrowLeft size={20} />
       </button>
       <h1 className="acct-header__title">{title}</h1>

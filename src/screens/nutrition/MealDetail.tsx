@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
+import { useGoBack } from '../../core/shell/useGoBack';
 import { ArrowLeft, Check, Clock, Flame, Heart, Plus, Share2, UtensilsCrossed } from 'lucide-react';
 import { asArray, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
@@ -18,7 +19,7 @@ const TILES = [
 ] as const;
 
 export default function MealDetail() {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const { state } = useLocation();
   const { data, logMeal, toggleLikeMeal } = useStore();
   const { show } = useToast();
@@ -56,7 +57,7 @@ export default function MealDetail() {
           </div>
         )}
         <div className="meal-detail__shade" aria-hidden />
-        <button type="button" className="meal-detail__round meal-detail__back" aria-label="Go back" onClick={() => navigate(-1)}>
+        <button type="button" className="meal-detail__round meal-detail__back" aria-label="Go back" onClick={() => goBack()}>
           <ArrowLeft size={20} />
         </button>
         <div className="meal-detail__top-actions">

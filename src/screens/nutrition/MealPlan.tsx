@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
+import { useGoBack } from '../../core/shell/useGoBack';
 import { AnimatePresence, m } from 'motion/react';
 import { Apple, ArrowLeft, ChevronLeft, ChevronRight, Coffee, Eye, Moon, Shuffle, ShoppingCart, Sun } from 'lucide-react';
 import { useStore, type StoreData } from '../../core/store';
@@ -13,6 +14,7 @@ const SLOT_ICONS: Record<MealSlot, typeof Coffee> = { breakfast: Coffee, lunch: 
 
 export default function MealPlan() {
   const navigate = useNavigate();
+  const goBack = useGoBack();
   const { data, update } = useStore();
   // Until the first change the drawn plan is only shown, so each visit without a change draws anew.
   const [plan, setPlan] = useState<WeekPlan>(() =>
@@ -37,7 +39,7 @@ export default function MealPlan() {
   return (
     <div className="meal-plan">
       <header className="meal-plan__header">
-        <button type="button" className="meal-plan__round" aria-label="Go back" onClick={() => navigate(-1)}>
+        <button type="button" className="meal-plan__round" aria-label="Go back" onClick={() => goBack()}>
           <ArrowLeft size={20} />
         </button>
         <h1 className="meal-plan__title">Meal Plan</h1>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useGoBack } from '../../core/shell/useGoBack';
 import { ChevronLeft } from 'lucide-react';
 import './progress.css';
 
@@ -14,10 +14,10 @@ interface ProgressHeaderProps {
 
 /** Title row of a secondary screen, with the round back button that goes one step back. */
 export function ProgressHeader({ title, subtitle, badge, action }: ProgressHeaderProps) {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   return (
     <header className="pg-header">
-      <button type="button" className="pg-round" aria-label="Go back" onClick={() => navigate(-1)}>
+      <button type="button" className="pg-round" aria-label="Go back" onClick={() => goBack()}>
         <ChevronLeft size={22} aria-hidden />
       </button>
       <div className="pg-header__titles">

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useGoBack } from '../../core/shell/useGoBack';
 import { ChevronLeft } from 'lucide-react';
 import { Pressable } from '../../widgets';
 import './tracking.css';
@@ -14,8 +14,8 @@ interface TrackingHeaderProps {
 }
 
 export function TrackingHeader({ title, subtitle, children, pressableBack = false }: TrackingHeaderProps) {
-  const navigate = useNavigate();
-  const back = () => navigate(-1);
+  const goBack = useGoBack();
+  const back = () => goBack();
   return (
     <header className="tracking-header">
       {pressableBack ? (

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ArrowLeft } from 'lucide-react';
-import { useNavigate } from 'react-router';
+import { useGoBack } from '../../core/shell/useGoBack';
 import './workouts.css';
 
 interface ScreenHeaderProps {
@@ -14,10 +14,10 @@ interface ScreenHeaderProps {
 
 /** Header of a secondary workout screen: a round back button, the title and optional actions. */
 export function ScreenHeader({ title, subtitle, badge, actions }: ScreenHeaderProps) {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   return (
     <header className="wk-header">
-      <button type="button" className="wk-round" aria-label="Go back" onClick={() => navigate(-1)}>
+      <button type="button" className="wk-round" aria-label="Go back" onClick={() => goBack()}>
         <ArrowLeft size={20} />
       </button>
       <div className="wk-header__titles">

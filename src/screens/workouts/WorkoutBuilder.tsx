@@ -1,5 +1,5 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { useGoBack } from '../../core/shell/useGoBack';
 import { FolderOpen, GripVertical, Minus, Plus, Save, Trash2 } from 'lucide-react';
 import { asArray, asString, isRecord, useStoreApi, useStoreValue, type BuiltWorkout } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
@@ -23,7 +23,7 @@ interface DragState {
 const ROW_GAP = 12;
 
 export default function WorkoutBuilder() {
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const api = useStoreApi();
   const { show } = useToast();
   const storedTemplates = useStoreValue((d) => d.workoutTemplates);
@@ -60,7 +60,7 @@ export default function WorkoutBuilder() {
     if (kind === 'workout') {
       api.update('customWorkouts', (old: unknown) => [...asArray<BuiltWorkout>(old), record]);
       show('Workout saved!');
-      navigate(-1);
+      goBack();
     } else {
       api.update('workoutTemplates', (old: unknown) => [...asArray<BuiltWorkout>(old), record]);
       show('Template saved!');

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
+import { useGoBack } from '../../core/shell/useGoBack';
 import { CircleCheck, Clock, Flame } from 'lucide-react';
 import { workoutDescription } from '../../catalog/workouts';
 import { asNumber, asRecord, useStoreApi, useStoreValue } from '../../core/store';
@@ -19,7 +20,7 @@ import './player.css';
 
 export default function WorkoutDetail() {
   const location = useLocation();
-  const navigate = useNavigate();
+  const goBack = useGoBack();
   const api = useStoreApi();
   const { show } = useToast();
   const input = useMemo(() => readWorkoutHandOver(location.state), [location.state]);
@@ -43,7 +44,7 @@ export default function WorkoutDetail() {
     show('Workout complete! Streak updated!');
   }, [api, input, length, show]);
 
-  const onBack = useCallback(() => navigate(-1), [navigate]);
+  const onBack = useCallback(() => goBack(), [goBack]);
   const onShare = useCallback(() => {
     void shareOrCopy(input.title, detailShareText(input.title, input.duration), () => show(COPIED));
   }, [input, show]);
