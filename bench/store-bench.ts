@@ -50,7 +50,7 @@ async function run(runs = 15, warmup = 3): Promise<BenchResult> {
       saves = 0;
       const t0 = performance.now();
       action();
-      // The store saves in a microtask; this await lets it run, and flush covers any left.
+      // The store saves after the next frame; flush writes that pending save now, so it is timed.
       await Promise.resolve();
       store.flush();
       const dt = performance.now() - t0;

@@ -31,13 +31,14 @@ test('finishing onboarding plays the splash, opens Home, and the tour follows', 
   await page.getByRole('button', { name: 'Get Started' }).click();
 
   await expect(page.getByAltText('Movanta')).toBeVisible();
+
+  await page.clock.runFor(799);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Saved once the frame after the change has been drawn.
   const doc = await storedDoc(page);
   expect(doc.onboarded).toBe(true);
   expect(doc.user).toMatchObject({ name: 'Sam' });
   expect(doc.userMetrics).toEqual({ height: 170, age: 28, gender: 'female', activityLevel: 'moderate', fitnessGoal: 'build' });
-
-  await page.clock.runFor(799);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
   await page.clock.runFor(2);
   await expect(page.getByRole('dialog')).toHaveCount(1);
 

@@ -53,14 +53,16 @@ test('with the server stopped every route renders after one online visit, and a 
   await server.close();
   const failed: string[] = [];
   page.on('requestfailed', (r) => {
-    if (new URL(r.url()).origin === origin) failed.push(r.url());
+    // Moving on to the next route cancels what the last one was still loading; that is no miss.
+    const error = r.failure()?.errorText ?? '';
+    if (new URL(r.url()).origin === origin && !error.includes('ERR_ABORTED')) failed.push(`${r.url()} ${error}`);
   });
   for (const path of ROUTES) {
     await page.goto(`${origin}${path}`);
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
   }
-  expect(failed).toEqual([]);
+  expect(failed, 'requests that failed offline').toEqual([]);
 
   server = await serveStatic(NEXT, { spaFallback: true, port });
   try {

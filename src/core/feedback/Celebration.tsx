@@ -59,3 +59,5 @@ export function Celebration({ show, onComplete }: { show: boolean; onComplete: (
     </div>
   );
 }
+
+export default Celebration;

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { AnimatePresence, m } from 'motion/react';
 import { CircleAlert, CircleCheck, X } from 'lucide-react';
 import { addToast, removeToasts, TOAST_LIFETIME_MS, type Toast, type ToastType } from './toasts';
+import { useLeaving } from './useLeaving';
 import './toasts.css';
 
 export interface ToastApi {
@@ -10,6 +10,8 @@ export interface ToastApi {
 }
 
 const ToastContext = createContext<ToastApi | null>(null);
+const TOAST_EXIT_MS = 200;
+const toastKey = (t: Toast) => `${t.id}:${t.type}:${t.message}`;
 
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [toasts, setToasts] = useState<Toast[]>([]);
@@ -46,30 +48,25 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const api = useMemo(() => ({ show, dismiss }), [show, dismiss]);
+  const shown = useLeaving(toasts, toastKey, TOAST_EXIT_MS);
 
   return (
     <ToastContext.Provider value={api}>
       {children}
       <div className="toast-column" role="status" aria-live="polite">
-        <AnimatePresence initial={false}>
-          {toasts.map((t) => (
-            <m.div
-              key={`${t.id}:${t.type}:${t.message}`}
-              layout
-              className={`toast ${t.type === 'success' ? 'toast--success' : 'toast--alert'}`}
-              initial={{ opacity: 0, y: -24, scale: 0.95 }}
-              animate={{ opacity: 1, y: 0, scale: 1 }}
-              exit={{ opacity: 0, y: -24, scale: 0.95 }}
-              transition={{ type: 'spring', stiffness: 400, damping: 30 }}
-            >
-              {t.type === 'success' ? <CircleCheck className="toast__icon" size={18} aria-hidden /> : <CircleAlert className="toast__icon" size={18} aria-hidden />}
-              <span className="toast__message">{t.message}</span>
-              <button type="button" className="toast__close" aria-label="Dismiss" onClick={() => dismiss(t.id)}>
-                <X size={14} aria-hidden />
-              </button>
-            </m.div>
-          ))}
-        </AnimatePresence>
+        {shown.map(({ item: t, key, leaving }) => (
+          <div
+            key={key}
+            className={`toast ${t.type === 'success' ? 'toast--success' : 'toast--alert'}${leaving ? ' toast--leaving' : ''}`}
+            inert={leaving}
+          >
+            {t.type === 'success' ? <CircleCheck className="toast__icon" size={18} aria-hidden /> : <CircleAlert className="toast__icon" size={18} aria-hidden />}
+            <span className="toast__message">{t.message}</span>
+            <button type="button" className="toast__close" aria-label="Dismiss" onClick={() => dismiss(t.id)}>
+              <X size={14} aria-hidden />
+            </button>
+          </div>
+        ))}
       </div>
     </ToastContext.Provider>
   );

@@ -1,6 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { useStoreApi, useStoreValue } from '../store/StoreProvider';
-import { Celebration } from '../feedback/Celebration';
 import { useUpkeep } from '../upkeep/useUpkeep';
 import { setPressFeedback } from '../../widgets/feedback';
 import { impact } from '../../services/platform/haptics';
@@ -11,6 +10,9 @@ import { Splash } from './Splash';
 import { Tour } from './Tour';
 
 const Onboarding = lazy(() => import('../../screens/account/Onboarding'));
+// Shown later than the first screen, so it loads after it.
+const Celebration = lazy(() => import('../feedback/Celebration'));
+const MotionScope = lazy(() => import('./MotionScope'));
 
 export function AppRoot() {
   const store = useStoreApi();
@@ -48,7 +50,13 @@ export function AppRoot() {
   return (
     <>
       <ScreenFrame />
-      <Celebration show={celebrating} onComplete={() => setCelebrating(false)} />
+      {celebrating && (
+        <Suspense fallback={null}>
+          <MotionScope>
+            <Celebration show onComplete={() => setCelebrating(false)} />
+          </MotionScope>
+        </Suspense>
+      )}
       {tourShown && <Tour onClose={endTour} />}
       {splash && <Splash onDone={() => setSplash(false)} />}
     </>

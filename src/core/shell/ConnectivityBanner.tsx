@@ -1,9 +1,12 @@
-import { useEffect, useState } from 'react';
-import { AnimatePresence, m } from 'motion/react';
+import { useEffect, useMemo, useState } from 'react';
 import { Wifi, WifiOff } from 'lucide-react';
 import * as network from '../../services/platform/network';
+import { useLeaving } from '../feedback/useLeaving';
 
 export const BACK_ONLINE_MS = 2000;
+const SLIDE_MS = 250;
+
+type Strip = 'offline' | 'online';
 
 export function ConnectivityBanner() {
   const [online, setOnline] = useState(() => network.isOnline());
@@ -11,35 +14,36 @@ export function ConnectivityBanner() {
 
   useEffect(() => network.subscribe(setOnline), []);
 
-  useEffect(() => {
-    if (!backOnline) return;
-    const t = setTimeout(() => setBackOnline(false), BACK_ONLINE_MS);
-    return () => clearTimeout(t);
-  }, [backOnline]);
-
+  // Coming back shows the green strip; losing the network again removes it at once.
   const [wasOnline, setWasOnline] = useState(online);
   if (wasOnline !== online) {
     setWasOnline(online);
     setBackOnline(online);
   }
 
-  const strip = !online ? 'offline' : backOnline ? 'online' : null;
+  useEffect(() => {
+    if (!backOnline) return;
+    const t = setTimeout(() => setBackOnline(false), BACK_ONLINE_MS);
+    return () => clearTimeout(t);
+  }, [backOnline]);
+
+  const strip: Strip | null = !online ? 'offline' : backOnline ? 'online' : null;
+  const strips = useMemo(() => (strip ? [strip] : []), [strip]);
+  const shown = useLeaving(strips, (s) => s, SLIDE_MS);
+
   return (
-    <AnimatePresence>
-      {strip && (
-        <m.div
-          key={strip}
-          className={`conn-banner conn-banner--${strip}`}
+    <>
+      {shown.map(({ item, leaving }) => (
+        <div
+          key={item}
+          className={`conn-banner conn-banner--${item}${leaving ? ' conn-banner--leaving' : ''}`}
           role="status"
-          initial={{ y: -48 }}
-          animate={{ y: 0 }}
-          exit={{ y: -48 }}
-          transition={{ duration: 0.25 }}
+          aria-hidden={leaving || undefined}
         >
-          {strip === 'offline' ? <WifiOff size={16} aria-hidden /> : <Wifi size={16} aria-hidden />}
-          <span>{strip === 'offline' ? 'You are offline' : 'Back online'}</span>
-        </m.div>
-      )}
-    </AnimatePresence>
+          {item === 'offline' ? <WifiOff size={16} aria-hidden /> : <Wifi size={16} aria-hidden />}
+          <span>{item === 'offline' ? 'You are offline' : 'Back online'}</span>
+        </div>
+      ))}
+    </>
   );
 }

@@ -1,49 +1,64 @@
-import { Suspense, useEffect, useRef, useState } from 'react';
-import { AnimatePresence, m, type Variants } from 'motion/react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation } from 'react-router';
-import { useGoBack } from './useGoBack';
+import { prefersReducedMotion } from '../theme/motion';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { armsEdgeSwipe, completesEdgeSwipe, directionOf, type Direction } from './navigation';
-import { isKnownPath, ROUTES } from './routes';
+import { isKnownPath, preloadScreen, ROUTES } from './routes';
 import { TabBar } from './TabBar';
+import { useGoBack } from './useGoBack';
 
-const EASE = [0.25, 0.1, 0.25, 1] as const;
+const EXIT_MS = 150;
+const MotionScope = lazy(() => import('./MotionScope'));
 
-// The leaving screen finishes before the entering one starts ("wait").
-const variants: Variants = {
-  enter: (dir: Direction) => ({ opacity: 0, x: dir === 'forward' ? 60 : -60 }),
-  center: { opacity: 1, x: 0, transition: { duration: 0.25, ease: EASE } },
-  exit: (dir: Direction) => ({ opacity: 0, x: dir === 'forward' ? -30 : 30, transition: { duration: 0.15, ease: EASE } }),
-};
+interface View {
+  /** The screen on display (the leaving one while `phase` is "exit"). */
+  shown: string;
+  /** The path the frame is heading to. */
+  target: string;
+  dir: Direction;
+  phase: 'still' | 'exit' | 'enter';
+}
 
 export function ScreenFrame() {
-  const location = useLocation();
-  const { pathname } = location;
-  const [route, setRoute] = useState({ path: pathname, dir: 'forward' as Direction });
-  if (route.path !== pathname) setRoute({ path: pathname, dir: directionOf(route.path, pathname) });
+  const { pathname } = useLocation();
+  const known = isKnownPath(pathname);
+  const [view, setView] = useState<View>(() => {
+    // The first screen's chunk and the animation scope load side by side.
+    preloadScreen(pathname);
+    return { shown: pathname, target: pathname, dir: 'forward', phase: 'still' };
+  });
   useEdgeSwipe(pathname);
 
-  if (!isKnownPath(pathname)) return <Navigate to="/" replace />;
-  const Screen = ROUTES[pathname];
+  // The leaving screen finishes before the entering one starts.
+  if (known && view.target !== pathname) {
+    const dir = directionOf(view.target, pathname);
+    setView(
+      prefersReducedMotion() || !isKnownPath(view.shown)
+        ? { shown: pathname, target: pathname, dir, phase: 'still' }
+        : { shown: view.shown, target: pathname, dir, phase: 'exit' },
+    );
+  }
+
+  useEffect(() => {
+    if (view.phase !== 'exit') return;
+    const t = setTimeout(() => setView((v) => ({ ...v, shown: v.target, phase: 'enter' })), EXIT_MS);
+    return () => clearTimeout(t);
+  }, [view.phase, view.target]);
+
+  if (!known) return <Navigate to="/" replace />;
+  const Screen = ROUTES[isKnownPath(view.shown) ? view.shown : pathname];
+  const motionClass = view.phase === 'still' ? '' : ` frame__screen--${view.phase}-${view.dir}`;
 
   return (
     <div className="frame">
       <main className="frame__page" id="page">
-        <AnimatePresence mode="wait" initial={false} custom={route.dir}>
-          <m.div
-            key={pathname}
-            className="frame__screen"
-            custom={route.dir}
-            variants={variants}
-            initial="enter"
-            animate="center"
-            exit="exit"
-          >
-            <Suspense fallback={<LoadingPlaceholder />}>
+        <div key={view.shown} className={`frame__screen${motionClass}`}>
+          <Suspense fallback={<LoadingPlaceholder />}>
+            <MotionScope>
               <Screen />
-            </Suspense>
-          </m.div>
-        </AnimatePresence>
+            </MotionScope>
+          </Suspense>
+        </div>
       </main>
       <TabBar />
     </div>

@@ -1,4 +1,3 @@
-import { m } from 'motion/react';
 import { useLocation, useNavigate } from 'react-router';
 import { TABS } from './tabs';
 
@@ -18,15 +17,10 @@ export function TabBar() {
             aria-current={active ? 'page' : undefined}
             onClick={() => navigate(path)}
           >
-            <m.span
-              key={active ? 'on' : 'off'}
-              className="tab-bar__icon"
-              initial={active ? { scale: 0.7 } : false}
-              animate={active ? { scale: [0.7, 1.2, 1] } : { scale: 1 }}
-              transition={{ duration: 0.35 }}
-            >
+            {/* Remounted when the tab becomes active, so its pulse plays once. */}
+            <span key={active ? 'on' : 'off'} className="tab-bar__icon">
               <Icon size={22} aria-hidden />
-            </m.span>
+            </span>
             {active && <span className="tab-bar__label">{label}</span>}
           </button>
         );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { m } from 'motion/react';
 import { ArrowRight, X } from 'lucide-react';
 import { TOUR_STEPS } from './tourSteps';
 
@@ -10,13 +9,7 @@ export function Tour({ onClose }: { onClose: () => void }) {
   const Icon = s.icon;
   return (
     <div className="tour" role="dialog" aria-modal="true" aria-labelledby="tour-title">
-      <m.div
-        key={step}
-        className="tour__card"
-        initial={{ opacity: 0, scale: 0.92, y: 20 }}
-        animate={{ opacity: 1, scale: 1, y: 0 }}
-        transition={{ type: 'spring', stiffness: 320, damping: 26 }}
-      >
+      <div key={step} className="tour__card">
         <button type="button" className="tour__close" aria-label="Close tour" onClick={onClose}>
           <X size={18} aria-hidden />
         </button>
@@ -38,7 +31,7 @@ export function Tour({ onClose }: { onClose: () => void }) {
         >
           {last ? "Let's Go!" : <>Next <ArrowRight size={18} aria-hidden /></>}
         </button>
-      </m.div>
+      </div>
     </div>
   );
 }

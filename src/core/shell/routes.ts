@@ -1,7 +1,13 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 type Screen = LazyExoticComponent<ComponentType>;
-const screen = (load: () => Promise<{ default: ComponentType }>): Screen => lazy(load);
+type Loader = () => Promise<{ default: ComponentType }>;
+const loaders = new Map<Screen, Loader>();
+const screen = (load: Loader): Screen => {
+  const component = lazy(load);
+  loaders.set(component, load);
+  return component;
+};
 
 // Each screen is its own chunk, created when first needed.
 export const ROUTES: Record<string, Screen> = {
@@ -42,4 +48,10 @@ export const ROUTE_PATHS = Object.keys(ROUTES);
 
 export function isKnownPath(path: string): boolean {
   return Object.prototype.hasOwnProperty.call(ROUTES, path);
+}
+
+/** Starts fetching a screen's chunk now, so it does not wait behind other chunks. */
+export function preloadScreen(path: string): void {
+  if (!isKnownPath(path)) return;
+  void loaders.get(ROUTES[path])?.().catch(() => undefined);
 }

@@ -125,15 +125,32 @@ describe('operations', () => {
 });
 
 describe('save', () => {
-  it('coalesces the calls of one action into one write', async () => {
+  it('coalesces the calls of one action into one write, after the next frame', () => {
+    vi.useFakeTimers();
+    try {
+      const kv = memory();
+      const s = createStore({ storage: kv, win: null, doc: null });
+      vi.advanceTimersByTime(100);
+      const writes = kv.writes;
+      for (let i = 0; i < 5; i++) s.update('xp', (x) => x + 1);
+      expect(kv.writes - writes).toBe(0);
+      vi.advanceTimersByTime(16);
+      expect(kv.writes - writes).toBe(1);
+      vi.advanceTimersByTime(200);
+      expect(kv.writes - writes).toBe(1);
+      expect(stored(kv).xp).toBe(5);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a pending save is written when the page is hidden', () => {
     const kv = memory();
-    const s = createStore({ storage: kv, win: null, doc: null });
-    await Promise.resolve();
-    const writes = kv.writes;
-    for (let i = 0; i < 5; i++) s.update('xp', (x) => x + 1);
-    await Promise.resolve();
-    expect(kv.writes - writes).toBe(1);
-    expect(stored(kv).xp).toBe(5);
+    const win = new EventTarget() as unknown as Window;
+    const s = createStore({ storage: kv, schedule: () => {}, win, doc: null });
+    s.update('xp', 9);
+    win.dispatchEvent(new Event('pagehide'));
+    expect(stored(kv).xp).toBe(9);
   });
 
   it('trims the stored copy above the limit and keeps the document in memory whole', () => {
@@ -192,5 +209,19 @@ describe('save', () => {
     target.dispatchEvent(Object.assign(new Event('storage'), { key: STORAGE_KEY, newValue: JSON.stringify(other) }));
     expect(s.getSnapshot().xp).toBe(70);
     expect(listener).toHaveBeenCalled();
+  });
+
+  it("replays this tab's unsaved changes over another tab's save", () => {
+    const kv = memory();
+    const target = new EventTarget();
+    let pending: (() => void) | null = null;
+    const s = createStore({ storage: kv, schedule: (fn) => (pending = fn), win: target as unknown as Window, doc: null });
+    pending!();
+    s.update('xp', (x) => x + 5);
+    const other = { ...defaultDocument(), xp: 70, totalHours: 2 };
+    target.dispatchEvent(Object.assign(new Event('storage'), { key: STORAGE_KEY, newValue: JSON.stringify(other) }));
+    expect(s.getSnapshot()).toMatchObject({ xp: 75, totalHours: 2 });
+    pending!();
+    expect(stored(kv)).toMatchObject({ xp: 75, totalHours: 2 });
   });
 });

@@ -27,20 +27,37 @@ export interface StoreApi {
 
 export interface StoreOptions {
   storage?: KeyValueStore;
-  /** Schedules the coalesced save; a microtask by default, so one user action costs one write. */
+  /** Schedules the coalesced save; by default just after the next frame (see `afterNextPaint`). */
   schedule?: (fn: () => void) => void;
   win?: Pick<Window, 'addEventListener' | 'removeEventListener'> | null;
   doc?: Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'> | null;
 }
 
+/**
+ * Runs `fn` once the frame showing the change has been painted, so writing a large document never
+ * delays the tap that caused it. Hidden pages paint no frames: the timeout covers them.
+ */
+export function afterNextPaint(fn: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, 100);
+}
+
 export function createStore(opts: StoreOptions = {}): StoreApi {
   const storage = opts.storage ?? window.localStorage;
-  const schedule = opts.schedule ?? queueMicrotask;
+  const schedule = opts.schedule ?? afterNextPaint;
   const win = opts.win === undefined ? (typeof window !== 'undefined' ? window : null) : opts.win;
   const pageDoc = opts.doc === undefined ? (typeof document !== 'undefined' ? document : null) : opts.doc;
 
   let doc = readStored(storage);
   let dirty = false;
+  // Operations applied since the last successful save, replayed over a document another tab saved.
+  let unsaved: Operation[] = [];
   let scheduled = false;
   let forgotten = false;
   let errorReported = false;
@@ -52,6 +69,7 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
     if (!dirty || forgotten) return;
     if (writeStored(storage, doc)) {
       dirty = false;
+      unsaved = [];
     } else if (!errorReported) {
       // Keep `dirty`: the next change retries with everything still in memory.
       errorReported = true;
@@ -71,16 +89,19 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
     const next = op(doc);
     if (next === doc) return;
     doc = next;
+    unsaved.push(op);
     markDirty();
     listeners.forEach((l) => l());
   };
 
-  // Another tab saved: take its document as a load would, so neither tab's changes are lost.
+  // Another tab saved: take its document as a load would and replay this tab's unsaved operations
+  // on top, so neither tab's changes are lost.
   const onStorage = (e: StorageEvent) => {
     if (e.key !== STORAGE_KEY || forgotten) return;
     if (e.newValue == null) return;
-    doc = parseStored(e.newValue);
-    dirty = false;
+    let next = parseStored(e.newValue);
+    for (const op of unsaved) next = op(next);
+    doc = next;
     listeners.forEach((l) => l());
   };
   const onHide = () => save();

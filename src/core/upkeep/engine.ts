@@ -14,7 +14,8 @@ interface Watched {
 function watched(d: StoreData): Watched {
   const history = asArray(d.workoutHistory).length;
   return {
-    milestone: `${String(d.completedWorkouts)}|${streakCount(d)}|${asNumber(d.xp)}`,
+    // Only a number can reach a workout milestone; String() of an imported object may throw.
+    milestone: `${typeof d.completedWorkouts === 'number' ? d.completedWorkouts : '-'}|${streakCount(d)}|${asNumber(d.xp)}`,
     history,
     xp: asNumber(d.xp),
     weekly: `${history}|${asArray(d.loggedMeals).length}`,

@@ -62,6 +62,14 @@ describe('progression', () => {
     expect(run(d, new Date()).celebrate).toBe('ten_workouts');
   });
 
+  it.each([
+    ['a list whose element cannot become text', [{ toString: 0 }]],
+    ['a record without a prototype', Object.create(null)],
+  ])('a workout count that is %s neither throws nor celebrates', (_l, count) => {
+    const d = makeDoc({ completedWorkouts: count as number });
+    expect(createUpkeepEngine()(d, new Date()).celebrate).toBeNull();
+  });
+
   it('a missing workout count reaches no workout milestone', () => {
     const d = makeDoc();
     delete (d as Partial<StoreData>).completedWorkouts;

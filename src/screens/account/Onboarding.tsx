@@ -1,12 +1,13 @@
-import { useState } from 'react';
-import { AnimatePresence, m } from 'motion/react';
+import { useMemo, useState } from 'react';
 import { ArrowRight, Check } from 'lucide-react';
 import { useStore, isRecord } from '../../core/store';
+import { useLeaving } from '../../core/feedback/useLeaving';
 import { requestPersistent } from '../../services/platform/storagePersistence';
 import { GOAL_CHOICES, INTRO_PAGES, NAME_MAX, NAME_MISSING } from './onboardingContent';
 import './onboarding.css';
 
 const NAME_PAGE = INTRO_PAGES.length;
+const PAGE_SLIDE_MS = 300;
 
 /** First-run flow; `onComplete` is the app root's step that opens the app (absent at /onboarding). */
 export default function Onboarding({ onComplete }: { onComplete?: () => void }) {
@@ -30,72 +31,76 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
   };
 
   const intro = page < NAME_PAGE ? INTRO_PAGES[page] : null;
+  // The old page leaves to the left while the new one comes in from the right.
+  const pages = useMemo(() => [page], [page]);
+  const shownPages = useLeaving(pages, String, PAGE_SLIDE_MS);
+
+  const renderPage = (index: number) => {
+    const p = index < NAME_PAGE ? INTRO_PAGES[index] : null;
+    if (p) {
+      return (
+        <>
+          <div className="onb__icon" style={{ background: `${p.tint}22`, color: p.tint }}>
+            <p.icon size={44} aria-hidden />
+          </div>
+          <h1 className="onb__title">{p.title}</h1>
+          <p className="onb__text">{p.text}</p>
+        </>
+      );
+    }
+    return (
+      <>
+        <div className="onb__icon onb__icon--small" style={{ background: '#22c55e22', color: '#22c55e' }}>
+          <Check size={32} aria-hidden />
+        </div>
+        <h1 className="onb__title">What&apos;s your name?</h1>
+        <p className="onb__text">So we can personalize your experience</p>
+        <input
+          className={`onb__input${missing ? ' onb__input--missing' : ''}`}
+          type="text"
+          placeholder="Enter your name"
+          aria-label="Your name"
+          aria-invalid={missing}
+          aria-describedby={missing ? 'onb-name-error' : undefined}
+          maxLength={NAME_MAX}
+          value={name}
+          autoComplete="given-name"
+          onChange={(e) => {
+            setName(e.target.value.slice(0, NAME_MAX));
+            setMissing(false);
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') finish();
+          }}
+        />
+        {missing && <p id="onb-name-error" className="onb__error">{NAME_MISSING}</p>}
+        <h2 className="onb__subtitle">What&apos;s your goal?</h2>
+        <div className="onb__goals" role="radiogroup" aria-label="Fitness goal">
+          {GOAL_CHOICES.map((g) => (
+            <button
+              key={g.value}
+              type="button"
+              role="radio"
+              aria-checked={goal === g.value}
+              className={`onb__goal${goal === g.value ? ' onb__goal--on' : ''}`}
+              onClick={() => setGoal(g.value)}
+            >
+              {g.label}
+            </button>
+          ))}
+        </div>
+      </>
+    );
+  };
 
   return (
     <div className="onb">
       <div className="onb__content">
-        <AnimatePresence mode="popLayout" initial={false}>
-          <m.div
-            key={page}
-            className="onb__page"
-            initial={{ x: 80, opacity: 0 }}
-            animate={{ x: 0, opacity: 1 }}
-            exit={{ x: -80, opacity: 0 }}
-            transition={{ duration: 0.3 }}
-          >
-            {intro ? (
-              <>
-                <div className="onb__icon" style={{ background: `${intro.tint}22`, color: intro.tint }}>
-                  <intro.icon size={44} aria-hidden />
-                </div>
-                <h1 className="onb__title">{intro.title}</h1>
-                <p className="onb__text">{intro.text}</p>
-              </>
-            ) : (
-              <>
-                <div className="onb__icon onb__icon--small" style={{ background: '#22c55e22', color: '#22c55e' }}>
-                  <Check size={32} aria-hidden />
-                </div>
-                <h1 className="onb__title">What&apos;s your name?</h1>
-                <p className="onb__text">So we can personalize your experience</p>
-                <input
-                  className={`onb__input${missing ? ' onb__input--missing' : ''}`}
-                  type="text"
-                  placeholder="Enter your name"
-                  aria-label="Your name"
-                  aria-invalid={missing}
-                  aria-describedby={missing ? 'onb-name-error' : undefined}
-                  maxLength={NAME_MAX}
-                  value={name}
-                  autoComplete="given-name"
-                  onChange={(e) => {
-                    setName(e.target.value.slice(0, NAME_MAX));
-                    setMissing(false);
-                  }}
-                  onKeyDown={(e) => {
-                    if (e.key === 'Enter') finish();
-                  }}
-                />
-                {missing && <p id="onb-name-error" className="onb__error">{NAME_MISSING}</p>}
-                <h2 className="onb__subtitle">What&apos;s your goal?</h2>
-                <div className="onb__goals" role="radiogroup" aria-label="Fitness goal">
-                  {GOAL_CHOICES.map((g) => (
-                    <button
-                      key={g.value}
-                      type="button"
-                      role="radio"
-                      aria-checked={goal === g.value}
-                      className={`onb__goal${goal === g.value ? ' onb__goal--on' : ''}`}
-                      onClick={() => setGoal(g.value)}
-                    >
-                      {g.label}
-                    </button>
-                  ))}
-                </div>
-              </>
-            )}
-          </m.div>
-        </AnimatePresence>
+        {shownPages.map(({ item, key, leaving }) => (
+          <div key={key} className={`onb__page${leaving ? ' onb__page--leaving' : ' onb__page--entering'}`} inert={leaving} aria-hidden={leaving || undefined}>
+            {renderPage(item)}
+          </div>
+        ))}
       </div>
       <div className="onb__footer">
         <div className="onb__dots" aria-hidden>
