@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { StoreProvider } from '../store/StoreProvider';
 import { ToastProvider } from '../feedback/ToastProvider';
@@ -8,7 +9,15 @@ import { SaveErrorNotice } from './SaveErrorNotice';
 import { AppRoot } from './AppRoot';
 import './shell.css';
 
+/** The page's own loading picture goes once the app has drawn its first screen. */
+function useRemoveBootSplash() {
+  useEffect(() => {
+    document.getElementById('boot')?.remove();
+  }, []);
+}
+
 export function App() {
+  useRemoveBootSplash();
   return (
     <ErrorGuard>
       {(generation) => (
