@@ -31,3 +31,15 @@ export function analyseManifest(manifest) {
   const others = keys.filter((k) => manifest[k].isDynamicEntry && !k.startsWith('src/screens/')).map(lazy);
   return { firstScreen: jsFiles(manifest, first), screens, others };
 }
+
+/**
+ * The JavaScript a browser must load before the screen `src` shows on start: the entry with its
+ * static imports, then that screen's chunk and what it adds. Null when the manifest lacks the screen.
+ */
+export function filesBeforeScreen(manifest, src) {
+  if (!manifest[src]) return null;
+  const { firstScreen } = analyseManifest(manifest);
+  const first = staticClosure(manifest, Object.keys(manifest).filter((k) => manifest[k].isEntry));
+  const own = [...staticClosure(manifest, [src])].filter((k) => !first.has(k));
+  return [...firstScreen, ...jsFiles(manifest, own)];
+}

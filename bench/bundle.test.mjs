@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { analyseManifest } from './bundle.mjs';
+import { analyseManifest, filesBeforeScreen } from './bundle.mjs';
 
 describe('analyseManifest', () => {
   const manifest = {
@@ -32,5 +32,12 @@ describe('analyseManifest', () => {
   it('survives import cycles', () => {
     const cyclic = { 'index.html': { file: 'a.js', isEntry: true, imports: ['_b'] }, _b: { file: 'b.js', imports: ['index.html'] } };
     expect(analyseManifest(cyclic).firstScreen).toEqual(['a.js', 'b.js']);
+  });
+
+  it('counts a screen on start as the entry closure plus what the screen adds', () => {
+    expect(filesBeforeScreen(manifest, 'src/screens/b/Dash.tsx')).toEqual([
+      'assets/index-1.js', 'assets/vendor-2.js', 'assets/runtime-3.js', 'assets/Dash-7.js', 'assets/chart-4.js',
+    ]);
+    expect(filesBeforeScreen(manifest, 'src/screens/c/Missing.tsx')).toBeNull();
   });
 });

@@ -6,15 +6,25 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { build, loadConfigFromFile } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
-import { analyseManifest } from './bundle.mjs';
+import { analyseManifest, filesBeforeScreen } from './bundle.mjs';
+import { lighthouseRun, medianRun, seedingProxy } from './lighthouse.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench', '.out');
 
+const STORAGE_KEY = 'movanta_data';
+const ONBOARDED = { onboarded: true, tourCompleted: true, user: { name: 'Alex' } };
+const SCREEN_SRC = { Onboarding: 'src/screens/account/Onboarding.tsx', Home: 'src/screens/progress/Home.tsx' };
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+const ms = (v) => `${Math.round(v)} ms`;
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
 
 function table(head, rows) {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
@@ -45,17 +55,87 @@ function browserPool() {
 
 // ---------------------------------------------------------------------------------------------
 
-async function bundleSizes() {
-  const outDir = join(OUT, 'app');
-  const res = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-  });
-  if (res.status !== 0) throw new Error('vite build failed');
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
-  const { firstScreen, screens, others } = analyseManifest(manifest);
-  const gz = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
-  const sum = (files) => files.reduce((n, f) => n + gz(f), 0);
+/**
+ * The two builds that the sections compare, each made once per run: the app with its own config,
+ * and the bare React + router app with the app's build options and React plugin.
+ */
+function builds() {
+  let app;
+  let bare;
+  const gzipOf = (dir) => {
+    const cache = new Map();
+    return (file) => {
+      if (!cache.has(file)) cache.set(file, gzipSync(readFileSync(join(dir, file)), { level: 9 }).length);
+      return cache.get(file);
+    };
+  };
+  const finish = (dir) => {
+    const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
+    const gz = gzipOf(dir);
+    return { dir, manifest, gz, sum: (files) => files.reduce((n, f) => n + gz(f), 0) };
+  };
+  return {
+    app() {
+      app ??= (async () => {
+        const dir = join(OUT, 'app');
+        const res = spawnSync('npx', ['vite', 'build', '--manifest', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+          cwd: ROOT,
+          stdio: 'inherit',
+        });
+        if (res.status !== 0) throw new Error('vite build failed');
+        return finish(dir);
+      })();
+      return app;
+    },
+    bare() {
+      bare ??= (async () => {
+        const dir = join(OUT, 'bare');
+        const loaded = await loadConfigFromFile({ command: 'build', mode: 'production' }, join(ROOT, 'vite.config.ts'), ROOT, 'silent');
+        if (!loaded) throw new Error('could not read vite.config.ts');
+        const { default: react } = await import('@vitejs/plugin-react');
+        await build({
+          configFile: false,
+          root: join(ROOT, 'bench', 'bare-app'),
+          publicDir: false,
+          logLevel: 'warn',
+          plugins: [react()],
+          build: { ...loaded.config.build, manifest: true, outDir: dir, emptyOutDir: true },
+        });
+        return finish(dir);
+      })();
+      return bare;
+    },
+  };
+}
+
+/** JavaScript files a page fetched so far, as paths relative to the site root. */
+const fetchedScripts = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => /\.m?js$/.test(p))
+      .map((p) => p.slice(1)),
+  );
+
+/** Opens `path` of `url` in a fresh page after writing `doc` (when given) into its storage. */
+async function openSeeded(browser, url, path, doc) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  if (doc !== undefined) {
+    // A blank page of the same origin to write storage from; the app has not run yet.
+    await page.route(`${url}/__seed`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
+    await page.goto(`${url}/__seed`);
+    await page.evaluate(([key, text]) => localStorage.setItem(key, text), [STORAGE_KEY, typeof doc === 'string' ? doc : JSON.stringify(doc)]);
+  }
+  await page.goto(`${url}${path}`);
+  return { page, context };
+}
+
+async function bundleSizes(ctx) {
+  const app = await ctx.builds.app();
+  const { firstScreen, screens, others } = analyseManifest(app.manifest);
+  const { gz, sum } = app;
 
   console.log('Before the first screen (entry chunk and its static imports):');
   table(['file', 'gzip'], [...firstScreen.map((f) => [f, kb(gz(f))]), ['total', kb(sum(firstScreen))]]);
@@ -64,6 +144,51 @@ async function bundleSizes() {
   if (others.length) {
     console.log('\nOther lazily loaded chunks:');
     table(['source', 'gzip', 'files'], others.map((s) => [s.src, kb(sum(s.files)), s.files.length]));
+  }
+
+  // The first screen against the floor of React and a router alone.
+  const bare = await ctx.builds.bare();
+  const bareFiles = analyseManifest(bare.manifest).firstScreen;
+  const floor = bare.sum(bareFiles);
+  const rows = [['bare React + router app (floor)', kb(floor), '1.00', '']];
+  const ratios = {};
+  for (const [name, src] of Object.entries(SCREEN_SRC)) {
+    const files = filesBeforeScreen(app.manifest, src);
+    if (!files) throw new Error(`${src} is not in the build manifest`);
+    ratios[name] = sum(files) / floor;
+    rows.push([`app before ${name} (entry + static imports + ${name} chunk)`, kb(sum(files)), ratios[name].toFixed(2), files.length]);
+  }
+  console.log('\nFirst screen against a bare React + router app built with the same options (target: at most 1.60 x):');
+  table(['case', 'gzip', 'x bare', 'files'], rows);
+  for (const name of Object.keys(SCREEN_SRC)) {
+    ctx.summary.push({ figure: `First-screen JS before ${name} (gzip)`, value: kb(sum(filesBeforeScreen(app.manifest, SCREEN_SRC[name]))), floor: `${kb(floor)} bare app`, ratio: ratios[name], target: 1.6 });
+  }
+
+  // What a browser actually fetched by the time each screen showed, to check the reading above.
+  const browser = await ctx.browser.get();
+  const server = await serveStatic(app.dir, { spaFallback: true });
+  try {
+    const observed = [];
+    for (const [name, doc, ready] of [
+      ['Onboarding', undefined, (p) => p.getByRole('heading', { name: 'Welcome to Movanta' })],
+      ['Home', ONBOARDED, (p) => p.getByRole('button', { name: 'Quick Log' })],
+    ]) {
+      const { page, context } = await openSeeded(browser, server.url, '/', doc);
+      try {
+        await ready(page).waitFor({ state: 'attached', timeout: 20_000 });
+        const files = [...new Set(await fetchedScripts(page))];
+        const expected = new Set(filesBeforeScreen(app.manifest, SCREEN_SRC[name]));
+        const extra = files.filter((f) => !expected.has(f));
+        observed.push([name, kb(sum(files)), (sum(files) / floor).toFixed(2), files.length, extra.length ? extra.join(' ') : '-']);
+        ctx.summary.push({ figure: `JS fetched by the time ${name} is in the page (gzip)`, value: kb(sum(files)), floor: `${kb(floor)} bare app`, ratio: sum(files) / floor, target: 1.6 });
+      } finally {
+        await context.close();
+      }
+    }
+    console.log('\nJavaScript a browser had fetched when the screen was in the page (no service worker):');
+    table(['screen', 'gzip', 'x bare', 'files', 'fetched beyond the reading above'], observed);
+  } finally {
+    await server.close();
   }
 }
 
@@ -82,6 +207,15 @@ async function storeAction(ctx) {
       ['case', 'ms', 'x floor', 'saves'],
       result.rows.map((r) => [r.label, r.ms.toFixed(1), (r.ms / floor).toFixed(2), r.saves]),
     );
+    for (const r of result.rows.slice(1)) {
+      ctx.summary.push({
+        figure: `Store: ${r.label} on a ${(result.chars / 1e6).toFixed(1)} M-character document, save included (${r.saves} save${r.saves === 1 ? '' : 's'})`,
+        value: `${r.ms.toFixed(1)} ms`,
+        floor: `${floor.toFixed(1)} ms stringify + setItem`,
+        ratio: r.ms / floor,
+        target: 1.2,
+      });
+    }
   } finally {
     await page.close();
     await server.close();
@@ -125,6 +259,21 @@ async function stepDetector(ctx) {
     }
     return acc;
   };
+  // Any peak detector compares each magnitude with the one before; on a noisy walk that branch
+  // is hard to predict. This loop shows its price apart from the detector's own work.
+  const compareLoop = () => {
+    let acc = 0;
+    let previous = 0;
+    let rises = 0;
+    for (let i = 0; i < N; i++) {
+      const x = data[i * 4], y = data[i * 4 + 1], z = data[i * 4 + 2];
+      const m = Math.sqrt(x * x + y * y + z * z);
+      if (m > previous) rises++;
+      previous = m;
+      acc += m;
+    }
+    return acc + rises;
+  };
   const detector = createStepDetector();
   const detectorLoop = () => {
     detector.reset(); // each round replays the same walk from t = 0
@@ -160,6 +309,7 @@ async function stepDetector(ctx) {
   };
 
   const floor = await measure(floorLoop);
+  const compare = await measure(compareLoop);
   const det = await measure(detectorLoop);
   const perReading = (r) => `${(r.heapGrowth / r.readings).toFixed(4)} B`;
   console.log(`${N.toLocaleString('en-US')} readings a round, median of 7 rounds; ${det.result.toLocaleString('en-US')} steps counted a round.`);
@@ -167,19 +317,261 @@ async function stepDetector(ctx) {
     ['loop', 'ns/reading', 'x floor', 'GCs while timed', 'heap growth / reading'],
     [
       ['square root only (floor)', floor.ns.toFixed(2), '1.00', floor.gcs, perReading(floor)],
+      ['square root + compare with the last reading', compare.ns.toFixed(2), (compare.ns / floor.ns).toFixed(2), compare.gcs, perReading(compare)],
       ['step detector', det.ns.toFixed(2), (det.ns / floor.ns).toFixed(2), det.gcs, perReading(det)],
     ],
   );
+  const ratio = det.ns / floor.ns;
+  console.log(`Target: at most 2.00 x floor, no allocation per reading. Ratio ${ratio.toFixed(2)} (${ratio <= 2 ? 'met' : 'NOT met'}); ${det.gcs === 0 ? 'allocation-free: no garbage collection while timed' : `ALLOCATES: ${det.gcs} garbage collections while timed`}.`);
+  ctx.summary.push({ figure: 'Step detector, one motion reading', value: `${det.ns.toFixed(2)} ns`, floor: `${floor.ns.toFixed(2)} ns square root only`, ratio, target: 2 });
+  ctx.summary.push({ figure: 'Step detector, garbage collections while timed', value: String(det.gcs), floor: '0', ratio: null, target: 'no allocation', met: det.gcs === 0 });
   if (det.gcs > 0) throw new Error(`the detector allocated: ${det.gcs} garbage collections while timed`);
 }
 
+/** Chromium flags for browsers this bench starts itself (Lighthouse's launcher). */
+function headlessFlags() {
+  return [...CHROMIUM_ARGS, '--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+}
+
+/**
+ * Lighthouse 12 (mobile, simulated throttling, performance only) on the app's onboarding screen
+ * with fresh storage and on Home of an onboarded user, next to the bare app. Each case runs in a
+ * fresh profile; the run with the median score is reported.
+ */
+async function lighthouseScores(ctx) {
+  const chromePath = findChromium();
+  if (!chromePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH (node scripts/ensure-chromium.mjs)');
+  const runs = Math.max(1, Number(process.env.BENCH_LIGHTHOUSE_RUNS) || 3);
+  const app = await ctx.builds.app();
+  const bare = await ctx.builds.bare();
+  const servers = [];
+  try {
+    const appStatic = await serveStatic(app.dir, { spaFallback: true });
+    servers.push(appStatic);
+    const bareStatic = await serveStatic(bare.dir, { spaFallback: true });
+    servers.push(bareStatic);
+    const appProxy = await seedingProxy(appStatic.url, { key: STORAGE_KEY, text: JSON.stringify(ONBOARDED) });
+    servers.push(appProxy);
+    const bareProxy = await seedingProxy(bareStatic.url, null);
+    servers.push(bareProxy);
+
+    const cases = [
+      { key: 'bare', label: 'bare React + router app', proxy: bareProxy },
+      { key: 'Onboarding', label: 'app: Onboarding, fresh storage', proxy: appProxy },
+      { key: 'Home', label: 'app: Home, onboarded user', proxy: appProxy, seed: true },
+    ];
+    const results = {};
+    for (const c of cases) {
+      const all = [];
+      for (let i = 0; i < runs; i++) {
+        const seeded = c.seed ? c.proxy.nextSeeded() : undefined;
+        const r = await lighthouseRun({
+          url: `${c.proxy.url}/`,
+          chromePath,
+          chromeFlags: headlessFlags(),
+          seedUrl: c.seed ? `${c.proxy.url}/__seed.html` : undefined,
+          seeded,
+          keep: join(OUT, 'lighthouse', `${c.key}-${i + 1}.json`),
+        });
+        if (r.error) throw new Error(`Lighthouse on ${c.label}: ${r.error}`);
+        all.push(r);
+      }
+      results[c.key] = { ...medianRun(all), scores: all.map((r) => r.score) };
+    }
+
+    const b = results.bare;
+    const x = (v, floor) => (floor > 0 ? `${(v / floor).toFixed(2)}` : '-');
+    console.log(`Median-score run of ${runs} per case; each in a fresh Chromium profile, no service worker installed before the run.`);
+    table(
+      ['case', 'score', 'scores', 'FCP', 'x bare', 'LCP', 'x bare', 'TBT', 'Speed Index'],
+      cases.map(({ key, label }) => {
+        const r = results[key];
+        return [label, r.score, r.scores.join(' '), ms(r.fcp), x(r.fcp, b.fcp), ms(r.lcp), x(r.lcp, b.lcp), ms(r.tbt), ms(r.si)];
+      }),
+    );
+    console.log('\nLargest contentful paint element; unthrottled time of the last visual change and of the trace end:');
+    for (const { key, label } of cases) {
+      const r = results[key];
+      console.log(`  ${label}: ${r.lcpElement || '(none reported)'}; ${ms(r.observedLastVisualChange ?? NaN)}, ${ms(r.observedTraceEnd ?? NaN)}`);
+    }
+    const warnings = [...new Set(cases.flatMap(({ key }) => results[key].warnings))];
+    if (warnings.length) console.log(`\nLighthouse warnings: ${warnings.join(' | ')}`);
+    const failed = [...new Set(cases.flatMap(({ key }) => results[key].failedAudits))];
+    if (failed.length) console.log(`\nAudits Lighthouse could not compute on this Chromium (none of them is scored): ${failed.join(', ')}`);
+    console.log(`Full reports: ${join('bench', '.out', 'lighthouse')}/`);
+    console.log('\nTarget: score at least 98 on Onboarding and on Home. Both servers gzip text, as a host would.');
+    console.log('How the splash counts: an onboarded start shows the splash picture over Home for 2.5 s, then fades it');
+    console.log('for 0.6 s. Lighthouse stops its trace about then (trace end above), so Home\'s FCP is the first frame');
+    console.log('under the splash, its LCP is the largest element painted by then (the splash picture when the LCP');
+    console.log('element says so), and the start of the fade is the last visual change that Speed Index sees.');
+
+    for (const key of ['Onboarding', 'Home']) {
+      const r = results[key];
+      ctx.summary.push({ figure: `Lighthouse performance score, ${key}`, value: String(r.score), floor: `${b.score} bare app`, ratio: r.score / b.score, target: 'score >= 98', met: r.score >= 98 });
+      ctx.summary.push({ figure: `Lighthouse FCP / LCP / TBT, ${key}`, value: `${ms(r.fcp)} / ${ms(r.lcp)} / ${ms(r.tbt)}`, floor: `${ms(b.fcp)} / ${ms(b.lcp)} / ${ms(b.tbt)} bare`, ratio: r.lcp / b.lcp, ratioNote: 'LCP', target: 'none (score target)' });
+    }
+  } finally {
+    for (const srv of servers.reverse()) await srv.close();
+  }
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Progress photos as data URLs, about `count * chars` characters: the bulk of a large real document. */
+function photos(count, chars) {
+  let seed = 1;
+  return Array.from({ length: count }, (_, i) => {
+    const body = new Array(chars);
+    for (let k = 0; k < chars; k++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      body[k] = B64[seed & 63];
+    }
+    return { id: 1_700_000_000_000 + i, data: `data:image/jpeg;base64,${body.join('')}`, date: '2025-01-01T08:00:00.000Z', label: `Week ${i + 1}` };
+  });
+}
+
+/**
+ * Tapping "Add a glass" on /water: time from the click to the end of the next frame, with a
+ * ~4 MB document and with an empty one. The bench's own listener marks the click and waits for
+ * the next animation frame, then for a task queued from it, which runs once that frame is out.
+ */
+async function waterTap(ctx) {
+  const TAPS = 10;
+  const WARMUP = 2;
+  const app = await ctx.builds.app();
+  const browser = await ctx.browser.get();
+  const server = await serveStatic(app.dir, { spaFallback: true });
+  // A goal of 20 keeps the "goal reached" toast out of the timed taps.
+  const water = { glasses: 0, goal: 20, history: [] };
+  const docs = [
+    ['empty document', { ...ONBOARDED, waterIntake: water }],
+    ['~4 MB document (18 photos)', { ...ONBOARDED, waterIntake: water, progressPhotos: photos(18, 215_000) }],
+  ];
+  const rows = [];
+  const results = [];
+  try {
+    for (const [label, doc] of docs) {
+      const text = JSON.stringify(doc);
+      const { page, context } = await openSeeded(browser, server.url, '/water', text);
+      try {
+        await page.getByAltText('Movanta').waitFor({ state: 'detached', timeout: 20_000 });
+        const add = page.getByRole('button', { name: 'Add a glass' });
+        await add.waitFor();
+        await page.evaluate(() => {
+          const w = window;
+          w.__taps = [];
+          w.__events = [];
+          w.__save = { stringify: 0, setItem: 0 };
+          new PerformanceObserver((list) => {
+            for (const e of list.getEntries()) if (e.name === 'click') w.__events.push(e.duration);
+          }).observe({ type: 'event', durationThreshold: 16 });
+          addEventListener(
+            'click',
+            (e) => {
+              const t0 = e.timeStamp;
+              w.__inTap = true;
+              requestAnimationFrame(() => {
+                const ch = new MessageChannel();
+                ch.port1.onmessage = () => {
+                  w.__inTap = false;
+                  w.__taps.push(performance.now() - t0);
+                };
+                ch.port2.postMessage(null);
+              });
+            },
+            { capture: true },
+          );
+          // Where the time goes: serialisations and writes between a click and its frame.
+          const stringify = JSON.stringify;
+          JSON.stringify = function (...args) {
+            const t = performance.now();
+            try {
+              return stringify.apply(this, args);
+            } finally {
+              if (w.__inTap) w.__save.stringify += performance.now() - t;
+            }
+          };
+          const setItem = Storage.prototype.setItem;
+          Storage.prototype.setItem = function (...args) {
+            const t = performance.now();
+            try {
+              return setItem.apply(this, args);
+            } finally {
+              if (w.__inTap) w.__save.setItem += performance.now() - t;
+            }
+          };
+        });
+        for (let i = 0; i < WARMUP + TAPS; i++) {
+          if (i === WARMUP) {
+            await page.evaluate(() => {
+              window.__taps.length = 0;
+              window.__save = { stringify: 0, setItem: 0 };
+            });
+          }
+          await add.click();
+          await page.getByRole('img', { name: new RegExp(`^${i + 1} of 20 glasses`) }).waitFor();
+          const done = i < WARMUP ? 0 : i - WARMUP + 1;
+          await page.waitForFunction((n) => window.__taps.length >= n, done);
+          // Let the ring's animation settle, as between a person's taps.
+          await page.waitForTimeout(1000);
+        }
+        const m = await page.evaluate(() => ({ taps: window.__taps, events: window.__events, save: window.__save }));
+        const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)).waterIntake.glasses, STORAGE_KEY);
+        if (stored !== WARMUP + TAPS) throw new Error(`${label}: stored glasses ${stored}, expected ${WARMUP + TAPS}`);
+        // Event Timing reports only clicks of 16 ms or more; the warm-up clicks are the first entries.
+        const events = m.events.slice(-TAPS);
+        const eventMedian = events.length > TAPS / 2 ? median([...events, ...Array(TAPS - events.length).fill(0)]) : null;
+        const r = { label, chars: text.length, tap: median(m.taps), eventMedian, reported: events.length, save: m.save };
+        results.push(r);
+        rows.push([
+          label,
+          r.chars.toLocaleString('en-US'),
+          `${r.tap.toFixed(1)} ms`,
+          r.eventMedian == null ? '< 16 ms' : `${r.eventMedian.toFixed(0)} ms`,
+          `${r.reported}/${TAPS}`,
+          `${(r.save.stringify / TAPS).toFixed(1)} + ${(r.save.setItem / TAPS).toFixed(1)} ms`,
+        ]);
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  console.log(`Median of ${TAPS} taps after ${WARMUP} warm-up taps; one tap a second.`);
+  table(['document', 'characters', 'click to next frame', 'Event Timing duration', 'clicks >= 16 ms', 'stringify + setItem / tap'], rows);
+  const [empty, big] = results;
+  const diff = big.tap - empty.tap;
+  console.log(`\nDifference ${diff.toFixed(1)} ms against a frame budget of 16.7 ms: ${diff <= 16.7 ? 'within one frame' : 'NOT within one frame'}.`);
+  ctx.summary.push({ figure: 'Water "+" tap, click to next frame (4 MB vs empty document)', value: `${big.tap.toFixed(1)} ms vs ${empty.tap.toFixed(1)} ms`, floor: `${empty.tap.toFixed(1)} ms empty document`, ratio: big.tap / empty.tap, target: 'difference <= 16.7 ms', met: diff <= 16.7, extra: `difference ${diff.toFixed(1)} ms` });
+}
+
 // More sections are added here: { name, title, run(ctx) }.
-// `ctx.browser.get()` gives a shared Chromium; print with console.log or `ctx.table(head, rows)`.
+// `ctx.browser.get()` gives a shared Chromium; `ctx.builds.app()` / `ctx.builds.bare()` the two
+// builds (made once per run); print with console.log or `ctx.table(head, rows)`, and push the
+// headline figures to `ctx.summary` ({ figure, value, floor, ratio, target, met? }).
 const SECTIONS = [
   { name: 'bundle', title: 'JavaScript size (gzip -9)', run: bundleSizes },
+  { name: 'lighthouse', title: 'Lighthouse 12 (mobile, simulated throttling): performance', run: lighthouseScores },
   { name: 'store', title: 'Store: one user action on a ~4 MB document', run: storeAction },
+  { name: 'interaction', title: 'Interaction: tapping "+" on the water screen', run: waterTap },
   { name: 'steps', title: 'Step detector: cost of one motion reading', run: stepDetector },
 ];
+
+/** Every figure with its floor, ratio and target, as the README's performance table quotes them. */
+function printSummary(rows) {
+  if (!rows.length) return;
+  console.log('\n== Summary ==\n');
+  table(
+    ['figure', 'measured', 'floor', 'ratio', 'target', 'met'],
+    rows.map((r) => {
+      const met = r.met ?? (typeof r.target === 'number' ? r.ratio <= r.target : null);
+      const target = typeof r.target === 'number' ? `<= ${r.target.toFixed(2)} x` : r.target;
+      const ratio = r.ratio == null ? '-' : `${r.ratio.toFixed(2)}${r.ratioNote ? ` (${r.ratioNote})` : ''}`;
+      return [r.figure, r.extra ? `${r.value}; ${r.extra}` : r.value, r.floor, ratio, target, met == null ? '-' : met ? 'yes' : 'NO'];
+    }),
+  );
+}
 
 async function main() {
   const wanted = process.argv.slice(2);
@@ -188,7 +580,7 @@ async function main() {
     console.error(`Unknown section ${unknown.join(', ')}; known: ${SECTIONS.map((s) => s.name).join(', ')}`);
     process.exit(2);
   }
-  const ctx = { browser: browserPool(), table, root: ROOT, outDir: OUT };
+  const ctx = { browser: browserPool(), builds: builds(), summary: [], table, root: ROOT, outDir: OUT };
   let failed = false;
   try {
     for (const section of SECTIONS.filter((s) => !wanted.length || wanted.includes(s.name))) {
@@ -200,6 +592,7 @@ async function main() {
         console.error(`${section.name} failed: ${err instanceof Error ? err.message : err}`);
       }
     }
+    printSummary(ctx.summary);
   } finally {
     await ctx.browser.close();
   }

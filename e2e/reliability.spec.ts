@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc, STORAGE_KEY } from './fixtures';
+
+// Local time is UTC here, so the water day (a UTC date) is the same in every tab.
+test.use({ timezoneId: 'UTC' });
+
+const SAVE_FAILED = 'Recent changes could not be saved. Export your data to keep a copy.';
+const NOW = new Date('2026-12-19T09:00:00Z');
+
+const addGlass = (page: Page) => page.getByRole('button', { name: 'Add a glass' }).click();
+const glassesShown = (page: Page, glasses: number, goal: number) =>
+  expect(page.getByRole('img', { name: new RegExp(`^${glasses} of ${goal} glasses,`) })).toBeVisible();
+const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+const storedGlasses = async (page: Page) => ((await storedDoc(page)).waterIntake as { glasses: number }).glasses;
+
+/** Opens a path with the clock at NOW and waits past the splash. */
+async function openWater(page: Page, path = '/water') {
+  await page.clock.install({ time: NOW });
+  await page.goto(path);
+  await expect(page.getByAltText('Movanta')).toBeVisible();
+  await page.clock.runFor(3200);
+  await expect(page.getByAltText('Movanta')).toHaveCount(0);
+}
+
+test('storage full: nothing in memory is lost, the stored copy stays good, the user is told once', async ({ page }) => {
+  // No `glassesDate` yet: the first glass adds it, so that save needs more room than the stored copy.
+  await seed(page, onboardedDoc({ waterIntake: { glasses: 0, goal: 8, history: [] } }));
+  await openWater(page);
+  await expect.poll(() => storedText(page)).toContain('"waterIntake"');
+  const lastGood = await storedText(page);
+
+  // Fill the origin's storage with a junk key, in halving steps, until not one more character fits.
+  const junk = await page.evaluate(() => {
+    let text = '';
+    let step = 1 << 20;
+    while (step >= 1) {
+      try {
+        localStorage.setItem('junk', text + 'x'.repeat(step));
+        text += 'x'.repeat(step);
+      } catch {
+        step = Math.floor(step / 2);
+      }
+    }
+    return text.length;
+  });
+  expect(junk).toBeGreaterThan(1_000_000);
+
+  await addGlass(page);
+  await glassesShown(page, 1, 8);
+  await expect(page.getByText(SAVE_FAILED)).toHaveCount(1);
+  expect(await storedText(page)).toBe(lastGood);
+
+  // The toast goes; a second failed save does not bring it back.
+  await page.clock.runFor(4000);
+  await expect(page.getByText(SAVE_FAILED)).toHaveCount(0);
+  await addGlass(page);
+  await glassesShown(page, 2, 8);
+  await page.clock.runFor(500);
+  await expect(page.getByText(SAVE_FAILED)).toHaveCount(0);
+  expect(await storedText(page)).toBe(lastGood);
+
+  // With room again, the next change saves all three glasses.
+  await page.evaluate(() => localStorage.removeItem('junk'));
+  await addGlass(page);
+  await glassesShown(page, 3, 8);
+  expect((await storedDoc(page)).waterIntake).toMatchObject({ glasses: 3, glassesDate: '2026-12-19' });
+  await page.reload();
+  await page.clock.runFor(3200);
+  await glassesShown(page, 3, 8);
+});
+
+test('two tabs: 50 interleaved changes all survive in the stored document', async ({ page }) => {
+  // A goal of 50 lets one count take every change; the screen stops adding at goal + 4.
+  await seed(page, onboardedDoc({ waterIntake: { glasses: 0, goal: 50, history: [] } }));
+  await openWater(page);
+  // The clock belongs to the context, so the second tab shares it.
+  const other = await page.context().newPage();
+  const otherErrors: string[] = [];
+  other.on('pageerror', (e) => otherErrors.push(e.message));
+  await other.goto('/water');
+  await page.clock.runFor(3200);
+  await expect(other.getByAltText('Movanta')).toHaveCount(0);
+  await glassesShown(other, 0, 50);
+
+  const tabs = [page, other];
+  for (let i = 1; i <= 50; i++) {
+    const tab = tabs[i % 2];
+    await addGlass(tab);
+    await expect.poll(() => storedGlasses(tab)).toBe(i);
+    // The other tab has taken this save before it makes the next change.
+    await glassesShown(tabs[(i + 1) % 2], i, 50);
+  }
+
+  for (const tab of tabs) expect(await storedGlasses(tab)).toBe(50);
+  await other.close();
+  await page.reload();
+  await page.clock.runFor(3200);
+  await glassesShown(page, 50, 50);
+  expect(otherErrors).toEqual([]);
+});
+
+test('a change followed at once by closing the page is stored', async ({ page }) => {
+  await seed(page, onboardedDoc());
+  await openWater(page);
+  const context = page.context();
+  await addGlass(page);
+  await page.close({ runBeforeUnload: true });
+
+  const again = await context.newPage();
+  await again.goto('/water');
+  expect(await storedGlasses(again)).toBe(1);
+  await again.clock.runFor(3200);
+  await glassesShown(again, 1, 8);
+});
+
+test.describe('persistent storage', () => {
+  /** A stand-in for the browser's storage manager that records each request. */
+  async function stubStorageManager(page: Page, grant: boolean) {
+    await page.addInitScript((granted) => {
+      const w = window as unknown as { persistCalls: number };
+      w.persistCalls = 0;
+      Object.defineProperty(navigator.storage, 'persist', {
+        configurable: true,
+        value: async () => {
+          w.persistCalls++;
+          if (granted) sessionStorage.setItem('persisted', '1');
+          return granted;
+        },
+      });
+      Object.defineProperty(navigator.storage, 'persisted', {
+        configurable: true,
+        value: async () => sessionStorage.getItem('persisted') === '1',
+      });
+    }, grant);
+  }
+  const persistCalls = (page: Page) => page.evaluate(() => (window as unknown as { persistCalls: number }).persistCalls);
+
+  for (const [grant, line] of [
+    [true, 'Storage: Protected'],
+    [false, 'Storage: Not protected'],
+  ] as const) {
+    test(`finishing onboarding asks for it once; Settings then reads "${line}"`, async ({ page }) => {
+      await stubStorageManager(page, grant);
+      await page.goto('/');
+      for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByPlaceholder('Enter your name').fill('Sam');
+      expect(await persistCalls(page)).toBe(0);
+      await page.getByRole('button', { name: 'Get Started' }).click();
+      await expect(page.getByAltText('Movanta')).toBeVisible();
+      expect(await persistCalls(page)).toBe(1);
+
+      await openPastSplash(page, '/settings');
+      await expect(page.getByText(line, { exact: true })).toBeVisible();
+      expect(await persistCalls(page)).toBe(0); // opening Settings only reads the state
+    });
+  }
+});
