@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 
 afterEach(() => {
   cleanup();
@@ -10,3 +10,7 @@ afterEach(() => {
 // Animations finish at once in unit tests; timing belongs to the browser tests.
 import { MotionGlobalConfig } from 'motion/react';
 MotionGlobalConfig.skipAnimations = true;
+
+// Sheets load their animated panel on first opening; tests look for it straight after the tap.
+import { preloadBottomSheet } from '../widgets/BottomSheet';
+beforeAll(() => preloadBottomSheet());

@@ -1,116 +1,61 @@
-import { useEffect, useId, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
-import { AnimatePresence, m, useDragControls, type PanInfo } from 'motion/react';
-import { X } from 'lucide-react';
-import { sheetShouldClose } from './rules';
-import './BottomSheet.css';
+import { useEffect, useState, type ComponentType } from 'react';
+import type { BottomSheetProps } from './BottomSheetPanel';
 
-export interface BottomSheetProps {
-  open: boolean;
-  /** Asked to close; the sheet only goes away when `open` turns false. */
-  onClose: () => void;
-  title?: string;
-  /** Greatest height: pixels or a CSS length such as "55vh"; 70 % of the screen height by default. */
-  height?: number | string;
-  /** Names the dialog for assistive technology when there is no title. */
-  'aria-label'?: string;
-  children?: ReactNode;
+export type { BottomSheetProps } from './BottomSheetPanel';
+
+// The sheet's drag and springs need the animation library, which the first screens must not wait
+// for: the panel loads when a sheet first opens and then stays mounted, so its close still animates.
+// A plain import rather than React.lazy: a Suspense boundary holds back what it reveals until
+// 300 ms after its fallback showed, which would delay every first opening by that much.
+type Panel = ComponentType<BottomSheetProps>;
+
+let loadedPanel: Panel | null = null;
+let loadingPanel: Promise<Panel> | null = null;
+
+function loadPanel(): Promise<Panel> {
+  loadingPanel ??= import('./BottomSheetPanel').then(
+    (mod) => (loadedPanel = mod.default),
+    (error: unknown) => {
+      // Asked again at the next opening, e.g. once the network is back.
+      loadingPanel = null;
+      throw error;
+    },
+  );
+  return loadingPanel;
 }
 
-const SHEET_SPRING = { type: 'spring', stiffness: 300, damping: 30 } as const;
+/**
+ * Starts loading the sheet ahead of its opening, e.g. when a finger lands on the button that opens
+ * it; settles (never rejects) once the next opening can show at once or loading failed.
+ */
+export function preloadBottomSheet(): Promise<void> {
+  return loadPanel().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
-export function BottomSheet({ open, onClose, title, height, 'aria-label': label, children }: BottomSheetProps) {
-  const controls = useDragControls();
-  const titleId = useId();
-  const sheet = useRef<HTMLDivElement>(null);
-  const latestOnClose = useRef(onClose);
-  useEffect(() => {
-    latestOnClose.current = onClose;
-  });
+export function BottomSheet(props: BottomSheetProps) {
+  const { open } = props;
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  // Only to render again once the panel has arrived; the panel itself is shared by every sheet.
+  const [, setArrived] = useState(false);
 
-  // Escape asks to close, focus moves into the sheet and goes back where it was afterwards.
   useEffect(() => {
-    if (!open) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    sheet.current?.focus({ preventScroll: true });
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') latestOnClose.current();
-    };
-    document.addEventListener('keydown', onKey);
+    if (!open || loadedPanel) return;
+    let live = true;
+    loadPanel().then(
+      () => {
+        if (live) setArrived(true);
+      },
+      () => undefined,
+    );
     return () => {
-      document.removeEventListener('keydown', onKey);
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      live = false;
     };
   }, [open]);
 
-  // Dragging starts only from the handle and the header, so that the content keeps scrolling by touch.
-  const startDrag = (e: PointerEvent<HTMLDivElement>) => {
-    if ((e.target as Element).closest('button')) return;
-    controls.start(e);
-  };
-
-  const onDragEnd = (_: unknown, info: PanInfo) => {
-    if (sheetShouldClose(info.offset.y, info.velocity.y)) onClose();
-  };
-
-  const sizing =
-    height === undefined
-      ? undefined
-      : ({ '--bottom-sheet-height': typeof height === 'number' ? `${height}px` : height } as CSSProperties);
-
-  return createPortal(
-    <AnimatePresence>
-      {open && [
-        <m.div
-          key="backdrop"
-          className="bottom-sheet__backdrop"
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
-          transition={{ duration: 0.2 }}
-          onClick={onClose}
-          aria-hidden
-        />,
-        <m.div
-          key="sheet"
-          ref={sheet}
-          className="bottom-sheet"
-          style={sizing}
-          role="dialog"
-          aria-modal="true"
-          aria-labelledby={title ? titleId : undefined}
-          aria-label={title ? undefined : label}
-          tabIndex={-1}
-          initial={{ y: '100%' }}
-          animate={{ y: 0 }}
-          exit={{ y: '100%' }}
-          transition={SHEET_SPRING}
-          drag="y"
-          dragListener={false}
-          dragControls={controls}
-          dragConstraints={{ top: 0 }}
-          dragElastic={{ top: 0, bottom: 0.2 }}
-          dragMomentum={false}
-          dragSnapToOrigin
-          onDragEnd={onDragEnd}
-        >
-          <div className="bottom-sheet__grab" onPointerDown={startDrag}>
-            <span className="bottom-sheet__handle" />
-          </div>
-          {title && (
-            <div className="bottom-sheet__header" onPointerDown={startDrag}>
-              <h2 id={titleId} className="bottom-sheet__title">
-                {title}
-              </h2>
-              <button type="button" className="bottom-sheet__close" aria-label="Close" onClick={onClose}>
-                <X size={18} />
-              </button>
-            </div>
-          )}
-          <div className="bottom-sheet__content">{children}</div>
-        </m.div>,
-      ]}
-    </AnimatePresence>,
-    document.body,
-  );
+  const Panel = opened ? loadedPanel : null;
+  return Panel ? <Panel {...props} /> : null;
 }

@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { LazyMotion, domMax } from 'motion/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyImage } from './LazyImage';
 
@@ -39,11 +38,7 @@ beforeEach(() => {
 afterEach(() => vi.unstubAllGlobals());
 
 function show() {
-  return render(
-    <LazyMotion features={domMax}>
-      <LazyImage src="https://img.example/run.jpg" alt="Morning run" style={{ width: 120, height: 80 }} />
-    </LazyMotion>,
-  );
+  return render(<LazyImage src="https://img.example/run.jpg" alt="Morning run" style={{ width: 120, height: 80 }} />);
 }
 
 describe('LazyImage', () => {
@@ -61,12 +56,14 @@ describe('LazyImage', () => {
     expect(live()).toHaveLength(0);
   });
 
-  it('removes the placeholder once the picture has loaded', () => {
+  it('keeps the picture hidden behind the placeholder until it has loaded', () => {
     const { container } = show();
     live()[0].sight(true);
     expect(container.querySelector('.skeleton')).not.toBeNull();
+    expect(screen.getByRole('img')).not.toHaveClass('lazy-image__img--loaded');
     fireEvent.load(screen.getByRole('img'));
     expect(container.querySelector('.skeleton')).toBeNull();
+    expect(screen.getByRole('img')).toHaveClass('lazy-image__img--loaded');
   });
 
   it('shows "Failed to load" in place of a broken picture', () => {

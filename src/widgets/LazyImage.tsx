@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { m } from 'motion/react';
 import './LazyImage.css';
 
 export interface LazyImageProps {
@@ -51,15 +50,12 @@ export function LazyImage({ src, alt, className, style }: LazyImageProps) {
     <div ref={frame} className={frameClass} style={style}>
       {!loaded && !failed && <div className="lazy-image__placeholder skeleton" aria-hidden />}
       {near && !failed && (
-        <m.img
+        <img
           key={src}
           src={src}
           alt={alt}
-          className={className ? `lazy-image__img ${className}` : 'lazy-image__img'}
+          className={`lazy-image__img${loaded ? ' lazy-image__img--loaded' : ''}${className ? ` ${className}` : ''}`}
           style={style}
-          initial={{ opacity: 0, scale: 1.05 }}
-          animate={loaded ? { opacity: 1, scale: 1 } : { opacity: 0, scale: 1.05 }}
-          transition={{ duration: 0.4 }}
           onLoad={() => setLoadedSrc(src)}
           onError={() => setFailedSrc(src)}
         />

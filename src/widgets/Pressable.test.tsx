@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { LazyMotion, domMax } from 'motion/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPressFeedback } from './feedback';
 import { Pressable } from './Pressable';
@@ -8,11 +7,9 @@ afterEach(() => setPressFeedback(() => undefined));
 
 function show(onPress: () => void) {
   render(
-    <LazyMotion features={domMax}>
-      <Pressable onPress={onPress} aria-label="Open workout">
-        <span>Full body</span>
-      </Pressable>
-    </LazyMotion>,
+    <Pressable onPress={onPress} aria-label="Open workout">
+      <span>Full body</span>
+    </Pressable>,
   );
   return screen.getByRole('button', { name: 'Open workout' });
 }
@@ -40,5 +37,18 @@ describe('Pressable', () => {
     const onPress = vi.fn();
     fireEvent.keyDown(show(onPress), { key });
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('looks pressed from a primary press until the pointer lets go or leaves, not from a right click', () => {
+    const card = show(() => undefined);
+    fireEvent.pointerDown(card, { button: 2, pointerType: 'mouse', isPrimary: true });
+    expect(card).not.toHaveAttribute('data-pressed');
+    fireEvent.pointerDown(card, { button: 0, pointerType: 'touch', isPrimary: true });
+    expect(card).toHaveAttribute('data-pressed');
+    fireEvent.pointerLeave(card);
+    expect(card).not.toHaveAttribute('data-pressed');
+    fireEvent.pointerDown(card, { button: 0, pointerType: 'mouse', isPrimary: true });
+    fireEvent.pointerUp(card);
+    expect(card).not.toHaveAttribute('data-pressed');
   });
 });

@@ -1,24 +1,35 @@
-import type { HTMLAttributes, KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { m } from 'motion/react';
+import type { CSSProperties, HTMLAttributes, KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react';
 import { firePressFeedback } from './feedback';
 import './Pressable.css';
 
-// Handlers whose motion counterparts have other signatures are left out of the pass-through.
-type PassThrough = Omit<
-  HTMLAttributes<HTMLDivElement>,
-  'onDrag' | 'onDragStart' | 'onDragEnd' | 'onAnimationStart' | 'onAnimationEnd' | 'onAnimationIteration' | 'onTransitionEnd'
->;
-
-export interface PressableProps extends PassThrough {
+export interface PressableProps extends HTMLAttributes<HTMLDivElement> {
   onPress?: () => void;
   /** Size factor while pressed. */
   scale?: number;
   children?: ReactNode;
 }
 
-const PRESS_SPRING = { type: 'spring', stiffness: 500, damping: 30 } as const;
+// The pressed look is a data attribute set straight on the element, so a press costs no render.
+// Pointer state rather than :active alone, as mobile WebKit applies :active only in some cases.
+const setPressed = (el: HTMLElement, on: boolean) => {
+  if (on) el.dataset.pressed = '';
+  else delete el.dataset.pressed;
+};
 
-export function Pressable({ onPress, scale = 0.96, children, className, onClick, onKeyDown, ...rest }: PressableProps) {
+export function Pressable({
+  onPress,
+  scale = 0.96,
+  children,
+  className,
+  style,
+  onClick,
+  onKeyDown,
+  onPointerDown,
+  onPointerUp,
+  onPointerCancel,
+  onPointerLeave,
+  ...rest
+}: PressableProps) {
   const press = () => {
     firePressFeedback();
     onPress?.();
@@ -36,19 +47,32 @@ export function Pressable({ onPress, scale = 0.96, children, className, onClick,
       press();
     }
   };
+  const pointer =
+    (on: boolean, own?: (e: PointerEvent<HTMLDivElement>) => void) =>
+    (e: PointerEvent<HTMLDivElement>) => {
+      own?.(e);
+      // Only the main button presses; a right click or a second finger does not.
+      if (on && e.isPrimary === false) return;
+      if (on && e.pointerType === 'mouse' && e.button !== 0) return;
+      setPressed(e.currentTarget, on);
+    };
   const actionable = onPress ? { role: 'button', tabIndex: 0 } : {};
+  const sized = scale === 0.96 ? style : ({ ...style, '--pressable-scale': scale } as CSSProperties);
 
   return (
-    <m.div
+    <div
       {...actionable}
       {...rest}
       className={className ? `pressable ${className}` : 'pressable'}
-      whileTap={{ scale }}
-      transition={PRESS_SPRING}
+      style={sized}
       onClick={handleClick}
       onKeyDown={handleKeyDown}
+      onPointerDown={pointer(true, onPointerDown)}
+      onPointerUp={pointer(false, onPointerUp)}
+      onPointerCancel={pointer(false, onPointerCancel)}
+      onPointerLeave={pointer(false, onPointerLeave)}
     >
       {children}
-    </m.div>
+    </div>
   );
 }

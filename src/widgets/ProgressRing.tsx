@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { m } from 'motion/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ringGeometry } from './rules';
 import './ProgressRing.css';
 
@@ -16,27 +15,36 @@ export interface ProgressRingProps {
 export function ProgressRing({ radius = 40, stroke = 5, progress = 0, color = '#4ade80', children }: ProgressRingProps) {
   const { r, circumference, dashOffset } = ringGeometry(radius, stroke, progress);
   const size = radius * 2;
+  const arc = useRef<SVGCircleElement>(null);
+  // The first frame shows the ring empty so that it fills up; later changes slide from where it is.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      // Makes the browser take in the empty offset first; otherwise there is nothing to move from.
+      arc.current?.getBoundingClientRect();
+      setDrawn(true);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   return (
     <div className="progress-ring" style={{ width: size, height: size }}>
       {/* Turned a quarter back so that the arc starts at 12 o'clock and runs clockwise. */}
       <svg className="progress-ring__svg" width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
         <circle className="progress-ring__track" cx={radius} cy={radius} r={r} fill="none" strokeWidth={stroke} />
-        <m.circle
+        <circle
+          ref={arc}
           className="progress-ring__arc"
           cx={radius}
           cy={radius}
           r={r}
           fill="none"
-          // As a style, so a theme variable such as var(--accent) works too.
-          style={{ stroke: color }}
+          // As styles, so a theme variable such as var(--accent) works and the offset can transition.
+          style={{ stroke: color, strokeDashoffset: drawn ? dashOffset : circumference }}
           strokeWidth={stroke}
           // A round cap on an empty arc would still paint a dot; at 0 only the track shows.
           strokeLinecap={progress > 0 ? 'round' : 'butt'}
           strokeDasharray={`${circumference} ${circumference}`}
-          initial={{ strokeDashoffset: circumference }}
-          animate={{ strokeDashoffset: dashOffset }}
-          transition={{ duration: 1, ease: 'easeOut' }}
         />
       </svg>
       <div className="progress-ring__content">{children}</div>

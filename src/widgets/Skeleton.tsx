@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { m } from 'motion/react';
 import './Skeleton.css';
 
 export interface SkeletonProps {
@@ -42,14 +41,9 @@ export function SkeletonList({ count = 3 }: { count?: number }) {
   return (
     <div className="skeleton-list" role="status" aria-label="Loading" aria-busy>
       {Array.from({ length: cards }, (_, i) => (
-        <m.div
-          key={i}
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          transition={{ delay: i * 0.05 }}
-        >
+        <div key={i} className="skeleton-list__item" style={{ animationDelay: `${i * 0.05}s` }}>
           <SkeletonCard />
-        </m.div>
+        </div>
       ))}
     </div>
   );

@@ -20,6 +20,12 @@ afterEach(() => vi.useRealTimers());
 // Toasts show at once; the fake clock would stall Testing Library's polling.
 const toast = (text: string) => screen.getByText(text);
 
+/** A sheet loads its panel when it first opens; this waits for that instead of polling. */
+async function sheet(name: string) {
+  await act(() => vi.dynamicImportSettled());
+  return screen.getByRole('dialog', { name });
+}
+
 describe('streak milestone banner', () => {
   it.each([
     [6, 7, '7-Day Streak!', 'One week down, keep going!', 1],
@@ -33,6 +39,10 @@ describe('streak milestone banner', () => {
     expect(screen.getByLabelText(`${stars} stars`)).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(4999));
     expect(screen.getByText(title)).toBeInTheDocument();
+    // Then it animates away and leaves the page.
+    act(() => vi.advanceTimersByTime(1));
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText(title)).toBeNull();
   });
 
   it('opening with a streak of 7 shows no banner', () => {
@@ -66,12 +76,13 @@ describe('daily challenge', () => {
 });
 
 describe('streak freeze', () => {
-  // That the card then goes away is checked in the browser, where its exit animation runs.
-  it('using the last freeze stores it', () => {
+  it('using the last freeze stores it and the card folds away', () => {
     const { store } = renderScreen(<Home />, { streakFreezes: 1 });
     fireEvent.click(screen.getByRole('button', { name: 'Activate' }));
     expect(toast('Streak freeze activated!')).toBeInTheDocument();
     expect(store.getSnapshot()).toMatchObject({ streakFreezes: 0, streakFreezeUsedToday: true });
+    act(() => vi.advanceTimersByTime(300));
+    expect(screen.queryByText('Streak Freeze')).toBeNull();
   });
 
   it('with two freezes the card stays and reads Used', () => {
@@ -97,17 +108,16 @@ describe('cards and sheets', () => {
     const { store } = renderScreen(<Home />);
     act(() => store.update('waterIntake', undefined));
     fireEvent.click(screen.getByRole('button', { name: 'Quick Log' }));
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'Quick Log' })).getByRole('button', { name: 'Log Water' }));
+    fireEvent.click(within(await sheet('Quick Log')).getByRole('button', { name: 'Log Water' }));
     expect(toast('Water: 1/8 glasses')).toBeInTheDocument();
     expect(store.getSnapshot().waterIntake).toMatchObject({ glasses: 1, goal: 8, history: [] });
   });
 
-  it('a long press opens Quick Actions, whose Start Workout hands over the selected chip as category', () => {
+  it('a long press opens Quick Actions, whose Start Workout hands over the selected chip as category', async () => {
     renderScreen(<Home />);
     fireEvent.click(screen.getByRole('button', { name: 'Cardio' }));
     fireEvent.contextMenu(screen.getByRole('button', { name: 'HIIT Rush, 20min' }));
-    const sheet = screen.getByRole('dialog', { name: 'HIIT Rush' });
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Start Workout' }));
+    fireEvent.click(within(await sheet('HIIT Rush')).getByRole('button', { name: 'Start Workout' }));
     expect(where.path).toBe('/workout-detail');
     expect(where.state).toEqual({
       workout: { title: 'HIIT Rush', duration: '20min', image: expect.stringContaining('w=400&h=500'), category: 'Cardio' },

@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
-import { AnimatePresence, m } from 'motion/react';
 import {
   Bell, BedDouble, CalendarDays, CalendarPlus, Camera, ChartColumn, Check, ChevronRight, Clock, Droplet, Droplets,
   Dumbbell, Flame, Footprints, Hammer, Hand, Heart, History, Medal, Moon, Play, Plus, Scale, Search, Snowflake, Sparkles,
@@ -11,7 +10,13 @@ import { asNumber, asRecord, asRecords, asString, safeDataImage, useStore } from
 import { useToast } from '../../core/feedback/ToastProvider';
 import { WEEKDAYS } from '../../core/dates';
 import { BLUE, CYAN, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
-import { BottomSheet, LazyImage, Pressable, PullToRefresh, useCountUp } from '../../widgets';
+// Straight from the widget modules rather than the index: through the index the chunk would also
+// bring the widgets that need the animation library, which this first screen does without.
+import { BottomSheet, preloadBottomSheet } from '../../widgets/BottomSheet';
+import { LazyImage } from '../../widgets/LazyImage';
+import { Pressable } from '../../widgets/Pressable';
+import { PullToRefresh } from '../../widgets/PullToRefresh';
+import { useCountUp } from '../../widgets/useCountUp';
 import { useHealthData } from '../../services/steps/useHealthData';
 import {
   CATEGORY_COLOURS, WORKOUT_CATEGORIES, homeDuration, workoutImage, workoutsInCategory,
@@ -60,11 +65,14 @@ const QUICK_LOG_ICONS: Record<string, { icon: LucideIcon; tint: string }> = {
 
 const DAILY_ICONS: LucideIcon[] = [Dumbbell, Footprints, Timer, Flame, Zap, Sparkles, Heart];
 
-const rise = (i: number) => ({
-  initial: { opacity: 0, y: 14 },
-  animate: { opacity: 1, y: 0 },
-  transition: { duration: 0.35, delay: Math.min(i, 10) * 0.04 },
+/** The sections rise into place one after another as the screen opens. */
+const rise = (i: number, className?: string) => ({
+  className: className ? `home-rise ${className}` : 'home-rise',
+  style: { animationDelay: `${Math.min(i, 10) * 0.04}s` },
 });
+
+/** How long a banner or card takes to animate away before it leaves the page. */
+const EXIT_MS = 300;
 
 export default function Home() {
   const navigate = useNavigate();
@@ -162,32 +170,9 @@ export default function Home() {
             </button>
           </header>
 
-          <AnimatePresence>
-            {banner !== null && (
-              <m.div
-                key={banner}
-                className="home-banner"
-                role="status"
-                initial={{ opacity: 0, scale: 0.9, y: -10 }}
-                animate={{ opacity: 1, scale: 1, y: 0 }}
-                exit={{ opacity: 0, scale: 0.95 }}
-                transition={{ type: 'spring', stiffness: 300, damping: 22 }}
-              >
-                <div className="home-banner__icon"><Trophy size={26} aria-hidden /></div>
-                <div className="home-banner__text">
-                  <strong className="home-banner__title">{banner}-Day Streak!</strong>
-                  <span>{bannerLine(banner)}</span>
-                  <span className="home-banner__stars" aria-label={`${bannerStars(banner)} stars`}>
-                    {Array.from({ length: bannerStars(banner) }, (_, i) => (
-                      <Star key={i} size={16} fill="currentColor" aria-hidden />
-                    ))}
-                  </span>
-                </div>
-              </m.div>
-            )}
-          </AnimatePresence>
+          <StreakBanner banner={banner} />
 
-          <m.div {...rise(0)}>
+          <div {...rise(0)}>
             <TwoWeekChallenge
               started={twoWeekStarted(data.challengeStarted)}
               day={twoWeekDay(data.challengeStarted, now)}
@@ -196,19 +181,19 @@ export default function Home() {
                 show('Challenge started! 2 Weeks of Energy');
               }}
             />
-          </m.div>
+          </div>
 
           {asNumber(data.consecutiveWorkoutDays) >= 3 && (
-            <m.div {...rise(1)} className="home-rest">
+            <div {...rise(1, 'home-rest')}>
               <div className="pg-icon-badge" style={{ background: `${TEAL}22`, color: TEAL }}><Moon size={20} aria-hidden /></div>
               <div>
                 <strong>{asNumber(data.consecutiveWorkoutDays)}-Day Streak! Consider a Rest Day</strong>
                 <p>Recovery helps muscles rebuild stronger</p>
               </div>
-            </m.div>
+            </div>
           )}
 
-          <m.div {...rise(2)} className="home-week" role="group" aria-label="This week">
+          <div {...rise(2, 'home-week')} role="group" aria-label="This week">
             {week.map((d, i) => (
               <button
                 key={i}
@@ -222,9 +207,9 @@ export default function Home() {
                 {i === openedAt.getDay() && <span className="home-week__today" aria-hidden />}
               </button>
             ))}
-          </m.div>
+          </div>
 
-          <m.section {...rise(3)} aria-label="Featured workouts">
+          <section {...rise(3)} aria-label="Featured workouts">
             <div className="home-chips">
               {WORKOUT_CATEGORIES.map((c) => (
                 <button
@@ -244,9 +229,9 @@ export default function Home() {
                 <WorkoutCard key={w.title} workout={w} onOpen={() => openWorkout(w)} onActions={() => openActions(w)} />
               ))}
             </div>
-          </m.section>
+          </section>
 
-          <m.section {...rise(4)} className="home-section" aria-labelledby="home-recent">
+          <section {...rise(4, 'home-section')} aria-labelledby="home-recent">
             <div className="pg-section-head">
               <h2 id="home-recent" className="pg-section-title">Recent Activity</h2>
               <button type="button" className="pg-round home-arrow" aria-label="Weekly summary" onClick={() => navigate('/weekly-summary')}>
@@ -258,9 +243,9 @@ export default function Home() {
               <LastWorkoutCard history={data.workoutHistory} now={now} />
               <WaterCard {...waterOf(data)} onOpen={() => navigate('/water')} />
             </div>
-          </m.section>
+          </section>
 
-          <m.div {...rise(5)}>
+          <div {...rise(5)}>
             <DailyChallengeCard
               now={now}
               done={dailyChallengeDone(data, now)}
@@ -275,16 +260,16 @@ export default function Home() {
                 show('+50 XP! Challenge done!');
               }}
             />
-          </m.div>
+          </div>
 
-          <m.figure {...rise(6)} className="home-quote">
+          <figure {...rise(6, 'home-quote')}>
             <blockquote className="home-quote__text">&ldquo;{quote.text}&rdquo;</blockquote>
             <figcaption className="home-quote__author">-- {quote.author}</figcaption>
-          </m.figure>
+          </figure>
 
-          <m.div {...rise(7)}>
+          <div {...rise(7)}>
             <ActivityGrid history={data.workoutHistory} now={now} onViewAll={() => navigate('/workout-calendar')} />
-          </m.div>
+          </div>
 
           <StreakFreeze
             freezes={asNumber(data.streakFreezes)}
@@ -301,7 +286,7 @@ export default function Home() {
             }}
           />
 
-          <m.section {...rise(8)} className="home-section" aria-labelledby="home-explore">
+          <section {...rise(8, 'home-section')} aria-labelledby="home-explore">
             <h2 id="home-explore" className="pg-section-title">Explore</h2>
             <div className="home-explore">
               {EXPLORE_TILES.map((t) => {
@@ -316,12 +301,19 @@ export default function Home() {
                 );
               })}
             </div>
-          </m.section>
+          </section>
         </div>
       </PullToRefresh>
 
       {createPortal(
-        <button type="button" className="home-fab" aria-label="Quick Log" onClick={() => setQuickLogOpen(true)}>
+        <button
+          type="button"
+          className="home-fab"
+          aria-label="Quick Log"
+          // The sheet's code starts loading as the finger lands, so it is there by the tap.
+          onPointerDown={() => void preloadBottomSheet()}
+          onClick={() => setQuickLogOpen(true)}
+        >
           <Plus size={28} strokeWidth={2.5} aria-hidden />
         </button>,
         document.body,
@@ -376,6 +368,42 @@ function useStreakBanner(count: number): number | null {
     return () => clearTimeout(t);
   }, [banner]);
   return banner;
+}
+
+/**
+ * What to show for `value`, held for EXIT_MS after it turns null so that it can animate away.
+ * A timer rather than animationend ends it, as no animation runs when motion is reduced.
+ */
+function useExit<T>(value: T | null): { shown: T | null; leaving: boolean } {
+  const [shown, setShown] = useState(value);
+  if (value !== null && value !== shown) setShown(value);
+  const leaving = value === null && shown !== null;
+  useEffect(() => {
+    if (!leaving) return;
+    const t = setTimeout(() => setShown(null), EXIT_MS);
+    return () => clearTimeout(t);
+  }, [leaving]);
+  return { shown, leaving };
+}
+
+function StreakBanner({ banner }: { banner: number | null }) {
+  const { shown, leaving } = useExit(banner);
+  if (shown === null) return null;
+  const stars = bannerStars(shown);
+  return (
+    <div key={shown} className={`home-banner${leaving ? ' home-banner--leaving' : ''}`} role="status">
+      <div className="home-banner__icon"><Trophy size={26} aria-hidden /></div>
+      <div className="home-banner__text">
+        <strong className="home-banner__title">{shown}-Day Streak!</strong>
+        <span>{bannerLine(shown)}</span>
+        <span className="home-banner__stars" aria-label={`${stars} stars`}>
+          {Array.from({ length: stars }, (_, i) => (
+            <Star key={i} size={16} fill="currentColor" aria-hidden />
+          ))}
+        </span>
+      </div>
+    </div>
+  );
 }
 
 function TwoWeekChallenge({ started, day, onStart }: { started: boolean; day: number; onStart: () => void }) {
@@ -529,6 +557,8 @@ const FLAKES = [-70, -48, -26, -8, 10, 28, 50, 72];
 
 function StreakFreeze({ freezes, usedToday, onActivate }: { freezes: number; usedToday: boolean; onActivate: () => boolean }) {
   const [burst, setBurst] = useState(0);
+  // The count stays on the card while it folds away after the last freeze.
+  const { shown: card, leaving } = useExit(freezes > 0 ? freezes : null);
   useEffect(() => {
     if (!burst) return;
     const t = setTimeout(() => setBurst(0), FREEZE_ANIMATION_MS);
@@ -537,45 +567,40 @@ function StreakFreeze({ freezes, usedToday, onActivate }: { freezes: number; use
 
   return (
     <div className="home-freeze-wrap">
-      <AnimatePresence initial={false}>
-        {freezes > 0 && (
-          <m.section
-            key="freeze"
-            className="home-freeze"
-            aria-labelledby="home-freeze-title"
-            exit={{ opacity: 0, height: 0, marginBottom: 0 }}
-            transition={{ duration: 0.3 }}
-          >
-            <div className="pg-icon-badge home-freeze__icon"><Snowflake size={22} aria-hidden /></div>
-            <div className="home-freeze__text">
-              <strong id="home-freeze-title">Streak Freeze</strong>
-              <span className="pg-muted">{freezes} remaining -- protect your streak</span>
-            </div>
-            <button
-              type="button"
-              className="home-freeze__btn"
-              disabled={usedToday}
-              onClick={() => {
-                if (onActivate()) setBurst(Date.now());
-              }}
-            >
-              {usedToday ? 'Used' : 'Activate'}
-            </button>
-          </m.section>
-        )}
-      </AnimatePresence>
+      {card !== null && (
+        // The grid row folds the card away as it leaves; the inner box lets it shrink below its padding.
+        <div className={`home-freeze-fold${leaving ? ' home-freeze-fold--leaving' : ''}`}>
+          <div className="home-freeze-fold__inner">
+            <section className="home-freeze" aria-labelledby="home-freeze-title">
+              <div className="pg-icon-badge home-freeze__icon"><Snowflake size={22} aria-hidden /></div>
+              <div className="home-freeze__text">
+                <strong id="home-freeze-title">Streak Freeze</strong>
+                <span className="pg-muted">{card} remaining -- protect your streak</span>
+              </div>
+              <button
+                type="button"
+                className="home-freeze__btn"
+                disabled={usedToday || leaving}
+                onClick={() => {
+                  if (onActivate()) setBurst(Date.now());
+                }}
+              >
+                {usedToday ? 'Used' : 'Activate'}
+              </button>
+            </section>
+          </div>
+        </div>
+      )}
       {burst > 0 && (
         <div className="home-freeze__burst" aria-hidden key={burst}>
           {FLAKES.map((x, i) => (
-            <m.span
+            <span
               key={i}
               className="home-freeze__flake"
-              initial={{ opacity: 1, x: 0, y: 0, scale: 0.6 }}
-              animate={{ opacity: 0, x, y: -70 - (i % 3) * 18, scale: 1.1, rotate: 90 }}
-              transition={{ duration: 1.6, delay: i * 0.04, ease: 'easeOut' }}
+              style={{ '--home-flake-x': `${x}px`, '--home-flake-y': `${-70 - (i % 3) * 18}px`, animationDelay: `${i * 0.04}s` } as CSSProperties}
             >
               <Snowflake size={16} />
-            </m.span>
+            </span>
           ))}
         </div>
       )}

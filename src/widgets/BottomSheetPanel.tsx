@@ -1,0 +1,117 @@
+import { useEffect, useId, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { AnimatePresence, m, useDragControls, type PanInfo } from 'motion/react';
+import { X } from 'lucide-react';
+import { sheetShouldClose } from './rules';
+import './BottomSheet.css';
+
+export interface BottomSheetProps {
+  open: boolean;
+  /** Asked to close; the sheet only goes away when `open` turns false. */
+  onClose: () => void;
+  title?: string;
+  /** Greatest height: pixels or a CSS length such as "55vh"; 70 % of the screen height by default. */
+  height?: number | string;
+  /** Names the dialog for assistive technology when there is no title. */
+  'aria-label'?: string;
+  children?: ReactNode;
+}
+
+const SHEET_SPRING = { type: 'spring', stiffness: 300, damping: 30 } as const;
+
+/** The sheet itself, loaded by BottomSheet when it first opens. */
+export default function BottomSheetPanel({ open, onClose, title, height, 'aria-label': label, children }: BottomSheetProps) {
+  const controls = useDragControls();
+  const titleId = useId();
+  const sheet = useRef<HTMLDivElement>(null);
+  const latestOnClose = useRef(onClose);
+  useEffect(() => {
+    latestOnClose.current = onClose;
+  });
+
+  // Escape asks to close, focus moves into the sheet and goes back where it was afterwards.
+  useEffect(() => {
+    if (!open) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    sheet.current?.focus({ preventScroll: true });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') latestOnClose.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [open]);
+
+  // Dragging starts only from the handle and the header, so that the content keeps scrolling by touch.
+  const startDrag = (e: PointerEvent<HTMLDivElement>) => {
+    if ((e.target as Element).closest('button')) return;
+    controls.start(e);
+  };
+
+  const onDragEnd = (_: unknown, info: PanInfo) => {
+    if (sheetShouldClose(info.offset.y, info.velocity.y)) onClose();
+  };
+
+  const sizing =
+    height === undefined
+      ? undefined
+      : ({ '--bottom-sheet-height': typeof height === 'number' ? `${height}px` : height } as CSSProperties);
+
+  return createPortal(
+    <AnimatePresence>
+      {open && [
+        <m.div
+          key="backdrop"
+          className="bottom-sheet__backdrop"
+          initial={{ opacity: 0 }}
+          animate={{ opacity: 1 }}
+          exit={{ opacity: 0 }}
+          transition={{ duration: 0.2 }}
+          onClick={onClose}
+          aria-hidden
+        />,
+        <m.div
+          key="sheet"
+          ref={sheet}
+          className="bottom-sheet"
+          style={sizing}
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={title ? titleId : undefined}
+          aria-label={title ? undefined : label}
+          tabIndex={-1}
+          initial={{ y: '100%' }}
+          animate={{ y: 0 }}
+          exit={{ y: '100%' }}
+          transition={SHEET_SPRING}
+          drag="y"
+          dragListener={false}
+          dragControls={controls}
+          dragConstraints={{ top: 0 }}
+          dragElastic={{ top: 0, bottom: 0.2 }}
+          dragMomentum={false}
+          dragSnapToOrigin
+          onDragEnd={onDragEnd}
+        >
+          <div className="bottom-sheet__grab" onPointerDown={startDrag}>
+            <span className="bottom-sheet__handle" />
+          </div>
+          {title && (
+            <div className="bottom-sheet__header" onPointerDown={startDrag}>
+              <h2 id={titleId} className="bottom-sheet__title">
+                {title}
+              </h2>
+              <button type="button" className="bottom-sheet__close" aria-label="Close" onClick={onClose}>
+                <X size={18} />
+              </button>
+            </div>
+          )}
+          <div className="bottom-sheet__content">{children}</div>
+        </m.div>,
+      ]}
+    </AnimatePresence>,
+    document.body,
+  );
+}
