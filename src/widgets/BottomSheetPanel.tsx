@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { AnimatePresence, m, useDragControls, type PanInfo } from 'motion/react';
+import { AnimatePresence, domMax, LazyMotion, m, useDragControls, type PanInfo } from 'motion/react';
 import { X } from 'lucide-react';
 import { sheetShouldClose } from './rules';
 import './BottomSheet.css';
@@ -19,8 +19,19 @@ export interface BottomSheetProps {
 
 const SHEET_SPRING = { type: 'spring', stiffness: 300, damping: 30 } as const;
 
-/** The sheet itself, loaded by BottomSheet when it first opens. */
-export default function BottomSheetPanel({ open, onClose, title, height, 'aria-label': label, children }: BottomSheetProps) {
+/**
+ * The sheet itself, loaded by BottomSheet when it first opens. It brings its own animation
+ * features, so it works on screens drawn without the animation library.
+ */
+export default function BottomSheetPanel(props: BottomSheetProps) {
+  return (
+    <LazyMotion features={domMax}>
+      <Panel {...props} />
+    </LazyMotion>
+  );
+}
+
+function Panel({ open, onClose, title, height, 'aria-label': label, children }: BottomSheetProps) {
   const controls = useDragControls();
   const titleId = useId();
   const sheet = useRef<HTMLDivElement>(null);

@@ -7,13 +7,12 @@ import { ConnectivityBanner } from './ConnectivityBanner';
 import { BackButtonHandler } from './BackButtonHandler';
 import { SaveErrorNotice } from './SaveErrorNotice';
 import { AppRoot } from './AppRoot';
+import { removeBootSplash } from './bootSplash';
 import './shell.css';
 
 /** The page's own loading picture goes once the app has drawn its first screen. */
 function useRemoveBootSplash() {
-  useEffect(() => {
-    document.getElementById('boot')?.remove();
-  }, []);
+  useEffect(removeBootSplash, []);
 }
 
 export function App() {

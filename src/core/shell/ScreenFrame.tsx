@@ -3,7 +3,7 @@ import { Navigate, useLocation } from 'react-router';
 import { prefersReducedMotion } from '../theme/motion';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { armsEdgeSwipe, completesEdgeSwipe, directionOf, type Direction } from './navigation';
-import { isKnownPath, preloadScreen, ROUTES } from './routes';
+import { isAnimated, isKnownPath, preloadScreen, ROUTES } from './routes';
 import { TabBar } from './TabBar';
 import { useGoBack } from './useGoBack';
 
@@ -46,7 +46,8 @@ export function ScreenFrame() {
   }, [view.phase, view.target]);
 
   if (!known) return <Navigate to="/" replace />;
-  const Screen = ROUTES[isKnownPath(view.shown) ? view.shown : pathname];
+  const shownPath = isKnownPath(view.shown) ? view.shown : pathname;
+  const Screen = ROUTES[shownPath];
   const motionClass = view.phase === 'still' ? '' : ` frame__screen--${view.phase}-${view.dir}`;
 
   return (
@@ -54,9 +55,13 @@ export function ScreenFrame() {
       <main className="frame__page" id="page">
         <div key={view.shown} className={`frame__screen${motionClass}`}>
           <Suspense fallback={<LoadingPlaceholder />}>
-            <MotionScope>
+            {isAnimated(shownPath) ? (
+              <MotionScope>
+                <Screen />
+              </MotionScope>
+            ) : (
               <Screen />
-            </MotionScope>
+            )}
           </Suspense>
         </div>
       </main>

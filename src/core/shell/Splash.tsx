@@ -1,24 +1,63 @@
 import { useEffect, useRef, useState } from 'react';
 import { SPLASH_BACKGROUND } from '../theme/colours';
+import { BOOT_SPLASH_ID } from './bootSplash';
 
 export const SPLASH_MS = 2500;
 export const SPLASH_FADE_MS = 600;
 
+/**
+ * The page shows the splash picture while the code loads; at a start the splash takes that same
+ * element over, so the picture on screen is one and the same from the first paint.
+ */
+function claimBootSplash(): HTMLElement | null {
+  const el = document.getElementById(BOOT_SPLASH_ID);
+  if (!el) return null;
+  el.dataset.claimed = 'true';
+  el.removeAttribute('aria-hidden');
+  el.querySelector('img')?.setAttribute('alt', 'Movanta');
+  return el;
+}
+
 export function Splash({ onDone }: { onDone: () => void }) {
+  const [boot] = useState(claimBootSplash);
   const [fading, setFading] = useState(false);
   const done = useRef(onDone);
+  const mounted = useRef(false);
   useEffect(() => {
     done.current = onDone;
   });
+
   // Both deadlines count from the first showing.
   useEffect(() => {
     const fade = setTimeout(() => setFading(true), SPLASH_MS);
-    const end = setTimeout(() => done.current(), SPLASH_MS + SPLASH_FADE_MS);
+    const end = setTimeout(() => {
+      boot?.remove();
+      done.current();
+    }, SPLASH_MS + SPLASH_FADE_MS);
     return () => {
       clearTimeout(fade);
       clearTimeout(end);
     };
-  }, []);
+  }, [boot]);
+
+  useEffect(() => {
+    if (!boot) return;
+    boot.style.transition = `opacity ${SPLASH_FADE_MS}ms ease`;
+    boot.style.opacity = fading ? '0' : '1';
+  }, [boot, fading]);
+
+  // Gone early (the app failed): the borrowed element must not stay over the error screen.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current) boot?.remove();
+      });
+    };
+  }, [boot]);
+
+  if (boot) return null;
   return (
     <div
       className="splash"

@@ -3,15 +3,18 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 type Screen = LazyExoticComponent<ComponentType>;
 type Loader = () => Promise<{ default: ComponentType }>;
 const loaders = new Map<Screen, Loader>();
-const screen = (load: Loader): Screen => {
+const drawnWithoutMotion = new Set<Screen>();
+/** `animated: false` marks a screen drawn without the animation library (it loads faster). */
+const screen = (load: Loader, { animated = true } = {}): Screen => {
   const component = lazy(load);
   loaders.set(component, load);
+  if (!animated) drawnWithoutMotion.add(component);
   return component;
 };
 
 // Each screen is its own chunk, created when first needed.
 export const ROUTES: Record<string, Screen> = {
-  '/': screen(() => import('../../screens/progress/Home')),
+  '/': screen(() => import('../../screens/progress/Home'), { animated: false }),
   '/workout': screen(() => import('../../screens/workouts/Workout')),
   '/workout-detail': screen(() => import('../../screens/workouts/WorkoutDetail')),
   '/workout-library': screen(() => import('../../screens/workouts/WorkoutLibrary')),
@@ -54,4 +57,9 @@ export function isKnownPath(path: string): boolean {
 export function preloadScreen(path: string): void {
   if (!isKnownPath(path)) return;
   void loaders.get(ROUTES[path])?.().catch(() => undefined);
+}
+
+/** Whether the screen at a path needs the animation library around it. */
+export function isAnimated(path: string): boolean {
+  return isKnownPath(path) && !drawnWithoutMotion.has(ROUTES[path]);
 }
