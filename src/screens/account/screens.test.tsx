@@ -5,7 +5,7 @@ import EditProfile from './EditProfile';
 import Profile from './Profile';
 import Settings from './Settings';
 import SocialFeed from './SocialFeed';
-import { renderScreen } from './testUtils';
+import { renderScreen } from '../../test/renderScreen';
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '
 import Meals from './Meals';
 import MealDetail from './MealDetail';
 import MealPlan from './MealPlan';
-import { renderScreen } from './testUtils';
+import { renderScreen } from '../../test/renderScreen';
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,10 +1,10 @@
-// Renders a screen of this area inside the app's providers, for unit tests only.
+// Renders a screen inside the app's providers and a memory router, for unit tests only.
 import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
 import { LazyMotion, domMax } from 'motion/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { createStore, StoreProvider, type StoreApi } from '../../core/store';
-import { ToastProvider } from '../../core/feedback/ToastProvider';
+import { createStore, StoreProvider, type StoreApi } from '../core/store';
+import { ToastProvider } from '../core/feedback/ToastProvider';
 
 export function memoryStorage(initial?: unknown) {
   const m = new Map<string, string>();
