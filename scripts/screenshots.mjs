@@ -1,8 +1,10 @@
 #!/usr/bin/env node
 // `npm run screenshots` (after `vite build`): every screen at 390 x 844 in the dark and the light
 // theme, written to screenshots/{dark,light}/{route}.png, plus the first-run onboarding.
-import { existsSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+// `node scripts/screenshots.mjs --dist .out/me --out /tmp/me-shots [--doc data.json]` shoots another
+// build, optionally with the screens filled from a document.
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
@@ -10,16 +12,39 @@ import { serveStatic } from './static-server.mjs';
 import { routePaths } from './route-paths.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
-const DIST = join(ROOT, 'dist');
-const OUT = join(ROOT, 'screenshots');
+
+/** `--name value` or `--name=value` from the command line, else the fallback. */
+function option(name, fallback) {
+  const args = process.argv.slice(2);
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === `--${name}` && args[i + 1] !== undefined) return args[i + 1];
+    if (args[i].startsWith(`--${name}=`)) return args[i].slice(name.length + 3);
+  }
+  return fallback;
+}
+
+// `--dist <dir>` shoots another build (several people may build side by side); `--out <dir>`
+// writes the pictures elsewhere. Both are relative to the project folder unless absolute.
+const DIST = resolve(ROOT, option('dist', 'dist'));
+const OUT = resolve(ROOT, option('out', 'screenshots'));
 const PARALLEL = 6;
 
 const ROUTES = routePaths();
 
 const routeName = (path) => (path === '/' ? 'home' : path.slice(1));
 
+// `--doc <file.json>` shoots the screens filled with that document instead of a new user's.
+const DOC_FILE = option('doc', null);
+const BASE_DOC = DOC_FILE ? JSON.parse(readFileSync(resolve(ROOT, DOC_FILE), 'utf8')) : {};
+
 /** The document an onboarded user starts from; the app lays it over its defaults. */
-const seeded = (dark) => ({ onboarded: true, tourCompleted: true, user: { name: 'Alex' }, settings: { darkMode: dark } });
+const seeded = (dark) => ({
+  ...BASE_DOC,
+  onboarded: true,
+  tourCompleted: true,
+  user: { name: 'Alex', ...BASE_DOC.user },
+  settings: { ...BASE_DOC.settings, darkMode: dark },
+});
 
 function shots() {
   const list = [];
@@ -77,7 +102,7 @@ async function shoot(browser, base, shot) {
 
 async function main() {
   if (!existsSync(join(DIST, 'index.html'))) {
-    console.error('No dist/index.html: run `npx vite build` first.');
+    console.error(`No ${join(DIST, 'index.html')}: run \`npx vite build\` first.`);
     process.exit(1);
   }
   const executablePath = findChromium();

@@ -149,35 +149,41 @@ export const hostileValue: Arbitrary<string> = fc.oneof(
 
 const isRec = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** The template's shape with wrong types, missing fields and extra keys at any depth. */
-function shaped(template: unknown): Arbitrary<string> {
+/**
+ * The template's shape with wrong types, missing fields and extra keys at any depth; `heat` raises
+ * how often a value is replaced.
+ */
+function shaped(template: unknown, heat = 1): Arbitrary<string> {
   if (Array.isArray(template)) {
-    const elements = template.map(shaped);
+    const elements = template.map((t) => shaped(t, heat));
     const element = elements.length ? fc.oneof({ arbitrary: fc.oneof(...elements), weight: 5 }, { arbitrary: hostileValue, weight: 1 }) : hostileValue;
     return fc.oneof(
       // The template's own length in its own order (seven weekdays, four goals) ...
       { arbitrary: elements.length ? fc.tuple(...elements).map(list) : fc.constant('[]'), weight: 3 },
       // ... or any length.
       { arbitrary: fc.array(element, { maxLength: 5 }).map(list), weight: 3 },
-      { arbitrary: hostileValue, weight: 1 },
+      { arbitrary: hostileValue, weight: heat },
     );
   }
   if (isRec(template)) {
-    return fc.oneof({ arbitrary: shapedRecord(template), weight: 8 }, { arbitrary: hostileValue, weight: 1 });
+    return fc.oneof({ arbitrary: shapedRecord(template, {}, heat), weight: 8 }, { arbitrary: hostileValue, weight: heat });
   }
-  return fc.oneof({ arbitrary: fc.constant(JSON.stringify(template)), weight: 3 }, { arbitrary: leaf, weight: 1 });
+  return fc.oneof({ arbitrary: fc.constant(JSON.stringify(template)), weight: 3 }, { arbitrary: heat > 1 ? fierceLeaf : leaf, weight: heat });
 }
+
+/** Values that throw on conversion are where readers break most; hotter runs meet them more often. */
+const fierceLeaf = fc.oneof({ arbitrary: leaf, weight: 3 }, { arbitrary: fc.constantFrom(...UNPRINTABLE), weight: 1 });
 
 type Entry = readonly [string, string] | null;
 
-function shapedRecord(template: Record<string, unknown>, fixed: Record<string, Arbitrary<string>> = {}): Arbitrary<string> {
+function shapedRecord(template: Record<string, unknown>, fixed: Record<string, Arbitrary<string>> = {}, heat = 1): Arbitrary<string> {
   const fields: Arbitrary<Entry>[] = Object.entries(template).map(([k, v]) =>
     Object.hasOwn(fixed, k)
       ? fixed[k].map((t): Entry => [k, t])
       : fc.oneof(
-          { arbitrary: shaped(v).map((t): Entry => [k, t]), weight: 6 },
+          { arbitrary: shaped(v, heat).map((t): Entry => [k, t]), weight: 6 },
           { arbitrary: fc.constant<Entry>(null), weight: 1 },
-          { arbitrary: hostileValue.map((t): Entry => [k, t]), weight: 2 },
+          { arbitrary: hostileValue.map((t): Entry => [k, t]), weight: 2 * heat },
         ),
   );
   const extra = fc.oneof(
@@ -203,18 +209,28 @@ export const documentText: Arbitrary<string> = shapedRecord(SHAPED_DOC);
  * are records, but everything else, and everything inside them, may be hostile. It keeps the
  * user onboarded so that every screen, not only onboarding, is drawn from it.
  */
-export const acceptedFileText: Arbitrary<string> = shapedRecord(SHAPED_DOC, {
-  onboarded: fc.constant('true'),
-  user: shapedRecord(SHAPED_DOC.user),
-  settings: shapedRecord(SHAPED_DOC.settings),
-  goals: shaped(SHAPED_DOC.goals),
-  streak: shaped(SHAPED_DOC.streak),
-});
+const accepted = (heat: number) =>
+  shapedRecord(
+    SHAPED_DOC,
+    {
+      onboarded: fc.constant('true'),
+      user: shapedRecord(SHAPED_DOC.user, {}, heat),
+      settings: shapedRecord(SHAPED_DOC.settings, {}, heat),
+      goals: shaped(SHAPED_DOC.goals, heat),
+      streak: shaped(SHAPED_DOC.streak, heat),
+    },
+    heat,
+  );
+export const acceptedFileText: Arbitrary<string> = accepted(1);
+
+/** Accepted files with about half of all values replaced, so that a small sample reaches far. */
+export const fierceFileText: Arbitrary<string> = accepted(3);
 
 /** What may arrive as a file or as stored text: mostly documents, then any JSON and broken text. */
 export const anyText: Arbitrary<string> = fc.oneof(
   { arbitrary: documentText, weight: 12 },
-  { arbitrary: acceptedFileText, weight: 4 },
+  { arbitrary: acceptedFileText, weight: 3 },
+  { arbitrary: fierceFileText, weight: 3 },
   { arbitrary: hostileValue, weight: 2 },
   { arbitrary: fc.string({ maxLength: 40 }), weight: 1 },
   // Cut short, as a half-written file would be.

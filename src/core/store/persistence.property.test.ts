@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { anyText, fixedCorpus } from '../../test/hostileDocs';
 import { createUpkeepEngine } from '../upkeep/engine';
 import { tickPatches } from '../upkeep/rules';
@@ -112,11 +112,7 @@ function startApp(text: string) {
 }
 
 describe('loading any stored text', () => {
-  afterEach(() => {
-    // Nothing printed by failing saves of absurd documents belongs in the test output.
-    vi.restoreAllMocks();
-  });
-
+  // Failing saves of absurd documents log; that output does not belong in the test report.
   const quiet = () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -94,7 +94,7 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
   };
 
   return (
-    <div className="onb">
+    <div className={onComplete ? 'onb' : 'onb onb--framed'}>
       <div className="onb__content">
         {shownPages.map(({ item, key, leaving }) => (
           <div key={key} className={`onb__page${leaving ? ' onb__page--leaving' : ' onb__page--entering'}`} inert={leaving} aria-hidden={leaving || undefined}>

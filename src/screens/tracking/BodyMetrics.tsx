@@ -1,4 +1,4 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { Calculator, Plus, TrendingDown, TrendingUp, X } from 'lucide-react';
 import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { Line } from 'react-chartjs-2';
@@ -12,6 +12,9 @@ import {
 } from './body';
 import './tracking.css';
 import './BodyMetrics.css';
+
+/** The colour a tinted element is drawn in; the stylesheet deepens it in the light theme. */
+const tint = (colour: string) => ({ '--body-tint': colour }) as CSSProperties;
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
 
@@ -207,7 +210,7 @@ export default function BodyMetrics() {
             type="button"
             className="body-switch__btn"
             aria-pressed={metric === key}
-            style={metric === key ? { color: c, borderColor: c, background: `${c}1f` } : undefined}
+            style={metric === key ? tint(c) : undefined}
             onClick={() => setMetric(key)}
           >
             {label}
@@ -226,10 +229,10 @@ export default function BodyMetrics() {
       {current && bmi && (
         <div className="tracking-tiles tracking-tiles--two">
           <div className="tracking-tile">
-            <p className="body-tile__value" style={{ color: bmi.colour }}>
+            <p className="body-tile__value body-tinted" style={tint(bmi.colour)}>
               {bmi.value}
             </p>
-            <p className="body-bmi__category" style={{ color: bmi.colour }}>
+            <p className="body-bmi__category body-tinted" style={tint(bmi.colour)}>
               {bmi.category}
             </p>
             <p className="tracking-tile__label">BMI</p>

@@ -175,7 +175,7 @@ export default function SleepTracker() {
           <p className="tracking-tile__label">Best Day</p>
         </div>
         <div className="tracking-tile">
-          <p className="tracking-tile__value">{stats.quality}</p>
+          <p className="tracking-tile__value sleep-tile__word">{stats.quality}</p>
           <p className="tracking-tile__label">Avg Quality</p>
         </div>
       </div>

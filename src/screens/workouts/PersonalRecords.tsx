@@ -7,6 +7,7 @@ import { cssVars } from './style';
 import {
   PR_EXERCISES, PR_UNITS, exerciseColour, isNewRecord, newPersonalRecord, parseValue, prGroups, shortDate, thisWeek, valueText,
 } from './recordsRules';
+import { plainText } from './historyRules';
 import './records.css';
 
 const SHOWN_PER_GROUP = 5;
@@ -129,7 +130,7 @@ export default function PersonalRecords() {
                 </div>
                 <ul className="records-rows">
                   {g.records.slice(0, SHOWN_PER_GROUP).map((r, i) => (
-                    <li key={`${String(r.id)}-${i}`} className="records-row">
+                    <li key={`${plainText(r.id)}-${i}`} className="records-row">
                       <span className="records-row__date">
                         {shortDate(r.date)}
                         {i === 0 && <TrendingUp size={14} className="records-row__trend" aria-label="Best" />}

@@ -7,7 +7,7 @@ import * as files from '../../services/platform/files';
 import { SwipeToDelete } from '../../widgets';
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
-import { CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, recordDate, rowKeys, timeText } from './historyRules';
+import { CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, plainText, recordDate, rowKeys, timeText } from './historyRules';
 import './history.css';
 
 const CATEGORY_ICONS: Record<string, { icon: LucideIcon; colour: string }> = {
@@ -94,7 +94,7 @@ function HistoryRow({ record }: { record: Rec }) {
   const category = asString(record.category);
   const { icon: Icon, colour } = categoryStyle(category);
   const hr = asNumber(record.hr);
-  const title = record.title === undefined || record.title === null ? '' : String(record.title);
+  const title = plainText(record.title);
   return (
     <div className="history-row">
       <span className="history-row__icon" style={cssVars({ '--tag-colour': colour })}>

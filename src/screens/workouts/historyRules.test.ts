@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  CSV_HEADER, csvLine, dayText, exportFileName, groupByDay, historyCsv, historyTotals, quoteField, rowKeys, textField, timeText,
+  CSV_HEADER, csvLine, dayText, exportFileName, groupByDay, historyCsv, historyTotals, plainText, quoteField, rowKeys, textField, timeText,
 } from './historyRules';
 
 const local = (y: number, mo: number, d: number, h = 9, mi = 5) => new Date(y, mo - 1, d, h, mi).toISOString();
@@ -49,6 +49,13 @@ describe('timeline', () => {
 
   it('gives rows sharing an id distinct keys', () => {
     expect(rowKeys([{ id: 7 }, { id: 8 }, { id: 7 }])).toEqual(['7', '8', '7#2']);
+  });
+
+  // String() of an imported {"toString":0} throws; such ids and titles read as no value.
+  it('keys and titles records whose id or title cannot become text', () => {
+    const odd = JSON.parse('[{"id":{"toString":0}},{"id":[{"toString":0}]}]');
+    expect(rowKeys(odd)).toEqual(['', '#2']);
+    expect([plainText(JSON.parse('{"toString":0}')), plainText(42), plainText(false), plainText('Run')]).toEqual(['', '42', 'false', 'Run']);
   });
 });
 

@@ -5,6 +5,14 @@ const WEEKDAYS_LONG = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', '
 export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 export const UNKNOWN_DAY = 'Unknown date';
 
+/**
+ * A stored value as text: numbers and switches are written out, records and lists from an imported
+ * file count as no value (String() of one may even throw).
+ */
+export function plainText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+}
+
 /** The record's moment, or null when its date is not a readable time. */
 export function recordDate(r: Rec): Date | null {
   const text = asString(r.date);
@@ -67,7 +75,7 @@ export function groupByDay<T extends Rec>(records: readonly T[]): DayGroup<T>[] 
 export function rowKeys(records: readonly Rec[]): string[] {
   const seen = new Map<string, number>();
   return records.map((r) => {
-    const id = String(r.id);
+    const id = plainText(r.id);
     const n = (seen.get(id) ?? 0) + 1;
     seen.set(id, n);
     return n === 1 ? id : `${id}#${n}`;
@@ -85,9 +93,10 @@ export function quoteField(s: string): string {
   return /[",\r\n]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s;
 }
 
+
 /** A text cell: formula starts are neutralised with a leading apostrophe, then quoted when needed. */
 export function textField(v: unknown): string {
-  let s = v === undefined || v === null ? '' : String(v);
+  let s = plainText(v);
   if (FORMULA_START.test(s)) s = `'${s}`;
   return quoteField(s);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { exerciseColour, isNewRecord, parseValue, prGroups, shortDate, thisWeek } from './recordsRules';
+import { exerciseColour, isNewRecord, parseValue, prGroups, shortDate, thisWeek, valueText } from './recordsRules';
 
 const pr = (exercise: string, value: unknown, unit = 'kg', id = Math.random()) => ({ id, exercise, value, unit, date: '2026-12-19T08:00:00.000Z' });
 
@@ -36,6 +36,13 @@ describe('groups', () => {
       ['Squat', [3, 1, 4]],
       ['Bench Press', [2]],
     ]);
+  });
+
+  // An imported file may hold values whose text conversion throws; they read as no value.
+  it('groups and labels records whose exercise or value is a list or record', () => {
+    const odd = JSON.parse('[{"id":1,"exercise":[{"toString":0}],"value":{"toString":0},"unit":"kg"},{"id":2,"exercise":7,"value":5,"unit":"reps"}]');
+    expect(prGroups(odd).map((g) => g.exercise)).toEqual(['', '7']);
+    expect(odd.map(valueText)).toEqual(['kg', '5 reps']);
   });
 });
 

@@ -1,7 +1,7 @@
 // Personal records: reading the entered value, the "new record" rule, groups and tiles. Free of React.
 import { asNumber, asString, type PersonalRecord, type Rec } from '../../core/store';
 import { GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW, BLUE } from '../../core/theme/colours';
-import { MONTHS_SHORT } from './historyRules';
+import { MONTHS_SHORT, plainText } from './historyRules';
 
 export const PR_EXERCISES: readonly { name: string; colour: string }[] = [
   { name: 'Bench Press', colour: RED },
@@ -59,7 +59,7 @@ export interface PrGroup {
 export function prGroups(records: readonly Rec[]): PrGroup[] {
   const groups = new Map<string, Rec[]>();
   for (const r of records) {
-    const name = asString(r.exercise, String(r.exercise ?? ''));
+    const name = plainText(r.exercise);
     const list = groups.get(name);
     if (list) list.push(r);
     else groups.set(name, [r]);
@@ -87,5 +87,5 @@ export function shortDate(iso: unknown): string {
 }
 
 export function valueText(r: Rec): string {
-  return `${String(r.value ?? '')} ${asString(r.unit)}`.trim();
+  return `${plainText(r.value)} ${asString(r.unit)}`.trim();
 }
