@@ -10,7 +10,7 @@ const deviceGlobals = ['localStorage', 'Notification', 'speechSynthesis', 'Devic
 }));
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'screenshots', 'test-results', 'playwright-report', 'bench/.out', 'android', 'ios'] },
+  { ignores: ['dist', '.out', 'node_modules', 'screenshots', 'test-results', 'playwright-report', 'bench/.out', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
