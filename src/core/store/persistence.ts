@@ -62,13 +62,14 @@ export function readStored(kv: KeyValueStore): StoreData {
   return parseStored(text);
 }
 
-/** Writes the document; false when the write failed (the stored copy is then untouched). */
-export function writeStored(kv: KeyValueStore, doc: StoreData): boolean {
+/** Writes the document; the length written, or null when the write failed (the stored copy is then untouched). */
+export function writeStored(kv: KeyValueStore, doc: StoreData): number | null {
   try {
-    kv.setItem(STORAGE_KEY, serialise(doc));
-    return true;
+    const text = serialise(doc);
+    kv.setItem(STORAGE_KEY, text);
+    return text.length;
   } catch (err) {
     console.error('Failed to save data', err);
-    return false;
+    return null;
   }
 }

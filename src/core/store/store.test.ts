@@ -125,20 +125,35 @@ describe('operations', () => {
 });
 
 describe('save', () => {
-  it('coalesces the calls of one action into one write, after the next frame', () => {
+  it('coalesces the calls of one action into one write, right after the action', async () => {
+    const kv = memory();
+    const s = createStore({ storage: kv, win: null, doc: null });
+    await Promise.resolve();
+    const writes = kv.writes;
+    for (let i = 0; i < 5; i++) s.update('xp', (x) => x + 1);
+    expect(kv.writes - writes).toBe(0);
+    await Promise.resolve();
+    expect(kv.writes - writes).toBe(1);
+    expect(stored(kv).xp).toBe(5);
+  });
+
+  it('a large document is saved once the next frame has been painted', async () => {
     vi.useFakeTimers();
     try {
-      const kv = memory();
+      const kv = memory(JSON.stringify({ bio: 'x'.repeat(300_000) }));
       const s = createStore({ storage: kv, win: null, doc: null });
-      vi.advanceTimersByTime(100);
+      await Promise.resolve(); // the save after loading
       const writes = kv.writes;
-      for (let i = 0; i < 5; i++) s.update('xp', (x) => x + 1);
+      s.update('xp', 1);
+      s.update('level', 2);
+      await Promise.resolve();
       expect(kv.writes - writes).toBe(0);
-      vi.advanceTimersByTime(16);
+      // After the next frame, or after 100 ms where no frame comes (a hidden page).
+      vi.advanceTimersByTime(100);
       expect(kv.writes - writes).toBe(1);
       vi.advanceTimersByTime(200);
       expect(kv.writes - writes).toBe(1);
-      expect(stored(kv).xp).toBe(5);
+      expect(stored(kv)).toMatchObject({ xp: 1, level: 2 });
     } finally {
       vi.useRealTimers();
     }

@@ -27,7 +27,10 @@ export interface StoreApi {
 
 export interface StoreOptions {
   storage?: KeyValueStore;
-  /** Schedules the coalesced save; by default just after the next frame (see `afterNextPaint`). */
+  /**
+   * Schedules the coalesced save. By default a small document is saved in a microtask, right after
+   * the action, and a large one once the next frame is painted (see `afterNextPaint`).
+   */
   schedule?: (fn: () => void) => void;
   win?: Pick<Window, 'addEventListener' | 'removeEventListener'> | null;
   doc?: Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'> | null;
@@ -48,9 +51,13 @@ export function afterNextPaint(fn: () => void): void {
   setTimeout(run, 100);
 }
 
+/** Above this many characters a save is long enough to delay a frame, so it waits for the paint. */
+export const DEFER_SAVE_ABOVE = 256 * 1024;
+
 export function createStore(opts: StoreOptions = {}): StoreApi {
   const storage = opts.storage ?? window.localStorage;
-  const schedule = opts.schedule ?? afterNextPaint;
+  let lastLength = 0;
+  const schedule = opts.schedule ?? ((fn: () => void) => (lastLength > DEFER_SAVE_ABOVE ? afterNextPaint(fn) : queueMicrotask(fn)));
   const win = opts.win === undefined ? (typeof window !== 'undefined' ? window : null) : opts.win;
   const pageDoc = opts.doc === undefined ? (typeof document !== 'undefined' ? document : null) : opts.doc;
 
@@ -67,7 +74,9 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
   const save = () => {
     scheduled = false;
     if (!dirty || forgotten) return;
-    if (writeStored(storage, doc)) {
+    const written = writeStored(storage, doc);
+    if (written !== null) {
+      lastLength = written;
       dirty = false;
       unsaved = [];
     } else if (!errorReported) {
