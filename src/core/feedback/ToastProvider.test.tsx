@@ -67,3 +67,19 @@ describe('toasts', () => {
     expect(visible('Hello')[0].closest('.toast')).toHaveClass(cls);
   });
 });
+
+describe('toast with an action', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 1_000_000 }));
+  afterEach(() => vi.useRealTimers());
+
+  it('runs the action once, dismisses itself, and stays long enough to be reached', () => {
+    mount();
+    const run = vi.fn();
+    act(() => api.show('Workout deleted', 'info', { action: { label: 'Undo', run } }));
+    act(() => vi.advanceTimersByTime(5000));
+    expect(visible('Workout deleted')).toHaveLength(1);
+    act(() => screen.getByRole('button', { name: 'Undo' }).click());
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(visible('Workout deleted')).toHaveLength(0);
+  });
+});

@@ -1,11 +1,11 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { CircleAlert, CircleCheck, X } from 'lucide-react';
-import { addToast, removeToasts, TOAST_LIFETIME_MS, type Toast, type ToastType } from './toasts';
+import { addToast, removeToasts, toastLifetime, type Toast, type ToastOptions, type ToastType } from './toasts';
 import { useLeaving } from './useLeaving';
 import './toasts.css';
 
 export interface ToastApi {
-  show(message: string, type?: ToastType): void;
+  show(message: string, type?: ToastType, options?: ToastOptions): void;
   dismiss(id: number): void;
 }
 
@@ -28,15 +28,15 @@ export function ToastProvider({ children }: { children: ReactNode }) {
   const dismiss = useCallback((id: number) => commit(removeToasts(listRef.current, id)), [commit]);
 
   const show = useCallback(
-    (message: string, type: ToastType = 'success') => {
-      const now = Date.now();
-      const next = addToast(listRef.current, message, type, now);
+    (message: string, type: ToastType = 'success', options?: ToastOptions) => {
+      const id = Date.now();
+      const next = addToast(listRef.current, message, type, id, options?.action);
       if (next === listRef.current) return;
       commit(next);
       const timer = setTimeout(() => {
         timers.current.delete(timer);
-        dismiss(now);
-      }, TOAST_LIFETIME_MS);
+        dismiss(id);
+      }, toastLifetime(options));
       timers.current.add(timer);
     },
     [commit, dismiss],
@@ -62,6 +62,18 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           >
             {t.type === 'success' ? <CircleCheck className="toast__icon" size={18} aria-hidden /> : <CircleAlert className="toast__icon" size={18} aria-hidden />}
             <span className="toast__message">{t.message}</span>
+            {t.action && (
+              <button
+                type="button"
+                className="toast__action"
+                onClick={() => {
+                  dismiss(t.id);
+                  t.action?.run();
+                }}
+              >
+                {t.action.label}
+              </button>
+            )}
             <button type="button" className="toast__close" aria-label="Dismiss" onClick={() => dismiss(t.id)}>
               <X size={14} aria-hidden />
             </button>

@@ -1,12 +1,27 @@
 export type ToastType = 'success' | 'error' | 'info' | (string & {});
-export interface Toast { id: number; message: string; type: ToastType }
+export interface ToastAction { label: string; run: () => void }
+export interface ToastOptions {
+  /** A button on the toast (e.g. "Undo"); pressing it runs the action and dismisses the toast. */
+  action?: ToastAction;
+  /** How long the toast stays; toasts with an action stay at least `ACTION_TOAST_LIFETIME_MS`. */
+  durationMs?: number;
+}
+export interface Toast { id: number; message: string; type: ToastType; action?: ToastAction }
 
 export const TOAST_LIFETIME_MS = 2800;
+/** Long enough to read the message and reach the button. */
+export const ACTION_TOAST_LIFETIME_MS = 6000;
+
+export function toastLifetime(opts: ToastOptions | undefined): number {
+  const base = opts?.action ? ACTION_TOAST_LIFETIME_MS : TOAST_LIFETIME_MS;
+  return Math.max(base, opts?.durationMs ?? 0);
+}
 
 /** The list after `show`, or the same list when an identical toast is already visible. */
-export function addToast(list: Toast[], message: string, type: ToastType, now: number): Toast[] {
-  if (list.some((t) => t.message === message && t.type === type)) return list;
-  return [...list, { id: now, message, type }];
+export function addToast(list: Toast[], message: string, type: ToastType, now: number, action?: ToastAction): Toast[] {
+  // An action toast always shows: its button belongs to this change, not to an earlier one.
+  if (!action && list.some((t) => t.message === message && t.type === type && !t.action)) return list;
+  return [...list, action ? { id: now, message, type, action } : { id: now, message, type }];
 }
 
 export function removeToasts(list: Toast[], id: number): Toast[] {

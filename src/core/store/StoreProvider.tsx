@@ -37,6 +37,7 @@ export function useStore(): UseStore {
       incrementStreak: api.incrementStreak,
       logMeal: api.logMeal,
       toggleLikeMeal: api.toggleLikeMeal,
+      commit: api.commit,
       flush: api.flush,
       forget: api.forget,
     }),

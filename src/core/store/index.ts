@@ -1,5 +1,5 @@
 export * from './types';
 export * from './defaults';
 export * from './read';
-export { createStore, type StoreApi } from './store';
+export { createStore, type SaveResult, type StoreApi } from './store';
 export { StoreProvider, useStore, useStoreApi, useStoreValue, type UseStore } from './StoreProvider';

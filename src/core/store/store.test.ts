@@ -240,3 +240,33 @@ describe('save', () => {
     expect(stored(kv)).toMatchObject({ xp: 75, totalHours: 2 });
   });
 });
+
+describe('commit', () => {
+  const failing = () => {
+    const kv = new Map<string, string>();
+    let full = false;
+    return {
+      setFull: (v: boolean) => (full = v),
+      storage: {
+        getItem: (k: string) => kv.get(k) ?? null,
+        setItem: (k: string, v: string) => {
+          if (full) throw new DOMException('full', 'QuotaExceededError');
+          kv.set(k, v);
+        },
+        removeItem: (k: string) => void kv.delete(k),
+      },
+    };
+  };
+
+  it('reports a kept write, and takes a change that could not be written back out of memory', async () => {
+    const s = failing();
+    const store = createStore({ storage: s.storage, schedule: () => {}, win: null, doc: null });
+    expect(await store.commit(() => store.update('streakFreezes', 3))).toEqual({ ok: true });
+    s.setFull(true);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const result = await store.commit(() => store.update('streakFreezes', 9));
+    expect(result.ok).toBe(false);
+    expect(store.getSnapshot().streakFreezes).toBe(3);
+    expect(JSON.parse(s.storage.getItem('movanta_data') ?? '{}').streakFreezes).toBe(3);
+  });
+});

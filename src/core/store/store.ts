@@ -5,6 +5,9 @@ import {
 import { parseStored, readStored, writeStored, type KeyValueStore } from './persistence';
 import type { MealInput, Settings, StoreData, StoreKey, User } from './types';
 
+/** What became of a write: kept in storage, or not (and why, for the message shown). */
+export type SaveResult = { ok: true } | { ok: false; reason: 'quota' | 'paused' | 'failed' };
+
 export interface StoreApi {
   getSnapshot(): StoreData;
   subscribe(listener: () => void): () => void;
@@ -16,6 +19,11 @@ export interface StoreApi {
   incrementStreak(): void;
   logMeal(meal: MealInput): void;
   toggleLikeMeal(title: string): void;
+  /**
+   * Runs `change` (calls of this store's operations) and writes it at once. When the write fails the
+   * change is taken back out of memory, so a success message shown on `ok` is always true.
+   */
+  commit(change: () => void): Promise<SaveResult>;
   /** Writes any pending change now (page hidden or closing). */
   flush(): void;
   /** Removes the stored document and stops every later save until the app restarts. */
@@ -71,19 +79,22 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
   const listeners = new Set<() => void>();
   const errorListeners = new Set<() => void>();
 
-  const save = () => {
+  const save = (): boolean => {
     scheduled = false;
-    if (!dirty || forgotten) return;
+    if (!dirty || forgotten) return !forgotten;
     const written = writeStored(storage, doc);
     if (written !== null) {
       lastLength = written;
       dirty = false;
       unsaved = [];
-    } else if (!errorReported) {
+      return true;
+    }
+    if (!errorReported) {
       // Keep `dirty`: the next change retries with everything still in memory.
       errorReported = true;
       errorListeners.forEach((l) => l());
     }
+    return false;
   };
 
   const markDirty = () => {
@@ -138,7 +149,20 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
     incrementStreak: () => apply(incrementStreakOp()),
     logMeal: (meal) => apply(logMealOp(meal)),
     toggleLikeMeal: (title) => apply(toggleLikeMealOp(title)),
-    flush: save,
+    commit(change) {
+      const before = doc;
+      const unsavedBefore = unsaved.length;
+      change();
+      if (doc === before) return Promise.resolve({ ok: true });
+      if (save()) return Promise.resolve({ ok: true });
+      doc = before;
+      unsaved = unsaved.slice(0, unsavedBefore);
+      listeners.forEach((l) => l());
+      return Promise.resolve({ ok: false, reason: forgotten ? 'paused' : 'failed' });
+    },
+    flush: () => {
+      save();
+    },
     forget() {
       forgotten = true;
       try {
