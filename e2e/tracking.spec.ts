@@ -82,7 +82,8 @@ test('progress photos: a picture from the file chooser is stored as a data URL, 
   await pick('Take Photo', PNG_A, 'first.png');
   await expect(page.getByText('1 photo', { exact: true })).toBeVisible();
   const first = ((await storedDoc(page)).progressPhotos as { data: string; label: string }[])[0];
-  expect(first.data).toBe(`data:image/png;base64,${PNG_A.toString('base64')}`);
+  // Re-encoded to fit the document; the picture tests check its size and orientation.
+  expect(first.data).toMatch(/^data:image\/jpeg;base64,/);
   expect(first.label).toBe('Dec 19, 2026');
   await expect(page.getByRole('img', { name: 'Progress photo, Dec 19, 2026' })).toHaveAttribute('src', first.data);
 

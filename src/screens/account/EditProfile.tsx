@@ -3,14 +3,19 @@ import { useGoBack } from '../../core/shell/useGoBack';
 import { Camera, Check } from 'lucide-react';
 import { asRecord, asString, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { pickImage, readAsDataUrl } from '../../services/platform/files';
+import { pickImage } from '../../services/platform/files';
+import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
+import { AVATAR_BUDGET } from '../../services/pictureBudget';
 import { Avatar, BackHeader } from './accountParts';
 import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type ProfileField } from './editProfileRules';
 import './EditProfile.css';
 
+// Long enough to read a sentence that says what to do.
+const ERROR_TOAST = { durationMs: 6000 };
+
 export default function EditProfile() {
   const goBack = useGoBack();
-  const { data, updateUser } = useStore();
+  const { data, updateUser, commit } = useStore();
   const { show } = useToast();
   const user = asRecord(data.user);
   const [values, setValues] = useState<Record<ProfileField, string>>(() => ({
@@ -22,18 +27,28 @@ export default function EditProfile() {
   const choosePhoto = async () => {
     const file = await pickImage();
     if (!file) return;
+    // The limit applies to the file as picked; what is stored is the smaller re-encoded copy.
     if (file.size > AVATAR_MAX_BYTES) {
       show('Image must be under 2MB', 'error');
       return;
     }
-    const url = await readAsDataUrl(file);
-    if (url === null || !url.startsWith('data:image/')) return;
-    updateUser({ avatar: url });
-    show('Photo updated!', 'success');
+    const picture = await preparePicture(file, AVATAR_BUDGET);
+    if (!picture.ok) {
+      show(pictureProblemMessage(picture.reason), 'error', ERROR_TOAST);
+      return;
+    }
+    const saved = await commit(() => updateUser({ avatar: picture.dataUrl }));
+    if (saved.ok) show('Photo updated!', 'success');
+    else show(notSavedMessage(saved.reason, 'profile photo'), 'error', ERROR_TOAST);
   };
 
-  const save = () => {
-    updateUser(savedFields(values, user));
+  const save = async () => {
+    const saved = await commit(() => updateUser(savedFields(values, user)));
+    if (!saved.ok) {
+      // Stay, with the typed texts, so nothing is lost and the user can try again.
+      show(notSavedMessage(saved.reason, 'profile'), 'error', ERROR_TOAST);
+      return;
+    }
     show('Profile updated!', 'success');
     goBack();
   };
@@ -41,7 +56,7 @@ export default function EditProfile() {
   return (
     <div className="edit-profile">
       <BackHeader title="Edit Profile">
-        <button type="button" className="edit-profile__save" onClick={save}>
+        <button type="button" className="edit-profile__save" onClick={() => void save()}>
           <Check size={18} aria-hidden /> Save
         </button>
       </BackHeader>

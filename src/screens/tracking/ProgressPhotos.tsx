@@ -3,7 +3,9 @@ import { Camera, ChevronLeft, ChevronRight, Columns2, ImageOff, Trash2 } from 'l
 import { safeDataImage, useStoreApi, useStoreValue } from '../../core/store';
 import { isoTime, timeId } from '../../core/dates';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { pickImage, readAsDataUrl } from '../../services/platform/files';
+import { pickPhoto } from '../../services/platform/camera';
+import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
+import { PHOTO_BUDGET } from '../../services/pictureBudget';
 import { TrackingHeader } from './TrackingHeader';
 import { newer, older, panePosition, photoCount, photoLabel, readPhotos, type Photo } from './photos';
 import './tracking.css';
@@ -20,6 +22,10 @@ function Picture({ photo, alt }: { photo: Photo; alt: string }) {
   );
 }
 
+// Long enough to read a sentence that says what to do.
+const ERROR_TOAST = { durationMs: 6000 };
+const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
 export default function ProgressPhotos() {
   const api = useStoreApi();
   const raw = useStoreValue((d) => d.progressPhotos as unknown);
@@ -28,30 +34,69 @@ export default function ProgressPhotos() {
   const [compare, setCompare] = useState(false);
   const [beforePos, setBeforePos] = useState<number | null>(null);
   const [afterPos, setAfterPos] = useState<number | null>(null);
+  const [preparing, setPreparing] = useState(false);
 
   const add = async () => {
-    // No capture attribute: phones then offer the camera (rear by default) and the picture library.
-    const file = await pickImage();
-    if (!file) return;
-    const data = await readAsDataUrl(file);
-    if (data === null || safeDataImage(data) === null) {
-      show('That file is not a picture that can be shown', 'error');
+    if (preparing) return;
+    // The picker opens first, inside the tap: browsers refuse a file chooser opened later.
+    const picked = await pickPhoto({ camera: 'rear', maxEdge: PHOTO_BUDGET.maxEdge });
+    if (picked.kind === 'cancelled') return;
+    if (picked.kind === 'denied') {
+      show("Camera and photo access is off. Allow it in your phone's settings to add photos.", 'error', ERROR_TOAST);
       return;
     }
-    const now = new Date();
-    const photo = { id: timeId(), data, date: isoTime(now), label: photoLabel(now) };
-    const list = Array.isArray(api.getSnapshot().progressPhotos) ? api.getSnapshot().progressPhotos : [];
-    api.update({ progressPhotos: [photo, ...list] });
-    show('Photo saved!', 'success');
+    if (picked.kind === 'failed') {
+      show('The photo could not be opened. Please try again.', 'error');
+      return;
+    }
+    setPreparing(true);
+    try {
+      const picture = await preparePicture(picked.file, PHOTO_BUDGET);
+      if (!picture.ok) {
+        show(pictureProblemMessage(picture.reason), 'error', ERROR_TOAST);
+        return;
+      }
+      const now = new Date();
+      const photo = { id: timeId(), data: picture.dataUrl, date: isoTime(now), label: photoLabel(now) };
+      // A write that fails takes the photo back off the grid, so success is only claimed when kept.
+      const saved = await api.commit(() => api.update('progressPhotos', (old: unknown) => [photo, ...listOf(old)]));
+      if (saved.ok) show('Photo saved!', 'success');
+      else show(notSavedMessage(saved.reason, 'photo'), 'error', ERROR_TOAST);
+    } finally {
+      setPreparing(false);
+    }
+  };
+
+  // Put back exactly the record that was removed, where it stood.
+  const restore = async (record: unknown, at: number) => {
+    const saved = await api.commit(() =>
+      api.update('progressPhotos', (old: unknown) => {
+        const list = listOf(old);
+        return list.includes(record) ? list : [...list.slice(0, at), record, ...list.slice(at)];
+      }),
+    );
+    if (!saved.ok) show(notSavedMessage(saved.reason, 'photo'), 'error', ERROR_TOAST);
   };
 
   // By the stored record itself rather than its id: two photos taken in the same millisecond, or
   // imported ones without an id, must not take each other along.
-  const remove = (index: number) => {
+  const remove = async (index: number) => {
     const target = photos[index]?.source;
-    const list = Array.isArray(api.getSnapshot().progressPhotos) ? api.getSnapshot().progressPhotos : [];
-    api.update({ progressPhotos: list.filter((p) => p !== target) });
-    show('Photo removed', 'info');
+    if (target === undefined) return;
+    let at = -1;
+    const saved = await api.commit(() =>
+      api.update('progressPhotos', (old: unknown) => {
+        const list = listOf(old);
+        at = list.indexOf(target);
+        return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
+      }),
+    );
+    if (!saved.ok) {
+      show('The photo could not be removed: storage refused the change.', 'error', ERROR_TOAST);
+      return;
+    }
+    if (at < 0) return;
+    show('Photo removed', 'info', { action: { label: 'Undo', run: () => void restore(target, at) } });
   };
 
   const count = photos.length;
@@ -92,7 +137,13 @@ export default function ProgressPhotos() {
         >
           <Columns2 size={20} aria-hidden />
         </button>
-        <button type="button" className="tracking-round photos-camera" aria-label="Add photo" onClick={() => void add()}>
+        <button
+          type="button"
+          className="tracking-round photos-camera"
+          aria-label="Add photo"
+          aria-disabled={preparing || undefined}
+          onClick={() => void add()}
+        >
           <Camera size={20} aria-hidden />
         </button>
       </TrackingHeader>
@@ -104,7 +155,7 @@ export default function ProgressPhotos() {
           </span>
           <p className="photos-empty__title">No photos yet</p>
           <p className="photos-empty__text">Take your first progress photo</p>
-          <button type="button" className="tracking-primary photos-empty__btn" onClick={() => void add()}>
+          <button type="button" className="tracking-primary photos-empty__btn" aria-disabled={preparing || undefined} onClick={() => void add()}>
             <Camera size={18} aria-hidden /> Take Photo
           </button>
         </div>
@@ -125,7 +176,7 @@ export default function ProgressPhotos() {
               <li key={`${p.id}-${i}`} className="photos-tile">
                 <Picture photo={p} alt={`Progress photo, ${p.label}`} />
                 <span className="photos-tile__label">{p.label}</span>
-                <button type="button" className="photos-tile__delete" aria-label={`Delete photo from ${p.label}`} onClick={() => remove(i)}>
+                <button type="button" className="photos-tile__delete" aria-label={`Delete photo from ${p.label}`} onClick={() => void remove(i)}>
                   <Trash2 size={16} aria-hidden />
                 </button>
               </li>

@@ -6,6 +6,7 @@
 //   share               the share sheet, with how it ended
 //   clipboard           copying text
 //   files               saving a generated file, picking files and pictures, reading them
+//   camera              taking a photo or choosing one from the library
 //   notifications       phone-scheduled daily notifications and the browser's notifications
 //   motion              acceleration readings and their permission
 //   speech              speech output
@@ -20,6 +21,7 @@ export * as lifecycle from './lifecycle';
 export * as share from './share';
 export * as clipboard from './clipboard';
 export * as files from './files';
+export * as camera from './camera';
 export * as notifications from './notifications';
 export * as motion from './motion';
 export * as speech from './speech';

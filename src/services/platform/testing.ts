@@ -55,8 +55,10 @@ export interface FakePlatform {
   clipboardText: string | null;
   saveWorks: boolean;
   savedFiles: { name: string; content: string | Blob; mimeType: string }[];
-  /** What the next pick answers; null is "chose nothing". */
+  /** What the next pick answers (files and camera alike); null is "chose nothing". */
   nextPick: File | null;
+  /** When set, the next camera pick ends this way instead of answering `nextPick`. */
+  nextPhotoProblem: 'denied' | 'failed' | null;
   localAvailable: boolean;
   /** The answer to a phone permission request; null is "no answer". */
   localPermission: boolean | null;
@@ -109,6 +111,7 @@ export function installFakePlatform(initial: Partial<FakePlatform> = {}): FakePl
     saveWorks: true,
     savedFiles: [],
     nextPick: null,
+    nextPhotoProblem: null,
     localAvailable: false,
     localPermission: null,
     scheduled: new Map(),
@@ -183,6 +186,17 @@ export function installFakePlatform(initial: Partial<FakePlatform> = {}): FakePl
         const file = fake.nextPick;
         fake.nextPick = null;
         return file;
+      },
+    },
+    camera: {
+      pickPhoto: async (options) => {
+        rec('camera', 'pickPhoto', [options]);
+        const file = fake.nextPick;
+        const problem = fake.nextPhotoProblem;
+        fake.nextPick = null;
+        fake.nextPhotoProblem = null;
+        if (problem) return { kind: problem };
+        return file ? { kind: 'picked', file } : { kind: 'cancelled' };
       },
     },
     notifications: {

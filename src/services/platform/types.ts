@@ -56,6 +56,26 @@ export interface FilesFacility {
   readAsDataUrl(file: Blob): Promise<string | null>;
 }
 
+/** How a photo pick ended: the picture file, or why there is none. */
+export type PhotoPick =
+  | { kind: 'picked'; file: Blob }
+  | { kind: 'cancelled' }
+  /** The user refused camera or photo access. */
+  | { kind: 'denied' }
+  | { kind: 'failed' };
+
+export interface PhotoPickOptions {
+  /** Which camera the prompt opens when the user chooses to take a photo. */
+  camera: 'rear' | 'front';
+  /** Longest edge the phone may scale the photo down to before handing it over. */
+  maxEdge?: number;
+}
+
+export interface CameraFacility {
+  /** Offers to take a photo or choose one from the library. Call it from a tap. */
+  pickPhoto(options: PhotoPickOptions): Promise<PhotoPick>;
+}
+
 export interface DailyNotification {
   id: number;
   title: string;
@@ -184,6 +204,7 @@ export interface PlatformFacilities {
   share: ShareFacility;
   clipboard: ClipboardFacility;
   files: FilesFacility;
+  camera: CameraFacility;
   notifications: NotificationsFacility;
   motion: MotionFacility;
   speech: SpeechFacility;
