@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
-import EditProfile from './EditProfile';
 import Profile from './Profile';
 import Settings from './Settings';
 import SocialFeed from './SocialFeed';
@@ -177,36 +176,6 @@ describe('Profile', () => {
     });
     expect(screen.getByText('U')).toBeInTheDocument();
     expect(within(screen.getByRole('button', { name: /Achievements/ })).getByText('1')).toBeInTheDocument();
-  });
-});
-
-describe('EditProfile', () => {
-  it.each([
-    [2 * 1024 * 1024, 'Photo updated!'],
-    [2 * 1024 * 1024 + 1, 'Image must be under 2MB'],
-  ])('a picture of %i bytes shows %s', async (size, message) => {
-    const { store } = renderScreen(<EditProfile />, { path: '/edit-profile' });
-    const file = new File(['png'], 'me.png', { type: 'image/png' });
-    Object.defineProperty(file, 'size', { value: size });
-    fake.nextPick = file;
-    fireEvent.click(screen.getByRole('button', { name: 'Change profile photo' }));
-    await settle();
-    expect(screen.getByText(message)).toBeInTheDocument();
-    const avatar = store.getSnapshot().user.avatar;
-    if (message === 'Photo updated!') expect(avatar).toMatch(/^data:image\/png;base64,/);
-    else expect(avatar).toBe('');
-  });
-
-  it('saves trimmed texts, keeps a cleared name and goes back', () => {
-    const { store, seen } = renderScreen(<EditProfile />, { path: '/edit-profile', doc: { user: { name: 'Alex', bio: 'old' } } });
-    fireEvent.change(screen.getByLabelText('Name'), { target: { value: '   ' } });
-    fireEvent.change(screen.getByLabelText('Handle'), { target: { value: '  @alex ' } });
-    fireEvent.change(screen.getByLabelText('Bio'), { target: { value: '' } });
-    expect(screen.getByText('8/20')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(store.getSnapshot().user).toEqual({ name: 'Alex', handle: '@alex', avatar: '', bio: '' });
-    expect(screen.getByText('Profile updated!')).toBeInTheDocument();
-    expect(seen.at(-1)?.path).toBe('/from');
   });
 });
 

@@ -1,8 +1,41 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createStore, defaultDocument } from '../../core/store';
 import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
+import { PHOTO_BUDGET } from '../../services/pictureBudget';
+import { preparePicture } from '../../services/pictures';
 import ProgressPhotos from './ProgressPhotos';
 import { memoryStore, renderScreen, toastShown } from './testHarness';
+
+// jsdom cannot decode or draw pictures: the picture work answers from the file's type instead.
+vi.mock('../../services/pictures', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/pictures')>()),
+  preparePicture: vi.fn(async (file: Blob) =>
+    file.type.startsWith('image/')
+      ? { ok: true, dataUrl: `data:image/jpeg;base64,${btoa(await file.text())}`, width: 1280, height: 960 }
+      : { ok: false, reason: 'not-a-picture' },
+  ),
+}));
+
+/** A store whose storage refuses writes while `full` is set, as a full device does. */
+function fillableStore(over: Record<string, unknown> = {}) {
+  const kv = new Map([['movanta_data', JSON.stringify({ ...defaultDocument(), onboarded: true, ...over })]]);
+  const state = { full: false };
+  const store = createStore({
+    storage: {
+      getItem: (k) => kv.get(k) ?? null,
+      setItem: (k, v) => {
+        if (state.full) throw new DOMException('full', 'QuotaExceededError');
+        kv.set(k, v);
+      },
+      removeItem: (k) => void kv.delete(k),
+    },
+    schedule: (fn) => fn(),
+    win: null,
+    doc: null,
+  });
+  return { store, state, stored: () => JSON.parse(kv.get('movanta_data') ?? '{}') };
+}
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -17,25 +50,31 @@ const three = () => memoryStore({ progressPhotos: [photo(3, 'Mar 3, 2026'), phot
 const paneLabel = (caption: string) => within(screen.getByRole('figure', { name: caption })).getAllByText(/Mar \d, 2026/)[0].textContent;
 
 describe('ProgressPhotos', () => {
-  it('stores a picked picture as a data URL, newest first, and shows it', async () => {
+  it('asks for the rear camera, stores the picture made to fit as a data URL, and shows it', async () => {
     const { doc } = renderScreen(<ProgressPhotos />);
     expect(screen.getByText('No photos yet')).toBeInTheDocument();
-    fake.nextPick = new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
+    const file = new File(['pic'], 'me.png', { type: 'image/png' });
+    fake.nextPick = file;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Take Photo' })));
     expect(await screen.findByText('1 photo')).toBeInTheDocument();
+    expect(fake.callsTo('camera', 'pickPhoto')).toEqual([[{ camera: 'rear', maxEdge: 1280 }]]);
+    expect(preparePicture).toHaveBeenCalledWith(file, PHOTO_BUDGET);
     const [stored] = doc().progressPhotos;
-    expect(stored.data).toMatch(/^data:image\/png;base64,/);
+    expect(stored.data).toBe(`data:image/jpeg;base64,${btoa('pic')}`);
     expect(stored.label).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
     expect(toastShown('Photo saved!')).toBe(true);
     expect(screen.getByRole('img', { name: `Progress photo, ${stored.label}` })).toHaveAttribute('src', stored.data);
   });
 
   it.each([
-    ['nothing picked', null, null],
-    ['a file that is not a picture', new File(['hello'], 'notes.txt', { type: 'text/plain' }), 'That file is not a picture that can be shown'],
-  ])('adds nothing for %s', async (_label, file, message) => {
+    ['nothing picked', null, null, null],
+    ['a file that is not a picture', new File(['hello'], 'notes.txt', { type: 'text/plain' }), null, 'That file is not a picture that can be shown'],
+    ['camera access refused', null, 'denied' as const, "Camera and photo access is off. Allow it in your phone's settings to add photos."],
+    ['a camera that fails', null, 'failed' as const, 'The photo could not be opened. Please try again.'],
+  ])('adds nothing for %s', async (_label, file, problem, message) => {
     const { doc } = renderScreen(<ProgressPhotos />);
     fake.nextPick = file;
+    fake.nextPhotoProblem = problem;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add photo' })));
     if (message) await waitFor(() => expect(toastShown(message)).toBe(true));
     expect(doc().progressPhotos).toEqual([]);
@@ -58,14 +97,45 @@ describe('ProgressPhotos', () => {
     expect(screen.getByText('Use arrows to browse 3 photos')).toBeInTheDocument();
   });
 
-  it('deletes one photo at once, even when another shares its id, and empties to the start screen', () => {
-    const { doc } = renderScreen(<ProgressPhotos />, memoryStore({ progressPhotos: [photo(5, 'Mar 5, 2026'), { ...photo(5, 'Mar 5, 2026'), data: PNG + 'AA' }] }));
-    fireEvent.click(screen.getAllByRole('button', { name: 'Delete photo from Mar 5, 2026' })[0]);
-    expect(doc().progressPhotos).toHaveLength(1);
+  it('deletes one photo at once, even when another shares its id, and empties to the start screen', async () => {
+    const twin = { ...photo(5, 'Mar 5, 2026'), data: PNG + 'AA' };
+    const { doc } = renderScreen(<ProgressPhotos />, memoryStore({ progressPhotos: [photo(5, 'Mar 5, 2026'), twin] }));
+    await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Delete photo from Mar 5, 2026' })[0]));
+    expect(doc().progressPhotos).toEqual([twin]);
     expect(toastShown('Photo removed')).toBe(true);
     expect(screen.getByText('1 photo')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Delete photo from Mar 5, 2026' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete photo from Mar 5, 2026' })));
     expect(screen.getByText('No photos yet')).toBeInTheDocument();
+  });
+
+  it('"Undo" puts the very record that was deleted back at its place', async () => {
+    const store = three();
+    const before = store.getSnapshot().progressPhotos;
+    const { doc } = renderScreen(<ProgressPhotos />, store);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete photo from Mar 2, 2026' })));
+    expect(doc().progressPhotos.map((p) => p.label)).toEqual(['Mar 3, 2026', 'Mar 1, 2026']);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Undo' })));
+    expect(doc().progressPhotos).toEqual(before);
+    expect(doc().progressPhotos[1]).toBe(before[1]);
+  });
+
+  it('with storage full, a new photo is taken off the grid with the reason, and a delete keeps the photo', async () => {
+    const { store, state, stored } = fillableStore({ progressPhotos: [photo(1, 'Mar 1, 2026')] });
+    renderScreen(<ProgressPhotos />, store);
+    state.full = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fake.nextPick = new File(['pic'], 'me.jpg', { type: 'image/jpeg' });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add photo' })));
+    await waitFor(() => expect(screen.getByText(/so the photo was not saved/)).toBeInTheDocument());
+    expect(toastShown('Photo saved!')).toBe(false);
+    expect(screen.getByText('1 photo')).toBeInTheDocument();
+    expect(store.getSnapshot().progressPhotos).toHaveLength(1);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete photo from Mar 1, 2026' })));
+    expect(screen.getByText('The photo could not be removed: storage refused the change.')).toBeInTheDocument();
+    expect(toastShown('Photo removed')).toBe(false);
+    expect(store.getSnapshot().progressPhotos).toHaveLength(1);
+    expect(stored().progressPhotos).toHaveLength(1);
   });
 
   it('keeps showing the grid in compare mode with one photo, and a placeholder for data that is not a picture', () => {
