@@ -184,6 +184,7 @@ test('20 camera photos and the avatar fit beside a year of records, under the tr
   expect(doc.waterIntake.history).toHaveLength(365);
   expect(doc.loggedMeals).toHaveLength(1000);
   info.annotations.push(
+    { type: 'camera files', description: `${landscape.length} bytes (4000 x 3000), avatar file ${small.length} bytes, stored avatar ${avatar.length} characters` },
     { type: 'photos in the document', description: `${sizes.reduce((a, b) => a + b, 0)} characters (largest ${Math.max(...sizes)})` },
     { type: 'whole document', description: `${text.length} characters of ${TRIM_LINE}` },
     { type: 'pick to saved', description: await page.evaluate(() => {
