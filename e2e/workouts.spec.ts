@@ -171,8 +171,8 @@ test('history export downloads workouts-{date}.csv with the exact bytes', async 
   const bytes = await readFile((await file.path())!);
   expect(bytes.toString('utf8')).toBe(
     'Date,Time,Title,Category,Duration (min),Calories,Heart Rate\n' +
-      '12/19/2026,09:05 AM,HIIT Rush,Cardio,20,160,\n' +
-      '12/18/2026,06:40 PM,Concentration Curl,Strength,6,45,128',
+      '2026-12-19,09:05,HIIT Rush,Cardio,20,160,\n' +
+      '2026-12-18,18:40,Concentration Curl,Strength,6,45,128',
   );
   expect(bytes[0]).toBe(0x44); // no byte-order mark
   await expect(page.getByText('Workout history exported!')).toBeVisible();

@@ -140,8 +140,8 @@ describe('settings records', () => {
     });
   });
 
-  it('names the export by the UTC date', () => {
-    expect(exportFileName(new Date('2026-12-19T23:30:00-05:00'))).toBe('movanta-data-2026-12-20.json');
+  it('names the export by the local date', () => {
+    expect(exportFileName(new Date(2026, 11, 19, 23, 30))).toBe('movanta-data-2026-12-19.json');
   });
 });
 

@@ -1,7 +1,7 @@
 // Preferences shown in Settings and the records it writes. Stored values may be of any type
 // (imports), so each reader falls back to what a missing value counts as.
 import { copyRecord, isRecord, type Rec } from '../../core/store';
-import { isoDate } from '../../core/dates';
+import { localDate } from '../../core/dates';
 
 export const LANGUAGES = ['English', 'Hindi', 'Spanish', 'French', 'German', 'Japanese'] as const;
 
@@ -86,7 +86,7 @@ export function withReminder(reminders: unknown, key: string, value: unknown): R
 }
 
 export function exportFileName(now: Date): string {
-  return `movanta-data-${isoDate(now)}.json`;
+  return `movanta-data-${localDate(now)}.json`;
 }
 
 export function exportText(doc: unknown): string {

@@ -31,7 +31,7 @@ export default function Meals() {
   const carbsGoalRaw = useStoreValue((d) => d.carbsGoal as unknown);
   const user = useStoreValue((d) => d.user as unknown);
 
-  // Today is read on every draw, never kept: the day turns at midnight UTC.
+  // Today is read on every draw, never kept: the day turns at local midnight.
   const today = todaysMeals(logged, new Date());
   const totals = sumMeals(today);
   const daily = target(asRecord(budgetRec).daily, DEFAULT_DAILY);

@@ -1,7 +1,7 @@
 import { asNumber, asRecord, asRecords, asString, type StoreData } from '../../core/store';
-import { daysBefore } from '../../core/dates';
+import { daysBefore, startOfLocalWeek } from '../../core/dates';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
-import { percentOf, startOfLocalDay, toDate } from './format';
+import { percentOf, toDate } from './format';
 
 export interface DayRow { day: string; steps: number; calories: number; workouts: number }
 
@@ -31,8 +31,7 @@ export function weekFigures(rows: DayRow[]): WeekFigures {
 
 /** Monday 00:00 local of the week before the current one, and the Monday that ends it. */
 export function lastWeekRange(now: Date): { start: Date; end: Date } {
-  const today = startOfLocalDay(now);
-  const end = daysBefore(today, (now.getDay() + 6) % 7);
+  const end = startOfLocalWeek(now, 1);
   return { start: daysBefore(end, 7), end };
 }
 

@@ -3,7 +3,7 @@ import { Calculator, Plus, TrendingDown, TrendingUp, X } from 'lucide-react';
 import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { Line } from 'react-chartjs-2';
 import { useStoreApi, useStoreValue } from '../../core/store';
-import { isoDate } from '../../core/dates';
+import { localDate } from '../../core/dates';
 import { themeColour } from '../../core/theme/colours';
 import { TrackingHeader } from './TrackingHeader';
 import {
@@ -61,7 +61,7 @@ export default function BodyMetrics() {
     // A weight that does not read as a number counts as no weight at all.
     const weight = readDecimal(weightText);
     if (weight === null) return;
-    const entry = { date: isoDate(), weight, bodyFat: readDecimal(fatText) };
+    const entry = { date: localDate(), weight, bodyFat: readDecimal(fatText) };
     const list = Array.isArray(api.getSnapshot().bodyMetrics) ? api.getSnapshot().bodyMetrics : [];
     api.update({ bodyMetrics: withEntry(list, entry) as typeof list });
     setWeightText('');

@@ -1,3 +1,5 @@
+import { toInstant } from '../../core/dates';
+
 export const ACTIVITY_LEVELS = [
   ['sedentary', 1.2],
   ['light', 1.375],
@@ -123,10 +125,9 @@ export function tdeeOf(weight: number, m: Metrics): number | null {
   return Math.round(rest * multiplierOf(m.activityLevel) + 1e-9);
 }
 
-/** The date as midnight UTC, read in the local time zone. */
-function localOf(iso: string): Date | null {
-  const d = new Date(`${iso}T00:00:00Z`);
-  return Number.isNaN(d.getTime()) ? null : d;
+/** The stored calendar date at local midnight (a full timestamp: its local moment). */
+function localOf(date: string): Date | null {
+  return toInstant(date);
 }
 
 export function chartLabel(iso: string): string {

@@ -35,8 +35,8 @@ describe('WorkoutHistory', () => {
     expect(screen.getByText('40')).toBeInTheDocument(); // average heart rate over all three
   });
 
-  it('saves the CSV under the UTC date and tells the user', async () => {
-    vi.useFakeTimers({ now: new Date('2026-12-19T23:30:00.000Z'), toFake: ['Date'] });
+  it('saves the CSV under the local date and tells the user', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 19, 23, 30), toFake: ['Date'] });
     try {
       renderScreen(<WorkoutHistory />, { doc: { workoutHistory: [record(1), record(2, { title: 'Legs, "heavy"', hr: 130 })] } });
       await exportCsv();

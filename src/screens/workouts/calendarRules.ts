@@ -1,6 +1,6 @@
 // The calendar's heat map and monthly bars, computed from the history and today's date. Free of React.
-import { daysBefore, dayKey, weekdayAbbr } from '../../core/dates';
-import { asString, type Rec } from '../../core/store';
+import { daysBefore, dayKey, toInstant, weekdayAbbr } from '../../core/dates';
+import { type Rec } from '../../core/store';
 import { MONTHS_SHORT } from './historyRules';
 
 export const HEAT_ROWS = 16;
@@ -8,10 +8,7 @@ export const HEAT_COLS = 7;
 export const HEAT_DAYS = HEAT_ROWS * HEAT_COLS;
 
 function localDay(r: Rec): Date | null {
-  const text = asString(r.date);
-  if (text === '') return null;
-  const d = new Date(text);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return toInstant(r.date);
 }
 
 /** Workouts per local calendar day, keyed by day key. */

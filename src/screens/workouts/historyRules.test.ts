@@ -7,11 +7,6 @@ const local = (y: number, mo: number, d: number, h = 9, mi = 5) => new Date(y, m
 const rec = (over: Record<string, unknown> = {}) => ({
   id: 1, title: 'HIIT Rush', category: 'Cardio', duration: 20, calories: 160, date: local(2026, 12, 19), hr: 0, ...over,
 });
-// Date and time columns are the phone's own locale forms.
-const when = (iso: string) => {
-  const d = new Date(iso);
-  return `${d.toLocaleDateString()},${d.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }).replace(/[\u00a0\u202f]/g, ' ')}`;
-};
 
 describe('totals', () => {
   it('sums minutes and calories and averages heart rate over every record', () => {
@@ -65,7 +60,7 @@ describe('CSV export', () => {
     const b = rec({ id: 2, title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 128, date: local(2026, 12, 18, 21, 40) });
     const text = historyCsv([a, b]);
     expect(text).toBe(
-      `${CSV_HEADER}\n${when(a.date)},HIIT Rush,Cardio,20,160,\n${when(b.date)},Concentration Curl,Strength,6,45,128`,
+      `${CSV_HEADER}\n2026-12-19,09:05,HIIT Rush,Cardio,20,160,\n2026-12-18,21:40,Concentration Curl,Strength,6,45,128`,
     );
     expect(CSV_HEADER).toBe('Date,Time,Title,Category,Duration (min),Calories,Heart Rate');
   });
@@ -97,7 +92,8 @@ describe('CSV export', () => {
     expect(quoteField('19 déc., 2026')).toBe('"19 déc., 2026"');
   });
 
-  it('names the file by the UTC date', () => {
-    expect(exportFileName(new Date('2026-12-19T23:30:00.000Z'))).toBe('workouts-2026-12-19.csv');
+  it('names the file by the local date', () => {
+    expect(exportFileName(new Date(2026, 11, 19, 23, 30))).toBe('workouts-2026-12-19.csv');
+    expect(exportFileName(new Date(2026, 11, 20, 0, 10))).toBe('workouts-2026-12-20.csv');
   });
 });

@@ -1,5 +1,6 @@
 // Workout history: totals, the timeline by local day, and the CSV export. Free of React.
-import { asNumber, asString, type Rec } from '../../core/store';
+import { asNumber, type Rec } from '../../core/store';
+import { localClock, localDate, toInstant } from '../../core/dates';
 
 const WEEKDAYS_LONG = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -15,10 +16,7 @@ export function plainText(v: unknown): string {
 
 /** The record's moment, or null when its date is not a readable time. */
 export function recordDate(r: Rec): Date | null {
-  const text = asString(r.date);
-  if (text === '') return null;
-  const d = new Date(text);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return toInstant(r.date);
 }
 
 export interface HistoryTotals {
@@ -110,13 +108,11 @@ function heartRateField(v: unknown): string {
   return typeof v === 'number' ? (v > 0 ? String(v) : '') : textField(v);
 }
 
-// Some locales put a no-break space before AM/PM; plain spaces keep the file as simple as its header.
-const plainSpaces = (s: string) => s.replace(/[\u00a0\u202f]/g, ' ');
-
+/** Date and time in the local day as YYYY-MM-DD and HH:MM (24-hour), the same on every phone. */
 export function csvLine(r: Rec): string {
   const d = recordDate(r);
-  const date = d ? plainSpaces(d.toLocaleDateString()) : '';
-  const time = d ? plainSpaces(d.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })) : '';
+  const date = d ? localDate(d) : '';
+  const time = d ? localClock(d) : '';
   return [
     quoteField(date),
     quoteField(time),
@@ -133,7 +129,7 @@ export function historyCsv(records: readonly Rec[]): string {
   return [CSV_HEADER, ...records.map(csvLine)].join('\n');
 }
 
-/** "workouts-{UTC date}.csv". */
+/** "workouts-{local date}.csv". */
 export function exportFileName(now: Date): string {
-  return `workouts-${now.toISOString().slice(0, 10)}.csv`;
+  return `workouts-${localDate(now)}.csv`;
 }

@@ -1,5 +1,6 @@
 // Personal records: reading the entered value, the "new record" rule, groups and tiles. Free of React.
 import { asNumber, asString, type PersonalRecord, type Rec } from '../../core/store';
+import { daysBefore, toInstant } from '../../core/dates';
 import { GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW, BLUE } from '../../core/theme/colours';
 import { MONTHS_SHORT, plainText } from './historyRules';
 
@@ -69,21 +70,19 @@ export function prGroups(records: readonly Rec[]): PrGroup[] {
   return [...groups].map(([exercise, list]) => ({ exercise, records: [...list].sort(byValue) }));
 }
 
-const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
-
-/** Records dated later than exactly seven days of 24 hours before now. */
+/** Records dated later than the same local time seven calendar days ago (a change of the clocks moves nothing). */
 export function thisWeek(records: readonly Rec[], now: Date): number {
-  const since = now.getTime() - WEEK_MS;
+  const since = daysBefore(now, 7).getTime();
   return records.filter((r) => {
-    const t = new Date(asString(r.date)).getTime();
-    return Number.isFinite(t) && t > since;
+    const t = toInstant(r.date)?.getTime();
+    return t !== undefined && t > since;
   }).length;
 }
 
-/** "Dec 19", in English whatever the phone's language. */
+/** "Dec 19" of the local day, in English whatever the phone's language. */
 export function shortDate(iso: unknown): string {
-  const d = new Date(asString(iso));
-  return Number.isNaN(d.getTime()) ? '' : `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}`;
+  const d = toInstant(iso);
+  return d ? `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}` : '';
 }
 
 export function valueText(r: Rec): string {
