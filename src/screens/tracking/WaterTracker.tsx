@@ -57,7 +57,7 @@ export default function WaterTracker() {
 
   const ml = glasses * ML_PER_GLASS;
   const goalMl = goal * ML_PER_GLASS;
-  const bars = weekBars(water);
+  const bars = weekBars(water, new Date());
 
   return (
     <div className="tracking-page water">
@@ -137,7 +137,7 @@ export default function WaterTracker() {
         <h2 className="tracking-card__title" id="water-week">This Week</h2>
         <div className="tracking-bars">
           {bars.map((b) => (
-            <div className="tracking-bars__col" key={b.label}>
+            <div className="tracking-bars__col" key={b.date}>
               <span className="tracking-bars__value">{b.glasses}</span>
               <div className="tracking-bars__track">
                 <div
@@ -145,7 +145,7 @@ export default function WaterTracker() {
                   style={{ height: `${b.height}%` }}
                 />
               </div>
-              <span className="tracking-bars__label">{b.label}</span>
+              <span className={b.today ? 'tracking-bars__label tracking-bars__label--today' : 'tracking-bars__label'}>{b.label}</span>
             </div>
           ))}
         </div>
