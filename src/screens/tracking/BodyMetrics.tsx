@@ -138,7 +138,7 @@ export default function BodyMetrics() {
   const chartSummary =
     series.values.length === 0
       ? 'No entries yet'
-      : `${metric === 'weight' ? `Weight (${unit})` : 'Body fat (%)'}: ${series.labels.map((l, i) => `${l} ${series.values[i]}`).join(', ')}`;
+      : `${metric === 'weight' ? `Weight history in ${unit}` : 'Body fat history in %'}: ${series.labels.map((l, i) => `${l} ${series.values[i]}`).join(', ')}`;
 
   const history = entries.slice(-15).reverse();
 
