@@ -89,7 +89,7 @@ test('the Workout tab completes after 341 s and shows its sheet', async ({ page 
   const sheet = page.getByRole('dialog', { name: 'Workout Complete!' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('6m')).toBeVisible();
-  await expect(sheet.getByText('170')).toBeVisible();
+  await expect(sheet.getByText('45', { exact: true })).toBeVisible();
   await expect(sheet.getByText('Strength')).toBeVisible();
   await expect(page.getByText('Workout complete! Great job!')).toBeVisible();
   const doc = await storedDoc(page);

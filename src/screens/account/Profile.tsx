@@ -6,6 +6,7 @@ import {
   Target, Trophy, FileText, type LucideIcon,
 } from 'lucide-react';
 import { asNumber, asRecord, asString, useStore } from '../../core/store';
+import { unitSystemOf, weightUnit } from '../../core/units';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImageAsDataUrl } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
@@ -45,7 +46,8 @@ export default function Profile() {
   const calories = useCountUp(asNumber(data.totalCalories), 1200, 350);
   const hours = useCountUp(Math.round(asNumber(data.totalHours)), 800, 500);
 
-  const trend = weightTrend(data.bodyMetrics);
+  const units = unitSystemOf(data.units);
+  const trend = weightTrend(data.bodyMetrics, units);
   const muscles = muscleActivity(data.workoutHistory);
 
   const changePhoto = async () => {
@@ -152,7 +154,7 @@ export default function Profile() {
           <div className="profile__trend-head">
             <h2 className="profile__card-title">Weight Trend</h2>
             <span className="profile__trend-now">
-              {trend.newest} kg <span className={`profile__change profile__change--${trend.change.tone}`}>{trend.change.text}</span>
+              {trend.newest} {weightUnit(units)} <span className={`profile__change profile__change--${trend.change.tone}`}>{trend.change.text}</span>
             </span>
           </div>
           <div className="profile__trend-box">

@@ -207,8 +207,10 @@ export default function Settings() {
               className={l === lang ? 'settings__sheet-row settings__sheet-row--on' : 'settings__sheet-row'}
               aria-pressed={l === lang}
               onClick={() => {
-                update('language', l);
                 setSheet(null);
+                // The texts change only when the language does; the same one again says nothing.
+                if (l === lang) return;
+                update('language', l);
                 show(`Language set to ${l}`, 'success');
               }}
             >
@@ -216,6 +218,7 @@ export default function Settings() {
               {l === lang && <Check size={18} aria-hidden />}
             </button>
           ))}
+          <p className="settings__sheet-note">More languages will be offered as the app is translated.</p>
         </div>
       </BottomSheet>
 

@@ -108,12 +108,17 @@ describe('Settings', () => {
     expect(screen.getByText('Streak freeze activated for today!')).toBeInTheDocument();
   });
 
-  it('chooses a language from its sheet', async () => {
-    const { store } = renderScreen(<Settings />, { path: '/settings' });
-    fireEvent.click(screen.getByRole('button', { name: 'Language' }));
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'Language' })).getByRole('button', { name: 'German' }));
+  it('offers only languages with texts, and claims no change when there is none', async () => {
+    // A language stored by an older version, without texts, reads as the English the screen is in.
+    const { store } = renderScreen(<Settings />, { path: '/settings', doc: { language: 'German' } });
+    expect(screen.getByRole('button', { name: /Language/ })).toHaveTextContent('English');
+    fireEvent.click(screen.getByRole('button', { name: /Language/ }));
+    const sheet = screen.getByRole('dialog', { name: 'Language' });
+    expect(within(sheet).getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['English']);
+    expect(within(sheet).queryAllByRole('button', { pressed: false })).toEqual([]);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'English' }));
     expect(store.getSnapshot().language).toBe('German');
-    expect(screen.getByText('Language set to German')).toBeInTheDocument();
+    expect(screen.queryByText(/Language set to/)).toBeNull();
   });
 
   it('shows whether storage is protected', async () => {

@@ -50,7 +50,7 @@ export default function WaterTracker() {
 
   const ml = glasses * ML_PER_GLASS;
   const goalMl = goal * ML_PER_GLASS;
-  const bars = weekBars(water);
+  const bars = weekBars(water, new Date());
 
   return (
     <div className="tracking-page water">
@@ -130,15 +130,22 @@ export default function WaterTracker() {
         <h2 className="tracking-card__title" id="water-week">This Week</h2>
         <div className="tracking-bars">
           {bars.map((b) => (
-            <div className="tracking-bars__col" key={b.label}>
-              <span className="tracking-bars__value">{b.glasses}</span>
+            <div
+              className="tracking-bars__col"
+              key={b.date}
+              role="img"
+              aria-label={`${b.today ? 'Today' : b.label}: ${b.glasses} glass${b.glasses === 1 ? '' : 'es'}`}
+            >
+              <span className="tracking-bars__value" aria-hidden>{b.glasses}</span>
               <div className="tracking-bars__track">
                 <div
                   className={b.reached ? 'tracking-bars__bar water-bar--reached' : 'tracking-bars__bar'}
                   style={{ height: `${b.height}%` }}
                 />
               </div>
-              <span className="tracking-bars__label">{b.label}</span>
+              <span className={b.today ? 'tracking-bars__label tracking-bars__label--today' : 'tracking-bars__label'} aria-hidden>
+                {b.label}
+              </span>
             </div>
           ))}
         </div>

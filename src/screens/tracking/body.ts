@@ -1,4 +1,5 @@
 import { toInstant } from '../../core/dates';
+import { kgToWeight, shownWeight, type UnitSystem } from '../../core/units';
 
 export const ACTIVITY_LEVELS = [
   ['sedentary', 1.2],
@@ -85,9 +86,10 @@ function change(now: number, before: number): Change {
   return { text, down: Number(text) < 0 };
 }
 
-export function weightChange(entries: Entry[]): Change | null {
+/** The change since the entry before, in the user's unit (weights are stored in kg). */
+export function weightChange(entries: Entry[], system: UnitSystem = 'metric'): Change | null {
   if (entries.length < 2) return null;
-  return change(entries[entries.length - 1].weight, entries[entries.length - 2].weight);
+  return change(kgToWeight(entries[entries.length - 1].weight, system), kgToWeight(entries[entries.length - 2].weight, system));
 }
 
 export function bodyFatChange(entries: Entry[]): Change | null {
@@ -140,10 +142,10 @@ export function historyLabel(iso: string): string {
   return d ? d.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }) : '';
 }
 
-export function chartSeries(entries: Entry[], metric: 'weight' | 'bodyFat') {
+export function chartSeries(entries: Entry[], metric: 'weight' | 'bodyFat', system: UnitSystem = 'metric') {
   const last = entries.slice(-10);
   return {
     labels: last.map((e) => chartLabel(e.date)),
-    values: last.map((e) => (metric === 'weight' ? e.weight : (e.bodyFat ?? 0))),
+    values: last.map((e) => (metric === 'weight' ? shownWeight(e.weight, system) : (e.bodyFat ?? 0))),
   };
 }

@@ -2,6 +2,7 @@
 import { asNumber, asString, type PersonalRecord, type Rec } from '../../core/store';
 import { daysBefore, toInstant } from '../../core/dates';
 import { GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW, BLUE } from '../../core/theme/colours';
+import { convertWeight, isWeightUnit, roundTo, weightUnit, type UnitSystem } from '../../core/units';
 import { MONTHS_SHORT, plainText } from './historyRules';
 
 export const PR_EXERCISES: readonly { name: string; colour: string }[] = [
@@ -36,15 +37,24 @@ export function parseValue(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** New when the exercise has no earlier record or the value beats its best; units are not compared. */
-export function isNewRecord(existing: readonly Rec[], exercise: string, value: number): boolean {
+/**
+ * What a record is ranked by: a weight as kilograms, whichever of kg and lbs it was logged in, so
+ * 200 lbs (90.7 kg) does not beat 100 kg; any other unit by its number as typed.
+ */
+export function rankValue(value: unknown, unit: unknown): number {
+  const v = asNumber(value, Number.NEGATIVE_INFINITY);
+  return isWeightUnit(unit) ? convertWeight(v, unit, 'kg') : v;
+}
+
+/** New when the exercise has no earlier record or the value beats its best (weights compared as weights). */
+export function isNewRecord(existing: readonly Rec[], exercise: string, value: number, unit: string = ''): boolean {
   let best: number | null = null;
   for (const r of existing) {
     if (r.exercise !== exercise) continue;
-    const v = asNumber(r.value, Number.NEGATIVE_INFINITY);
+    const v = rankValue(r.value, r.unit);
     if (best === null || v > best) best = v;
   }
-  return best === null || value > best;
+  return best === null || rankValue(value, unit) > best;
 }
 
 export function newPersonalRecord(exercise: string, value: number, unit: string, now: Date): PersonalRecord {
@@ -66,7 +76,7 @@ export function prGroups(records: readonly Rec[]): PrGroup[] {
     else groups.set(name, [r]);
   }
   // Array sort is stable, so records of equal value keep the order they were stored in.
-  const byValue = (a: Rec, b: Rec) => asNumber(b.value, Number.NEGATIVE_INFINITY) - asNumber(a.value, Number.NEGATIVE_INFINITY) || 0;
+  const byValue = (a: Rec, b: Rec) => rankValue(b.value, b.unit) - rankValue(a.value, a.unit) || 0;
   return [...groups].map(([exercise, list]) => ({ exercise, records: [...list].sort(byValue) }));
 }
 
@@ -85,6 +95,11 @@ export function shortDate(iso: unknown): string {
   return d ? `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}` : '';
 }
 
-export function valueText(r: Rec): string {
+/** "{value} {unit}"; a weight is written in the user's unit whichever it was logged in. */
+export function valueText(r: Rec, system: UnitSystem = 'metric'): string {
+  if (isWeightUnit(r.unit) && typeof r.value === 'number' && Number.isFinite(r.value)) {
+    const unit = weightUnit(system);
+    return `${roundTo(convertWeight(r.value, r.unit, unit), 1)} ${unit}`;
+  }
   return `${plainText(r.value)} ${asString(r.unit)}`.trim();
 }
