@@ -25,6 +25,8 @@ type Sheet = 'privacy' | 'language' | 'units' | 'help' | null;
 
 /** How long an import can be undone from its toast. */
 export const IMPORT_UNDO_MS = 10_000;
+/** Refusals carry a second line that says what is wrong: time to read both. */
+const REFUSAL_MS = 6000;
 
 // Only the latest import can be undone: the document an earlier one replaced was replaced again.
 // Kept outside the screen because the toast outlives it (an import may bring up onboarding).
@@ -93,7 +95,7 @@ export default function Settings() {
     if (!file) return;
     const tooLarge = sizeRefusal(file.size);
     if (tooLarge) {
-      show(tooLarge, 'error');
+      show(tooLarge, 'error', { durationMs: REFUSAL_MS });
       return;
     }
     const text = await readAsText(file);
@@ -102,7 +104,7 @@ export default function Settings() {
     const before = api.getSnapshot();
     const result = checkImport(text, before);
     if (!result.ok) {
-      show(result.message, 'error');
+      show(result.message, 'error', { durationMs: REFUSAL_MS });
       return;
     }
     const saved = await commit(() => update(result.patch as Partial<StoreData>));
