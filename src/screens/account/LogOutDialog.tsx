@@ -19,7 +19,6 @@ export function LogOutDialog({ open, onConfirm, onCancel }: { open: boolean; onC
   }, [open]);
 
   const exportFirst = async () => {
-    api.flush();
     setState((await exportAllData(api.getSnapshot())) ? 'saved' : 'failed');
   };
 
