@@ -11,7 +11,8 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImageAsDataUrl } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
 import { Pressable, useCountUp } from '../../widgets';
-import { Avatar, ConfirmDialog, SwitchMark } from './accountParts';
+import { Avatar, SwitchMark } from './accountParts';
+import { LogOutDialog } from './LogOutDialog';
 import {
   achievementsBadge, caloriesK, levelBarPercent, muscleActivity, TREND_HEIGHT, TREND_WIDTH, weightTrend, type MuscleRegion,
 } from './profileRules';
@@ -237,14 +238,7 @@ export default function Profile() {
         <LogOut size={18} aria-hidden /> Log Out
       </button>
 
-      <ConfirmDialog
-        open={confirmOut}
-        title="Log Out?"
-        text="Are you sure you want to log out of your account?"
-        confirm="Log Out"
-        onConfirm={logOut}
-        onCancel={() => setConfirmOut(false)}
-      />
+      <LogOutDialog open={confirmOut} onConfirm={logOut} onCancel={() => setConfirmOut(false)} />
     </div>
   );
 }

@@ -61,4 +61,21 @@ describe('WorkoutHistory', () => {
     expect(screen.queryByText('Workout history exported!')).toBeNull();
     expect(screen.getByText('Could not export the workout history')).toBeInTheDocument();
   });
+
+  it('deletes the one row acted on with its button, and Undo puts that record back at its place', async () => {
+    const first = record(5, { title: 'Morning Run' });
+    const twin = record(5, { title: 'Evening Run' });
+    const other = record(6, { title: 'Yoga' });
+    const { store } = renderScreen(<WorkoutHistory />, { doc: { workoutHistory: [first, other, twin] } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete Evening Run' })));
+    expect(store.getSnapshot().workoutHistory).toEqual([first, other]);
+    expect(screen.getByText('Evening Run deleted')).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Undo' })));
+    expect(store.getSnapshot().workoutHistory).toEqual([first, other, twin]);
+    expect(screen.getByText('Workout restored')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: /^Delete / }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Delete Morning Run', 'Delete Yoga', 'Delete Evening Run',
+    ]);
+  });
 });
