@@ -2,11 +2,13 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precache } from './scripts/precache-plugin.ts';
+import { inlineScriptHashes, prerenderFirstRun } from './scripts/prerender-plugin.ts';
 
-// The policy goes into the built page only: the dev server's hot reload needs inline scripts.
-const CSP = [
+// The policy goes into the built page only: the dev server's hot reload needs inline scripts. The
+// page's own start script is allowed by its hash, no other inline script.
+const csp = (scriptHashes: string[]) => [
   "default-src 'self'",
-  "script-src 'self'",
+  ["script-src 'self'", ...scriptHashes].join(' '),
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",
@@ -22,9 +24,14 @@ function contentSecurityPolicy(): Plugin {
   return {
     name: 'movanta-csp',
     apply: 'build',
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: CSP }, injectTo: 'head-prepend' },
-    ],
+    // After every other change to the page, so the hashes are those of the scripts it ships.
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => ({
+        html,
+        tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: csp(inlineScriptHashes(html)) }, injectTo: 'head-prepend' }],
+      }),
+    },
   };
 }
 
@@ -32,7 +39,13 @@ function contentSecurityPolicy(): Plugin {
 const TEST_ZONES = ['UTC', 'America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Kiritimati'];
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), precache()],
+  plugins: [
+    react(),
+    // A first visit sees the onboarding screen drawn by the page itself.
+    prerenderFirstRun({ entry: '/src/prerender.tsx', screen: 'src/screens/account/Onboarding.tsx', plugins: [react()] }),
+    contentSecurityPolicy(),
+    precache(),
+  ],
   build: {
     manifest: true,
     target: 'es2022',

@@ -26,7 +26,8 @@ export interface UseStore extends Omit<StoreApi, 'getSnapshot' | 'subscribe' | '
 /** The whole document and the operations; re-renders on every change. */
 export function useStore(): UseStore {
   const api = useStoreApi();
-  const data = useSyncExternalStore(api.subscribe, api.getSnapshot);
+  // The same snapshot on the server: the build prerenders the first screen from a fresh document.
+  const data = useSyncExternalStore(api.subscribe, api.getSnapshot, api.getSnapshot);
   return useMemo(
     () => ({
       data,
@@ -48,5 +49,6 @@ export function useStore(): UseStore {
 /** One slice of the document; re-renders only when that slice changes. */
 export function useStoreValue<T>(select: (d: StoreData) => T): T {
   const api = useStoreApi();
-  return useSyncExternalStore(api.subscribe, () => select(api.getSnapshot()));
+  const read = () => select(api.getSnapshot());
+  return useSyncExternalStore(api.subscribe, read, read);
 }

@@ -97,7 +97,8 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
     <div className={onComplete ? 'onb' : 'onb onb--framed'}>
       <div className="onb__content">
         {shownPages.map(({ item, key, leaving }) => (
-          <div key={key} className={`onb__page${leaving ? ' onb__page--leaving' : ' onb__page--entering'}`} inert={leaving} aria-hidden={leaving || undefined}>
+          // The first page is there from the first paint (the page itself draws it): only later ones slide in.
+          <div key={key} className={`onb__page${leaving ? ' onb__page--leaving' : item > 0 ? ' onb__page--entering' : ''}`} inert={leaving} aria-hidden={leaving || undefined}>
             {renderPage(item)}
           </div>
         ))}
