@@ -5,13 +5,14 @@ import { prefersReducedMotion } from '../theme/motion';
 // People who ask their system for reduced motion get every change at once.
 if (prefersReducedMotion()) MotionGlobalConfig.skipAnimations = true;
 
-// Drag, layout and exit animations load after the screen.
-const loadFeatures = () => import('./motionFeatures').then((m) => m.default);
+// The features load after the screen; drag and layout animation only for the screens that use them.
+const loadAnimation = () => import('./motionFeatures').then((m) => m.default);
+const loadMax = () => import('./motionFeaturesMax').then((m) => m.default);
 
 /** Gives screens the animation library; loaded beside the screen so the first paint does not wait for it. */
-export default function MotionScope({ children }: { children: ReactNode }) {
+export default function MotionScope({ features = 'animation', children }: { features?: 'animation' | 'max'; children: ReactNode }) {
   return (
-    <LazyMotion features={loadFeatures} strict>
+    <LazyMotion features={features === 'max' ? loadMax : loadAnimation} strict>
       {children}
     </LazyMotion>
   );

@@ -3,7 +3,7 @@ import { Navigate, useLocation } from 'react-router';
 import { prefersReducedMotion } from '../theme/motion';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { armsEdgeSwipe, completesEdgeSwipe, directionOf, type Direction } from './navigation';
-import { isAnimated, isKnownPath, preloadScreen, ROUTES } from './routes';
+import { isKnownPath, motionSetOf, preloadScreen, ROUTES } from './routes';
 import { TabBar } from './TabBar';
 import { useGoBack } from './useGoBack';
 
@@ -48,6 +48,7 @@ export function ScreenFrame() {
   if (!known) return <Navigate to="/" replace />;
   const shownPath = isKnownPath(view.shown) ? view.shown : pathname;
   const Screen = ROUTES[shownPath];
+  const motion = motionSetOf(shownPath);
   const motionClass = view.phase === 'still' ? '' : ` frame__screen--${view.phase}-${view.dir}`;
 
   return (
@@ -55,8 +56,8 @@ export function ScreenFrame() {
       <main className="frame__page" id="page">
         <div key={view.shown} className={`frame__screen${motionClass}`}>
           <Suspense fallback={<LoadingPlaceholder />}>
-            {isAnimated(shownPath) ? (
-              <MotionScope>
+            {motion !== 'none' ? (
+              <MotionScope features={motion}>
                 <Screen />
               </MotionScope>
             ) : (

@@ -1,3 +1,4 @@
-import { domMax } from 'motion/react';
+// Animations, exits and gesture states: what screens that only fade, slide and spring need.
+import { domAnimation } from 'motion/react';
 
-export default domMax;
+export default domAnimation;

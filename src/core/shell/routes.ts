@@ -2,49 +2,54 @@ import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
 
 type Screen = LazyExoticComponent<ComponentType>;
 type Loader = () => Promise<{ default: ComponentType }>;
+/**
+ * The animation features a screen draws with: none (it animates with CSS alone and loads without
+ * the library), `animation` (animate, exit and gesture states) or `max` (also drag and layout).
+ * Sheets bring their own features, whatever the screen's.
+ */
+export type MotionSet = 'none' | 'animation' | 'max';
 const loaders = new Map<Screen, Loader>();
-const drawnWithoutMotion = new Set<Screen>();
-/** `animated: false` marks a screen drawn without the animation library (it loads faster). */
-const screen = (load: Loader, { animated = true } = {}): Screen => {
+const motionSets = new Map<Screen, MotionSet>();
+const screen = (load: Loader, motion: MotionSet): Screen => {
   const component = lazy(load);
   loaders.set(component, load);
-  if (!animated) drawnWithoutMotion.add(component);
+  motionSets.set(component, motion);
   return component;
 };
 
 // Each screen is its own chunk, created when first needed.
 export const ROUTES: Record<string, Screen> = {
-  '/': screen(() => import('../../screens/progress/Home'), { animated: false }),
-  '/workout': screen(() => import('../../screens/workouts/Workout')),
-  '/workout-detail': screen(() => import('../../screens/workouts/WorkoutDetail')),
-  '/workout-library': screen(() => import('../../screens/workouts/WorkoutLibrary')),
-  '/meals': screen(() => import('../../screens/nutrition/Meals')),
-  '/meal-detail': screen(() => import('../../screens/nutrition/MealDetail')),
-  '/profile': screen(() => import('../../screens/account/Profile')),
-  '/edit-profile': screen(() => import('../../screens/account/EditProfile')),
-  '/notifications': screen(() => import('../../screens/progress/Notifications')),
-  '/achievements': screen(() => import('../../screens/progress/Achievements')),
-  '/goals': screen(() => import('../../screens/progress/Goals')),
-  '/settings': screen(() => import('../../screens/account/Settings')),
-  '/search': screen(() => import('../../screens/account/Search')),
-  '/weekly-summary': screen(() => import('../../screens/progress/WeeklySummary')),
-  '/timer': screen(() => import('../../screens/workouts/TimerModes')),
-  '/meal-plan': screen(() => import('../../screens/nutrition/MealPlan')),
-  '/body-metrics': screen(() => import('../../screens/tracking/BodyMetrics')),
-  '/workout-builder': screen(() => import('../../screens/workouts/WorkoutBuilder')),
-  '/progress-photos': screen(() => import('../../screens/tracking/ProgressPhotos')),
-  '/social': screen(() => import('../../screens/account/SocialFeed')),
-  '/ai-recommendations': screen(() => import('../../screens/workouts/AIRecommendations')),
-  '/challenges': screen(() => import('../../screens/progress/Challenges')),
-  '/workout-calendar': screen(() => import('../../screens/workouts/WorkoutCalendar')),
-  '/dashboard': screen(() => import('../../screens/progress/Dashboard')),
-  '/water': screen(() => import('../../screens/tracking/WaterTracker')),
-  '/sleep': screen(() => import('../../screens/tracking/SleepTracker')),
-  '/workout-history': screen(() => import('../../screens/workouts/WorkoutHistory')),
-  '/personal-records': screen(() => import('../../screens/workouts/PersonalRecords')),
-  '/steps': screen(() => import('../../screens/tracking/StepTracker')),
-  '/watch-connect': screen(() => import('../../screens/tracking/WatchConnect')),
-  '/onboarding': screen(() => import('../../screens/account/Onboarding')),
+  '/': screen(() => import('../../screens/progress/Home'), 'none'),
+  '/workout': screen(() => import('../../screens/workouts/Workout'), 'animation'),
+  '/workout-detail': screen(() => import('../../screens/workouts/WorkoutDetail'), 'animation'),
+  '/workout-library': screen(() => import('../../screens/workouts/WorkoutLibrary'), 'max'),
+  '/meals': screen(() => import('../../screens/nutrition/Meals'), 'animation'),
+  '/meal-detail': screen(() => import('../../screens/nutrition/MealDetail'), 'none'),
+  '/profile': screen(() => import('../../screens/account/Profile'), 'animation'),
+  '/edit-profile': screen(() => import('../../screens/account/EditProfile'), 'animation'),
+  '/notifications': screen(() => import('../../screens/progress/Notifications'), 'max'),
+  '/achievements': screen(() => import('../../screens/progress/Achievements'), 'animation'),
+  '/goals': screen(() => import('../../screens/progress/Goals'), 'animation'),
+  '/settings': screen(() => import('../../screens/account/Settings'), 'animation'),
+  '/search': screen(() => import('../../screens/account/Search'), 'animation'),
+  '/weekly-summary': screen(() => import('../../screens/progress/WeeklySummary'), 'animation'),
+  '/timer': screen(() => import('../../screens/workouts/TimerModes'), 'none'),
+  '/meal-plan': screen(() => import('../../screens/nutrition/MealPlan'), 'animation'),
+  '/body-metrics': screen(() => import('../../screens/tracking/BodyMetrics'), 'none'),
+  '/workout-builder': screen(() => import('../../screens/workouts/WorkoutBuilder'), 'none'),
+  '/progress-photos': screen(() => import('../../screens/tracking/ProgressPhotos'), 'none'),
+  '/social': screen(() => import('../../screens/account/SocialFeed'), 'animation'),
+  '/ai-recommendations': screen(() => import('../../screens/workouts/AIRecommendations'), 'none'),
+  '/challenges': screen(() => import('../../screens/progress/Challenges'), 'animation'),
+  '/workout-calendar': screen(() => import('../../screens/workouts/WorkoutCalendar'), 'animation'),
+  '/dashboard': screen(() => import('../../screens/progress/Dashboard'), 'animation'),
+  '/water': screen(() => import('../../screens/tracking/WaterTracker'), 'animation'),
+  '/sleep': screen(() => import('../../screens/tracking/SleepTracker'), 'none'),
+  '/workout-history': screen(() => import('../../screens/workouts/WorkoutHistory'), 'max'),
+  '/personal-records': screen(() => import('../../screens/workouts/PersonalRecords'), 'none'),
+  '/steps': screen(() => import('../../screens/tracking/StepTracker'), 'none'),
+  '/watch-connect': screen(() => import('../../screens/tracking/WatchConnect'), 'animation'),
+  '/onboarding': screen(() => import('../../screens/account/Onboarding'), 'none'),
 };
 
 export const ROUTE_PATHS = Object.keys(ROUTES);
@@ -59,7 +64,7 @@ export function preloadScreen(path: string): void {
   void loaders.get(ROUTES[path])?.().catch(() => undefined);
 }
 
-/** Whether the screen at a path needs the animation library around it. */
-export function isAnimated(path: string): boolean {
-  return isKnownPath(path) && !drawnWithoutMotion.has(ROUTES[path]);
+/** The animation features the screen at a path is drawn with. */
+export function motionSetOf(path: string): MotionSet {
+  return (isKnownPath(path) && motionSets.get(ROUTES[path])) || 'none';
 }
