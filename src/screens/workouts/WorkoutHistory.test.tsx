@@ -78,4 +78,14 @@ describe('WorkoutHistory', () => {
       'Delete Morning Run', 'Delete Yoga', 'Delete Evening Run',
     ]);
   });
+
+  it('draws only the rows near the screen of a long history, and counts all of them', () => {
+    const many = Array.from({ length: 2000 }, (_, i) => record(i, { title: `Session ${i}`, date: new Date(2026, 11, 19, 9, 0, -i * 3600).toISOString() }));
+    renderScreen(<WorkoutHistory />, { doc: { workoutHistory: many } });
+    expect(screen.getByText('2000')).toBeInTheDocument();
+    const drawn = screen.getAllByRole('button', { name: /^Delete / });
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(60);
+    expect(drawn[0]).toHaveAccessibleName('Delete Session 0');
+  });
 });

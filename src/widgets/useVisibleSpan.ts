@@ -1,0 +1,58 @@
+import { useLayoutEffect, useState, type RefObject } from 'react';
+
+export interface Span {
+  /** From the top of the element, in pixels. */
+  top: number;
+  bottom: number;
+}
+
+/** The span moves in steps of this many pixels, so scrolling redraws a long list every few rows. */
+export const SPAN_STEP = 240;
+
+function scrollParent(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return null;
+}
+
+/**
+ * The part of a long element that is on screen, with one screen's height more above and below,
+ * widened to whole steps. Before the element is laid out it assumes the top of the element is at
+ * the top of the screen, so the first draw already holds what the first frame shows.
+ */
+export function spanIn(elementTop: number, viewport: number): Span {
+  const height = viewport > 0 ? viewport : 800;
+  return {
+    top: Math.max(0, Math.floor((-elementTop - height) / SPAN_STEP) * SPAN_STEP),
+    bottom: Math.max(SPAN_STEP, Math.ceil((-elementTop + 2 * height) / SPAN_STEP) * SPAN_STEP),
+  };
+}
+
+/** Follows the scrolling of `ref`'s scroll container and answers the span of `ref` worth drawing. */
+export function useVisibleSpan(ref: RefObject<HTMLElement | null>): Span {
+  const [span, setSpan] = useState<Span>(() => spanIn(0, typeof window === 'undefined' ? 0 : window.innerHeight));
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const scroller = scrollParent(el);
+    const measure = () => {
+      const viewport = scroller ? scroller.clientHeight : window.innerHeight;
+      const top = el.getBoundingClientRect().top - (scroller ? scroller.getBoundingClientRect().top : 0);
+      const next = spanIn(top, viewport || window.innerHeight);
+      setSpan((s) => (s.top === next.top && s.bottom === next.bottom ? s : next));
+    };
+    measure();
+    const target: HTMLElement | Window = scroller ?? window;
+    target.addEventListener('scroll', measure, { passive: true });
+    window.addEventListener('resize', measure);
+    return () => {
+      target.removeEventListener('scroll', measure);
+      window.removeEventListener('resize', measure);
+    };
+  }, [ref]);
+
+  return span;
+}
