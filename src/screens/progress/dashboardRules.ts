@@ -2,6 +2,7 @@ import { asNumber, asRecord, asRecords, asString, type StoreData } from '../../c
 import { daysBefore, startOfLocalWeek } from '../../core/dates';
 import { shownWeight, type UnitSystem } from '../../core/units';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
+import { perChange } from '../../core/derive';
 import { percentOf, toDate } from './format';
 
 export interface DayRow { day: string; steps: number; calories: number; workouts: number }
@@ -48,14 +49,30 @@ export interface Comparison {
   currentFill: number; lastFill: number;
 }
 
+/**
+ * Each workout's moment and calories, read from the history once per change of it: the weekly
+ * comparison then reads no date again when the screen is drawn.
+ */
+const timedWorkouts = perChange((history: unknown) => {
+  const out: { t: number; calories: number }[] = [];
+  for (const w of asRecords(history)) {
+    const t = toDate(w.date ?? w.completedAt)?.getTime();
+    if (t !== undefined) out.push({ t, calories: asNumber(w.calories) });
+  }
+  return out;
+});
+
 export function weekVsLast(rows: DayRow[], d: StoreData, now: Date): Comparison[] {
   const { start, end } = lastWeekRange(now);
-  const lastWorkouts = asRecords(d.workoutHistory).filter((w) => {
-    const t = toDate(w.date ?? w.completedAt)?.getTime();
-    return t !== undefined && t >= start.getTime() && t < end.getTime();
-  });
+  let lastCount = 0;
+  let lastCalories = 0;
+  for (const w of timedWorkouts(d.workoutHistory)) {
+    if (w.t >= start.getTime() && w.t < end.getTime()) {
+      lastCount += 1;
+      lastCalories += w.calories;
+    }
+  }
   const lastSteps = asRecords(d.previousWeeklyHistory).reduce((s, r) => s + asNumber(r.steps), 0);
-  const lastCalories = lastWorkouts.reduce((s, w) => s + asNumber(w.calories), 0);
 
   const row = (label: Comparison['label'], colour: string, current: number, last: number): Comparison => {
     const scale = Math.max(current, last, 1);
@@ -69,7 +86,7 @@ export function weekVsLast(rows: DayRow[], d: StoreData, now: Date): Comparison[
   return [
     row('Steps', GREEN, sum(rows, 'steps'), lastSteps),
     row('Calories', RED, sum(rows, 'calories'), lastCalories),
-    row('Workouts', PURPLE, sum(rows, 'workouts'), lastWorkouts.length),
+    row('Workouts', PURPLE, sum(rows, 'workouts'), lastCount),
   ];
 }
 
@@ -103,19 +120,31 @@ export interface HeartSummary {
   zones: { label: string; count: number; fill: number }[];
 }
 
-export function heartSummary(history: unknown): HeartSummary | null {
-  const rates = asRecords(history).map((w) => asNumber(w.hr)).filter((hr) => hr > 0);
-  if (rates.length === 0) return null;
+/** Over the whole history, once per change of it. */
+export const heartSummary = perChange((history: unknown): HeartSummary | null => {
+  const counts = ZONES.map(() => 0);
+  let n = 0;
+  let total = 0;
+  let max = Number.NEGATIVE_INFINITY;
+  let min = Number.POSITIVE_INFINITY;
+  for (const w of asRecords(history)) {
+    const hr = asNumber(w.hr);
+    if (!(hr > 0)) continue;
+    n += 1;
+    total += hr;
+    if (hr > max) max = hr;
+    if (hr < min) min = hr;
+    const zone = ZONES.findIndex((z) => z.test(hr));
+    if (zone >= 0) counts[zone] += 1;
+  }
+  if (n === 0) return null;
   return {
-    avg: Math.round(rates.reduce((s, x) => s + x, 0) / rates.length),
-    max: Math.max(...rates),
-    min: Math.min(...rates),
-    zones: ZONES.map((z) => {
-      const count = rates.filter(z.test).length;
-      return { label: z.label, count, fill: (count / rates.length) * 100 };
-    }),
+    avg: Math.round(total / n),
+    max,
+    min,
+    zones: ZONES.map((z, i) => ({ label: z.label, count: counts[i], fill: (counts[i] / n) * 100 })),
   };
-}
+});
 
 // --- Workout mix and weight --------------------------------------------------------------------
 
@@ -147,10 +176,10 @@ export interface MixSlice {
  * order. Empty categories are left out rather than drawn as a workout that never happened, so one
  * workout is one full ring; no workouts at all give no slices.
  */
-export function workoutMix(history: unknown): MixSlice[] {
+export const workoutMix = perChange((history: unknown): MixSlice[] => {
   const counts = workoutCounts(history);
   return MIX_SLICES.map((s, i) => ({ label: s.label, colour: s.colour, count: counts[i] })).filter((s) => s.count > 0);
-}
+});
 
 /** Whether a chart's values hold anything worth drawing: a row of zeros is shown as an empty state. */
 export function anyAbove0(values: readonly number[]): boolean {

@@ -3,22 +3,29 @@ import { Plus, Trash2, TrendingUp, Trophy } from 'lucide-react';
 import { asArray, asRecords, asString, isRecord, useStoreApi, useStoreValue, type PersonalRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { unitSystemOf, weightUnit } from '../../core/units';
+import { perChange } from '../../core/derive';
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
 import {
-  PR_EXERCISES, PR_UNITS, exerciseColour, isNewRecord, newPersonalRecord, parseValue, prGroups, shortDate, thisWeek, valueText,
+  PR_EXERCISES, PR_UNITS, exerciseColour, isNewRecord, newPersonalRecord, parseValue, prGroups, recordTimes, shortDate, valueText,
+  weekCount,
 } from './recordsRules';
 import { plainText } from './historyRules';
 import './records.css';
 
 const SHOWN_PER_GROUP = 5;
 
+// Grouping and ranking run once per change of the records, not at every draw or visit.
+const recordsView = perChange((stored: unknown) => {
+  const records = asRecords(stored);
+  return { records, groups: prGroups(records), times: recordTimes(records) };
+});
+
 export default function PersonalRecords() {
   const api = useStoreApi();
   const { show } = useToast();
   const stored = useStoreValue((d) => d.personalRecords);
-  const records = asRecords(stored);
-  const groups = prGroups(records);
+  const { records, groups, times } = recordsView(stored);
   // Weights are shown in the user's unit, and a new entry starts in it.
   const units = unitSystemOf(useStoreValue((d) => d.units));
   const shown = (r: Parameters<typeof valueText>[0]) => valueText(r, units);
@@ -69,7 +76,7 @@ export default function PersonalRecords() {
       <div className="wk-tiles">
         <Tile value={groups.length} label="Exercises" />
         <Tile value={records.length} label="Total PRs" />
-        <Tile value={thisWeek(records, new Date())} label="This Week" />
+        <Tile value={weekCount(times, new Date())} label="This Week" />
       </div>
 
       {formOpen && (

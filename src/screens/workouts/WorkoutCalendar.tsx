@@ -1,9 +1,13 @@
 import { m } from 'motion/react';
 import { asNumber, asRecord, asRecords, useStoreValue } from '../../core/store';
+import { perChange } from '../../core/derive';
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
-import { activeDays, columnHeads, dayCounts, heatCells, monthBars, monthCounts, rowLabels, HEAT_COLS } from './calendarRules';
+import { activeDays, columnHeads, heatCells, historyCounts, monthBars, rowLabels, HEAT_COLS } from './calendarRules';
 import './calendar.css';
+
+// Tallied once per change of the history; the cells for today are cheap and drawn afresh.
+const countsOf = perChange((history: unknown) => historyCounts(asRecords(history)));
 
 export default function WorkoutCalendar() {
   const history = useStoreValue((d) => d.workoutHistory);
@@ -11,11 +15,11 @@ export default function WorkoutCalendar() {
   const total = useStoreValue((d) => asNumber(d.completedWorkouts));
   // Today is taken on every draw, never kept.
   const today = new Date();
-  const records = asRecords(history);
-  const cells = heatCells(dayCounts(records), today);
+  const counts = countsOf(history);
+  const cells = heatCells(counts.days, today);
   const labels = rowLabels(cells);
   const heads = columnHeads(today);
-  const bars = monthBars(monthCounts(records, today.getFullYear()), today.getMonth());
+  const bars = monthBars(counts.months.get(today.getFullYear()) ?? Array<number>(12).fill(0), today.getMonth());
 
   return (
     <div className="wk-screen">

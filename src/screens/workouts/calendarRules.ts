@@ -13,14 +13,7 @@ function localDay(r: Rec): Date | null {
 
 /** Workouts per local calendar day, keyed by day key. */
 export function dayCounts(records: readonly Rec[]): Map<string, number> {
-  const counts = new Map<string, number>();
-  for (const r of records) {
-    const d = localDay(r);
-    if (!d) continue;
-    const key = dayKey(d);
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
-  return counts;
+  return historyCounts(records).days;
 }
 
 export type Shade = 0 | 1 | 2 | 3;
@@ -86,12 +79,30 @@ export function activeDays(cells: readonly HeatCell[]): number {
 
 /** Workouts in each month of `year`, in local time. */
 export function monthCounts(records: readonly Rec[], year: number): number[] {
-  const counts = Array<number>(12).fill(0);
+  return historyCounts(records).months.get(year) ?? Array<number>(12).fill(0);
+}
+
+export interface HistoryCounts {
+  /** Workouts per local day, keyed by day key. */
+  days: Map<string, number>;
+  /** Workouts per month (twelve counts) of each local year. */
+  months: Map<number, number[]>;
+}
+
+/** Both tallies in one reading of each record's date; the screen keeps them per change of the history. */
+export function historyCounts(records: readonly Rec[]): HistoryCounts {
+  const days = new Map<string, number>();
+  const months = new Map<number, number[]>();
   for (const r of records) {
     const d = localDay(r);
-    if (d && d.getFullYear() === year) counts[d.getMonth()] += 1;
+    if (!d) continue;
+    const key = dayKey(d);
+    days.set(key, (days.get(key) ?? 0) + 1);
+    let year = months.get(d.getFullYear());
+    if (!year) months.set(d.getFullYear(), (year = Array<number>(12).fill(0)));
+    year[d.getMonth()] += 1;
   }
-  return counts;
+  return { days, months };
 }
 
 export type BarTone = 'current' | 'some' | 'none';

@@ -63,11 +63,14 @@ describe('tiles and labels', () => {
   it('counts records dated later than exactly seven days before now', () => {
     const now = new Date('2026-12-19T12:00:00.000Z');
     const list = [
+      { date: '2026-12-18T08:00:00.000Z' },
       { date: '2026-12-12T12:00:00.000Z' }, // exactly seven days: not counted
+      { date: '2026-11-02T08:00:00.000Z' },
       { date: '2026-12-12T12:00:00.001Z' },
       { date: 'never' },
+      { date: '2026-12-18T08:00:00.000Z' }, // the same moment twice counts twice
     ];
-    expect(thisWeek(list, now)).toBe(1);
+    expect(thisWeek(list, now)).toBe(3);
   });
 
   it('writes dates in English and colours unknown exercises grey', () => {

@@ -80,13 +80,36 @@ export function prGroups(records: readonly Rec[]): PrGroup[] {
   return [...groups].map(([exercise, list]) => ({ exercise, records: [...list].sort(byValue) }));
 }
 
-/** Records dated later than the same local time seven calendar days ago (a change of the clocks moves nothing). */
-export function thisWeek(records: readonly Rec[], now: Date): number {
-  const since = daysBefore(now, 7).getTime();
-  return records.filter((r) => {
+/** The records' readable dates as times, in time order: counting by date then reads no date again. */
+export function recordTimes(records: readonly Rec[]): Float64Array {
+  const times: number[] = [];
+  for (const r of records) {
     const t = toInstant(r.date)?.getTime();
-    return t !== undefined && t > since;
-  }).length;
+    if (t !== undefined) times.push(t);
+  }
+  return Float64Array.from(times).sort();
+}
+
+/** Of times in order, how many are later than `since`. */
+export function countAfter(times: Float64Array, since: number): number {
+  let lo = 0;
+  let hi = times.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (times[mid] > since) hi = mid;
+    else lo = mid + 1;
+  }
+  return times.length - lo;
+}
+
+/** Times later than the same local time seven calendar days ago (a change of the clocks moves nothing). */
+export function weekCount(times: Float64Array, now: Date): number {
+  return countAfter(times, daysBefore(now, 7).getTime());
+}
+
+/** Records dated later than the same local time seven calendar days ago. */
+export function thisWeek(records: readonly Rec[], now: Date): number {
+  return weekCount(recordTimes(records), now);
 }
 
 /** "Dec 19" of the local day, in English whatever the phone's language. */
