@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, StoreProvider, type StoreApi } from '../store';
 import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
 import { useReminderDriver, useStatsDriver } from './drivers';
@@ -16,6 +16,11 @@ const memory = () => {
   const m = new Map<string, string>();
   return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v), removeItem: (k: string) => void m.delete(k) };
 };
+
+// The drivers load their services after the first draw; loaded once here, they then answer at once.
+beforeAll(async () => {
+  await Promise.all([import('../../services/reminders'), import('../../services/backgroundStats')]);
+});
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 11, 19, 7, 59, 30) });

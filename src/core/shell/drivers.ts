@@ -1,9 +1,22 @@
 // The app root keeps the reminders and the background statistics running from the document.
 import { useEffect } from 'react';
 import { useStoreApi, useStoreValue } from '../store/StoreProvider';
-import { reminderService } from '../../services/reminders';
-import { backgroundStatsService } from '../../services/backgroundStats';
 import { onAppStateChange } from '../../services/platform/lifecycle';
+
+// Both services load after the first screen has drawn: they schedule and push, nothing on it waits for them.
+type ReminderService = typeof import('../../services/reminders').reminderService;
+let loadingReminders: Promise<ReminderService> | null = null;
+function reminders(): Promise<ReminderService> {
+  loadingReminders ??= import('../../services/reminders').then(
+    (m) => m.reminderService,
+    (error: unknown) => {
+      loadingReminders = null; // asked again at the next change, e.g. once the network is back
+      throw error;
+    },
+  );
+  return loadingReminders;
+}
+const stats = () => import('../../services/backgroundStats').then((m) => m.backgroundStatsService);
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -12,17 +25,21 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 /** Reschedules the reminders whenever their times or their switch change. */
 export function useReminderDriver(): void {
   const store = useStoreApi();
-  const reminders = useStoreValue((d) => d.notificationReminders as unknown);
+  const setting = useStoreValue((d) => d.notificationReminders as unknown);
 
   useEffect(() => {
-    if (!isRecord(reminders) || reminders.enabled !== true) {
-      reminderService.stop();
+    let cancelled = false;
+    if (!isRecord(setting) || setting.enabled !== true) {
+      // Nothing to stop unless the service has been loaded.
+      void loadingReminders?.then((service) => service.stop(), () => undefined);
       return;
     }
-    let cancelled = false;
     const current = () => store.getSnapshot().notificationReminders as unknown;
+    let reminderService: ReminderService | null = null;
     void (async () => {
       try {
+        reminderService = await reminders();
+        if (cancelled) return;
         if (!(await reminderService.requestPermissions()) || cancelled) return;
         if ((await reminderService.isNative()) && !cancelled) {
           await reminderService.scheduleNative(current() as Record<string, unknown>);
@@ -34,9 +51,9 @@ export function useReminderDriver(): void {
     })();
     return () => {
       cancelled = true;
-      reminderService.stop();
+      reminderService?.stop();
     };
-  }, [store, reminders]);
+  }, [store, setting]);
 }
 
 /** Hands fresh figures to the native statistics service when they change and when the app leaves the front. */
@@ -49,9 +66,10 @@ export function useStatsDriver(): void {
 
   useEffect(() => {
     const read = () => store.getSnapshot();
-    void backgroundStatsService.startBackgroundStats(read).catch(() => undefined);
+    const push = () => void stats().then((service) => service.startBackgroundStats(read)).catch(() => undefined);
+    push();
     const remove = onAppStateChange((active) => {
-      if (!active) void backgroundStatsService.startBackgroundStats(read).catch(() => undefined);
+      if (!active) push();
     });
     return remove;
   }, [store, goals, glasses, streakCount, workouts]);

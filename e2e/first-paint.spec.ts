@@ -1,0 +1,82 @@
+import { test, expect, seed, onboardedDoc } from './fixtures';
+
+test('a first visit sees the onboarding screen drawn by the page itself, with no script run', async ({ browser }) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
+  await expect(page.getByText('Your personal fitness companion. Track workouts, meals, and crush your goals.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
+  // Styled already: the main button wears the accent before any script could have added a style.
+  await expect(page.getByRole('button', { name: 'Continue' })).toHaveCSS('background-color', 'rgb(34, 197, 94)');
+  await context.close();
+});
+
+test('the app takes the drawn screen over as it stands: same elements, no shift, no warning', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+  });
+  const pictures: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/splash.gif')) pictures.push(r.url());
+  });
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstHeading?: Element | null; shifts: number };
+    w.shifts = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.shifts += e.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    // Parsed, before the app's module script has run.
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState === 'interactive') w.firstHeading = document.querySelector('h1');
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
+  // Hydrated: the Continue button answers, and the heading shown is the element the page drew.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { firstHeading?: Element }).firstHeading === document.querySelector('h1')))
+    .toBe(true);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Set Your Goals' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+  expect(problems.filter((p) => !/Service Worker registration blocked/.test(p))).toEqual([]);
+  // The splash picture is for returning users: a first visit never fetches it.
+  expect(pictures).toEqual([]);
+});
+
+test('a returning user sees the splash picture from the first paint, never the onboarding screen', async ({ page }) => {
+  await seed(page, onboardedDoc());
+  await page.addInitScript(() => {
+    const w = window as unknown as { atFirstPaint?: { splash: string; onboarding: string } };
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState !== 'interactive') return;
+      const root = document.getElementById('root');
+      w.atFirstPaint = {
+        splash: getComputedStyle(document.getElementById('boot')!).display,
+        onboarding: root ? getComputedStyle(root).display : 'missing',
+      };
+    });
+  });
+  await page.clock.install();
+  await page.goto('/');
+  const atFirstPaint = await page.evaluate(() => (window as unknown as { atFirstPaint?: unknown }).atFirstPaint);
+  expect(atFirstPaint).toEqual({ splash: 'grid', onboarding: 'none' });
+  await expect(page.getByAltText('Movanta')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toHaveCount(0);
+  await page.clock.runFor(3200);
+  await expect(page.getByAltText('Movanta')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Quick Log' })).toBeVisible();
+});
+
+test('after a log-out the restarted page draws the onboarding screen again', async ({ page }) => {
+  await seed(page, onboardedDoc());
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.clear();
+    location.reload();
+  });
+  await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
+  await expect(page.getByAltText('Movanta')).toHaveCount(0);
+});
