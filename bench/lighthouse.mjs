@@ -113,6 +113,7 @@ export function figures(lhr, traceEvents) {
     lcp: audit('largest-contentful-paint').numericValue,
     tbt: audit('total-blocking-time').numericValue,
     si: audit('speed-index').numericValue,
+    cls: audit('cumulative-layout-shift')?.numericValue ?? null,
     lcpElement: lcpElement(traceEvents),
     // Unthrottled page time: when the last pixels changed and when the trace stopped.
     observedLastVisualChange: observed.observedLastVisualChange,

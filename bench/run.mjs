@@ -9,7 +9,10 @@ import { gzipSync } from 'node:zlib';
 import { build, loadConfigFromFile } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
+import { routePaths } from '../scripts/route-paths.mjs';
 import { analyseManifest, filesBeforeScreen } from './bundle.mjs';
+import { defaultDocument, historyDocument, yearDocument } from './docs.mjs';
+import { ACTIONS, makePhotos, openApp, seenBetween, timeActions, timeColdStarts, timeRoutes } from './journeys.mjs';
 import { lighthouseRun, medianRun, seedingProxy } from './lighthouse.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -18,6 +21,11 @@ const OUT = join(ROOT, 'bench', '.out');
 const STORAGE_KEY = 'movanta_data';
 const ONBOARDED = { onboarded: true, tourCompleted: true, user: { name: 'Alex' } };
 const SCREEN_SRC = { Onboarding: 'src/screens/account/Onboarding.tsx', Home: 'src/screens/progress/Home.tsx' };
+// JavaScript before each first screen, as a multiple of the bare app's.
+const SCREEN_JS_TARGET = { Onboarding: 1.6, Home: 1.4 };
+const ROUTES_SRC = join(ROOT, 'src', 'core', 'shell', 'routes.ts');
+const MOTION_SRC = { animation: 'src/core/shell/motionFeatures.ts', max: 'src/core/shell/motionFeaturesMax.ts' };
+const MOTION_SCOPE_SRC = 'src/core/shell/MotionScope.tsx';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms = (v) => `${Math.round(v)} ms`;
@@ -158,11 +166,12 @@ async function bundleSizes(ctx) {
     ratios[name] = sum(files) / floor;
     rows.push([`app before ${name} (entry + static imports + ${name} chunk)`, kb(sum(files)), ratios[name].toFixed(2), files.length]);
   }
-  console.log('\nFirst screen against a bare React + router app built with the same options (target: at most 1.60 x):');
+  console.log(`\nFirst screen against a bare React + router app built with the same options (targets: Onboarding at most ${SCREEN_JS_TARGET.Onboarding.toFixed(2)} x, Home at most ${SCREEN_JS_TARGET.Home.toFixed(2)} x):`);
   table(['case', 'gzip', 'x bare', 'files'], rows);
   for (const name of Object.keys(SCREEN_SRC)) {
-    ctx.summary.push({ figure: `First-screen JS before ${name} (gzip)`, value: kb(sum(filesBeforeScreen(app.manifest, SCREEN_SRC[name]))), floor: `${kb(floor)} bare app`, ratio: ratios[name], target: 1.6 });
+    ctx.summary.push({ figure: `First-screen JS before ${name} (gzip)`, value: kb(sum(filesBeforeScreen(app.manifest, SCREEN_SRC[name]))), floor: `${kb(floor)} bare app`, ratio: ratios[name], target: SCREEN_JS_TARGET[name] });
   }
+  motionSets(app);
 
   // What a browser actually fetched by the time each screen showed, to check the reading above.
   const browser = await ctx.browser.get();
@@ -180,7 +189,7 @@ async function bundleSizes(ctx) {
         const expected = new Set(filesBeforeScreen(app.manifest, SCREEN_SRC[name]));
         const extra = files.filter((f) => !expected.has(f));
         observed.push([name, kb(sum(files)), (sum(files) / floor).toFixed(2), files.length, extra.length ? extra.join(' ') : '-']);
-        ctx.summary.push({ figure: `JS fetched by the time ${name} is in the page (gzip)`, value: kb(sum(files)), floor: `${kb(floor)} bare app`, ratio: sum(files) / floor, target: 1.6 });
+        ctx.summary.push({ figure: `JS fetched by the time ${name} is in the page (gzip)`, value: kb(sum(files)), floor: `${kb(floor)} bare app`, ratio: sum(files) / floor, target: SCREEN_JS_TARGET[name] });
       } finally {
         await context.close();
       }
@@ -190,6 +199,30 @@ async function bundleSizes(ctx) {
   } finally {
     await server.close();
   }
+}
+
+/**
+ * Which animation features each screen is drawn with (the route table says), and the JavaScript
+ * that set brings beyond the screen's own chunk: the animation scope and the features, as far
+ * as the first screen has not loaded them.
+ */
+function motionSets(app) {
+  const sets = Object.fromEntries(
+    [...readFileSync(ROUTES_SRC, 'utf8').matchAll(/^\s*'(\/[^']*)': screen\(\(\) => import\('[^']+'\), '(none|animation|max)'\)/gm)].map((m) => [m[1], m[2]]),
+  );
+  const paths = routePaths();
+  const missing = paths.filter((p) => !sets[p]);
+  if (missing.length) throw new Error(`no animation set in the route table for ${missing.join(', ')}`);
+  const { firstScreen } = analyseManifest(app.manifest);
+  const loaded = new Set(firstScreen);
+  const extra = (set) => {
+    if (set === 'none') return 0;
+    const files = new Set([...filesBeforeScreen(app.manifest, MOTION_SCOPE_SRC), ...filesBeforeScreen(app.manifest, MOTION_SRC[set])]);
+    return app.sum([...files].filter((f) => !loaded.has(f)));
+  };
+  const bySet = { none: extra('none'), animation: extra('animation'), max: extra('max') };
+  console.log('\nAnimation features per screen (none: CSS only; animation: the lighter set; max: with drag and layout):');
+  table(['set', 'gzip it brings', 'screens'], ['none', 'animation', 'max'].map((set) => [set, kb(bySet[set]), paths.filter((p) => sets[p] === set).join(' ')]));
 }
 
 async function storeAction(ctx) {
@@ -328,6 +361,10 @@ async function stepDetector(ctx) {
   if (det.gcs > 0) throw new Error(`the detector allocated: ${det.gcs} garbage collections while timed`);
 }
 
+const ONBOARDING_SCORE = 100;
+const ONBOARDING_LCP = 1.1;
+const HOME_SCORE = 98;
+
 /** Chromium flags for browsers this bench starts itself (Lighthouse's launcher). */
 function headlessFlags() {
   return [...CHROMIUM_ARGS, '--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
@@ -383,10 +420,10 @@ async function lighthouseScores(ctx) {
     const x = (v, floor) => (floor > 0 ? `${(v / floor).toFixed(2)}` : '-');
     console.log(`Median-score run of ${runs} per case; each in a fresh Chromium profile, no service worker installed before the run.`);
     table(
-      ['case', 'score', 'scores', 'FCP', 'x bare', 'LCP', 'x bare', 'TBT', 'Speed Index'],
+      ['case', 'score', 'scores', 'FCP', 'x bare', 'LCP', 'x bare', 'TBT', 'Speed Index', 'CLS'],
       cases.map(({ key, label }) => {
         const r = results[key];
-        return [label, r.score, r.scores.join(' '), ms(r.fcp), x(r.fcp, b.fcp), ms(r.lcp), x(r.lcp, b.lcp), ms(r.tbt), ms(r.si)];
+        return [label, r.score, r.scores.join(' '), ms(r.fcp), x(r.fcp, b.fcp), ms(r.lcp), x(r.lcp, b.lcp), ms(r.tbt), ms(r.si), r.cls == null ? '-' : r.cls.toFixed(3)];
       }),
     );
     console.log('\nLargest contentful paint element; unthrottled time of the last visual change and of the trace end:');
@@ -399,17 +436,20 @@ async function lighthouseScores(ctx) {
     const failed = [...new Set(cases.flatMap(({ key }) => results[key].failedAudits))];
     if (failed.length) console.log(`\nAudits Lighthouse could not compute on this Chromium (none of them is scored): ${failed.join(', ')}`);
     console.log(`Full reports: ${join('bench', '.out', 'lighthouse')}/`);
-    console.log('\nTarget: score at least 98 on Onboarding and on Home. Both servers gzip text, as a host would.');
+    console.log(`\nTargets: Onboarding scores ${ONBOARDING_SCORE} with its LCP at most ${ONBOARDING_LCP.toFixed(2)} x the bare app's; Home scores at least ${HOME_SCORE}; no layout shift. Both servers gzip text, as a host would.`);
     console.log('How the splash counts: an onboarded start shows the splash picture over Home for 2.5 s, then fades it');
     console.log('for 0.6 s. Lighthouse stops its trace about then (trace end above), so Home\'s FCP is the first frame');
     console.log('under the splash, its LCP is the largest element painted by then (the splash picture when the LCP');
     console.log('element says so), and the start of the fade is the last visual change that Speed Index sees.');
 
-    for (const key of ['Onboarding', 'Home']) {
-      const r = results[key];
-      ctx.summary.push({ figure: `Lighthouse performance score, ${key}`, value: String(r.score), floor: `${b.score} bare app`, ratio: r.score / b.score, target: 'score >= 98', met: r.score >= 98 });
-      ctx.summary.push({ figure: `Lighthouse FCP / LCP / TBT, ${key}`, value: `${ms(r.fcp)} / ${ms(r.lcp)} / ${ms(r.tbt)}`, floor: `${ms(b.fcp)} / ${ms(b.lcp)} / ${ms(b.tbt)} bare`, ratio: r.lcp / b.lcp, ratioNote: 'LCP', target: 'none (score target)' });
-    }
+    const o = results.Onboarding;
+    ctx.summary.push({ figure: `Lighthouse performance score, Onboarding (median of ${runs})`, value: String(o.score), floor: `${b.score} bare app`, ratio: o.score / b.score, target: `score ${ONBOARDING_SCORE}`, met: o.score >= ONBOARDING_SCORE });
+    ctx.summary.push({ figure: 'Lighthouse LCP, Onboarding (its FCP / TBT after it)', value: `${ms(o.lcp)} (${ms(o.fcp)} / ${ms(o.tbt)})`, floor: `${ms(b.lcp)} bare app`, ratio: o.lcp / b.lcp, target: ONBOARDING_LCP });
+    const h = results.Home;
+    ctx.summary.push({ figure: `Lighthouse performance score, Home (median of ${runs})`, value: String(h.score), floor: `${b.score} bare app`, ratio: h.score / b.score, target: `score >= ${HOME_SCORE}`, met: h.score >= HOME_SCORE });
+    ctx.summary.push({ figure: 'Lighthouse FCP / LCP / TBT, Home (LCP: the splash)', value: `${ms(h.fcp)} / ${ms(h.lcp)} / ${ms(h.tbt)}`, floor: `${ms(b.fcp)} / ${ms(b.lcp)} / ${ms(b.tbt)} bare`, ratio: h.lcp / b.lcp, ratioNote: 'LCP', target: 'none (score target)' });
+    const shifts = ['Onboarding', 'Home'].map((k) => results[k].cls ?? 0);
+    ctx.summary.push({ figure: 'Lighthouse CLS, Onboarding / Home', value: shifts.map((v) => v.toFixed(3)).join(' / '), floor: '0', ratio: null, target: 'CLS 0', met: shifts.every((v) => v === 0) });
   } finally {
     for (const srv of servers.reverse()) await srv.close();
   }
@@ -546,6 +586,193 @@ async function waterTap(ctx) {
   ctx.summary.push({ figure: 'Water "+" tap, click to next frame (4 MB vs empty document)', value: `${big.tap.toFixed(1)} ms vs ${empty.tap.toFixed(1)} ms`, floor: `${empty.tap.toFixed(1)} ms empty document`, ratio: big.tap / empty.tap, target: 'difference <= 16.7 ms', met: diff <= 16.7, extra: `difference ${diff.toFixed(1)} ms` });
 }
 
+/**
+ * A browser for the journey sections whose frames are not held to a 60 Hz clock: a frame is drawn
+ * as soon as there is something to draw, so a timing ends with the screen's own work rather than
+ * at the next 16.7 ms tick.
+ */
+async function journeyBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH (node scripts/ensure-chromium.mjs)');
+  const { chromium } = await import('playwright-core');
+  return chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, '--disable-frame-rate-limit'] });
+}
+
+const ROUTE_RATIO = 1.5;
+const ACTION_EXTRA_MS = 16.7;
+const LONG_TASK_MS = 50;
+const PHOTO_BUDGET_CHARS = 150_000;
+const f1 = (v) => v.toFixed(1);
+
+/**
+ * A year of real use against the default document, in one run: every screen's first frame after a
+ * tap that moves there, and each screen's main action from the input to the next frame (75th
+ * percentile of 10), with the layout shifts and the longest task seen meanwhile.
+ */
+async function journeys(ctx) {
+  const app = await ctx.builds.app();
+  const browser = await journeyBrowser();
+  const server = await serveStatic(app.dir, { spaFallback: true });
+  const now = Date.now();
+  try {
+    const photos = await makePhotos(browser, 20, PHOTO_BUDGET_CHARS);
+    const year = yearDocument({ now, photos, withSets: ctx.setLog });
+    const plain = defaultDocument(now);
+    // The default document with the little that some actions need to exist (a row to swipe, a post to like).
+    const floor = Object.assign({}, plain, ...ACTIONS.filter((a) => a.floor).map((a) => a.floor(now)));
+    const yearText = JSON.stringify(year);
+    console.log(
+      `Year document: ${year.workoutHistory.length} workouts${ctx.setLog ? ' with sets' : ''}, ${year.loggedMeals.length} meals, ${year.waterIntake.history.length} water days, ` +
+        `${year.sleepLog.length} nights, ${year.bodyMetrics.length} body measurements, ${photos.length} photos of ${Math.min(...photos.map((p) => p.length)).toLocaleString('en-US')} to ` +
+        `${Math.max(...photos.map((p) => p.length)).toLocaleString('en-US')} characters, ${year.socialPosts.length} posts with comments: ${yearText.length.toLocaleString('en-US')} characters in all.`,
+    );
+    const paths = routePaths();
+    /** Opens the app on each document past its start; answers the pages and what the start showed. */
+    const openAll = async (docs) => {
+      const opened = {};
+      for (const [name, doc] of Object.entries(docs)) {
+        const { page, context } = await openApp(browser, server.url, '/', doc);
+        // The start itself: from the page's load to 0.5 s after the splash went.
+        await new Promise((r) => setTimeout(r, 500));
+        const start = await seenBetween(page, 0, await page.evaluate(() => performance.now()));
+        const stored = await page.evaluate((key) => localStorage.getItem(key)?.length ?? 0, STORAGE_KEY);
+        opened[name] = { page, context, start, stored };
+      }
+      return opened;
+    };
+    const pagesOf = (opened) => Object.fromEntries(Object.entries(opened).map(([n, o]) => [n, o.page]));
+    const closeAll = async (opened) => {
+      for (const o of Object.values(opened)) await o.context.close();
+    };
+
+    const forRoutes = await openAll({ default: plain, year });
+    if (forRoutes.year.stored < yearText.length * 0.9) throw new Error(`the year document was trimmed on load (${forRoutes.year.stored} characters stored)`);
+    let routes;
+    try {
+      routes = await timeRoutes(pagesOf(forRoutes), paths);
+    } finally {
+      await closeAll(forRoutes);
+    }
+    const routesPlain = { start: forRoutes.default.start, result: routes.default };
+    const routesYear = { start: forRoutes.year.start, result: routes.year };
+    const forActions = await openAll({ default: floor, year });
+    let actions;
+    try {
+      actions = await timeActions(pagesOf(forActions), ACTIONS);
+    } finally {
+      await closeAll(forActions);
+    }
+    const actionsFloor = { result: actions.default };
+    const actionsYear = { result: actions.year };
+
+    const routeRows = paths.map((p) => {
+      const a = routesPlain.result[p];
+      const y = routesYear.result[p];
+      return { p, a, y, ratio: y.ms / a.ms };
+    });
+    console.log('\nFirst frame after the tap that moves to the screen (median of 5, the two documents taking turns; code already loaded; reduced motion, so the frame is the screen\'s own):');
+    table(
+      ['screen', 'default', 'year', 'x default', 'CLS default / year', 'longest task default / year'],
+      routeRows.map(({ p, a, y, ratio }) => [p, `${f1(a.ms)} ms`, `${f1(y.ms)} ms`, ratio.toFixed(2), `${a.cls.toFixed(3)} / ${y.cls.toFixed(3)}`, `${Math.round(a.longest)} / ${Math.round(y.longest)} ms`]),
+    );
+    const worstRoute = routeRows.reduce((w, r) => (r.ratio > w.ratio ? r : w));
+    const slowRoutes = routeRows.filter((r) => r.ratio > ROUTE_RATIO);
+    console.log(`Target: within ${ROUTE_RATIO.toFixed(2)} x of the default document on every screen: ${slowRoutes.length ? `NOT met on ${slowRoutes.map((r) => r.p).join(', ')}` : 'met'}.`);
+
+    const actionRows = ACTIONS.map((act) => {
+      const a = actionsFloor.result[act.path];
+      const y = actionsYear.result[act.path];
+      return { act, a, y, diff: y.ms - a.ms };
+    });
+    console.log('\nMain action of each screen, input to the end of the next frame (75th percentile of 10 after 2 untimed):');
+    table(
+      ['screen', 'action', 'default', 'year', 'difference', 'CLS', 'longest task default / year'],
+      actionRows.map(({ act, a, y, diff }) => [act.path, act.name, `${f1(a.ms)} ms`, `${f1(y.ms)} ms`, `${diff >= 0 ? '+' : ''}${f1(diff)} ms`, `${a.cls.toFixed(3)} / ${y.cls.toFixed(3)}`, `${Math.round(a.longest)} / ${Math.round(y.longest)} ms`]),
+    );
+    const worstAction = actionRows.reduce((w, r) => (r.diff > w.diff ? r : w));
+    console.log(`Target: at most ${ACTION_EXTRA_MS} ms above the default document (the floor) on every action: ${worstAction.diff <= ACTION_EXTRA_MS ? 'met' : `NOT met on ${actionRows.filter((r) => r.diff > ACTION_EXTRA_MS).map((r) => r.act.path).join(', ')}`}.`);
+
+    const everything = [
+      ...routeRows.flatMap(({ p, a, y }) => [{ where: `${p} (default)`, ...a }, { where: `${p} (year)`, ...y }]),
+      ...actionRows.flatMap(({ act, a, y }) => [{ where: `${act.path} ${act.name} (default)`, ...a }, { where: `${act.path} ${act.name} (year)`, ...y }]),
+    ];
+    const longest = everything.reduce((w, r) => (r.longest > w.longest ? r : w));
+    const shifted = everything.filter((r) => r.cls > 0);
+    const starts = [['default', routesPlain.start], ['year', routesYear.start]];
+    console.log(`\nLongest task in these journeys: ${Math.round(longest.longest)} ms (${longest.where}); at the start (load to 0.5 s after the splash): ${starts.map(([n, s]) => `${n} ${Math.round(s.longest)} ms`).join(', ')}.`);
+    console.log(`Layout shifts after the move or the action: ${shifted.length ? shifted.map((r) => `${r.where} ${r.cls.toFixed(4)}`).join(', ') : 'none'}; at the start: ${starts.map(([n, s]) => `${n} ${s.cls.toFixed(4)}`).join(', ')}.`);
+
+    ctx.summary.push({ figure: 'Year of use: slowest first frame against the default document', value: `${worstRoute.p} ${f1(worstRoute.y.ms)} vs ${f1(worstRoute.a.ms)} ms`, floor: 'same screen, default document', ratio: worstRoute.ratio, target: ROUTE_RATIO });
+    ctx.summary.push({ figure: 'Year of use: main action furthest above the floor (p75 of 10)', value: `${worstAction.act.path} ${worstAction.act.name} ${f1(worstAction.y.ms)} vs ${f1(worstAction.a.ms)} ms`, floor: 'same action, default document', ratio: null, target: `<= +${ACTION_EXTRA_MS} ms`, met: worstAction.diff <= ACTION_EXTRA_MS, extra: `${worstAction.diff >= 0 ? '+' : ''}${f1(worstAction.diff)} ms` });
+    ctx.summary.push({ figure: 'CLS after every move and action, and at the start', value: shifted.length || starts.some(([, st]) => st.cls > 0) ? 'shifts seen (above)' : '0', floor: '0', ratio: null, target: 'CLS 0', met: !shifted.length && starts.every(([, st]) => st.cls === 0) });
+    ctx.summary.push({ figure: 'Longest task in the journeys (moves and actions)', value: `${Math.round(longest.longest)} ms`, floor: `${LONG_TASK_MS} ms`, ratio: null, target: `none over ${LONG_TASK_MS} ms`, met: longest.longest <= LONG_TASK_MS, extra: longest.longest > 0 ? longest.where : undefined });
+  } finally {
+    await server.close();
+    await browser.close();
+  }
+}
+
+const HISTORY_SCREENS = ['/workout-history', '/personal-records', '/workout-calendar', '/dashboard'];
+const HISTORY_RATIO = 2;
+
+/**
+ * 20,000 workouts against 100 on the screens that read the whole history: the first frame at a
+ * cold start (page load to the frame that first holds the screen, under the splash) and after a
+ * tap that moves there.
+ */
+async function longHistory(ctx) {
+  const app = await ctx.builds.app();
+  const browser = await journeyBrowser();
+  const server = await serveStatic(app.dir, { spaFallback: true });
+  const now = Date.now();
+  try {
+    const sizes = [100, 20_000];
+    const texts = Object.fromEntries(sizes.map((n) => [n, JSON.stringify(historyDocument(n, now))]));
+    const results = Object.fromEntries(sizes.map((n) => [n, { chars: texts[n].length, cold: {}, moves: {} }]));
+    // Cold starts: the two documents take turns, load by load.
+    for (const path of HISTORY_SCREENS) {
+      const loads = Object.fromEntries(sizes.map((n) => [n, []]));
+      for (let r = 0; r < 3; r++) {
+        for (const n of sizes) loads[n].push(await timeColdStarts(browser, server.url, path, texts[n], { rounds: 1 }));
+      }
+      for (const n of sizes) results[n].cold[path] = { ms: median(loads[n].map((l) => l.ms)), longest: Math.max(...loads[n].map((l) => l.longest)) };
+    }
+    const opened = {};
+    try {
+      for (const n of sizes) opened[n] = await openApp(browser, server.url, '/', texts[n]);
+      const moves = await timeRoutes(Object.fromEntries(sizes.map((n) => [n, opened[n].page])), HISTORY_SCREENS, { rounds: 5, settleMs: 900 });
+      for (const n of sizes) {
+        const kept = await opened[n].page.evaluate((key) => JSON.parse(localStorage.getItem(key)).workoutHistory.length, STORAGE_KEY);
+        if (kept !== n) throw new Error(`${n} workouts stored, ${kept} kept after the start`);
+        results[n].moves = moves[n];
+      }
+    } finally {
+      for (const o of Object.values(opened)) await o.context.close();
+    }
+    const [small, big] = sizes.map((n) => results[n]);
+    console.log(`Documents: ${sizes.map((n) => `${n.toLocaleString('en-US')} workouts (${results[n].chars.toLocaleString('en-US')} characters, a tenth as many personal records)`).join(' and ')}.`);
+    table(
+      ['screen', 'cold start 100', 'cold start 20,000', 'x', 'after a tap 100', 'after a tap 20,000', 'x', 'longest task 20,000'],
+      HISTORY_SCREENS.map((p) => [
+        p,
+        `${Math.round(small.cold[p].ms)} ms`, `${Math.round(big.cold[p].ms)} ms`, (big.cold[p].ms / small.cold[p].ms).toFixed(2),
+        `${f1(small.moves[p].ms)} ms`, `${f1(big.moves[p].ms)} ms`, (big.moves[p].ms / small.moves[p].ms).toFixed(2),
+        `${Math.round(big.cold[p].longest)} / ${Math.round(big.moves[p].longest)} ms`,
+      ]),
+    );
+    console.log(`Cold start: median of 3 page loads; after a tap: median of 5 moves. Target: within ${HISTORY_RATIO.toFixed(2)} x of 100 workouts. Longest task: before the cold start's frame / after the moves.`);
+    for (const p of HISTORY_SCREENS) {
+      const worst = Math.max(big.cold[p].ms / small.cold[p].ms, big.moves[p].ms / small.moves[p].ms);
+      ctx.summary.push({ figure: `20,000 workouts: ${p} first frame (cold start / after a tap)`, value: `${Math.round(big.cold[p].ms)} / ${f1(big.moves[p].ms)} ms`, floor: `${Math.round(small.cold[p].ms)} / ${f1(small.moves[p].ms)} ms at 100`, ratio: worst, target: HISTORY_RATIO });
+    }
+    const longest = Math.max(...HISTORY_SCREENS.flatMap((p) => [big.cold[p].longest, big.moves[p].longest]));
+    ctx.summary.push({ figure: '20,000 workouts: longest task (cold starts and moves)', value: `${Math.round(longest)} ms`, floor: `${LONG_TASK_MS} ms`, ratio: null, target: `none over ${LONG_TASK_MS} ms`, met: longest <= LONG_TASK_MS });
+  } finally {
+    await server.close();
+    await browser.close();
+  }
+}
+
 // More sections are added here: { name, title, run(ctx) }.
 // `ctx.browser.get()` gives a shared Chromium; `ctx.builds.app()` / `ctx.builds.bare()` the two
 // builds (made once per run); print with console.log or `ctx.table(head, rows)`, and push the
@@ -555,8 +782,17 @@ const SECTIONS = [
   { name: 'lighthouse', title: 'Lighthouse 12 (mobile, simulated throttling): performance', run: lighthouseScores },
   { name: 'store', title: 'Store: one user action on a ~4 MB document', run: storeAction },
   { name: 'interaction', title: 'Interaction: tapping "+" on the water screen', run: waterTap },
+  { name: 'journeys', title: 'A year of real use: every screen and its main action, beside the default document', run: journeys },
+  { name: 'history', title: '20,000 workouts: the screens that read the whole history, beside 100', run: longHistory },
   { name: 'steps', title: 'Step detector: cost of one motion reading', run: stepDetector },
 ];
+
+/** Whether workout records carry a set log in this build, so the year's workouts are given sets. */
+function hasSetLog() {
+  const types = readFileSync(join(ROOT, 'src', 'core', 'store', 'types.ts'), 'utf8');
+  const record = /export interface WorkoutRecord \{([^}]*)\}/.exec(types);
+  return Boolean(record && /\bsets\??:/.test(record[1]));
+}
 
 /** Every figure with its floor, ratio and target, as the README's performance table quotes them. */
 function printSummary(rows) {
@@ -580,7 +816,7 @@ async function main() {
     console.error(`Unknown section ${unknown.join(', ')}; known: ${SECTIONS.map((s) => s.name).join(', ')}`);
     process.exit(2);
   }
-  const ctx = { browser: browserPool(), builds: builds(), summary: [], table, root: ROOT, outDir: OUT };
+  const ctx = { browser: browserPool(), builds: builds(), summary: [], table, root: ROOT, outDir: OUT, setLog: hasSetLog() };
   let failed = false;
   try {
     for (const section of SECTIONS.filter((s) => !wanted.length || wanted.includes(s.name))) {

@@ -1,3 +1,6 @@
+import { localDayOf } from './dates';
+import { asRecords } from './store/read';
+
 /**
  * Memoises a derivation over one stored value by that value's identity. The store replaces a list
  * when it changes and never edits one in place, so the derivation runs once per change of its
@@ -14,3 +17,27 @@ export function perChange<T, R>(derive: (value: T) => R): (value: T) => R {
     return result;
   };
 }
+
+export interface DayTally {
+  count: number;
+  /** The workouts' calories, counting only finite numbers. */
+  calories: number;
+}
+
+/**
+ * Workouts per local calendar day (YYYY-MM-DD) over the whole history, read once per change of
+ * it: the streak's count, today's row, the week on Home and the activity grid all look days up
+ * here instead of reading every record's date again.
+ */
+export const workoutsByDay = perChange((history: unknown): ReadonlyMap<string, DayTally> => {
+  const days = new Map<string, DayTally>();
+  for (const w of asRecords<{ date?: unknown; calories?: unknown }>(history)) {
+    const day = localDayOf(w.date);
+    if (day === '') continue;
+    let tally = days.get(day);
+    if (!tally) days.set(day, (tally = { count: 0, calories: 0 }));
+    tally.count += 1;
+    if (typeof w.calories === 'number' && Number.isFinite(w.calories)) tally.calories += w.calories;
+  }
+  return days;
+});

@@ -1,6 +1,7 @@
 import { calendarDaysBetween, dayKey, daysBefore, localDate, localDayOf, parseDayKey, weekdayAbbr } from '../dates';
 import { asArray, asNumber, asRecord, asRecords, isRecord } from '../store/read';
 import type { StoreData, WeeklyRow } from '../store/types';
+import { workoutsByDay } from '../derive';
 
 export type Patch = Partial<StoreData>;
 
@@ -63,10 +64,10 @@ export function streakExpiry(d: StoreData, now: Date): Patch | null {
 }
 
 export function consecutiveWorkoutDays(d: StoreData, now: Date): number {
-  const dates = new Set(asRecords<{ date?: unknown }>(d.workoutHistory).map((w) => localDayOf(w.date)));
+  const days = workoutsByDay(d.workoutHistory);
   let count = 0;
   for (let offset = 0; offset < 30; offset++) {
-    if (!dates.has(localDate(daysBefore(now, offset)))) break;
+    if (!days.has(localDate(daysBefore(now, offset)))) break;
     count++;
   }
   return count;
@@ -80,7 +81,7 @@ export function todaysWeeklyRow(d: StoreData, now: Date): WeeklyRow[] | null {
   if (index < 0) return null;
   const today = localDate(now);
   const onToday = (r: { date?: unknown }) => localDayOf(r.date) === today;
-  const workouts = asRecords<{ date?: unknown }>(d.workoutHistory).filter(onToday).length;
+  const workouts = workoutsByDay(d.workoutHistory).get(today)?.count ?? 0;
   const calories = asRecords<{ date?: unknown; calories?: unknown }>(d.loggedMeals)
     .filter(onToday)
     .reduce((sum, m) => sum + asNumber(m.calories), 0);

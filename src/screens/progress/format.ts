@@ -2,8 +2,12 @@
 // follow the phone's own locale.
 import { localDate, startOfLocalDay as localDayStart, toInstant } from '../../core/dates';
 
+// One formatter for every figure: making one per call costs more than the count-up frame it is for.
+let grouping: Intl.NumberFormat | null = null;
+
 export function thousands(n: number): string {
-  return (Number.isFinite(n) ? n : 0).toLocaleString('en-US');
+  grouping ??= new Intl.NumberFormat('en-US');
+  return grouping.format(Number.isFinite(n) ? n : 0);
 }
 
 /** The phone's short local date form, or '' for a text that names no instant. */

@@ -1,8 +1,9 @@
-import { asNumber, asRecord, asRecords, type StoreData } from '../../core/store';
-import { addDays, calendarDaysBetween, dayKey, daysBefore, startOfLocalWeek } from '../../core/dates';
+import { asNumber, asRecord, type StoreData } from '../../core/store';
+import { addDays, calendarDaysBetween, dayKey, daysBefore, localDate, startOfLocalWeek } from '../../core/dates';
 import { BLUE, GREEN, PINK, PURPLE, RED } from '../../core/theme/colours';
 import { addGlass as addWaterGlass, waterToday } from '../../services/water';
 import { percentOf, startOfLocalDay, toDate } from './format';
+import { workoutsByDay } from '../../core/derive';
 
 const DAY_MS = 86_400_000;
 
@@ -168,17 +169,11 @@ export function weekStrip(now: Date): Date[] {
 export interface ActivityCell { date: Date; count: number; level: 0 | 1 | 2 | 3 }
 
 export function activityGrid(history: unknown, now: Date): ActivityCell[] {
-  const perDay = new Map<string, number>();
-  for (const w of asRecords<{ date?: unknown }>(history)) {
-    const d = toDate(w.date);
-    if (!d) continue;
-    const key = dayKey(d);
-    perDay.set(key, (perDay.get(key) ?? 0) + 1);
-  }
+  const perDay = workoutsByDay(history);
   const cells: ActivityCell[] = [];
   for (let offset = 29; offset >= 0; offset--) {
     const date = startOfLocalDay(daysBefore(now, offset));
-    const count = perDay.get(dayKey(date)) ?? 0;
+    const count = perDay.get(localDate(date))?.count ?? 0;
     cells.push({ date, count, level: Math.min(3, count) as ActivityCell['level'] });
   }
   return cells;

@@ -1,5 +1,5 @@
 import { m } from 'motion/react';
-import { asNumber, asRecord, asRecords, useStoreValue } from '../../core/store';
+import { asNumber, asRecord, useStoreValue } from '../../core/store';
 import { perChange } from '../../core/derive';
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
@@ -7,7 +7,7 @@ import { activeDays, columnHeads, heatCells, historyCounts, monthBars, rowLabels
 import './calendar.css';
 
 // Tallied once per change of the history; the cells for today are cheap and drawn afresh.
-const countsOf = perChange((history: unknown) => historyCounts(asRecords(history)));
+const countsOf = perChange(historyCounts);
 
 export default function WorkoutCalendar() {
   const history = useStoreValue((d) => d.workoutHistory);

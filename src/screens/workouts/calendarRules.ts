@@ -1,18 +1,14 @@
 // The calendar's heat map and monthly bars, computed from the history and today's date. Free of React.
-import { daysBefore, dayKey, toInstant, weekdayAbbr } from '../../core/dates';
-import { type Rec } from '../../core/store';
+import { daysBefore, localDate, weekdayAbbr } from '../../core/dates';
+import { workoutsByDay } from '../../core/derive';
 import { MONTHS_SHORT } from './historyRules';
 
 export const HEAT_ROWS = 16;
 export const HEAT_COLS = 7;
 export const HEAT_DAYS = HEAT_ROWS * HEAT_COLS;
 
-function localDay(r: Rec): Date | null {
-  return toInstant(r.date);
-}
-
-/** Workouts per local calendar day, keyed by day key. */
-export function dayCounts(records: readonly Rec[]): Map<string, number> {
+/** Workouts per local calendar day, keyed by local date (YYYY-MM-DD). */
+export function dayCounts(records: unknown): Map<string, number> {
   return historyCounts(records).days;
 }
 
@@ -44,7 +40,7 @@ export function heatCells(counts: ReadonlyMap<string, number>, today: Date): Hea
   for (let row = 0; row < HEAT_ROWS; row++) {
     for (let col = 0; col < HEAT_COLS; col++) {
       const date = daysBefore(today, (HEAT_ROWS - 1 - row) * HEAT_COLS + (HEAT_COLS - 1 - col));
-      const count = counts.get(dayKey(date)) ?? 0;
+      const count = counts.get(localDate(date)) ?? 0;
       cells.push({ row, col, date, count, shade: shadeOf(count), tooltip: cellTooltip(date, count) });
     }
   }
@@ -78,29 +74,27 @@ export function activeDays(cells: readonly HeatCell[]): number {
 }
 
 /** Workouts in each month of `year`, in local time. */
-export function monthCounts(records: readonly Rec[], year: number): number[] {
+export function monthCounts(records: unknown, year: number): number[] {
   return historyCounts(records).months.get(year) ?? Array<number>(12).fill(0);
 }
 
 export interface HistoryCounts {
-  /** Workouts per local day, keyed by day key. */
+  /** Workouts per local day, keyed by local date. */
   days: Map<string, number>;
   /** Workouts per month (twelve counts) of each local year. */
   months: Map<number, number[]>;
 }
 
-/** Both tallies in one reading of each record's date; the screen keeps them per change of the history. */
-export function historyCounts(records: readonly Rec[]): HistoryCounts {
+/** Both tallies from the history's workouts per day, which are read once per change of the history. */
+export function historyCounts(history: unknown): HistoryCounts {
   const days = new Map<string, number>();
   const months = new Map<number, number[]>();
-  for (const r of records) {
-    const d = localDay(r);
-    if (!d) continue;
-    const key = dayKey(d);
-    days.set(key, (days.get(key) ?? 0) + 1);
-    let year = months.get(d.getFullYear());
-    if (!year) months.set(d.getFullYear(), (year = Array<number>(12).fill(0)));
-    year[d.getMonth()] += 1;
+  for (const [day, { count }] of workoutsByDay(history)) {
+    days.set(day, count);
+    const year = Number(day.slice(0, 4));
+    let counts = months.get(year);
+    if (!counts) months.set(year, (counts = Array<number>(12).fill(0)));
+    counts[Number(day.slice(5, 7)) - 1] += count;
   }
   return { days, months };
 }

@@ -1,4 +1,5 @@
-import { dayKey, daysBefore, toInstant, weekdayAbbr } from '../../core/dates';
+import { dayKey, daysBefore, localDate, weekdayAbbr } from '../../core/dates';
+import { workoutsByDay } from '../../core/derive';
 import type { WeeklySteps } from '../health';
 
 /** Estimated kcal burned per step, for days without a recorded workout. */
@@ -12,11 +13,6 @@ export interface WeekRow {
   workouts: number;
 }
 
-interface WorkoutLike {
-  date?: unknown;
-  calories?: unknown;
-}
-
 /**
  * The seven rows from six days ago to today. Steps come from the health week when there is one,
  * else from the step store (today: the live count); a day's workouts are matched by local day.
@@ -28,18 +24,7 @@ export function weekRows(
   storedHistory: Record<string, number>,
   workouts: readonly unknown[],
 ): WeekRow[] {
-  const perDay = new Map<string, { count: number; calories: number }>();
-  for (const w of workouts) {
-    if (typeof w !== 'object' || w === null) continue;
-    const { date, calories } = w as WorkoutLike;
-    const t = toInstant(date);
-    if (!t) continue;
-    const key = dayKey(t);
-    const slot = perDay.get(key) ?? { count: 0, calories: 0 };
-    slot.count += 1;
-    slot.calories += typeof calories === 'number' && Number.isFinite(calories) ? calories : 0;
-    perDay.set(key, slot);
-  }
+  const perDay = workoutsByDay(workouts);
 
   const rows: WeekRow[] = [];
   for (let back = 6; back >= 0; back--) {
@@ -48,7 +33,7 @@ export function weekRows(
     let daySteps: number;
     if (back === 0) daySteps = healthWeek ? healthWeek.today : steps;
     else daySteps = healthWeek?.history[key] ?? storedHistory[key] ?? 0;
-    const w = perDay.get(key);
+    const w = perDay.get(localDate(d));
     const workoutCalories = w?.calories ?? 0;
     rows.push({
       day: weekdayAbbr(d),
