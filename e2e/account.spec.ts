@@ -100,6 +100,8 @@ test('log-out from Settings ends in onboarding, and the old name stays gone afte
   await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
+  // The page draws that screen itself; the document is stored once the app's code has started.
+  await expect.poll(() => storedDoc(page)).not.toBeNull();
   const doc = await storedDoc(page);
   expect(doc).toMatchObject({ onboarded: false, user: { name: '' }, xp: 0, socialPosts: [] });
 });
@@ -118,6 +120,7 @@ test('log-out from Profile says so, restarts 400 ms later and ends in onboarding
   await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
+  await expect.poll(() => storedDoc(page)).not.toBeNull();
   expect(await storedDoc(page)).toMatchObject({ onboarded: false, user: { name: '' } });
 });
 

@@ -80,3 +80,28 @@ test('after a log-out the restarted page draws the onboarding screen again', asy
   await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 });
+
+test('a first visit with a light theme stored is drawn light from the first paint', async ({ page }) => {
+  await seed(page, { settings: { darkMode: false } });
+  await page.addInitScript(() => {
+    const w = window as unknown as { themeAtFirstPaint?: string | null };
+    document.addEventListener('readystatechange', () => {
+      if (document.readyState === 'interactive') w.themeAtFirstPaint = document.documentElement.getAttribute('data-theme');
+    });
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { themeAtFirstPaint?: string }).themeAtFirstPaint)).toBe('light');
+});
+
+test('taps on the drawn screen before the app has arrived are answered once it has', async ({ page }) => {
+  // The app's code arrives late: the screen is there, its buttons not yet alive.
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    await route.continue();
+  });
+  await page.goto('/');
+  for (let i = 0; i < 3; i++) await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: "What's your name?" })).toBeVisible();
+  await expect(page.getByPlaceholder('Enter your name')).toBeVisible();
+});

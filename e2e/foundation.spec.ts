@@ -3,6 +3,8 @@ import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc, STORAGE_KE
 test('first start stores exactly the default document and shows onboarding', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
+  // The page draws the screen itself; the document is stored once the app's code has started.
+  await expect.poll(() => storedDoc(page)).not.toBeNull();
   const doc = await storedDoc(page);
   expect(Object.keys(doc)).toHaveLength(42);
   expect(doc.onboarded).toBe(false);
@@ -68,6 +70,7 @@ test('text that is not JSON starts the app with the default document', async ({ 
   await seed(page, '{not json');
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key)?.startsWith('{"') ?? false, STORAGE_KEY)).toBe(true);
   const doc = await storedDoc(page);
   expect(Object.keys(doc)).toHaveLength(42);
   expect(doc.onboarded).toBe(false);

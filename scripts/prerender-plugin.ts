@@ -87,8 +87,9 @@ const styleText = (css: string) => css.replace(/<\/style/gi, '<\\/style');
 
 /**
  * Puts the prerendered markup into the root element, inlines the entry's stylesheets and the
- * screen's, and hands the screen's code to the page's start script (`data-first-run`), which
- * preloads it for a first visit only.
+ * screen's, and hands the entry (`data-entry`) and the screen's code (`data-first-run`) to the
+ * page's start script, which fetches them once the page has painted (the screen's for a first
+ * visit only).
  */
 export function finishPage(html: string, markup: string, bundle: OutputBundle, screen: string): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} to prerender into`);
@@ -113,7 +114,14 @@ export function finishPage(html: string, markup: string, bundle: OutputBundle, s
   const css = [...screenCss].map((f) => cssOf(bundle, f) ?? '').join('');
   if (css) out = out.replace('</head>', `<style>${styleText(css)}</style>\n  </head>`);
 
-  out = out.replace('<script data-start>', () => `<script data-start data-first-run="${screenFiles.map((f) => `/${f}`).join(' ')}">`);
+  // The entry is fetched by the start script once the page has painted, not by the parser.
+  const entry = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry);
+  if (!entry) throw new Error('the build has no entry chunk');
+  const entryTag = new RegExp(`\\s*<script type="module"[^>]*src="/${entry.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`);
+  if (!entryTag.test(out)) throw new Error(`index.html does not load ${entry.fileName}`);
+  out = out.replace(entryTag, '');
+  const first = screenFiles.map((f) => `/${f}`).join(' ');
+  out = out.replace('<script data-start>', () => `<script data-start data-entry="/${entry.fileName}" data-first-run="${first}">`);
   return out.replace(ROOT_ELEMENT, () => `<div id="root" data-prerendered>${markup}</div>`);
 }
 

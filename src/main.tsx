@@ -3,6 +3,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './core/shell/App';
 import { registerServiceWorker } from './core/shell/registerServiceWorker';
 import { BOOT_SPLASH_ID } from './core/shell/bootSplash';
+import { FIRST_SCREEN_LIVE } from './core/firstScreen';
 import './core/theme/theme.css';
 
 const root = document.getElementById('root')!;
@@ -14,10 +15,34 @@ const app = (
 
 // The page's start script chose the start (index.html): a first visit takes over the onboarding
 // screen the build drew into the page; any other start draws afresh, under the splash picture.
+declare global {
+  interface Window {
+    /** Set by the page's start script: ends its keeping of taps and answers the buttons tapped, in order. */
+    movantaEarlyTaps?: () => HTMLElement[];
+  }
+}
+
+/** A task later, so that each replayed tap meets the screen as the tap before it left it. */
+const nextTask = () => new Promise<void>((resolve) => {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => resolve();
+  channel.port2.postMessage(null);
+});
+
+async function replay(taps: HTMLElement[]) {
+  for (const button of taps) {
+    if (button.isConnected) button.click();
+    await nextTask();
+  }
+}
+
 const start = document.documentElement.dataset.start;
 if (start === 'first-run' && root.hasAttribute('data-prerendered')) {
+  // Taps made on the drawn screen before it could answer are given to it, in order, once it does.
+  addEventListener(FIRST_SCREEN_LIVE, () => void replay(window.movantaEarlyTaps?.() ?? []), { once: true });
   hydrateRoot(root, app);
 } else {
+  window.movantaEarlyTaps?.();
   if (start === undefined) {
     // The start script did not run: show the splash picture as the page did before it.
     document.documentElement.dataset.start = 'app';

@@ -1,8 +1,9 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ArrowRight, Check } from 'lucide-react';
 import { useStore, isRecord } from '../../core/store';
 import { useLeaving } from '../../core/feedback/useLeaving';
 import { requestPersistent } from '../../services/platform/storagePersistence';
+import { announceFirstScreenLive } from '../../core/firstScreen';
 import { GOAL_CHOICES, INTRO_PAGES, NAME_MAX, NAME_MISSING } from './onboardingContent';
 import './onboarding.css';
 
@@ -16,6 +17,9 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
   const [name, setName] = useState('');
   const [goal, setGoal] = useState<string | null>(null);
   const [missing, setMissing] = useState(false);
+
+  // Drawn by the page before the app's code arrived: from here on this screen answers taps itself.
+  useEffect(announceFirstScreenLive, []);
 
   const finish = () => {
     const trimmed = name.trim();
