@@ -149,6 +149,23 @@ async function trimPictures(cache) {
   await Promise.all(pictures.slice(0, Math.max(0, pictures.length - PICTURE_LIMIT)).map((request) => cache.delete(request)));
 }
 
+/** The network's copy of a picture: with CORS, else (a host without it) the page's own opaque kind. */
+async function fetchPicture(request) {
+  try {
+    return await fetch(request.url, { mode: 'cors', credentials: 'omit' });
+  } catch {
+    return fetch(request);
+  }
+}
+
+/** Stores a picture the host answered, then trims the pictures to the limit. */
+async function keepPicture(url, response) {
+  if (response.status !== 200 && response.type !== 'opaque') return;
+  const cache = await openCache();
+  await cache.put(url, response);
+  await trimPictures(cache);
+}
+
 /**
  * A catalog picture: the stored copy, else the network's. The picture is asked for with CORS
  * first, since an opaque answer takes far more of the storage quota than its size; a host that
@@ -157,21 +174,25 @@ async function trimPictures(cache) {
 async function picture(event, request) {
   const cached = await fromCache(request);
   if (cached) return cached;
-  let response;
-  try {
-    response = await fetch(request.url, { mode: 'cors', credentials: 'omit' });
-  } catch {
-    response = await fetch(request);
-  }
-  if (response.status === 200 || response.type === 'opaque') {
-    const copy = response.clone();
-    event.waitUntil((async () => {
-      const cache = await openCache();
-      await cache.put(request.url, copy);
-      await trimPictures(cache);
-    })().catch(() => undefined));
-  }
+  const response = await fetchPicture(request);
+  event.waitUntil(keepPicture(request.url, response.clone()).catch(() => undefined));
   return response;
+}
+
+/**
+ * Pictures a page showed before this worker was in charge of it (the first visit): fetched again
+ * and kept, so that they too are there offline.
+ */
+async function keepShownPictures(urls) {
+  const wanted = urls.filter((url) => typeof url === 'string' && url.startsWith(`${PICTURE_ORIGIN}/`)).slice(-PICTURE_LIMIT);
+  for (const url of wanted) {
+    if (await fromCache(url)) continue;
+    try {
+      await keepPicture(url, await fetchPicture(new Request(url, { mode: 'no-cors' })));
+    } catch {
+      // Offline or refused: it is fetched again when next shown.
+    }
+  }
 }
 
 // Each page reports the entry script it runs when it starts and when a new worker takes it over.
@@ -181,6 +202,7 @@ self.addEventListener('message', (event) => {
   if (!id || !data || data.type !== 'movanta-page' || typeof data.entry !== 'string') return;
   const entry = new URL(data.entry, self.location.origin).pathname;
   event.waitUntil(dropOldAssets({ id, entry }).catch(() => undefined));
+  if (Array.isArray(data.pictures)) event.waitUntil(keepShownPictures(data.pictures).catch(() => undefined));
 });
 
 self.addEventListener('fetch', (event) => {

@@ -116,10 +116,10 @@ function loadWorker(source = SOURCE) {
     await Promise.all(waits);
   };
 
-  /** A page reporting the entry script it runs. */
-  const report = async (id: string, entry: string) => {
+  /** A page reporting the entry script it runs (and the pictures it has shown). */
+  const report = async (id: string, entry: string, pictures?: string[]) => {
     const waits: Promise<unknown>[] = [];
-    handlers.get('message')!({ data: { type: 'movanta-page', entry: ORIGIN + entry }, source: { id }, waitUntil: (p: Promise<unknown>) => waits.push(p) });
+    handlers.get('message')!({ data: { type: 'movanta-page', entry: ORIGIN + entry, pictures }, source: { id }, waitUntil: (p: Promise<unknown>) => waits.push(p) });
     await Promise.all(waits);
   };
 
@@ -292,6 +292,17 @@ describe('catalog pictures', () => {
     w.net.online = true;
     expect((await text(await w.request(`${PICTURES}/photo-gone`))).status).toBe(404);
     expect(w.cached(`${PICTURES}/photo-gone`)).toBe(false);
+  });
+
+  it('keeps the catalog pictures a page showed before the worker was in charge, and no others', async () => {
+    const w = builtWorker();
+    await w.lifecycle('install');
+    const shown = [`${PICTURES}/photo-1?w=400`, `${PICTURES}/photo-2?w=400`, 'https://ads.example.com/pixel.gif', `${ORIGIN}/icon-192.png`];
+    shown.forEach((url) => w.net.routes.set(url, [200, url, 'cors']));
+    await w.report('first-visit', '/assets/index-a1.js', shown);
+    w.net.online = false;
+    expect((await text(await w.request(`${PICTURES}/photo-2?w=400`))).body).toBe(`${PICTURES}/photo-2?w=400`);
+    expect(w.net.calls).not.toContain('https://ads.example.com/pixel.gif');
   });
 
   it('keeps at most 60 pictures, dropping the oldest first, and never an app file', async () => {
