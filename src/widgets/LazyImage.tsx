@@ -25,10 +25,11 @@ const NEAR_MARGIN = '200px';
 const NEUTRAL: PictureLook = { colour: 'var(--accent)', icon: ImageIcon };
 
 /**
- * The stand-in for a missing picture. Its icon sits low in the right-hand corner, so that nothing
- * a screen lays over the middle of a picture (the players' play button) covers it.
+ * The stand-in for a missing picture, filling the nearest positioned frame. Its icon sits at the
+ * right-hand edge, so that nothing a screen lays over the middle of a picture (the players' play
+ * button) covers it. Screens that load a picture without `LazyImage` show it on their own failure.
  */
-function MissingPicture({ look, alt }: { look: PictureLook; alt: string }) {
+export function PictureStandIn({ look = NEUTRAL, alt }: { look?: PictureLook; alt: string }) {
   const Icon = look.icon ?? NEUTRAL.icon!;
   const label = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
   return (
@@ -86,7 +87,7 @@ export function LazyImage({ src, alt, className, style, look = NEUTRAL }: LazyIm
           onError={() => setFailedSrc(src)}
         />
       )}
-      {failed && <MissingPicture look={look} alt={alt} />}
+      {failed && <PictureStandIn look={look} alt={alt} />}
     </div>
   );
 }
