@@ -8,6 +8,17 @@ import type { MealInput, Settings, StoreData, StoreKey, User } from './types';
 /** What became of a write: kept in storage, or not (and why, for the message shown). */
 export type SaveResult = { ok: true } | { ok: false; reason: 'quota' | 'paused' | 'failed' };
 
+/** Characters the origin's storage holds (Chromium and Safari allow about 5 MB per origin). */
+export const STORAGE_CAPACITY = 5 * 1024 * 1024;
+/** From this share of the capacity on, the user is warned that space is running out. */
+export const USAGE_WARNING_RATIO = 0.8;
+
+/** How much of the device's storage the stored document takes, in characters. */
+export interface StorageUsage {
+  used: number;
+  capacity: number;
+}
+
 export interface StoreApi {
   getSnapshot(): StoreData;
   subscribe(listener: () => void): () => void;
@@ -28,6 +39,10 @@ export interface StoreApi {
   flush(): void;
   /** Removes the stored document and stops every later save until the app restarts. */
   forget(): void;
+  /** Characters of the stored document against the capacity; changes after each save. */
+  usage(): StorageUsage;
+  /** Called after every save attempt (and on load), for readers of `usage` and the save state. */
+  onSaved(listener: () => void): () => void;
   /** Called once per run when a save fails, so the user can be told. */
   onSaveError(listener: () => void): () => void;
   dispose(): void;
@@ -69,6 +84,18 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
   const win = opts.win === undefined ? (typeof window !== 'undefined' ? window : null) : opts.win;
   const pageDoc = opts.doc === undefined ? (typeof document !== 'undefined' ? document : null) : opts.doc;
 
+  let storedText: string | null = null;
+  try {
+    storedText = storage.getItem(STORAGE_KEY);
+  } catch {
+    storedText = null;
+  }
+  let usage: StorageUsage = { used: storedText?.length ?? 0, capacity: STORAGE_CAPACITY };
+  const savedListeners = new Set<() => void>();
+  const setUsed = (used: number) => {
+    if (used !== usage.used) usage = { used, capacity: STORAGE_CAPACITY };
+  };
+
   let doc = readStored(storage);
   let dirty = false;
   // Operations applied since the last successful save, replayed over a document another tab saved.
@@ -85,10 +112,13 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
     const written = writeStored(storage, doc);
     if (written !== null) {
       lastLength = written;
+      setUsed(written);
       dirty = false;
       unsaved = [];
+      savedListeners.forEach((l) => l());
       return true;
     }
+    savedListeners.forEach((l) => l());
     if (!errorReported) {
       // Keep `dirty`: the next change retries with everything still in memory.
       errorReported = true;
@@ -165,11 +195,18 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
     },
     forget() {
       forgotten = true;
+      setUsed(0);
+      savedListeners.forEach((l) => l());
       try {
         storage.removeItem(STORAGE_KEY);
       } catch {
         /* nothing stored to remove */
       }
+    },
+    usage: () => usage,
+    onSaved(listener) {
+      savedListeners.add(listener);
+      return () => savedListeners.delete(listener);
     },
     onSaveError(listener) {
       errorListeners.add(listener);
