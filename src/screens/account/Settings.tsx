@@ -6,6 +6,7 @@ import {
 } from 'lucide-react';
 import { asNumber, asRecord, useStore, type StoreData } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { dayKey } from '../../core/dates';
 import { pickFile, readAsText, saveFile } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
 import { isPersisted } from '../../services/platform/storagePersistence';
@@ -58,7 +59,8 @@ export default function Settings() {
   };
 
   const spendFreeze = () => {
-    update({ streakFreezes: freezes - 1, streakFreezeUsedToday: true });
+    // The day is kept beside the flag: the freeze holds until that day is over.
+    update({ streakFreezes: freezes - 1, streakFreezeUsedToday: true, streakFreezeUsedOn: dayKey(new Date()) });
     show('Streak freeze activated for today!', 'success');
   };
 
