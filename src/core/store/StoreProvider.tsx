@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { SaveStatus } from './saveStatus';
 import { createStore, type StorageUsage, type StoreApi } from './store';
 import type { StoreData } from './types';
 
@@ -18,7 +19,10 @@ export function useStoreApi(): StoreApi {
   return store;
 }
 
-export interface UseStore extends Omit<StoreApi, 'getSnapshot' | 'subscribe' | 'dispose' | 'onSaveError' | 'onSaved' | 'usage'> {
+export interface UseStore extends Omit<
+    StoreApi,
+    'getSnapshot' | 'subscribe' | 'dispose' | 'onSaveError' | 'onSaved' | 'usage' | 'status' | 'startFresh' | 'acknowledgeTrim' | 'settled'
+  > {
   data: StoreData;
   store: StoreData;
 }
@@ -55,4 +59,10 @@ export function useStoreValue<T>(select: (d: StoreData) => T): T {
 export function useStorageUsage(): StorageUsage {
   const api = useStoreApi();
   return useSyncExternalStore(api.onSaved, api.usage);
+}
+
+/** What the user must be told about saving; re-renders when it changes. */
+export function useSaveStatus(): SaveStatus {
+  const api = useStoreApi();
+  return useSyncExternalStore(api.onSaved, api.status);
 }
