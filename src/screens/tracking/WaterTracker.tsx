@@ -33,14 +33,21 @@ export default function WaterTracker() {
     const current = readWater(api.getSnapshot().waterIntake);
     if (current.glasses >= current.goal + EXTRA_GLASSES) return;
     const next = addGlass(current);
-    update('waterIntake', next);
+    // A function of the value it is applied to: a glass added in another tab at the same moment stays.
+    update('waterIntake', (w) => {
+      const cur = readWater(w);
+      return cur.glasses >= cur.goal + EXTRA_GLASSES ? w : addGlass(cur);
+    });
     if (next.glasses === next.goal) show('Daily water goal reached!', 'success');
   };
 
   const remove = () => {
     const current = readWater(api.getSnapshot().waterIntake);
     if (current.glasses <= 0) return;
-    update('waterIntake', { ...current, glasses: current.glasses - 1, glassesDate: isoDate() });
+    update('waterIntake', (w) => {
+      const cur = readWater(w);
+      return cur.glasses <= 0 ? w : { ...cur, glasses: cur.glasses - 1, glassesDate: isoDate() };
+    });
   };
 
   const reset = () => {
