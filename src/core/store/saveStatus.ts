@@ -46,9 +46,19 @@ function exceeds(a: DroppedCounts, b: DroppedCounts): boolean {
   return KINDS.some((k) => a[k] > b[k]);
 }
 
+function sameCounts(a: DroppedCounts | null, b: DroppedCounts | null): boolean {
+  return a === b || (a !== null && b !== null && !exceeds(a, b) && !exceeds(b, a));
+}
+
+/** The state with a new status, or the same state when what it shows is the same. */
 function withStatus(state: SaveState, patch: Partial<SaveStatus>): SaveState {
   const status = { ...state.status, ...patch };
-  const same = (Object.keys(status) as (keyof SaveStatus)[]).every((k) => status[k] === state.status[k]);
+  const was = state.status;
+  const same =
+    status.stopped === was.stopped &&
+    status.unsaved?.reason === was.unsaved?.reason &&
+    status.unreadable?.text === was.unreadable?.text &&
+    sameCounts(status.trimmed, was.trimmed);
   return same ? state : { ...state, status };
 }
 
@@ -60,7 +70,7 @@ export function nextSaveState(state: SaveState, event: SaveEvent): SaveState {
       const dropped = event.dropped ?? NOTHING_DROPPED;
       // A save that keeps everything brings every record back into storage: later drops are news.
       const seen = event.dropped ? state.seen : NOTHING_DROPPED;
-      const next = { ...state, dropped, seen };
+      const next = sameCounts(dropped, state.dropped) && sameCounts(seen, state.seen) ? state : { ...state, dropped, seen };
       return withStatus(next, { unsaved: null, trimmed: exceeds(dropped, seen) ? dropped : null });
     }
     case 'failed':

@@ -343,8 +343,11 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
     }
   };
 
+  /** Inside a commit's change no save starts: the commit writes right after it, and waits for that. */
+  let holding = false;
+
   const requestSave = () => {
-    if (scheduled) return;
+    if (scheduled || holding) return;
     scheduled = true;
     schedule(() => {
       scheduled = false;
@@ -451,7 +454,13 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
     commit(change) {
       const before = doc;
       const mark = entries.length;
-      change();
+      const outer = holding;
+      holding = true;
+      try {
+        change();
+      } finally {
+        holding = outer;
+      }
       if (doc === before) return Promise.resolve({ ok: true });
       const mine = entries.slice(mark);
       if (blocked()) {
