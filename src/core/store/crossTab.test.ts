@@ -37,7 +37,15 @@ function origin({ storageLag, postLag }: { storageLag: number; postLag: number |
         lock = run.catch(() => undefined);
         return run;
       },
-      latest: () => Promise.resolve(version),
+      claim: (have) => {
+        if (version > have) return Promise.resolve({ claimed: false as const, latest: version });
+        version = Math.max(version, have) + 1;
+        return Promise.resolve({ claimed: true as const, version });
+      },
+      unclaim: (v, previous) => {
+        if (version === v) version = previous;
+        return Promise.resolve();
+      },
       raise: (v) => {
         version = Math.max(version, v);
         return Promise.resolve();

@@ -283,30 +283,41 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
 
   const saveLinked = async (l: TabLink): Promise<Attempt | null> => {
     const inLock = async (): Promise<Attempt | null> => {
-      let latest = adopted;
-      try {
-        latest = await l.latest();
-      } catch {
-        // IndexedDB failed: write as a lone tab would.
-      }
-      if (latest > adopted) {
-        catchingUpTo = latest;
+      for (let round = 0; ; round++) {
+        if (blocked() || !isDirty()) return null;
+        const have = adopted;
+        let claim: Awaited<ReturnType<TabLink['claim']>>;
         try {
-          await catchUp(latest);
-        } finally {
-          catchingUpTo = 0;
+          claim = await l.claim(have);
+        } catch {
+          // IndexedDB failed: write as a lone tab would, and tell the others all the same.
+          const a = writeNow(adopted + 1);
+          if (a.ok) l.publish(adopted, a.text);
+          return a;
         }
+        if (!claim.claimed) {
+          // Another tab wrote since this one last took in a save: take that text in first. Only a
+          // page that wrote while hiding can move the number again, so this ends.
+          catchingUpTo = claim.latest;
+          try {
+            await catchUp(claim.latest);
+          } finally {
+            catchingUpTo = 0;
+          }
+          if (round < 3) continue;
+          claim = { claimed: true, version: Math.max(adopted, claim.latest) + 1 };
+          await l.raise(claim.version).catch(noop);
+        }
+        if (blocked() || !isDirty()) {
+          // A page hiding meanwhile may have written with this very number; then it is in use.
+          if (adopted < claim.version) await l.unclaim(claim.version, have).catch(noop);
+          return null;
+        }
+        const a = writeNow(claim.version);
+        if (a.ok) l.publish(claim.version, a.text);
+        else await l.unclaim(claim.version, have).catch(noop);
+        return a;
       }
-      if (blocked() || !isDirty()) {
-        if (adopted > latest) await l.raise(adopted).catch(noop);
-        return null;
-      }
-      const a = writeNow(Math.max(adopted, latest) + 1);
-      if (a.ok) {
-        await l.raise(adopted).catch(noop);
-        l.publish(adopted, a.text);
-      }
-      return a;
     };
     try {
       return await l.exclusive(inLock);
@@ -379,7 +390,8 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
         saveAtOnce();
         return;
       }
-      adoptText(readKey(STORAGE_KEY), versionOf(readKey(VERSION_KEY)));
+      const shown = versionOf(readKey(VERSION_KEY));
+      if (shown > adopted) adoptText(readKey(STORAGE_KEY), shown);
       // Writing now would put back a document without the other tab's save that is on its way.
       if (catchingUpTo > adopted) return;
     }

@@ -2,8 +2,9 @@
 //
 // A tab's localStorage may answer with a value another renderer replaced a moment ago, so it cannot
 // tell a writer whether it is up to date. IndexedDB can: every writer raises a version number there,
-// inside a Web Lock that lets one tab write at a time. A writer that finds a newer version than the
-// one it last adopted waits for that version's text (posted on a BroadcastChannel, or its own copy of
+// inside a Web Lock that lets one tab write at a time. The number is taken before the write (a
+// transaction queued behind a large localStorage commit would hold the lock for as long as the write
+// itself). A writer that finds a newer version than the one it last adopted waits for that version's text (posted on a BroadcastChannel, or its own copy of
 // localStorage once that shows the version) and replays its unsaved operations over it.
 
 const LOCK_NAME = 'movanta-doc';
@@ -19,8 +20,13 @@ const LOCK_WAIT_MS = 5000;
 export interface TabLink {
   /** Runs `fn` while no other tab of this origin runs its own. */
   exclusive<T>(fn: () => Promise<T>): Promise<T>;
-  /** The newest version any tab has saved (0 before the first). */
-  latest(): Promise<number>;
+  /**
+   * Takes the next version for a write when `have` (the version this tab holds) is the newest;
+   * otherwise answers the newer version, which the tab must take in first.
+   */
+  claim(have: number): Promise<{ claimed: true; version: number } | { claimed: false; latest: number }>;
+  /** Gives back a claimed version that was not written, while it is still the newest. */
+  unclaim(version: number, previous: number): Promise<void>;
   /** Records `version` as saved; never lowers the recorded number. */
   raise(version: number): Promise<void>;
   /** Whether another tab of the origin has answered; texts are posted only then. */
@@ -166,7 +172,17 @@ export function connectTabs(): TabLink | null {
         return locks.request(LOCK_NAME, { steal: true }, run);
       }) as Promise<T>;
     },
-    latest: () => onVersion('readonly', (current) => current),
+    claim: (have) =>
+      onVersion('readwrite', (current, store) => {
+        if (current > have) return { claimed: false as const, latest: current };
+        const version = Math.max(current, have) + 1;
+        store.put(version, VERSION_ID);
+        return { claimed: true as const, version };
+      }),
+    unclaim: (version, previous) =>
+      onVersion('readwrite', (current, store) => {
+        if (current === version) store.put(previous, VERSION_ID);
+      }),
     raise: (version) =>
       onVersion('readwrite', (current, store) => {
         if (current < version) store.put(version, VERSION_ID);
