@@ -6,15 +6,28 @@ import type { TabLink } from './tabLink';
 
 // One origin shared by tabs the way a browser shares it: each tab reads its own copy of storage,
 // which hears of another tab's write only `storageLag` ms later; posted texts arrive after
-// `postLag` ms (or never). The lock and the version number are exact, as Web Locks and IndexedDB are.
+// `postLag` ms (or never; requests for the lease then take 5 ms). The lock and the version number
+// are exact, as Web Locks and IndexedDB are.
 function origin({ storageLag, postLag }: { storageLag: number; postLag: number | null }) {
   const truth = new Map<string, string>();
   let version = 0;
-  let lock: Promise<unknown> = Promise.resolve();
-  const tabs: { view: Map<string, string>; win: EventTarget; heard: Set<(v: number, t: string) => void> }[] = [];
+  // The lock: one holder at a time, the others queued in order of asking.
+  const queue: (() => void)[] = [];
+  let holder: (() => void) | null = null;
+  const next = () => {
+    if (holder || queue.length === 0) return;
+    holder = queue.shift()!;
+    holder();
+  };
+  const tabs: {
+    view: Map<string, string>;
+    win: EventTarget;
+    heard: Set<(v: number, t: string) => void>;
+    wanted: Set<() => void>;
+  }[] = [];
 
   function open(): StoreApi {
-    const me = { view: new Map(truth), win: new EventTarget(), heard: new Set<(v: number, t: string) => void>() };
+    const me = { view: new Map(truth), win: new EventTarget(), heard: new Set<(v: number, t: string) => void>(), wanted: new Set<() => void>() };
     tabs.push(me);
     const others = () => tabs.filter((t) => t !== me);
     const storage: KeyValueStore = {
@@ -32,20 +45,21 @@ function origin({ storageLag, postLag }: { storageLag: number; postLag: number |
       removeItem: (k) => void me.view.delete(k),
     };
     const link: TabLink = {
-      exclusive(fn) {
-        const run = lock.then(fn);
-        lock = run.catch(() => undefined);
-        return run;
+      lease(granted) {
+        queue.push(() => granted(() => {
+          holder = null;
+          next();
+        }));
+        next();
       },
-      claim: (have) => {
-        if (version > have) return Promise.resolve({ claimed: false as const, latest: version });
-        version = Math.max(version, have) + 1;
-        return Promise.resolve({ claimed: true as const, version });
+      want() {
+        for (const t of others()) setTimeout(() => t.wanted.forEach((l) => l()), postLag ?? 5);
       },
-      unclaim: (v, previous) => {
-        if (version === v) version = previous;
-        return Promise.resolve();
+      onWanted(l) {
+        me.wanted.add(l);
+        return () => me.wanted.delete(l);
       },
+      latest: () => Promise.resolve(version),
       raise: (v) => {
         version = Math.max(version, v);
         return Promise.resolve();
@@ -91,6 +105,17 @@ describe('two tabs changing the document at the same moment', () => {
     expect(b.getSnapshot()).toMatchObject({ xp: 10, totalHours: 5 });
     // The stored version says which text is current.
     expect(Number(o.truth.get(VERSION_KEY))).toBeGreaterThanOrEqual(11);
+  });
+
+  it('a lone tab takes the lease once; after that each change is written right after its action', async () => {
+    const o = origin({ storageLag: 40, postLag: 5 });
+    const a = o.open();
+    await vi.advanceTimersByTimeAsync(10);
+    for (let xp = 1; xp <= 3; xp++) {
+      a.update('xp', xp);
+      for (let i = 0; i < 3; i++) await Promise.resolve();
+      expect(o.stored().xp).toBe(xp);
+    }
   });
 
   it('a tab whose storage never catches up still saves after a while, rather than never', async () => {

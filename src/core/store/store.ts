@@ -278,52 +278,86 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
       check();
     });
 
-  /** The version another tab has saved that this tab's save must still take in (0: none). */
+  /** The version another tab has saved that this tab must still take in before writing (0: none). */
   let catchingUpTo = 0;
+  /** While this tab holds the write lease: the function that lets it go. */
+  let lease: (() => void) | null = null;
+  let acquiring: Promise<void> | null = null;
+  /** Another tab asked for the lease while this one was still getting it. */
+  let wanted = false;
+  /** The version raises in IndexedDB, in order; the lease is let go only once they are in. */
+  let raising: Promise<void> = Promise.resolve();
+  const WANT_AGAIN_MS = 100;
+
+  /** Writes with the next version and tells the other tabs; synchronous, like a lone tab's write. */
+  const writeVersioned = (l: TabLink): Attempt => {
+    const a = writeNow(adopted + 1);
+    if (a.ok) {
+      const version = adopted;
+      l.publish(version, a.text);
+      raising = raising.then(() => l.raise(version)).catch(noop);
+    }
+    return a;
+  };
+
+  /** Gets the lease and takes in whatever other tabs saved meanwhile. */
+  const acquire = (l: TabLink): Promise<void> => {
+    if (lease) return Promise.resolve();
+    if (acquiring) return acquiring;
+    acquiring = new Promise<void>((resolve) => {
+      // The holder may have been asked before this request was queued: ask until granted.
+      l.want();
+      const asking = setInterval(() => l.want(), WANT_AGAIN_MS);
+      const done = () => {
+        clearInterval(asking);
+        acquiring = null;
+        resolve();
+      };
+      l.lease(
+        (release) => {
+          clearInterval(asking);
+          void (async () => {
+            let latest = adopted;
+            try {
+              latest = await l.latest();
+            } catch {
+              // IndexedDB failed: what this tab has heard of is all it can go by.
+            }
+            if (latest > adopted) {
+              catchingUpTo = latest;
+              await catchUp(latest);
+              catchingUpTo = 0;
+            }
+            lease = release;
+            done();
+          })();
+        },
+        () => {
+          lease = null;
+          done();
+        },
+      );
+    });
+    return acquiring;
+  };
+
+  /** Another tab wants to write: write what is pending, wait for the version to be in, let go. */
+  const handOver = () => {
+    const release = lease;
+    if (!release) return;
+    wanted = false;
+    if (link && !blocked() && isDirty()) finish(writeVersioned(link));
+    lease = null;
+    void raising.then(release);
+  };
 
   const saveLinked = async (l: TabLink): Promise<Attempt | null> => {
-    const inLock = async (): Promise<Attempt | null> => {
-      for (let round = 0; ; round++) {
-        if (blocked() || !isDirty()) return null;
-        const have = adopted;
-        let claim: Awaited<ReturnType<TabLink['claim']>>;
-        try {
-          claim = await l.claim(have);
-        } catch {
-          // IndexedDB failed: write as a lone tab would, and tell the others all the same.
-          const a = writeNow(adopted + 1);
-          if (a.ok) l.publish(adopted, a.text);
-          return a;
-        }
-        if (!claim.claimed) {
-          // Another tab wrote since this one last took in a save: take that text in first. Only a
-          // page that wrote while hiding can move the number again, so this ends.
-          catchingUpTo = claim.latest;
-          try {
-            await catchUp(claim.latest);
-          } finally {
-            catchingUpTo = 0;
-          }
-          if (round < 3) continue;
-          claim = { claimed: true, version: Math.max(adopted, claim.latest) + 1 };
-          await l.raise(claim.version).catch(noop);
-        }
-        if (blocked() || !isDirty()) {
-          // A page hiding meanwhile may have written with this very number; then it is in use.
-          if (adopted < claim.version) await l.unclaim(claim.version, have).catch(noop);
-          return null;
-        }
-        const a = writeNow(claim.version);
-        if (a.ok) l.publish(claim.version, a.text);
-        else await l.unclaim(claim.version, have).catch(noop);
-        return a;
-      }
-    };
-    try {
-      return await l.exclusive(inLock);
-    } catch {
-      return blocked() || !isDirty() ? null : writeNow(null);
-    }
+    await acquire(l);
+    if (blocked() || !isDirty()) return null;
+    const a = writeVersioned(l);
+    // Held or not (the lock failed), the write is done; a tab that asked meanwhile gets its turn.
+    if (wanted) queueMicrotask(handOver);
+    return a;
   };
 
   let scheduled = false;
@@ -385,8 +419,13 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
    */
   const flushNow = (closing: boolean) => {
     if (blocked() || !isDirty()) return;
-    if (link) {
-      if (!closing && (running || link.hasPeers())) {
+    if (!link) {
+      finish(writeNow(null));
+      return;
+    }
+    if (!lease) {
+      if (!closing) {
+        // The page lives on: it saves through the lease as usual, a moment from now.
         saveAtOnce();
         return;
       }
@@ -395,12 +434,7 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
       // Writing now would put back a document without the other tab's save that is on its way.
       if (catchingUpTo > adopted) return;
     }
-    const a = writeNow(link ? adopted + 1 : null);
-    if (a.ok && link) {
-      link.publish(adopted, a.text);
-      void link.raise(adopted).catch(noop);
-    }
-    finish(a);
+    finish(writeVersioned(link));
   };
 
   const onStorage = (e: StorageEvent) => {
@@ -436,6 +470,10 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
     adoptText(text, version);
     wakeCatchUps();
     retryAfterOthers();
+  });
+  const stopWanted = link?.onWanted(() => {
+    if (lease && !running) handOver();
+    else if (lease || acquiring) wanted = true;
   });
 
   const onHide = () => flushNow(true);
@@ -490,12 +528,11 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
       for (const w of waiters) w.resolve({ ok: false, reason: 'paused' });
       waiters.clear();
       report({ type: 'stopped' });
-      for (const key of [STORAGE_KEY, VERSION_KEY]) {
-        try {
-          storage.removeItem(key);
-        } catch {
-          /* nothing stored to remove */
-        }
+      // The version stays: the next start must not wait for the text of a version it cannot find.
+      try {
+        storage.removeItem(STORAGE_KEY);
+      } catch {
+        /* nothing stored to remove */
       }
       setUsed(0);
     },
@@ -526,6 +563,9 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
       win?.removeEventListener('pagehide', onHide);
       pageDoc?.removeEventListener('visibilitychange', onVisibility);
       stopListening?.();
+      stopWanted?.();
+      lease?.();
+      lease = null;
       link?.close();
       listeners.clear();
       errorListeners.clear();

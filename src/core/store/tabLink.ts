@@ -1,11 +1,12 @@
 // Coordination of the tabs (and windows) of one origin that share the stored document.
 //
 // A tab's localStorage may answer with a value another renderer replaced a moment ago, so it cannot
-// tell a writer whether it is up to date. IndexedDB can: every writer raises a version number there,
-// inside a Web Lock that lets one tab write at a time. The number is taken before the write (a
-// transaction queued behind a large localStorage commit would hold the lock for as long as the write
-// itself). A writer that finds a newer version than the one it last adopted waits for that version's text (posted on a BroadcastChannel, or its own copy of
-// localStorage once that shows the version) and replays its unsaved operations over it.
+// tell a writer whether it is up to date. IndexedDB can: every write raises a version number there.
+// Writing is a lease, a Web Lock a tab keeps while it is the one writing: alone, a tab takes it once
+// and saves as directly as without any of this. Another tab that wants to write says so on a
+// BroadcastChannel; the holder writes what it has, hands its texts over on the same channel and
+// lets go. The new holder compares the version with the one it last took in, waits for that text
+// (posted, or its own localStorage once that shows the version) and replays its own changes on it.
 
 const LOCK_NAME = 'movanta-doc';
 const CHANNEL_NAME = 'movanta-doc';
@@ -14,22 +15,23 @@ const DB_STORE = 'meta';
 const VERSION_ID = 'version';
 /** An IndexedDB request that has not answered by then is taken as failed. */
 const DB_TIMEOUT_MS = 3000;
-/** A tab that holds the lock this long is taken as hung, and the lock is taken from it. */
-const LOCK_WAIT_MS = 5000;
+/** A holder that has not let go this long after being asked is taken as hung, and the lease is taken from it. */
+const LOCK_WAIT_MS = 3000;
 
 export interface TabLink {
-  /** Runs `fn` while no other tab of this origin runs its own. */
-  exclusive<T>(fn: () => Promise<T>): Promise<T>;
   /**
-   * Takes the next version for a write when `have` (the version this tab holds) is the newest;
-   * otherwise answers the newer version, which the tab must take in first.
+   * Asks for the write lease. `granted` runs once it is held, with the function that lets it go;
+   * `lost` runs when it cannot be had or was taken over (a holder hung for too long).
    */
-  claim(have: number): Promise<{ claimed: true; version: number } | { claimed: false; latest: number }>;
-  /** Gives back a claimed version that was not written, while it is still the newest. */
-  unclaim(version: number, previous: number): Promise<void>;
+  lease(granted: (release: () => void) => void, lost: () => void): void;
+  /** Tells the holder that this tab wants to write. */
+  want(): void;
+  onWanted(listener: () => void): () => void;
+  /** The newest version any tab has saved (0 before the first). */
+  latest(): Promise<number>;
   /** Records `version` as saved; never lowers the recorded number. */
   raise(version: number): Promise<void>;
-  /** Whether another tab of the origin has answered; texts are posted only then. */
+  /** Whether another tab of the origin has been heard from; texts are posted only then. */
   hasPeers(): boolean;
   /** Hands a saved text to the other tabs. */
   publish(version: number, text: string): void;
@@ -38,12 +40,14 @@ export interface TabLink {
 }
 
 type Message =
-  | { kind: 'hello' | 'here' | 'bye'; from: string }
+  | { kind: 'hello' | 'here' | 'bye' | 'want'; from: string }
   | { kind: 'saved'; from: string; version: number; text: string };
 
 function isMessage(v: unknown): v is Message {
   return typeof v === 'object' && v !== null && typeof (v as { kind?: unknown }).kind === 'string';
 }
+
+const noop = () => undefined;
 
 function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -74,6 +78,7 @@ export function connectTabs(): TabLink | null {
   const me = Math.random().toString(36).slice(2) + Date.now().toString(36);
   const peers = new Set<string>();
   const listeners = new Set<(version: number, text: string) => void>();
+  const wantListeners = new Set<() => void>();
   let channel: BroadcastChannel | null = null;
   try {
     channel = new BroadcastChannel(CHANNEL_NAME);
@@ -97,6 +102,9 @@ export function connectTabs(): TabLink | null {
       peers.add(m.from);
     } else if (m.kind === 'bye') {
       peers.delete(m.from);
+    } else if (m.kind === 'want') {
+      peers.add(m.from);
+      wantListeners.forEach((l) => l());
     } else if (m.kind === 'saved' && typeof m.version === 'number' && typeof m.text === 'string') {
       peers.add(m.from);
       listeners.forEach((l) => l(m.version, m.text));
@@ -153,36 +161,37 @@ export function connectTabs(): TabLink | null {
     );
 
   return {
-    exclusive<T>(fn: () => Promise<T>): Promise<T> {
+    lease(granted, lost) {
+      let release: () => void = noop;
+      const held = new Promise<void>((r) => (release = r));
       const ctrl = typeof AbortController === 'function' ? new AbortController() : null;
-      let granted = false;
+      let got = false;
       const timer = ctrl
         ? setTimeout(() => {
-            if (!granted) ctrl.abort();
+            if (!got) ctrl.abort();
           }, LOCK_WAIT_MS)
         : null;
-      const run = () => {
-        granted = true;
+      const hold = () => {
+        got = true;
         if (timer) clearTimeout(timer);
-        return fn();
+        granted(release);
+        return held;
       };
-      return locks.request(LOCK_NAME, ctrl ? { signal: ctrl.signal } : {}, run).catch((err: unknown) => {
-        if (granted) throw err;
-        // The holder is hung (or the lock unusable): take it over rather than never saving.
-        return locks.request(LOCK_NAME, { steal: true }, run);
-      }) as Promise<T>;
+      locks
+        .request(LOCK_NAME, ctrl ? { signal: ctrl.signal } : {}, hold)
+        .catch((err: unknown) => {
+          if (got) throw err;
+          // The holder is hung: take the lease over rather than never saving.
+          return locks.request(LOCK_NAME, { steal: true }, hold);
+        })
+        .catch(() => lost());
     },
-    claim: (have) =>
-      onVersion('readwrite', (current, store) => {
-        if (current > have) return { claimed: false as const, latest: current };
-        const version = Math.max(current, have) + 1;
-        store.put(version, VERSION_ID);
-        return { claimed: true as const, version };
-      }),
-    unclaim: (version, previous) =>
-      onVersion('readwrite', (current, store) => {
-        if (current === version) store.put(previous, VERSION_ID);
-      }),
+    want: () => post({ kind: 'want', from: me }),
+    onWanted(listener) {
+      wantListeners.add(listener);
+      return () => wantListeners.delete(listener);
+    },
+    latest: () => onVersion('readonly', (current) => current),
     raise: (version) =>
       onVersion('readwrite', (current, store) => {
         if (current < version) store.put(version, VERSION_ID);
@@ -198,6 +207,7 @@ export function connectTabs(): TabLink | null {
     close() {
       post({ kind: 'bye', from: me });
       listeners.clear();
+      wantListeners.clear();
       channel?.close();
       channel = null;
       void db?.then((d) => d.close()).catch(() => undefined);
