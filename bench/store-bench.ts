@@ -69,9 +69,9 @@ async function run(runs = 15, warmup = 3): Promise<BenchResult> {
     await time('1 update', () => {
       store.update('completedWorkouts', (n) => n + 1);
     }),
-    // The way a tap is saved while other tabs may be open: Web Lock, version read and raised in
-    // IndexedDB around the write. Those waits are asynchronous; the time is from tap to stored.
-    await time('1 update, written under the tab lock', async () => {
+    // A change committed the way the app saves it: through the write lease (a Web Lock this tab
+    // took at its first save and keeps while alone) and the version raised in IndexedDB after it.
+    await time('1 update, committed through the write lease', async () => {
       await store.commit(() => store.update('completedWorkouts', (n) => n + 1));
     }),
     await time('5 updates in one action', () => {
