@@ -167,7 +167,8 @@ test.describe('stored text that cannot be read', () => {
 
     await notice.getByRole('button', { name: 'Start fresh' }).click();
     await expect(notice).toHaveCount(0);
-    await expect.poll(async () => (await storedDoc(page))?.onboarded).toBe(false);
+    await expect.poll(() => storedText(page)).not.toBe(cut);
+    expect((await storedDoc(page)).onboarded).toBe(false);
   });
 
   test('the step history: kept until "Start fresh", then replaced', async ({ page }) => {
