@@ -276,7 +276,7 @@ export default function Home() {
             freezes={asNumber(data.streakFreezes)}
             usedToday={data.streakFreezeUsedToday === true}
             onActivate={() => {
-              const out = activateFreeze(data);
+              const out = activateFreeze(data, new Date());
               if (out.kind === 'refused') {
                 show(out.message, out.type);
                 return false;
