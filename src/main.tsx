@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { App } from './core/shell/App';
-import { registerServiceWorker } from './core/shell/registerServiceWorker';
+import { App } from './app/App';
+import { registerServiceWorker } from './app/registerServiceWorker';
 import './core/theme/theme.css';
 
 createRoot(document.getElementById('root')!).render(

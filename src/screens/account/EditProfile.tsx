@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { useGoBack } from '../../core/shell/useGoBack';
+import { useGoBack } from '../../core/navigation/useGoBack';
 import { Camera, Check } from 'lucide-react';
 import { asRecord, asString, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';

@@ -1,6 +1,6 @@
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router';
-import { useGoBack } from '../../core/shell/useGoBack';
+import { useGoBack } from '../../core/navigation/useGoBack';
 import { ArrowLeft, Check, Clock, Flame, Heart, Plus, Share2, UtensilsCrossed } from 'lucide-react';
 import { asArray, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';

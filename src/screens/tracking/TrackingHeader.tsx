@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useGoBack } from '../../core/shell/useGoBack';
+import { useGoBack } from '../../core/navigation/useGoBack';
 import { ChevronLeft } from 'lucide-react';
 import { Pressable } from '../../widgets';
 import './tracking.css';

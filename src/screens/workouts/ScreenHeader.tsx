@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ArrowLeft } from 'lucide-react';
-import { useGoBack } from '../../core/shell/useGoBack';
+import { useGoBack } from '../../core/navigation/useGoBack';
 import './workouts.css';
 
 interface ScreenHeaderProps {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useGoBack } from '../../core/shell/useGoBack';
+import { useGoBack } from '../../core/navigation/useGoBack';
 import { CircleCheck, Clock, Flame } from 'lucide-react';
 import { workoutDescription } from '../../catalog/workouts';
 import { categoryLook } from '../../catalog/categoryLook';

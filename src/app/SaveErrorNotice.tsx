@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { FileWarning, HardDrive, TriangleAlert } from 'lucide-react';
-import { documentExportName, documentExportText, droppedText, useSaveStatus, useStoreApi } from '../store';
-import { localDate } from '../dates';
-import { useToast } from '../feedback/ToastProvider';
-import { saveFile } from '../../services/platform/files';
-import { startStepsFresh, subscribeStepStore, unreadableSteps } from '../../services/steps/stepStore';
+import { documentExportName, documentExportText, droppedText, useSaveStatus, useStoreApi } from '../core/store';
+import { localDate } from '../core/dates';
+import { useToast } from '../core/feedback/ToastProvider';
+import { saveFile } from '../services/platform/files';
+import { startStepsFresh, subscribeStepStore, unreadableSteps } from '../services/steps/stepStore';
 import './dataNotices.css';
 
 export const UNSAVED_MESSAGES = {

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore, StoreProvider, type StoreApi } from '../store';
-import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
+import { createStore, StoreProvider, type StoreApi } from '../core/store';
+import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../services/platform/testing';
 import { useReminderDriver, useStatsDriver } from './drivers';
 
 function Drivers() {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LazyMotion, MotionGlobalConfig } from 'motion/react';
-import { prefersReducedMotion } from '../theme/motion';
+import { prefersReducedMotion } from '../core/theme/motion';
 
 // People who ask their system for reduced motion get every change at once.
 if (prefersReducedMotion()) MotionGlobalConfig.skipAnimations = true;

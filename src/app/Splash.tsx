@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { SPLASH_BACKGROUND } from '../theme/colours';
+import { SPLASH_BACKGROUND } from '../core/theme/colours';
 import { BOOT_SPLASH_ID } from './bootSplash';
 
 export const SPLASH_MS = 2500;

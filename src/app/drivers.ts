@@ -1,9 +1,9 @@
 // The app root keeps the reminders and the background statistics running from the document.
 import { useEffect } from 'react';
-import { useStoreApi, useStoreValue } from '../store/StoreProvider';
-import { reminderService } from '../../services/reminders';
-import { backgroundStatsService } from '../../services/backgroundStats';
-import { onAppStateChange } from '../../services/platform/lifecycle';
+import { useStoreApi, useStoreValue } from '../core/store/StoreProvider';
+import { reminderService } from '../services/reminders';
+import { backgroundStatsService } from '../services/backgroundStats';
+import { onAppStateChange } from '../services/platform/lifecycle';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,11 +1,11 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation } from 'react-router';
-import { prefersReducedMotion } from '../theme/motion';
+import { prefersReducedMotion } from '../core/theme/motion';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { armsEdgeSwipe, completesEdgeSwipe, directionOf, type Direction } from './navigation';
 import { isAnimated, isKnownPath, preloadScreen, ROUTES } from './routes';
 import { TabBar } from './TabBar';
-import { useGoBack } from './useGoBack';
+import { useGoBack } from '../core/navigation/useGoBack';
 
 const EXIT_MS = 150;
 const MotionScope = lazy(() => import('./MotionScope'));

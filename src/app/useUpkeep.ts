@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import type { StoreApi } from '../store/store';
-import { useStoreValue } from '../store/StoreProvider';
-import { accentOf, lighterAccent } from '../theme/accent';
-import { vibrate } from '../../services/platform/haptics';
-import { createUpkeepEngine } from './engine';
-import { tickPatches } from './rules';
+import type { StoreApi } from '../core/store/store';
+import { useStoreValue } from '../core/store/StoreProvider';
+import { accentOf, lighterAccent } from '../core/theme/accent';
+import { vibrate } from '../services/platform/haptics';
+import { createUpkeepEngine } from '../core/upkeep/engine';
+import { tickPatches } from '../core/upkeep/rules';
 
 export const MILESTONE_VIBRATION = [100, 50, 100, 50, 200];
 export const TOUR_DELAY_MS = 800;

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
-import { StoreProvider } from '../store/StoreProvider';
-import { ToastProvider } from '../feedback/ToastProvider';
+import { StoreProvider } from '../core/store/StoreProvider';
+import { ToastProvider } from '../core/feedback/ToastProvider';
 import { ErrorGuard } from './ErrorGuard';
 import { ConnectivityBanner } from './ConnectivityBanner';
 import { BackButtonHandler } from './BackButtonHandler';

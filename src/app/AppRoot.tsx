@@ -1,8 +1,8 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
-import { useStoreApi, useStoreValue } from '../store/StoreProvider';
-import { useUpkeep } from '../upkeep/useUpkeep';
-import { setPressFeedback } from '../../widgets/feedback';
-import { impact } from '../../services/platform/haptics';
+import { useStoreApi, useStoreValue } from '../core/store/StoreProvider';
+import { useUpkeep } from './useUpkeep';
+import { setPressFeedback } from '../widgets/feedback';
+import { impact } from '../services/platform/haptics';
 import { useReminderDriver, useStatsDriver } from './drivers';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ScreenFrame } from './ScreenFrame';
@@ -10,9 +10,9 @@ import { Splash } from './Splash';
 import { Tour } from './Tour';
 import { onBeforeBuildReload, withChunkReload } from './chunkReload';
 
-const Onboarding = lazy(withChunkReload(() => import('../../screens/account/Onboarding')));
+const Onboarding = lazy(withChunkReload(() => import('../screens/account/Onboarding')));
 // Shown later than the first screen, so it loads after it.
-const Celebration = lazy(withChunkReload(() => import('../feedback/Celebration')));
+const Celebration = lazy(withChunkReload(() => import('../core/feedback/Celebration')));
 const MotionScope = lazy(withChunkReload(() => import('./MotionScope')));
 
 export function AppRoot() {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import * as lifecycle from '../../services/platform/lifecycle';
+import * as lifecycle from '../services/platform/lifecycle';
 import { backButtonAction } from './navigation';
 
 export function BackButtonHandler() {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Wifi, WifiOff } from 'lucide-react';
-import * as network from '../../services/platform/network';
-import { useLeaving } from '../feedback/useLeaving';
+import * as network from '../services/platform/network';
+import { useLeaving } from '../core/feedback/useLeaving';
 
 export const BACK_ONLINE_MS = 2000;
 const SLIDE_MS = 250;
