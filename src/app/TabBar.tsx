@@ -1,9 +1,10 @@
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
+import { useGo } from '../core/navigation';
 import { TABS } from './tabs';
 
 export function TabBar() {
   const { pathname } = useLocation();
-  const navigate = useNavigate();
+  const go = useGo();
   return (
     <nav className="tab-bar" aria-label="Main">
       {TABS.map(({ path, label, icon: Icon }) => {
@@ -15,7 +16,7 @@ export function TabBar() {
             className={`tab-bar__tab${active ? ' tab-bar__tab--active' : ''}`}
             aria-label={label}
             aria-current={active ? 'page' : undefined}
-            onClick={() => navigate(path)}
+            onClick={() => go(path)}
           >
             {/* Remounted when the tab becomes active, so its pulse plays once. */}
             <span key={active ? 'on' : 'off'} className="tab-bar__icon">

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { isPath, PATHS, type Path } from '../core/navigation';
 import { withChunkReload } from './chunkReload';
 
 type Screen = LazyExoticComponent<ComponentType>;
@@ -13,8 +14,8 @@ const screen = (load: Loader, { animated = true } = {}): Screen => {
   return component;
 };
 
-// Each screen is its own chunk, created when first needed.
-export const ROUTES: Record<string, Screen> = {
+// Each screen is its own chunk, created when first needed; every known path has one.
+export const ROUTES: Record<Path, Screen> = {
   '/': screen(() => import('../screens/progress/Home'), { animated: false }),
   '/workout': screen(() => import('../screens/workouts/Workout')),
   '/workout-detail': screen(() => import('../screens/workouts/WorkoutDetail')),
@@ -48,10 +49,10 @@ export const ROUTES: Record<string, Screen> = {
   '/onboarding': screen(() => import('../screens/account/Onboarding')),
 };
 
-export const ROUTE_PATHS = Object.keys(ROUTES);
+export const ROUTE_PATHS = PATHS;
 
-export function isKnownPath(path: string): boolean {
-  return Object.prototype.hasOwnProperty.call(ROUTES, path);
+export function isKnownPath(path: string): path is Path {
+  return isPath(path);
 }
 
 /** Starts fetching a screen's chunk now, so it does not wait behind other chunks. */

@@ -1,6 +1,7 @@
 import { Dumbbell, House, User, Utensils, type LucideIcon } from 'lucide-react';
+import type { Path } from '../core/navigation';
 
-export const TABS: ReadonlyArray<{ path: string; label: string; icon: LucideIcon }> = [
+export const TABS: ReadonlyArray<{ path: Path; label: string; icon: LucideIcon }> = [
   { path: '/', label: 'Home', icon: House },
   { path: '/workout', label: 'Workout', icon: Dumbbell },
   { path: '/meals', label: 'Meals', icon: Utensils },

@@ -2,24 +2,8 @@
 // import from here because one screen area never imports another.
 import type { PlanItem } from '../core/store/types';
 import { GREEN, ORANGE, PURPLE, YELLOW } from '../core/theme/colours';
+import type { MealHandOver } from '../core/navigation/paths';
 import { picture } from './pictureHost';
-
-/** What a screen hands to "/meal-detail" as navigation state `meal`. Every field is optional. */
-export interface MealHandOver {
-  title?: string;
-  calories?: number;
-  protein?: number;
-  carbs?: number;
-  fat?: number;
-  image?: string;
-  time?: string;
-  ingredients?: string[];
-  instructions?: string;
-  // Carried by some callers and ignored by the detail screen.
-  id?: unknown;
-  date?: unknown;
-  name?: unknown;
-}
 
 const PHOTO = {
   bowl: picture('photo-1546069901-ba9599a7e63c'),

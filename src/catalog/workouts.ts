@@ -1,6 +1,7 @@
 // The built-in workouts, fixed data of the app. Screens of other areas import from here
 // because one screen area never imports another.
 import { AMBER, GREEN, PURPLE, RED } from '../core/theme/colours';
+import type { WorkoutHandOver } from '../core/navigation/paths';
 import { picture } from './pictureHost';
 
 export type WorkoutCategory = 'Warm Up' | 'Cardio' | 'Strength';
@@ -15,24 +16,6 @@ export interface FeaturedWorkout {
   calories: number;
   /** Stock photograph address without size; ask `workoutImage` for a sized one. */
   photo: string;
-}
-
-/** What a screen hands to "/workout-detail" as navigation state `workout`. Every field is optional. */
-export interface WorkoutHandOver {
-  title?: string;
-  duration?: string;
-  image?: string;
-  category?: string;
-  calories?: string;
-  difficulty?: string;
-}
-
-/** What the library's play button hands to "/workout" as navigation state `startWorkout`. */
-export interface StartWorkoutHandOver {
-  title?: string;
-  duration?: string;
-  category?: string;
-  calories?: number;
 }
 
 const PHOTO = {

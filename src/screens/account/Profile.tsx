@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
-import { useNavigate } from 'react-router';
+import { useGo, type Path } from '../../core/navigation';
 import { AnimatePresence, m } from 'motion/react';
 import {
   CalendarDays, Camera, ChartColumn, ChevronRight, Flame, Lock, LogOut, Moon, Bell, Pencil, Settings as Gear, Sparkles,
@@ -22,7 +22,7 @@ import './Profile.css';
 const LEVEL_UP_MS = 3000;
 const RESTART_AFTER_MS = 400;
 
-const LINKS: { label: string; path: string; icon: LucideIcon }[] = [
+const LINKS: { label: string; path: Path; icon: LucideIcon }[] = [
   { label: 'Achievements', path: '/achievements', icon: Trophy },
   { label: 'Goals & Targets', path: '/goals', icon: Target },
   { label: 'Weekly Summary', path: '/weekly-summary', icon: FileText },
@@ -31,7 +31,7 @@ const LINKS: { label: string; path: string; icon: LucideIcon }[] = [
 ];
 
 export default function Profile() {
-  const navigate = useNavigate();
+  const go = useGo();
   const { data, update, updateUser, updateSettings, forget } = useStore();
   const { show } = useToast();
   const [confirmOut, setConfirmOut] = useState(false);
@@ -79,7 +79,7 @@ export default function Profile() {
     <div className="profile">
       <header className="profile__top">
         <h1 className="profile__title">Profile</h1>
-        <button type="button" className="acct-round" aria-label="Settings" onClick={() => navigate('/settings')}>
+        <button type="button" className="acct-round" aria-label="Settings" onClick={() => go('/settings')}>
           <Gear size={20} />
         </button>
       </header>
@@ -93,7 +93,7 @@ export default function Profile() {
         </div>
         <h2 className="profile__name">{asString(user.name)}</h2>
         <p className="profile__handle">{asString(user.handle)} · Premium Member</p>
-        <button type="button" className="profile__edit" onClick={() => navigate('/edit-profile')}>
+        <button type="button" className="profile__edit" onClick={() => go('/edit-profile')}>
           <Pencil size={16} aria-hidden /> Edit Profile
         </button>
         {streak > 0 && (
@@ -214,7 +214,7 @@ export default function Profile() {
 
       <nav className="profile__card profile__links" aria-label="More">
         {LINKS.map((l) => (
-          <button key={l.path} type="button" className="profile__link" onClick={() => navigate(l.path)}>
+          <button key={l.path} type="button" className="profile__link" onClick={() => go(l.path)}>
             <span className="profile__link-icon" aria-hidden>
               <l.icon size={18} />
             </span>
@@ -225,7 +225,7 @@ export default function Profile() {
         ))}
         <SwitchLink icon={Bell} label="Notifications" on={settings.notifications === true} onFlip={() => flip('notifications', 'Notifications')} />
         <SwitchLink icon={Moon} label="Dark Mode" on={settings.darkMode === true} onFlip={() => flip('darkMode', 'Dark Mode')} />
-        <button type="button" className="profile__link" onClick={() => navigate('/settings')}>
+        <button type="button" className="profile__link" onClick={() => go('/settings')}>
           <span className="profile__link-icon" aria-hidden>
             <Lock size={18} />
           </span>

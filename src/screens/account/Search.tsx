@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { Clock, Dumbbell, Flame, Heart, LayoutGrid, Search as Magnifier, X, type LucideIcon } from 'lucide-react';
+import { goTo, useGo } from '../../core/navigation';
 import { LazyImage } from '../../widgets';
 import { GREEN } from '../../core/theme/colours';
 import { categoryColour } from '../../catalog/workouts';
@@ -18,14 +18,11 @@ const CATEGORIES: { label: string; colour: string; icon: LucideIcon; library?: b
 const TYPE_CHIPS: Record<SearchEntry['type'], string> = { workout: 'Workout', meal: 'Meal', page: 'Page' };
 
 export default function Search() {
-  const navigate = useNavigate();
+  const go = useGo();
   const [query, setQuery] = useState('');
   const results = useMemo(() => searchResults(query), [query]);
 
-  const open = (e: SearchEntry) => {
-    const t = resultTarget(e);
-    navigate(t.path, t.state === undefined ? undefined : { state: t.state });
-  };
+  const open = (e: SearchEntry) => goTo(go, resultTarget(e));
 
   return (
     <div className="search">
@@ -70,7 +67,7 @@ export default function Search() {
                   type="button"
                   className="search__category"
                   style={{ borderColor: `${c.colour}55`, background: `${c.colour}14` }}
-                  onClick={() => (c.library ? navigate('/workout-library') : setQuery(c.label))}
+                  onClick={() => (c.library ? go('/workout-library') : setQuery(c.label))}
                 >
                   <span className="search__category-icon" style={{ background: c.colour }} aria-hidden>
                     <c.icon size={18} />

@@ -1,5 +1,5 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useGo } from '../../core/navigation';
 import {
   Bell, Check, ChevronRight, CircleHelp, Download, Droplet, Dumbbell, Globe, HardDrive, LogOut, Moon, Ruler, Shield,
   Snowflake, TriangleAlert, Upload, User, Volume2, Watch, type LucideIcon,
@@ -34,7 +34,7 @@ const REFUSAL_MS = 6000;
 let importGeneration = 0;
 
 export default function Settings() {
-  const navigate = useNavigate();
+  const go = useGo();
   const api = useStoreApi();
   const { data, update, updateSettings, forget, commit } = useStore();
   const { show } = useToast();
@@ -133,7 +133,7 @@ export default function Settings() {
       <BackHeader title="Settings" />
 
       <Group title="Account">
-        <Row icon={User} label="Edit Profile" sub="Name, photo, bio" onClick={() => navigate('/edit-profile')} />
+        <Row icon={User} label="Edit Profile" sub="Name, photo, bio" onClick={() => go('/edit-profile')} />
         <Row icon={Bell} label="Notifications" sub={notificationsOn ? 'On' : 'Off'} switchOn={notificationsOn} onClick={toggleNotifications} />
         <Row icon={Shield} label="Privacy" sub="Data sharing, visibility" onClick={() => setSheet('privacy')} />
       </Group>
@@ -145,7 +145,7 @@ export default function Settings() {
       </Group>
 
       <Group title="Devices">
-        <Row icon={Watch} label="Watch Connect" sub={watchName(data.watchDevice)} onClick={() => navigate('/watch-connect')} />
+        <Row icon={Watch} label="Watch Connect" sub={watchName(data.watchDevice)} onClick={() => go('/watch-connect')} />
       </Group>
 
       <Group title="Support">

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useGo } from '../../core/navigation';
 import { useGoBack } from '../../core/navigation/useGoBack';
 import { AnimatePresence, m } from 'motion/react';
 import { Apple, ArrowLeft, ChevronLeft, ChevronRight, Coffee, Eye, Moon, Shuffle, ShoppingCart, Sun } from 'lucide-react';
@@ -13,7 +13,7 @@ import './MealPlan.css';
 const SLOT_ICONS: Record<MealSlot, typeof Coffee> = { breakfast: Coffee, lunch: Sun, dinner: Moon, snack: Apple };
 
 export default function MealPlan() {
-  const navigate = useNavigate();
+  const go = useGo();
   const goBack = useGoBack();
   const { data, update } = useStore();
   // Until the first change the drawn plan is only shown, so each visit without a change draws anew.
@@ -128,9 +128,7 @@ export default function MealPlan() {
                   className="meal-plan__small"
                   aria-label="View meal details"
                   onClick={() =>
-                    navigate('/meal-detail', {
-                      state: { meal: { id: slot, title: item.name, calories: item.cal, protein: item.protein, carbs: item.carbs, fat: item.fat } },
-                    })
+                    go('/meal-detail', { meal: { id: slot, title: item.name, calories: item.cal, protein: item.protein, carbs: item.carbs, fat: item.fat } })
                   }
                 >
                   <Eye size={18} />

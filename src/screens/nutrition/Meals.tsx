@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useGo } from '../../core/navigation';
 import { m } from 'motion/react';
 import { Bell, CalendarDays, Beef, Flame, Wheat, UtensilsCrossed } from 'lucide-react';
 import { asNumber, asRecord, safeDataImage, useStoreValue } from '../../core/store';
@@ -24,7 +24,7 @@ const MACROS = [
 ] as const;
 
 export default function Meals() {
-  const navigate = useNavigate();
+  const go = useGo();
   const logged = useStoreValue((d) => d.loggedMeals as unknown);
   const budgetRec = useStoreValue((d) => d.calorieBudget as unknown);
   const proteinGoalRaw = useStoreValue((d) => d.proteinGoal as unknown);
@@ -62,10 +62,10 @@ export default function Meals() {
           </div>
         </div>
         <div className="meals__actions">
-          <button type="button" className="meals__round" aria-label="Notifications" onClick={() => navigate('/notifications')}>
+          <button type="button" className="meals__round" aria-label="Notifications" onClick={() => go('/notifications')}>
             <Bell size={20} />
           </button>
-          <button type="button" className="meals__round" aria-label="Meal Plan" onClick={() => navigate('/meal-plan')}>
+          <button type="button" className="meals__round" aria-label="Meal Plan" onClick={() => go('/meal-plan')}>
             <CalendarDays size={20} />
           </button>
         </div>
@@ -155,7 +155,7 @@ export default function Meals() {
         <ul className="meals__list">
           {today.slice(0, RECENT_LIMIT).map((meal, i) => (
             <li key={typeof meal.id === 'number' || typeof meal.id === 'string' ? `${meal.id}-${i}` : i}>
-              <button type="button" className="meals__row" onClick={() => navigate('/meal-detail', { state: { meal } })}>
+              <button type="button" className="meals__row" onClick={() => go('/meal-detail', { meal })}>
                 <span className="meals__flame" aria-hidden>
                   <Flame size={18} />
                 </span>

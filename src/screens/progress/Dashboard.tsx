@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useGo, type Go } from '../../core/navigation';
 import { m } from 'motion/react';
 import { CalendarDays, ChevronRight, Dumbbell, Flame, Footprints, HeartPulse, Scale, Star, type LucideIcon } from 'lucide-react';
 import { asNumber, asRecord, asRecords, asString, useStore } from '../../core/store';
@@ -20,7 +20,7 @@ const LOADING_MS = 600;
 const STEP_BAR_THRESHOLD = 8000;
 
 export default function Dashboard() {
-  const navigate = useNavigate();
+  const go = useGo();
   const { data } = useStore();
   const { weeklyHistory } = useHealthData();
   const [loading, setLoading] = useState(true);
@@ -52,7 +52,7 @@ export default function Dashboard() {
           </div>
         </div>
       ) : (
-        <DashboardBody data={data} rows={rows} figures={{ ...figures, workouts, avgSteps, calories }} navigate={navigate} />
+        <DashboardBody data={data} rows={rows} figures={{ ...figures, workouts, avgSteps, calories }} go={go} />
       )}
     </div>
   );
@@ -60,11 +60,11 @@ export default function Dashboard() {
 
 type Figures = ReturnType<typeof weekFigures>;
 
-function DashboardBody({ data, rows, figures, navigate }: {
+function DashboardBody({ data, rows, figures, go }: {
   data: ReturnType<typeof useStore>['data'];
   rows: ReturnType<typeof dayRows>;
   figures: Figures;
-  navigate: ReturnType<typeof useNavigate>;
+  go: Go;
 }) {
   const stepGoal = asNumber(asRecord(asRecords(data.goals)[0]).target, 10000);
   const compare = weekVsLast(rows, data, new Date());
@@ -104,7 +104,7 @@ function DashboardBody({ data, rows, figures, navigate }: {
         {anyAbove0(calorieValues) ? (
           <div className="dash-canvas"><SmoothLine labels={labels} values={calorieValues} colour={RED} label="Calories burned" /></div>
         ) : (
-          <ChartEmpty text="No calories burned this week yet" action="Start a workout" onAction={() => navigate('/workout-library')} />
+          <ChartEmpty text="No calories burned this week yet" action="Start a workout" onAction={() => go('/workout-library')} />
         )}
       </section>
 
@@ -116,7 +116,7 @@ function DashboardBody({ data, rows, figures, navigate }: {
         {anyAbove0(stepValues) ? (
           <div className="dash-canvas dash-canvas--short"><StepBars labels={labels} values={stepValues} colour={GREEN} threshold={STEP_BAR_THRESHOLD} /></div>
         ) : (
-          <ChartEmpty text="No steps counted this week yet" action="Open Step Tracker" onAction={() => navigate('/steps')} />
+          <ChartEmpty text="No steps counted this week yet" action="Open Step Tracker" onAction={() => go('/steps')} />
         )}
       </section>
 
@@ -135,7 +135,7 @@ function DashboardBody({ data, rows, figures, navigate }: {
               </ul>
             </>
           ) : (
-            <ChartEmpty text="No workouts yet" action="Start a workout" onAction={() => navigate('/workout-library')} />
+            <ChartEmpty text="No workouts yet" action="Start a workout" onAction={() => go('/workout-library')} />
           )}
         </section>
         <section className="pg-card dash-half" aria-labelledby="dash-weight">
@@ -148,16 +148,16 @@ function DashboardBody({ data, rows, figures, navigate }: {
               <strong className="dash-weight__last">{weight.last} {weightUnit(units)}</strong>
             </>
           ) : (
-            <ChartEmpty text="No weight logged yet" action="Log weight" onAction={() => navigate('/body-metrics')} />
+            <ChartEmpty text="No weight logged yet" action="Log weight" onAction={() => go('/body-metrics')} />
           )}
         </section>
       </div>
 
       <div className="dash-links">
-        <button type="button" className="dash-link" onClick={() => navigate('/workout-calendar')}>
+        <button type="button" className="dash-link" onClick={() => go('/workout-calendar')}>
           <CalendarDays size={18} aria-hidden /> Calendar View
         </button>
-        <button type="button" className="dash-link" onClick={() => navigate('/body-metrics')}>
+        <button type="button" className="dash-link" onClick={() => go('/body-metrics')}>
           <Scale size={18} aria-hidden /> Body Metrics
         </button>
       </div>
@@ -226,7 +226,7 @@ function DashboardBody({ data, rows, figures, navigate }: {
         <section className="pg-card" aria-labelledby="dash-recent">
           <div className="dash-card-head">
             <h2 id="dash-recent" className="dash-card-title">Recent Workouts</h2>
-            <button type="button" className="pg-link" onClick={() => navigate('/workout-history')}>View all <ChevronRight size={16} aria-hidden /></button>
+            <button type="button" className="pg-link" onClick={() => go('/workout-history')}>View all <ChevronRight size={16} aria-hidden /></button>
           </div>
           <ul className="dash-recent">
             {recent.map((w, i) => {

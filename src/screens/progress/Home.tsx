@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import { useNavigate } from 'react-router';
+import { useGo, type Path, type WorkoutHandOver } from '../../core/navigation';
 import {
   Bell, BedDouble, CalendarDays, CalendarPlus, Camera, ChartColumn, Check, ChevronRight, Clock, Droplet, Droplets,
   Dumbbell, Flame, Footprints, Hammer, Hand, Heart, History, Medal, Moon, Play, Plus, Scale, Search, Snowflake, Sparkles,
@@ -21,7 +21,7 @@ import { useCountUp } from '../../widgets/useCountUp';
 import { useHealthData } from '../../services/steps/useHealthData';
 import {
   CATEGORY_COLOURS, WORKOUT_CATEGORIES, homeDuration, workoutImage, workoutsInCategory,
-  type FeaturedWorkout, type WorkoutCategory, type WorkoutHandOver,
+  type FeaturedWorkout, type WorkoutCategory,
 } from '../../catalog/workouts';
 import { thousands } from './format';
 import {
@@ -76,7 +76,7 @@ const rise = (i: number, className?: string) => ({
 const EXIT_MS = 300;
 
 export default function Home() {
-  const navigate = useNavigate();
+  const go = useGo();
   const { show } = useToast();
   const { data, update } = useStore();
   const { steps, refresh } = useHealthData();
@@ -104,7 +104,7 @@ export default function Home() {
     image: workoutImage(w, 'home'),
     category,
   });
-  const openWorkout = (w: FeaturedWorkout) => navigate('/workout-detail', { state: { workout: handOver(w) } });
+  const openWorkout = (w: FeaturedWorkout) => go('/workout-detail', { workout: handOver(w) });
   const openActions = (w: FeaturedWorkout) => {
     setActionsFor(w);
     setActionsOpen(true);
@@ -125,17 +125,17 @@ export default function Home() {
     show(`Water: ${next.glasses}/${next.goal} glasses`);
   };
 
-  const quickLog = (label: string, path: string | null) => {
+  const quickLog = (label: string, path: Path | null) => {
     setQuickLogOpen(false);
-    if (path) navigate(path);
+    if (path) go(path);
     else if (label === 'Log Water') logWater();
   };
 
   const quickAction = (action: 'start' | 'timer' | 'schedule' | 'favorite') => {
     const w = actionsFor;
     setActionsOpen(false);
-    if (action === 'start' && w) navigate('/workout-detail', { state: { workout: handOver(w) } });
-    else if (action === 'timer') navigate('/timer');
+    if (action === 'start' && w) go('/workout-detail', { workout: handOver(w) });
+    else if (action === 'timer') go('/timer');
     else if (action === 'schedule') show('Added to calendar');
     else if (action === 'favorite') show('Saved to favorites!');
   };
@@ -145,7 +145,7 @@ export default function Home() {
       <PullToRefresh onRefresh={onRefresh} className="home__scroll">
         <div className="home__content">
           <header className="home-header">
-            <button type="button" className="home-avatar" aria-label="Profile" onClick={() => navigate('/profile')}>
+            <button type="button" className="home-avatar" aria-label="Profile" onClick={() => go('/profile')}>
               {avatar ? <img src={avatar} alt="" className="home-avatar__img" /> : <span aria-hidden>{initialOf(user.name)}</span>}
             </button>
             <div className="home-header__text">
@@ -160,13 +160,13 @@ export default function Home() {
               aria-label="Notifications"
               onClick={() => {
                 setBellDot(false);
-                navigate('/notifications');
+                go('/notifications');
               }}
             >
               <Bell size={20} aria-hidden />
               {bellDot && <span className="home-icon-btn__dot" data-testid="bell-dot" />}
             </button>
-            <button type="button" className="home-icon-btn" aria-label="Search" onClick={() => navigate('/search')}>
+            <button type="button" className="home-icon-btn" aria-label="Search" onClick={() => go('/search')}>
               <Search size={20} aria-hidden />
             </button>
           </header>
@@ -235,14 +235,14 @@ export default function Home() {
           <section {...rise(4, 'home-section')} aria-labelledby="home-recent">
             <div className="pg-section-head">
               <h2 id="home-recent" className="pg-section-title">Recent Activity</h2>
-              <button type="button" className="pg-round home-arrow" aria-label="Weekly summary" onClick={() => navigate('/weekly-summary')}>
+              <button type="button" className="pg-round home-arrow" aria-label="Weekly summary" onClick={() => go('/weekly-summary')}>
                 <ChevronRight size={20} aria-hidden />
               </button>
             </div>
-            <WalkingCard steps={steps} onOpen={() => navigate('/steps')} />
+            <WalkingCard steps={steps} onOpen={() => go('/steps')} />
             <div className="home-pair">
               <LastWorkoutCard history={data.workoutHistory} now={now} />
-              <WaterCard {...waterOf(data, now)} onOpen={() => navigate('/water')} />
+              <WaterCard {...waterOf(data, now)} onOpen={() => go('/water')} />
             </div>
           </section>
 
@@ -269,7 +269,7 @@ export default function Home() {
           </figure>
 
           <div {...rise(7)}>
-            <ActivityGrid history={data.workoutHistory} now={now} onViewAll={() => navigate('/workout-calendar')} />
+            <ActivityGrid history={data.workoutHistory} now={now} onViewAll={() => go('/workout-calendar')} />
           </div>
 
           <StreakFreeze
@@ -293,7 +293,7 @@ export default function Home() {
               {EXPLORE_TILES.map((t) => {
                 const { icon: Icon, tint } = EXPLORE_ICONS[t.label];
                 return (
-                  <button key={t.label} type="button" className="home-tile" onClick={() => navigate(t.path)}>
+                  <button key={t.label} type="button" className="home-tile" onClick={() => go(t.path)}>
                     <span className="home-tile__icon" style={{ background: `${tint}1f`, color: tint }}>
                       <Icon size={22} aria-hidden />
                     </span>

@@ -1,5 +1,6 @@
 import { asNumber, asRecord, asRecords, type StoreData } from '../../core/store';
 import { addDays, calendarDaysBetween, dayKey, daysBefore, startOfLocalWeek } from '../../core/dates';
+import type { Path } from '../../core/navigation';
 import { BLUE, GREEN, PINK, PURPLE, RED } from '../../core/theme/colours';
 import { addGlass as addWaterGlass, waterToday } from '../../services/water';
 import { percentOf, startOfLocalDay, toDate } from './format';
@@ -206,7 +207,7 @@ export function initialOf(name: unknown): string {
 
 // --- Navigation tables -------------------------------------------------------------------------
 
-export const EXPLORE_TILES = [
+export const EXPLORE_TILES: readonly { label: string; path: Path }[] = [
   { label: 'Timer', path: '/timer' },
   { label: 'Meal Plan', path: '/meal-plan' },
   { label: 'Metrics', path: '/body-metrics' },
@@ -221,9 +222,9 @@ export const EXPLORE_TILES = [
   { label: 'Sleep', path: '/sleep' },
   { label: 'History', path: '/workout-history' },
   { label: 'Records', path: '/personal-records' },
-] as const;
+];
 
-export type QuickLogAction = { label: string; path: string } | { label: 'Log Water'; path: null };
+export type QuickLogAction = { label: string; path: Path } | { label: 'Log Water'; path: null };
 
 export const QUICK_LOG: readonly QuickLogAction[] = [
   { label: 'Log Workout', path: '/workout' },

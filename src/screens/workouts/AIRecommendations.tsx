@@ -1,4 +1,4 @@
-import { useNavigate } from 'react-router';
+import { useGo } from '../../core/navigation';
 import {
   Activity, Brain, ChevronRight, Clock, Dumbbell, Flame, Leaf, Moon, Swords, Target, TrendingUp, Zap, type LucideIcon,
 } from 'lucide-react';
@@ -30,13 +30,13 @@ const SECTION_BADGES: Record<SectionKind, { icon: LucideIcon; colour: string }> 
 };
 
 export default function AIRecommendations() {
-  const navigate = useNavigate();
+  const go = useGo();
   const consecutiveWorkoutDays = useStoreValue((d) => d.consecutiveWorkoutDays);
   const level = useStoreValue((d) => d.level);
   const workoutHistory = useStoreValue((d) => d.workoutHistory);
   const sections = recommendationSections({ consecutiveWorkoutDays, level, workoutHistory });
 
-  const open = (s: Suggestion) => navigate('/workout-detail', { state: { workout: suggestionHandOver(s) } });
+  const open = (s: Suggestion) => go('/workout-detail', { workout: suggestionHandOver(s) });
 
   return (
     <div className="wk-screen">

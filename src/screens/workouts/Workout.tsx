@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
+import { useGo } from '../../core/navigation';
 import { AnimatePresence, m } from 'motion/react';
 import { CircleCheck, Clock, Pencil, Share2 } from 'lucide-react';
 import { DEFAULT_EXERCISE } from '../../catalog/workouts';
@@ -23,7 +24,7 @@ const REST_OVER = 'Rest over — go again!';
 
 export default function Workout() {
   const location = useLocation();
-  const navigate = useNavigate();
+  const go = useGo();
   const api = useStoreApi();
   const { show } = useToast();
   const input = useMemo(() => readStartHandOver(location.state), [location.state]);
@@ -49,7 +50,7 @@ export default function Workout() {
     show('Workout complete! Great job!');
   }, [api, input, show]);
 
-  const onBack = useCallback(() => navigate('/'), [navigate]);
+  const onBack = useCallback(() => go('/'), [go]);
   const onShare = useCallback(() => {
     void shareOrCopy(input.title, tabShareText(input.title), () => show(COPIED));
   }, [input, show]);

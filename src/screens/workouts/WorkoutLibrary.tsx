@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useGo } from '../../core/navigation';
 import { AnimatePresence, m } from 'motion/react';
 import { Clock, Flame, Funnel, Heart, Play, Search, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour, difficultyColour, workoutImage, type FeaturedWorkout } from '../../catalog/workouts';
@@ -28,13 +28,13 @@ function Thumb({ workout }: { workout: FeaturedWorkout }) {
 const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
 
 export default function WorkoutLibrary() {
-  const navigate = useNavigate();
+  const go = useGo();
   const [chip, setChip] = useState<LibraryChip>('All');
   const [search, setSearch] = useState('');
   const shown = filterLibrary(chip, search);
 
-  const open = (w: FeaturedWorkout) => navigate('/workout-detail', { state: { workout: libraryDetailRecord(w) } });
-  const start = (w: FeaturedWorkout) => navigate('/workout', { state: { startWorkout: libraryStartRecord(w) } });
+  const open = (w: FeaturedWorkout) => go('/workout-detail', { workout: libraryDetailRecord(w) });
+  const start = (w: FeaturedWorkout) => go('/workout', { startWorkout: libraryStartRecord(w) });
 
   return (
     <div className="wk-screen">

@@ -1,5 +1,6 @@
 // Suggestions and the sections chosen from the user's record. Free of React.
-import { durationMinutes, type WorkoutHandOver } from '../../catalog/workouts';
+import { durationMinutes } from '../../catalog/workouts';
+import type { WorkoutHandOver } from '../../core/navigation';
 import { asArray, asNumber, asString, isRecord } from '../../core/store';
 
 export type SuggestionType = 'cardio' | 'strength' | 'core' | 'flexibility' | 'circuit' | 'recovery' | 'functional';
