@@ -1,31 +1,27 @@
 // The app root keeps the reminders and the background statistics running from the document.
 import { useEffect } from 'react';
-import { useStoreApi, useStoreValue } from '../core/store/StoreProvider';
+import { read, useStoreApi, useStoreKey, useStoreValue } from '../core/store';
 import { reminderService } from '../services/reminders';
 import { backgroundStatsService } from '../services/backgroundStats';
 import { onAppStateChange } from '../services/platform/lifecycle';
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** Reschedules the reminders whenever their times or their switch change. */
 export function useReminderDriver(): void {
   const store = useStoreApi();
-  const reminders = useStoreValue((d) => d.notificationReminders as unknown);
+  const reminders = useStoreKey('notificationReminders');
 
   useEffect(() => {
-    if (!isRecord(reminders) || reminders.enabled !== true) {
+    if (reminders.enabled !== true) {
       reminderService.stop();
       return;
     }
     let cancelled = false;
-    const current = () => store.getSnapshot().notificationReminders as unknown;
+    const current = () => read(store.getSnapshot(), 'notificationReminders');
     void (async () => {
       try {
         if (!(await reminderService.requestPermissions()) || cancelled) return;
         if ((await reminderService.isNative()) && !cancelled) {
-          await reminderService.scheduleNative(current() as Record<string, unknown>);
+          await reminderService.scheduleNative(current());
         }
         if (!cancelled) reminderService.startWebScheduler(current);
       } catch {
@@ -42,10 +38,10 @@ export function useReminderDriver(): void {
 /** Hands fresh figures to the native statistics service when they change and when the app leaves the front. */
 export function useStatsDriver(): void {
   const store = useStoreApi();
-  const goals = useStoreValue((d) => d.goals as unknown);
-  const glasses = useStoreValue((d) => (isRecord(d.waterIntake) ? d.waterIntake.glasses : undefined));
-  const streakCount = useStoreValue((d) => (isRecord(d.streak) ? d.streak.count : undefined));
-  const workouts = useStoreValue((d) => d.completedWorkouts as unknown);
+  const goals = useStoreKey('goals');
+  const glasses = useStoreValue((d) => read(d, 'waterIntake').glasses);
+  const streakCount = useStoreValue((d) => read(d, 'streak').count);
+  const workouts = useStoreKey('completedWorkouts');
 
   useEffect(() => {
     const read = () => store.getSnapshot();

@@ -2,8 +2,9 @@
 // with the local day it was drunk on (`glassesDate`), so a day closed later is filed under the day
 // the glasses were drunk rather than the day the closing happened.
 import { addDaysToDate, localDate } from '../core/dates';
+import { DEFAULT_WATER_GOAL, glassCount, readValue, type ReadWater } from '../core/store';
 
-export const DEFAULT_WATER_GOAL = 8;
+export { DEFAULT_WATER_GOAL };
 /** Closed days kept by the water tracker. */
 export const WATER_HISTORY_KEEP = 14;
 
@@ -12,36 +13,16 @@ export interface WaterDayRecord {
   glasses: number;
 }
 
-export interface WaterRecord {
-  glasses: number;
-  goal: number;
-  history: WaterDayRecord[];
-  /** Local date (YYYY-MM-DD) the running `glasses` belong to; absent in documents written before it existed. */
-  glassesDate?: string;
-  [extra: string]: unknown;
-}
-
-const ISO_DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
-
-function count(v: unknown, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.round(v)) : fallback;
-}
+export type WaterRecord = ReadWater;
 
 /** The stored record with every field readable; fields of the wrong type take their defaults. */
 export function readWater(raw: unknown): WaterRecord {
-  const r = typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
-  // Entries are kept as stored (readers of a day use dayGlasses); only non-records are dropped.
-  const history = Array.isArray(r.history)
-    ? (r.history.filter((h) => typeof h === 'object' && h !== null && !Array.isArray(h)) as WaterDayRecord[])
-    : [];
-  const out: WaterRecord = { ...r, glasses: count(r.glasses, 0), goal: count(r.goal, DEFAULT_WATER_GOAL), history };
-  if (typeof r.glassesDate !== 'string' || !ISO_DATE_RE.test(r.glassesDate)) delete out.glassesDate;
-  return out;
+  return readValue('waterIntake', raw);
 }
 
 /** Glasses of a closed day, 0 when the entry holds no count. */
 export function dayGlasses(day: unknown): number {
-  return count((day as { glasses?: unknown } | null | undefined)?.glasses, 0);
+  return glassCount((day as { glasses?: unknown } | null | undefined)?.glasses, 0);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { SaveStatus } from './saveStatus';
 import { createStore, type StorageUsage, type StoreApi } from './store';
+import { read, type KnownKey, type Read } from './keys';
 import type { StoreData } from './types';
 
 const StoreContext = createContext<StoreApi | null>(null);
@@ -53,6 +54,12 @@ export function useStore(): UseStore {
 export function useStoreValue<T>(select: (d: StoreData) => T): T {
   const api = useStoreApi();
   return useSyncExternalStore(api.subscribe, () => select(api.getSnapshot()));
+}
+
+/** One key's value as read (typed, defaulted); re-renders only when that key changes. */
+export function useStoreKey<K extends KnownKey>(key: K): Read<K> {
+  const api = useStoreApi();
+  return useSyncExternalStore(api.subscribe, () => read(api.getSnapshot(), key));
 }
 
 /** Characters of the stored document against the device's capacity; re-renders after each save. */

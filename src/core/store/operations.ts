@@ -1,4 +1,5 @@
 import { dayKey, isoTime } from '../dates';
+import { KEYS, read, type KnownKey } from './keys';
 import { asArray, asNumber, asRecord, copyRecord, isRecord } from './read';
 import type { MealInput, StoreData } from './types';
 
@@ -22,8 +23,10 @@ export function updateOp(keyOrRecord: unknown, value?: unknown): Operation {
   }
   const key = String(keyOrRecord);
   if (typeof value === 'function') {
+    // The function sees the value as its reader gives it, so it need not guard what storage held.
     const fn = value as (old: unknown) => unknown;
-    return (doc) => withKey(doc, key, fn(Object.prototype.hasOwnProperty.call(doc, key) ? doc[key] : undefined));
+    const known = Object.prototype.hasOwnProperty.call(KEYS, key);
+    return (doc) => withKey(doc, key, fn(known ? read(doc, key as KnownKey) : doc[key]));
   }
   return (doc) => withKey(doc, key, value);
 }

@@ -5,7 +5,8 @@ import {
 import { isQuotaError, readDocument, serialiseWithReport, type DroppedCounts, type KeyValueStore } from './persistence';
 import { INITIAL_SAVE_STATE, nextSaveState, type FailReason, type SaveEvent, type SaveStatus } from './saveStatus';
 import { connectTabs, type TabLink } from './tabLink';
-import type { MealInput, Settings, StoreData, StoreKey, User } from './types';
+import type { KnownKey, Patch, Read, Written } from './keys';
+import type { MealInput, Settings, StoreData, User } from './types';
 
 /** What became of a write: kept in storage, or not (and why, for the message shown). */
 export type SaveResult = { ok: true } | { ok: false; reason: 'quota' | 'paused' | 'failed' };
@@ -31,9 +32,9 @@ export interface StorageUsage {
 export interface StoreApi {
   getSnapshot(): StoreData;
   subscribe(listener: () => void): () => void;
-  update<K extends StoreKey>(key: K, value: StoreData[K] | ((old: StoreData[K]) => StoreData[K])): void;
-  update(key: string, value: unknown): void;
-  update(record: Partial<StoreData>): void;
+  /** Sets one key; a function gets the value as read (`read`) and returns the new one. */
+  update<K extends KnownKey>(key: K, value: Written<K> | ((old: Read<K>) => Written<K>)): void;
+  update(record: Patch): void;
   updateUser(fields: Partial<User>): void;
   updateSettings(fields: Partial<Settings>): void;
   incrementStreak(): void;

@@ -37,7 +37,7 @@ export interface UserMetrics {
 export interface PrivacySettings { profileVisible: boolean; shareData: boolean; showActivity: boolean }
 export interface HealthSyncedData { steps?: number; heartRate?: number; calories?: number; sleep?: number }
 
-/** The one document of user data. Values arrive from storage and imports, so readers still guard types. */
+/** The one document of user data as stored. Values arrive from storage and imports: read them through `read` (keys.ts). */
 export interface StoreData {
   onboarded: boolean;
   user: User;
@@ -98,4 +98,5 @@ export interface StoreData {
   [extra: string]: unknown;
 }
 
-export type StoreKey = keyof StoreData & string;
+/** The keys the app knows; a document may hold others (from imports), which are kept as they are. */
+export type StoreKey = keyof { [K in keyof StoreData as string extends K ? never : number extends K ? never : K]: 0 } & string;

@@ -1,4 +1,4 @@
-import { asArray, asNumber } from '../store/read';
+import { read } from '../store/keys';
 import type { StoreData } from '../store/types';
 import {
   consecutiveWorkoutDays, levelFromXp, nextMilestone, streakCount, streakExpiry, todaysWeeklyRow, type Patch,
@@ -12,13 +12,12 @@ interface Watched {
 }
 
 function watched(d: StoreData): Watched {
-  const history = asArray(d.workoutHistory).length;
+  const history = read(d, 'workoutHistory').length;
   return {
-    // Only a number can reach a workout milestone; String() of an imported object may throw.
-    milestone: `${typeof d.completedWorkouts === 'number' ? d.completedWorkouts : '-'}|${streakCount(d)}|${asNumber(d.xp)}`,
+    milestone: `${read(d, 'completedWorkouts')}|${streakCount(d)}|${read(d, 'xp')}`,
     history,
-    xp: asNumber(d.xp),
-    weekly: `${history}|${asArray(d.loggedMeals).length}`,
+    xp: read(d, 'xp'),
+    weekly: `${history}|${read(d, 'loggedMeals').length}`,
   };
 }
 
@@ -43,7 +42,7 @@ export function createUpkeepEngine() {
 
     if (changed('milestone')) {
       celebrate = nextMilestone(d);
-      if (celebrate) patches.push({ milestonesShown: [...asArray<string>(d.milestonesShown), celebrate] });
+      if (celebrate) patches.push({ milestonesShown: [...read(d, 'milestonesShown'), celebrate] });
     }
     if (first) {
       const expiry = streakExpiry(d, now);
@@ -51,11 +50,11 @@ export function createUpkeepEngine() {
     }
     if (changed('history')) {
       const count = w.history === 0 ? 0 : consecutiveWorkoutDays(d, now);
-      if (count !== asNumber(d.consecutiveWorkoutDays)) patches.push({ consecutiveWorkoutDays: count });
+      if (count !== read(d, 'consecutiveWorkoutDays')) patches.push({ consecutiveWorkoutDays: count });
     }
     if (changed('xp')) {
       const level = levelFromXp(d.xp);
-      if (level !== asNumber(d.level, 1)) patches.push({ level });
+      if (level !== read(d, 'level')) patches.push({ level });
     }
     if (changed('weekly')) {
       const rows = todaysWeeklyRow(d, now);

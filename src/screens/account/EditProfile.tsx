@@ -1,7 +1,7 @@
 import { useId, useState } from 'react';
 import { useGoBack } from '../../core/navigation/useGoBack';
 import { Camera, Check } from 'lucide-react';
-import { asRecord, asString, useStore } from '../../core/store';
+import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImage } from '../../services/platform/files';
 import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
@@ -17,12 +17,8 @@ export default function EditProfile() {
   const goBack = useGoBack();
   const { data, updateUser, commit } = useStore();
   const { show } = useToast();
-  const user = asRecord(data.user);
-  const [values, setValues] = useState<Record<ProfileField, string>>(() => ({
-    name: asString(user.name),
-    handle: asString(user.handle),
-    bio: asString(user.bio),
-  }));
+  const user = read(data, 'user');
+  const [values, setValues] = useState<Record<ProfileField, string>>(() => ({ name: user.name, handle: user.handle, bio: user.bio }));
 
   const choosePhoto = async () => {
     const file = await pickImage();

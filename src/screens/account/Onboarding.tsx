@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { ArrowRight, Check } from 'lucide-react';
-import { useStore, isRecord } from '../../core/store';
+import { useStore } from '../../core/store';
 import { useLeaving } from '../../core/feedback/useLeaving';
 import { requestPersistent } from '../../services/platform/storagePersistence';
 import { GOAL_CHOICES, INTRO_PAGES, NAME_MAX, NAME_MISSING } from './onboardingContent';
@@ -24,7 +24,7 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
       return;
     }
     updateUser({ name: trimmed });
-    if (goal) update('userMetrics', (old) => ({ ...(isRecord(old) ? old : {}), fitnessGoal: goal }) as typeof old);
+    if (goal) update('userMetrics', (old) => ({ ...old, fitnessGoal: goal }));
     // Finishing is a user gesture: the moment browsers grant protection from eviction.
     void requestPersistent();
     onComplete?.();

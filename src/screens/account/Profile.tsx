@@ -5,7 +5,7 @@ import {
   CalendarDays, Camera, ChartColumn, ChevronRight, Flame, Lock, LogOut, Moon, Bell, Pencil, Settings as Gear, Sparkles,
   Target, Trophy, FileText, type LucideIcon,
 } from 'lucide-react';
-import { asNumber, asRecord, asString, useStore } from '../../core/store';
+import { read, useStore } from '../../core/store';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImageAsDataUrl } from '../../services/platform/files';
@@ -36,16 +36,16 @@ export default function Profile() {
   const { show } = useToast();
   const [confirmOut, setConfirmOut] = useState(false);
 
-  const user = asRecord(data.user);
-  const settings = asRecord(data.settings);
-  const level = asNumber(data.level, 1);
-  const xp = asNumber(data.xp);
-  const streak = asNumber(asRecord(data.streak).count);
+  const user = read(data, 'user');
+  const settings = read(data, 'settings');
+  const level = read(data, 'level');
+  const xp = read(data, 'xp');
+  const streak = read(data, 'streak').count;
   const banner = useLevelUpBanner(level);
 
-  const workouts = useCountUp(asNumber(data.completedWorkouts), 800, 200);
-  const calories = useCountUp(asNumber(data.totalCalories), 1200, 350);
-  const hours = useCountUp(Math.round(asNumber(data.totalHours)), 800, 500);
+  const workouts = useCountUp(read(data, 'completedWorkouts'), 800, 200);
+  const calories = useCountUp(read(data, 'totalCalories'), 1200, 350);
+  const hours = useCountUp(Math.round(read(data, 'totalHours')), 800, 500);
 
   const units = unitSystemOf(data.units);
   const trend = weightTrend(data.bodyMetrics, units);
@@ -59,7 +59,7 @@ export default function Profile() {
   };
 
   const flip = (key: 'notifications' | 'darkMode', label: string) => {
-    const next = settings[key] !== true;
+    const next = !settings[key];
     updateSettings({ [key]: next });
     if (key === 'notifications') {
       update('notificationReminders', withReminder(data.notificationReminders, 'enabled', next));
@@ -91,8 +91,8 @@ export default function Profile() {
             <Camera size={18} />
           </button>
         </div>
-        <h2 className="profile__name">{asString(user.name)}</h2>
-        <p className="profile__handle">{asString(user.handle)} · Premium Member</p>
+        <h2 className="profile__name">{user.name}</h2>
+        <p className="profile__handle">{user.handle} · Premium Member</p>
         <button type="button" className="profile__edit" onClick={() => go('/edit-profile')}>
           <Pencil size={16} aria-hidden /> Edit Profile
         </button>
@@ -223,8 +223,8 @@ export default function Profile() {
             <ChevronRight size={18} className="profile__chevron" aria-hidden />
           </button>
         ))}
-        <SwitchLink icon={Bell} label="Notifications" on={settings.notifications === true} onFlip={() => flip('notifications', 'Notifications')} />
-        <SwitchLink icon={Moon} label="Dark Mode" on={settings.darkMode === true} onFlip={() => flip('darkMode', 'Dark Mode')} />
+        <SwitchLink icon={Bell} label="Notifications" on={settings.notifications} onFlip={() => flip('notifications', 'Notifications')} />
+        <SwitchLink icon={Moon} label="Dark Mode" on={settings.darkMode} onFlip={() => flip('darkMode', 'Dark Mode')} />
         <button type="button" className="profile__link" onClick={() => go('/settings')}>
           <span className="profile__link-icon" aria-hidden>
             <Lock size={18} />

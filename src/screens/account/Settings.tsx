@@ -4,7 +4,7 @@ import {
   Bell, Check, ChevronRight, CircleHelp, Download, Droplet, Dumbbell, Globe, HardDrive, LogOut, Moon, Ruler, Shield,
   Snowflake, TriangleAlert, Upload, User, Volume2, Watch, type LucideIcon,
 } from 'lucide-react';
-import { asNumber, asRecord, useStorageUsage, useStore, useStoreApi, type StoreData } from '../../core/store';
+import { read, useStorageUsage, useStore, useStoreApi, type Patch, type StoreData } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { dayKey } from '../../core/dates';
 import { pickFile, readAsText } from '../../services/platform/files';
@@ -50,14 +50,12 @@ export default function Settings() {
     };
   }, []);
 
-  const settings = asRecord(data.settings);
-  const notificationsOn = settings.notifications === true;
-  const soundsOn = settings.sounds === true;
+  const { notifications: notificationsOn, sounds: soundsOn } = read(data, 'settings');
   const lang = language(data.language);
   const units = unitSystem(data.units);
   const priv = privacy(data.privacySettings);
-  const freezes = asNumber(data.streakFreezes);
-  const freezeToday = data.streakFreezeUsedToday === true;
+  const freezes = read(data, 'streakFreezes');
+  const freezeToday = read(data, 'streakFreezeUsedToday');
 
   const toggleNotifications = () => {
     const next = !notificationsOn;
@@ -87,7 +85,7 @@ export default function Settings() {
       return;
     }
     importGeneration++;
-    const saved = await api.commit(() => api.update(restorePatch(before, api.getSnapshot()) as Partial<StoreData>));
+    const saved = await api.commit(() => api.update(restorePatch(before, api.getSnapshot()) as Patch));
     if (saved.ok) show(IMPORT_MESSAGES.undone, 'success');
     else show(saveFailure(saved, 'the imported data stays'), 'error');
   };
@@ -109,7 +107,7 @@ export default function Settings() {
       show(result.message, 'error', { durationMs: REFUSAL_MS });
       return;
     }
-    const saved = await commit(() => update(result.patch as Partial<StoreData>));
+    const saved = await commit(() => update(result.patch as Patch));
     if (!saved.ok) {
       show(saveFailure(saved, 'the file was not imported and your data is as it was'), 'error');
       return;

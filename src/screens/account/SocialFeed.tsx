@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { AnimatePresence, m } from 'motion/react';
 import { Dumbbell, Flame, Heart, MessageCircle, Plus, Send, Share2, Trophy, UserRound, Zap, type LucideIcon } from 'lucide-react';
-import { asRecord, useStore } from '../../core/store';
+import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { BottomSheet, PullToRefresh, SkeletonList } from '../../widgets';
 import { BackHeader } from './accountParts';
@@ -42,7 +42,7 @@ export default function SocialFeed() {
   const [loading, setLoading] = useState(true);
   const heartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastTap = useRef<{ id: Id; at: number } | null>(null);
-  const userName = asRecord(data.user).name;
+  const userName = read(data, 'user').name;
 
   useEffect(() => {
     const t = setTimeout(() => setLoading(false), LOADING_MS);

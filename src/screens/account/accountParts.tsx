@@ -4,7 +4,6 @@ import { createPortal } from 'react-dom';
 import { AnimatePresence, m } from 'motion/react';
 import { useGoBack } from '../../core/navigation/useGoBack';
 import { ArrowLeft } from 'lucide-react';
-import { asString, safeDataImage } from '../../core/store';
 import './account.css';
 
 export function BackHeader({ title, children }: { title: string; children?: ReactNode }) {
@@ -20,14 +19,13 @@ export function BackHeader({ title, children }: { title: string; children?: Reac
   );
 }
 
-export function avatarLetter(name: unknown): string {
-  const n = asString(name);
-  return n === '' ? 'U' : n.charAt(0).toUpperCase();
+export function avatarLetter(name: string): string {
+  return name === '' ? 'U' : name.charAt(0).toUpperCase();
 }
 
-/** The user's picture when it is an inline image, else the first letter of the name. */
-export function Avatar({ avatar, name, size = 96 }: { avatar: unknown; name: unknown; size?: number }) {
-  const src = safeDataImage(avatar);
+/** The user's picture (an inline image, as the store reads it), else the first letter of the name. */
+export function Avatar({ avatar, name, size = 96 }: { avatar: string | null; name: string; size?: number }) {
+  const src = avatar;
   const style = { width: size, height: size, fontSize: size * 0.4 };
   return src ? (
     <img className="acct-avatar" src={src} alt="Profile photo" style={style} />

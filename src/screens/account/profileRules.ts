@@ -1,5 +1,5 @@
 // Figures of the profile screen: level bar, totals, weight trend and muscle activity.
-import { asArray, asRecords, isRecord, type Rec } from '../../core/store';
+import { read, readValue, type Rec } from '../../core/store';
 import { BLUE, GREEN, PURPLE, YELLOW } from '../../core/theme/colours';
 import { kgToWeight, roundTo, type UnitSystem } from '../../core/units';
 
@@ -32,16 +32,16 @@ export interface WeightTrend {
   lastLabel: string;
 }
 
-const dayLabel = (date: unknown) => (typeof date === 'string' ? date.slice(5) : '');
+const dayLabel = (date: string | undefined) => (date ?? '').slice(5);
 const fmt = (n: number) => String(Math.round(n * 100) / 100);
 
 /** The last ten entries drawn in a 240 × 50 box, y growing downwards; null below two entries. */
 export function weightTrend(bodyMetrics: unknown, system: UnitSystem = 'metric'): WeightTrend | null {
-  const entries = asRecords(bodyMetrics).filter((e) => typeof e.weight === 'number' && Number.isFinite(e.weight));
+  const entries = readValue('bodyMetrics', bodyMetrics).filter((e) => e.weight !== undefined);
   if (entries.length < 2) return null;
   const shown = entries.slice(-TREND_POINTS);
   // Stored in kg; drawn and written in the user's unit, so the change reads in that unit too.
-  const weights = shown.map((e) => kgToWeight(e.weight as number, system));
+  const weights = shown.map((e) => kgToWeight(e.weight!, system));
   const lo = Math.min(...weights);
   const range = Math.max(...weights) - lo || 1;
   const n = shown.length;
@@ -80,9 +80,8 @@ export function muscleActivity(workoutHistory: unknown): MuscleRegion[] {
   let legs = 0;
   let core = 0;
   let coreLegend = 0;
-  for (const w of asArray(workoutHistory)) {
-    if (!isRecord(w)) continue;
-    const title = typeof w.title === 'string' ? w.title.toLowerCase() : '';
+  for (const w of readValue('workoutHistory', workoutHistory)) {
+    const title = (w.title ?? '').toLowerCase();
     const category = w.category;
     if (category === 'Strength') torso++;
     if (title.includes('push') || title.includes('curl')) arms++;
@@ -100,5 +99,5 @@ export function muscleActivity(workoutHistory: unknown): MuscleRegion[] {
 }
 
 export function achievementsBadge(doc: Rec): number {
-  return asArray(doc.completedChallenges).length + asArray(doc.workoutHistory).length;
+  return read(doc, 'completedChallenges').length + read(doc, 'workoutHistory').length;
 }

@@ -2,7 +2,7 @@ import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router';
 import { useGoBack } from '../../core/navigation/useGoBack';
 import { ArrowLeft, Check, Clock, Flame, Heart, Plus, Share2, UtensilsCrossed } from 'lucide-react';
-import { asArray, useStore } from '../../core/store';
+import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { copyText } from '../../services/platform/clipboard';
 import { share } from '../../services/platform/share';
@@ -29,7 +29,7 @@ export default function MealDetail() {
   const loggedNow = useRef(false);
 
   const title = meal.title ?? '';
-  const liked = meal.title !== undefined && asArray(data.likedMeals).includes(meal.title);
+  const liked = meal.title !== undefined && read(data, 'likedMeals').includes(meal.title);
 
   const logThis = () => {
     if (loggedNow.current) return;

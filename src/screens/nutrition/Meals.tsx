@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useGo } from '../../core/navigation';
 import { m } from 'motion/react';
 import { Bell, CalendarDays, Beef, Flame, Wheat, UtensilsCrossed } from 'lucide-react';
-import { asNumber, asRecord, safeDataImage, useStoreValue } from '../../core/store';
+import { useStoreKey } from '../../core/store';
 import { Pressable, ProgressRing, useCountUp } from '../../widgets';
 import { MACRO_COLOURS } from '../../catalog/meals';
 import { RED } from '../../core/theme/colours';
@@ -25,16 +25,16 @@ const MACROS = [
 
 export default function Meals() {
   const go = useGo();
-  const logged = useStoreValue((d) => d.loggedMeals as unknown);
-  const budgetRec = useStoreValue((d) => d.calorieBudget as unknown);
-  const proteinGoalRaw = useStoreValue((d) => d.proteinGoal as unknown);
-  const carbsGoalRaw = useStoreValue((d) => d.carbsGoal as unknown);
-  const user = useStoreValue((d) => d.user as unknown);
+  const logged = useStoreKey('loggedMeals');
+  const budgetRec = useStoreKey('calorieBudget');
+  const proteinGoalRaw = useStoreKey('proteinGoal');
+  const carbsGoalRaw = useStoreKey('carbsGoal');
+  const user = useStoreKey('user');
 
   // Today is read on every draw, never kept: the day turns at local midnight.
   const today = todaysMeals(logged, new Date());
   const totals = sumMeals(today);
-  const daily = target(asRecord(budgetRec).daily, DEFAULT_DAILY);
+  const daily = target(budgetRec.daily, DEFAULT_DAILY);
   const proteinGoal = target(proteinGoalRaw, DEFAULT_PROTEIN_GOAL);
   const carbsGoal = target(carbsGoalRaw, DEFAULT_CARBS_GOAL);
   const bar = budget(totals.calories, daily);
@@ -42,8 +42,7 @@ export default function Meals() {
   const totalGrams = grams.reduce((a, b) => a + b, 0);
   const arcs = macroArcs(grams, DONUT_C, totalGrams > 0 ? DONUT_GAP : 0);
 
-  const name = asRecord(user).name;
-  const avatar = safeDataImage(asRecord(user).avatar);
+  const { name, avatar } = user;
 
   return (
     <div className="meals">
@@ -154,7 +153,7 @@ export default function Meals() {
       ) : (
         <ul className="meals__list">
           {today.slice(0, RECENT_LIMIT).map((meal, i) => (
-            <li key={typeof meal.id === 'number' || typeof meal.id === 'string' ? `${meal.id}-${i}` : i}>
+            <li key={meal.id !== undefined ? `${meal.id}-${i}` : i}>
               <button type="button" className="meals__row" onClick={() => go('/meal-detail', { meal })}>
                 <span className="meals__flame" aria-hidden>
                   <Flame size={18} />
@@ -162,10 +161,10 @@ export default function Meals() {
                 <span className="meals__row-main">
                   <span className="meals__row-name">{mealName(meal)}</span>
                   <span className="meals__row-macros">
-                    {asNumber(meal.calories)} kcal · {asNumber(meal.protein)}g P · {asNumber(meal.carbs)}g C
+                    {meal.calories ?? 0} kcal · {meal.protein ?? 0}g P · {meal.carbs ?? 0}g C
                   </span>
                 </span>
-                <span className="meals__row-time">{typeof meal.time === 'string' ? meal.time : ''}</span>
+                <span className="meals__row-time">{meal.time ?? ''}</span>
               </button>
             </li>
           ))}

@@ -1,6 +1,6 @@
 // Today's nutrition, summed from the logged meals. A meal belongs to the local calendar day of its
 // timestamp, so the screen's day turns at local midnight.
-import { asArray, asNumber, asString, isRecord, type Rec } from '../../core/store';
+import { asNumber, asString, readValue, type ReadMeal } from '../../core/store';
 import { localDate, localDayOf } from '../../core/dates';
 
 export const DEFAULT_DAILY = 2000;
@@ -17,9 +17,9 @@ export function target(v: unknown, fallback: number): number {
   return n > 0 ? n : fallback;
 }
 
-export function todaysMeals(logged: unknown, now: Date): Rec[] {
+export function todaysMeals(logged: unknown, now: Date): ReadMeal[] {
   const today = localDate(now);
-  return asArray(logged).filter((m): m is Rec => isRecord(m) && localDayOf(m.date) === today);
+  return readValue('loggedMeals', logged).filter((m) => localDayOf(m.date) === today);
 }
 
 export interface Totals {
@@ -29,13 +29,13 @@ export interface Totals {
   fat: number;
 }
 
-export function sumMeals(meals: Rec[]): Totals {
+export function sumMeals(meals: readonly ReadMeal[]): Totals {
   const t: Totals = { calories: 0, protein: 0, carbs: 0, fat: 0 };
   for (const m of meals) {
-    t.calories += asNumber(m.calories);
-    t.protein += asNumber(m.protein);
-    t.carbs += asNumber(m.carbs);
-    t.fat += asNumber(m.fat);
+    t.calories += m.calories ?? 0;
+    t.protein += m.protein ?? 0;
+    t.carbs += m.carbs ?? 0;
+    t.fat += m.fat ?? 0;
   }
   return t;
 }
@@ -94,7 +94,6 @@ export function avatarLetter(name: unknown): string {
 }
 
 /** A logged meal's display name: `name`, else `title`, else "Meal". */
-export function mealName(m: Rec): string {
-  for (const v of [m.name, m.title]) if (typeof v === 'string' && v !== '') return v;
-  return 'Meal';
+export function mealName(m: ReadMeal): string {
+  return m.name || m.title || 'Meal';
 }

@@ -21,7 +21,7 @@ const LOADING_MS = 400;
 const METRIC_ICONS: Record<string, LucideIcon> = {
   calories: Flame, streak: Zap, workouts: Dumbbell, morning: Sunrise, squats: Activity, yoga: Sparkles, distance: Mountain, protein: Apple,
 };
-const iconFor = (metric: unknown) => (typeof metric === 'string' && Object.hasOwn(METRIC_ICONS, metric) ? METRIC_ICONS[metric] : Target);
+const iconFor = (metric: string | undefined) => (metric !== undefined && Object.hasOwn(METRIC_ICONS, metric) ? METRIC_ICONS[metric] : Target);
 
 type Tab = 'available' | 'active' | 'done';
 

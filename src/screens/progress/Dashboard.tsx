@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useGo, type Go } from '../../core/navigation';
 import { m } from 'motion/react';
 import { CalendarDays, ChevronRight, Dumbbell, Flame, Footprints, HeartPulse, Scale, Star, type LucideIcon } from 'lucide-react';
-import { asNumber, asRecord, asRecords, asString, useStore } from '../../core/store';
+import { read, useStore } from '../../core/store';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { Skeleton, useCountUp } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
@@ -66,7 +66,7 @@ function DashboardBody({ data, rows, figures, go }: {
   figures: Figures;
   go: Go;
 }) {
-  const stepGoal = asNumber(asRecord(asRecords(data.goals)[0]).target, 10000);
+  const stepGoal = read(data, 'goals')[0]?.target ?? 10000;
   const compare = weekVsLast(rows, data, new Date());
   const budget = calorieBudget(data, weekFigures(rows).burnedToday);
   const heart = heartSummary(data.workoutHistory);
@@ -75,12 +75,12 @@ function DashboardBody({ data, rows, figures, go }: {
   const mix = workoutMix(data.workoutHistory);
   const calorieValues = rows.map((r) => r.calories);
   const stepValues = rows.map((r) => r.steps);
-  const recent = asRecords(data.workoutHistory).slice(0, 5);
+  const recent = read(data, 'workoutHistory').slice(0, 5);
   const tiles: { icon: LucideIcon; colour: string; value: string; unit: string; label: string }[] = [
     { icon: Dumbbell, colour: PURPLE, value: String(figures.workouts), unit: 'workouts', label: 'Workouts this week' },
     { icon: Footprints, colour: GREEN, value: thousands(figures.avgSteps), unit: '/day', label: 'Average steps' },
     { icon: Flame, colour: RED, value: thousands(figures.calories), unit: 'kcal', label: 'Calories this week' },
-    { icon: Star, colour: ORANGE, value: String(asNumber(data.level, 1)), unit: `${asNumber(data.xp)} XP`, label: 'Level' },
+    { icon: Star, colour: ORANGE, value: String(read(data, 'level')), unit: `${read(data, 'xp')} XP`, label: 'Level' },
   ];
   const labels = rows.map((r) => r.day);
 
@@ -235,8 +235,8 @@ function DashboardBody({ data, rows, figures, go }: {
                 <li key={`${String(w.id)}-${i}`} className="dash-recent__row">
                   <span className="pg-icon-badge" style={{ background: `${tint}22`, color: tint }}><Dumbbell size={18} aria-hidden /></span>
                   <div className="dash-recent__text">
-                    <strong>{asString(w.title) || 'Workout'}</strong>
-                    <span>{shortDate(w.date)} · {asNumber(w.duration)}min · {asNumber(w.calories)} cal</span>
+                    <strong>{w.title || 'Workout'}</strong>
+                    <span>{shortDate(w.date)} · {w.duration ?? 0}min · {w.calories ?? 0} cal</span>
                   </div>
                 </li>
               );

@@ -6,7 +6,7 @@ import {
   Dumbbell, Flame, Footprints, Hammer, Hand, Heart, History, Medal, Moon, Play, Plus, Scale, Search, Snowflake, Sparkles,
   Star, Timer, Trophy, Users, Utensils, UtensilsCrossed, Zap, type LucideIcon,
 } from 'lucide-react';
-import { asNumber, asRecord, asRecords, asString, safeDataImage, useStore } from '../../core/store';
+import { read, useStore, type ReadWorkout } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { WEEKDAYS } from '../../core/dates';
 import { BLUE, CYAN, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
@@ -93,9 +93,10 @@ export default function Home() {
   const [actionsOpen, setActionsOpen] = useState(false);
   const [bellDot, setBellDot] = useState(true);
 
-  const user = asRecord(data.user);
-  const avatar = safeDataImage(user.avatar);
-  const streakCount = asNumber(asRecord(data.streak).count);
+  const user = read(data, 'user');
+  const avatar = user.avatar;
+  const streakCount = read(data, 'streak').count;
+  const restDays = read(data, 'consecutiveWorkoutDays');
   const banner = useStreakBanner(streakCount);
 
   const handOver = (w: FeaturedWorkout): WorkoutHandOver => ({
@@ -184,11 +185,11 @@ export default function Home() {
             />
           </div>
 
-          {asNumber(data.consecutiveWorkoutDays) >= 3 && (
+          {restDays >= 3 && (
             <div {...rise(1, 'home-rest')}>
               <div className="pg-icon-badge" style={{ background: `${TEAL}22`, color: TEAL }}><Moon size={20} aria-hidden /></div>
               <div>
-                <strong>{asNumber(data.consecutiveWorkoutDays)}-Day Streak! Consider a Rest Day</strong>
+                <strong>{restDays}-Day Streak! Consider a Rest Day</strong>
                 <p>Recovery helps muscles rebuild stronger</p>
               </div>
             </div>
@@ -241,7 +242,7 @@ export default function Home() {
             </div>
             <WalkingCard steps={steps} onOpen={() => go('/steps')} />
             <div className="home-pair">
-              <LastWorkoutCard history={data.workoutHistory} now={now} />
+              <LastWorkoutCard history={read(data, 'workoutHistory')} now={now} />
               <WaterCard {...waterOf(data, now)} onOpen={() => go('/water')} />
             </div>
           </section>
@@ -273,8 +274,8 @@ export default function Home() {
           </div>
 
           <StreakFreeze
-            freezes={asNumber(data.streakFreezes)}
-            usedToday={data.streakFreezeUsedToday === true}
+            freezes={read(data, 'streakFreezes')}
+            usedToday={read(data, 'streakFreezeUsedToday')}
             onActivate={() => {
               const out = activateFreeze(data, new Date());
               if (out.kind === 'refused') {
@@ -461,16 +462,16 @@ function WalkingCard({ steps, onOpen }: { steps: number; onOpen: () => void }) {
   );
 }
 
-function LastWorkoutCard({ history, now }: { history: unknown; now: Date }) {
-  const last = asRecords(history)[0];
+function LastWorkoutCard({ history, now }: { history: readonly ReadWorkout[]; now: Date }) {
+  const last = history[0];
   return (
     <Pressable className="home-mini">
       <div className="home-mini__icon" style={{ background: `${PURPLE}22`, color: PURPLE }}><Dumbbell size={18} aria-hidden /></div>
-      <span className="home-mini__title">{(last && asString(last.title)) || 'Workout'}</span>
+      <span className="home-mini__title">{last?.title || 'Workout'}</span>
       {last ? (
         <>
-          <strong className="home-mini__big">{asNumber(last.duration)}min</strong>
-          <span className="home-mini__line">{asNumber(last.calories)} cal</span>
+          <strong className="home-mini__big">{last.duration ?? 0}min</strong>
+          <span className="home-mini__line">{last.calories ?? 0} cal</span>
           <span className="home-mini__line pg-faint">{lastWorkoutWhen(last.date, now)}</span>
         </>
       ) : (

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AnimatePresence, m } from 'motion/react';
 import { BellRing, Droplets, Dumbbell, Flame, Snowflake, Target, Trophy, Star, X, type LucideIcon } from 'lucide-react';
-import { asArray, useStore } from '../../core/store';
+import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { SwipeToDelete } from '../../widgets';
 import { deriveNotices, dismissNotice, visibleNotices, type NoticeKind } from './notificationRules';
@@ -17,8 +17,7 @@ const ICONS: Record<NoticeKind, LucideIcon> = {
 export const UNDO_DISMISS_MS = 6000;
 
 /** The list without the dismissal made at `at` (or, if the list moved, the last one of that notice). */
-function withoutDismissal(list: unknown, id: number, at: number): unknown[] {
-  const items = asArray(list);
+function withoutDismissal(items: readonly number[], id: number, at: number): readonly number[] {
   const i = items[at] === id ? at : items.lastIndexOf(id);
   return i < 0 ? items : [...items.slice(0, i), ...items.slice(i + 1)];
 }
@@ -36,8 +35,8 @@ export default function Notifications() {
   const unreadCount = notices.filter((n) => isUnread(n.id, n.unread)).length;
 
   const dismiss = async (id: number) => {
-    const at = asArray(data.dismissedNotifications).length;
-    const saved = await commit(() => update('dismissedNotifications', (list: unknown) => dismissNotice(list, id)));
+    const at = read(data, 'dismissedNotifications').length;
+    const saved = await commit(() => update('dismissedNotifications', (list) => dismissNotice(list, id)));
     if (!saved.ok) {
       setRound((r) => r + 1);
       show('Could not save on this device: the notice stays', 'error');
@@ -48,7 +47,7 @@ export default function Notifications() {
       action: {
         label: 'Undo',
         run: () =>
-          void commit(() => update('dismissedNotifications', (list: unknown) => withoutDismissal(list, id, at))).then((r) => {
+          void commit(() => update('dismissedNotifications', (list) => withoutDismissal(list, id, at))).then((r) => {
             if (!r.ok) show('Could not save on this device: the notice stays dismissed', 'error');
           }),
       },

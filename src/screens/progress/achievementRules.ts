@@ -1,4 +1,4 @@
-import { asArray, asNumber, asRecord, type StoreData } from '../../core/store';
+import { read, type StoreData } from '../../core/store';
 import { BLUE, GREEN, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
 import { GOLD } from './palette';
 
@@ -13,12 +13,12 @@ export interface AchievementValues {
 
 export function achievementValues(d: StoreData, steps: number): AchievementValues {
   return {
-    workouts: asNumber(d.completedWorkouts),
+    workouts: read(d, 'completedWorkouts'),
     steps,
-    streak: asNumber(asRecord(d.streak).count),
-    meals: asArray(d.loggedMeals).length,
-    challenges: asArray(d.completedChallenges).length,
-    level: asNumber(d.level, 1),
+    streak: read(d, 'streak').count,
+    meals: read(d, 'loggedMeals').length,
+    challenges: read(d, 'completedChallenges').length,
+    level: read(d, 'level'),
   };
 }
 

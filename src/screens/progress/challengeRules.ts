@@ -1,4 +1,4 @@
-import { asArray, asNumber, asRecord, asRecords, asString, isRecord, type ChallengeEntry, type StoreData } from '../../core/store';
+import { read, readValue, type ChallengeEntry, type ReadChallenge, type StoreData } from '../../core/store';
 import { isoTime, localDate, localDayOf } from '../../core/dates';
 import { levelFromXp } from '../../core/upkeep/rules';
 import { BLUE, GREEN, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
@@ -24,8 +24,8 @@ export const CATEGORY_COLOURS: Record<string, string> = {
   strength: PURPLE, flexibility: PINK, endurance: YELLOW, nutrition: TEAL,
 };
 
-export function categoryColour(category: unknown): string {
-  return (typeof category === 'string' && Object.hasOwn(CATEGORY_COLOURS, category) && CATEGORY_COLOURS[category]) || GREEN;
+export function categoryColour(category: string | undefined): string {
+  return (category !== undefined && Object.hasOwn(CATEGORY_COLOURS, category) && CATEGORY_COLOURS[category]) || GREEN;
 }
 
 const STEP_METRES = 0.762;
@@ -37,8 +37,8 @@ export const XP_PER_LEVEL = 500;
 export interface LevelCard { level: number; xp: number; fill: number; line: string }
 
 export function levelCard(d: StoreData): LevelCard {
-  const level = asNumber(d.level, 1);
-  const xp = asNumber(d.xp);
+  const level = read(d, 'level');
+  const xp = read(d, 'xp');
   const remaining = level * XP_PER_LEVEL - xp;
   const into = ((xp % XP_PER_LEVEL) + XP_PER_LEVEL) % XP_PER_LEVEL;
   return {
@@ -52,8 +52,8 @@ export function levelCard(d: StoreData): LevelCard {
 // --- Lists -------------------------------------------------------------------------------------
 
 /** Entries whose id is a text; anything else in the stored list is skipped. */
-export function entriesOf(v: unknown): ChallengeEntry[] {
-  return asRecords<ChallengeEntry>(v).filter((e) => typeof e.id === 'string');
+export function entriesOf(v: unknown): (ReadChallenge & { id: string })[] {
+  return readValue('activeChallenges', v).filter((e): e is ReadChallenge & { id: string } => e.id !== undefined);
 }
 
 export function availableChallenges(d: StoreData): ChallengeRow[] {
@@ -66,8 +66,8 @@ export function availableChallenges(d: StoreData): ChallengeRow[] {
 export type JoinOutcome = { kind: 'refused' } | { kind: 'joined'; list: ChallengeEntry[] };
 
 export function joinChallenge(active: unknown, row: ChallengeRow, now: Date): JoinOutcome {
-  const list = asArray<ChallengeEntry>(active);
-  if (entriesOf(list).some((e) => e.id === row.id)) return { kind: 'refused' };
+  const list = entriesOf(active) as readonly ChallengeEntry[];
+  if (list.some((e) => e.id === row.id)) return { kind: 'refused' };
   return { kind: 'joined', list: [...list, { ...row, progress: 0, joinedAt: isoTime(now) }] };
 }
 
@@ -76,18 +76,19 @@ export type ClaimOutcome =
   | { kind: 'claimed'; xp: number; patch: Pick<StoreData, 'activeChallenges' | 'completedChallenges' | 'xp' | 'level'> };
 
 export function claimChallenge(d: StoreData, id: string, now: Date): ClaimOutcome | null {
-  const active = asArray<ChallengeEntry>(d.activeChallenges);
-  const entry = entriesOf(active).find((e) => e.id === id);
+  // Entries as stored, written back as they were read.
+  const active = read(d, 'activeChallenges') as readonly ChallengeEntry[];
+  const entry = active.find((e) => e.id !== undefined && e.id === id);
   if (!entry) return null;
-  if (asNumber(entry.progress) < asNumber(entry.goal)) return { kind: 'refused' };
-  const reward = asNumber(entry.xp);
-  const xp = asNumber(d.xp) + reward;
+  if ((entry.progress ?? 0) < (entry.goal ?? 0)) return { kind: 'refused' };
+  const reward = entry.xp ?? 0;
+  const xp = read(d, 'xp') + reward;
   return {
     kind: 'claimed',
     xp: reward,
     patch: {
-      activeChallenges: active.filter((e) => !(isRecord(e) && e.id === id)),
-      completedChallenges: [...asArray<ChallengeEntry>(d.completedChallenges), { ...entry, completedAt: isoTime(now) }],
+      activeChallenges: active.filter((e) => e.id !== id),
+      completedChallenges: [...(read(d, 'completedChallenges') as readonly ChallengeEntry[]), { ...entry, completedAt: isoTime(now) }],
       xp,
       level: levelFromXp(xp),
     },
@@ -111,11 +112,11 @@ interface Workout { date: Date; title: string; category: string }
 function workoutsSince(history: unknown, joinedAt: unknown): Workout[] {
   const since = toDate(joinedAt);
   const out: Workout[] = [];
-  for (const w of asRecords(history)) {
+  for (const w of readValue('workoutHistory', history)) {
     const date = toDate(w.date);
     if (!date) continue;
     if (since && date.getTime() < since.getTime()) continue;
-    out.push({ date, title: asString(w.title), category: asString(w.category) });
+    out.push({ date, title: w.title ?? '', category: w.category ?? '' });
   }
   return out;
 }
@@ -125,30 +126,30 @@ function workoutsSince(history: unknown, joinedAt: unknown): Workout[] {
  * log itself, so each day counts once however often the screen recomputes.
  */
 export function proteinDays(meals: unknown, goal: unknown, joinedAt: unknown): number {
-  const target = asNumber(goal, DEFAULT_PROTEIN_GOAL);
+  const target = readValue('proteinGoal', goal) ?? DEFAULT_PROTEIN_GOAL;
   const joined = toDate(joinedAt);
   const from = joined ? localDate(joined) : '';
   const perDay = new Map<string, number>();
-  for (const m of asRecords(meals)) {
+  for (const m of readValue('loggedMeals', meals)) {
     const day = localDayOf(m.date);
     if (day === '' || day < from) continue;
-    perDay.set(day, (perDay.get(day) ?? 0) + asNumber(m.protein));
+    perDay.set(day, (perDay.get(day) ?? 0) + (m.protein ?? 0));
   }
   let days = 0;
   for (const total of perDay.values()) if (total >= target) days++;
   return days;
 }
 
-export function metricValue(entry: ChallengeEntry, inputs: ProgressInputs): number {
-  const stored = asNumber(entry.progress);
+export function metricValue(entry: ReadChallenge, inputs: ProgressInputs): number {
+  const stored = entry.progress ?? 0;
   const mine = () => workoutsSince(inputs.workoutHistory, entry.joinedAt);
   switch (entry.metric) {
     case 'calories': {
-      const sum = asRecords(inputs.weeklyHistory).reduce((s, r) => s + asNumber(r.calories), 0);
+      const sum = readValue('weeklyHistory', inputs.weeklyHistory).reduce((s, r) => s + (r.calories ?? 0), 0);
       return Math.round(sum / 7);
     }
     case 'streak':
-      return asNumber(asRecord(inputs.streak).count);
+      return readValue('streak', inputs.streak).count;
     case 'workouts':
       return mine().length;
     case 'morning':
@@ -169,15 +170,15 @@ export function metricValue(entry: ChallengeEntry, inputs: ProgressInputs): numb
 
 /** The list with every entry's progress recomputed, or null when no entry's progress changes. */
 export function recomputeProgress(active: unknown, inputs: ProgressInputs): ChallengeEntry[] | null {
-  const list = asArray<ChallengeEntry>(active);
   let changed = false;
-  const next = list.map((e) => {
-    if (!isRecord(e) || typeof e.id !== 'string') return e;
-    const goal = asNumber(e.goal);
+  const next = readValue('activeChallenges', active).map((e) => {
+    if (e.id === undefined) return e;
+    const goal = e.goal ?? 0;
     const value = Math.max(0, Math.min(Math.round(metricValue(e, inputs)), goal));
     if (value === e.progress) return e;
     changed = true;
     return { ...e, progress: value };
   });
-  return changed ? next : null;
+  // Entries as stored, with their progress brought up to date.
+  return changed ? (next as ChallengeEntry[]) : null;
 }

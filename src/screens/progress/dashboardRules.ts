@@ -1,4 +1,4 @@
-import { asNumber, asRecord, asRecords, asString, type StoreData } from '../../core/store';
+import { DEFAULT_DAILY_CALORIES, read, readValue, type StoreData } from '../../core/store';
 import { daysBefore, startOfLocalWeek } from '../../core/dates';
 import { shownWeight, type UnitSystem } from '../../core/units';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
@@ -7,11 +7,11 @@ import { percentOf, toDate } from './format';
 export interface DayRow { day: string; steps: number; calories: number; workouts: number }
 
 export function dayRows(v: unknown): DayRow[] {
-  return asRecords(v).map((r) => ({
-    day: asString(r.day),
-    steps: asNumber(r.steps),
-    calories: asNumber(r.calories),
-    workouts: asNumber(r.workouts),
+  return readValue('weeklyHistory', v).map((r) => ({
+    day: r.day ?? '',
+    steps: r.steps ?? 0,
+    calories: r.calories ?? 0,
+    workouts: r.workouts ?? 0,
   }));
 }
 
@@ -50,12 +50,12 @@ export interface Comparison {
 
 export function weekVsLast(rows: DayRow[], d: StoreData, now: Date): Comparison[] {
   const { start, end } = lastWeekRange(now);
-  const lastWorkouts = asRecords(d.workoutHistory).filter((w) => {
+  const lastWorkouts = read(d, 'workoutHistory').filter((w) => {
     const t = toDate(w.date ?? w.completedAt)?.getTime();
     return t !== undefined && t >= start.getTime() && t < end.getTime();
   });
-  const lastSteps = asRecords(d.previousWeeklyHistory).reduce((s, r) => s + asNumber(r.steps), 0);
-  const lastCalories = lastWorkouts.reduce((s, w) => s + asNumber(w.calories), 0);
+  const lastSteps = read(d, 'previousWeeklyHistory').reduce((s, r) => s + (r.steps ?? 0), 0);
+  const lastCalories = lastWorkouts.reduce((s, w) => s + (w.calories ?? 0), 0);
 
   const row = (label: Comparison['label'], colour: string, current: number, last: number): Comparison => {
     const scale = Math.max(current, last, 1);
@@ -80,7 +80,7 @@ export function changeText(change: number): string {
 // --- Calorie budget ----------------------------------------------------------------------------
 
 export function calorieBudget(d: StoreData, burnedToday: number) {
-  const daily = asNumber(asRecord(d.calorieBudget).daily, 2000);
+  const daily = read(d, 'calorieBudget').daily ?? DEFAULT_DAILY_CALORIES;
   return {
     daily,
     burned: burnedToday,
@@ -104,7 +104,7 @@ export interface HeartSummary {
 }
 
 export function heartSummary(history: unknown): HeartSummary | null {
-  const rates = asRecords(history).map((w) => asNumber(w.hr)).filter((hr) => hr > 0);
+  const rates = readValue('workoutHistory', history).map((w) => w.hr ?? 0).filter((hr) => hr > 0);
   if (rates.length === 0) return null;
   return {
     avg: Math.round(rates.reduce((s, x) => s + x, 0) / rates.length),
@@ -129,7 +129,7 @@ export const MIX_SLICES = [
 /** Workouts per slice, in slice order. */
 export function workoutCounts(history: unknown): number[] {
   const counts = [0, 0, 0, 0];
-  for (const w of asRecords(history)) {
+  for (const w of readValue('workoutHistory', history)) {
     const i = MIX_SLICES.findIndex((s) => s.label === w.category);
     counts[i === -1 ? 3 : i]++;
   }
@@ -158,15 +158,15 @@ export function anyAbove0(values: readonly number[]): boolean {
 }
 
 /** "{month}/{day}" from an ISO date text, without leading zeros. */
-export function monthDay(date: unknown): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(asString(date));
+export function monthDay(date: string | undefined): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
   return m ? `${Number(m[2])}/${Number(m[3])}` : '';
 }
 
 /** The last eight weights in the user's unit (stored in kg), one decimal at most. */
 export function weightSeries(metrics: unknown, system: UnitSystem = 'metric'): { labels: string[]; values: number[]; last: number | null } {
-  const entries = asRecords(metrics).filter((e) => typeof e.weight === 'number' && Number.isFinite(e.weight)).slice(-8);
-  const values = entries.map((e) => shownWeight(e.weight as number, system));
+  const entries = readValue('bodyMetrics', metrics).filter((e) => e.weight !== undefined).slice(-8);
+  const values = entries.map((e) => shownWeight(e.weight!, system));
   return {
     labels: entries.map((e) => monthDay(e.date)),
     values,

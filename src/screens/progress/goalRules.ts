@@ -1,7 +1,7 @@
-import { asArray, asNumber, asRecord, asRecords, isRecord, type Goal, type StoreData } from '../../core/store';
+import { read, readValue, type ReadGoal, type StoreData } from '../../core/store';
 import { addDays, localDate, localDayOf, startOfLocalWeek } from '../../core/dates';
 import { BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
-import { waterToday } from '../../services/water';
+import { dayGlasses, waterToday } from '../../services/water';
 import { percentOf } from './format';
 import { VIOLET } from './palette';
 
@@ -31,30 +31,31 @@ export interface GoalRow {
 /** Hours slept on today's local date, to one decimal. */
 export function sleepToday(log: unknown, now: Date): number {
   const today = localDate(now);
-  const hours = asRecords(log).filter((e) => localDayOf(e.date) === today).reduce((s, e) => s + asNumber(e.hours), 0);
+  const hours = readValue('sleepLog', log).filter((e) => localDayOf(e.date) === today).reduce((s, e) => s + (e.hours ?? 0), 0);
   return Math.round(hours * 10) / 10;
 }
 
-function liveValue(goal: Goal, d: StoreData, live: LiveInputs): number {
+function liveValue(goal: ReadGoal, d: StoreData, live: LiveInputs): number {
   switch (goal.id) {
     case 1: return live.steps;
     case 2: {
-      const rows = asRecords(live.weekRows);
-      return rows.length ? asNumber(rows[rows.length - 1].calories) : 0;
+      const rows = readValue('weeklyHistory', live.weekRows);
+      return rows.length ? (rows[rows.length - 1].calories ?? 0) : 0;
     }
     case 3: return waterToday(d.waterIntake, live.now).glasses;
     case 4: return sleepToday(d.sleepLog, live.now);
-    default: return asNumber(goal.current);
+    default: return goal.current ?? 0;
   }
 }
 
 export function goalRows(d: StoreData, live: LiveInputs): GoalRow[] {
-  return asRecords<Goal>(d.goals).map((g) => {
-    const kind = GOAL_KINDS[asNumber(g.id)] ?? UNKNOWN_KIND;
-    const target = asNumber(g.target, 1);
+  return read(d, 'goals').map((g) => {
+    const id = g.id ?? 0;
+    const kind = GOAL_KINDS[id] ?? UNKNOWN_KIND;
+    const target = g.target ?? 1;
     const value = liveValue(g, d, live);
     return {
-      id: asNumber(g.id), ...kind, value, target,
+      id, ...kind, value, target,
       fill: percentOf(value, target),
       reached: target > 0 && value >= target,
     };
@@ -68,21 +69,21 @@ export function goalsSummary(rows: GoalRow[]): { percent: number; completed: num
   return { percent: Math.round(mean * 100), completed: rows.filter((r) => r.reached).length, count: rows.length };
 }
 
-function mapGoal(list: unknown, id: number, change: (g: Goal) => Goal): unknown[] {
-  return asArray(list).map((g) => (isRecord(g) && g.id === id ? change(g as unknown as Goal) : g));
+function mapGoal(list: unknown, id: number, change: (g: ReadGoal) => ReadGoal): ReadGoal[] {
+  return readValue('goals', list).map((g) => (g.id === id ? change(g) : g));
 }
 
 /** One step on the stored count: 500 for targets of 1,000 or more, else 1, never past the target. */
-export function stepGoal(list: unknown, id: number): Goal[] {
+export function stepGoal(list: unknown, id: number): ReadGoal[] {
   return mapGoal(list, id, (g) => {
-    const target = asNumber(g.target, 1);
+    const target = g.target ?? 1;
     const step = target >= 1000 ? 500 : 1;
-    return { ...g, current: Math.min(asNumber(g.current) + step, target) };
-  }) as Goal[];
+    return { ...g, current: Math.min((g.current ?? 0) + step, target) };
+  });
 }
 
-export function retargetGoal(list: unknown, id: number, target: number): Goal[] {
-  return mapGoal(list, id, (g) => ({ ...g, target, current: Math.min(asNumber(g.current), target) })) as Goal[];
+export function retargetGoal(list: unknown, id: number, target: number): ReadGoal[] {
+  return mapGoal(list, id, (g) => ({ ...g, target, current: Math.min(g.current ?? 0, target) }));
 }
 
 /** The leading whole number of the field ("12.7" gives 12), or null when there is none of at least 1. */
@@ -111,11 +112,10 @@ export function weeklyTargets(d: StoreData, now: Date): WeeklyTarget[] {
     const day = localDayOf(v);
     return day !== '' && day >= firstDay && day < afterLast;
   };
-  const workouts = asRecords(d.workoutHistory).filter((w) => inWeekDay(w.date)).length;
-  const water = asRecord(d.waterIntake);
-  const waterGoal = asNumber(water.goal, 8);
-  const waterDays = asRecords(water.history).filter((h) => inWeekDay(h.date) && asNumber(h.glasses) >= waterGoal).length;
-  const sleepNights = asRecords(d.sleepLog).filter((e) => inWeekDay(e.date) && asNumber(e.hours) >= 7).length;
+  const workouts = read(d, 'workoutHistory').filter((w) => inWeekDay(w.date)).length;
+  const water = read(d, 'waterIntake');
+  const waterDays = water.history.filter((h) => inWeekDay(h.date) && dayGlasses(h) >= water.goal).length;
+  const sleepNights = read(d, 'sleepLog').filter((e) => inWeekDay(e.date) && (e.hours ?? 0) >= 7).length;
 
   const make = (id: string, label: string, counted: number, total: number, colour: string): WeeklyTarget => {
     const done = Math.min(counted, total);

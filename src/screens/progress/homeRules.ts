@@ -1,4 +1,4 @@
-import { asNumber, asRecord, asRecords, type StoreData } from '../../core/store';
+import { read, readValue, type StoreData } from '../../core/store';
 import { addDays, calendarDaysBetween, dayKey, daysBefore, startOfLocalWeek } from '../../core/dates';
 import type { Path } from '../../core/navigation';
 import { BLUE, GREEN, PINK, PURPLE, RED } from '../../core/theme/colours';
@@ -33,7 +33,8 @@ export const BANNER_MS = 5000;
 // --- Two-week challenge ------------------------------------------------------------------------
 
 export function twoWeekStarted(value: unknown): boolean {
-  return (typeof value === 'string' && value !== '') || value === true;
+  const started = readValue('challengeStarted', value);
+  return started !== false && started !== '';
 }
 
 /** Day of the challenge: whole 24-hour periods since the start, plus one, from 1 to 14. */
@@ -68,7 +69,7 @@ export function dailyChallengeFor(now: Date): DailyChallenge {
 
 /** A completion flag left from an earlier day does not count. */
 export function dailyChallengeDone(d: StoreData, now: Date): boolean {
-  return d.dailyChallengeDate === dayKey(now) && d.dailyChallengeCompleted === true;
+  return read(d, 'dailyChallengeDate') === dayKey(now) && read(d, 'dailyChallengeCompleted');
 }
 
 export type DailyOutcome =
@@ -83,7 +84,7 @@ export function completeDailyChallenge(d: StoreData, steps: number, now: Date): 
   }
   return {
     kind: 'done',
-    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: asNumber(d.xp) + DAILY_XP },
+    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: read(d, 'xp') + DAILY_XP },
   };
 }
 
@@ -95,9 +96,9 @@ export type FreezeOutcome =
 
 /** The day is recorded with the flag, so the freeze stays active until that day is over. */
 export function activateFreeze(d: StoreData, now: Date = new Date()): FreezeOutcome {
-  const freezes = asNumber(d.streakFreezes);
+  const freezes = read(d, 'streakFreezes');
   if (freezes <= 0) return { kind: 'refused', message: 'No streak freezes left!', type: 'error' };
-  if (d.streakFreezeUsedToday === true) return { kind: 'refused', message: 'Already used today', type: 'info' };
+  if (read(d, 'streakFreezeUsedToday')) return { kind: 'refused', message: 'Already used today', type: 'info' };
   return { kind: 'used', patch: { streakFreezes: freezes - 1, streakFreezeUsedToday: true, streakFreezeUsedOn: dayKey(now) } };
 }
 
@@ -108,7 +109,7 @@ export const FREEZE_ANIMATION_MS = 2000;
 /** Today's glasses: a count left from an earlier day is no longer today's. */
 export function waterOf(d: StoreData, now: Date = new Date()): { glasses: number; goal: number } {
   const w = waterToday(d.waterIntake, now);
-  return { glasses: w.glasses, goal: asNumber(asRecord(d.waterIntake).goal, 8) };
+  return { glasses: w.glasses, goal: w.goal };
 }
 
 export function waterFill(glasses: number, goal: number): number {
@@ -171,7 +172,7 @@ export interface ActivityCell { date: Date; count: number; level: 0 | 1 | 2 | 3 
 
 export function activityGrid(history: unknown, now: Date): ActivityCell[] {
   const perDay = new Map<string, number>();
-  for (const w of asRecords<{ date?: unknown }>(history)) {
+  for (const w of readValue('workoutHistory', history)) {
     const d = toDate(w.date);
     if (!d) continue;
     const key = dayKey(d);
@@ -195,13 +196,13 @@ export function activityTooltip(cell: ActivityCell): string {
 
 // --- Greeting ----------------------------------------------------------------------------------
 
-export function firstName(name: unknown): string {
-  const first = (typeof name === 'string' ? name : '').trim().split(/\s+/)[0] ?? '';
+export function firstName(name: string): string {
+  const first = name.trim().split(/\s+/)[0] ?? '';
   return first || 'there';
 }
 
-export function initialOf(name: unknown): string {
-  const n = typeof name === 'string' ? name.trim() : '';
+export function initialOf(name: string): string {
+  const n = name.trim();
   return n ? n[0].toUpperCase() : 'U';
 }
 

@@ -1,4 +1,4 @@
-import { asArray, asNumber, asRecord, asRecords, asString, type StoreData } from '../../core/store';
+import { read, readValue, type StoreData } from '../../core/store';
 import { parseDayKey } from '../../core/dates';
 import { BLUE, GREEN, PURPLE } from '../../core/theme/colours';
 import { waterToday } from '../../services/water';
@@ -36,8 +36,8 @@ const MILESTONES = [100, 50, 25, 10, 5, 1];
 
 export function deriveNotices(d: StoreData, now: Date): Notice[] {
   const out: Omit<Notice, 'id'>[] = [];
-  const streak = asRecord(d.streak);
-  const days = asNumber(streak.count);
+  const streak = read(d, 'streak');
+  const days = streak.count;
 
   if (days >= 3) {
     out.push({
@@ -49,30 +49,28 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  for (const w of asRecords(d.workoutHistory).slice(0, 5)) {
+  for (const w of read(d, 'workoutHistory').slice(0, 5)) {
     out.push({
       kind: 'workout', colour: PURPLE,
       title: 'Workout Completed',
-      message: `${asString(w.title) || 'Workout'} — ${asNumber(w.duration)} min, ${asNumber(w.calories)} kcal burned`,
+      message: `${w.title || 'Workout'} — ${w.duration ?? 0} min, ${w.calories ?? 0} kcal burned`,
       time: relativeTime(toDate(w.date), now),
       unread: false,
     });
   }
 
-  const level = asNumber(d.level, 1);
+  const level = read(d, 'level');
   if (level > 1) {
     out.push({
       kind: 'level', colour: GOLD,
       title: `Level ${level} Reached!`,
-      message: `You've earned ${asNumber(d.xp)} XP total. Keep pushing!`,
+      message: `You've earned ${read(d, 'xp')} XP total. Keep pushing!`,
       time: '',
       unread: level >= 5,
     });
   }
 
-  const water = asRecord(d.waterIntake);
-  const glasses = waterToday(water, now).glasses;
-  const goal = asNumber(water.goal, 8);
+  const { glasses, goal } = waterToday(d.waterIntake, now);
   // A goal of no glasses at all is not met by drinking none.
   if (glasses > 0 && glasses >= goal) {
     out.push({
@@ -84,8 +82,8 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  const goals = asRecords(d.goals);
-  const reached = goals.filter((g) => asNumber(g.current) >= asNumber(g.target, 1)).length;
+  const goals = read(d, 'goals');
+  const reached = goals.filter((g) => (g.current ?? 0) >= (g.target ?? 1)).length;
   if (reached > 0) {
     out.push({
       kind: 'goals', colour: GREEN,
@@ -96,7 +94,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  const workouts = asNumber(d.completedWorkouts);
+  const workouts = read(d, 'completedWorkouts');
   if (workouts >= 1) {
     const milestone = MILESTONES.find((m) => workouts >= m) ?? 1;
     out.push({
@@ -108,11 +106,11 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  if (d.streakFreezeUsedToday === true) {
+  if (read(d, 'streakFreezeUsedToday')) {
     out.push({
       kind: 'freeze', colour: BLUE,
       title: 'Streak Freeze Used',
-      message: `A freeze was used to protect your ${days}-day streak. ${asNumber(d.streakFreezes)} freezes remaining.`,
+      message: `A freeze was used to protect your ${days}-day streak. ${read(d, 'streakFreezes')} freezes remaining.`,
       time: 'Today',
       unread: true,
     });
@@ -122,10 +120,10 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
 }
 
 export function visibleNotices(notices: Notice[], dismissed: unknown): Notice[] {
-  const hidden = new Set(asArray(dismissed));
+  const hidden = new Set(readValue('dismissedNotifications', dismissed));
   return notices.filter((n) => !hidden.has(n.id));
 }
 
 export function dismissNotice(list: unknown, id: number): number[] {
-  return [...(asArray(list) as number[]), id];
+  return [...readValue('dismissedNotifications', list), id];
 }

@@ -1,4 +1,4 @@
-import { asArray, asNumber, asRecord, type StoreData } from '../../core/store';
+import { read, type StoreData } from '../../core/store';
 import { thousands } from './format';
 import type { DayRow } from './dashboardRules';
 
@@ -36,9 +36,9 @@ export function reportFigures(totals: WeekTotals, d: StoreData): ReportFigures {
     steps: totals.steps,
     calories: totals.calories,
     workouts: totals.workouts,
-    streak: asNumber(asRecord(d.streak).count),
-    level: asNumber(d.level, 1),
-    challenges: asArray(d.completedChallenges).length,
+    streak: read(d, 'streak').count,
+    level: read(d, 'level'),
+    challenges: read(d, 'completedChallenges').length,
   };
 }
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSPro
 import { Calculator, ChartLine, Plus, TrendingDown, TrendingUp, X } from 'lucide-react';
 import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { Line } from 'react-chartjs-2';
-import { useStoreApi, useStoreValue } from '../../core/store';
+import { read, useStoreApi, useStoreValue } from '../../core/store';
 import { localDate } from '../../core/dates';
 import { themeColour } from '../../core/theme/colours';
 import { cmToFeetInches, feetInchesToCm, shownWeight, unitSystemOf, weightToKg, weightUnit } from '../../core/units';
@@ -68,8 +68,7 @@ export default function BodyMetrics() {
     const typed = readDecimal(weightText);
     if (typed === null) return;
     const entry = { date: localDate(), weight: weightToKg(typed, units), bodyFat: readDecimal(fatText) };
-    const list = Array.isArray(api.getSnapshot().bodyMetrics) ? api.getSnapshot().bodyMetrics : [];
-    api.update({ bodyMetrics: withEntry(list, entry) as typeof list });
+    api.update({ bodyMetrics: withEntry(read(api.getSnapshot(), 'bodyMetrics'), entry) });
     setWeightText('');
     setFatText('');
     setFormOpen(false);

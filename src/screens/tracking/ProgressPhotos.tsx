@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Camera, ChevronLeft, ChevronRight, Columns2, ImageOff, Trash2 } from 'lucide-react';
-import { safeDataImage, useStoreApi, useStoreValue } from '../../core/store';
+import { safeDataImage, useStoreApi, useStoreValue, type ReadPhoto } from '../../core/store';
 import { isoTime, timeId } from '../../core/dates';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickPhoto } from '../../services/platform/camera';
@@ -24,7 +24,6 @@ function Picture({ photo, alt }: { photo: Photo; alt: string }) {
 
 // Long enough to read a sentence that says what to do.
 const ERROR_TOAST = { durationMs: 6000 };
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 export default function ProgressPhotos() {
   const api = useStoreApi();
@@ -59,7 +58,7 @@ export default function ProgressPhotos() {
       const now = new Date();
       const photo = { id: timeId(), data: picture.dataUrl, date: isoTime(now), label: photoLabel(now) };
       // A write that fails takes the photo back off the grid, so success is only claimed when kept.
-      const saved = await api.commit(() => api.update('progressPhotos', (old: unknown) => [photo, ...listOf(old)]));
+      const saved = await api.commit(() => api.update('progressPhotos', (old) => [photo, ...old]));
       if (saved.ok) show('Photo saved!', 'success');
       else show(notSavedMessage(saved.reason, 'photo'), 'error', ERROR_TOAST);
     } finally {
@@ -68,10 +67,9 @@ export default function ProgressPhotos() {
   };
 
   // Put back exactly the record that was removed, where it stood.
-  const restore = async (record: unknown, at: number) => {
+  const restore = async (record: ReadPhoto, at: number) => {
     const saved = await api.commit(() =>
-      api.update('progressPhotos', (old: unknown) => {
-        const list = listOf(old);
+      api.update('progressPhotos', (list) => {
         return list.includes(record) ? list : [...list.slice(0, at), record, ...list.slice(at)];
       }),
     );
@@ -85,8 +83,7 @@ export default function ProgressPhotos() {
     if (target === undefined) return;
     let at = -1;
     const saved = await api.commit(() =>
-      api.update('progressPhotos', (old: unknown) => {
-        const list = listOf(old);
+      api.update('progressPhotos', (list) => {
         at = list.indexOf(target);
         return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
       }),

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Moon, Plus, RefreshCw, Star, Sun, X } from 'lucide-react';
-import { useStoreApi, useStoreValue } from '../../core/store';
+import { read, readValue, useStoreApi, useStoreValue } from '../../core/store';
 import { localDate } from '../../core/dates';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { healthService } from '../../services/health';
@@ -45,8 +45,7 @@ export default function SleepTracker() {
       return;
     }
     const entry = { date: localDate(), bedtime, wake, quality, hours };
-    const list = Array.isArray(api.getSnapshot().sleepLog) ? api.getSnapshot().sleepLog : [];
-    api.update('sleepLog', [...list, entry]);
+    api.update('sleepLog', [...read(api.getSnapshot(), 'sleepLog'), entry]);
     setFormOpen(false);
     show('Sleep logged!', 'success');
   };
@@ -65,7 +64,7 @@ export default function SleepTracker() {
         // The list as it stood when the sync began, plus the nights not logged yet.
         const fresh = newNights(log, nights);
         if (fresh.length > 0) {
-          api.update('sleepLog', [...(Array.isArray(raw) ? raw : []), ...fresh]);
+          api.update('sleepLog', [...readValue('sleepLog', raw), ...fresh]);
           show(`Synced ${fresh.length} sleep records!`, 'success');
         } else {
           show('Sleep data already up to date', 'info');

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Activity, Check, Flame, Footprints, Heart, Moon, RefreshCw, TriangleAlert, Unlink, Watch } from 'lucide-react';
 import { m } from 'motion/react';
-import { useStoreApi, useStoreValue } from '../../core/store';
+import { read, useStoreApi, useStoreKey } from '../../core/store';
 import { isoTime } from '../../core/dates';
 import { healthService } from '../../services/health';
 import { isNative } from '../../services/platform/native';
@@ -21,14 +21,11 @@ function messageOf(err: unknown): string {
 
 export default function WatchConnect() {
   const api = useStoreApi();
-  const storedConnected = useStoreValue((d) => d.healthConnected === true);
+  const storedConnected = useStoreKey('healthConnected');
   const [native] = useState(() => isNative());
   const [status, setStatus] = useState<Status>('idle');
   const [connected, setConnected] = useState(storedConnected);
-  const [lastSync, setLastSync] = useState<string | null>(() => {
-    const v = api.getSnapshot().healthLastSync;
-    return typeof v === 'string' ? v : null;
-  });
+  const [lastSync, setLastSync] = useState<string | null>(() => read(api.getSnapshot(), 'healthLastSync'));
   const [synced, setSynced] = useState<SyncedFigures>(() => readFiguresRecord(api.getSnapshot().healthSyncedData));
   const [errorText, setErrorText] = useState<string | null>(null);
   const [syncing, setSyncing] = useState(false);

@@ -1,3 +1,4 @@
+import { readValue, type ReadBodyEntry, type ReadMetrics } from '../../core/store';
 import { toInstant } from '../../core/dates';
 import { kgToWeight, shownWeight, type UnitSystem } from '../../core/units';
 
@@ -18,15 +19,7 @@ export interface Entry {
   bodyFat: number | null;
 }
 
-export interface Metrics {
-  height: number;
-  age: number;
-  gender: string;
-  activityLevel: string;
-  [extra: string]: unknown;
-}
-
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+export type Metrics = ReadMetrics;
 
 /** One decimal, halves up. */
 export function oneDecimal(n: number): string {
@@ -43,36 +36,16 @@ export function readDecimal(text: string): number | null {
 }
 
 export function readEntries(raw: unknown): Entry[] {
-  if (!Array.isArray(raw)) return [];
-  return raw
-    .filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e))
-    .map((e: Record<string, unknown>) => ({
-      date: typeof e.date === 'string' ? e.date : '',
-      weight: num(e.weight),
-      bodyFat: typeof e.bodyFat === 'number' && Number.isFinite(e.bodyFat) ? e.bodyFat : null,
-    }));
+  return readValue('bodyMetrics', raw).map((e) => ({ date: e.date ?? '', weight: e.weight ?? 0, bodyFat: e.bodyFat ?? null }));
 }
 
 export function readMetrics(raw: unknown): Metrics {
-  const defaults: Metrics = { height: 170, age: 28, gender: 'female', activityLevel: 'moderate' };
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return defaults;
-  const r = raw as Record<string, unknown>;
-  const n = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-  return {
-    ...r,
-    height: n(r.height, defaults.height),
-    age: n(r.age, defaults.age),
-    gender: typeof r.gender === 'string' ? r.gender : defaults.gender,
-    activityLevel: typeof r.activityLevel === 'string' ? r.activityLevel : defaults.activityLevel,
-  };
+  return readValue('userMetrics', raw);
 }
 
 /** Appends the entry and sorts by date as text; the sort is stable, so a day's entries keep their order. */
-export function withEntry(list: readonly unknown[], entry: Entry): unknown[] {
-  const dateOf = (e: unknown) => {
-    const d = (e as { date?: unknown } | null)?.date;
-    return typeof d === 'string' ? d : '';
-  };
+export function withEntry(list: readonly ReadBodyEntry[], entry: Entry): ReadBodyEntry[] {
+  const dateOf = (e: ReadBodyEntry) => e.date ?? '';
   return [...list, entry].sort((a, b) => (dateOf(a) < dateOf(b) ? -1 : dateOf(a) > dateOf(b) ? 1 : 0));
 }
 

@@ -1,4 +1,5 @@
 import { toInstant, weekdayAbbr } from '../../core/dates';
+import { readValue } from '../../core/store';
 import type { SleepNight } from '../../services/health';
 
 export interface QualityInfo {
@@ -41,22 +42,15 @@ export function nightHours(bedtime: string, wake: string): number | null {
   return Math.round((diff / 60) * 100 + 1e-9) / 100;
 }
 
-function num(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
 /** The log's entries that are records, each field readable. */
 export function readLog(raw: unknown): Night[] {
-  if (!Array.isArray(raw)) return [];
-  return raw
-    .filter((n) => typeof n === 'object' && n !== null && !Array.isArray(n))
-    .map((n: Record<string, unknown>) => ({
-      date: typeof n.date === 'string' ? n.date : '',
-      bedtime: typeof n.bedtime === 'string' ? n.bedtime : '',
-      wake: typeof n.wake === 'string' ? n.wake : '',
-      quality: num(n.quality),
-      hours: num(n.hours),
-    }));
+  return readValue('sleepLog', raw).map((n) => ({
+    date: n.date ?? '',
+    bedtime: n.bedtime ?? '',
+    wake: n.wake ?? '',
+    quality: n.quality ?? 0,
+    hours: n.hours ?? 0,
+  }));
 }
 
 /** English weekday of a stored YYYY-MM-DD date, the calendar date itself wherever the phone is. */

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useMemo } from 'react';
 import { ChartLine } from 'lucide-react';
-import { asArray, useStoreValue } from '../../core/store';
+import { readValue, useStoreValue } from '../../core/store';
 import { dayKey, parseDayKey } from '../../core/dates';
 import { Skeleton } from '../../widgets';
 import { hasData } from '../../widgets/progressChartConfig';
@@ -18,7 +18,7 @@ export function LazyProgressChart() {
   const series = useMemo(() => weeklyMinutesSeries(history, parseDayKey(today) ?? new Date()), [history, today]);
 
   if (!hasData(series)) {
-    const none = asArray(history).length === 0;
+    const none = readValue('workoutHistory', history).length === 0;
     return (
       <div className="player-progress__empty" role="note">
         <ChartLine size={28} aria-hidden />

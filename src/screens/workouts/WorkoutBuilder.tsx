@@ -1,7 +1,7 @@
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useGoBack } from '../../core/navigation/useGoBack';
 import { FolderOpen, GripVertical, Minus, Plus, Save, Trash2 } from 'lucide-react';
-import { asArray, asString, isRecord, useStoreApi, useStoreValue, type BuiltWorkout } from '../../core/store';
+import { useStoreApi, useStoreKey, type ReadTemplate } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { BottomSheet } from '../../widgets';
 import { ScreenHeader } from './ScreenHeader';
@@ -26,7 +26,7 @@ export default function WorkoutBuilder() {
   const goBack = useGoBack();
   const api = useStoreApi();
   const { show } = useToast();
-  const storedTemplates = useStoreValue((d) => d.workoutTemplates);
+  const templates = useStoreKey('workoutTemplates');
 
   const [name, setName] = useState('');
   const [rows, setRows] = useState<BuilderRow[]>([]);
@@ -39,7 +39,6 @@ export default function WorkoutBuilder() {
   const dragStart = useRef<{ pointerId: number; startY: number; centres: number[] } | null>(null);
 
   const summary = estimate(rows);
-  const templates = asArray(storedTemplates);
 
   const add = (e: LibraryExercise) => {
     counter.current += 1;
@@ -58,17 +57,17 @@ export default function WorkoutBuilder() {
     }
     const record = savedWorkout(name, rows, new Date());
     if (kind === 'workout') {
-      api.update('customWorkouts', (old: unknown) => [...asArray<BuiltWorkout>(old), record]);
+      api.update('customWorkouts', (old) => [...old, record]);
       show('Workout saved!');
       goBack();
     } else {
-      api.update('workoutTemplates', (old: unknown) => [...asArray<BuiltWorkout>(old), record]);
+      api.update('workoutTemplates', (old) => [...old, record]);
       show('Template saved!');
     }
   };
 
-  const load = (template: Record<string, unknown>) => {
-    const templateName = asString(template.name);
+  const load = (template: ReadTemplate) => {
+    const templateName = template.name ?? '';
     setName(templateName);
     setRows(rowsFromTemplate(template, Date.now()));
     setTemplatesOpen(false);
@@ -76,7 +75,7 @@ export default function WorkoutBuilder() {
   };
   // By position in the stored list, so templates saved within one millisecond stay apart.
   const deleteTemplate = (index: number) =>
-    api.update('workoutTemplates', (old: unknown) => asArray(old).filter((_, i) => i !== index));
+    api.update('workoutTemplates', (old) => old.filter((_, i) => i !== index));
 
   // Dragging by the grip: the row follows the pointer, the others make room, and the order is taken on release.
   const onGripDown = (e: PointerEvent<HTMLButtonElement>, index: number) => {
@@ -240,26 +239,24 @@ export default function WorkoutBuilder() {
 
       <BottomSheet open={templatesOpen} onClose={() => setTemplatesOpen(false)} title="Workout Templates" height="60vh">
         <div className="builder-sheet">
-          {templates.some(isRecord) ? (
+          {templates.length > 0 ? (
             <ul className="builder-templates">
-              {templates.map((t, index) =>
-                isRecord(t) ? (
-                  <li key={index} className="builder-template">
-                    <button type="button" className="builder-template__load" onClick={() => load(t)}>
-                      <span className="builder-template__name">{asString(t.name)}</span>
-                      <span className="builder-template__count">{asArray(t.exercises).length} exercises</span>
-                    </button>
-                    <button
-                      type="button"
-                      className="wk-icon-button"
-                      aria-label={`Delete template ${asString(t.name)}`}
-                      onClick={() => deleteTemplate(index)}
-                    >
-                      <Trash2 size={17} />
-                    </button>
-                  </li>
-                ) : null,
-              )}
+              {templates.map((t, index) => (
+                <li key={index} className="builder-template">
+                  <button type="button" className="builder-template__load" onClick={() => load(t)}>
+                    <span className="builder-template__name">{t.name ?? ''}</span>
+                    <span className="builder-template__count">{t.exercises?.length ?? 0} exercises</span>
+                  </button>
+                  <button
+                    type="button"
+                    className="wk-icon-button"
+                    aria-label={`Delete template ${t.name ?? ''}`}
+                    onClick={() => deleteTemplate(index)}
+                  >
+                    <Trash2 size={17} />
+                  </button>
+                </li>
+              ))}
             </ul>
           ) : (
             <div className="wk-empty">

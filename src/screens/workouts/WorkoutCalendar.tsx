@@ -1,17 +1,16 @@
 import { m } from 'motion/react';
-import { asNumber, asRecord, asRecords, useStoreValue } from '../../core/store';
+import { read, useStoreKey, useStoreValue } from '../../core/store';
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
 import { activeDays, columnHeads, dayCounts, heatCells, monthBars, monthCounts, rowLabels, HEAT_COLS } from './calendarRules';
 import './calendar.css';
 
 export default function WorkoutCalendar() {
-  const history = useStoreValue((d) => d.workoutHistory);
-  const streak = useStoreValue((d) => asNumber(asRecord(d.streak).count));
-  const total = useStoreValue((d) => asNumber(d.completedWorkouts));
+  const records = useStoreKey('workoutHistory');
+  const streak = useStoreValue((d) => read(d, 'streak').count);
+  const total = useStoreKey('completedWorkouts');
   // Today is taken on every draw, never kept.
   const today = new Date();
-  const records = asRecords(history);
   const cells = heatCells(dayCounts(records), today);
   const labels = rowLabels(cells);
   const heads = columnHeads(today);

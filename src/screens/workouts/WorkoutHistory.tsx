@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Activity, Download, Dumbbell, Heart, Trash2, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour } from '../../catalog/workouts';
-import { asNumber, asRecords, asString, useStoreApi, useStoreValue, type Rec, type SaveResult } from '../../core/store';
+import { read, useStoreApi, useStoreKey, type ReadWorkout, type SaveResult } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN, PURPLE, RED } from '../../core/theme/colours';
 import * as files from '../../services/platform/files';
@@ -9,7 +9,7 @@ import { SwipeToDelete } from '../../widgets';
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
 import {
-  CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, plainText, recordDate, recordKeys, removal, timeText, withoutRecord,
+  CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, recordDate, recordKeys, removal, timeText, withoutRecord,
   withRecordBack, type Removed,
 } from './historyRules';
 import './history.css';
@@ -35,8 +35,7 @@ function failureText(result: Exclude<SaveResult, { ok: true }>, what: string): s
 export default function WorkoutHistory() {
   const api = useStoreApi();
   const { show } = useToast();
-  const stored = useStoreValue((d) => d.workoutHistory);
-  const records = asRecords(stored);
+  const records = useStoreKey('workoutHistory');
   const totals = historyTotals(records);
   const [keyOf] = useState(recordKeys);
   const groups = groupByDay(records);
@@ -54,27 +53,27 @@ export default function WorkoutHistory() {
     const buttons = timeline.current?.querySelectorAll<HTMLButtonElement>('.history-row__delete') ?? [];
     const target = buttons[Math.min(at, buttons.length - 1)] ?? exportButton.current;
     target?.focus();
-  }, [stored]);
+  }, [records]);
 
   const putBack = async (removed: Removed) => {
-    const saved = await api.commit(() => api.update('workoutHistory', (old: unknown) => withRecordBack(old, removed)));
+    const saved = await api.commit(() => api.update('workoutHistory', (old) => withRecordBack(old, removed) as ReadWorkout[]));
     if (saved.ok) show('Workout restored');
     else show(failureText(saved, 'the workout stays deleted'), 'error');
   };
 
   /** Deletes exactly this record (by identity, not by `id`: imported files may repeat ids). */
-  const remove = async (record: Rec, fromKeyboard = false) => {
-    const removed = removal(api.getSnapshot().workoutHistory, record, 0);
+  const remove = async (record: ReadWorkout, fromKeyboard = false) => {
+    const removed = removal(read(api.getSnapshot(), 'workoutHistory'), record, 0);
     if (!removed) return;
     if (fromKeyboard) focusAfterDelete.current = records.indexOf(record);
-    const saved = await api.commit(() => api.update('workoutHistory', (old: unknown) => withoutRecord(old, record, removed.index)));
+    const saved = await api.commit(() => api.update('workoutHistory', (old) => withoutRecord(old, record, removed.index) as ReadWorkout[]));
     if (!saved.ok) {
       focusAfterDelete.current = null;
       setRound((n) => n + 1);
       show(failureText(saved, 'the workout was not deleted'), 'error');
       return;
     }
-    show(`${plainText(record.title) || 'Workout'} deleted`, 'success', {
+    show(`${record.title || 'Workout'} deleted`, 'success', {
       durationMs: UNDO_DELETE_MS,
       action: { label: 'Undo', run: () => void putBack(removed) },
     });
@@ -136,11 +135,11 @@ export default function WorkoutHistory() {
   );
 }
 
-function HistoryRow({ record, onDelete }: { record: Rec; onDelete: () => void }) {
-  const category = asString(record.category);
+function HistoryRow({ record, onDelete }: { record: ReadWorkout; onDelete: () => void }) {
+  const category = record.category ?? '';
   const { icon: Icon, colour } = categoryStyle(category);
-  const hr = asNumber(record.hr);
-  const title = plainText(record.title);
+  const hr = record.hr ?? 0;
+  const title = record.title ?? '';
   return (
     <div className="history-row">
       <span className="history-row__icon" style={cssVars({ '--tag-colour': colour })}>
@@ -150,8 +149,8 @@ function HistoryRow({ record, onDelete }: { record: Rec; onDelete: () => void })
         <span className="history-row__title">{title}</span>
         <span className="history-row__meta">
           <span>{timeText(recordDate(record))}</span>
-          <span>{asNumber(record.duration)}min</span>
-          <span>{asNumber(record.calories)}cal</span>
+          <span>{record.duration ?? 0}min</span>
+          <span>{record.calories ?? 0}cal</span>
           {hr > 0 && (
             <span className="history-row__hr">
               <Heart size={12} aria-hidden />

@@ -1,5 +1,5 @@
 // Workout history: totals, the timeline by local day, and the CSV export. Free of React.
-import { asArray, asNumber, type Rec } from '../../core/store';
+import { asArray, readValue, type Rec } from '../../core/store';
 import { localClock, localDate, toInstant } from '../../core/dates';
 
 const WEEKDAYS_LONG = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
@@ -31,10 +31,10 @@ export function historyTotals(records: readonly Rec[]): HistoryTotals {
   let minutes = 0;
   let calories = 0;
   let hr = 0;
-  for (const r of records) {
-    minutes += asNumber(r.duration);
-    calories += asNumber(r.calories);
-    hr += asNumber(r.hr);
+  for (const r of readValue('workoutHistory', records)) {
+    minutes += r.duration ?? 0;
+    calories += r.calories ?? 0;
+    hr += r.hr ?? 0;
   }
   return { total: records.length, minutes, calories, avgHr: records.length ? Math.round(hr / records.length) : 0 };
 }

@@ -1,7 +1,7 @@
 // Rules of the two workout players (WorkoutDetail and the Workout tab), free of React.
 import { DEFAULT_EXERCISE, durationMinutes } from '../../catalog/workouts';
 import { PICTURE_HOST } from '../../catalog/pictureHost';
-import { asArray, asNumber, asRecords, asString, isRecord, type StoreApi, type WorkoutRecord } from '../../core/store';
+import { asNumber, asString, isRecord, readValue, type StoreApi, type WorkoutRecord } from '../../core/store';
 import { calendarDaysBetween, daysBefore, weekdayAbbr } from '../../core/dates';
 import type { ChartSeries } from '../../widgets/progressChartConfig';
 
@@ -27,7 +27,7 @@ export function roundOneDecimal(x: number): number {
 }
 
 export function addHours(total: unknown, seconds: number): number {
-  return roundOneDecimal(asNumber(total) + seconds / 3600);
+  return roundOneDecimal(readValue('totalHours', total) + seconds / 3600);
 }
 
 /** m:ss, minutes unpadded and unbounded. */
@@ -174,11 +174,11 @@ export function recordCompletion(
   now: Date = new Date(),
 ): WorkoutRecord {
   ops.incrementStreak();
-  ops.update('completedWorkouts', (old: unknown) => asNumber(old) + 1);
-  ops.update('totalCalories', (old: unknown) => asNumber(old) + c.calories);
-  ops.update('totalHours', (old: unknown) => addHours(old, c.seconds));
+  ops.update('completedWorkouts', (old) => readValue('completedWorkouts', old) + 1);
+  ops.update('totalCalories', (old) => readValue('totalCalories', old) + c.calories);
+  ops.update('totalHours', (old) => addHours(old, c.seconds));
   const record = historyRecord(c, now);
-  ops.update('workoutHistory', (old: unknown) => [record, ...asArray<WorkoutRecord>(old)]);
+  ops.update('workoutHistory', (old) => [record, ...readValue('workoutHistory', old)]);
   return record;
 }
 
@@ -195,12 +195,12 @@ export const PROGRESS_TITLE = 'Minutes per day';
  */
 export function weeklyMinutesSeries(history: unknown, now: Date): ChartSeries {
   const minutes = Array<number>(PROGRESS_DAYS).fill(0);
-  for (const r of asRecords(history)) {
-    const when = new Date(asString(r.date ?? r.completedAt));
+  for (const r of readValue('workoutHistory', history)) {
+    const when = new Date(r.date ?? r.completedAt ?? '');
     if (Number.isNaN(when.getTime())) continue;
     const ago = calendarDaysBetween(when, now);
     if (ago < 0 || ago >= PROGRESS_DAYS) continue;
-    minutes[PROGRESS_DAYS - 1 - ago] += Math.max(0, asNumber(r.duration));
+    minutes[PROGRESS_DAYS - 1 - ago] += Math.max(0, r.duration ?? 0);
   }
   return {
     unit: 'min',

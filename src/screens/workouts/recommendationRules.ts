@@ -1,7 +1,7 @@
 // Suggestions and the sections chosen from the user's record. Free of React.
 import { durationMinutes } from '../../catalog/workouts';
 import type { WorkoutHandOver } from '../../core/navigation';
-import { asArray, asNumber, asString, isRecord } from '../../core/store';
+import { readValue } from '../../core/store';
 
 export type SuggestionType = 'cardio' | 'strength' | 'core' | 'flexibility' | 'circuit' | 'recovery' | 'functional';
 
@@ -42,9 +42,9 @@ const PICK = 3;
 /** Titles of the five newest workouts, in lower case. */
 export function excludedTitles(history: unknown): Set<string> {
   return new Set(
-    asArray(history)
+    readValue('workoutHistory', history)
       .slice(0, EXCLUDE_NEWEST)
-      .map((r) => (isRecord(r) ? asString(r.title).toLowerCase() : ''))
+      .map((r) => (r.title ?? '').toLowerCase())
       .filter((t) => t !== ''),
   );
 }
@@ -58,8 +58,8 @@ export interface RecommendationInput {
 export function recommendationSections(d: RecommendationInput): Section[] {
   const excluded = excludedTitles(d.workoutHistory);
   const candidates = SUGGESTIONS.filter((s) => !excluded.has(s.name.toLowerCase()));
-  const days = asNumber(d.consecutiveWorkoutDays);
-  const level = asNumber(d.level, 1);
+  const days = readValue('consecutiveWorkoutDays', d.consecutiveWorkoutDays);
+  const level = readValue('level', d.level);
   const sections: Section[] = [];
 
   if (days >= 3) {
