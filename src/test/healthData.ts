@@ -1,7 +1,7 @@
-// A hand-driven step source, for screen tests whose figures come from a made-up week (seven rows
-// whose calories no step count would give, or a single row) or that check which of its operations
-// the screen calls. Screens that only need today's count use the real source over the step store:
-// `renderScreen(ui, { steps })`.
+// A hand-driven step source for screen tests: the screen's figures come from a week made up for
+// the case (calories no step count would give, a single row) and the test sees which of its
+// operations the screen calls. The source's own counting is tested beside it, over the fake motion
+// sensor.
 //
 //   vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
 //   health.current = fakeHealth({ weeklyHistory: rows });

@@ -10,9 +10,7 @@ import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
 import { createStore, STORAGE_KEY, StoreProvider, type StoreApi, type StoreData } from '../core/store';
 import { ToastProvider } from '../core/feedback/ToastProvider';
-import { dayKey } from '../core/dates';
 import { installFakePlatform, setPlatformOverrides, type FakePlatform, type PlatformOverrides } from '../services/platform/testing';
-import { STEPS_KEY, type StepRecord } from '../services/steps/stepStore';
 import { memoryStorage, type MemoryStorage } from './memoryStorage';
 
 /** The fake devices' state to start from (see `installFakePlatform`), and two switches. */
@@ -33,8 +31,6 @@ export interface ScreenOptions {
   /** The entry before the screen's, where going back lands. */
   from?: string;
   devices?: Devices;
-  /** Today's count in the device's step store, which the real step source reads. */
-  steps?: number;
 }
 
 export interface Location {
@@ -61,19 +57,12 @@ function Probe({ where }: { where: Location }) {
   return null;
 }
 
-function seedSteps(today: number) {
-  const record: StepRecord = { today, date: dayKey(new Date()), history: {} };
-  // The step source keeps its record in the device's own storage, beside the document.
-  window.localStorage.setItem(STEPS_KEY, JSON.stringify(record));
-}
-
 export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
-  const { doc = {}, path = '/screen', state, from = '/from', devices = {}, steps } = options;
+  const { doc = {}, path = '/screen', state, from = '/from', devices = {} } = options;
   const { native = false, override, ...initial } = devices;
   const fake: FakePlatform = installFakePlatform(initial);
   if (override) setPlatformOverrides(override);
   if (native) vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
-  if (steps !== undefined) seedSteps(steps);
 
   const storage: MemoryStorage = memoryStorage({
     [STORAGE_KEY]: { onboarded: true, tourCompleted: true, user: { name: 'Alex' }, ...doc },
