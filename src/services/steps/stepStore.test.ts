@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { dayKey, daysBefore } from '../../core/dates';
+import { memoryStorage } from '../../test/memoryStorage';
 import { loadStepRecord, parseStepRecord, rollOver, STEPS_KEY } from './stepStore';
 
 const now = new Date(2026, 11, 19, 9, 30);
 const today = dayKey(now);
 const yesterday = dayKey(daysBefore(now, 1));
 
-function memory(initial?: string) {
-  const data = new Map<string, string>();
-  if (initial !== undefined) data.set(STEPS_KEY, initial);
-  return {
-    data,
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, v),
-  };
-}
 
 describe('loading the step store', () => {
   it.each([
@@ -53,9 +45,9 @@ describe('loading the step store', () => {
   });
 
   it('writes the rolled-over record back at once', () => {
-    const kv = memory(JSON.stringify({ today: 5000, date: yesterday, history: {} }));
+    const kv = memoryStorage({ [STEPS_KEY]: { today: 5000, date: yesterday, history: {} } });
     loadStepRecord(kv, now);
-    expect(JSON.parse(kv.data.get(STEPS_KEY)!)).toEqual({ today: 0, date: today, history: { [yesterday]: 5000 } });
+    expect(JSON.parse(kv.map.get(STEPS_KEY)!)).toEqual({ today: 0, date: today, history: { [yesterday]: 5000 } });
   });
 
   it('still loads when storage refuses to read or write', () => {
