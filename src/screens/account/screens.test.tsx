@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
 import Profile from './Profile';
 import Settings from './Settings';
 import SocialFeed from './SocialFeed';
@@ -8,13 +7,10 @@ import { renderScreen } from '../../test/renderScreen';
 import { IMPORT_MAX_BYTES } from './importRules';
 import { LOG_OUT_TEXT } from './LogOutDialog';
 
-let fake: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-19T12:00:00Z') });
-  fake = installFakePlatform();
 });
 afterEach(() => {
-  resetPlatformOverrides();
   vi.useRealTimers();
 });
 
@@ -39,7 +35,7 @@ describe('Settings', () => {
     ['a record without streak', jsonFile({ user: {}, settings: {}, goals: [] }), 'Missing required fields in data file'],
     ['a user that is a text', jsonFile({ ...valid, user: 'Sam' }), 'Invalid data structure\n"user" should be a record, not a text'],
   ])('refuses %s with its toast and changes nothing', async (_, file, message) => {
-    const { store } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
+    const { store, fake } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
     const before = store.getSnapshot();
     fake.nextPick = file;
     fireEvent.click(screen.getByRole('button', { name: 'Import Data' }));
@@ -49,12 +45,10 @@ describe('Settings', () => {
   });
 
   it('says so when the imported document could not be written, and leaves the document as it was', async () => {
-    const { store, storage } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
+    const { store, storage, fake } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
     const before = store.getSnapshot();
     const storedBefore = storage.map.get('movanta_data');
-    storage.setItem = () => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    };
+    storage.full = true;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fake.nextPick = jsonFile(valid);
     fireEvent.click(screen.getByRole('button', { name: 'Import Data' }));
@@ -66,7 +60,7 @@ describe('Settings', () => {
   });
 
   it('imports a valid file over the document, keeping keys the file lacks', async () => {
-    const { store } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
+    const { store, fake } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
     fake.nextPick = jsonFile(valid);
     fireEvent.click(screen.getByRole('button', { name: 'Import Data' }));
     await settle();
@@ -87,7 +81,7 @@ describe('Settings', () => {
   });
 
   it('exports the whole document as two-space JSON named by the date', () => {
-    const { store } = renderScreen(<Settings />, { path: '/settings' });
+    const { store, fake } = renderScreen(<Settings />, { path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: 'Export All Data' }));
     expect(fake.savedFiles).toEqual([
       { name: 'movanta-data-2026-12-19.json', content: JSON.stringify(store.getSnapshot(), null, 2), mimeType: 'application/json' },
@@ -141,14 +135,13 @@ describe('Settings', () => {
   });
 
   it('shows whether storage is protected', async () => {
-    fake.persisted = true;
-    renderScreen(<Settings />, { path: '/settings' });
+    renderScreen(<Settings />, { path: '/settings', devices: { persisted: true } });
     await settle();
     expect(screen.getByText('Storage: Protected')).toBeInTheDocument();
   });
 
   it('logs out for good: the document is removed, later changes are not saved, the app restarts', () => {
-    const { store, storage } = renderScreen(<Settings />, { path: '/settings' });
+    const { store, storage, fake } = renderScreen(<Settings />, { path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     fireEvent.click(within(screen.getByRole('alertdialog', { name: 'Log Out?' })).getByRole('button', { name: 'Log Out' }));
     expect(storage.map.has('movanta_data')).toBe(false);
@@ -160,7 +153,7 @@ describe('Settings', () => {
 
 describe('Profile', () => {
   it('logs out with its toast and restarts 400 ms later, writing nothing back', () => {
-    const { store, storage } = renderScreen(<Profile />, { path: '/profile' });
+    const { store, storage, fake } = renderScreen(<Profile />, { path: '/profile' });
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     expect(screen.getByText(LOG_OUT_TEXT)).toBeInTheDocument();
     fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Log Out' }));
