@@ -1,0 +1,36 @@
+import { useEffect, useState } from 'react';
+
+// The attributes that modal layers (the dialog and the bottom sheet widgets) set while open. A
+// modal makes everything outside it inert and covers it with its backdrop, so app-wide overlays
+// are drawn inside the top one: toasts stay readable, announced and dismissable, and the
+// celebration stays in sight. The value orders the layers by opening.
+export const OVERLAY_HOST = 'data-overlay-host';
+/** A modal's visible card or sheet. */
+export const MODAL_SURFACE = 'data-modal-surface';
+
+/** The open modal layer opened last, or null when none is open. */
+export function topOverlayHost(root: ParentNode = document): HTMLElement | null {
+  let top: HTMLElement | null = null;
+  let order = -Infinity;
+  for (const el of root.querySelectorAll<HTMLElement>(`[${OVERLAY_HOST}]`)) {
+    const n = Number(el.getAttribute(OVERLAY_HOST));
+    if (el.isConnected && el.hasAttribute('open') && n > order) {
+      order = n;
+      top = el;
+    }
+  }
+  return top;
+}
+
+/** Follows the top modal layer as layers open and close. */
+export function useOverlayHost(): HTMLElement | null {
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const sync = () => setHost(topOverlayHost());
+    sync();
+    const watch = new MutationObserver(sync);
+    watch.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['open', OVERLAY_HOST] });
+    return () => watch.disconnect();
+  }, []);
+  return host;
+}
