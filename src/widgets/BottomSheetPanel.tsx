@@ -1,7 +1,8 @@
 import { useId, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { AnimatePresence, domMax, LazyMotion, m, useDragControls, type PanInfo } from 'motion/react';
+import { AnimatePresence, domMax, LazyMotion, m, MotionGlobalConfig, useDragControls, type PanInfo } from 'motion/react';
 import { X } from 'lucide-react';
+import { prefersReducedMotion } from '../core/theme/motion';
 import { MODAL_SURFACE, useModal } from './DialogFocus';
 import { sheetShouldClose } from './rules';
 import './BottomSheet.css';
@@ -17,6 +18,10 @@ export interface BottomSheetProps {
   'aria-label'?: string;
   children?: ReactNode;
 }
+
+// Screens drawn without the animation library never set this; the sheet must not slide for people
+// who asked their system for reduced motion either.
+if (prefersReducedMotion()) MotionGlobalConfig.skipAnimations = true;
 
 const SHEET_SPRING = { type: 'spring', stiffness: 300, damping: 30 } as const;
 
