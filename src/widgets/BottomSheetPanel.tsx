@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AnimatePresence, domMax, LazyMotion, m, MotionGlobalConfig, useDragControls, type PanInfo } from 'motion/react';
 import { X } from 'lucide-react';
@@ -46,6 +46,25 @@ function Panel({ open, onClose, title, height, 'aria-label': label, children }: 
   if (open && !present) setPresent(true);
 
   useModal(layer, { present, interactive: open, onCancel: onClose });
+
+  // Content that scrolls but holds no control (help texts) takes focus itself, so the keyboard can scroll it.
+  const content = useRef<HTMLDivElement>(null);
+  const [readOnlyScroll, setReadOnlyScroll] = useState(false);
+  useLayoutEffect(() => {
+    const el = content.current;
+    if (!open || !el) return;
+    const measure = () =>
+      setReadOnlyScroll(el.scrollHeight > el.clientHeight + 1 && !el.querySelector('a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])'));
+    measure();
+    const changes = new MutationObserver(measure);
+    changes.observe(el, { childList: true, subtree: true, characterData: true });
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    resize?.observe(el);
+    return () => {
+      changes.disconnect();
+      resize?.disconnect();
+    };
+  }, [open]);
 
   // Dragging starts only from the handle and the header, so that the content keeps scrolling by touch.
   const startDrag = (e: PointerEvent<HTMLDivElement>) => {
@@ -116,7 +135,16 @@ function Panel({ open, onClose, title, height, 'aria-label': label, children }: 
                 </button>
               </div>
             )}
-            <div className="bottom-sheet__content">{children}</div>
+            <div
+              ref={content}
+              className="bottom-sheet__content"
+              tabIndex={readOnlyScroll ? 0 : undefined}
+              role={readOnlyScroll ? 'region' : undefined}
+              aria-labelledby={readOnlyScroll && title ? titleId : undefined}
+              aria-label={readOnlyScroll && !title ? label : undefined}
+            >
+              {children}
+            </div>
           </m.div>,
         ]}
       </AnimatePresence>

@@ -40,11 +40,13 @@ export default function Goals() {
 
       <section className="goals-section" aria-labelledby="goals-daily">
         <h2 id="goals-daily" className="pg-section-title">Daily Goals</h2>
+        <span id="goals-edit-hint" hidden>Edit target</span>
         {rows.map((g) => {
           const Icon = GOAL_ICONS[g.id] ?? Target;
           return (
             <div key={g.id} className="goals-row">
-              <button type="button" className="goals-row__main" aria-label={`Edit ${g.label} target`} onClick={() => setEditing(g)}>
+              {/* Named by what it shows; what a tap does is its description. */}
+              <button type="button" className="goals-row__main" aria-describedby="goals-edit-hint" onClick={() => setEditing(g)}>
                 <span className="pg-icon-badge" style={{ background: `${g.colour}22`, color: g.colour }}><Icon size={20} aria-hidden /></span>
                 <span className="goals-row__body">
                   <span className="goals-row__top">

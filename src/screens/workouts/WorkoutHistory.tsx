@@ -77,7 +77,7 @@ export default function WorkoutHistory() {
               </h2>
               <div className="history-day__rows">
                 {g.records.map((r) => (
-                  <SwipeToDelete key={keys.get(r)} className="history-row-wrap" onDelete={() => remove(r.id)}>
+                  <SwipeToDelete key={keys.get(r)} className="history-row-wrap" deleteLabel={`Delete ${plainText(r.title)}`} onDelete={() => remove(r.id)}>
                     <HistoryRow record={r} />
                   </SwipeToDelete>
                 ))}
