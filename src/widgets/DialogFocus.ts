@@ -9,6 +9,8 @@ export const OVERLAY_HOST = 'data-overlay-host';
 
 /** Marks a modal's visible surface (card, sheet), which the celebration keeps clear of. */
 export const MODAL_SURFACE = 'data-modal-surface';
+/** Sent on the document whenever a modal layer opens or closes. */
+export const OVERLAY_CHANGE = 'overlayhostchange';
 
 const nativeModal = typeof HTMLDialogElement !== 'undefined' && typeof HTMLDialogElement.prototype.showModal === 'function';
 
@@ -94,6 +96,7 @@ export function useModal(layerRef: RefObject<HTMLDialogElement | null>, { presen
     openings += 1;
     layer.setAttribute(OVERLAY_HOST, String(openings));
     stack.push(layer);
+    document.dispatchEvent(new Event(OVERLAY_CHANGE));
 
     const chosen = firstFocus.current?.current;
     if (chosen) chosen.focus({ preventScroll: true });
@@ -107,6 +110,7 @@ export function useModal(layerRef: RefObject<HTMLDialogElement | null>, { presen
       if (nativeModal) layer.close();
       else layer.removeAttribute('open');
       for (const el of madeInert) el.removeAttribute('inert');
+      document.dispatchEvent(new Event(OVERLAY_CHANGE));
       const focus = document.activeElement;
       const lost = focus === null || focus === document.body || layer.contains(focus);
       if (opener?.isConnected && lost) opener.focus({ preventScroll: true });
