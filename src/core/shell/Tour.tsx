@@ -3,7 +3,7 @@ import { ArrowRight, X } from 'lucide-react';
 import { Dialog } from '../../widgets/Dialog';
 import { TOUR_STEPS } from './tourSteps';
 
-export function Tour({ onClose }: { onClose: () => void }) {
+export default function Tour({ onClose }: { onClose: () => void }) {
   const [step, setStep] = useState(0);
   const s = TOUR_STEPS[step];
   const last = step === TOUR_STEPS.length - 1;
