@@ -90,11 +90,11 @@ describe('Settings', () => {
 
   it('turns notifications off in the settings and in the reminders record', () => {
     const { store } = renderScreen(<Settings />, { path: '/settings' });
-    fireEvent.click(screen.getByRole('switch', { name: 'Notifications' }));
+    fireEvent.click(screen.getByRole('switch', { name: /^Notifications/ }));
     expect(store.getSnapshot().settings.notifications).toBe(false);
     expect(store.getSnapshot().notificationReminders).toEqual({ workout: '08:00', water: '10:00', sleep: '22:00', enabled: false });
     expect(screen.getByText('Notifications disabled')).toBeInTheDocument();
-    expect(screen.getByRole('switch', { name: 'Notifications' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('switch', { name: /^Notifications/ })).toHaveAttribute('aria-checked', 'false');
   });
 
   it('writes a changed reminder time into the stored record, or into an empty one', () => {
@@ -203,8 +203,8 @@ describe('SocialFeed', () => {
     const { store } = renderScreen(<SocialFeed />, { path: '/social', doc: { user: { name: '' }, socialPosts: [old] } });
     act(() => vi.advanceTimersByTime(500));
     const oldCard = screen.getByRole('article', { name: 'Post by Sam' });
-    fireEvent.click(within(oldCard).getByRole('button', { name: 'Like post' }));
-    expect(within(oldCard).getByRole('button', { name: 'Like post' })).toHaveTextContent('5');
+    fireEvent.click(within(oldCard).getByRole('button', { name: /^Like post/ }));
+    expect(within(oldCard).getByRole('button', { name: /^Like post/ })).toHaveTextContent('5');
     expect(store.getSnapshot().socialPosts).toEqual([old]);
 
     fireEvent.click(screen.getByRole('button', { name: 'New post' }));
@@ -227,7 +227,7 @@ describe('SocialFeed', () => {
     doubleTap();
     act(() => vi.advanceTimersByTime(1000));
     doubleTap();
-    expect(within(card).getByRole('button', { name: 'Like post' })).toHaveTextContent('5');
+    expect(within(card).getByRole('button', { name: /^Like post/ })).toHaveTextContent('5');
 
     fireEvent.click(screen.getByRole('button', { name: 'New post' }));
     fireEvent.change(screen.getByPlaceholderText('Share your fitness win...'), { target: { value: '   ' } });
@@ -239,7 +239,7 @@ describe('SocialFeed', () => {
     const { store } = renderScreen(<SocialFeed />, { path: '/social', doc: { socialPosts: [old] } });
     act(() => vi.advanceTimersByTime(500));
     const card = screen.getByRole('article', { name: 'Post by Sam' });
-    const like = within(card).getByRole('button', { name: 'Like post' });
+    const like = within(card).getByRole('button', { name: /^Like post/ });
     for (const r of ['Fire', 'Fire', 'Energy']) {
       fireEvent.contextMenu(like);
       fireEvent.click(within(card).getByRole('button', { name: r }));
@@ -248,15 +248,15 @@ describe('SocialFeed', () => {
     expect(within(card).getByText('Fire').parentElement).toHaveTextContent('2');
     expect(like).toHaveTextContent('4');
 
-    expect(within(card).getByRole('button', { name: 'Comments' })).toHaveTextContent('3');
-    fireEvent.click(within(card).getByRole('button', { name: 'Comments' }));
+    expect(within(card).getByRole('button', { name: /^Comments/ })).toHaveTextContent('3');
+    fireEvent.click(within(card).getByRole('button', { name: /^Comments/ }));
     expect(screen.getByText('No comments yet. Be the first!')).toBeInTheDocument();
     const field = screen.getByPlaceholderText('Add a comment...');
     fireEvent.change(field, { target: { value: ' Great! ' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(store.getSnapshot().socialComments).toEqual({ 1: [{ id: Date.now(), user: 'Alex', text: 'Great!', time: 'now' }] });
     expect(field).toHaveValue('');
-    expect(within(card).getByRole('button', { name: 'Comments' })).toHaveTextContent('1');
+    expect(within(card).getByRole('button', { name: /^Comments/ })).toHaveTextContent('1');
   });
 
   it('shows the empty state after loading, whose button opens the composer', () => {

@@ -27,7 +27,7 @@ it('a reached goal shows a disabled tick', () => {
 
 it('Edit Target ignores unusable input, stores 12 for "12.7" and lowers the count with it', () => {
   const { store } = renderScreen(<Goals />, { doc: { goals: [{ id: 3, current: 15, target: 20 }] } });
-  fireEvent.click(screen.getByRole('button', { name: 'Edit Water Intake target' }));
+  fireEvent.click(screen.getByRole('button', { name: /^Water Intake/, description: 'Edit target' }));
   const dialog = screen.getByRole('dialog', { name: 'Edit Target' });
   expect(screen.getByText('Water Intake (glasses)')).toBeInTheDocument();
   const field = screen.getByLabelText('Water Intake (glasses)');
