@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { Skeleton } from '../../widgets';
+import { lazyScreen } from '../../core/shell/lazyScreen';
 
 // chart.js loads in its own chunk after the player has drawn, so opening a player stays quick.
-const ProgressChart = lazy(() => import('../../widgets/ProgressChart').then((mod) => ({ default: mod.ProgressChart })));
+const ProgressChart = lazyScreen<object>(() => import('../../widgets/ProgressChart').then((mod) => ({ default: mod.ProgressChart })));
 
 export function LazyProgressChart() {
   return (
