@@ -77,7 +77,7 @@ export default function Meals() {
         <div className="meals__budget-head">
           <h2 className="meals__card-title">Calorie Budget</h2>
           <span className="meals__budget-figures">
-            {bar.consumed.toLocaleString()} / {bar.daily.toLocaleString()} kcal
+            {bar.consumed} / {bar.daily} kcal
           </span>
         </div>
         <div
@@ -96,7 +96,7 @@ export default function Meals() {
             transition={{ duration: 0.8, ease: 'easeOut' }}
           />
         </div>
-        <p className="meals__remaining">{bar.remaining.toLocaleString()} kcal remaining</p>
+        <p className="meals__remaining">{bar.remaining} kcal remaining</p>
       </section>
 
       <section className="meals__card meals__macros" aria-label="Macros">
