@@ -141,3 +141,77 @@ test('the Workout tab starts afresh after a library start and after a completion
   expect(history).toHaveLength(2);
   expect((await storedDoc(page)).completedWorkouts).toBe(2);
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('the release of a long press on a featured card leaves its Quick Actions sheet open', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __clicks: number };
+      w.__clicks = 0;
+      window.addEventListener('click', () => (w.__clicks += 1), { capture: true });
+    });
+    await seed(page, onboardedDoc());
+    await openWithClock(page, '/');
+    const clicks = () => page.evaluate(() => (window as unknown as { __clicks: number }).__clicks);
+    const card = page.getByRole('button', { name: /^Stretch & Flow/ });
+    const box = (await card.boundingBox())!;
+    const point = { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) };
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.clock.runFor(600);
+    const sheet = page.getByRole('dialog', { name: 'Stretch & Flow' });
+    await expect(sheet).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    // The release ends in a click on whatever lies under the finger by then: the sheet's backdrop.
+    await expect.poll(clicks).toBe(1);
+    // The sheet's motion runs in the browser's own time: wait until it has settled, open or gone.
+    await page.clock.runFor(1000);
+    await page.waitForFunction(() =>
+      document.getAnimations().every((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return a.playState !== 'running' || !target?.closest('.bottom-sheet, .bottom-sheet__backdrop');
+      }),
+    );
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Start Workout' })).toBeVisible();
+  });
+});
+
+test.describe('on a shorter phone', () => {
+  // The arrow then starts out lower than the button's middle, so a scroll can bring it under it.
+  test.use({ viewport: { width: 390, height: 700 } });
+
+  test('the floating "+" steps aside from the Recent Activity arrow and the activity grid', async ({ page }) => {
+    await seed(page, onboardedDoc());
+    await openWithClock(page, '/');
+    const fab = page.getByRole('button', { name: 'Quick Log' });
+    const fabBox = (await fab.boundingBox())!;
+    const centre = { x: fabBox.x + fabBox.width / 2, y: fabBox.y + fabBox.height / 2 };
+    // Bring a target under the button's centre, then tap there.
+    const bringUnder = async (target: ReturnType<Page['getByRole']>) => {
+      const box = (await target.boundingBox())!;
+      await page.locator('.home__scroll').evaluate((el, by) => el.scrollBy(0, by), box.y + box.height / 2 - centre.y);
+    };
+    // The check runs on an animation frame after the scroll, so each look lets the clock move on.
+    const under = async (selector: string, attribute: string) => {
+      await page.clock.runFor(50);
+      return page.evaluate(
+        ({ x, y, selector, attribute }) => document.elementFromPoint(x, y)?.closest(selector)?.getAttribute(attribute) ?? null,
+        { ...centre, selector, attribute },
+      );
+    };
+    const hit = () => under('button', 'aria-label');
+  
+    await bringUnder(page.getByRole('button', { name: 'Weekly summary' }));
+    await expect.poll(hit).toBe('Weekly summary');
+    await bringUnder(page.getByRole('region', { name: '30-Day Activity' }));
+    await expect.poll(() => under('section', 'aria-labelledby')).toBe('home-grid-title');
+  
+    // At the end of the page nothing lies under it, and it opens the sheet.
+    await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(hit).toBe('Quick Log');
+    await fab.click();
+    await expect(page.getByRole('dialog', { name: 'Quick Log' })).toBeVisible();
+  });
+});

@@ -137,9 +137,11 @@ export default function Challenges() {
                       </div>
                     </div>
                     <div className="chal-card__meta">
-                      <span className="chal-chip pg-tint" style={{ background: `${colour}22`, '--tint': colour } as CSSProperties}>{c.category}</span>
-                      <span className="chal-card__info"><Clock size={14} aria-hidden /> {c.duration}</span>
-                      <span className="chal-card__info chal-card__xp"><Zap size={14} aria-hidden /> {c.xp} XP</span>
+                      <div className="chal-card__facts">
+                        <span className="chal-chip pg-tint" style={{ background: `${colour}22`, '--tint': colour } as CSSProperties}>{c.category}</span>
+                        <span className="chal-card__info"><Clock size={14} aria-hidden /> {c.duration}</span>
+                        <span className="chal-card__info chal-card__xp"><Zap size={14} aria-hidden /> {c.xp} XP</span>
+                      </div>
                       <button type="button" className="pg-button chal-card__btn" style={{ background: colour, color: inkOn(colour) }} aria-label={`Join ${c.title}`} onClick={() => join(c)}>
                         Join
                       </button>

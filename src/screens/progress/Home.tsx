@@ -29,6 +29,7 @@ import {
   dailyChallengeFor, firstName, initialOf, lastWorkoutWhen, quoteOfTheDay, twoWeekDay, twoWeekStarted, waterFill,
   waterOf, weekStrip,
 } from './homeRules';
+import { useFabClearance } from './fabClearance';
 import { useLongPress } from './useLongPress';
 import { useNow } from './useNow';
 import { GOLD, inkOn } from './palette';
@@ -91,6 +92,10 @@ export default function Home() {
   const [actionsFor, setActionsFor] = useState<FeaturedWorkout | null>(null);
   const [actionsOpen, setActionsOpen] = useState(false);
   const [bellDot, setBellDot] = useState(true);
+  const homeRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const fabRef = useRef<HTMLButtonElement>(null);
+  const fabAway = useFabClearance(fabRef, homeRef, contentRef);
 
   const user = asRecord(data.user);
   const avatar = safeDataImage(user.avatar);
@@ -140,9 +145,9 @@ export default function Home() {
   };
 
   return (
-    <div className="home">
+    <div className="home" ref={homeRef}>
       <PullToRefresh onRefresh={onRefresh} className="home__scroll">
-        <div className="home__content">
+        <div className="home__content" ref={contentRef}>
           <header className="home-header">
             <button type="button" className="home-avatar" aria-label="Profile" onClick={() => navigate('/profile')}>
               {avatar ? <img src={avatar} alt="" className="home-avatar__img" /> : <span aria-hidden>{initialOf(user.name)}</span>}
@@ -307,8 +312,9 @@ export default function Home() {
 
       {createPortal(
         <button
+          ref={fabRef}
           type="button"
-          className="home-fab"
+          className={fabAway ? 'home-fab home-fab--away' : 'home-fab'}
           aria-label="Quick Log"
           // The sheet's code starts loading as the finger lands, so it is there by the tap.
           onPointerDown={() => void preloadBottomSheet()}
@@ -523,7 +529,7 @@ function ActivityGrid({ history, now, onViewAll }: { history: unknown; now: Date
   const cells = activityGrid(history, now);
   const active = cells.filter((c) => c.count > 0).length;
   return (
-    <section className="pg-card home-grid" aria-labelledby="home-grid-title">
+    <section className="pg-card home-grid" aria-labelledby="home-grid-title" data-keep-clear>
       <div className="pg-section-head">
         <h2 id="home-grid-title" className="pg-section-title">30-Day Activity</h2>
         <button type="button" className="pg-link" onClick={onViewAll}>View all</button>
