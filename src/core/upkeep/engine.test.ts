@@ -67,6 +67,15 @@ describe('upkeep per action', () => {
     expect(shown()).toEqual(['first_workout']);
   });
 
+  it.each([
+    ['a level that does not follow from the XP', { xp: 1250, level: -1 }, 3],
+    ['negative XP', { xp: -1469494500, level: -2938988 }, 1],
+    ['fractional XP', { xp: 4.5e-163, level: 7 }, 1],
+  ])('%s gives the level of the XP it can count', (_l, over, level) => {
+    const { store } = setUp(over);
+    expect(store.getSnapshot().level).toBe(level);
+  });
+
   it('stops with its owner', () => {
     const { store, celebrated, settle, stop } = setUp({ completedWorkouts: 0 });
     stop();

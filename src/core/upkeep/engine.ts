@@ -1,4 +1,5 @@
 import { asArray, asNumber } from '../store/read';
+import { asCount } from '../figures';
 import type { StoreApi } from '../store/store';
 import type { StoreData } from '../store/types';
 import {
@@ -8,7 +9,8 @@ import {
 interface Watched {
   milestone: string;
   history: number;
-  xp: number;
+  /** XP and the stored level: an imported level that does not follow from the XP is mended too. */
+  xp: string;
   weekly: string;
 }
 
@@ -18,7 +20,7 @@ function watched(d: StoreData): Watched {
     // Only a number can reach a workout milestone; String() of an imported object may throw.
     milestone: `${typeof d.completedWorkouts === 'number' ? d.completedWorkouts : '-'}|${streakCount(d)}|${asNumber(d.xp)}`,
     history,
-    xp: asNumber(d.xp),
+    xp: `${asNumber(d.xp)}|${asNumber(d.level, 1)}`,
     weekly: `${history}|${asArray(d.loggedMeals).length}`,
   };
 }
@@ -56,7 +58,8 @@ export function createUpkeepEngine() {
       if (count !== asNumber(d.consecutiveWorkoutDays)) patches.push({ consecutiveWorkoutDays: count });
     }
     if (changed('xp')) {
-      const level = levelFromXp(d.xp);
+      // XP that cannot be a count (negative, fractional, impossible) gives the level of no XP.
+      const level = levelFromXp(asCount(d.xp));
       if (level !== asNumber(d.level, 1)) patches.push({ level });
     }
     if (changed('weekly')) {

@@ -4,7 +4,8 @@ import {
   Bell, Check, ChevronRight, CircleHelp, Download, Droplet, Dumbbell, Globe, HardDrive, LogOut, Moon, Ruler, Shield,
   Snowflake, Upload, User, Volume2, Watch, type LucideIcon,
 } from 'lucide-react';
-import { asNumber, asRecord, useStore, type StoreData } from '../../core/store';
+import { asRecord, useStore, type StoreData } from '../../core/store';
+import { asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickFile, readAsText, saveFile } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
@@ -42,7 +43,7 @@ export default function Settings() {
   const lang = language(data.language);
   const units = unitSystem(data.units);
   const priv = privacy(data.privacySettings);
-  const freezes = asNumber(data.streakFreezes);
+  const freezes = asCount(data.streakFreezes);
   const freezeToday = data.streakFreezeUsedToday === true;
 
   const toggleNotifications = () => {

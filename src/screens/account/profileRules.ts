@@ -1,6 +1,7 @@
 // Figures of the profile screen: level bar, totals, weight trend and muscle activity.
 import { asArray, asRecords, isRecord, type Rec } from '../../core/store';
 import { BLUE, GREEN, PURPLE, YELLOW } from '../../core/theme/colours';
+import { asAmount } from '../../core/figures';
 
 export const XP_PER_LEVEL = 500;
 
@@ -36,7 +37,8 @@ const fmt = (n: number) => String(Math.round(n * 100) / 100);
 
 /** The last ten entries drawn in a 240 × 50 box, y growing downwards; null below two entries. */
 export function weightTrend(bodyMetrics: unknown): WeightTrend | null {
-  const entries = asRecords(bodyMetrics).filter((e) => typeof e.weight === 'number' && Number.isFinite(e.weight));
+  // A weight that cannot be one (negative, zero, impossible) is left out of the trend.
+  const entries = asRecords(bodyMetrics).filter((e) => asAmount(e.weight) > 0);
   if (entries.length < 2) return null;
   const shown = entries.slice(-TREND_POINTS);
   const weights = shown.map((e) => e.weight as number);

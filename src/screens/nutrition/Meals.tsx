@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { m } from 'motion/react';
 import { Bell, CalendarDays, Beef, Flame, Wheat, UtensilsCrossed } from 'lucide-react';
-import { asNumber, asRecord, safeDataImage, useStoreValue } from '../../core/store';
+import { asRecord, safeDataImage, useStoreValue } from '../../core/store';
+import { asAmount } from '../../core/figures';
 import { Pressable, ProgressRing, useCountUp } from '../../widgets';
 import { MACRO_COLOURS } from '../../catalog/meals';
 import { RED } from '../../core/theme/colours';
@@ -162,7 +163,7 @@ export default function Meals() {
                 <span className="meals__row-main">
                   <span className="meals__row-name">{mealName(meal)}</span>
                   <span className="meals__row-macros">
-                    {asNumber(meal.calories)} kcal · {asNumber(meal.protein)}g P · {asNumber(meal.carbs)}g C
+                    {asAmount(meal.calories)} kcal · {asAmount(meal.protein)}g P · {asAmount(meal.carbs)}g C
                   </span>
                 </span>
                 <span className="meals__row-time">{typeof meal.time === 'string' ? meal.time : ''}</span>

@@ -6,7 +6,8 @@ import {
   Dumbbell, Flame, Footprints, Hammer, Hand, Heart, History, Medal, Moon, Play, Plus, Scale, Search, Snowflake, Sparkles,
   Star, Timer, Trophy, Users, Utensils, UtensilsCrossed, Zap, type LucideIcon,
 } from 'lucide-react';
-import { asNumber, asRecord, asRecords, asString, safeDataImage, useStore } from '../../core/store';
+import { asRecord, asRecords, asString, safeDataImage, useStore } from '../../core/store';
+import { asAmount, asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { WEEKDAYS } from '../../core/dates';
 import { BLUE, CYAN, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
@@ -99,7 +100,7 @@ export default function Home() {
 
   const user = asRecord(data.user);
   const avatar = safeDataImage(user.avatar);
-  const streakCount = asNumber(asRecord(data.streak).count);
+  const streakCount = asCount(asRecord(data.streak).count);
   const banner = useStreakBanner(streakCount);
 
   const handOver = (w: FeaturedWorkout): WorkoutHandOver => ({
@@ -188,11 +189,11 @@ export default function Home() {
             />
           </div>
 
-          {asNumber(data.consecutiveWorkoutDays) >= 3 && (
+          {asCount(data.consecutiveWorkoutDays) >= 3 && (
             <div {...rise(1, 'home-rest')}>
               <div className="pg-icon-badge" style={{ background: `${TEAL}22`, color: TEAL }}><Moon size={20} aria-hidden /></div>
               <div>
-                <strong>{asNumber(data.consecutiveWorkoutDays)}-Day Streak! Consider a Rest Day</strong>
+                <strong>{asCount(data.consecutiveWorkoutDays)}-Day Streak! Consider a Rest Day</strong>
                 <p>Recovery helps muscles rebuild stronger</p>
               </div>
             </div>
@@ -277,7 +278,7 @@ export default function Home() {
           </div>
 
           <StreakFreeze
-            freezes={asNumber(data.streakFreezes)}
+            freezes={asCount(data.streakFreezes)}
             usedToday={data.streakFreezeUsedToday === true}
             onActivate={() => {
               const out = activateFreeze(data);
@@ -474,8 +475,8 @@ function LastWorkoutCard({ history, now }: { history: unknown; now: Date }) {
       <span className="home-mini__title">{(last && asString(last.title)) || 'Workout'}</span>
       {last ? (
         <>
-          <strong className="home-mini__big">{asNumber(last.duration)}min</strong>
-          <span className="home-mini__line">{asNumber(last.calories)} cal</span>
+          <strong className="home-mini__big">{asAmount(last.duration)}min</strong>
+          <span className="home-mini__line">{asAmount(last.calories)} cal</span>
           <span className="home-mini__line pg-faint">{lastWorkoutWhen(last.date, now)}</span>
         </>
       ) : (

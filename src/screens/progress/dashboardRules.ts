@@ -1,5 +1,6 @@
-import { asNumber, asRecord, asRecords, asString, type StoreData } from '../../core/store';
+import { asRecord, asRecords, asString, type StoreData } from '../../core/store';
 import { daysBefore } from '../../core/dates';
+import { asAmount, asCount, asTarget } from '../../core/figures';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { percentOf, startOfLocalDay, toDate } from './format';
 
@@ -8,9 +9,9 @@ export interface DayRow { day: string; steps: number; calories: number; workouts
 export function dayRows(v: unknown): DayRow[] {
   return asRecords(v).map((r) => ({
     day: asString(r.day),
-    steps: asNumber(r.steps),
-    calories: asNumber(r.calories),
-    workouts: asNumber(r.workouts),
+    steps: asAmount(r.steps),
+    calories: asAmount(r.calories),
+    workouts: asCount(r.workouts),
   }));
 }
 
@@ -54,8 +55,8 @@ export function weekVsLast(rows: DayRow[], d: StoreData, now: Date): Comparison[
     const t = toDate(w.date ?? w.completedAt)?.getTime();
     return t !== undefined && t >= start.getTime() && t < end.getTime();
   });
-  const lastSteps = asRecords(d.previousWeeklyHistory).reduce((s, r) => s + asNumber(r.steps), 0);
-  const lastCalories = lastWorkouts.reduce((s, w) => s + asNumber(w.calories), 0);
+  const lastSteps = asRecords(d.previousWeeklyHistory).reduce((s, r) => s + asAmount(r.steps), 0);
+  const lastCalories = lastWorkouts.reduce((s, w) => s + asAmount(w.calories), 0);
 
   const row = (label: Comparison['label'], colour: string, current: number, last: number): Comparison => {
     const scale = Math.max(current, last, 1);
@@ -80,7 +81,7 @@ export function changeText(change: number): string {
 // --- Calorie budget ----------------------------------------------------------------------------
 
 export function calorieBudget(d: StoreData, burnedToday: number) {
-  const daily = asNumber(asRecord(d.calorieBudget).daily, 2000);
+  const daily = asTarget(asRecord(d.calorieBudget).daily, 2000);
   return {
     daily,
     burned: burnedToday,
@@ -104,7 +105,7 @@ export interface HeartSummary {
 }
 
 export function heartSummary(history: unknown): HeartSummary | null {
-  const rates = asRecords(history).map((w) => asNumber(w.hr)).filter((hr) => hr > 0);
+  const rates = asRecords(history).map((w) => asAmount(w.hr)).filter((hr) => hr > 0);
   if (rates.length === 0) return null;
   return {
     avg: Math.round(rates.reduce((s, x) => s + x, 0) / rates.length),
@@ -148,7 +149,7 @@ export function monthDay(date: unknown): string {
 }
 
 export function weightSeries(metrics: unknown): { labels: string[]; values: number[]; last: number | null } {
-  const entries = asRecords(metrics).filter((e) => typeof e.weight === 'number' && Number.isFinite(e.weight)).slice(-8);
+  const entries = asRecords(metrics).filter((e) => asAmount(e.weight) > 0).slice(-8);
   return {
     labels: entries.map((e) => monthDay(e.date)),
     values: entries.map((e) => e.weight as number),

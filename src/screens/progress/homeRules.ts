@@ -1,8 +1,9 @@
-import { asNumber, asRecord, asRecords, type StoreData } from '../../core/store';
+import { asRecord, asRecords, type StoreData } from '../../core/store';
 import { dayKey, daysBefore } from '../../core/dates';
 import { BLUE, GREEN, PINK, PURPLE, RED } from '../../core/theme/colours';
 import { addGlass as addWaterGlass } from '../../services/water';
 import { percentOf, startOfLocalDay, toDate } from './format';
+import { asCount } from '../../core/figures';
 
 const DAY_MS = 86_400_000;
 
@@ -82,7 +83,7 @@ export function completeDailyChallenge(d: StoreData, steps: number, now: Date): 
   }
   return {
     kind: 'done',
-    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: asNumber(d.xp) + DAILY_XP },
+    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: asCount(d.xp) + DAILY_XP },
   };
 }
 
@@ -93,7 +94,7 @@ export type FreezeOutcome =
   | { kind: 'used'; patch: Pick<StoreData, 'streakFreezes' | 'streakFreezeUsedToday'> };
 
 export function activateFreeze(d: StoreData): FreezeOutcome {
-  const freezes = asNumber(d.streakFreezes);
+  const freezes = asCount(d.streakFreezes);
   if (freezes <= 0) return { kind: 'refused', message: 'No streak freezes left!', type: 'error' };
   if (d.streakFreezeUsedToday === true) return { kind: 'refused', message: 'Already used today', type: 'info' };
   return { kind: 'used', patch: { streakFreezes: freezes - 1, streakFreezeUsedToday: true } };
@@ -105,7 +106,7 @@ export const FREEZE_ANIMATION_MS = 2000;
 
 export function waterOf(d: StoreData): { glasses: number; goal: number } {
   const w = asRecord(d.waterIntake);
-  return { glasses: asNumber(w.glasses), goal: asNumber(w.goal, 8) };
+  return { glasses: asCount(w.glasses), goal: asCount(w.goal, 8) };
 }
 
 export function waterFill(glasses: number, goal: number): number {

@@ -1,6 +1,7 @@
 import { Activity, Download, Dumbbell, Heart, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour } from '../../catalog/workouts';
-import { asArray, asNumber, asRecords, asString, isRecord, useStoreApi, useStoreValue, type Rec } from '../../core/store';
+import { asAmount } from '../../core/figures';
+import { asArray, asRecords, asString, isRecord, useStoreApi, useStoreValue, type Rec } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN, PURPLE, RED } from '../../core/theme/colours';
 import * as files from '../../services/platform/files';
@@ -93,7 +94,7 @@ export default function WorkoutHistory() {
 function HistoryRow({ record }: { record: Rec }) {
   const category = asString(record.category);
   const { icon: Icon, colour } = categoryStyle(category);
-  const hr = asNumber(record.hr);
+  const hr = asAmount(record.hr);
   const title = plainText(record.title);
   return (
     <div className="history-row">
@@ -104,8 +105,8 @@ function HistoryRow({ record }: { record: Rec }) {
         <span className="history-row__title">{title}</span>
         <span className="history-row__meta">
           <span>{timeText(recordDate(record))}</span>
-          <span>{asNumber(record.duration)}min</span>
-          <span>{asNumber(record.calories)}cal</span>
+          <span>{asAmount(record.duration)}min</span>
+          <span>{asAmount(record.calories)}cal</span>
           {hr > 0 && (
             <span className="history-row__hr">
               <Heart size={12} aria-hidden />

@@ -1,5 +1,6 @@
 // Personal records: reading the entered value, the "new record" rule, groups and tiles. Free of React.
 import { asNumber, asString, type PersonalRecord, type Rec } from '../../core/store';
+import { asAmount } from '../../core/figures';
 import { GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW, BLUE } from '../../core/theme/colours';
 import { MONTHS_SHORT, plainText } from './historyRules';
 
@@ -87,5 +88,7 @@ export function shortDate(iso: unknown): string {
 }
 
 export function valueText(r: Rec): string {
-  return `${plainText(r.value)} ${asString(r.unit)}`.trim();
+  // A number that no lift, count or time can be (negative, impossible) shows as no value.
+  const value = typeof r.value === 'number' ? (asAmount(r.value, -1) < 0 ? '--' : String(asAmount(r.value))) : plainText(r.value);
+  return `${value} ${asString(r.unit)}`.trim();
 }
