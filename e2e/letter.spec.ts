@@ -215,3 +215,24 @@ test.describe('on a shorter phone', () => {
     await expect(page.getByRole('dialog', { name: 'Quick Log' })).toBeVisible();
   });
 });
+
+test('Challenges: the tabs stay inside their bar and every Join keeps its row', async ({ page }) => {
+  await seed(page, onboardedDoc());
+  await openWithClock(page, '/challenges');
+  await expect(page.getByRole('button', { name: /^Join / }).first()).toBeVisible();
+  const bar = (await page.getByRole('tablist', { name: 'Challenges' }).boundingBox())!;
+  for (const tab of await page.getByRole('tab').all()) {
+    const box = (await tab.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(bar.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(bar.x + bar.width);
+    // The whole label shows, not cut short.
+    expect(await tab.evaluate((t) => [...t.querySelectorAll('span')].every((s) => s.scrollWidth <= s.clientWidth))).toBe(true);
+  }
+  for (const join of await page.getByRole('button', { name: /^Join / }).all()) {
+    const card = join.locator('xpath=ancestor::article');
+    const chip = (await card.locator('.chal-chip').boundingBox())!;
+    const button = (await join.boundingBox())!;
+    // Beside the category chip, not on a line of its own under it.
+    expect(button.y).toBeLessThan(chip.y + chip.height);
+  }
+});
