@@ -30,7 +30,7 @@ import {
   dailyChallengeFor, firstName, initialOf, lastWorkoutWhen, quoteOfTheDay, twoWeekDay, twoWeekStarted, waterFill,
   waterOf, weekStrip,
 } from './homeRules';
-import { useFabClearance } from './fabClearance';
+import { useFabPlace } from './fabClearance';
 import { useLongPress } from './useLongPress';
 import { useNow } from './useNow';
 import { GOLD, inkOn } from './palette';
@@ -96,7 +96,7 @@ export default function Home() {
   const homeRef = useRef<HTMLDivElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
   const fabRef = useRef<HTMLButtonElement>(null);
-  const fabAway = useFabClearance(fabRef, homeRef, contentRef);
+  const fabPlace = useFabPlace(fabRef, homeRef, contentRef);
 
   const user = asRecord(data.user);
   const avatar = safeDataImage(user.avatar);
@@ -315,7 +315,7 @@ export default function Home() {
         <button
           ref={fabRef}
           type="button"
-          className={fabAway ? 'home-fab home-fab--away' : 'home-fab'}
+          className={fabPlace === 'home' ? 'home-fab' : `home-fab home-fab--${fabPlace}`}
           aria-label="Quick Log"
           // The sheet's code starts loading as the finger lands, so it is there by the tap.
           onPointerDown={() => void preloadBottomSheet()}

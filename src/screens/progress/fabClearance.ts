@@ -1,20 +1,24 @@
 import { useEffect, useState, type RefObject } from 'react';
 
-// Small controls, and the activity grid, are never left under the floating button; large cards are,
-// as the rest of them stays in reach.
+// Small controls, and areas marked to be kept clear (the activity grid), are never left under the
+// floating button; large cards are, as the rest of them stays in reach.
 const KEEP_CLEAR = 'button, a[href], [role="button"], input, select, textarea, [data-keep-clear]';
 const LARGE_AREA_FACTOR = 3;
+/** The tucked button: this share of its size, moved down by `TUCK_DROP_PX`, its right edge in place. */
+export const TUCK_SCALE = 0.76;
+export const TUCK_DROP_PX = 12;
 
-/** Whether something the user should see or tap lies under `fab`, within `area`. */
-export function coversSomething(fab: HTMLElement, area: HTMLElement): boolean {
-  if (typeof document.elementsFromPoint !== 'function') return false;
-  const r = fab.getBoundingClientRect();
-  if (r.width === 0 || r.height === 0) return false;
-  const large = r.width * r.height * LARGE_AREA_FACTOR;
+export type FabPlace = 'home' | 'tucked' | 'away';
+
+interface Box { left: number; top: number; width: number; height: number }
+
+/** Whether something the user should see or tap lies under `box`, within `area`. */
+export function coversSomething(box: Box, fab: HTMLElement, area: HTMLElement): boolean {
+  const large = box.width * box.height * LARGE_AREA_FACTOR;
   for (const fx of [0.1, 0.5, 0.9]) {
     for (const fy of [0.1, 0.5, 0.9]) {
       const under = document
-        .elementsFromPoint(r.left + r.width * fx, r.top + r.height * fy)
+        .elementsFromPoint(box.left + box.width * fx, box.top + box.height * fy)
         .find((el) => !fab.contains(el) && area.contains(el));
       const target = under?.closest(KEEP_CLEAR);
       if (!target || !area.contains(target)) continue;
@@ -26,16 +30,37 @@ export function coversSomething(fab: HTMLElement, area: HTMLElement): boolean {
 }
 
 /**
- * Tells when the floating button should step aside: while it would lie over a small control or a
- * marked area of `area`. Checked once per frame while the page scrolls, resizes, or `content`
- * changes its size (a banner coming or going moves everything below it).
+ * Where the floating button goes: at its place, tucked smaller and lower when its place lies over
+ * something, or away while even that would cover something. Its place is read from its layout, not
+ * from where a transform has moved it.
  */
-export function useFabClearance(
+export function fabPlace(fab: HTMLElement, area: HTMLElement): FabPlace {
+  if (typeof document.elementsFromPoint !== 'function') return 'home';
+  const style = getComputedStyle(fab);
+  const width = fab.offsetWidth;
+  const height = fab.offsetHeight;
+  if (width === 0 || height === 0) return 'home';
+  const right = window.innerWidth - parseFloat(style.right);
+  const bottom = window.innerHeight - parseFloat(style.bottom);
+  const home = { left: right - width, top: bottom - height, width, height };
+  if (!coversSomething(home, fab, area)) return 'home';
+  const w = width * TUCK_SCALE;
+  const h = height * TUCK_SCALE;
+  const tucked = { left: right - w, top: bottom - h + TUCK_DROP_PX, width: w, height: h };
+  return coversSomething(tucked, fab, area) ? 'away' : 'tucked';
+}
+
+/**
+ * Keeps the floating button off what lies under it in `area`. Checked once per frame while the
+ * page scrolls, resizes, or `content` changes its size (a banner coming or going moves everything
+ * below it).
+ */
+export function useFabPlace(
   fab: RefObject<HTMLElement | null>,
   area: RefObject<HTMLElement | null>,
   content: RefObject<HTMLElement | null>,
-): boolean {
-  const [away, setAway] = useState(false);
+): FabPlace {
+  const [place, setPlace] = useState<FabPlace>('home');
   useEffect(() => {
     const root = area.current;
     if (!root) return;
@@ -43,7 +68,7 @@ export function useFabClearance(
     const check = () => {
       frame = 0;
       const button = fab.current;
-      if (button) setAway(coversSomething(button, root));
+      if (button) setPlace(fabPlace(button, root));
     };
     const soon = () => {
       if (!frame) frame = requestAnimationFrame(check);
@@ -60,5 +85,5 @@ export function useFabClearance(
       sizes?.disconnect();
     };
   }, [fab, area, content]);
-  return away;
+  return place;
 }
