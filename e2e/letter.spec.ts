@@ -202,12 +202,12 @@ test.describe('on a shorter phone', () => {
       );
     };
     const hit = () => under('button', 'aria-label');
-  
+
     await bringUnder(page.getByRole('button', { name: 'Weekly summary' }));
     await expect.poll(hit).toBe('Weekly summary');
     await bringUnder(page.getByRole('region', { name: '30-Day Activity' }));
     await expect.poll(() => under('section', 'aria-labelledby')).toBe('home-grid-title');
-  
+
     // At the end of the page nothing lies under it, and it opens the sheet.
     await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(hit).toBe('Quick Log');
