@@ -115,7 +115,7 @@ for (const { zone, offset, aroundUtcMidnight } of ZONES) {
       await expect(page.getByTitle('12/12/2026: 1 workout')).toHaveCount(1);
 
       await visit(page, '/meals');
-      await expect(page.getByText('400 / 2,000 kcal')).toBeVisible();
+      await expect(page.getByText('400 / 2000 kcal')).toBeVisible();
       for (const title of ['Midnight Oats', 'Shake One', 'Shake Two']) await expect(page.getByRole('button', { name: new RegExp(title) })).toBeVisible();
       await expect(page.getByRole('button', { name: /Late Snack/ })).toHaveCount(0);
 
@@ -126,8 +126,8 @@ for (const { zone, offset, aroundUtcMidnight } of ZONES) {
       await expect(page.locator('.tracking-tile').filter({ hasText: 'Best Day' })).toContainText('Sat');
 
       await visit(page, '/goals');
-      await expect(page.getByRole('button', { name: 'Edit Water Intake target' })).toContainText('3 / 8 glasses');
-      await expect(page.getByRole('button', { name: 'Edit Sleep target' })).toContainText('7.5 / 8 hours');
+      await expect(page.getByRole('button', { name: /^Water Intake/, description: 'Edit target' })).toContainText('3 / 8 glasses');
+      await expect(page.getByRole('button', { name: /^Sleep/, description: 'Edit target' })).toContainText('7.5 / 8 hours');
       await expect(page.locator('.goals-week').filter({ hasText: 'Workout 4 times' })).toContainText('2/4');
 
       // Saturday's protein reaches 150 g only when the day is the local one.

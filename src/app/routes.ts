@@ -1,14 +1,14 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
 import { isPath, PATHS, type Path } from '../core/navigation';
-import { withChunkReload } from './chunkReload';
+import { lazyScreen, type ScreenLoader } from '../core/loading/lazyScreen';
 
-type Screen = LazyExoticComponent<ComponentType>;
-type Loader = () => Promise<{ default: ComponentType }>;
+type Screen = ComponentType;
+type Loader = ScreenLoader;
 const loaders = new Map<Screen, Loader>();
 const drawnWithoutMotion = new Set<Screen>();
 /** `animated: false` marks a screen drawn without the animation library (it loads faster). */
 const screen = (load: Loader, { animated = true } = {}): Screen => {
-  const component = lazy(withChunkReload(load));
+  const component = lazyScreen(load);
   loaders.set(component, load);
   if (!animated) drawnWithoutMotion.add(component);
   return component;

@@ -5,6 +5,7 @@
 // can find and remove them) when they have their types; an entry with a field of the wrong type is
 // read as a copy without that field, and anything that is not an entry is left out. Callers decide
 // what a missing optional field stands for.
+import { asAmount, asCount, FIGURE_MAX } from '../figures';
 import { asNumber, isRecord, safeDataImage, type Rec } from './read';
 import type {
   BuiltWorkout, ChallengeEntry, Goal, HealthSyncedData, LoggedMeal, PersonalRecord,
@@ -127,7 +128,8 @@ const ISO_DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A count of glasses: whole and never below 0. */
 export function glassCount(v: unknown, fallback = 0): number {
-  return isNum(v) ? Math.max(0, Math.round(v as number)) : fallback;
+  // Beyond anything drunk in a day (an imported 1e273) the count is impossible and takes the default.
+  return isNum(v) && (v as number) <= FIGURE_MAX ? Math.max(0, Math.round(v as number)) : fallback;
 }
 
 function readWater(raw: unknown): ReadWater {
@@ -145,8 +147,8 @@ function readMetrics(raw: unknown): ReadMetrics {
   if (!isRecord(raw)) return { ...METRIC_DEFAULTS };
   return {
     ...raw,
-    height: asNumber(raw.height, METRIC_DEFAULTS.height),
-    age: asNumber(raw.age, METRIC_DEFAULTS.age),
+    height: asAmount(raw.height, METRIC_DEFAULTS.height),
+    age: asAmount(raw.age, METRIC_DEFAULTS.age),
     gender: typeof raw.gender === 'string' ? raw.gender : METRIC_DEFAULTS.gender,
     activityLevel: typeof raw.activityLevel === 'string' ? raw.activityLevel : METRIC_DEFAULTS.activityLevel,
   };
@@ -168,8 +170,9 @@ function readSynced(raw: unknown): HealthSyncedData {
   const out: HealthSyncedData = {};
   if (!isRecord(raw)) return out;
   for (const k of ['heartRate', 'steps', 'calories', 'sleep'] as const) {
-    const v = optionalNumber(raw[k]);
-    if (v !== undefined) out[k] = v;
+    // A figure no wearable reports (negative, 5e-324, 1e300) is left out like a missing one.
+    const v = asAmount(raw[k], -1);
+    if (v >= 0) out[k] = v;
   }
   return out;
 }
@@ -199,8 +202,8 @@ function readPosts(raw: unknown): readonly ReadPost[] {
     user: text(p.user),
     time: text(p.time),
     text: text(p.text),
-    likes: asNumber(p.likes),
-    comments: asNumber(p.comments),
+    likes: asCount(p.likes),
+    comments: asCount(p.comments),
     type: text(p.type),
   }));
 }
@@ -217,7 +220,7 @@ function readReactions(raw: unknown): Readonly<Record<string, Readonly<Record<st
     const post = raw[id];
     if (!isRecord(post)) continue;
     const counts: Record<string, number> = {};
-    for (const k of Object.keys(post)) define(counts, k, asNumber(post[k]));
+    for (const k of Object.keys(post)) define(counts, k, asCount(post[k]));
     define(out, id, counts);
   }
   return out;

@@ -7,6 +7,7 @@ import {
 } from 'lucide-react';
 import { read, useStore } from '../../core/store';
 import { unitSystemOf, weightUnit } from '../../core/units';
+import { asAmount, asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImageAsDataUrl } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
@@ -38,14 +39,14 @@ export default function Profile() {
 
   const user = read(data, 'user');
   const settings = read(data, 'settings');
-  const level = read(data, 'level');
-  const xp = read(data, 'xp');
-  const streak = read(data, 'streak').count;
+  const level = Math.max(1, asCount(read(data, 'level'), 1));
+  const xp = asCount(read(data, 'xp'));
+  const streak = asCount(read(data, 'streak').count);
   const banner = useLevelUpBanner(level);
 
-  const workouts = useCountUp(read(data, 'completedWorkouts'), 800, 200);
-  const calories = useCountUp(read(data, 'totalCalories'), 1200, 350);
-  const hours = useCountUp(Math.round(read(data, 'totalHours')), 800, 500);
+  const workouts = useCountUp(asCount(read(data, 'completedWorkouts')), 800, 200);
+  const calories = useCountUp(asAmount(read(data, 'totalCalories')), 1200, 350);
+  const hours = useCountUp(Math.round(asAmount(read(data, 'totalHours'))), 800, 500);
 
   const units = unitSystemOf(data.units);
   const trend = weightTrend(data.bodyMetrics, units);

@@ -3,6 +3,7 @@ import { useGo } from '../../core/navigation';
 import { m } from 'motion/react';
 import { Bell, CalendarDays, Beef, Flame, Wheat, UtensilsCrossed } from 'lucide-react';
 import { useStoreKey } from '../../core/store';
+import { asAmount } from '../../core/figures';
 import { Pressable, ProgressRing, useCountUp } from '../../widgets';
 import { MACRO_COLOURS } from '../../catalog/meals';
 import { RED } from '../../core/theme/colours';
@@ -76,7 +77,7 @@ export default function Meals() {
         <div className="meals__budget-head">
           <h2 className="meals__card-title">Calorie Budget</h2>
           <span className="meals__budget-figures">
-            {bar.consumed.toLocaleString()} / {bar.daily.toLocaleString()} kcal
+            {bar.consumed} / {bar.daily} kcal
           </span>
         </div>
         <div
@@ -95,7 +96,7 @@ export default function Meals() {
             transition={{ duration: 0.8, ease: 'easeOut' }}
           />
         </div>
-        <p className="meals__remaining">{bar.remaining.toLocaleString()} kcal remaining</p>
+        <p className="meals__remaining">{bar.remaining} kcal remaining</p>
       </section>
 
       <section className="meals__card meals__macros" aria-label="Macros">
@@ -161,7 +162,7 @@ export default function Meals() {
                 <span className="meals__row-main">
                   <span className="meals__row-name">{mealName(meal)}</span>
                   <span className="meals__row-macros">
-                    {meal.calories ?? 0} kcal · {meal.protein ?? 0}g P · {meal.carbs ?? 0}g C
+                    {asAmount(meal.calories)} kcal · {asAmount(meal.protein)}g P · {asAmount(meal.carbs)}g C
                   </span>
                 </span>
                 <span className="meals__row-time">{meal.time ?? ''}</span>

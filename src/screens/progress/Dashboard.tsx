@@ -3,6 +3,7 @@ import { useGo, type Go } from '../../core/navigation';
 import { m } from 'motion/react';
 import { CalendarDays, ChevronRight, Dumbbell, Flame, Footprints, HeartPulse, Scale, Star, type LucideIcon } from 'lucide-react';
 import { read, useStore } from '../../core/store';
+import { asAmount, asCount, asTarget } from '../../core/figures';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { Skeleton, useCountUp } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
@@ -66,7 +67,7 @@ function DashboardBody({ data, rows, figures, go }: {
   figures: Figures;
   go: Go;
 }) {
-  const stepGoal = read(data, 'goals')[0]?.target ?? 10000;
+  const stepGoal = asTarget(read(data, 'goals')[0]?.target, 10000);
   const compare = weekVsLast(rows, data, new Date());
   const budget = calorieBudget(data, weekFigures(rows).burnedToday);
   const heart = heartSummary(data.workoutHistory);
@@ -80,7 +81,7 @@ function DashboardBody({ data, rows, figures, go }: {
     { icon: Dumbbell, colour: PURPLE, value: String(figures.workouts), unit: 'workouts', label: 'Workouts this week' },
     { icon: Footprints, colour: GREEN, value: thousands(figures.avgSteps), unit: '/day', label: 'Average steps' },
     { icon: Flame, colour: RED, value: thousands(figures.calories), unit: 'kcal', label: 'Calories this week' },
-    { icon: Star, colour: ORANGE, value: String(read(data, 'level')), unit: `${read(data, 'xp')} XP`, label: 'Level' },
+    { icon: Star, colour: ORANGE, value: String(Math.max(1, asCount(read(data, 'level'), 1))), unit: `${asCount(read(data, 'xp'))} XP`, label: 'Level' },
   ];
   const labels = rows.map((r) => r.day);
 
@@ -232,11 +233,12 @@ function DashboardBody({ data, rows, figures, go }: {
             {recent.map((w, i) => {
               const tint = categoryTint(w.category);
               return (
-                <li key={`${String(w.id)}-${i}`} className="dash-recent__row">
+                // String() of an imported id may throw ({"toString":0}); the place in the list keys the row.
+                <li key={`${typeof w.id === 'number' || typeof w.id === 'string' ? w.id : ''}-${i}`} className="dash-recent__row">
                   <span className="pg-icon-badge" style={{ background: `${tint}22`, color: tint }}><Dumbbell size={18} aria-hidden /></span>
                   <div className="dash-recent__text">
                     <strong>{w.title || 'Workout'}</strong>
-                    <span>{shortDate(w.date)} · {w.duration ?? 0}min · {w.calories ?? 0} cal</span>
+                    <span>{shortDate(w.date)} · {asAmount(w.duration)}min · {asAmount(w.calories)} cal</span>
                   </div>
                 </li>
               );

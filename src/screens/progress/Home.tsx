@@ -3,10 +3,11 @@ import { createPortal } from 'react-dom';
 import { useGo, type Path, type WorkoutHandOver } from '../../core/navigation';
 import {
   Bell, BedDouble, CalendarDays, CalendarPlus, Camera, ChartColumn, Check, ChevronRight, Clock, Droplet, Droplets,
-  Dumbbell, Flame, Footprints, Hammer, Hand, Heart, History, Medal, Moon, Play, Plus, Scale, Search, Snowflake, Sparkles,
+  Dumbbell, Ellipsis, Flame, Footprints, Hammer, Hand, Heart, History, Medal, Moon, Play, Plus, Scale, Search, Snowflake, Sparkles,
   Star, Timer, Trophy, Users, Utensils, UtensilsCrossed, Zap, type LucideIcon,
 } from 'lucide-react';
 import { read, useStore, type ReadWorkout } from '../../core/store';
+import { asAmount, asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { WEEKDAYS } from '../../core/dates';
 import { BLUE, CYAN, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
@@ -30,9 +31,10 @@ import {
   dailyChallengeFor, firstName, initialOf, lastWorkoutWhen, quoteOfTheDay, twoWeekDay, twoWeekStarted, waterFill,
   waterOf, weekStrip,
 } from './homeRules';
+import { useFabPlace } from './fabClearance';
 import { useLongPress } from './useLongPress';
 import { useNow } from './useNow';
-import { GOLD, inkOn } from './palette';
+import { GOLD, buttonColours } from './palette';
 import './progress.css';
 import './home.css';
 
@@ -92,11 +94,15 @@ export default function Home() {
   const [actionsFor, setActionsFor] = useState<FeaturedWorkout | null>(null);
   const [actionsOpen, setActionsOpen] = useState(false);
   const [bellDot, setBellDot] = useState(true);
+  const homeRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const fabRef = useRef<HTMLButtonElement>(null);
+  const fabPlace = useFabPlace(fabRef, homeRef, contentRef);
 
   const user = read(data, 'user');
   const avatar = user.avatar;
-  const streakCount = read(data, 'streak').count;
-  const restDays = read(data, 'consecutiveWorkoutDays');
+  const streakCount = asCount(read(data, 'streak').count);
+  const restDays = asCount(read(data, 'consecutiveWorkoutDays'));
   const banner = useStreakBanner(streakCount);
 
   const handOver = (w: FeaturedWorkout): WorkoutHandOver => ({
@@ -142,9 +148,9 @@ export default function Home() {
   };
 
   return (
-    <div className="home">
+    <div className="home" ref={homeRef}>
       <PullToRefresh onRefresh={onRefresh} className="home__scroll">
-        <div className="home__content">
+        <div className="home__content" ref={contentRef}>
           <header className="home-header">
             <button type="button" className="home-avatar" aria-label="Profile" onClick={() => go('/profile')}>
               {avatar ? <img src={avatar} alt="" className="home-avatar__img" /> : <span aria-hidden>{initialOf(user.name)}</span>}
@@ -274,7 +280,7 @@ export default function Home() {
           </div>
 
           <StreakFreeze
-            freezes={read(data, 'streakFreezes')}
+            freezes={asCount(read(data, 'streakFreezes'))}
             usedToday={read(data, 'streakFreezeUsedToday')}
             onActivate={() => {
               const out = activateFreeze(data, new Date());
@@ -309,8 +315,9 @@ export default function Home() {
 
       {createPortal(
         <button
+          ref={fabRef}
           type="button"
-          className="home-fab"
+          className={fabPlace === 'home' ? 'home-fab' : `home-fab home-fab--${fabPlace}`}
           aria-label="Quick Log"
           // The sheet's code starts loading as the finger lands, so it is there by the tap.
           onPointerDown={() => void preloadBottomSheet()}
@@ -430,15 +437,23 @@ function WorkoutCard({ workout, onOpen, onActions }: { workout: FeaturedWorkout;
   const press = useLongPress(onOpen, onActions);
   const duration = homeDuration(workout);
   return (
-    <button type="button" className="home-workout" aria-label={`${workout.title}, ${duration}`} {...press}>
-      <LazyImage src={workoutImage(workout, 'home')} alt={workout.title} className="home-workout__img" look={categoryLook(workout.category)} />
-      <span className="home-workout__shade" aria-hidden />
-      <span className="home-workout__info" aria-hidden>
-        <span className="home-workout__title">{workout.title}</span>
-        <span className="home-workout__meta"><Clock size={13} /> {duration}</span>
-      </span>
-      <span className="home-workout__play" aria-hidden><Play size={16} fill="currentColor" /></span>
-    </button>
+    <div className="home-workout-slot">
+      {/* Named by what it shows: the title and length come first, the picture is decoration. */}
+      <button type="button" className="home-workout" {...press}>
+        <span className="home-workout__info">
+          <span className="home-workout__title">{workout.title}</span>
+          <span className="sr-only">,</span>{' '}
+          <span className="home-workout__meta"><Clock size={13} aria-hidden /> {duration}</span>
+        </span>
+        <LazyImage src={workoutImage(workout, 'home')} alt="" className="home-workout__img" look={categoryLook(workout.category)} />
+        <span className="home-workout__shade" aria-hidden />
+        <span className="home-workout__play" aria-hidden><Play size={16} fill="currentColor" /></span>
+      </button>
+      {/* The long press, for the keyboard and screen readers. */}
+      <button type="button" className="home-workout__more sr-only-focusable" aria-label={`Quick actions for ${workout.title}`} onClick={onActions}>
+        <Ellipsis size={20} aria-hidden />
+      </button>
+    </div>
   );
 }
 
@@ -470,8 +485,8 @@ function LastWorkoutCard({ history, now }: { history: readonly ReadWorkout[]; no
       <span className="home-mini__title">{last?.title || 'Workout'}</span>
       {last ? (
         <>
-          <strong className="home-mini__big">{last.duration ?? 0}min</strong>
-          <span className="home-mini__line">{last.calories ?? 0} cal</span>
+          <strong className="home-mini__big">{asAmount(last.duration)}min</strong>
+          <span className="home-mini__line">{asAmount(last.calories)} cal</span>
           <span className="home-mini__line pg-faint">{lastWorkoutWhen(last.date, now)}</span>
         </>
       ) : (
@@ -511,7 +526,7 @@ function DailyChallengeCard({ now, done, onComplete }: { now: Date; done: boolea
       <button
         type="button"
         className="home-daily__btn"
-        style={done ? undefined : { background: c.tint, color: inkOn(c.tint) }}
+        style={done ? undefined : buttonColours(c.tint)}
         disabled={done}
         onClick={onComplete}
       >
@@ -525,7 +540,7 @@ function ActivityGrid({ history, now, onViewAll }: { history: unknown; now: Date
   const cells = activityGrid(history, now);
   const active = cells.filter((c) => c.count > 0).length;
   return (
-    <section className="pg-card home-grid" aria-labelledby="home-grid-title">
+    <section className="pg-card home-grid" aria-labelledby="home-grid-title" data-keep-clear>
       <div className="pg-section-head">
         <h2 id="home-grid-title" className="pg-section-title">30-Day Activity</h2>
         <button type="button" className="pg-link" onClick={onViewAll}>View all</button>

@@ -1,6 +1,7 @@
 import { read, readValue, type ChallengeEntry, type ReadChallenge, type StoreData } from '../../core/store';
 import { isoTime, localDate, localDayOf } from '../../core/dates';
 import { levelFromXp } from '../../core/upkeep/rules';
+import { asCount } from '../../core/figures';
 import { BLUE, GREEN, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
 import { toDate } from './format';
 
@@ -37,8 +38,8 @@ export const XP_PER_LEVEL = 500;
 export interface LevelCard { level: number; xp: number; fill: number; line: string }
 
 export function levelCard(d: StoreData): LevelCard {
-  const level = read(d, 'level');
-  const xp = read(d, 'xp');
+  const level = Math.max(1, asCount(read(d, 'level'), 1));
+  const xp = asCount(read(d, 'xp'));
   const remaining = level * XP_PER_LEVEL - xp;
   const into = ((xp % XP_PER_LEVEL) + XP_PER_LEVEL) % XP_PER_LEVEL;
   return {
@@ -81,8 +82,8 @@ export function claimChallenge(d: StoreData, id: string, now: Date): ClaimOutcom
   const entry = active.find((e) => e.id !== undefined && e.id === id);
   if (!entry) return null;
   if ((entry.progress ?? 0) < (entry.goal ?? 0)) return { kind: 'refused' };
-  const reward = entry.xp ?? 0;
-  const xp = read(d, 'xp') + reward;
+  const reward = asCount(entry.xp);
+  const xp = asCount(read(d, 'xp')) + reward;
   return {
     kind: 'claimed',
     xp: reward,

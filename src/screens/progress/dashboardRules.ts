@@ -1,6 +1,7 @@
 import { DEFAULT_DAILY_CALORIES, read, readValue, type StoreData } from '../../core/store';
 import { daysBefore, startOfLocalWeek } from '../../core/dates';
 import { shownWeight, type UnitSystem } from '../../core/units';
+import { asAmount, asCount, asTarget } from '../../core/figures';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { percentOf, toDate } from './format';
 
@@ -9,9 +10,9 @@ export interface DayRow { day: string; steps: number; calories: number; workouts
 export function dayRows(v: unknown): DayRow[] {
   return readValue('weeklyHistory', v).map((r) => ({
     day: r.day ?? '',
-    steps: r.steps ?? 0,
-    calories: r.calories ?? 0,
-    workouts: r.workouts ?? 0,
+    steps: asAmount(r.steps),
+    calories: asAmount(r.calories),
+    workouts: asCount(r.workouts),
   }));
 }
 
@@ -54,8 +55,8 @@ export function weekVsLast(rows: DayRow[], d: StoreData, now: Date): Comparison[
     const t = toDate(w.date ?? w.completedAt)?.getTime();
     return t !== undefined && t >= start.getTime() && t < end.getTime();
   });
-  const lastSteps = read(d, 'previousWeeklyHistory').reduce((s, r) => s + (r.steps ?? 0), 0);
-  const lastCalories = lastWorkouts.reduce((s, w) => s + (w.calories ?? 0), 0);
+  const lastSteps = read(d, 'previousWeeklyHistory').reduce((s, r) => s + asAmount(r.steps), 0);
+  const lastCalories = lastWorkouts.reduce((s, w) => s + asAmount(w.calories), 0);
 
   const row = (label: Comparison['label'], colour: string, current: number, last: number): Comparison => {
     const scale = Math.max(current, last, 1);
@@ -80,7 +81,7 @@ export function changeText(change: number): string {
 // --- Calorie budget ----------------------------------------------------------------------------
 
 export function calorieBudget(d: StoreData, burnedToday: number) {
-  const daily = read(d, 'calorieBudget').daily ?? DEFAULT_DAILY_CALORIES;
+  const daily = asTarget(read(d, 'calorieBudget').daily, DEFAULT_DAILY_CALORIES);
   return {
     daily,
     burned: burnedToday,
@@ -104,7 +105,7 @@ export interface HeartSummary {
 }
 
 export function heartSummary(history: unknown): HeartSummary | null {
-  const rates = readValue('workoutHistory', history).map((w) => w.hr ?? 0).filter((hr) => hr > 0);
+  const rates = readValue('workoutHistory', history).map((w) => asAmount(w.hr)).filter((hr) => hr > 0);
   if (rates.length === 0) return null;
   return {
     avg: Math.round(rates.reduce((s, x) => s + x, 0) / rates.length),
@@ -165,7 +166,7 @@ export function monthDay(date: string | undefined): string {
 
 /** The last eight weights in the user's unit (stored in kg), one decimal at most. */
 export function weightSeries(metrics: unknown, system: UnitSystem = 'metric'): { labels: string[]; values: number[]; last: number | null } {
-  const entries = readValue('bodyMetrics', metrics).filter((e) => e.weight !== undefined).slice(-8);
+  const entries = readValue('bodyMetrics', metrics).filter((e) => asAmount(e.weight) > 0).slice(-8);
   const values = entries.map((e) => shownWeight(e.weight!, system));
   return {
     labels: entries.map((e) => monthDay(e.date)),

@@ -1,9 +1,10 @@
-import { read, readValue, type ReadGoal, type StoreData } from '../../core/store';
+import { DEFAULT_WATER_GOAL, read, readValue, type ReadGoal, type StoreData } from '../../core/store';
 import { addDays, localDate, localDayOf, startOfLocalWeek } from '../../core/dates';
 import { BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
-import { dayGlasses, waterToday } from '../../services/water';
+import { waterToday } from '../../services/water';
 import { percentOf } from './format';
 import { VIOLET } from './palette';
+import { asAmount, asCount, asTarget } from '../../core/figures';
 
 export interface GoalKind { label: string; unit: string; colour: string }
 
@@ -15,6 +16,10 @@ export const GOAL_KINDS: Record<number, GoalKind> = {
 };
 
 const UNKNOWN_KIND: GoalKind = { label: 'Goal', unit: '', colour: GREEN };
+
+/** Targets of the default goals, taken where a stored target cannot be one (0, negative, impossible). */
+const DEFAULT_TARGETS: Record<number, number> = { 1: 10000, 2: 600, 3: 8, 4: 8 };
+const targetOf = (g: ReadGoal) => asTarget(g.target, DEFAULT_TARGETS[g.id ?? 0] ?? 1);
 
 export interface LiveInputs {
   steps: number;
@@ -31,7 +36,7 @@ export interface GoalRow {
 /** Hours slept on today's local date, to one decimal. */
 export function sleepToday(log: unknown, now: Date): number {
   const today = localDate(now);
-  const hours = readValue('sleepLog', log).filter((e) => localDayOf(e.date) === today).reduce((s, e) => s + (e.hours ?? 0), 0);
+  const hours = readValue('sleepLog', log).filter((e) => localDayOf(e.date) === today).reduce((s, e) => s + asAmount(e.hours), 0);
   return Math.round(hours * 10) / 10;
 }
 
@@ -40,11 +45,11 @@ function liveValue(goal: ReadGoal, d: StoreData, live: LiveInputs): number {
     case 1: return live.steps;
     case 2: {
       const rows = readValue('weeklyHistory', live.weekRows);
-      return rows.length ? (rows[rows.length - 1].calories ?? 0) : 0;
+      return rows.length ? asAmount(rows[rows.length - 1].calories) : 0;
     }
     case 3: return waterToday(d.waterIntake, live.now).glasses;
     case 4: return sleepToday(d.sleepLog, live.now);
-    default: return goal.current ?? 0;
+    default: return asAmount(goal.current);
   }
 }
 
@@ -52,7 +57,7 @@ export function goalRows(d: StoreData, live: LiveInputs): GoalRow[] {
   return read(d, 'goals').map((g) => {
     const id = g.id ?? 0;
     const kind = GOAL_KINDS[id] ?? UNKNOWN_KIND;
-    const target = g.target ?? 1;
+    const target = targetOf(g);
     const value = liveValue(g, d, live);
     return {
       id, ...kind, value, target,
@@ -76,14 +81,14 @@ function mapGoal(list: unknown, id: number, change: (g: ReadGoal) => ReadGoal): 
 /** One step on the stored count: 500 for targets of 1,000 or more, else 1, never past the target. */
 export function stepGoal(list: unknown, id: number): ReadGoal[] {
   return mapGoal(list, id, (g) => {
-    const target = g.target ?? 1;
+    const target = targetOf(g);
     const step = target >= 1000 ? 500 : 1;
-    return { ...g, current: Math.min((g.current ?? 0) + step, target) };
+    return { ...g, current: Math.min(asAmount(g.current) + step, target) };
   });
 }
 
 export function retargetGoal(list: unknown, id: number, target: number): ReadGoal[] {
-  return mapGoal(list, id, (g) => ({ ...g, target, current: Math.min(g.current ?? 0, target) }));
+  return mapGoal(list, id, (g) => ({ ...g, target, current: Math.min(asAmount(g.current), target) }));
 }
 
 /** The leading whole number of the field ("12.7" gives 12), or null when there is none of at least 1. */
@@ -114,8 +119,9 @@ export function weeklyTargets(d: StoreData, now: Date): WeeklyTarget[] {
   };
   const workouts = read(d, 'workoutHistory').filter((w) => inWeekDay(w.date)).length;
   const water = read(d, 'waterIntake');
-  const waterDays = water.history.filter((h) => inWeekDay(h.date) && dayGlasses(h) >= water.goal).length;
-  const sleepNights = read(d, 'sleepLog').filter((e) => inWeekDay(e.date) && (e.hours ?? 0) >= 7).length;
+  const waterGoal = asCount(water.goal, DEFAULT_WATER_GOAL);
+  const waterDays = water.history.filter((h) => inWeekDay(h.date) && asCount(h.glasses) >= waterGoal).length;
+  const sleepNights = read(d, 'sleepLog').filter((e) => inWeekDay(e.date) && asAmount(e.hours) >= 7).length;
 
   const make = (id: string, label: string, counted: number, total: number, colour: string): WeeklyTarget => {
     const done = Math.min(counted, total);

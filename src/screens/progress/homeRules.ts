@@ -1,9 +1,10 @@
-import { read, readValue, type StoreData } from '../../core/store';
+import { DEFAULT_WATER_GOAL, read, readValue, type StoreData } from '../../core/store';
 import { addDays, calendarDaysBetween, dayKey, daysBefore, startOfLocalWeek } from '../../core/dates';
 import type { Path } from '../../core/navigation';
 import { BLUE, GREEN, PINK, PURPLE, RED } from '../../core/theme/colours';
 import { addGlass as addWaterGlass, waterToday } from '../../services/water';
 import { percentOf, startOfLocalDay, toDate } from './format';
+import { asCount } from '../../core/figures';
 
 const DAY_MS = 86_400_000;
 
@@ -84,7 +85,7 @@ export function completeDailyChallenge(d: StoreData, steps: number, now: Date): 
   }
   return {
     kind: 'done',
-    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: read(d, 'xp') + DAILY_XP },
+    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: asCount(read(d, 'xp')) + DAILY_XP },
   };
 }
 
@@ -96,7 +97,7 @@ export type FreezeOutcome =
 
 /** The day is recorded with the flag, so the freeze stays active until that day is over. */
 export function activateFreeze(d: StoreData, now: Date = new Date()): FreezeOutcome {
-  const freezes = read(d, 'streakFreezes');
+  const freezes = asCount(read(d, 'streakFreezes'));
   if (freezes <= 0) return { kind: 'refused', message: 'No streak freezes left!', type: 'error' };
   if (read(d, 'streakFreezeUsedToday')) return { kind: 'refused', message: 'Already used today', type: 'info' };
   return { kind: 'used', patch: { streakFreezes: freezes - 1, streakFreezeUsedToday: true, streakFreezeUsedOn: dayKey(now) } };
@@ -109,7 +110,7 @@ export const FREEZE_ANIMATION_MS = 2000;
 /** Today's glasses: a count left from an earlier day is no longer today's. */
 export function waterOf(d: StoreData, now: Date = new Date()): { glasses: number; goal: number } {
   const w = waterToday(d.waterIntake, now);
-  return { glasses: w.glasses, goal: w.goal };
+  return { glasses: w.glasses, goal: asCount(w.goal, DEFAULT_WATER_GOAL) };
 }
 
 export function waterFill(glasses: number, goal: number): number {

@@ -1,9 +1,10 @@
-import { read, readValue, type StoreData } from '../../core/store';
+import { DEFAULT_WATER_GOAL, read, readValue, type StoreData } from '../../core/store';
 import { parseDayKey } from '../../core/dates';
 import { BLUE, GREEN, PURPLE } from '../../core/theme/colours';
 import { waterToday } from '../../services/water';
 import { toDate } from './format';
 import { GOLD } from './palette';
+import { asAmount, asCount, asTarget } from '../../core/figures';
 
 export type NoticeKind = 'streak' | 'workout' | 'level' | 'hydration' | 'goals' | 'milestone' | 'freeze';
 
@@ -37,7 +38,7 @@ const MILESTONES = [100, 50, 25, 10, 5, 1];
 export function deriveNotices(d: StoreData, now: Date): Notice[] {
   const out: Omit<Notice, 'id'>[] = [];
   const streak = read(d, 'streak');
-  const days = streak.count;
+  const days = asCount(streak.count);
 
   if (days >= 3) {
     out.push({
@@ -53,24 +54,26 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     out.push({
       kind: 'workout', colour: PURPLE,
       title: 'Workout Completed',
-      message: `${w.title || 'Workout'} — ${w.duration ?? 0} min, ${w.calories ?? 0} kcal burned`,
+      message: `${w.title || 'Workout'} — ${asAmount(w.duration)} min, ${asAmount(w.calories)} kcal burned`,
       time: relativeTime(toDate(w.date), now),
       unread: false,
     });
   }
 
-  const level = read(d, 'level');
+  const level = Math.max(1, asCount(read(d, 'level'), 1));
   if (level > 1) {
     out.push({
       kind: 'level', colour: GOLD,
       title: `Level ${level} Reached!`,
-      message: `You've earned ${read(d, 'xp')} XP total. Keep pushing!`,
+      message: `You've earned ${asCount(read(d, 'xp'))} XP total. Keep pushing!`,
       time: '',
       unread: level >= 5,
     });
   }
 
-  const { glasses, goal } = waterToday(d.waterIntake, now);
+  const water = waterToday(d.waterIntake, now);
+  const glasses = water.glasses;
+  const goal = asCount(water.goal, DEFAULT_WATER_GOAL);
   // A goal of no glasses at all is not met by drinking none.
   if (glasses > 0 && glasses >= goal) {
     out.push({
@@ -83,7 +86,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
   }
 
   const goals = read(d, 'goals');
-  const reached = goals.filter((g) => (g.current ?? 0) >= (g.target ?? 1)).length;
+  const reached = goals.filter((g) => asAmount(g.current) >= asTarget(g.target, 1)).length;
   if (reached > 0) {
     out.push({
       kind: 'goals', colour: GREEN,
@@ -94,7 +97,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  const workouts = read(d, 'completedWorkouts');
+  const workouts = asCount(read(d, 'completedWorkouts'));
   if (workouts >= 1) {
     const milestone = MILESTONES.find((m) => workouts >= m) ?? 1;
     out.push({
@@ -110,7 +113,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     out.push({
       kind: 'freeze', colour: BLUE,
       title: 'Streak Freeze Used',
-      message: `A freeze was used to protect your ${days}-day streak. ${read(d, 'streakFreezes')} freezes remaining.`,
+      message: `A freeze was used to protect your ${days}-day streak. ${asCount(read(d, 'streakFreezes'))} freezes remaining.`,
       time: 'Today',
       unread: true,
     });

@@ -1,6 +1,7 @@
 import { read, type StoreData } from '../../core/store';
 import { thousands } from './format';
 import type { DayRow } from './dashboardRules';
+import { asCount } from '../../core/figures';
 
 export interface WeekTotals { steps: number; calories: number; workouts: number; average: number; highest: number }
 
@@ -36,8 +37,8 @@ export function reportFigures(totals: WeekTotals, d: StoreData): ReportFigures {
     steps: totals.steps,
     calories: totals.calories,
     workouts: totals.workouts,
-    streak: read(d, 'streak').count,
-    level: read(d, 'level'),
+    streak: asCount(read(d, 'streak').count),
+    level: Math.max(1, asCount(read(d, 'level'), 1)),
     challenges: read(d, 'completedChallenges').length,
   };
 }

@@ -1,6 +1,7 @@
 import { readValue, type ReadBodyEntry, type ReadMetrics } from '../../core/store';
 import { toInstant } from '../../core/dates';
 import { kgToWeight, shownWeight, type UnitSystem } from '../../core/units';
+import { asAmount } from '../../core/figures';
 
 export const ACTIVITY_LEVELS = [
   ['sedentary', 1.2],
@@ -35,8 +36,15 @@ export function readDecimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** A percentage from 0 to 100, or null. */
+function shareOf(v: unknown): number | null {
+  const n = asAmount(v, -1);
+  return n >= 0 && n <= 100 ? n : null;
+}
+
 export function readEntries(raw: unknown): Entry[] {
-  return readValue('bodyMetrics', raw).map((e) => ({ date: e.date ?? '', weight: e.weight ?? 0, bodyFat: e.bodyFat ?? null }));
+  // A weight or share that no body has (negative, beyond any scale) counts as none.
+  return readValue('bodyMetrics', raw).map((e) => ({ date: e.date ?? '', weight: asAmount(e.weight), bodyFat: shareOf(e.bodyFat) }));
 }
 
 export function readMetrics(raw: unknown): Metrics {
@@ -97,7 +105,8 @@ export function multiplierOf(level: string): number {
 export function tdeeOf(weight: number, m: Metrics): number | null {
   if (!weight) return null;
   const rest = 10 * weight + 6.25 * m.height - 5 * m.age + (m.gender === 'male' ? 5 : -161);
-  return Math.round(rest * multiplierOf(m.activityLevel) + 1e-9);
+  // An age far beyond a lifetime would make the need negative: no one needs less than nothing.
+  return Math.max(0, Math.round(rest * multiplierOf(m.activityLevel) + 1e-9));
 }
 
 /** The stored calendar date at local midnight (a full timestamp: its local moment). */

@@ -1,6 +1,7 @@
 import { toInstant, weekdayAbbr } from '../../core/dates';
 import { readValue } from '../../core/store';
 import type { SleepNight } from '../../services/health';
+import { asAmount, asCount } from '../../core/figures';
 
 export interface QualityInfo {
   label: string;
@@ -42,14 +43,22 @@ export function nightHours(bedtime: string, wake: string): number | null {
   return Math.round((diff / 60) * 100 + 1e-9) / 100;
 }
 
+const HOURS_IN_DAY = 24;
+
+function hoursOf(v: number | undefined): number {
+  const h = asAmount(v);
+  return h <= HOURS_IN_DAY ? h : 0;
+}
+
 /** The log's entries that are records, each field readable. */
 export function readLog(raw: unknown): Night[] {
   return readValue('sleepLog', raw).map((n) => ({
     date: n.date ?? '',
     bedtime: n.bedtime ?? '',
     wake: n.wake ?? '',
-    quality: n.quality ?? 0,
-    hours: n.hours ?? 0,
+    quality: asCount(n.quality),
+    // No night is longer than a day: anything else (negative, 1e29) counts as none.
+    hours: hoursOf(n.hours),
   }));
 }
 

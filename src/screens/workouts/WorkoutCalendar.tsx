@@ -1,5 +1,6 @@
 import { m } from 'motion/react';
 import { read, useStoreKey, useStoreValue } from '../../core/store';
+import { asCount } from '../../core/figures';
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
 import { activeDays, columnHeads, dayCounts, heatCells, monthBars, monthCounts, rowLabels, HEAT_COLS } from './calendarRules';
@@ -7,8 +8,8 @@ import './calendar.css';
 
 export default function WorkoutCalendar() {
   const records = useStoreKey('workoutHistory');
-  const streak = useStoreValue((d) => read(d, 'streak').count);
-  const total = useStoreKey('completedWorkouts');
+  const streak = useStoreValue((d) => asCount(read(d, 'streak').count));
+  const total = useStoreValue((d) => asCount(read(d, 'completedWorkouts')));
   // Today is taken on every draw, never kept.
   const today = new Date();
   const cells = heatCells(dayCounts(records), today);

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Activity, Download, Dumbbell, Heart, Trash2, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour } from '../../catalog/workouts';
+import { asAmount } from '../../core/figures';
 import { read, useStoreApi, useStoreKey, type ReadWorkout, type SaveResult } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN, PURPLE, RED } from '../../core/theme/colours';
@@ -122,7 +123,7 @@ export default function WorkoutHistory() {
               </h2>
               <div className="history-day__rows">
                 {g.records.map((r) => (
-                  <SwipeToDelete key={`${round}:${keyOf(r)}`} className="history-row-wrap" onDelete={() => void remove(r)}>
+                  <SwipeToDelete key={`${round}:${keyOf(r)}`} className="history-row-wrap" onDelete={() => void remove(r)} keyboardDelete={false}>
                     <HistoryRow record={r} onDelete={() => void remove(r, true)} />
                   </SwipeToDelete>
                 ))}
@@ -138,7 +139,7 @@ export default function WorkoutHistory() {
 function HistoryRow({ record, onDelete }: { record: ReadWorkout; onDelete: () => void }) {
   const category = record.category ?? '';
   const { icon: Icon, colour } = categoryStyle(category);
-  const hr = record.hr ?? 0;
+  const hr = asAmount(record.hr);
   const title = record.title ?? '';
   return (
     <div className="history-row">
@@ -149,8 +150,8 @@ function HistoryRow({ record, onDelete }: { record: ReadWorkout; onDelete: () =>
         <span className="history-row__title">{title}</span>
         <span className="history-row__meta">
           <span>{timeText(recordDate(record))}</span>
-          <span>{record.duration ?? 0}min</span>
-          <span>{record.calories ?? 0}cal</span>
+          <span>{asAmount(record.duration)}min</span>
+          <span>{asAmount(record.calories)}cal</span>
           {hr > 0 && (
             <span className="history-row__hr">
               <Heart size={12} aria-hidden />
