@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultDocument, type StoreData } from '../core/store';
 import { localDate } from '../core/dates';
 import { consecutiveWorkoutDays, todaysWeeklyRow } from '../core/upkeep/rules';
-import { addGlass, closeStaleDay, resetDay, waterToday } from '../services/water';
+import { addGlass, closeStaleDay, resetDay, waterToday } from '../core/rules';
 import { groupSleep } from '../services/health';
 import { todaysMeals } from '../screens/nutrition/nutritionRules';
 import { sleepToday, weeklyTargets } from '../screens/progress/goalRules';

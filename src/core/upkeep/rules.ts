@@ -1,9 +1,13 @@
-import { calendarDaysBetween, dayKey, daysBefore, localDate, localDayOf, parseDayKey, weekdayAbbr } from '../dates';
-import { read, readValue } from '../store/keys';
+// What the app keeps up by itself as the document changes: milestones, the run of workout days,
+// today's weekly row; the streak, level and budget rules it runs are shared ones (core/rules).
+import { daysBefore, localDate, localDayOf, weekdayAbbr } from '../dates';
+import { read } from '../store/keys';
 import type { Patch } from '../store/keys';
 import type { StoreData, WeeklyRow } from '../store/types';
+import { budgetDayReset, freezeReset, streakCount } from '../rules';
 
 export type { Patch };
+export { freezeDayOver, levelFromXp, streakCount, streakExpiry } from '../rules';
 
 export const MILESTONES: ReadonlyArray<{ id: string; message: string; reached: (d: StoreData) => boolean }> = [
   { id: 'first_workout', message: 'First workout completed!', reached: (d) => workoutsOf(d) >= 1 },
@@ -20,44 +24,11 @@ export const MILESTONES: ReadonlyArray<{ id: string; message: string; reached: (
 // A missing count reads as 0, which reaches nothing.
 const workoutsOf = (d: StoreData): number => read(d, 'completedWorkouts');
 
-export function streakCount(d: StoreData): number {
-  return read(d, 'streak').count;
-}
-
-export function levelFromXp(xp: unknown): number {
-  return Math.floor(readValue('xp', xp) / 500) + 1;
-}
-
 /** The first milestone reached and not yet celebrated. */
 export function nextMilestone(d: StoreData): string | null {
   const shown = read(d, 'milestonesShown');
   const hit = MILESTONES.find((m) => !shown.includes(m.id) && m.reached(d));
   return hit ? hit.id : null;
-}
-
-/**
- * Breaks or freezes the streak at start. Days are counted as calendar days, so a change of the
- * clocks cannot make yesterday look two days old.
- */
-export function streakExpiry(d: StoreData, now: Date): Patch | null {
-  const { count, lastDate } = read(d, 'streak');
-  if (!lastDate || count === 0) return null;
-  const last = parseDayKey(lastDate);
-  if (!last) return null;
-  const days = calendarDaysBetween(last, now);
-  if (days <= 1) return null;
-  if (days === 2) {
-    if (read(d, 'streakFreezeUsedToday')) return null;
-    const freezes = read(d, 'streakFreezes');
-    if (freezes > 0) {
-      return {
-        streakFreezes: freezes - 1,
-        streakFreezeUsedToday: true,
-        streak: { count, lastDate: dayKey(daysBefore(now, 1)) },
-      };
-    }
-  }
-  return { streak: { count: 0, lastDate: null } };
 }
 
 export function consecutiveWorkoutDays(d: StoreData, now: Date): number {
@@ -88,26 +59,7 @@ export function todaysWeeklyRow(d: StoreData, now: Date): WeeklyRow[] | null {
   return rows.map((r, i) => (i === index ? { ...r, workouts, calories } : r));
 }
 
-/**
- * Whether the day of a used freeze is over. A freeze used by hand records its day and holds for
- * the rest of it; without that day the flag lasts only while the streak was counted today.
- */
-export function freezeDayOver(d: StoreData, now: Date): boolean {
-  const usedOn = parseDayKey(read(d, 'streakFreezeUsedOn'));
-  if (!usedOn) return read(d, 'streak').lastDate !== dayKey(now);
-  return calendarDaysBetween(usedOn, now) > 0;
-}
-
 /** The one-minute tick: two independent day-bound resets. */
 export function tickPatches(d: StoreData, now: Date): Patch[] {
-  const today = dayKey(now);
-  const out: Patch[] = [];
-  if (read(d, 'streakFreezeUsedToday') && freezeDayOver(d, now)) {
-    out.push({ streakFreezeUsedToday: false });
-  }
-  const budget = read(d, 'calorieBudget');
-  if (budget.date != null && budget.date !== today) {
-    out.push({ calorieBudget: { ...budget, consumed: 0, date: today } });
-  }
-  return out;
+  return [freezeReset(d, now), budgetDayReset(d, now)].filter((p): p is Patch => p !== null);
 }

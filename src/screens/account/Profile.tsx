@@ -8,6 +8,7 @@ import {
 import { read, useStore } from '../../core/store';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { asAmount, asCount } from '../../core/figures';
+import { shownLevel, shownXp } from '../../core/rules';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImageAsDataUrl } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
@@ -39,8 +40,8 @@ export default function Profile() {
 
   const user = read(data, 'user');
   const settings = read(data, 'settings');
-  const level = Math.max(1, asCount(read(data, 'level'), 1));
-  const xp = asCount(read(data, 'xp'));
+  const level = shownLevel(data);
+  const xp = shownXp(data);
   const streak = asCount(read(data, 'streak').count);
   const banner = useLevelUpBanner(level);
 

@@ -7,7 +7,7 @@ import {
 import { read, useStorageUsage, useStore, useStoreApi, type Patch, type StoreData } from '../../core/store';
 import { asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { dayKey } from '../../core/dates';
+import { spendFreeze } from '../../core/rules';
 import { pickFile, readAsText } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
 import { isPersisted } from '../../services/platform/storagePersistence';
@@ -70,9 +70,13 @@ export default function Settings() {
     show(soundsOn ? 'Sounds off' : 'Sounds on', 'success');
   };
 
-  const spendFreeze = () => {
-    // The day is kept beside the flag: the freeze holds until that day is over.
-    update({ streakFreezes: freezes - 1, streakFreezeUsedToday: true, streakFreezeUsedOn: dayKey(new Date()) });
+  const takeFreeze = () => {
+    const out = spendFreeze(api.getSnapshot(), new Date());
+    if (out.kind === 'refused') {
+      show(out.message, out.type);
+      return;
+    }
+    update(out.patch);
     show('Streak freeze activated for today!', 'success');
   };
 
@@ -172,7 +176,7 @@ export default function Settings() {
               <Check size={16} aria-hidden /> Freeze active today
             </p>
           ) : freezes >= 1 ? (
-            <button type="button" className="settings__freeze-button" onClick={spendFreeze}>
+            <button type="button" className="settings__freeze-button" onClick={takeFreeze}>
               <Snowflake size={18} aria-hidden /> Use Freeze Today
             </button>
           ) : null}

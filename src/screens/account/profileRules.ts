@@ -3,13 +3,12 @@ import { read, readValue, type Rec } from '../../core/store';
 import { BLUE, GREEN, PURPLE, YELLOW } from '../../core/theme/colours';
 import { kgToWeight, roundTo, type UnitSystem } from '../../core/units';
 import { asAmount } from '../../core/figures';
+import { XP_PER_LEVEL, xpIntoLevel } from '../../core/rules';
 
-export const XP_PER_LEVEL = 500;
 
 /** Progress through the current level, 0 to 99.8 per cent. */
 export function levelBarPercent(xp: number): number {
-  const within = ((xp % XP_PER_LEVEL) + XP_PER_LEVEL) % XP_PER_LEVEL;
-  return within / 5;
+  return xpIntoLevel(xp) / (XP_PER_LEVEL / 100);
 }
 
 /** Calories as thousands with one decimal: 12345 is "12.3k". */

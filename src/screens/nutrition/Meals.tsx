@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { useGo } from '../../core/navigation';
 import { m } from 'motion/react';
 import { Bell, CalendarDays, Beef, Flame, Wheat, UtensilsCrossed } from 'lucide-react';
-import { useStoreKey } from '../../core/store';
+import { useStoreKey, useStoreValue } from '../../core/store';
+import { dailyCalories } from '../../core/rules';
 import { asAmount } from '../../core/figures';
 import { Pressable, ProgressRing, useCountUp } from '../../widgets';
 import { MACRO_COLOURS } from '../../catalog/meals';
 import { RED } from '../../core/theme/colours';
 import {
-  avatarLetter, budget, DEFAULT_CARBS_GOAL, DEFAULT_DAILY, DEFAULT_PROTEIN_GOAL, greetingName, macroArcs, mealName,
+  avatarLetter, budget, DEFAULT_CARBS_GOAL, DEFAULT_PROTEIN_GOAL, greetingName, macroArcs, mealName,
   RECENT_LIMIT, ringProgress, sumMeals, target, todaysMeals,
 } from './nutritionRules';
 import './Meals.css';
@@ -27,7 +28,7 @@ const MACROS = [
 export default function Meals() {
   const go = useGo();
   const logged = useStoreKey('loggedMeals');
-  const budgetRec = useStoreKey('calorieBudget');
+  const daily = useStoreValue(dailyCalories);
   const proteinGoalRaw = useStoreKey('proteinGoal');
   const carbsGoalRaw = useStoreKey('carbsGoal');
   const user = useStoreKey('user');
@@ -35,7 +36,6 @@ export default function Meals() {
   // Today is read on every draw, never kept: the day turns at local midnight.
   const today = todaysMeals(logged, new Date());
   const totals = sumMeals(today);
-  const daily = target(budgetRec.daily, DEFAULT_DAILY);
   const proteinGoal = target(proteinGoalRaw, DEFAULT_PROTEIN_GOAL);
   const carbsGoal = target(carbsGoalRaw, DEFAULT_CARBS_GOAL);
   const bar = budget(totals.calories, daily);

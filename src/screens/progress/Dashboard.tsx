@@ -3,7 +3,8 @@ import { useGo, type Go } from '../../core/navigation';
 import { m } from 'motion/react';
 import { CalendarDays, ChevronRight, Dumbbell, Flame, Footprints, HeartPulse, Scale, Star, type LucideIcon } from 'lucide-react';
 import { read, useStore } from '../../core/store';
-import { asAmount, asCount, asTarget } from '../../core/figures';
+import { asAmount, asTarget } from '../../core/figures';
+import { shownLevel, shownXp } from '../../core/rules';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { Skeleton, useCountUp } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
@@ -81,7 +82,7 @@ function DashboardBody({ data, rows, figures, go }: {
     { icon: Dumbbell, colour: PURPLE, value: String(figures.workouts), unit: 'workouts', label: 'Workouts this week' },
     { icon: Footprints, colour: GREEN, value: thousands(figures.avgSteps), unit: '/day', label: 'Average steps' },
     { icon: Flame, colour: RED, value: thousands(figures.calories), unit: 'kcal', label: 'Calories this week' },
-    { icon: Star, colour: ORANGE, value: String(Math.max(1, asCount(read(data, 'level'), 1))), unit: `${asCount(read(data, 'xp'))} XP`, label: 'Level' },
+    { icon: Star, colour: ORANGE, value: String(shownLevel(data)), unit: `${shownXp(data)} XP`, label: 'Level' },
   ];
   const labels = rows.map((r) => r.day);
 

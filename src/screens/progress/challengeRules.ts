@@ -1,6 +1,6 @@
 import { read, readValue, type ChallengeEntry, type ReadChallenge, type StoreData } from '../../core/store';
 import { isoTime, localDate, localDayOf } from '../../core/dates';
-import { levelFromXp } from '../../core/upkeep/rules';
+import { gainXp, shownLevel, shownXp, XP_PER_LEVEL, xpIntoLevel } from '../../core/rules';
 import { asCount } from '../../core/figures';
 import { BLUE, GREEN, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
 import { toDate } from './format';
@@ -31,17 +31,16 @@ export function categoryColour(category: string | undefined): string {
 
 const STEP_METRES = 0.762;
 const DEFAULT_PROTEIN_GOAL = 150;
-export const XP_PER_LEVEL = 500;
 
 // --- Level card --------------------------------------------------------------------------------
 
 export interface LevelCard { level: number; xp: number; fill: number; line: string }
 
 export function levelCard(d: StoreData): LevelCard {
-  const level = Math.max(1, asCount(read(d, 'level'), 1));
-  const xp = asCount(read(d, 'xp'));
+  const level = shownLevel(d);
+  const xp = shownXp(d);
   const remaining = level * XP_PER_LEVEL - xp;
-  const into = ((xp % XP_PER_LEVEL) + XP_PER_LEVEL) % XP_PER_LEVEL;
+  const into = xpIntoLevel(xp);
   return {
     level,
     xp,
@@ -83,7 +82,7 @@ export function claimChallenge(d: StoreData, id: string, now: Date): ClaimOutcom
   if (!entry) return null;
   if ((entry.progress ?? 0) < (entry.goal ?? 0)) return { kind: 'refused' };
   const reward = asCount(entry.xp);
-  const xp = asCount(read(d, 'xp')) + reward;
+  const { xp, level } = gainXp(d, reward);
   return {
     kind: 'claimed',
     xp: reward,
@@ -91,7 +90,7 @@ export function claimChallenge(d: StoreData, id: string, now: Date): ClaimOutcom
       activeChallenges: active.filter((e) => e.id !== id),
       completedChallenges: [...(read(d, 'completedChallenges') as readonly ChallengeEntry[]), { ...entry, completedAt: isoTime(now) }],
       xp,
-      level: levelFromXp(xp),
+      level,
     },
   };
 }

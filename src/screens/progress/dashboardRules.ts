@@ -1,7 +1,8 @@
-import { DEFAULT_DAILY_CALORIES, read, readValue, type StoreData } from '../../core/store';
+import { read, readValue, type StoreData } from '../../core/store';
+import { dailyCalories } from '../../core/rules';
 import { daysBefore, startOfLocalWeek } from '../../core/dates';
 import { shownWeight, type UnitSystem } from '../../core/units';
-import { asAmount, asCount, asTarget } from '../../core/figures';
+import { asAmount, asCount } from '../../core/figures';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { percentOf, toDate } from './format';
 
@@ -81,7 +82,7 @@ export function changeText(change: number): string {
 // --- Calorie budget ----------------------------------------------------------------------------
 
 export function calorieBudget(d: StoreData, burnedToday: number) {
-  const daily = asTarget(read(d, 'calorieBudget').daily, DEFAULT_DAILY_CALORIES);
+  const daily = dailyCalories(d);
   return {
     daily,
     burned: burnedToday,

@@ -1,7 +1,7 @@
 import { DEFAULT_WATER_GOAL, read, readValue, type ReadGoal, type StoreData } from '../../core/store';
 import { addDays, localDate, localDayOf, startOfLocalWeek } from '../../core/dates';
 import { BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
-import { waterToday } from '../../services/water';
+import { waterToday } from '../../core/rules';
 import { percentOf } from './format';
 import { VIOLET } from './palette';
 import { asAmount, asCount, asTarget } from '../../core/figures';

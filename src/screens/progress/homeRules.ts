@@ -2,7 +2,7 @@ import { DEFAULT_WATER_GOAL, read, readValue, type StoreData } from '../../core/
 import { addDays, calendarDaysBetween, dayKey, daysBefore, startOfLocalWeek } from '../../core/dates';
 import type { Path } from '../../core/navigation';
 import { BLUE, GREEN, PINK, PURPLE, RED } from '../../core/theme/colours';
-import { addGlass as addWaterGlass, waterToday } from '../../services/water';
+import { addGlass as addWaterGlass, shownXp, waterToday } from '../../core/rules';
 import { percentOf, startOfLocalDay, toDate } from './format';
 import { asCount } from '../../core/figures';
 
@@ -85,23 +85,14 @@ export function completeDailyChallenge(d: StoreData, steps: number, now: Date): 
   }
   return {
     kind: 'done',
-    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: asCount(read(d, 'xp')) + DAILY_XP },
+    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: shownXp(d) + DAILY_XP },
   };
 }
 
 // --- Streak freeze -----------------------------------------------------------------------------
 
-export type FreezeOutcome =
-  | { kind: 'refused'; message: string; type: 'error' | 'info' }
-  | { kind: 'used'; patch: Required<Pick<StoreData, 'streakFreezes' | 'streakFreezeUsedToday' | 'streakFreezeUsedOn'>> };
-
 /** The day is recorded with the flag, so the freeze stays active until that day is over. */
-export function activateFreeze(d: StoreData, now: Date = new Date()): FreezeOutcome {
-  const freezes = asCount(read(d, 'streakFreezes'));
-  if (freezes <= 0) return { kind: 'refused', message: 'No streak freezes left!', type: 'error' };
-  if (read(d, 'streakFreezeUsedToday')) return { kind: 'refused', message: 'Already used today', type: 'info' };
-  return { kind: 'used', patch: { streakFreezes: freezes - 1, streakFreezeUsedToday: true, streakFreezeUsedOn: dayKey(now) } };
-}
+export { spendFreeze as activateFreeze, type FreezeOutcome } from '../../core/rules';
 
 export const FREEZE_ANIMATION_MS = 2000;
 

@@ -1,7 +1,7 @@
 import { DEFAULT_WATER_GOAL, read, readValue, type StoreData } from '../../core/store';
 import { parseDayKey } from '../../core/dates';
 import { BLUE, GREEN, PURPLE } from '../../core/theme/colours';
-import { waterToday } from '../../services/water';
+import { shownLevel, shownXp, waterToday } from '../../core/rules';
 import { toDate } from './format';
 import { GOLD } from './palette';
 import { asAmount, asCount, asTarget } from '../../core/figures';
@@ -60,12 +60,12 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  const level = Math.max(1, asCount(read(d, 'level'), 1));
+  const level = shownLevel(d);
   if (level > 1) {
     out.push({
       kind: 'level', colour: GOLD,
       title: `Level ${level} Reached!`,
-      message: `You've earned ${asCount(read(d, 'xp'))} XP total. Keep pushing!`,
+      message: `You've earned ${shownXp(d)} XP total. Keep pushing!`,
       time: '',
       unread: level >= 5,
     });

@@ -1,4 +1,5 @@
 import { read, type StoreData } from '../../core/store';
+import { shownLevel } from '../../core/rules';
 import { thousands } from './format';
 import type { DayRow } from './dashboardRules';
 import { asCount } from '../../core/figures';
@@ -38,7 +39,7 @@ export function reportFigures(totals: WeekTotals, d: StoreData): ReportFigures {
     calories: totals.calories,
     workouts: totals.workouts,
     streak: asCount(read(d, 'streak').count),
-    level: Math.max(1, asCount(read(d, 'level'), 1)),
+    level: shownLevel(d),
     challenges: read(d, 'completedChallenges').length,
   };
 }

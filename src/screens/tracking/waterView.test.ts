@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readWater } from '../../services/water';
+import { readWater } from '../../core/rules';
 import { waterProgress, weekBars } from './waterView';
 
 describe('water figures', () => {

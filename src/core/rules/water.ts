@@ -1,8 +1,8 @@
 // The running water count and the day it belongs to. Writers that add glasses stamp the count
 // with the local day it was drunk on (`glassesDate`), so a day closed later is filed under the day
 // the glasses were drunk rather than the day the closing happened.
-import { addDaysToDate, localDate } from '../core/dates';
-import { DEFAULT_WATER_GOAL, glassCount, readValue, type ReadWater } from '../core/store';
+import { addDaysToDate, localDate } from '../dates';
+import { DEFAULT_WATER_GOAL, glassCount, readValue, type ReadWater } from '../store';
 
 export { DEFAULT_WATER_GOAL };
 /** Closed days kept by the water tracker. */
