@@ -8,7 +8,7 @@ import { BackButtonHandler } from './BackButtonHandler';
 import { SaveErrorNotice } from './SaveErrorNotice';
 import { AppRoot } from './AppRoot';
 import { removeBootSplash } from './bootSplash';
-import './shell.css';
+import './App.css';
 
 /** The page's own loading picture goes once the app has drawn its first screen. */
 function useRemoveBootSplash() {

@@ -5,7 +5,7 @@ import { localDate } from '../core/dates';
 import { useToast } from '../core/feedback/ToastProvider';
 import { saveFile } from '../services/platform/files';
 import { startStepsFresh, subscribeStepStore, unreadableSteps } from '../services/steps/stepStore';
-import './dataNotices.css';
+import './SaveErrorNotice.css';
 
 export const UNSAVED_MESSAGES = {
   quota: 'Not enough space on this device: your latest changes are not saved.',

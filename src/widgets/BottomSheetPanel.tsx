@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { AnimatePresence, domMax, LazyMotion, m, MotionGlobalConfig, useDragControls, type PanInfo } from 'motion/react';
 import { X } from 'lucide-react';
 import { prefersReducedMotion } from '../core/theme/motion';
-import { MODAL_SURFACE, useModal } from './DialogFocus';
+import { MODAL_SURFACE, useModal } from './dialogFocus';
 import { sheetShouldClose } from './rules';
 import './BottomSheet.css';
 

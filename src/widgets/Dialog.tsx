@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { prefersReducedMotion } from '../core/theme/motion';
-import { MODAL_SURFACE, useModal } from './DialogFocus';
+import { MODAL_SURFACE, useModal } from './dialogFocus';
 import './Dialog.css';
 
 export interface DialogProps {

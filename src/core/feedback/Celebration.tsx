@@ -4,7 +4,7 @@ import { m } from 'motion/react';
 import { PartyPopper } from 'lucide-react';
 import { BADGE_SIZE, CELEBRATION_MS, badgeCentre, makePieces, pieceYFrames, type ConfettiPiece } from './confetti';
 import { MODAL_SURFACE, useOverlayHost } from './overlayHost';
-import './celebration.css';
+import './Celebration.css';
 
 /** Runs its 3 s from the moment `show` turns true, whatever changes meanwhile. */
 export function Celebration({ show, onComplete }: { show: boolean; onComplete: () => void }) {

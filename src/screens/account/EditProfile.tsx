@@ -6,7 +6,7 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImage } from '../../services/platform/files';
 import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
 import { AVATAR_BUDGET } from '../../services/pictureBudget';
-import { Avatar, BackHeader } from './accountParts';
+import { Avatar, BackHeader } from './AccountParts';
 import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type ProfileField } from './editProfileRules';
 import './EditProfile.css';
 

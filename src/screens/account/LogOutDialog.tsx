@@ -1,7 +1,7 @@
 // Log-out erases the only copy of the user's data, so its dialog says so and offers the export.
 import { useEffect, useState } from 'react';
 import { useStoreApi } from '../../core/store';
-import { ConfirmDialog } from './accountParts';
+import { ConfirmDialog } from './AccountParts';
 import { exportAllData } from './exportData';
 
 export const LOG_OUT_TEXT =

@@ -4,7 +4,7 @@ import { useStore } from '../../core/store';
 import { useLeaving } from '../../core/feedback/useLeaving';
 import { requestPersistent } from '../../services/platform/storagePersistence';
 import { GOAL_CHOICES, INTRO_PAGES, NAME_MAX, NAME_MISSING } from './onboardingContent';
-import './onboarding.css';
+import './Onboarding.css';
 
 const NAME_PAGE = INTRO_PAGES.length;
 const PAGE_SLIDE_MS = 300;

@@ -13,7 +13,7 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImageAsDataUrl } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
 import { Pressable, useCountUp } from '../../widgets';
-import { Avatar, SwitchMark } from './accountParts';
+import { Avatar, SwitchMark } from './AccountParts';
 import { LogOutDialog } from './LogOutDialog';
 import {
   achievementsBadge, caloriesK, levelBarPercent, muscleActivity, TREND_HEIGHT, TREND_WIDTH, weightTrend, type MuscleRegion,

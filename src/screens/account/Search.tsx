@@ -4,7 +4,7 @@ import { goTo, useGo } from '../../core/navigation';
 import { LazyImage } from '../../widgets';
 import { GREEN } from '../../core/theme/colours';
 import { categoryColour } from '../../catalog/workouts';
-import { BackHeader } from './accountParts';
+import { BackHeader } from './AccountParts';
 import { resultTarget, searchResults, SUGGESTIONS, type SearchEntry } from './searchRules';
 import './Search.css';
 

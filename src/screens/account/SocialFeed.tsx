@@ -4,7 +4,7 @@ import { Dumbbell, FaceSlightlySmilingPlus, Flame, Heart, MessageCircle, Plus, S
 import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { BottomSheet, PullToRefresh, SkeletonList } from '../../widgets';
-import { BackHeader } from './accountParts';
+import { BackHeader } from './AccountParts';
 import {
   commentCount, makePost, postComments, reactionCounts, REACTIONS, readPosts, typeColour, withComment, withLikeChange,
   withReaction, type Post, type ReactionKey,

@@ -14,7 +14,7 @@ import {
 } from './achievementRules';
 import { ProgressHeader } from './ProgressHeader';
 import { inkOn } from './palette';
-import './achievements.css';
+import './Achievements.css';
 
 const ICONS: Record<BadgeIcon, LucideIcon> = {
   dumbbell: Dumbbell, footprints: Footprints, flame: Flame, shield: Shield, salad: Salad, target: Target, crown: Crown, trophy: Trophy, star: Star,

@@ -15,7 +15,7 @@ import {
 } from './challengeRules';
 import { ProgressHeader } from './ProgressHeader';
 import { buttonColours } from './palette';
-import './challenges.css';
+import './Challenges.css';
 
 const LOADING_MS = 400;
 

@@ -16,7 +16,7 @@ import {
 } from './dashboardRules';
 import { MixDoughnut, SmoothLine, StepBars } from './DashboardCharts';
 import { ProgressHeader } from './ProgressHeader';
-import './dashboard.css';
+import './Dashboard.css';
 
 const LOADING_MS = 600;
 const STEP_BAR_THRESHOLD = 8000;

@@ -9,7 +9,7 @@ import { thousands } from './format';
 import { goalRows, goalsSummary, parseTarget, retargetGoal, stepGoal, weeklyTargets, type GoalRow } from './goalRules';
 import { ProgressHeader } from './ProgressHeader';
 import { useNow } from './useNow';
-import './goals.css';
+import './Goals.css';
 
 const GOAL_ICONS: Record<number, LucideIcon> = { 1: Footprints, 2: Flame, 3: Droplets, 4: Moon };
 const WEEKLY_ICONS: Record<string, LucideIcon> = { w1: Dumbbell, w2: Droplets, w3: BedDouble };

@@ -7,7 +7,7 @@ import { SwipeToDelete } from '../../widgets';
 import { deriveNotices, dismissNotice, visibleNotices, type NoticeKind } from './notificationRules';
 import { ProgressHeader } from './ProgressHeader';
 import { useNow } from './useNow';
-import './notifications.css';
+import './Notifications.css';
 
 const ICONS: Record<NoticeKind, LucideIcon> = {
   streak: Flame, workout: Dumbbell, level: Star, hydration: Droplets, goals: Target, milestone: Trophy, freeze: Snowflake,

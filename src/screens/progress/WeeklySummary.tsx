@@ -10,7 +10,7 @@ import { shareReport } from './weeklyShare';
 import {
   STEP_GOAL_DAY, barHeight, longReport, reportFigures, shortReport, thousandsLabel, weekTotals,
 } from './weeklySummaryRules';
-import './weeklySummary.css';
+import './WeeklySummary.css';
 
 export default function WeeklySummary() {
   const { data } = useStore();

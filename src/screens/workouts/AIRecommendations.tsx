@@ -8,7 +8,7 @@ import { BLUE, GREEN, ORANGE, PURPLE, RED, TEAL, YELLOW } from '../../core/theme
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
 import { recommendationSections, suggestionHandOver, type SectionKind, type Suggestion } from './recommendationRules';
-import './recommendations.css';
+import './AIRecommendations.css';
 
 const TYPE_BADGES: Record<string, { icon: LucideIcon; colour: string }> = {
   cardio: { icon: Flame, colour: RED },

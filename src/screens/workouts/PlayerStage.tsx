@@ -3,7 +3,7 @@ import { m } from 'motion/react';
 import { ArrowLeft, EllipsisVertical, Pause, Play, RotateCcw, Share2, Volume2, VolumeX } from 'lucide-react';
 import { clockTick, formatClock, scrubSeconds } from './playerRules';
 import { useKeepAwake } from './keepAwake';
-import './player.css';
+import './PlayerStage.css';
 
 export interface PlayerStageProps {
   /** Seconds the clock runs to. */

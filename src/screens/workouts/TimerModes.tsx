@@ -13,7 +13,7 @@ import {
   heartTarget, nextRate, overallProgress, phaseShare, startTimer, stepCustom, tickTimer, timerMode, zoneIndex,
   type ModeId, type Phase, type Scheme, type Step, type TimerState,
 } from './timerRules';
-import './timer.css';
+import './TimerModes.css';
 
 const MODE_ICONS: Record<ModeId, LucideIcon> = { tabata: Zap, emom: Timer, amrap: Repeat, custom: Timer };
 const DIAL = 250;

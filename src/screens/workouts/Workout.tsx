@@ -17,7 +17,7 @@ import {
 } from './playerRules';
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
-import './player.css';
+import './PlayerStage.css';
 
 const REST_OVER = 'Rest over — go again!';
 

@@ -10,7 +10,7 @@ import {
   FILTER_GROUPS, STEPPERS, dropIndex, estimate, exercisesOf, makeRoomShift, moveItem, muscleColour, newRow,
   rowsFromTemplate, saveProblem, savedWorkout, stepRow, type BuilderRow, type LibraryExercise, type SaveKind, type StepField,
 } from './builderRules';
-import './builder.css';
+import './WorkoutBuilder.css';
 
 interface DragState {
   from: number;

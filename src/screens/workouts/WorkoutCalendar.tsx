@@ -4,7 +4,7 @@ import { asCount } from '../../core/figures';
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
 import { activeDays, columnHeads, dayCounts, heatCells, monthBars, monthCounts, rowLabels, HEAT_COLS } from './calendarRules';
-import './calendar.css';
+import './WorkoutCalendar.css';
 
 export default function WorkoutCalendar() {
   const records = useStoreKey('workoutHistory');

@@ -18,7 +18,7 @@ import {
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
 import { useInterval } from './useInterval';
-import './player.css';
+import './PlayerStage.css';
 
 export default function WorkoutDetail() {
   const location = useLocation();

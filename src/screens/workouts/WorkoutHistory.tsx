@@ -13,7 +13,7 @@ import {
   CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, recordDate, recordKeys, removal, timeText, withoutRecord,
   withRecordBack, type Removed,
 } from './historyRules';
-import './history.css';
+import './WorkoutHistory.css';
 
 const CATEGORY_ICONS: Record<string, { icon: LucideIcon; colour: string }> = {
   Cardio: { icon: Zap, colour: RED },

@@ -8,7 +8,7 @@ import { PictureStandIn } from '../../widgets/LazyImage';
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
 import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryRules';
-import './library.css';
+import './WorkoutLibrary.css';
 
 /** The card's picture, loaded directly; one that cannot be had shows its category's stand-in. */
 function Thumb({ workout }: { workout: FeaturedWorkout }) {
