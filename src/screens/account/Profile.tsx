@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useGo, type Path } from '../../core/navigation';
 import { AnimatePresence, m } from 'motion/react';
 import {
@@ -6,7 +6,7 @@ import {
   Target, Trophy, FileText, type LucideIcon,
 } from 'lucide-react';
 import { read, useStore } from '../../core/store';
-import { unitSystemOf, weightUnit } from '../../core/units';
+import { unitSystemOf } from '../../core/units';
 import { asAmount, asCount } from '../../core/figures';
 import { shownLevel, shownXp } from '../../core/rules';
 import { useToast } from '../../core/feedback/ToastProvider';
@@ -15,9 +15,9 @@ import { restartApp } from '../../services/platform/lifecycle';
 import { Pressable, useCountUp } from '../../widgets';
 import { Avatar, SwitchMark } from './AccountParts';
 import { LogOutDialog } from './LogOutDialog';
-import {
-  achievementsBadge, caloriesK, levelBarPercent, muscleActivity, TREND_HEIGHT, TREND_WIDTH, weightTrend, type MuscleRegion,
-} from './profileRules';
+import { achievementsBadge, caloriesK, levelBarPercent, muscleActivity, weightTrend } from './profileRules';
+import { MuscleActivity } from './profile/MuscleActivity';
+import { WeightTrendCard } from './profile/WeightTrendCard';
 import { withReminder } from './settingsRules';
 import './Profile.css';
 
@@ -152,67 +152,9 @@ export default function Profile() {
         </Pressable>
       </div>
 
-      {trend && (
-        <section className="profile__card" aria-label="Weight Trend">
-          <div className="profile__trend-head">
-            <h2 className="profile__card-title">Weight Trend</h2>
-            <span className="profile__trend-now">
-              {trend.newest} {weightUnit(units)} <span className={`profile__change profile__change--${trend.change.tone}`}>{trend.change.text}</span>
-            </span>
-          </div>
-          <div className="profile__trend-box">
-            <svg
-              className="profile__trend"
-              viewBox={`0 0 ${TREND_WIDTH} ${TREND_HEIGHT}`}
-              preserveAspectRatio="none"
-              role="img"
-              aria-label="Weight over the last entries"
-            >
-              <defs>
-                <linearGradient id="profile-trend-fill" x1="0" x2="0" y1="0" y2="1">
-                  <stop offset="0%" stopColor="#22c55e" stopOpacity="0.35" />
-                  <stop offset="100%" stopColor="#22c55e" stopOpacity="0" />
-                </linearGradient>
-              </defs>
-              <path d={trend.area} fill="url(#profile-trend-fill)" />
-              <path d={trend.line} fill="none" stroke="#22c55e" strokeWidth={2} vectorEffect="non-scaling-stroke" strokeLinejoin="round" />
-            </svg>
-            <span
-              className="profile__trend-dot"
-              aria-hidden
-              style={{
-                left: `${(trend.points[trend.points.length - 1].x / TREND_WIDTH) * 100}%`,
-                top: `${(trend.points[trend.points.length - 1].y / TREND_HEIGHT) * 100}%`,
-              }}
-            />
-          </div>
-          <div className="profile__trend-dates">
-            <span>{trend.firstLabel}</span>
-            <span>{trend.lastLabel}</span>
-          </div>
-        </section>
-      )}
+      {trend && <WeightTrendCard trend={trend} units={units} />}
 
-      <section className="profile__card" aria-labelledby="profile-muscles">
-        <h2 id="profile-muscles" className="profile__card-title">Muscle Activity</h2>
-        <div className="profile__muscles">
-          <BodyFigure regions={muscles} />
-          <ul className="profile__legend">
-            {muscles.map((r) => (
-              <li key={r.key}>
-                <span className="profile__legend-dot" style={{ background: r.colour }} aria-hidden />
-                <span className="profile__legend-label">{r.label}</span>
-                <span
-                  className={r.legendCount > 0 ? 'profile__legend-count profile__legend-count--on' : 'profile__legend-count'}
-                  style={{ '--profile-tint': r.colour } as CSSProperties}
-                >
-                  {r.legendCount}
-                </span>
-              </li>
-            ))}
-          </ul>
-        </div>
-      </section>
+      <MuscleActivity muscles={muscles} />
 
       <nav className="profile__card profile__links" aria-label="More">
         {LINKS.map((l) => (
@@ -274,28 +216,3 @@ function SwitchLink({ icon: Icon, label, on, onFlip }: { icon: LucideIcon; label
     </button>
   );
 }
-
-function regionFill(r: MuscleRegion): string {
-  if (r.tint === 'strong') return r.colour;
-  if (r.tint === 'light') return `${r.colour}59`;
-  return 'var(--ring-track)';
-}
-
-function BodyFigure({ regions }: { regions: MuscleRegion[] }) {
-  const by = Object.fromEntries(regions.map((r) => [r.key, r])) as Record<MuscleRegion['key'], MuscleRegion>;
-  const neutral = 'var(--ring-track)';
-  return (
-    <svg className="profile__figure" viewBox="0 0 100 200" role="img" aria-label="Body figure of the muscles trained">
-      <circle cx={50} cy={18} r={13} fill={neutral} />
-      <rect x={30} y={36} width={40} height={62} rx={12} fill={regionFill(by.torso)} data-region="torso" data-tint={by.torso.tint} />
-      <rect x={14} y={40} width={13} height={58} rx={6.5} fill={regionFill(by.arms)} data-region="arms" data-tint={by.arms.tint} />
-      <rect x={73} y={40} width={13} height={58} rx={6.5} fill={regionFill(by.arms)} data-region="arms" data-tint={by.arms.tint} />
-      <rect x={32} y={104} width={16} height={86} rx={8} fill={regionFill(by.legs)} data-region="legs" data-tint={by.legs.tint} />
-      <rect x={52} y={104} width={16} height={86} rx={8} fill={regionFill(by.legs)} data-region="legs" data-tint={by.legs.tint} />
-      {by.core.tint !== 'none' && (
-        <ellipse cx={50} cy={82} rx={14} ry={10} fill={regionFill(by.core)} data-region="core" data-tint={by.core.tint} />
-      )}
-    </svg>
-  );
-}
-

@@ -5,12 +5,15 @@ import { Line } from 'react-chartjs-2';
 import { read, useStoreApi, useStoreValue } from '../../core/store';
 import { localDate } from '../../core/dates';
 import { themeColour } from '../../core/theme/colours';
-import { cmToFeetInches, feetInchesToCm, shownWeight, unitSystemOf, weightToKg, weightUnit } from '../../core/units';
+import { shownWeight, unitSystemOf, weightToKg, weightUnit } from '../../core/units';
 import { TrackingHeader } from './TrackingHeader';
 import {
-  ACTIVITY_LEVELS, bmiOf, bodyFatChange, chartSeries, FAT_COLOUR, historyLabel, readDecimal, readEntries, readMetrics,
+  bmiOf, bodyFatChange, chartSeries, FAT_COLOUR, readDecimal, readEntries, readMetrics,
   tdeeOf, WEIGHT_COLOUR, weightChange, withEntry, type Change,
 } from './body';
+import { BodyCalculator } from './bodyMetrics/BodyCalculator';
+import { BodyHistory } from './bodyMetrics/BodyHistory';
+import { EntryForm } from './bodyMetrics/EntryForm';
 import './tracking.css';
 import './BodyMetrics.css';
 
@@ -18,30 +21,6 @@ import './BodyMetrics.css';
 const tint = (colour: string) => ({ '--body-tint': colour }) as CSSProperties;
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
-
-const capital = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
-
-/**
- * A number field that shows what is typed. A cleared field stores 0, and showing that stored 0
- * would put the next digits after it ("0175"): the text stays as typed while it reads as the
- * stored value, and follows the store when the value changes from elsewhere.
- */
-function MetricInput({ value, inputMode, onChange }: { value: number; inputMode: 'decimal' | 'numeric'; onChange: (text: string) => void }) {
-  const [text, setText] = useState(() => String(value));
-  const shown = (readDecimal(text) ?? 0) === value ? text : String(value);
-  return (
-    <input
-      className="tracking-input"
-      type="number"
-      inputMode={inputMode}
-      value={shown}
-      onChange={(e) => {
-        setText(e.target.value);
-        onChange(e.target.value);
-      }}
-    />
-  );
-}
 
 function subscribeTheme(onChange: () => void) {
   const observer = new MutationObserver(onChange);
@@ -99,7 +78,6 @@ export default function BodyMetrics() {
   const setMetricField = (field: string, value: unknown) => {
     api.update({ userMetrics: { ...readMetrics(api.getSnapshot().userMetrics), [field]: value } });
   };
-  const numberField = (text: string) => readDecimal(text) ?? 0;
 
   // The empty chart's action opens the form with the weight field ready to type in.
   useEffect(() => {
@@ -161,8 +139,6 @@ export default function BodyMetrics() {
       ? 'No entries yet'
       : `${metric === 'weight' ? `Weight history in ${unit}` : 'Body fat history in %'}: ${series.labels.map((l, i) => `${l} ${series.values[i]}`).join(', ')}`;
 
-  const history = entries.slice(-15).reverse();
-
   return (
     <div className="tracking-page body">
       <TrackingHeader title="Body Metrics">
@@ -197,43 +173,16 @@ export default function BodyMetrics() {
       </div>
 
       {formOpen && (
-        <section className="tracking-card" aria-labelledby="body-form-title">
-          <h2 className="tracking-card__title" id="body-form-title">Log Today's Metrics</h2>
-          <div className="body-form">
-            <label className="tracking-field">
-              Weight ({unit})
-              <input
-                ref={weightInput}
-                className="tracking-input"
-                type="number"
-                inputMode="decimal"
-                placeholder={units === 'imperial' ? '160' : '72.5'}
-                min={units === 'imperial' ? 66 : 30}
-                max={units === 'imperial' ? 660 : 300}
-                step={0.1}
-                value={weightText}
-                onChange={(e) => setWeightText(e.target.value)}
-              />
-            </label>
-            <label className="tracking-field">
-              Body Fat %
-              <input
-                className="tracking-input"
-                type="number"
-                inputMode="decimal"
-                placeholder="18.5"
-                min={2}
-                max={60}
-                step={0.1}
-                value={fatText}
-                onChange={(e) => setFatText(e.target.value)}
-              />
-            </label>
-          </div>
-          <button type="button" className="tracking-primary" onClick={logEntry}>
-            Log Entry
-          </button>
-        </section>
+        <EntryForm
+          units={units}
+          unit={unit}
+          weightInput={weightInput}
+          weightText={weightText}
+          fatText={fatText}
+          onWeight={setWeightText}
+          onFat={setFatText}
+          onLog={logEntry}
+        />
       )}
 
       <div className="body-switch" role="group" aria-label="Chart">
@@ -293,111 +242,9 @@ export default function BodyMetrics() {
         </div>
       )}
 
-      {calcOpen && (
-        <section className="tracking-card body-calc" aria-label="BMI and TDEE calculator">
-          <div className="body-form">
-            {units === 'imperial' ? (
-              <ImperialHeight cm={metrics.height} onChange={(cm) => setMetricField('height', cm)} />
-            ) : (
-              <label className="tracking-field">
-                Height (cm)
-                <MetricInput inputMode="decimal" value={metrics.height} onChange={(text) => setMetricField('height', numberField(text))} />
-              </label>
-            )}
-            <label className="tracking-field">
-              Age
-              <MetricInput inputMode="numeric" value={metrics.age} onChange={(text) => setMetricField('age', numberField(text))} />
-            </label>
-          </div>
-          <div className="body-options" role="group" aria-label="Gender">
-            {['male', 'female'].map((g) => (
-              <button key={g} type="button" className="body-option" aria-pressed={metrics.gender === g} onClick={() => setMetricField('gender', g)}>
-                {capital(g)}
-              </button>
-            ))}
-          </div>
-          <p className="body-calc__label" id="body-activity">Activity Level</p>
-          <div className="body-options body-options--wrap" role="group" aria-labelledby="body-activity">
-            {ACTIVITY_LEVELS.map(([level]) => (
-              <button
-                key={level}
-                type="button"
-                className="body-option"
-                aria-pressed={metrics.activityLevel === level}
-                onClick={() => setMetricField('activityLevel', level)}
-              >
-                {capital(level)}
-              </button>
-            ))}
-          </div>
-        </section>
-      )}
+      {calcOpen && <BodyCalculator metrics={metrics} units={units} onField={setMetricField} />}
 
-      <section className="tracking-card" aria-labelledby="body-history">
-        <h2 className="tracking-card__title" id="body-history">History</h2>
-        {history.length === 0 ? (
-          <p className="tracking-empty">No entries yet</p>
-        ) : (
-          <ul className="body-history">
-            {history.map((e, i) => (
-              <li key={i} className="body-history__row">
-                <span className="body-history__date">{historyLabel(e.date)}</span>
-                <span className="body-history__values">
-                  <strong>
-                    {shownWeight(e.weight, units)} {unit}
-                  </strong>
-                  {e.bodyFat ? <span>{e.bodyFat}%</span> : null}
-                </span>
-              </li>
-            ))}
-          </ul>
-        )}
-      </section>
+      <BodyHistory entries={entries} units={units} unit={unit} />
     </div>
-  );
-}
-
-/**
- * Height as feet and inches, stored as centimetres on every change. The fields keep what is being
- * typed (a half inch, an empty field) instead of showing it back rounded from the stored value.
- */
-function ImperialHeight({ cm, onChange }: { cm: number; onChange: (cm: number) => void }) {
-  const [start] = useState(() => cmToFeetInches(cm));
-  const [feet, setFeet] = useState(String(start.feet));
-  const [inches, setInches] = useState(String(start.inches));
-  const write = (f: string, i: string) => onChange(feetInchesToCm(readDecimal(f) ?? 0, readDecimal(i) ?? 0));
-  return (
-    <>
-      <label className="tracking-field">
-        Height (ft)
-        <input
-          className="tracking-input"
-          type="number"
-          inputMode="numeric"
-          min={0}
-          value={feet}
-          onChange={(e) => {
-            setFeet(e.target.value);
-            write(e.target.value, inches);
-          }}
-        />
-      </label>
-      <label className="tracking-field">
-        Height (in)
-        <input
-          className="tracking-input"
-          type="number"
-          inputMode="decimal"
-          min={0}
-          max={11.9}
-          step={0.5}
-          value={inches}
-          onChange={(e) => {
-            setInches(e.target.value);
-            write(feet, e.target.value);
-          }}
-        />
-      </label>
-    </>
   );
 }
