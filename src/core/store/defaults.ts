@@ -1,8 +1,9 @@
 import type { StoreData } from './types';
+import { GREEN } from '../theme/colours';
 
 export const STORAGE_KEY = 'movanta_data';
 export const SAVE_LIMIT = 4 * 1024 * 1024;
-export const DEFAULT_ACCENT = '#22c55e';
+export const DEFAULT_ACCENT = GREEN;
 
 /** A fresh copy each call: callers may keep and change what they get. */
 export function defaultDocument(): StoreData {

@@ -18,6 +18,7 @@ import {
 } from './profileRules';
 import { withReminder } from './settingsRules';
 import './Profile.css';
+import { GREEN } from '../../core/theme/colours';
 
 const LEVEL_UP_MS = 3000;
 const RESTART_AFTER_MS = 400;
@@ -168,12 +169,12 @@ export default function Profile() {
             >
               <defs>
                 <linearGradient id="profile-trend-fill" x1="0" x2="0" y1="0" y2="1">
-                  <stop offset="0%" stopColor="#22c55e" stopOpacity="0.35" />
-                  <stop offset="100%" stopColor="#22c55e" stopOpacity="0" />
+                  <stop offset="0%" stopColor={GREEN} stopOpacity="0.35" />
+                  <stop offset="100%" stopColor={GREEN} stopOpacity="0" />
                 </linearGradient>
               </defs>
               <path d={trend.area} fill="url(#profile-trend-fill)" />
-              <path d={trend.line} fill="none" stroke="#22c55e" strokeWidth={2} vectorEffect="non-scaling-stroke" strokeLinejoin="round" />
+              <path d={trend.line} fill="none" stroke={GREEN} strokeWidth={2} vectorEffect="non-scaling-stroke" strokeLinejoin="round" />
             </svg>
             <span
               className="profile__trend-dot"

@@ -10,6 +10,7 @@ import {
   withReaction, type Post, type ReactionKey,
 } from './socialRules';
 import './SocialFeed.css';
+import { RED } from '../../core/theme/colours';
 
 const LOADING_MS = 500;
 const REFRESH_MS = 800;
@@ -336,7 +337,7 @@ function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onC
             onLike();
           }}
         >
-          <Heart size={18} color={liked ? '#ef4444' : 'currentColor'} fill={liked ? '#ef4444' : 'none'} />
+          <Heart size={18} color={liked ? RED : 'currentColor'} fill={liked ? RED : 'none'} />
           <span>{post.likes}</span>
         </button>
         {reactions.map((r) => {
@@ -369,7 +370,7 @@ function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onC
             exit={{ opacity: 0, scale: 1.3 }}
             transition={{ type: 'spring', stiffness: 400, damping: 18 }}
           >
-            <Heart size={84} color="#ef4444" fill="#ef4444" />
+            <Heart size={84} color={RED} fill={RED} />
           </m.span>
         )}
       </AnimatePresence>

@@ -10,6 +10,7 @@ import { LazyImage } from '../../widgets';
 import { MACRO_COLOURS } from '../../catalog/meals';
 import { logRecord, shareText, shownMeal } from './mealDetailRules';
 import './MealDetail.css';
+import { RED } from '../../core/theme/colours';
 
 const TILES = [
   { key: 'calories', label: 'Calories', unit: 'kcal', colour: MACRO_COLOURS.calories },
@@ -68,7 +69,7 @@ export default function MealDetail() {
             aria-pressed={liked}
             onClick={() => meal.title !== undefined && toggleLikeMeal(meal.title)}
           >
-            <Heart size={20} color={liked ? '#ef4444' : 'currentColor'} fill={liked ? '#ef4444' : 'none'} />
+            <Heart size={20} color={liked ? RED : 'currentColor'} fill={liked ? RED : 'none'} />
           </button>
           <button type="button" className="meal-detail__round" aria-label="Share meal" onClick={() => void onShare()}>
             <Share2 size={20} />

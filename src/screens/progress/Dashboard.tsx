@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { m } from 'motion/react';
 import { CalendarDays, ChevronRight, Dumbbell, Flame, Footprints, HeartPulse, Scale, Star, type LucideIcon } from 'lucide-react';
 import { asNumber, asRecord, asRecords, asString, useStore } from '../../core/store';
-import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
+import { BLUE, GREEN, ORANGE, PURPLE, RED, YELLOW } from '../../core/theme/colours';
 import { Skeleton, useCountUp } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { shortDate, thousands } from './format';
@@ -213,7 +213,7 @@ function DashboardBody({ data, rows, figures, navigate }: {
           <div className="dash-zones">
             {heart.zones.map((z, i) => (
               <div key={z.label} className="dash-zone">
-                <div className="dash-zone__track"><div className="dash-zone__fill" style={{ height: `${z.fill}%`, background: [GREEN, '#eab308', ORANGE, RED][i] }} /></div>
+                <div className="dash-zone__track"><div className="dash-zone__fill" style={{ height: `${z.fill}%`, background: [GREEN, YELLOW, ORANGE, RED][i] }} /></div>
                 <strong>{z.count}</strong>
                 <span>{z.label}</span>
               </div>

@@ -9,7 +9,7 @@ import {
 import { asNumber, asRecord, asRecords, asString, safeDataImage, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { WEEKDAYS } from '../../core/dates';
-import { BLUE, CYAN, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
+import { BLUE, CYAN, GOLD, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
 // Straight from the widget modules rather than the index: through the index the chunk would also
 // bring the widgets that need the animation library, which this first screen does without.
 import { BottomSheet, preloadBottomSheet } from '../../widgets/BottomSheet';
@@ -32,7 +32,7 @@ import {
 } from './homeRules';
 import { useLongPress } from './useLongPress';
 import { useNow } from './useNow';
-import { GOLD, inkOn } from './palette';
+import { inkOn } from './palette';
 import './progress.css';
 import './home.css';
 

@@ -1,9 +1,8 @@
 import { asArray, asNumber, asRecord, asRecords, isRecord, type Goal, type StoreData } from '../../core/store';
 import { addDays, localDate, localDayOf, startOfLocalWeek } from '../../core/dates';
-import { BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
+import { BLUE, GREEN, PURPLE, RED, VIOLET } from '../../core/theme/colours';
 import { waterToday } from '../../services/water';
 import { percentOf } from './format';
-import { VIOLET } from './palette';
 
 export interface GoalKind { label: string; unit: string; colour: string }
 

@@ -1,6 +1,6 @@
 import { asNumber, asRecord, asRecords, type StoreData } from '../../core/store';
 import { addDays, calendarDaysBetween, dayKey, daysBefore, startOfLocalWeek } from '../../core/dates';
-import { BLUE, GREEN, PINK, PURPLE, RED } from '../../core/theme/colours';
+import { BLUE, GREEN, PINK, PURPLE, RED, WHITE, withAlpha } from '../../core/theme/colours';
 import { addGlass as addWaterGlass, waterToday } from '../../services/water';
 import { percentOf, startOfLocalDay, toDate } from './format';
 
@@ -184,8 +184,8 @@ export function activityGrid(history: unknown, now: Date): ActivityCell[] {
   return cells;
 }
 
-// Green (#22c55e) at 25, 50 and 75 percent for one, two, three or more workouts.
-export const ACTIVITY_SHADES = ['rgba(255,255,255,0.03)', 'rgba(34,197,94,0.25)', 'rgba(34,197,94,0.5)', 'rgba(34,197,94,0.75)'] as const;
+// Green at 25, 50 and 75 percent for one, two, three or more workouts.
+export const ACTIVITY_SHADES = [withAlpha(WHITE, 0.03), withAlpha(GREEN, 0.25), withAlpha(GREEN, 0.5), withAlpha(GREEN, 0.75)] as const;
 
 export function activityTooltip(cell: ActivityCell): string {
   return `${cell.date.toLocaleDateString()}: ${cell.count} workout${cell.count === 1 ? '' : 's'}`;

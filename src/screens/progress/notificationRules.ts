@@ -1,9 +1,8 @@
 import { asArray, asNumber, asRecord, asRecords, asString, type StoreData } from '../../core/store';
 import { parseDayKey } from '../../core/dates';
-import { BLUE, GREEN, PURPLE } from '../../core/theme/colours';
+import { BLUE, GOLD, GREEN, PURPLE } from '../../core/theme/colours';
 import { waterToday } from '../../services/water';
 import { toDate } from './format';
-import { GOLD } from './palette';
 
 export type NoticeKind = 'streak' | 'workout' | 'level' | 'hydration' | 'goals' | 'milestone' | 'freeze';
 

@@ -1,10 +1,8 @@
-// Fixed colours that only the progress screens use; the shared ones live in core/theme/colours.
-export const GOLD = '#fbbf24';
-export const VIOLET = '#8b5cf6';
+import { INK, WHITE } from '../../core/theme/colours';
 
 /** Dark or white text, whichever reads better on a fixed "#rrggbb" fill. */
 export function inkOn(hex: string): string {
-  if (!/^#[0-9a-f]{6}$/i.test(hex)) return '#ffffff';
+  if (!/^#[0-9a-f]{6}$/i.test(hex)) return WHITE;
   const n = Number.parseInt(hex.slice(1, 7), 16);
   const lin = (c: number) => {
     const s = c / 255;
@@ -12,5 +10,5 @@ export function inkOn(hex: string): string {
   };
   const l = 0.2126 * lin((n >> 16) & 255) + 0.7152 * lin((n >> 8) & 255) + 0.0722 * lin(n & 255);
   // White while it keeps the 3:1 contrast that bold button text needs; dark on the bright tints.
-  return 1.05 / (l + 0.05) >= 3 ? '#ffffff' : '#0b0b0b';
+  return 1.05 / (l + 0.05) >= 3 ? WHITE : INK;
 }

@@ -8,6 +8,7 @@ import { TrackingHeader } from './TrackingHeader';
 import { chartScale, NEUTRAL, newNights, nightHours, QUALITY, readLog, sleepStats, weekdayOf } from './sleep';
 import './tracking.css';
 import './SleepTracker.css';
+import { INK } from '../../core/theme/colours';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -152,7 +153,7 @@ export default function SleepTracker() {
                 className="sleep-form__q"
                 aria-pressed={quality === q}
                 aria-label={`${q} ${QUALITY[q].label}`}
-                style={quality === q ? { background: QUALITY[q].colour, borderColor: QUALITY[q].colour, color: '#0b0b0b' } : undefined}
+                style={quality === q ? { background: QUALITY[q].colour, borderColor: QUALITY[q].colour, color: INK } : undefined}
                 onClick={() => setQuality(q)}
               >
                 {q}

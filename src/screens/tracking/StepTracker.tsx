@@ -3,7 +3,7 @@ import { Activity, Flame, Footprints, Heart, MapPin, RefreshCw, Timer, TrendingU
 import { useToast } from '../../core/feedback/ToastProvider';
 import { useStoreValue } from '../../core/store';
 import { unitSystemOf } from '../../core/units';
-import { GREEN } from '../../core/theme/colours';
+import { AMBER, BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { ProgressRing, useCountUp } from '../../widgets';
 import { TrackingHeader } from './TrackingHeader';
@@ -40,10 +40,10 @@ export default function StepTracker() {
   };
 
   const tiles = [
-    { label: 'Distance', value: today.distance, colour: '#3b82f6', Icon: MapPin },
-    { label: 'Calories', value: today.calories, colour: '#ef4444', Icon: Flame },
-    { label: 'Active Time', value: today.active, colour: '#a855f7', Icon: Timer },
-    { label: 'Projected', value: withSeparators(today.projected), colour: '#f59e0b', Icon: TrendingUp },
+    { label: 'Distance', value: today.distance, colour: BLUE, Icon: MapPin },
+    { label: 'Calories', value: today.calories, colour: RED, Icon: Flame },
+    { label: 'Active Time', value: today.active, colour: PURPLE, Icon: Timer },
+    { label: 'Projected', value: withSeparators(today.projected), colour: AMBER, Icon: TrendingUp },
   ];
 
   return (

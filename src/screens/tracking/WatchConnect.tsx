@@ -10,6 +10,7 @@ import { TrackingHeader } from './TrackingHeader';
 import { DEVICES, HOW_IT_WORKS, NOT_AVAILABLE, PERMISSION_DENIED, readFigures, readFiguresRecord, sinceText, type SyncedFigures } from './watch';
 import './tracking.css';
 import './WatchConnect.css';
+import { GREEN, INDIGO, ORANGE, RED } from '../../core/theme/colours';
 
 type Status = 'idle' | 'initializing' | 'requesting' | 'connected';
 
@@ -114,10 +115,10 @@ export default function WatchConnect() {
 
   const busy = status === 'initializing' || status === 'requesting';
   const tiles = [
-    { key: 'heartRate', Icon: Heart, colour: '#ef4444', caption: 'bpm', label: 'Heart Rate' },
-    { key: 'steps', Icon: Footprints, colour: '#22c55e', caption: 'Steps', label: 'Steps' },
-    { key: 'calories', Icon: Flame, colour: '#f97316', caption: 'kcal', label: 'Calories' },
-    { key: 'sleep', Icon: Moon, colour: '#6366f1', caption: 'hrs', label: 'Sleep' },
+    { key: 'heartRate', Icon: Heart, colour: RED, caption: 'bpm', label: 'Heart Rate' },
+    { key: 'steps', Icon: Footprints, colour: GREEN, caption: 'Steps', label: 'Steps' },
+    { key: 'calories', Icon: Flame, colour: ORANGE, caption: 'kcal', label: 'Calories' },
+    { key: 'sleep', Icon: Moon, colour: INDIGO, caption: 'hrs', label: 'Sleep' },
   ] as const;
 
   return (

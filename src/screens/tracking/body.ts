@@ -1,5 +1,6 @@
 import { toInstant } from '../../core/dates';
 import { kgToWeight, shownWeight, type UnitSystem } from '../../core/units';
+import { BLUE, GREEN, GREY, RED } from '../../core/theme/colours';
 
 export const ACTIVITY_LEVELS = [
   ['sedentary', 1.2],
@@ -9,8 +10,8 @@ export const ACTIVITY_LEVELS = [
   ['extreme', 1.9],
 ] as const;
 
-export const WEIGHT_COLOUR = '#22c55e';
-export const FAT_COLOUR = '#3b82f6';
+export const WEIGHT_COLOUR = GREEN;
+export const FAT_COLOUR = BLUE;
 
 export interface Entry {
   date: string;
@@ -107,13 +108,13 @@ export interface Bmi {
 }
 
 export function bmiOf(weight: number, height: number): Bmi {
-  if (!weight || !height) return { value: '', category: '', colour: '#6b7280' };
+  if (!weight || !height) return { value: '', category: '', colour: GREY };
   const value = oneDecimal(weight / (height / 100) ** 2);
   const v = Number(value);
-  if (v < 18.5) return { value, category: 'Underweight', colour: '#3b82f6' };
-  if (v < 25) return { value, category: 'Normal', colour: '#22c55e' };
-  if (v < 30) return { value, category: 'Overweight', colour: '#22c55e' };
-  return { value, category: 'Obese', colour: '#ef4444' };
+  if (v < 18.5) return { value, category: 'Underweight', colour: BLUE };
+  if (v < 25) return { value, category: 'Normal', colour: GREEN };
+  if (v < 30) return { value, category: 'Overweight', colour: GREEN };
+  return { value, category: 'Obese', colour: RED };
 }
 
 export function multiplierOf(level: string): number {
