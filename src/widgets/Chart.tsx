@@ -46,7 +46,6 @@ const currentTheme = () => document.documentElement.dataset.theme ?? '';
 export function useChartTheme(): ChartTheme {
   const theme = useSyncExternalStore(subscribeTheme, currentTheme, () => '');
   // `theme` only says when to read the variables again.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(readChartTheme, [theme]);
 }
 
