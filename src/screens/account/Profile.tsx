@@ -10,7 +10,7 @@ import { unitSystemOf, weightUnit } from '../../core/units';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImageAsDataUrl } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
-import { Pressable, useCountUp } from '../../widgets';
+import { IconButton, Pressable, useCountUp } from '../../widgets';
 import { Avatar, SwitchMark } from './accountParts';
 import { LogOutDialog } from './LogOutDialog';
 import {
@@ -80,9 +80,9 @@ export default function Profile() {
     <div className="profile">
       <header className="profile__top">
         <h1 className="profile__title">Profile</h1>
-        <button type="button" className="acct-round" aria-label="Settings" onClick={() => navigate('/settings')}>
+        <IconButton label="Settings" onClick={() => navigate('/settings')}>
           <Gear size={20} />
-        </button>
+        </IconButton>
       </header>
 
       <section className="profile__who">

@@ -9,8 +9,8 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { pickFile, readAsText } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
 import { isPersisted } from '../../services/platform/storagePersistence';
-import { BottomSheet } from '../../widgets';
-import { BackHeader, SwitchMark } from './accountParts';
+import { BottomSheet, ScreenHeader } from '../../widgets';
+import { SwitchMark } from './accountParts';
 import { exportAllData } from './exportData';
 import { checkImport, IMPORT_MESSAGES, restorePatch, saveFailure, sizeRefusal } from './importRules';
 import { LogOutDialog } from './LogOutDialog';
@@ -128,7 +128,7 @@ export default function Settings() {
 
   return (
     <div className="settings">
-      <BackHeader title="Settings" />
+      <ScreenHeader compact title="Settings" />
 
       <Group title="Account">
         <Row icon={User} label="Edit Profile" sub="Name, photo, bio" onClick={() => navigate('/edit-profile')} />

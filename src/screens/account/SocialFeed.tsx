@@ -3,8 +3,7 @@ import { AnimatePresence, m } from 'motion/react';
 import { Dumbbell, Flame, Heart, MessageCircle, Plus, Send, Share2, Trophy, UserRound, Zap, type LucideIcon } from 'lucide-react';
 import { asRecord, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { BottomSheet, PullToRefresh, SkeletonList } from '../../widgets';
-import { BackHeader } from './accountParts';
+import { BottomSheet, IconButton, PullToRefresh, ScreenHeader, SkeletonList } from '../../widgets';
 import {
   commentCount, makePost, postComments, reactionCounts, REACTIONS, readPosts, typeColour, withComment, withLikeChange,
   withReaction, type Post, type ReactionKey,
@@ -123,17 +122,20 @@ export default function SocialFeed() {
 
   return (
     <PullToRefresh onRefresh={refresh} className="social">
-      <BackHeader title="Community">
-        <button
-          type="button"
-          className={composing ? 'acct-round social__new social__new--on' : 'acct-round social__new'}
-          aria-label="New post"
-          aria-expanded={composing}
-          onClick={() => setComposing((c) => !c)}
-        >
-          <Plus size={20} />
-        </button>
-      </BackHeader>
+      <ScreenHeader
+        compact
+        title="Community"
+        actions={
+          <IconButton
+            className={composing ? 'social__new social__new--on' : 'social__new'}
+            label="New post"
+            aria-expanded={composing}
+            onClick={() => setComposing((c) => !c)}
+          >
+            <Plus size={20} />
+          </IconButton>
+        }
+      />
 
       <AnimatePresence initial={false}>
         {composing && (

@@ -1,24 +1,9 @@
-// Pieces shared by the account screens: header with back button, avatar, switch, confirm dialog.
+// Pieces shared by the account screens: avatar, switch, confirm dialog.
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { AnimatePresence, m } from 'motion/react';
-import { useGoBack } from '../../core/shell/useGoBack';
-import { ArrowLeft } from 'lucide-react';
 import { asString, safeDataImage } from '../../core/store';
 import './account.css';
-
-export function BackHeader({ title, children }: { title: string; children?: ReactNode }) {
-  const goBack = useGoBack();
-  return (
-    <header className="acct-header">
-      <button type="button" className="acct-round" aria-label="Go back" onClick={() => goBack()}>
-        <ArrowLeft size={20} />
-      </button>
-      <h1 className="acct-header__title">{title}</h1>
-      {children && <div className="acct-header__actions">{children}</div>}
-    </header>
-  );
-}
 
 export function avatarLetter(name: unknown): string {
   const n = asString(name);

@@ -3,7 +3,7 @@ import { useNavigate } from 'react-router';
 import { m } from 'motion/react';
 import { Bell, CalendarDays, Beef, Flame, Wheat, UtensilsCrossed } from 'lucide-react';
 import { asNumber, asRecord, safeDataImage, useStoreValue } from '../../core/store';
-import { Pressable, ProgressRing, useCountUp } from '../../widgets';
+import { IconButton, Pressable, ProgressRing, useCountUp } from '../../widgets';
 import { MACRO_COLOURS } from '../../catalog/meals';
 import { RED } from '../../core/theme/colours';
 import {
@@ -62,12 +62,12 @@ export default function Meals() {
           </div>
         </div>
         <div className="meals__actions">
-          <button type="button" className="meals__round" aria-label="Notifications" onClick={() => navigate('/notifications')}>
+          <IconButton label="Notifications" onClick={() => navigate('/notifications')}>
             <Bell size={20} />
-          </button>
-          <button type="button" className="meals__round" aria-label="Meal Plan" onClick={() => navigate('/meal-plan')}>
+          </IconButton>
+          <IconButton label="Meal Plan" onClick={() => navigate('/meal-plan')}>
             <CalendarDays size={20} />
-          </button>
+          </IconButton>
         </div>
       </header>
 

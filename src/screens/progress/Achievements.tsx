@@ -6,13 +6,12 @@ import {
 import { useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN } from '../../core/theme/colours';
-import { ProgressRing } from '../../widgets';
+import { ProgressRing, ScreenHeader } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import {
   ANNOUNCE_MS, FILTERS, achievementValues, badgesOf, filterBadges, milestonesOf, newlyUnlocked, unlockedIds,
   type Badge, type BadgeFilter, type BadgeIcon,
 } from './achievementRules';
-import { ProgressHeader } from './ProgressHeader';
 import { inkOn } from './palette';
 import './achievements.css';
 
@@ -58,7 +57,7 @@ export default function Achievements() {
 
   return (
     <div className="pg-page">
-      <ProgressHeader title="Achievements" />
+      <ScreenHeader size="lg" backIcon="chevron" title="Achievements" />
 
       <AnimatePresence>
         {announced && (

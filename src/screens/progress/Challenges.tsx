@@ -6,13 +6,12 @@ import {
 } from 'lucide-react';
 import { useStore, useStoreApi } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { SkeletonList } from '../../widgets';
+import { ScreenHeader, SkeletonList } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import {
   CHALLENGES, availableChallenges, categoryColour, claimChallenge, entriesOf, joinChallenge, levelCard, recomputeProgress,
   type ChallengeRow,
 } from './challengeRules';
-import { ProgressHeader } from './ProgressHeader';
 import { inkOn } from './palette';
 import './challenges.css';
 
@@ -80,7 +79,7 @@ export default function Challenges() {
 
   return (
     <div className="pg-page">
-      <ProgressHeader title="Challenges" subtitle="Push your limits" />
+      <ScreenHeader size="lg" backIcon="chevron" title="Challenges" subtitle="Push your limits" />
 
       <section className="chal-level" aria-label="Level">
         <div className="chal-level__top">

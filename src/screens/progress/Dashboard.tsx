@@ -4,7 +4,7 @@ import { m } from 'motion/react';
 import { CalendarDays, ChevronRight, Dumbbell, Flame, Footprints, HeartPulse, Scale, Star, type LucideIcon } from 'lucide-react';
 import { asNumber, asRecord, asRecords, asString, useStore } from '../../core/store';
 import { BLUE, GREEN, ORANGE, PURPLE, RED, YELLOW } from '../../core/theme/colours';
-import { Skeleton, useCountUp } from '../../widgets';
+import { ScreenHeader, Skeleton, useCountUp } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { shortDate, thousands } from './format';
 import { unitSystemOf, weightUnit } from '../../core/units';
@@ -13,7 +13,6 @@ import {
   workoutMix,
 } from './dashboardRules';
 import { MixDoughnut, SmoothLine, StepBars } from './DashboardCharts';
-import { ProgressHeader } from './ProgressHeader';
 import './dashboard.css';
 
 const LOADING_MS = 600;
@@ -38,7 +37,7 @@ export default function Dashboard() {
 
   return (
     <div className="pg-page">
-      <ProgressHeader title="Dashboard" subtitle="Your weekly overview" />
+      <ScreenHeader size="lg" backIcon="chevron" title="Dashboard" subtitle="Your weekly overview" />
       {loading ? (
         <div className="dash-loading" role="status" aria-label="Loading">
           <div className="dash-tiles">

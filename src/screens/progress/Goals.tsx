@@ -4,11 +4,10 @@ import { AnimatePresence, m } from 'motion/react';
 import { BedDouble, Check, Droplets, Flame, Footprints, Moon, Dumbbell, Pencil, Plus, Target, X, type LucideIcon } from 'lucide-react';
 import { useStore } from '../../core/store';
 import { GREEN } from '../../core/theme/colours';
-import { ProgressRing } from '../../widgets';
+import { IconButton, ProgressRing, ScreenHeader } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { thousands } from './format';
 import { goalRows, goalsSummary, parseTarget, retargetGoal, stepGoal, weeklyTargets, type GoalRow } from './goalRules';
-import { ProgressHeader } from './ProgressHeader';
 import { useNow } from './useNow';
 import './goals.css';
 
@@ -28,7 +27,7 @@ export default function Goals() {
 
   return (
     <div className="pg-page">
-      <ProgressHeader title="My Goals" />
+      <ScreenHeader size="lg" backIcon="chevron" title="My Goals" />
 
       <section className="goals-summary" aria-label="Today's Progress">
         <ProgressRing radius={48} stroke={9} progress={summary.percent} color={GREEN}>
@@ -168,7 +167,7 @@ function EditTarget({ goal, onClose, onSave }: { goal: GoalRow | null; onClose: 
           >
             <div className="goals-dialog__head">
               <h2 id="goals-dialog-title" className="goals-dialog__title">Edit Target</h2>
-              <button type="button" className="pg-round" aria-label="Close" onClick={onClose}><X size={18} aria-hidden /></button>
+              <IconButton label="Close" onClick={onClose}><X size={18} aria-hidden /></IconButton>
             </div>
             <label className="goals-dialog__label" htmlFor="goals-target">{goal.label} ({goal.unit})</label>
             <input

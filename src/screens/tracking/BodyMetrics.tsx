@@ -4,7 +4,7 @@ import { useStoreApi, useStoreValue } from '../../core/store';
 import { localDate } from '../../core/dates';
 import { cmToFeetInches, feetInchesToCm, shownWeight, unitSystemOf, weightToKg, weightUnit } from '../../core/units';
 import { LineChart, useChartTheme } from '../../widgets/Chart';
-import { TrackingHeader } from './TrackingHeader';
+import { IconButton, ScreenHeader } from '../../widgets';
 import {
   ACTIVITY_LEVELS, bmiOf, bodyFatChange, chartSeries, FAT_COLOUR, historyLabel, readDecimal, readEntries, readMetrics,
   tdeeOf, WEIGHT_COLOUR, weightChange, withEntry, type Change,
@@ -131,17 +131,21 @@ export default function BodyMetrics() {
 
   return (
     <div className="tracking-page body">
-      <TrackingHeader title="Body Metrics">
-        <button
-          type="button"
-          className="tracking-round body-add"
-          aria-label={formOpen ? 'Close entry form' : 'Log metrics'}
-          aria-expanded={formOpen}
-          onClick={() => setFormOpen((o) => !o)}
-        >
-          {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
-        </button>
-      </TrackingHeader>
+      <ScreenHeader
+        size="sm"
+        backIcon="chevron"
+        title="Body Metrics"
+        actions={
+          <IconButton
+            className="body-add"
+            label={formOpen ? 'Close entry form' : 'Log metrics'}
+            aria-expanded={formOpen}
+            onClick={() => setFormOpen((o) => !o)}
+          >
+            {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
+          </IconButton>
+        }
+      />
 
       <div className="tracking-tiles tracking-tiles--two">
         <div className="tracking-tile body-tile">

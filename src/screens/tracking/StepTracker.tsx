@@ -5,8 +5,7 @@ import { useStoreValue } from '../../core/store';
 import { unitSystemOf } from '../../core/units';
 import { AMBER, BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
 import { useHealthData } from '../../services/steps/useHealthData';
-import { ProgressRing, useCountUp } from '../../widgets';
-import { TrackingHeader } from './TrackingHeader';
+import { IconButton, ProgressRing, ScreenHeader, useCountUp } from '../../widgets';
 import { STEP_GOAL, todayFigures, weekFigures, withSeparators } from './steps';
 import './tracking.css';
 import './StepTracker.css';
@@ -48,17 +47,17 @@ export default function StepTracker() {
 
   return (
     <div className="tracking-page steps">
-      <TrackingHeader title="Steps" subtitle={isTracking ? 'Live tracking' : 'Paused'}>
-        <button
-          type="button"
-          className="tracking-round"
-          aria-label="Sync health data"
-          onClick={() => void sync()}
-          disabled={syncing}
-        >
-          <RefreshCw size={20} aria-hidden className={syncing ? 'tracking-spin' : undefined} />
-        </button>
-      </TrackingHeader>
+      <ScreenHeader
+        size="sm"
+        backIcon="chevron"
+        title="Steps"
+        subtitle={isTracking ? 'Live tracking' : 'Paused'}
+        actions={
+          <IconButton label="Sync health data" onClick={() => void sync()} disabled={syncing}>
+            <RefreshCw size={20} aria-hidden className={syncing ? 'tracking-spin' : undefined} />
+          </IconButton>
+        }
+      />
 
       <div className="steps-ring">
         <ProgressRing radius={120} stroke={12} progress={today.progress} color={GREEN}>

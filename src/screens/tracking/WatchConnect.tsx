@@ -6,7 +6,7 @@ import { useStoreApi, useStoreValue } from '../../core/store';
 import { isoTime } from '../../core/dates';
 import { healthService } from '../../services/health';
 import { isNative } from '../../services/platform/native';
-import { TrackingHeader } from './TrackingHeader';
+import { ScreenHeader } from '../../widgets';
 import { DEVICES, HOW_IT_WORKS, NOT_AVAILABLE, PERMISSION_DENIED, readFigures, readFiguresRecord, sinceText, type SyncedFigures } from './watch';
 import './tracking.css';
 import './WatchConnect.css';
@@ -123,11 +123,17 @@ export default function WatchConnect() {
 
   return (
     <div className="tracking-page watch">
-      <TrackingHeader title="Health Connect" pressableBack>
-        <span className="watch-header-icon" aria-hidden>
-          <Activity size={22} />
-        </span>
-      </TrackingHeader>
+      <ScreenHeader
+        size="sm"
+        backIcon="chevron"
+        pressableBack
+        title="Health Connect"
+        actions={
+          <span className="watch-header-icon" aria-hidden>
+            <Activity size={22} />
+          </span>
+        }
+      />
 
       {!native && (
         <section className="watch-card watch-card--preview" aria-label="Web Preview Mode">

@@ -5,7 +5,7 @@ import {
 import { difficultyColour } from '../../catalog/workouts';
 import { useStoreValue } from '../../core/store';
 import { BLUE, GREEN, GREY, ORANGE, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
 import { recommendationSections, suggestionHandOver, type SectionKind, type Suggestion } from './recommendationRules';
 import './recommendations.css';

@@ -5,7 +5,7 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import * as haptics from '../../services/platform/haptics';
 import * as speech from '../../services/platform/speech';
 import { formatClock } from './playerRules';
-import { ScreenHeader } from './ScreenHeader';
+import { IconButton, ScreenHeader } from '../../widgets';
 import { useKeepAwake } from './keepAwake';
 import { cssVars } from './style';
 import {
@@ -100,12 +100,12 @@ export default function TimerModes() {
         title="Timer Modes"
         actions={
           <>
-            <button type="button" className="wk-round" aria-label="Voice countdown" aria-pressed={voice} onClick={toggleVoice}>
+            <IconButton label="Voice countdown" aria-pressed={voice} onClick={toggleVoice}>
               {voice ? <Volume2 size={19} /> : <VolumeX size={19} />}
-            </button>
-            <button type="button" className="wk-round" aria-label="Focus mode" aria-pressed={focus} onClick={toggleFocus}>
+            </IconButton>
+            <IconButton label="Focus mode" aria-pressed={focus} onClick={toggleFocus}>
               {focus ? <EyeOff size={19} /> : <Eye size={19} />}
-            </button>
+            </IconButton>
           </>
         }
       />

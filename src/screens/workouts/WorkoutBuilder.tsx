@@ -3,8 +3,7 @@ import { useGoBack } from '../../core/shell/useGoBack';
 import { FolderOpen, GripVertical, Minus, Plus, Save, Trash2 } from 'lucide-react';
 import { asArray, asString, isRecord, useStoreApi, useStoreValue, type BuiltWorkout } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { BottomSheet } from '../../widgets';
-import { ScreenHeader } from './ScreenHeader';
+import { BottomSheet, ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
 import {
   FILTER_GROUPS, STEPPERS, dropIndex, estimate, exercisesOf, makeRoomShift, moveItem, muscleColour, newRow,

@@ -5,8 +5,7 @@ import { asNumber, asRecords, asString, useStoreApi, useStoreValue, type Rec, ty
 import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN, PURPLE, RED } from '../../core/theme/colours';
 import * as files from '../../services/platform/files';
-import { SwipeToDelete } from '../../widgets';
-import { ScreenHeader } from './ScreenHeader';
+import { IconButton, ScreenHeader, StatTile, SwipeToDelete } from '../../widgets';
 import { cssVars } from './style';
 import {
   CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, plainText, recordDate, recordKeys, removal, timeText, withoutRecord,
@@ -96,16 +95,16 @@ export default function WorkoutHistory() {
       <ScreenHeader
         title="Workout History"
         actions={
-          <button ref={exportButton} type="button" className="wk-round" aria-label="Export CSV" onClick={() => void exportCsv()}>
+          <IconButton ref={exportButton} label="Export CSV" onClick={() => void exportCsv()}>
             <Download size={19} />
-          </button>
+          </IconButton>
         }
       />
       <div className="wk-tiles wk-tiles--four">
-        <Tile value={totals.total} label="Total" />
-        <Tile value={totals.minutes} label="Minutes" />
-        <Tile value={totals.calories} label="Calories" />
-        <Tile value={totals.avgHr} label="Avg HR" />
+        <StatTile value={totals.total} label="Total" />
+        <StatTile value={totals.minutes} label="Minutes" />
+        <StatTile value={totals.calories} label="Calories" />
+        <StatTile value={totals.avgHr} label="Avg HR" />
       </div>
 
       {records.length === 0 ? (
@@ -168,15 +167,6 @@ function HistoryRow({ record, onDelete }: { record: Rec; onDelete: () => void })
       <button type="button" className="history-row__delete" aria-label={`Delete ${title || 'workout'}`} onClick={onDelete}>
         <Trash2 size={17} aria-hidden />
       </button>
-    </div>
-  );
-}
-
-function Tile({ value, label }: { value: number; label: string }) {
-  return (
-    <div className="wk-tile">
-      <span className="wk-tile__value">{value}</span>
-      <span className="wk-tile__label">{label}</span>
     </div>
   );
 }

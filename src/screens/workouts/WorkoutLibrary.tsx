@@ -5,7 +5,7 @@ import { Clock, Flame, Funnel, Heart, Play, Search, Zap, type LucideIcon } from 
 import { categoryColour, difficultyColour, workoutImage, type FeaturedWorkout } from '../../catalog/workouts';
 import { categoryLook } from '../../catalog/categoryLook';
 import { PictureStandIn } from '../../widgets/LazyImage';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
 import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryRules';
 import './library.css';
