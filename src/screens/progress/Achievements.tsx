@@ -13,6 +13,7 @@ import {
   type Badge, type BadgeFilter, type BadgeIcon,
 } from './achievementRules';
 import { inkOn } from './palette';
+import './progress.css';
 import './achievements.css';
 
 const ICONS: Record<BadgeIcon, LucideIcon> = {

@@ -13,6 +13,7 @@ import {
   type ChallengeRow,
 } from './challengeRules';
 import { inkOn } from './palette';
+import './progress.css';
 import './challenges.css';
 
 const LOADING_MS = 400;

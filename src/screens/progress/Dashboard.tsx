@@ -13,6 +13,7 @@ import {
   workoutMix,
 } from './dashboardRules';
 import { MixDoughnut, SmoothLine, StepBars } from './DashboardCharts';
+import './progress.css';
 import './dashboard.css';
 
 const LOADING_MS = 600;

@@ -9,6 +9,7 @@ import { useHealthData } from '../../services/steps/useHealthData';
 import { thousands } from './format';
 import { goalRows, goalsSummary, parseTarget, retargetGoal, stepGoal, weeklyTargets, type GoalRow } from './goalRules';
 import { useNow } from './useNow';
+import './progress.css';
 import './goals.css';
 
 const GOAL_ICONS: Record<number, LucideIcon> = { 1: Footprints, 2: Flame, 3: Droplets, 4: Moon };

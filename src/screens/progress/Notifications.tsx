@@ -6,6 +6,7 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { ScreenHeader, SwipeToDelete } from '../../widgets';
 import { deriveNotices, dismissNotice, visibleNotices, type NoticeKind } from './notificationRules';
 import { useNow } from './useNow';
+import './progress.css';
 import './notifications.css';
 
 const ICONS: Record<NoticeKind, LucideIcon> = {

@@ -10,6 +10,7 @@ import { shareReport } from './weeklyShare';
 import {
   STEP_GOAL_DAY, barHeight, longReport, reportFigures, shortReport, thousandsLabel, weekTotals,
 } from './weeklySummaryRules';
+import './progress.css';
 import './weeklySummary.css';
 
 export default function WeeklySummary() {

@@ -8,6 +8,7 @@ import { BLUE, GREEN, GREY, ORANGE, PURPLE, RED, TEAL, YELLOW } from '../../core
 import { ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
 import { recommendationSections, suggestionHandOver, type SectionKind, type Suggestion } from './recommendationRules';
+import './workouts.css';
 import './recommendations.css';
 
 const TYPE_BADGES: Record<string, { icon: LucideIcon; colour: string }> = {

@@ -9,6 +9,7 @@ import {
   PR_EXERCISES, PR_UNITS, exerciseColour, isNewRecord, newPersonalRecord, parseValue, prGroups, shortDate, thisWeek, valueText,
 } from './recordsRules';
 import { plainText } from './historyRules';
+import './workouts.css';
 import './records.css';
 
 const SHOWN_PER_GROUP = 5;

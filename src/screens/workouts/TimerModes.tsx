@@ -13,6 +13,7 @@ import {
   heartTarget, nextRate, overallProgress, phaseShare, startTimer, stepCustom, tickTimer, timerMode, zoneIndex,
   type ModeId, type Phase, type Scheme, type Step, type TimerState,
 } from './timerRules';
+import './workouts.css';
 import './timer.css';
 
 const MODE_ICONS: Record<ModeId, LucideIcon> = { tabata: Zap, emom: Timer, amrap: Repeat, custom: Timer };

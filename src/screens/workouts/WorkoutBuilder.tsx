@@ -9,6 +9,7 @@ import {
   FILTER_GROUPS, STEPPERS, dropIndex, estimate, exercisesOf, makeRoomShift, moveItem, muscleColour, newRow,
   rowsFromTemplate, saveProblem, savedWorkout, stepRow, type BuilderRow, type LibraryExercise, type SaveKind, type StepField,
 } from './builderRules';
+import './workouts.css';
 import './builder.css';
 
 interface DragState {

@@ -3,6 +3,7 @@ import { asNumber, asRecord, asRecords, useStoreValue } from '../../core/store';
 import { ScreenHeader, StatTile } from '../../widgets';
 import { cssVars } from './style';
 import { activeDays, columnHeads, dayCounts, heatCells, monthBars, monthCounts, rowLabels, HEAT_COLS } from './calendarRules';
+import './workouts.css';
 import './calendar.css';
 
 export default function WorkoutCalendar() {

@@ -11,6 +11,7 @@ import {
   CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, plainText, recordDate, recordKeys, removal, timeText, withoutRecord,
   withRecordBack, type Removed,
 } from './historyRules';
+import './workouts.css';
 import './history.css';
 
 const CATEGORY_ICONS: Record<string, { icon: LucideIcon; colour: string }> = {

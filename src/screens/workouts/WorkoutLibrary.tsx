@@ -8,6 +8,7 @@ import { PictureStandIn } from '../../widgets/LazyImage';
 import { ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
 import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryRules';
+import './workouts.css';
 import './library.css';
 
 /** The card's picture, loaded directly; one that cannot be had shows its category's stand-in. */
