@@ -1,84 +1,84 @@
-/**
- * The fixed hues for scripts: the same values as the variables of the same names in theme.css
- * (`PALETTE['green-500']` is `--green-500`). Code that computes with a colour (a tint, a contrast
- * check, a canvas) takes it from here; stylesheets use the variables.
- */
+// The fixed hues for scripts, the same values as the variables of theme.css: code that computes
+// with a colour (a tint, a contrast check, a canvas) takes it from here, stylesheets use the
+// variables. Each hue is its own constant so that a chunk carries only the hues it uses.
+export const WHITE = '#ffffff';
+export const INK = '#0b0b0b';
+export const GREEN = '#22c55e';
+export const LIGHT_GREEN = '#4ade80';
+export const RED = '#ef4444';
+export const DARK_RED = '#dc2626';
+export const BLUE = '#3b82f6';
+export const SKY = '#0ea5e9';
+export const ORANGE = '#f97316';
+export const PURPLE = '#a855f7';
+export const VIOLET = '#8b5cf6';
+export const YELLOW = '#eab308';
+export const GOLD = '#fbbf24';
+export const AMBER = '#f59e0b';
+export const PINK = '#ec4899';
+export const ROSE = '#f43f5e';
+export const FUCHSIA = '#d946ef';
+export const LIME = '#84cc16';
+export const TEAL = '#14b8a6';
+export const CYAN = '#06b6d4';
+export const INDIGO = '#6366f1';
+export const LIGHT_INDIGO = '#818cf8';
+/** Whatever has no colour of its own: an unknown category, an idle timer. */
+export const GREY = '#6b7280';
+
+/** Every fixed hue by its name in theme.css (`PALETTE['green-500']` is `--green-500`). */
 export const PALETTE = {
-  white: '#ffffff',
+  white: WHITE,
   black: '#000000',
-  ink: '#0b0b0b',
+  ink: INK,
   'on-accent': '#04130a',
-  'green-400': '#4ade80',
-  'green-500': '#22c55e',
+  'green-400': LIGHT_GREEN,
+  'green-500': GREEN,
   'green-600': '#16a34a',
   'green-700': '#15803d',
   'green-950': '#052e16',
-  'red-500': '#ef4444',
-  'red-600': '#dc2626',
+  'red-500': RED,
+  'red-600': DARK_RED,
   'red-700': '#b91c1c',
-  'orange-500': '#f97316',
+  'orange-500': ORANGE,
   'orange-700': '#c2410c',
   'orange-800': '#9a3412',
-  'amber-400': '#fbbf24',
-  'amber-500': '#f59e0b',
+  'amber-400': GOLD,
+  'amber-500': AMBER,
   'amber-700': '#b45309',
   'yellow-200': '#fef08a',
   'yellow-400': '#facc15',
-  'yellow-500': '#eab308',
+  'yellow-500': YELLOW,
   'yellow-800': '#854d0e',
   'blue-400': '#60a5fa',
-  'blue-500': '#3b82f6',
+  'blue-500': BLUE,
   'blue-600': '#2563eb',
   'blue-700': '#1d4ed8',
-  'sky-500': '#0ea5e9',
+  'sky-500': SKY,
   'sky-700': '#0369a1',
-  'cyan-500': '#06b6d4',
-  'teal-500': '#14b8a6',
-  'indigo-400': '#818cf8',
-  'indigo-500': '#6366f1',
-  'violet-500': '#8b5cf6',
+  'cyan-500': CYAN,
+  'teal-500': TEAL,
+  'indigo-400': LIGHT_INDIGO,
+  'indigo-500': INDIGO,
+  'violet-500': VIOLET,
   'violet-600': '#7c3aed',
-  'purple-500': '#a855f7',
-  'pink-500': '#ec4899',
-  'grey-500': '#6b7280',
+  'purple-500': PURPLE,
+  'pink-500': PINK,
+  'grey-500': GREY,
   'slate-900': '#0f172a',
   // Hues only data uses (personal-record exercises); no stylesheet needs a variable for them.
-  'rose-500': '#f43f5e',
-  'lime-500': '#84cc16',
-  'fuchsia-500': '#d946ef',
+  'rose-500': ROSE,
+  'lime-500': LIME,
+  'fuchsia-500': FUCHSIA,
 } as const;
 
 export type PaletteName = keyof typeof PALETTE;
 
-// The names the screens use for the hues they pick by meaning.
-export const GREEN = PALETTE['green-500'];
-export const LIGHT_GREEN = PALETTE['green-400'];
-export const RED = PALETTE['red-500'];
-export const DARK_RED = PALETTE['red-600'];
-export const BLUE = PALETTE['blue-500'];
-export const SKY = PALETTE['sky-500'];
-export const ORANGE = PALETTE['orange-500'];
-export const PURPLE = PALETTE['purple-500'];
-export const VIOLET = PALETTE['violet-500'];
-export const YELLOW = PALETTE['yellow-500'];
-export const GOLD = PALETTE['amber-400'];
-export const AMBER = PALETTE['amber-500'];
-export const PINK = PALETTE['pink-500'];
-export const ROSE = PALETTE['rose-500'];
-export const FUCHSIA = PALETTE['fuchsia-500'];
-export const LIME = PALETTE['lime-500'];
-export const TEAL = PALETTE['teal-500'];
-export const CYAN = PALETTE['cyan-500'];
-export const INDIGO = PALETTE['indigo-500'];
-export const LIGHT_INDIGO = PALETTE['indigo-400'];
-/** Whatever has no colour of its own: an unknown category, an idle timer. */
-export const GREY = PALETTE['grey-500'];
-export const WHITE = PALETTE.white;
-export const INK = PALETTE.ink;
+export const SPLASH_BACKGROUND = '#080808';
 
 /** The dark theme's values of the variables that canvas drawing reads, for when none can be read. */
 export const DARK_THEME = {
-  '--bg': '#080808',
+  '--bg': SPLASH_BACKGROUND,
   '--border': '#262626',
   '--text': '#f5f5f5',
   '--text-muted': '#a3a3a3',
@@ -88,8 +88,6 @@ export const DARK_THEME = {
 } as const;
 
 export type CanvasVariable = keyof typeof DARK_THEME;
-
-export const SPLASH_BACKGROUND = DARK_THEME['--bg'];
 
 /** Reads a theme variable for canvas drawing (charts), where CSS variables do not apply. */
 export function themeColour(name: CanvasVariable, fallback: string = DARK_THEME[name]): string {
