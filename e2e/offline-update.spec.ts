@@ -134,7 +134,7 @@ test('a short first visit on a slow network leaves either the whole app offline 
 test('a tab left open on the old build keeps opening every screen after a new build takes over', async ({ page, context }) => {
   test.setTimeout(150_000);
   // A second build whose every hashed file differs from the first.
-  execFileSync('npx', ['vite', 'build', '--outDir', NEXT, '--emptyOutDir', '--minify', 'false', '--logLevel', 'error'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', NEXT, '--emptyOutDir', '--minify', 'false', '--logLevel', 'error'], { stdio: 'inherit' });
   const oldManifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
   const oldGoals = `/${oldManifest['src/screens/progress/Goals.tsx'].file}`;
 

@@ -58,7 +58,7 @@ export function startPictureHost(port = picturePort()): Promise<PictureHost> {
 
 /** Builds the app into `outDir` with its catalog pictures on the stand-in host. */
 export function buildWithPictureHost(outDir: string, origin: string, extra: string[] = []): void {
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...extra], {
+  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', ...extra], {
     stdio: 'inherit',
     env: { ...process.env, VITE_PICTURE_HOST: origin },
   });

@@ -1,23 +1,46 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useStoreApi, useStoreValue } from '../store/StoreProvider';
 import { useUpkeep } from '../upkeep/useUpkeep';
 import { setPressFeedback } from '../../widgets/feedback';
 import { impact } from '../../services/platform/haptics';
 import { useReminderDriver, useStatsDriver } from './drivers';
+import { lazyScreen } from './lazyScreen';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ScreenFrame } from './ScreenFrame';
 import { Splash } from './Splash';
-import { Tour } from './Tour';
-import { onBeforeBuildReload, withChunkReload } from './chunkReload';
+import { onBeforeBuildReload } from './chunkReload';
 
-const Onboarding = lazy(withChunkReload(() => import('../../screens/account/Onboarding')));
+const Onboarding = lazyScreen(() => import('../../screens/account/Onboarding'));
 // Shown later than the first screen, so it loads after it.
-const Celebration = lazy(withChunkReload(() => import('../feedback/Celebration')));
-const MotionScope = lazy(withChunkReload(() => import('./MotionScope')));
+const Celebration = lazyScreen(() => import('../feedback/Celebration'));
+const MotionScope = lazyScreen(() => import('./MotionScope'));
+type TourView = typeof import('./Tour').default;
+
+/**
+ * The tour and the dialog it is drawn in, fetched only while the tour is still to come: it shows
+ * 800 ms after the start at the earliest. A plain import rather than React.lazy, whose Suspense
+ * would hold the tour back another 300 ms.
+ */
+function useTourView(pending: boolean): TourView | null {
+  const [view, setView] = useState<TourView | null>(null);
+  useEffect(() => {
+    if (!pending || view) return;
+    let live = true;
+    import('./Tour').then(
+      (mod) => live && setView(() => mod.default),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [pending, view]);
+  return view;
+}
 
 export function AppRoot() {
   const store = useStoreApi();
   const onboarded = useStoreValue((d) => d.onboarded === true);
+  const TourView = useTourView(useStoreValue((d) => d.onboarded === true && d.tourCompleted !== true));
   const [celebrating, setCelebrating] = useState(false);
   const [splash, setSplash] = useState(true);
 
@@ -59,7 +82,7 @@ export function AppRoot() {
           </MotionScope>
         </Suspense>
       )}
-      {tourShown && <Tour onClose={endTour} />}
+      {tourShown && TourView && <TourView onClose={endTour} />}
       {splash && <Splash onDone={() => setSplash(false)} />}
     </>
   );

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { AnimatePresence, m } from 'motion/react';
-import { Dumbbell, Flame, Heart, MessageCircle, Plus, Send, Share2, Trophy, UserRound, Zap, type LucideIcon } from 'lucide-react';
+import { Dumbbell, FaceSlightlySmilingPlus, Flame, Heart, MessageCircle, Plus, Send, Share2, Trophy, UserRound, Zap, type LucideIcon } from 'lucide-react';
 import { asRecord, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { BottomSheet, IconButton, PullToRefresh, ScreenHeader, SkeletonList } from '../../widgets';
@@ -262,6 +262,19 @@ function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onC
   };
   useEffect(() => clearPress, []);
 
+  // Opened from the keyboard: focus goes to the first reaction, and back to the button afterwards.
+  const reactKey = useRef<HTMLButtonElement>(null);
+  const picker = useRef<HTMLDivElement>(null);
+  const pickerByKey = useRef(false);
+  useEffect(() => {
+    if (!pickerByKey.current) return;
+    if (pickerOpen) picker.current?.querySelector('button')?.focus();
+    else {
+      pickerByKey.current = false;
+      reactKey.current?.focus();
+    }
+  }, [pickerOpen]);
+
   return (
     <article className="social__card" onClick={onCardClick} aria-label={`Post by ${post.user}`}>
       <div className="social__card-head">
@@ -269,25 +282,29 @@ function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onC
           <UserRound size={20} />
         </span>
         <div className="social__meta">
-          <span className="social__author">{post.user}</span>
+          <span className="social__author" dir="auto">{post.user}</span>
           <span className="social__meta-line">
-            <span className="social__type" style={{ '--social-tint': colour } as CSSProperties}>
+            <span className="social__type" dir="auto" style={{ '--social-tint': colour } as CSSProperties}>
               {post.type}
             </span>
-            <span className="social__time">{post.time}</span>
+            <span className="social__time" dir="auto">{post.time}</span>
           </span>
         </div>
         <span className="social__type-dot" style={{ background: colour }} aria-hidden />
       </div>
-      <p className="social__text">{post.text}</p>
+      <p className="social__text" dir="auto">{post.text}</p>
 
       <AnimatePresence>
         {pickerOpen && (
           <m.div
             key="picker"
+            ref={picker}
             className="social__picker"
             role="group"
             aria-label="Reactions"
+            onKeyDown={(e) => {
+              if (e.key === 'Escape') onTogglePicker();
+            }}
             initial={{ opacity: 0, y: 8, scale: 0.9 }}
             animate={{ opacity: 1, y: 0, scale: 1 }}
             exit={{ opacity: 0, y: 8, scale: 0.9 }}
@@ -309,7 +326,8 @@ function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onC
         <button
           type="button"
           className="social__action"
-          aria-label="Like post"
+          // The count it shows is part of its name.
+          aria-label={`Like post, ${post.likes} ${post.likes === 1 ? 'like' : 'likes'}`}
           aria-pressed={liked}
           onPointerDown={() => {
             skipClick.current = false;
@@ -342,6 +360,20 @@ function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onC
           <Heart size={18} color={liked ? RED : 'currentColor'} fill={liked ? RED : 'none'} />
           <span>{post.likes}</span>
         </button>
+        {/* The long press on the heart, for the keyboard and screen readers. */}
+        <button
+          ref={reactKey}
+          type="button"
+          className="social__action social__react-key sr-only-focusable"
+          aria-label="Add reaction"
+          aria-expanded={pickerOpen}
+          onClick={() => {
+            pickerByKey.current = true;
+            onTogglePicker();
+          }}
+        >
+          <FaceSlightlySmilingPlus size={18} aria-hidden />
+        </button>
         {reactions.map((r) => {
           const Icon = REACTION_ICONS[r.key];
           return (
@@ -352,7 +384,7 @@ function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onC
             </span>
           );
         })}
-        <button type="button" className="social__action" aria-label="Comments" onClick={onComments}>
+        <button type="button" className="social__action" aria-label={`Comments, ${commentCount}`} onClick={onComments}>
           <MessageCircle size={18} />
           <span>{commentCount}</span>
         </button>

@@ -1,7 +1,6 @@
 // Preferences shown in Settings and the records it writes. Stored values may be of any type
 // (imports), so each reader falls back to what a missing value counts as.
 import { copyRecord, isRecord, type Rec } from '../../core/store';
-import { localDate } from '../../core/dates';
 
 /**
  * Only languages the interface has texts for are offered; a language joins this list with its
@@ -35,7 +34,7 @@ export const HELP_ENTRIES: readonly { q: string; a: string }[] = [
   },
   {
     q: 'How to log water intake?',
-    a: 'Go to Home → Water Intake and tap the glass to add one. Your daily goal and the last two weeks are shown there.',
+    a: 'Go to Home → Water and tap + to add a glass. Your daily goal and the last seven days are shown there.',
   },
   {
     q: 'Can I export my data?',
@@ -85,18 +84,27 @@ export function reminderTime(reminders: unknown, key: ReminderKey, fallback: str
   return typeof v === 'string' ? v : fallback;
 }
 
+/**
+ * A reminder time typed as 24-hour text: "08:30", "8:30" or "0830" give "08:30", an empty field
+ * gives "" (cleared), and anything else, incomplete or out of range, gives null.
+ */
+export function parseTime24(text: string): string | null {
+  const t = text.trim();
+  if (t === '') return '';
+  const m = /^(\d{1,2}):(\d{2})$/.exec(t) ?? /^(\d{2})(\d{2})$/.exec(t);
+  if (!m) return null;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  if (h > 23 || min > 59) return null;
+  return `${String(h).padStart(2, '0')}:${m[2]}`;
+}
+
 /** The stored reminders record (or an empty one) with one field laid over it. */
 export function withReminder(reminders: unknown, key: string, value: unknown): Rec {
   return { ...copyRecord(reminders), [key]: value };
 }
 
-export function exportFileName(now: Date): string {
-  return `movanta-data-${localDate(now)}.json`;
-}
-
-export function exportText(doc: unknown): string {
-  return JSON.stringify(doc, null, 2);
-}
+export { documentExportName as exportFileName, documentExportText as exportText } from '../../core/store';
 
 /** The name of a connected watch, or "Not connected". */
 export function watchName(v: unknown): string {

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
 import Meals from './Meals';
 import MealDetail from './MealDetail';
 import MealPlan from './MealPlan';
 import { renderScreen } from '../../test/renderScreen';
 
-let fake: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-19T12:00:00Z') });
-  fake = installFakePlatform();
 });
 afterEach(() => {
-  resetPlatformOverrides();
   vi.useRealTimers();
 });
 
@@ -44,8 +40,7 @@ describe('MealDetail', () => {
   });
 
   it('likes by title and copies the share text when there is no share sheet', async () => {
-    fake.shareOutcome = 'unavailable';
-    const { store } = renderScreen(<MealDetail />, { path: '/meal-detail' });
+    const { store, fake } = renderScreen(<MealDetail />, { path: '/meal-detail', devices: { shareOutcome: 'unavailable' } });
     fireEvent.click(screen.getByRole('button', { name: 'Like meal' }));
     expect(store.getSnapshot().likedMeals).toEqual(['Power Bowl']);
     expect(screen.getByRole('button', { name: 'Unlike meal' })).toHaveAttribute('aria-pressed', 'true');
@@ -73,7 +68,7 @@ describe('Meals', () => {
       path: '/meals',
       doc: { loggedMeals: [{ title: 'Old', calories: 999, date: '2026-12-18T23:00:00.000Z' }, ...seven], proteinGoal: 120 },
     });
-    expect(screen.getByText('2,800 / 2,000 kcal')).toBeInTheDocument();
+    expect(screen.getByText('2800 / 2000 kcal')).toBeInTheDocument();
     expect(screen.getByText('0 kcal remaining')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
     expect(screen.getByText('/ 120g')).toBeInTheDocument();
@@ -89,7 +84,7 @@ describe('Meals', () => {
     expect(screen.getByText('Hello there')).toBeInTheDocument();
     expect(screen.getByText('U')).toBeInTheDocument();
     expect(screen.getByText('No meals logged today')).toBeInTheDocument();
-    expect(screen.getByText('0 / 2,000 kcal')).toBeInTheDocument();
+    expect(screen.getByText('0 / 2000 kcal')).toBeInTheDocument();
   });
 });
 

@@ -3,16 +3,18 @@ import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import {
   Bell, BedDouble, CalendarDays, CalendarPlus, Camera, ChartColumn, Check, ChevronRight, Clock, Droplet, Droplets,
-  Dumbbell, Flame, Footprints, Hammer, Hand, Heart, History, Medal, Moon, Play, Plus, Scale, Search, Snowflake, Sparkles,
+  Dumbbell, Ellipsis, Flame, Footprints, Hammer, Hand, Heart, History, Medal, Moon, Play, Plus, Scale, Search, Snowflake, Sparkles,
   Star, Timer, Trophy, Users, Utensils, UtensilsCrossed, Zap, type LucideIcon,
 } from 'lucide-react';
-import { asNumber, asRecord, asRecords, asString, safeDataImage, useStore } from '../../core/store';
+import { asRecord, asRecords, asString, safeDataImage, useStore } from '../../core/store';
+import { asAmount, asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { WEEKDAYS } from '../../core/dates';
 import { BLUE, CYAN, GOLD, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
 // Straight from the widget modules rather than the index: through the index the chunk would also
 // bring the widgets that need the animation library, which this first screen does without.
 import { BottomSheet, preloadBottomSheet } from '../../widgets/BottomSheet';
+import { IconButton } from '../../widgets/IconButton';
 import { LazyImage } from '../../widgets/LazyImage';
 import { categoryLook } from '../../catalog/categoryLook';
 import { Pressable } from '../../widgets/Pressable';
@@ -30,9 +32,10 @@ import {
   dailyChallengeFor, firstName, initialOf, lastWorkoutWhen, quoteOfTheDay, twoWeekDay, twoWeekStarted, waterFill,
   waterOf, weekStrip,
 } from './homeRules';
+import { useFabPlace } from './fabClearance';
 import { useLongPress } from './useLongPress';
 import { useNow } from './useNow';
-import { inkOn } from './palette';
+import { buttonColours } from './palette';
 import './progress.css';
 import './home.css';
 
@@ -92,10 +95,14 @@ export default function Home() {
   const [actionsFor, setActionsFor] = useState<FeaturedWorkout | null>(null);
   const [actionsOpen, setActionsOpen] = useState(false);
   const [bellDot, setBellDot] = useState(true);
+  const homeRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const fabRef = useRef<HTMLButtonElement>(null);
+  const fabPlace = useFabPlace(fabRef, homeRef, contentRef);
 
   const user = asRecord(data.user);
   const avatar = safeDataImage(user.avatar);
-  const streakCount = asNumber(asRecord(data.streak).count);
+  const streakCount = asCount(asRecord(data.streak).count);
   const banner = useStreakBanner(streakCount);
 
   const handOver = (w: FeaturedWorkout): WorkoutHandOver => ({
@@ -141,9 +148,9 @@ export default function Home() {
   };
 
   return (
-    <div className="home">
+    <div className="home" ref={homeRef}>
       <PullToRefresh onRefresh={onRefresh} className="home__scroll">
-        <div className="home__content">
+        <div className="home__content" ref={contentRef}>
           <header className="home-header">
             <button type="button" className="home-avatar" aria-label="Profile" onClick={() => navigate('/profile')}>
               {avatar ? <img src={avatar} alt="" className="home-avatar__img" /> : <span aria-hidden>{initialOf(user.name)}</span>}
@@ -184,11 +191,11 @@ export default function Home() {
             />
           </div>
 
-          {asNumber(data.consecutiveWorkoutDays) >= 3 && (
+          {asCount(data.consecutiveWorkoutDays) >= 3 && (
             <div {...rise(1, 'home-rest')}>
               <div className="pg-icon-badge" style={{ background: `${TEAL}22`, color: TEAL }}><Moon size={20} aria-hidden /></div>
               <div>
-                <strong>{asNumber(data.consecutiveWorkoutDays)}-Day Streak! Consider a Rest Day</strong>
+                <strong>{asCount(data.consecutiveWorkoutDays)}-Day Streak! Consider a Rest Day</strong>
                 <p>Recovery helps muscles rebuild stronger</p>
               </div>
             </div>
@@ -235,9 +242,9 @@ export default function Home() {
           <section {...rise(4, 'home-section')} aria-labelledby="home-recent">
             <div className="pg-section-head">
               <h2 id="home-recent" className="pg-section-title">Recent Activity</h2>
-              <button type="button" className="pg-round home-arrow" aria-label="Weekly summary" onClick={() => navigate('/weekly-summary')}>
+              <IconButton label="Weekly summary" onClick={() => navigate('/weekly-summary')}>
                 <ChevronRight size={20} aria-hidden />
-              </button>
+              </IconButton>
             </div>
             <WalkingCard steps={steps} onOpen={() => navigate('/steps')} />
             <div className="home-pair">
@@ -273,10 +280,10 @@ export default function Home() {
           </div>
 
           <StreakFreeze
-            freezes={asNumber(data.streakFreezes)}
+            freezes={asCount(data.streakFreezes)}
             usedToday={data.streakFreezeUsedToday === true}
             onActivate={() => {
-              const out = activateFreeze(data);
+              const out = activateFreeze(data, new Date());
               if (out.kind === 'refused') {
                 show(out.message, out.type);
                 return false;
@@ -308,8 +315,9 @@ export default function Home() {
 
       {createPortal(
         <button
+          ref={fabRef}
           type="button"
-          className="home-fab"
+          className={fabPlace === 'home' ? 'home-fab' : `home-fab home-fab--${fabPlace}`}
           aria-label="Quick Log"
           // The sheet's code starts loading as the finger lands, so it is there by the tap.
           onPointerDown={() => void preloadBottomSheet()}
@@ -429,15 +437,23 @@ function WorkoutCard({ workout, onOpen, onActions }: { workout: FeaturedWorkout;
   const press = useLongPress(onOpen, onActions);
   const duration = homeDuration(workout);
   return (
-    <button type="button" className="home-workout" aria-label={`${workout.title}, ${duration}`} {...press}>
-      <LazyImage src={workoutImage(workout, 'home')} alt={workout.title} className="home-workout__img" look={categoryLook(workout.category)} />
-      <span className="home-workout__shade" aria-hidden />
-      <span className="home-workout__info" aria-hidden>
-        <span className="home-workout__title">{workout.title}</span>
-        <span className="home-workout__meta"><Clock size={13} /> {duration}</span>
-      </span>
-      <span className="home-workout__play" aria-hidden><Play size={16} fill="currentColor" /></span>
-    </button>
+    <div className="home-workout-slot">
+      {/* Named by what it shows: the title and length come first, the picture is decoration. */}
+      <button type="button" className="home-workout" {...press}>
+        <span className="home-workout__info">
+          <span className="home-workout__title">{workout.title}</span>
+          <span className="sr-only">,</span>{' '}
+          <span className="home-workout__meta"><Clock size={13} aria-hidden /> {duration}</span>
+        </span>
+        <LazyImage src={workoutImage(workout, 'home')} alt="" className="home-workout__img" look={categoryLook(workout.category)} />
+        <span className="home-workout__shade" aria-hidden />
+        <span className="home-workout__play" aria-hidden><Play size={16} fill="currentColor" /></span>
+      </button>
+      {/* The long press, for the keyboard and screen readers. */}
+      <button type="button" className="home-workout__more sr-only-focusable" aria-label={`Quick actions for ${workout.title}`} onClick={onActions}>
+        <Ellipsis size={20} aria-hidden />
+      </button>
+    </div>
   );
 }
 
@@ -469,8 +485,8 @@ function LastWorkoutCard({ history, now }: { history: unknown; now: Date }) {
       <span className="home-mini__title">{(last && asString(last.title)) || 'Workout'}</span>
       {last ? (
         <>
-          <strong className="home-mini__big">{asNumber(last.duration)}min</strong>
-          <span className="home-mini__line">{asNumber(last.calories)} cal</span>
+          <strong className="home-mini__big">{asAmount(last.duration)}min</strong>
+          <span className="home-mini__line">{asAmount(last.calories)} cal</span>
           <span className="home-mini__line pg-faint">{lastWorkoutWhen(last.date, now)}</span>
         </>
       ) : (
@@ -510,7 +526,7 @@ function DailyChallengeCard({ now, done, onComplete }: { now: Date; done: boolea
       <button
         type="button"
         className="home-daily__btn"
-        style={done ? undefined : { background: c.tint, color: inkOn(c.tint) }}
+        style={done ? undefined : buttonColours(c.tint)}
         disabled={done}
         onClick={onComplete}
       >
@@ -524,7 +540,7 @@ function ActivityGrid({ history, now, onViewAll }: { history: unknown; now: Date
   const cells = activityGrid(history, now);
   const active = cells.filter((c) => c.count > 0).length;
   return (
-    <section className="pg-card home-grid" aria-labelledby="home-grid-title">
+    <section className="pg-card home-grid" aria-labelledby="home-grid-title" data-keep-clear>
       <div className="pg-section-head">
         <h2 id="home-grid-title" className="pg-section-title">30-Day Activity</h2>
         <button type="button" className="pg-link" onClick={onViewAll}>View all</button>
