@@ -4,19 +4,24 @@ import { useLocation, useNavigate } from 'react-router';
 import { AnimatePresence, m } from 'motion/react';
 import { CircleCheck, Clock, Pencil, Share2 } from 'lucide-react';
 import { DEFAULT_EXERCISE } from '../../catalog/workouts';
-import { useStoreApi, type WorkoutRecord } from '../../core/store';
+import { useStoreApi, useStoreValue, type LoggedSet, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { ProgressRing } from '../../widgets';
 import { GREEN } from '../../core/theme/colours';
+import { unitSystemOf, weightUnit } from '../../core/units';
 import { LazyProgressChart } from './LazyProgressChart';
 import { PlayerStage } from './PlayerStage';
 import { CompletedCount, PlayerDescription } from './PlayerParts';
 import {
-  TAB_LENGTH_S, TAB_MINUTES, TAB_REST_PRESETS, completionShareText, tabRingProgress, readStartHandOver,
-  recordCompletion, tabShareText,
+  TAB_LENGTH_S, TAB_MINUTES, TAB_REST_PRESETS, completionShareText, tabRingProgress, readStartHandOver, tabShareText,
 } from './playerRules';
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
+import { ExerciseProgress } from './ExerciseProgress';
+import { RecordsBeaten } from './RecordsBeaten';
+import { SetLogPanel } from './SetLogPanel';
+import { recordWithSets } from './setSession';
+import type { BeatenRecord } from './setRecords';
 import './player.css';
 
 const REST_OVER = 'Rest over — go again!';
@@ -31,23 +36,32 @@ export default function Workout() {
   const [sheetOpen, setSheetOpen] = useState(false);
   // The record this visit added: the sheet shows and shares what was stored, nothing else.
   const [done, setDone] = useState<WorkoutRecord | null>(null);
+  const [beaten, setBeaten] = useState<BeatenRecord[]>([]);
   const completedRef = useRef(false);
+  // Strength workouts can carry the sets done while the clock runs.
+  const logsSets = input.category === 'Strength';
+  const unit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
+  const [sets, setSets] = useState<LoggedSet[]>([]);
+  const setsRef = useRef(sets);
+  setsRef.current = sets;
 
   // The tab completes only at the end of its clock, and at most once per visit.
   const onEnd = useCallback(() => {
     if (completedRef.current) return;
     completedRef.current = true;
-    const record = recordCompletion(api, {
+    const { record, beaten: beatenNow } = recordWithSets(api, {
       title: input.title,
       category: input.category,
       minutes: TAB_MINUTES,
       calories: input.storedCalories,
       seconds: TAB_LENGTH_S,
+      sets: logsSets ? setsRef.current : [],
     });
     setDone(record);
+    setBeaten(beatenNow);
     setSheetOpen(true);
     show('Workout complete! Great job!');
-  }, [api, input, show]);
+  }, [api, input, logsSets, show]);
 
   const onBack = useCallback(() => navigate('/'), [navigate]);
   const onShare = useCallback(() => {
@@ -91,12 +105,23 @@ export default function Workout() {
           </button>
         </div>
         <TabRest />
+        {logsSets && (
+          <SetLogPanel
+            sets={done ? (done.sets ?? []) : sets}
+            unit={unit}
+            locked={done !== null}
+            defaultExercise={input.title === DEFAULT_EXERCISE.title ? input.title : ''}
+            onAdd={(s) => setSets((list) => [...list, s])}
+            onRemove={(i) => setSets((list) => list.filter((_, j) => j !== i))}
+          />
+        )}
         <section aria-label="Completed workouts">
           <CompletedCount />
           <LazyProgressChart />
+          <ExerciseProgress exercise={sets[sets.length - 1]?.exercise} />
         </section>
       </div>
-      <CompletionSheet open={sheetOpen && done !== null} record={done} onClose={() => setSheetOpen(false)} />
+      <CompletionSheet open={sheetOpen && done !== null} record={done} beaten={beaten} onClose={() => setSheetOpen(false)} />
     </div>
   );
 }
@@ -156,10 +181,12 @@ function TabRest() {
 interface CompletionSheetProps {
   open: boolean;
   record: WorkoutRecord | null;
+  /** Personal records the workout's sets beat, named on the sheet. */
+  beaten: readonly BeatenRecord[];
   onClose: () => void;
 }
 
-function CompletionSheet({ open, record, onClose }: CompletionSheetProps) {
+function CompletionSheet({ open, record, beaten, onClose }: CompletionSheetProps) {
   const { show } = useToast();
   const card = useRef<HTMLDivElement>(null);
 
@@ -215,6 +242,7 @@ function CompletionSheet({ open, record, onClose }: CompletionSheetProps) {
               <Tile value={String(record.calories)} label="Calories" />
               <Tile value={record.category} label="Category" />
             </div>
+            <RecordsBeaten beaten={beaten} />
             <div className="player-sheet__buttons">
               <button type="button" className="player-sheet__button" onClick={onClose}>
                 Close

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Activity, Download, Dumbbell, Heart, Trash2, Zap, type LucideIcon } from 'lucide-react';
+import { Activity, Download, Dumbbell, Heart, ListOrdered, Trash2, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour } from '../../catalog/workouts';
 import { asNumber, asRecords, asString, useStoreApi, useStoreValue, type Rec, type SaveResult } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
@@ -12,6 +12,8 @@ import {
   CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, plainText, recordDate, recordKeys, removal, timeText, withoutRecord,
   withRecordBack, type Removed,
 } from './historyRules';
+import { readSets } from '../../core/workoutSets';
+import { hasSets, setsCsv, setsExportFileName } from './setRecords';
 import './history.css';
 
 const CATEGORY_ICONS: Record<string, { icon: LucideIcon; colour: string }> = {
@@ -91,14 +93,28 @@ export default function WorkoutHistory() {
     else show('Could not export the workout history', 'error');
   };
 
+  // A second file, one row per set, for the workouts that carry sets.
+  const exportSets = async () => {
+    const saved = await files.saveFile(setsExportFileName(new Date()), setsCsv(records), CSV_TYPE);
+    if (saved) show('Sets exported!');
+    else show('Could not export the sets', 'error');
+  };
+
   return (
     <div className="wk-screen">
       <ScreenHeader
         title="Workout History"
         actions={
-          <button ref={exportButton} type="button" className="wk-round" aria-label="Export CSV" onClick={() => void exportCsv()}>
-            <Download size={19} />
-          </button>
+          <>
+            {hasSets(records) && (
+              <button type="button" className="wk-round" aria-label="Export sets CSV" onClick={() => void exportSets()}>
+                <ListOrdered size={19} />
+              </button>
+            )}
+            <button ref={exportButton} type="button" className="wk-round" aria-label="Export CSV" onClick={() => void exportCsv()}>
+              <Download size={19} />
+            </button>
+          </>
         }
       />
       <div className="wk-tiles wk-tiles--four">
@@ -141,6 +157,7 @@ function HistoryRow({ record, onDelete }: { record: Rec; onDelete: () => void })
   const { icon: Icon, colour } = categoryStyle(category);
   const hr = asNumber(record.hr);
   const title = plainText(record.title);
+  const sets = readSets(record).length;
   return (
     <div className="history-row">
       <span className="history-row__icon" style={cssVars({ '--tag-colour': colour })}>
@@ -152,6 +169,7 @@ function HistoryRow({ record, onDelete }: { record: Rec; onDelete: () => void })
           <span>{timeText(recordDate(record))}</span>
           <span>{asNumber(record.duration)}min</span>
           <span>{asNumber(record.calories)}cal</span>
+          {sets > 0 && <span>{sets === 1 ? '1 set' : `${sets} sets`}</span>}
           {hr > 0 && (
             <span className="history-row__hr">
               <Heart size={12} aria-hidden />

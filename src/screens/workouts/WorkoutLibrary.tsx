@@ -4,6 +4,7 @@ import { AnimatePresence, m } from 'motion/react';
 import { Clock, Flame, Funnel, Heart, Play, Search, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour, difficultyColour, workoutImage, type FeaturedWorkout } from '../../catalog/workouts';
 import { ScreenHeader } from './ScreenHeader';
+import { MyWorkouts } from './MyWorkouts';
 import { cssVars } from './style';
 import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryRules';
 import './library.css';
@@ -27,6 +28,7 @@ export default function WorkoutLibrary() {
   return (
     <div className="wk-screen">
       <ScreenHeader title="Workout Library" subtitle="Find your perfect workout" />
+      <MyWorkouts />
       <label className="library-search">
         <Search size={18} aria-hidden />
         <input
