@@ -14,6 +14,7 @@ import { BackHeader, SwitchMark } from './accountParts';
 import { exportAllData } from './exportData';
 import { checkImport, IMPORT_MESSAGES, restorePatch, saveFailure, sizeRefusal } from './importRules';
 import { LogOutDialog } from './LogOutDialog';
+import { CsvImport } from './CsvImport';
 import {
   flipPrivacy, HELP_ENTRIES, LANGUAGES, language, privacy, PRIVACY_SWITCHES, REMINDER_FIELDS,
   reminderTime, UNIT_SYSTEMS, unitSystem, watchName, withReminder,
@@ -203,6 +204,7 @@ export default function Settings() {
         <button type="button" className="settings__data-button" onClick={() => void importData()}>
           <Upload size={18} aria-hidden /> Import Data
         </button>
+        <CsvImport />
         {persisted !== null && (
           <p className="settings__storage">
             <HardDrive size={14} aria-hidden /> {persisted ? 'Storage: Protected' : 'Storage: Not protected'}
