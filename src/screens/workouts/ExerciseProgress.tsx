@@ -1,4 +1,4 @@
-import { lazy, Suspense, useId, useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { useStoreValue } from '../../core/store';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { Skeleton } from '../../widgets';
@@ -17,7 +17,6 @@ export function ExerciseProgress({ exercise }: { exercise?: string }) {
   const unit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
   const names = useMemo(() => exercisesWithSets(history), [history]);
   const [chosen, setChosen] = useState<string | null>(null);
-  const selectId = useId();
   const shown = chosen !== null && names.includes(chosen) ? chosen : exercise && names.includes(exercise) ? exercise : names[0];
   const series = useMemo(() => (shown ? oneRepMaxSeries(history, shown, unit) : null), [history, shown, unit]);
   if (!shown || !series) return null;
@@ -26,10 +25,8 @@ export function ExerciseProgress({ exercise }: { exercise?: string }) {
   return (
     <div className="sets-progress">
       <div className="sets-progress__head">
-        <label htmlFor={selectId} className="player-progress__caption">
-          {ONE_REP_MAX_TITLE}
-        </label>
-        <select id={selectId} className="sets-select" value={shown} onChange={(e) => setChosen(e.target.value)} aria-label="Exercise">
+        <p className="player-progress__caption">{ONE_REP_MAX_TITLE}</p>
+        <select className="sets-select" value={shown} onChange={(e) => setChosen(e.target.value)} aria-label="Exercise">
           {names.map((n) => (
             <option key={n} value={n}>
               {n}
@@ -39,7 +36,7 @@ export function ExerciseProgress({ exercise }: { exercise?: string }) {
       </div>
       {series.points.length > 1 ? (
         <Suspense fallback={<Skeleton height={180} rounded={12} />}>
-          <ProgressChart series={series} title={`${shown}, ${ONE_REP_MAX_TITLE.toLowerCase()}`} />
+          <ProgressChart series={series} title={`${shown}, ${ONE_REP_MAX_TITLE.charAt(0).toLowerCase()}${ONE_REP_MAX_TITLE.slice(1)}`} />
         </Suspense>
       ) : (
         <p className="sets-progress__one" role="note">

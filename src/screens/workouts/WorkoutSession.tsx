@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useGoBack } from '../../core/shell/useGoBack';
 import { ChevronLeft, CircleCheck, Flag, Play, Share2, SkipForward } from 'lucide-react';
@@ -14,7 +14,7 @@ import { formatClock, completionShareText } from './playerRules';
 import { RecordsBeaten } from './RecordsBeaten';
 import { ScreenHeader } from './ScreenHeader';
 import { SET_PROBLEMS, SetFields } from './SetFields';
-import { loggedSets, parseReps, parseWeight, planSlots, prefill, readSessionHandOver, recordWithSets, type SetCompletion } from './setSession';
+import { loggedSets, restRemaining, parseReps, parseWeight, planSlots, prefill, readSessionHandOver, recordWithSets, type SetCompletion } from './setSession';
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
 import { useInterval } from './useInterval';
@@ -62,7 +62,7 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
   const [results, setResults] = useState<Result[]>([]);
   const [reps, setReps] = useState('');
   const [weight, setWeight] = useState('');
-  const [rest, setRest] = useState<{ remaining: number; length: number } | null>(null);
+  const [rest, setRest] = useState<{ remaining: number; length: number; endsAt: number } | null>(null);
   const [done, setDone] = useState<SetCompletion | null>(null);
   const finishing = useRef(false);
 
@@ -70,18 +70,20 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
   useKeepAwake(running);
   useInterval(() => setNow(Date.now()), running ? 1000 : null);
 
-  // Each rest second is its own one-shot timer, as in the Workout tab.
-  useEffect(() => {
-    if (!rest) return;
-    const t = setTimeout(() => {
-      const next = rest.remaining - 1;
-      if (next <= 0) {
+  // The rest counts down to a moment on the wall clock, so a phone that slows the page's timers
+  // (screen off, app in the background) still ends it on time.
+  useInterval(
+    () => {
+      if (!rest) return;
+      const remaining = restRemaining(rest.endsAt, Date.now());
+      if (remaining <= 0) {
         setRest(null);
         show(REST_OVER);
-      } else setRest({ ...rest, remaining: next });
-    }, 1000);
-    return () => clearTimeout(t);
-  }, [rest, show]);
+      } else if (remaining !== rest.remaining) setRest({ ...rest, remaining });
+    },
+    rest ? 1000 : null,
+  );
+  const startRest = (seconds: number) => setRest(seconds > 0 ? { remaining: seconds, length: seconds, endsAt: Date.now() + seconds * 1000 } : null);
 
   const goTo = (index: number, list: readonly Result[]) => {
     setAt(index);
@@ -110,7 +112,7 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
     next[at] = { exercise: slot.name, reps: r, weight: w, unit };
     setResults(next);
     // The exercise's rest follows each of its sets, except after the very last set of the workout.
-    setRest(at < slots.length - 1 && slot.rest > 0 ? { remaining: slot.rest, length: slot.rest } : null);
+    startRest(at < slots.length - 1 ? slot.rest : 0);
     goTo(at + 1, next);
   };
 

@@ -116,6 +116,11 @@ export function prefill(
   return { reps: String(slot.reps), weight: '' };
 }
 
+/** Whole seconds of rest left before `endsAt`: a rest of N seconds shows N down to 1. */
+export function restRemaining(endsAt: number, now: number): number {
+  return Math.max(0, Math.ceil((endsAt - now) / 1000));
+}
+
 /** The sets done, in the order of the plan; skipped and unreached sets are not sets. */
 export function loggedSets(results: readonly (LoggedSet | null | undefined)[]): LoggedSet[] {
   return results.filter((r): r is LoggedSet => !!r);
