@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useLocation, useNavigate } from 'react-router';
 import { AnimatePresence, m } from 'motion/react';
@@ -13,18 +13,20 @@ import { LazyProgressChart } from './LazyProgressChart';
 import { PlayerStage } from './PlayerStage';
 import { CompletedCount, PlayerDescription } from './PlayerParts';
 import {
-  TAB_LENGTH_S, TAB_MINUTES, TAB_REST_PRESETS, completionShareText, tabRingProgress, readStartHandOver, tabShareText,
+  TAB_LENGTH_S, TAB_MINUTES, TAB_REST_PRESETS, completionShareText, tabRingProgress, readStartHandOver,
+  recordCompletion, tabShareText,
 } from './playerRules';
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
-import { ExerciseProgress } from './ExerciseProgress';
-import { RecordsBeaten } from './RecordsBeaten';
-import { SetLogPanel } from './SetLogPanel';
-import { recordWithSets } from './setSession';
+import { LazyExerciseProgress } from './LazyExerciseProgress';
 import type { BeatenRecord } from './setRecords';
 import './player.css';
 
 const REST_OVER = 'Rest over — go again!';
+
+// The set log and its records load with the first strength workout, not with the tab.
+const SetLogPanel = lazy(() => import('./SetLogPanel').then((mod) => ({ default: mod.SetLogPanel })));
+const RecordsBeaten = lazy(() => import('./RecordsBeaten').then((mod) => ({ default: mod.RecordsBeaten })));
 
 export default function Workout() {
   const location = useLocation();
@@ -49,7 +51,8 @@ export default function Workout() {
   const onEnd = useCallback(() => {
     if (completedRef.current) return;
     completedRef.current = true;
-    const { record, beaten: beatenNow } = recordWithSets(api, {
+    const before = api.getSnapshot();
+    const record = recordCompletion(api, {
       title: input.title,
       category: input.category,
       minutes: TAB_MINUTES,
@@ -58,7 +61,13 @@ export default function Workout() {
       sets: logsSets ? setsRef.current : [],
     });
     setDone(record);
-    setBeaten(beatenNow);
+    // Records are measured against the document before this workout, and named on the sheet.
+    const sets = record.sets;
+    if (sets) {
+      void import('./setRecords')
+        .then((mod) => setBeaten(mod.awardRecords(api, sets, before, new Date(record.date))))
+        .catch(() => undefined);
+    }
     setSheetOpen(true);
     show('Workout complete! Great job!');
   }, [api, input, logsSets, show]);
@@ -106,6 +115,7 @@ export default function Workout() {
         </div>
         <TabRest />
         {logsSets && (
+          <Suspense fallback={null}>
           <SetLogPanel
             sets={done ? (done.sets ?? []) : sets}
             unit={unit}
@@ -114,11 +124,12 @@ export default function Workout() {
             onAdd={(s) => setSets((list) => [...list, s])}
             onRemove={(i) => setSets((list) => list.filter((_, j) => j !== i))}
           />
+          </Suspense>
         )}
         <section aria-label="Completed workouts">
           <CompletedCount />
           <LazyProgressChart />
-          <ExerciseProgress exercise={sets[sets.length - 1]?.exercise} />
+          <LazyExerciseProgress exercise={sets[sets.length - 1]?.exercise} />
         </section>
       </div>
       <CompletionSheet open={sheetOpen && done !== null} record={done} beaten={beaten} onClose={() => setSheetOpen(false)} />
@@ -242,7 +253,11 @@ function CompletionSheet({ open, record, beaten, onClose }: CompletionSheetProps
               <Tile value={String(record.calories)} label="Calories" />
               <Tile value={record.category} label="Category" />
             </div>
-            <RecordsBeaten beaten={beaten} />
+            {beaten.length > 0 && (
+              <Suspense fallback={null}>
+                <RecordsBeaten beaten={beaten} />
+              </Suspense>
+            )}
             <div className="player-sheet__buttons">
               <button type="button" className="player-sheet__button" onClick={onClose}>
                 Close

@@ -7,7 +7,7 @@ import { asNumber, asRecord, useStoreApi, useStoreValue } from '../../core/store
 import { useToast } from '../../core/feedback/ToastProvider';
 import { LazyImage } from '../../widgets';
 import { LazyProgressChart } from './LazyProgressChart';
-import { ExerciseProgress } from './ExerciseProgress';
+import { LazyExerciseProgress } from './LazyExerciseProgress';
 import { PlayerStage } from './PlayerStage';
 import { CompletedCount, PlayerDescription } from './PlayerParts';
 import {
@@ -97,7 +97,7 @@ export default function WorkoutDetail() {
           <h2 className="player-section__heading">My Progress</h2>
           <CompletedCount />
           <LazyProgressChart />
-          <ExerciseProgress />
+          <LazyExerciseProgress />
         </section>
       </div>
     </div>

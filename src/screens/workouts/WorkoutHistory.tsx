@@ -12,8 +12,6 @@ import {
   CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, plainText, recordDate, recordKeys, removal, timeText, withoutRecord,
   withRecordBack, type Removed,
 } from './historyRules';
-import { readSets } from '../../core/workoutSets';
-import { hasSets, setsCsv, setsExportFileName } from './setRecords';
 import './history.css';
 
 const CATEGORY_ICONS: Record<string, { icon: LucideIcon; colour: string }> = {
@@ -95,6 +93,7 @@ export default function WorkoutHistory() {
 
   // A second file, one row per set, for the workouts that carry sets.
   const exportSets = async () => {
+    const { setsCsv, setsExportFileName } = await import('./setRecords');
     const saved = await files.saveFile(setsExportFileName(new Date()), setsCsv(records), CSV_TYPE);
     if (saved) show('Sets exported!');
     else show('Could not export the sets', 'error');
@@ -106,7 +105,7 @@ export default function WorkoutHistory() {
         title="Workout History"
         actions={
           <>
-            {hasSets(records) && (
+            {records.some((r) => setCount(r) > 0) && (
               <button type="button" className="wk-round" aria-label="Export sets CSV" onClick={() => void exportSets()}>
                 <ListOrdered size={19} />
               </button>
@@ -157,7 +156,7 @@ function HistoryRow({ record, onDelete }: { record: Rec; onDelete: () => void })
   const { icon: Icon, colour } = categoryStyle(category);
   const hr = asNumber(record.hr);
   const title = plainText(record.title);
-  const sets = readSets(record).length;
+  const sets = setCount(record);
   return (
     <div className="history-row">
       <span className="history-row__icon" style={cssVars({ '--tag-colour': colour })}>
@@ -189,6 +188,9 @@ function HistoryRow({ record, onDelete }: { record: Rec; onDelete: () => void })
     </div>
   );
 }
+
+/** Sets a record carries; the export reads them in full. */
+const setCount = (record: Rec) => asRecords(record.sets).length;
 
 function Tile({ value, label }: { value: number; label: string }) {
   return (

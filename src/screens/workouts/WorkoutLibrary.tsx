@@ -1,10 +1,9 @@
-import { useState, type SyntheticEvent } from 'react';
+import { lazy, Suspense, useState, type SyntheticEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { AnimatePresence, m } from 'motion/react';
 import { Clock, Flame, Funnel, Heart, Play, Search, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour, difficultyColour, workoutImage, type FeaturedWorkout } from '../../catalog/workouts';
 import { ScreenHeader } from './ScreenHeader';
-import { MyWorkouts } from './MyWorkouts';
 import { cssVars } from './style';
 import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryRules';
 import './library.css';
@@ -13,6 +12,9 @@ import './library.css';
 const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => {
   e.currentTarget.style.visibility = 'hidden';
 };
+
+// The user's own workouts load beside the catalog, with the rules that play them.
+const MyWorkouts = lazy(() => import('./MyWorkouts').then((mod) => ({ default: mod.MyWorkouts })));
 
 const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
 
@@ -28,7 +30,9 @@ export default function WorkoutLibrary() {
   return (
     <div className="wk-screen">
       <ScreenHeader title="Workout Library" subtitle="Find your perfect workout" />
-      <MyWorkouts />
+      <Suspense fallback={null}>
+        <MyWorkouts />
+      </Suspense>
       <label className="library-search">
         <Search size={18} aria-hidden />
         <input

@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useGoBack } from '../../core/shell/useGoBack';
-import { ChevronLeft, CircleCheck, Flag, Play, Share2, SkipForward } from 'lucide-react';
+import { CheckCheck, ChevronLeft, CircleCheck, Play, Share2, SkipForward } from 'lucide-react';
 import { useStoreApi, useStoreValue, type LoggedSet } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN } from '../../core/theme/colours';
@@ -9,7 +9,9 @@ import { unitSystemOf, weightUnit } from '../../core/units';
 import { caloriesForSeconds, setText } from '../../core/workoutSets';
 import { ProgressRing } from '../../widgets';
 import { estimate, muscleColour } from './builderRules';
-import { ExerciseProgress } from './ExerciseProgress';
+import { LazyProgressChart } from './LazyProgressChart';
+import { LazyExerciseProgress } from './LazyExerciseProgress';
+import { CompletedCount } from './PlayerParts';
 import { formatClock, completionShareText } from './playerRules';
 import { RecordsBeaten } from './RecordsBeaten';
 import { ScreenHeader } from './ScreenHeader';
@@ -214,7 +216,9 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
         </button>
         <section>
           <h2 className="player-section__heading">My Progress</h2>
-          <ExerciseProgress exercise={workout.exercises[0]?.name} />
+          <CompletedCount />
+          <LazyProgressChart />
+          <LazyExerciseProgress exercise={workout.exercises[0]?.name} />
         </section>
       </div>
     );
@@ -298,7 +302,7 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
       )}
 
       <button type="button" className="player-complete sets-finish" onClick={finish}>
-        <Flag size={18} aria-hidden />
+        <CheckCheck size={18} aria-hidden />
         Finish workout
       </button>
 
@@ -306,7 +310,9 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
 
       <section>
         <h2 className="player-section__heading">My Progress</h2>
-        <ExerciseProgress exercise={slot?.name ?? workout.exercises[workout.exercises.length - 1]?.name} />
+        <CompletedCount />
+        <LazyProgressChart />
+        <LazyExerciseProgress exercise={slot?.name ?? workout.exercises[workout.exercises.length - 1]?.name} />
       </section>
     </div>
   );

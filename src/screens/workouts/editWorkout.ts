@@ -1,6 +1,5 @@
 // Editing a saved workout in the builder: it loads like a template and is saved back over itself.
 import { asArray, asNumber, asString, isRecord, type BuiltWorkout } from '../../core/store';
-import { positionOf } from './historyRules';
 import type { BuilderRow } from './builderRules';
 import { savedWorkout } from './builderRules';
 
@@ -24,6 +23,11 @@ export function editedWorkout(original: Record<string, unknown>, name: string, r
  */
 export function replaceWorkout(list: unknown, original: unknown, edited: BuiltWorkout): unknown[] {
   const items = asArray(list);
-  const at = positionOf(items, original, items.length - 1);
+  // The record itself, or an equal copy once another tab's save has replaced the list.
+  let at = items.indexOf(original);
+  if (at < 0) {
+    const same = JSON.stringify(original);
+    at = items.findIndex((w) => JSON.stringify(w) === same);
+  }
   return at < 0 ? [...items, edited] : [...items.slice(0, at), edited, ...items.slice(at + 1)];
 }

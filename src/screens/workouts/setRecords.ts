@@ -1,11 +1,10 @@
 // Personal records, progress and export from logged sets. Free of React.
-import { asNumber, asRecords, type LoggedSet, type PersonalRecord, type Rec } from '../../core/store';
+import { asArray, asNumber, asRecords, type LoggedSet, type PersonalRecord, type Rec, type StoreApi, type StoreData } from '../../core/store';
 import { localClock, localDate, toInstant } from '../../core/dates';
 import { convertWeight, isWeightUnit, roundTo, type WeightUnit } from '../../core/units';
 import { readSets, setOneRepMax } from '../../core/workoutSets';
 import type { ChartSeries } from '../../widgets/progressChartConfig';
-import { quoteField, textField } from './historyRules';
-import { shortDate } from './recordsRules';
+import { MONTHS_SHORT, quoteField, textField } from './historyRules';
 
 /**
  * Builder exercises under the name the Personal Records screen knows them by, so a set of
@@ -118,6 +117,18 @@ export function recordsFromSets(
   return out;
 }
 
+/**
+ * Adds the records that a workout's sets beat to `personalRecords`, measured against `before`, the
+ * document as it was before the workout was recorded; answers them for the completion sheet.
+ */
+export function awardRecords(ops: Pick<StoreApi, 'update'>, sets: readonly LoggedSet[], before: StoreData, now: Date): BeatenRecord[] {
+  const beaten = sets.length > 0 ? recordsFromSets(sets, before.personalRecords, before.workoutHistory, now) : [];
+  if (beaten.length > 0) {
+    ops.update('personalRecords', (old: unknown) => [...asArray<PersonalRecord>(old), ...beaten.map((b) => b.entry)]);
+  }
+  return beaten;
+}
+
 /** "Bench Press 65 kg", "Bench Press (e1RM) 79.2 kg": the weight as it was logged. */
 export function beatenText(r: BeatenRecord): string {
   return `${r.entry.exercise} ${roundTo(r.entry.value, 2)} ${r.entry.unit}`;
@@ -147,7 +158,7 @@ export function oneRepMaxSeries(history: unknown, exercise: string, unit: Weight
       .reduce<number | null>((b, s) => higher(b, setOneRepMax(s, unit)), null);
     const when = toInstant(w.startedAt ?? w.date) ?? toInstant(w.date);
     if (best === null || !when) continue;
-    sessions.push({ at: when.getTime(), label: shortDate(when.toISOString()), value: best });
+    sessions.push({ at: when.getTime(), label: `${MONTHS_SHORT[when.getMonth()]} ${when.getDate()}`, value: best });
   }
   sessions.sort((a, b) => a.at - b.at);
   return { unit, points: sessions.slice(-limit).map(({ label, value }) => ({ label, value })) };

@@ -1,9 +1,9 @@
 // A custom workout played set by set, and completions that carry sets. Free of React.
-import { asArray, asNumber, asRecords, asString, isRecord, type ExerciseRow, type LoggedSet, type StoreApi, type WorkoutRecord } from '../../core/store';
+import { asNumber, asRecords, asString, isRecord, type ExerciseRow, type LoggedSet, type StoreApi, type WorkoutRecord } from '../../core/store';
 import { roundTo, type WeightUnit } from '../../core/units';
 import { MAX_SET_KG, MAX_SET_REPS, readSets, setWeight } from '../../core/workoutSets';
 import { recordCompletion, type Completion } from './playerRules';
-import { recordsFromSets, type BeatenRecord } from './setRecords';
+import { awardRecords, type BeatenRecord } from './setRecords';
 import { STEPPERS } from './builderRules';
 
 export interface SessionWorkout {
@@ -141,11 +141,6 @@ export function recordWithSets(
   now: Date = new Date(),
 ): SetCompletion {
   const before = ops.getSnapshot();
-  const sets = c.sets ?? [];
-  const beaten = sets.length > 0 ? recordsFromSets(sets, before.personalRecords, before.workoutHistory, now) : [];
   const record = recordCompletion(ops, c, now);
-  if (beaten.length > 0) {
-    ops.update('personalRecords', (old: unknown) => [...asArray(old), ...beaten.map((b) => b.entry)] as never);
-  }
-  return { record, beaten };
+  return { record, beaten: awardRecords(ops, c.sets ?? [], before, now) };
 }

@@ -1,0 +1,12 @@
+import { lazy, Suspense } from 'react';
+
+// The best lift per session, for people who log sets; it and its rules load after the player.
+const ExerciseProgress = lazy(() => import('./ExerciseProgress').then((mod) => ({ default: mod.ExerciseProgress })));
+
+export function LazyExerciseProgress({ exercise }: { exercise?: string }) {
+  return (
+    <Suspense fallback={null}>
+      <ExerciseProgress exercise={exercise} />
+    </Suspense>
+  );
+}
