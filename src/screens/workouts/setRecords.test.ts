@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LoggedSet } from '../../core/store';
+import { historyCsv } from './historyRules';
 import { beatenText, oneRepMaxSeries, recordExercise, recordsFromSets, setsCsv, SETS_CSV_HEADER, storedBests } from './setRecords';
 
 const NOW = new Date('2026-12-23T15:00:00.000Z');
@@ -84,4 +85,13 @@ describe('sets export', () => {
     expect(lines[4]).toMatch(/,'=cmd,"Curl, hammer",1,10,12,lbs$/);
     expect(lines).toHaveLength(5);
   });
+});
+
+it('the history export is the same bytes whether a record carries sets or not', () => {
+  const plain = [
+    { id: 2, title: 'Push day', category: 'Strength', duration: 41, calories: 328, date: '2026-12-23T15:30:00.000Z', hr: 0 },
+    { id: 1, title: 'HIIT Rush', category: 'Cardio', duration: 20, calories: 160, date: '2026-12-22T15:00:00.000Z', hr: 0 },
+  ];
+  const withSets = [{ ...plain[0], sets: PUSH_DAY, startedAt: '2026-12-23T14:49:00.000Z' }, plain[1]];
+  expect(historyCsv(withSets)).toBe(historyCsv(plain));
 });
