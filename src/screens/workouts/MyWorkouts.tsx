@@ -65,7 +65,7 @@ export function MyWorkouts() {
                 <span className="my-workouts__text">
                   <span className="my-workouts__name">{workout.name}</span>
                   <span className="my-workouts__meta">
-                    {plan.count} exercises · {plan.sets} sets · ~{plan.minutes} min
+                    <span>{plan.count} exercises</span> · <span>{plan.sets} sets</span> · <span>~{plan.minutes} min</span>
                   </span>
                 </span>
               </button>

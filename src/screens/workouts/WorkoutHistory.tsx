@@ -104,16 +104,9 @@ export default function WorkoutHistory() {
       <ScreenHeader
         title="Workout History"
         actions={
-          <>
-            {records.some((r) => setCount(r) > 0) && (
-              <button type="button" className="wk-round" aria-label="Export sets CSV" onClick={() => void exportSets()}>
-                <ListOrdered size={19} />
-              </button>
-            )}
-            <button ref={exportButton} type="button" className="wk-round" aria-label="Export CSV" onClick={() => void exportCsv()}>
-              <Download size={19} />
-            </button>
-          </>
+          <button ref={exportButton} type="button" className="wk-round" aria-label="Export CSV" onClick={() => void exportCsv()}>
+            <Download size={19} />
+          </button>
         }
       />
       <div className="wk-tiles wk-tiles--four">
@@ -122,6 +115,12 @@ export default function WorkoutHistory() {
         <Tile value={totals.calories} label="Calories" />
         <Tile value={totals.avgHr} label="Avg HR" />
       </div>
+      {records.some((r) => setCount(r) > 0) && (
+        <button type="button" className="history-sets-export" onClick={() => void exportSets()}>
+          <ListOrdered size={17} aria-hidden />
+          Export sets CSV
+        </button>
+      )}
 
       {records.length === 0 ? (
         <div className="wk-empty">
