@@ -1,6 +1,6 @@
 // ProgressChart is left out on purpose: import it from './ProgressChart' so that chart.js
 // reaches only the screens that draw it.
-export { LazyImage, type LazyImageProps } from './LazyImage';
+export { LazyImage, PictureStandIn, type LazyImageProps, type PictureLook } from './LazyImage';
 export { Pressable, type PressableProps } from './Pressable';
 export { ProgressRing, type ProgressRingProps } from './ProgressRing';
 export { useCountUp } from './useCountUp';
@@ -8,4 +8,5 @@ export { Skeleton, SkeletonList, type SkeletonProps } from './Skeleton';
 export { SwipeToDelete, type SwipeToDeleteProps } from './SwipeToDelete';
 export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { Dialog, type DialogProps } from './Dialog';
 export { setPressFeedback } from './feedback';

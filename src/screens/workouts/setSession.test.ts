@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStore, defaultDocument, type LoggedSet } from '../../core/store';
+import { memoryStorage } from '../../test/memoryStorage';
 import { parseReps, parseWeight, planSlots, prefill, readSessionHandOver, recordWithSets, stepText } from './setSession';
 
 const NOW = new Date('2026-12-23T15:00:00.000Z');
@@ -12,9 +13,8 @@ const PUSH_DAY = {
 };
 
 function memoryStore(doc: object) {
-  const items = new Map<string, string>([['movanta_data', JSON.stringify({ ...defaultDocument(), ...doc })]]);
-  const storage = { getItem: (k: string) => items.get(k) ?? null, setItem: (k: string, v: string) => void items.set(k, v), removeItem: (k: string) => void items.delete(k) };
-  return createStore({ storage, schedule: (fn) => fn(), win: null, doc: null });
+  const storage = memoryStorage({ movanta_data: { ...defaultDocument(), ...doc } });
+  return createStore({ storage, schedule: (fn) => fn(), win: null, doc: null, tabs: null });
 }
 
 describe('the plan of a saved workout', () => {
