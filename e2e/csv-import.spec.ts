@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, seed, storedDoc, onboardedDoc, openPastSplash } from './fixtures';
 import { SETS, WORKOUTS, hevyCsv, strongCsv, strongCsvWithBrokenLines } from './csvFixtures';
@@ -28,7 +31,7 @@ test('a Strong-style export imports with the right counts, a second import adds 
   await expect(preview.getByText('strong.csv · Strong-style export')).toBeVisible();
   // The layout has no unit column: the person says which unit the weights are in.
   await expect(preview.getByRole('group', { name: 'Weights in this file are in' })).toBeVisible();
-  await expect(preview.getByRole('status')).toHaveText(`${WORKOUTS} workouts and ${SETS} sets will be added.`);
+  await expect(preview.getByText(`${WORKOUTS} workouts and ${SETS} sets will be added.`, { exact: true })).toBeVisible();
   await expect(preview.getByText('600 rows that are not sets of reps')).toBeVisible();
   // Nothing is written before the person confirms.
   expect(await storedDoc(page)).toEqual(before);
@@ -51,7 +54,7 @@ test('a Strong-style export imports with the right counts, a second import adds 
 
   // The same file again adds nothing.
   await choose(page, 'strong.csv', strongCsv());
-  await expect(sheet(page).getByRole('status')).toHaveText('Nothing new to add: every workout in this file is already in your history.');
+  await expect(sheet(page).getByText('Nothing new to add: every workout in this file is already in your history.', { exact: true })).toBeVisible();
   await expect(sheet(page).getByText(`${WORKOUTS} workouts already in your history (same start time and name) will be skipped.`)).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: 'Nothing to add' })).toBeDisabled();
   await sheet(page).getByRole('button', { name: 'Cancel' }).click();
@@ -71,7 +74,7 @@ test('a Hevy-style export imports all its workouts and sets, with the unit from 
   const preview = sheet(page);
   await expect(preview.getByText('workouts.csv · Hevy-style export')).toBeVisible();
   await expect(preview.getByRole('group', { name: 'Weights in this file are in' })).toHaveCount(0);
-  await expect(preview.getByRole('status')).toHaveText(`${WORKOUTS} workouts and ${SETS} sets will be added.`);
+  await expect(preview.getByText(`${WORKOUTS} workouts and ${SETS} sets will be added.`, { exact: true })).toBeVisible();
   await preview.getByRole('button', { name: `Add ${WORKOUTS} workouts` }).click();
   await expect(page.getByText(`${WORKOUTS} workouts with ${SETS} sets imported`)).toBeVisible();
   const doc = await storedDoc(page);
@@ -98,12 +101,16 @@ test('three malformed rows are reported by line and skipped; the rest is importe
   await choose(page, 'strong.csv', strongCsvWithBrokenLines([10, 500, 1500]));
   const preview = sheet(page);
   await expect(preview.getByText('3 rows could not be read and will be skipped:')).toBeVisible();
+  const axe = await new AxeBuilder({ page, axeSource: readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8') })
+    .include('dialog[open]')
+    .analyze();
+  expect(axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
   await expect(preview.getByRole('list', { name: 'Rows that could not be read' }).getByRole('listitem')).toHaveText([
     'Line 10: unreadable date',
     'Line 500: unreadable weight',
     'Line 1500: unreadable reps',
   ]);
-  await expect(preview.getByRole('status')).toHaveText(`${WORKOUTS} workouts and ${SETS - 3} sets will be added.`);
+  await expect(preview.getByText(`${WORKOUTS} workouts and ${SETS - 3} sets will be added.`, { exact: true })).toBeVisible();
   await preview.getByRole('button', { name: `Add ${WORKOUTS} workouts` }).click();
   const doc = await storedDoc(page);
   expect(workoutsOf(doc)).toHaveLength(WORKOUTS);

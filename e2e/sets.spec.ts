@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, seed, storedDoc, onboardedDoc } from './fixtures';
 
@@ -80,8 +83,8 @@ test('"Push day" built, found under My Workouts, played set by set and recorded 
   // Under My Workouts, with the builder's figures.
   await go(page, '/workout-library');
   const mine = page.getByRole('region', { name: 'My Workouts' });
-  await expect(mine.getByRole('button', { name: 'Play Push day' })).toContainText('2 exercises · 6 sets · ~9 min');
-  await mine.getByRole('button', { name: 'Play Push day' }).click();
+  await expect(mine.getByRole('button', { name: /^Push day/ })).toContainText('2 exercises · 6 sets · ~9 min');
+  await mine.getByRole('button', { name: /^Push day/ }).click();
   await expect(page.getByRole('heading', { name: 'Push day' })).toBeVisible();
   const started = await holdClock(page);
   await page.getByRole('button', { name: 'Start workout' }).click();
@@ -166,7 +169,7 @@ test('with Imperial chosen the same session logs pounds and stores them with the
   await seed(page, onboardedDoc({ units: 'imperial', customWorkouts: [PUSH_DAY] }));
   await open(page, '/');
   await go(page, '/workout-library');
-  await page.getByRole('button', { name: 'Play Push day' }).click();
+  await page.getByRole('button', { name: /^Push day/ }).click();
   await page.getByRole('button', { name: 'Start workout' }).click();
   await expect(page.getByRole('region', { name: 'Bench Press, set 1 of 3' }).getByLabel('Weight (lbs)')).toBeVisible();
   await logSet(page, 'Bench Press', 1, 3, '135', '8');
@@ -201,7 +204,7 @@ test('a saved workout is edited in the builder over itself, and a delete can be 
   await go(page, '/workout-library');
   const mine = page.getByRole('region', { name: 'My Workouts' });
   // Newest first.
-  await expect(mine.getByRole('button', { name: /^Play / })).toHaveText([/^Push day/, /^Legs/]);
+  await expect(mine.getByRole('listitem')).toHaveText([/^Push day/, /^Legs/]);
 
   await mine.getByRole('button', { name: 'Edit Push day' }).click();
   await expect(page.getByLabel('Workout name')).toHaveValue('Push day');
@@ -210,14 +213,14 @@ test('a saved workout is edited in the builder over itself, and a delete can be 
   await page.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(page.getByText('Workout saved!')).toBeVisible();
   await expect(page).toHaveURL(/\/workout-library$/);
-  await expect(mine.getByRole('button', { name: 'Play Push day' })).toContainText('2 exercises · 7 sets');
+  await expect(mine.getByRole('button', { name: /^Push day/ })).toContainText('2 exercises · 7 sets');
   let saved = (await storedDoc(page)).customWorkouts as Record<string, unknown>[];
   expect(saved).toHaveLength(2);
   expect(saved[1]).toMatchObject({ id: PUSH_DAY.id, name: 'Push day', createdAt: PUSH_DAY.createdAt });
   expect((saved[1].exercises as { sets: number }[]).map((e) => e.sets)).toEqual([4, 3]);
 
   await mine.getByRole('button', { name: 'Delete Legs' }).click();
-  await expect(mine.getByRole('button', { name: 'Play Legs' })).toHaveCount(0);
+  await expect(mine.getByRole('button', { name: /^Legs/ })).toHaveCount(0);
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(page.getByText('Workout restored')).toBeVisible();
   saved = (await storedDoc(page)).customWorkouts as Record<string, unknown>[];
@@ -280,3 +283,51 @@ test('My Progress charts the best estimated 1RM per session once sets exist', as
   await expect(page.getByLabel('Exercise')).toHaveValue('Bench Press');
   await expect(page.getByRole('img', { name: /^Bench Press, best estimated 1RM per session: Dec 10 76 kg, Dec 20 79\.2 kg$/ })).toBeVisible();
 });
+
+test('a session left by going back carries on where it stood when the workout is opened again', async ({ page }) => {
+  await seed(page, onboardedDoc({ customWorkouts: [PUSH_DAY] }));
+  await open(page, '/');
+  await go(page, '/workout-library');
+  await page.getByRole('button', { name: /^Push day/ }).click();
+  await page.getByRole('button', { name: 'Start workout' }).click();
+  await logSet(page, 'Bench Press', 1, 3, '60', '8');
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByRole('heading', { name: 'Workout Library' })).toBeVisible();
+  expect((await storedDoc(page)).workoutHistory).toEqual([]);
+
+  await page.getByRole('button', { name: /^Push day/ }).click();
+  const next = page.getByRole('region', { name: 'Bench Press, set 2 of 3' });
+  await expect(next.getByLabel('Weight (kg)')).toHaveValue('60');
+  await expect(page.getByRole('region', { name: 'Sets done' })).toContainText('60 kg x 8');
+  await page.getByRole('button', { name: 'Finish workout' }).click();
+  const history = (await storedDoc(page)).workoutHistory as Record<string, unknown>[];
+  expect(history[0].sets).toEqual([{ exercise: 'Bench Press', reps: 8, weight: 60, unit: 'kg' }]);
+});
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+async function serious(page: Page) {
+  const { violations } = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+for (const dark of [true, false]) {
+  test(`the session's screens pass axe in the ${dark ? 'dark' : 'light'} theme`, async ({ page }) => {
+    await seed(page, onboardedDoc({ settings: { darkMode: dark }, customWorkouts: [PUSH_DAY] }));
+    await open(page, '/');
+    await go(page, '/workout-library');
+    await page.getByRole('button', { name: /^Push day/ }).click();
+    await page.getByRole('button', { name: 'Start workout' }).click();
+    await logSet(page, 'Bench Press', 1, 3, '60', '8');
+    await expect(page.getByRole('timer', { name: 'Rest remaining' })).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Finish workout' }).click();
+    await expect(page.getByRole('region', { name: 'New personal records' })).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+    await go(page, '/workout');
+    await expect(page.getByRole('region', { name: 'Log sets' })).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+  });
+}

@@ -113,7 +113,7 @@ export function CsvImport() {
       </button>
       <BottomSheet open={pending !== null} onClose={() => setPending(null)} title="Import workout history">
         {pending && reading && plan && (
-          <div className="settings__sheet-list csv-preview" aria-live="polite">
+          <div className="settings__sheet-list csv-preview">
             <p className="csv-preview__file">
               {pending.fileName} · {pending.mod.LAYOUT_NAMES[reading.layout]}
             </p>

@@ -56,7 +56,6 @@ export function MyWorkouts() {
               <button
                 type="button"
                 className="my-workouts__open"
-                aria-label={`Play ${workout.name}`}
                 onClick={() => navigate('/workout-session', { state: { customWorkout: record } })}
               >
                 <span className="my-workouts__play" aria-hidden>

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useGoBack } from '../../core/shell/useGoBack';
 import { CheckCheck, ChevronLeft, CircleCheck, Play, Share2, SkipForward } from 'lucide-react';
@@ -16,7 +16,7 @@ import { formatClock, completionShareText } from './playerRules';
 import { RecordsBeaten } from './RecordsBeaten';
 import { ScreenHeader } from './ScreenHeader';
 import { SET_PROBLEMS, SetFields } from './SetFields';
-import { loggedSets, restRemaining, parseReps, parseWeight, planSlots, prefill, readSessionHandOver, recordWithSets, type SetCompletion } from './setSession';
+import { draftKey, dropDraft, keepDraft, loggedSets, restRemaining, resumeDraft, parseReps, parseWeight, planSlots, prefill, readSessionHandOver, recordWithSets, type SetCompletion } from './setSession';
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
 import { useInterval } from './useInterval';
@@ -58,17 +58,23 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
   const slots = useMemo(() => planSlots(workout.exercises), [workout]);
   const plan = estimate(workout.exercises);
 
-  const [startedAt, setStartedAt] = useState<number | null>(null);
+  // A session whose screen was left (a swipe back, another tab) carries on where it stood.
+  const key = useMemo(() => draftKey(workout.source), [workout]);
+  const [resumed] = useState(() => resumeDraft(key, Date.now()));
+  const [startedAt, setStartedAt] = useState<number | null>(resumed?.startedAt ?? null);
   const [now, setNow] = useState(() => Date.now());
-  const [at, setAt] = useState(0);
-  const [results, setResults] = useState<Result[]>([]);
-  const [reps, setReps] = useState('');
-  const [weight, setWeight] = useState('');
+  const [at, setAt] = useState(resumed?.at ?? 0);
+  const [results, setResults] = useState<Result[]>(resumed?.results ?? []);
+  const [reps, setReps] = useState(() => (resumed ? prefill(slots, resumed.results, resumed.at, api.getSnapshot().workoutHistory, unit).reps : ''));
+  const [weight, setWeight] = useState(() => (resumed ? prefill(slots, resumed.results, resumed.at, api.getSnapshot().workoutHistory, unit).weight : ''));
   const [rest, setRest] = useState<{ remaining: number; length: number; endsAt: number } | null>(null);
   const [done, setDone] = useState<SetCompletion | null>(null);
   const finishing = useRef(false);
 
   const running = startedAt !== null && done === null;
+  useEffect(() => {
+    if (running) keepDraft(key, { startedAt, at, results });
+  }, [running, key, startedAt, at, results]);
   useKeepAwake(running);
   useInterval(() => setNow(Date.now()), running ? 1000 : null);
 
@@ -136,6 +142,7 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
   const finish = () => {
     if (finishing.current || startedAt === null) return;
     finishing.current = true;
+    dropDraft(key);
     const end = new Date();
     const seconds = Math.max(0, Math.round((end.getTime() - startedAt) / 1000));
     setRest(null);

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { createStore, defaultDocument, type LoggedSet } from '../../core/store';
 import { memoryStorage } from '../../test/memoryStorage';
-import { parseReps, parseWeight, planSlots, prefill, readSessionHandOver, recordWithSets, stepText } from './setSession';
+import {
+  DRAFT_MAX_MS, draftKey, dropDraft, keepDraft, parseReps, parseWeight, planSlots, prefill, readSessionHandOver, recordWithSets, resumeDraft, stepText,
+} from './setSession';
 
 const NOW = new Date('2026-12-23T15:00:00.000Z');
 const PUSH_DAY = {
@@ -98,5 +100,25 @@ describe('a completion with sets', () => {
     const out = recordWithSets(store, { title: 'HIIT Rush', category: 'Cardio', minutes: 20, calories: 160, seconds: 1200 }, NOW);
     expect(Object.keys(out.record)).toEqual(['id', 'title', 'category', 'duration', 'calories', 'date', 'hr']);
     expect(store.getSnapshot().personalRecords).toEqual([]);
+  });
+});
+
+describe('a session left half-way', () => {
+  it('is resumed for the same workout, whichever copy of its record comes back, and not after six hours', () => {
+    const key = draftKey(PUSH_DAY);
+    const set: LoggedSet = { exercise: 'Bench Press', reps: 8, weight: 60, unit: 'kg' };
+    keepDraft(key, { startedAt: NOW.getTime(), at: 1, results: [set] });
+    expect(resumeDraft(draftKey(JSON.parse(JSON.stringify(PUSH_DAY))), NOW.getTime() + 60_000)).toEqual({ startedAt: NOW.getTime(), at: 1, results: [set] });
+    expect(resumeDraft(draftKey({ ...PUSH_DAY, id: 2 }), NOW.getTime())).toBeNull();
+    expect(resumeDraft(key, NOW.getTime() + DRAFT_MAX_MS + 1)).toBeNull();
+    // Given up once, it is gone.
+    expect(resumeDraft(key, NOW.getTime())).toBeNull();
+  });
+
+  it('is gone once finished', () => {
+    const key = draftKey(PUSH_DAY);
+    keepDraft(key, { startedAt: NOW.getTime(), at: 0, results: [] });
+    dropDraft(key);
+    expect(resumeDraft(key, NOW.getTime())).toBeNull();
   });
 });

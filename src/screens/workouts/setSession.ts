@@ -144,3 +144,41 @@ export function recordWithSets(
   const record = recordCompletion(ops, c, now);
   return { record, beaten: awardRecords(ops, c.sets ?? [], before, now) };
 }
+
+// --- A session left half-way --------------------------------------------------------------------
+
+/** Where a session stood when its screen was left: the sets logged are kept for this run of the app. */
+export interface SessionDraft {
+  startedAt: number;
+  at: number;
+  results: (LoggedSet | null | undefined)[];
+}
+
+/** A session left longer ago than this starts afresh: it was given up, not interrupted. */
+export const DRAFT_MAX_MS = 6 * 60 * 60 * 1000;
+
+const drafts = new Map<string, SessionDraft>();
+
+/** The same saved workout, whichever copy of its record was handed over. */
+export function draftKey(source: Record<string, unknown>): string {
+  return JSON.stringify([source.id ?? null, source.createdAt ?? null, source.name ?? null]);
+}
+
+export function keepDraft(key: string, draft: SessionDraft): void {
+  drafts.set(key, { ...draft, results: [...draft.results] });
+}
+
+/** The draft of a session still worth resuming, or null. */
+export function resumeDraft(key: string, now: number): SessionDraft | null {
+  const d = drafts.get(key);
+  if (!d) return null;
+  if (now - d.startedAt > DRAFT_MAX_MS || now < d.startedAt) {
+    drafts.delete(key);
+    return null;
+  }
+  return d;
+}
+
+export function dropDraft(key: string): void {
+  drafts.delete(key);
+}
