@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { m } from 'motion/react';
 import { Bell, CalendarDays, Beef, Flame, Wheat, UtensilsCrossed } from 'lucide-react';
-import { asNumber, asRecord, safeDataImage, useStoreValue } from '../../core/store';
+import { asRecord, safeDataImage, useStoreValue } from '../../core/store';
+import { asAmount } from '../../core/figures';
 import { Pressable, ProgressRing, useCountUp } from '../../widgets';
 import { MACRO_COLOURS } from '../../catalog/meals';
 import { RED } from '../../core/theme/colours';
@@ -77,7 +78,7 @@ export default function Meals() {
         <div className="meals__budget-head">
           <h2 className="meals__card-title">Calorie Budget</h2>
           <span className="meals__budget-figures">
-            {bar.consumed.toLocaleString()} / {bar.daily.toLocaleString()} kcal
+            {bar.consumed} / {bar.daily} kcal
           </span>
         </div>
         <div
@@ -96,7 +97,7 @@ export default function Meals() {
             transition={{ duration: 0.8, ease: 'easeOut' }}
           />
         </div>
-        <p className="meals__remaining">{bar.remaining.toLocaleString()} kcal remaining</p>
+        <p className="meals__remaining">{bar.remaining} kcal remaining</p>
       </section>
 
       <section className="meals__card meals__macros" aria-label="Macros">
@@ -162,7 +163,7 @@ export default function Meals() {
                 <span className="meals__row-main">
                   <span className="meals__row-name">{mealName(meal)}</span>
                   <span className="meals__row-macros">
-                    {asNumber(meal.calories)} kcal · {asNumber(meal.protein)}g P · {asNumber(meal.carbs)}g C
+                    {asAmount(meal.calories)} kcal · {asAmount(meal.protein)}g P · {asAmount(meal.carbs)}g C
                   </span>
                 </span>
                 <span className="meals__row-time">{typeof meal.time === 'string' ? meal.time : ''}</span>

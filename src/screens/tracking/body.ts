@@ -1,5 +1,6 @@
 import { toInstant } from '../../core/dates';
 import { kgToWeight, shownWeight, type UnitSystem } from '../../core/units';
+import { asAmount } from '../../core/figures';
 
 export const ACTIVITY_LEVELS = [
   ['sedentary', 1.2],
@@ -26,8 +27,6 @@ export interface Metrics {
   [extra: string]: unknown;
 }
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
 /** One decimal, halves up. */
 export function oneDecimal(n: number): string {
   const r = Math.round(n * 10 + (n >= 0 ? 1e-9 : -1e-9)) / 10;
@@ -42,14 +41,21 @@ export function readDecimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** A percentage from 0 to 100, or null. */
+function shareOf(v: unknown): number | null {
+  const n = asAmount(v, -1);
+  return n >= 0 && n <= 100 ? n : null;
+}
+
 export function readEntries(raw: unknown): Entry[] {
   if (!Array.isArray(raw)) return [];
   return raw
     .filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e))
     .map((e: Record<string, unknown>) => ({
       date: typeof e.date === 'string' ? e.date : '',
-      weight: num(e.weight),
-      bodyFat: typeof e.bodyFat === 'number' && Number.isFinite(e.bodyFat) ? e.bodyFat : null,
+      // A weight or share that no body has (negative, beyond any scale) counts as none.
+      weight: asAmount(e.weight),
+      bodyFat: shareOf(e.bodyFat),
     }));
 }
 
@@ -57,7 +63,7 @@ export function readMetrics(raw: unknown): Metrics {
   const defaults: Metrics = { height: 170, age: 28, gender: 'female', activityLevel: 'moderate' };
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return defaults;
   const r = raw as Record<string, unknown>;
-  const n = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+  const n = (v: unknown, fallback: number) => asAmount(v, fallback);
   return {
     ...r,
     height: n(r.height, defaults.height),
@@ -124,7 +130,8 @@ export function multiplierOf(level: string): number {
 export function tdeeOf(weight: number, m: Metrics): number | null {
   if (!weight) return null;
   const rest = 10 * weight + 6.25 * m.height - 5 * m.age + (m.gender === 'male' ? 5 : -161);
-  return Math.round(rest * multiplierOf(m.activityLevel) + 1e-9);
+  // An age far beyond a lifetime would make the need negative: no one needs less than nothing.
+  return Math.max(0, Math.round(rest * multiplierOf(m.activityLevel) + 1e-9));
 }
 
 /** The stored calendar date at local midnight (a full timestamp: its local moment). */

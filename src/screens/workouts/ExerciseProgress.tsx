@@ -1,12 +1,14 @@
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
+import { lazyScreen } from '../../core/shell/lazyScreen';
 import { useStoreValue } from '../../core/store';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { Skeleton } from '../../widgets';
+import type { ProgressChartProps } from '../../widgets/ProgressChart';
 import { ONE_REP_MAX_TITLE, exercisesWithSets, oneRepMaxSeries } from './setRecords';
 import './sets.css';
 
 // The same chunk as the minutes chart: chart.js loads once, after the player has drawn.
-const ProgressChart = lazy(() => import('../../widgets/ProgressChart').then((mod) => ({ default: mod.ProgressChart })));
+const ProgressChart = lazyScreen<ProgressChartProps>(() => import('../../widgets/ProgressChart').then((mod) => ({ default: mod.ProgressChart })));
 
 /**
  * An exercise's best estimated one-rep maximum per session, for people who log sets; nothing at

@@ -1,7 +1,8 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyScreen } from '../../core/shell/lazyScreen';
 
 // The best lift per session, for people who log sets; it and its rules load after the player.
-const ExerciseProgress = lazy(() => import('./ExerciseProgress').then((mod) => ({ default: mod.ExerciseProgress })));
+const ExerciseProgress = lazyScreen<{ exercise?: string }>(() => import('./ExerciseProgress').then((mod) => ({ default: mod.ExerciseProgress })));
 
 export function LazyExerciseProgress({ exercise }: { exercise?: string }) {
   return (

@@ -86,3 +86,5 @@ export function MyWorkouts() {
     </section>
   );
 }
+
+export default MyWorkouts;

@@ -10,7 +10,7 @@ import { parseReps, parseWeight } from './setSession';
 import { SET_PROBLEMS, SetFields } from './SetFields';
 import './sets.css';
 
-interface SetLogPanelProps {
+export interface SetLogPanelProps {
   sets: readonly LoggedSet[];
   unit: WeightUnit;
   onAdd: (set: LoggedSet) => void;

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { CircleCheck, Clock, Pencil, Share2 } from 'lucide-react';
 import { DEFAULT_EXERCISE } from '../../catalog/workouts';
@@ -19,15 +19,26 @@ import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
 import { LazyExerciseProgress } from './LazyExerciseProgress';
 import type { BeatenRecord } from './setRecords';
+import type { SetLogPanelProps } from './SetLogPanel';
+import { lazyScreen } from '../../core/shell/lazyScreen';
 import './player.css';
 
 const REST_OVER = 'Rest over — go again!';
 
 // The set log and its records load with the first strength workout, not with the tab.
-const SetLogPanel = lazy(() => import('./SetLogPanel').then((mod) => ({ default: mod.SetLogPanel })));
-const RecordsBeaten = lazy(() => import('./RecordsBeaten').then((mod) => ({ default: mod.RecordsBeaten })));
+const SetLogPanel = lazyScreen<SetLogPanelProps>(() => import('./SetLogPanel').then((mod) => ({ default: mod.SetLogPanel })));
+const RecordsBeaten = lazyScreen<{ beaten: readonly BeatenRecord[] }>(() => import('./RecordsBeaten').then((mod) => ({ default: mod.RecordsBeaten })));
 
+/**
+ * Each arrival is a visit of its own, also a tap on the tab while the tab is shown: the clock, the
+ * sheet, the rest and the title all start afresh together.
+ */
 export default function Workout() {
+  const { key } = useLocation();
+  return <WorkoutVisit key={key} />;
+}
+
+function WorkoutVisit() {
   const location = useLocation();
   const navigate = useNavigate();
   const api = useStoreApi();

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyScreen } from '../../core/shell/lazyScreen';
 import { useNavigate } from 'react-router';
 import { AnimatePresence, m } from 'motion/react';
 import { Clock, Flame, Funnel, Heart, Play, Search, Zap, type LucideIcon } from 'lucide-react';
@@ -26,7 +27,7 @@ function Thumb({ workout }: { workout: FeaturedWorkout }) {
 }
 
 // The user's own workouts load beside the catalog, with the rules that play them.
-const MyWorkouts = lazy(() => import('./MyWorkouts').then((mod) => ({ default: mod.MyWorkouts })));
+const MyWorkouts = lazyScreen(() => import('./MyWorkouts'));
 
 const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
 
