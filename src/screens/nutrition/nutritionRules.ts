@@ -1,7 +1,7 @@
-// Today's nutrition, summed from the logged meals. Records are matched to a day by their UTC ISO
-// date, so the screen's day turns at midnight UTC.
+// Today's nutrition, summed from the logged meals. A meal belongs to the local calendar day of its
+// timestamp, so the screen's day turns at local midnight.
 import { asArray, asNumber, asString, isRecord, type Rec } from '../../core/store';
-import { isoDate } from '../../core/dates';
+import { dayKey } from '../../core/dates';
 
 export const DEFAULT_DAILY = 2000;
 export const DEFAULT_PROTEIN_GOAL = 150;
@@ -18,9 +18,9 @@ export function target(v: unknown, fallback: number): number {
 }
 
 export function todaysMeals(logged: unknown, now: Date): Rec[] {
-  const today = isoDate(now);
+  const today = dayKey(now);
   return asArray(logged).filter(
-    (m): m is Rec => isRecord(m) && typeof m.date === 'string' && m.date.slice(0, 10) === today,
+    (m): m is Rec => isRecord(m) && typeof m.date === 'string' && dayKey(new Date(m.date)) === today,
   );
 }
 
@@ -99,4 +99,14 @@ export function avatarLetter(name: unknown): string {
 export function mealName(m: Rec): string {
   for (const v of [m.name, m.title]) if (typeof v === 'string' && v !== '') return v;
   return 'Meal';
+}
+
+/**
+ * Where a segment's mark goes: the middle of its drawn arc, at distance `radius` from the centre
+ * (`mid`, `mid`), with angles measured clockwise from 12 o'clock.
+ */
+export function segmentMark(arc: Arc, circumference: number, mid: number, radius: number): { x: number; y: number } {
+  const angle = ((arc.offset + arc.length / 2) / circumference) * 2 * Math.PI;
+  const round2 = (n: number) => Math.round(n * 100) / 100;
+  return { x: round2(mid + radius * Math.sin(angle)), y: round2(mid - radius * Math.cos(angle)) };
 }

@@ -1,10 +1,5 @@
-export const ACTIVITY_LEVELS = [
-  ['sedentary', 1.2],
-  ['light', 1.375],
-  ['moderate', 1.55],
-  ['active', 1.725],
-  ['extreme', 1.9],
-] as const;
+// The energy rule is shared with the calorie target editors.
+export { ACTIVITY_LEVELS, multiplierOf, readMetrics, tdeeOf, type Metrics } from '../../core/rules/energy';
 
 export const WEIGHT_COLOUR = '#22c55e';
 export const FAT_COLOUR = '#3b82f6';
@@ -13,14 +8,6 @@ export interface Entry {
   date: string;
   weight: number;
   bodyFat: number | null;
-}
-
-export interface Metrics {
-  height: number;
-  age: number;
-  gender: string;
-  activityLevel: string;
-  [extra: string]: unknown;
 }
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -48,20 +35,6 @@ export function readEntries(raw: unknown): Entry[] {
       weight: num(e.weight),
       bodyFat: typeof e.bodyFat === 'number' && Number.isFinite(e.bodyFat) ? e.bodyFat : null,
     }));
-}
-
-export function readMetrics(raw: unknown): Metrics {
-  const defaults: Metrics = { height: 170, age: 28, gender: 'female', activityLevel: 'moderate' };
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return defaults;
-  const r = raw as Record<string, unknown>;
-  const n = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-  return {
-    ...r,
-    height: n(r.height, defaults.height),
-    age: n(r.age, defaults.age),
-    gender: typeof r.gender === 'string' ? r.gender : defaults.gender,
-    activityLevel: typeof r.activityLevel === 'string' ? r.activityLevel : defaults.activityLevel,
-  };
 }
 
 /** Appends the entry and sorts by date as text; the sort is stable, so a day's entries keep their order. */
@@ -110,17 +83,6 @@ export function bmiOf(weight: number, height: number): Bmi {
   if (v < 25) return { value, category: 'Normal', colour: '#22c55e' };
   if (v < 30) return { value, category: 'Overweight', colour: '#22c55e' };
   return { value, category: 'Obese', colour: '#ef4444' };
-}
-
-export function multiplierOf(level: string): number {
-  return ACTIVITY_LEVELS.find(([l]) => l === level)?.[1] ?? 1.55;
-}
-
-/** Daily energy need in kcal (Mifflin-St Jeor times the activity multiplier); null without a weight. */
-export function tdeeOf(weight: number, m: Metrics): number | null {
-  if (!weight) return null;
-  const rest = 10 * weight + 6.25 * m.height - 5 * m.age + (m.gender === 'male' ? 5 : -161);
-  return Math.round(rest * multiplierOf(m.activityLevel) + 1e-9);
 }
 
 /** The date as midnight UTC, read in the local time zone. */
