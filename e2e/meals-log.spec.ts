@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc } from './fixtures';
 
@@ -211,3 +212,33 @@ test('bad input is refused with a message and stores nothing', async ({ page }) 
   expect((await storedDoc(page)).calorieBudget).toMatchObject({ daily: 2000 });
   await expect(budgetFigures(page)).toContainText(/0 \/ 2,?000 kcal/);
 });
+
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+for (const darkMode of [true, false]) {
+  test(`the sheet, its form and the target editor pass axe in the ${darkMode ? 'dark' : 'light'} theme`, async ({ page }) => {
+    const meal = { title: 'Oats', calories: 300, protein: 10, carbs: 50, fat: 5, id: 1, date: minutesAgo(60) };
+    await seed(page, onboardedDoc({ settings: { darkMode }, loggedMeals: [meal], bodyMetrics: [{ date: '2026-12-01', weight: 70, bodyFat: null }] }));
+    await openPastSplash(page, '/meals');
+
+    await page.getByRole('button', { name: 'Log a meal' }).first().click();
+    await expect(logSheet(page).getByRole('region', { name: /Recent meals/ })).toBeVisible();
+    expect.soft(await seriousViolations(page)).toEqual([]);
+
+    await logSheet(page).getByRole('button', { name: /Custom meal/ }).click();
+    const form = page.getByRole('dialog', { name: 'Custom meal' });
+    await form.getByRole('button', { name: 'Log meal' }).click();
+    await expect(form.getByText('Give the meal a name')).toBeVisible();
+    expect.soft(await seriousViolations(page)).toEqual([]);
+    await form.getByRole('button', { name: 'Close' }).click();
+
+    await page.getByRole('button', { name: 'Edit daily target' }).click();
+    await expect(page.getByRole('button', { name: 'Use 2,265 kcal' })).toBeVisible();
+    expect.soft(await seriousViolations(page)).toEqual([]);
+  });
+}
