@@ -9,6 +9,17 @@ const deviceGlobals = ['localStorage', 'Notification', 'speechSynthesis', 'Devic
   message: 'Use the wrapper in services/platform/ (or core/store for storage).',
 }));
 
+const DAY_FROM_UTC = [
+  // d.toISOString().slice(0, 10) and the like
+  "CallExpression[callee.property.name=/^(slice|substring|substr|split)$/][callee.object.type='CallExpression'][callee.object.callee.property.name='toISOString']",
+  // text.split('T')[0]
+  "CallExpression[callee.property.name='split'][arguments.0.value='T']",
+  // new Date(`${date}T00:00:00Z`): a calendar date taken as a UTC moment
+  'TemplateElement[value.raw=/^T\\d{2}:\\d{2}/]',
+  // calendar arithmetic on the UTC day
+  'CallExpression[callee.property.name=/^(getUTCDate|getUTCDay|getUTCMonth|getUTCFullYear|setUTCDate|setUTCHours)$/]',
+];
+
 export default tseslint.config(
   { ignores: ['dist', '.out', 'node_modules', 'screenshots', 'test-results', 'playwright-report', 'bench/.out', 'android', 'ios'] },
   js.configs.recommended,
@@ -56,6 +67,18 @@ export default tseslint.config(
             { target: './src/screens/account', from: './src/screens', except: ['./account'], message: 'Screen areas meet in the store and in navigation.' },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Days are local calendar days, computed in one place: a day cut from a UTC timestamp, or a
+    // date read as midnight UTC, turns the user's day at the wrong hour.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/dates.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...DAY_FROM_UTC.map((selector) => ({ selector, message: 'Take days from core/dates (localDate, localDayOf, parseLocalDate).' })),
       ],
     },
   },

@@ -28,6 +28,9 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// West of UTC with both daylight-saving changes, UTC itself, and two zones east of it.
+const TEST_ZONES = ['UTC', 'America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Kiritimati'];
+
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy(), precache()],
   build: {
@@ -38,8 +41,22 @@ export default defineConfig({
   test: {
     globals: true,
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'public/**/*.test.{ts,js}', 'bench/**/*.test.{ts,mjs}', '*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'public/**/*.test.{ts,js}', 'bench/**/*.test.{ts,mjs}', '*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
+          exclude: ['**/node_modules/**', 'src/**/*.tz.test.ts'],
+        },
+      },
+      // Day rules run once per time zone, each zone in processes of its own, from its first Date on.
+      ...TEST_ZONES.map((zone) => ({
+        extends: true as const,
+        test: { name: `tz ${zone}`, include: ['src/**/*.tz.test.ts'], env: { TZ: zone } },
+      })),
+    ],
   },
 });

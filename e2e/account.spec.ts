@@ -36,7 +36,7 @@ test('the exported file equals the stored document, and importing it changes not
 });
 
 const refusals: [string, string | Buffer, string][] = [
-  ['a file one byte over 5 MB', Buffer.alloc(5 * 1024 * 1024 + 1, ' '), 'File too large (max 5MB)'],
+  ['a file one byte over 16 MB', Buffer.alloc(16 * 1024 * 1024 + 1, ' '), 'File too large to keep on this device'],
   ['text that is not JSON', '{"user": ', 'Failed to parse JSON file'],
   ['a list', '[]', 'Invalid data format'],
   ['a record without streak', JSON.stringify({ user: {}, settings: {}, goals: [] }), 'Missing required fields in data file'],
@@ -62,17 +62,16 @@ test('a valid file with onboarded false brings up onboarding', async ({ page }) 
   expect(await storedDoc(page)).toMatchObject({ onboarded: false, user: { name: 'New' }, xp: 1250 });
 });
 
-test('a file with wrong types and prototype keys breaks none of these screens', async ({ page }) => {
-  await seed(page, richDoc);
-  await openPastSplash(page, '/settings');
-  await importFile(
+test('a stored document with wrong types and prototype keys breaks none of these screens', async ({ page }) => {
+  // The import refuses such a file, so it can only come from storage written by an older version.
+  await seed(
     page,
-    '{"__proto__":{"onboarded":false},"user":{"name":"Pat","avatar":"javascript:alert(1)"},"settings":{},' +
+    '{"__proto__":{"onboarded":false},"onboarded":true,"tourCompleted":true,"user":{"name":"Pat","avatar":"javascript:alert(1)"},"settings":{},' +
       '"goals":"none","streak":"long","loggedMeals":"lots","mealPlan":[1],"bodyMetrics":{"w":1},' +
       '"workoutHistory":7,"socialPosts":"hi","socialReactions":[],"socialComments":"x","notificationReminders":5,' +
       '"calorieBudget":"big","likedMeals":{},"privacySettings":"open","streakFreezes":"two","level":"high"}',
   );
-  await expect(page.getByText('Data imported successfully!')).toBeVisible();
+  await openPastSplash(page, '/settings');
   for (const path of ['/meals', '/meal-detail', '/meal-plan', '/profile', '/edit-profile', '/settings', '/search', '/social']) {
     await page.evaluate((p) => {
       history.pushState({}, '', p);

@@ -5,17 +5,19 @@ import { fierceFileText, SHAPED_DOC } from '../src/test/hostileDocs';
 // @ts-expect-error plain ESM helper without types
 import { routePaths } from '../scripts/route-paths.mjs';
 
-// Fifty files that the import accepts, though about half of their values, at any depth, hold the
-// wrong type, a prototype key, a huge text, a value that cannot become text, or a number JSON cannot
-// write back. Each is imported through Settings, and then every screen of the route table is drawn
-// from the document it left in memory.
+// Fifty documents of which about half of the values, at any depth, hold the wrong type, a prototype
+// key, a huge text, a value that cannot become text, or a number JSON cannot write back. The import
+// now refuses files whose top-level keys have the wrong type, so such documents reach the app only
+// from storage (written by an older version): each is laid over a complete document in storage,
+// key by key as an import did, and every screen of the route table is drawn from what was loaded.
 const FILES: string[] = fc.sample(fierceFileText, { seed: 20261219, numRuns: 50 });
 const ROUTES: string[] = routePaths();
 
-async function importFile(page: Page, text: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Import Data' }).click();
-  await (await chooser).setFiles({ name: 'data.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+/** The file's keys laid over the complete document: in JSON text the later of two equal keys wins. */
+function laidOver(text: string): string {
+  const base = JSON.stringify(SHAPED_DOC);
+  const inner = text.trim().slice(1, -1).trim();
+  return inner === '' ? base : `${base.slice(0, -1)},${inner}}`;
 }
 
 /**
@@ -42,19 +44,17 @@ async function visit(page: Page, path: string, index: number) {
 }
 
 for (const [n, text] of FILES.entries()) {
-  test(`accepted file ${n + 1} of ${FILES.length} leaves every screen drawable`, async ({ page }) => {
+  test(`hostile document ${n + 1} of ${FILES.length} leaves every screen drawable`, async ({ page }) => {
     const failures: string[] = [];
     page.on('console', (m) => {
       if (m.type() === 'error' && /Screen failed|The above error/.test(m.text())) failures.push(m.text().slice(0, 300));
     });
     const errorScreen = page.getByRole('heading', { name: 'Something went wrong' });
 
-    await seed(page, SHAPED_DOC);
+    await seed(page, laidOver(text));
     await page.clock.install({ time: new Date('2026-12-19T10:00:00') });
     await page.goto('/settings');
     await page.clock.runFor(3200);
-    await importFile(page, text);
-    await expect(page.getByText('Data imported successfully!')).toBeVisible();
     // Still onboarded: the screens below are drawn, not the first-run flow.
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 

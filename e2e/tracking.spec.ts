@@ -1,6 +1,6 @@
 import { test, expect, seed, storedDoc, onboardedDoc } from './fixtures';
 
-// Local time is UTC here, so the water and sleep days (UTC) and the reminder times (local) agree.
+// Local time is UTC here, so stored dates, timestamps and the reminder times all read alike.
 test.use({ timezoneId: 'UTC' });
 
 /** Installs the clock at a moment, opens the path and waits past the splash. */

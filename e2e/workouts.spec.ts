@@ -89,7 +89,7 @@ test('the Workout tab completes after 341 s and shows its sheet', async ({ page 
   const sheet = page.getByRole('dialog', { name: 'Workout Complete!' });
   await expect(sheet).toBeVisible();
   await expect(sheet.getByText('6m')).toBeVisible();
-  await expect(sheet.getByText('170')).toBeVisible();
+  await expect(sheet.getByText('45', { exact: true })).toBeVisible();
   await expect(sheet.getByText('Strength')).toBeVisible();
   await expect(page.getByText('Workout complete! Great job!')).toBeVisible();
   const doc = await storedDoc(page);
@@ -171,8 +171,8 @@ test('history export downloads workouts-{date}.csv with the exact bytes', async 
   const bytes = await readFile((await file.path())!);
   expect(bytes.toString('utf8')).toBe(
     'Date,Time,Title,Category,Duration (min),Calories,Heart Rate\n' +
-      '12/19/2026,09:05 AM,HIIT Rush,Cardio,20,160,\n' +
-      '12/18/2026,06:40 PM,Concentration Curl,Strength,6,45,128',
+      '2026-12-19,09:05,HIIT Rush,Cardio,20,160,\n' +
+      '2026-12-18,18:40,Concentration Curl,Strength,6,45,128',
   );
   expect(bytes[0]).toBe(0x44); // no byte-order mark
   await expect(page.getByText('Workout history exported!')).toBeVisible();

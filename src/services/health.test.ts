@@ -137,13 +137,13 @@ describe('health reads', () => {
 });
 
 describe('sleep nights', () => {
-  // 22:40 to 01:00 and 02:10 to 06:30 local time; whether they are one night depends on where
+  // 22:40 to 01:00 and 02:10 to 06:30 local time are one night dated by its evening, wherever
   // midnight UTC falls between the two starts.
   it.each([
-    ['Europe/Berlin', 2], // 21:40 and 01:10 UTC: midnight UTC lies between them
-    ['Asia/Tokyo', 1], // 13:40 and 17:10 UTC, one UTC date
-    ['America/Los_Angeles', 1], // 06:40 and 10:10 UTC the next day
-  ])('in %s the two samples make %i night(s)', async (tz, nights) => {
+    ['Europe/Berlin'], // 21:40 and 01:10 UTC: midnight UTC lies between them
+    ['Asia/Tokyo'], // 13:40 and 17:10 UTC, one UTC date
+    ['America/Los_Angeles'], // 06:40 and 10:10 UTC the next day
+  ])('in %s the two samples make one night of the evening they began', async (tz) => {
     process.env.TZ = tz;
     const local = (d: number, h: number, m: number) => new Date(2026, 11, d, h, m).toISOString();
     const { service, calls } = await ready(() => ({
@@ -154,16 +154,23 @@ describe('sleep nights', () => {
     }));
     const result = await service.getSleepData(...span);
     expect(calls[0].options).toMatchObject({ dataType: 'sleep', limit: 30 });
-    expect(result).toHaveLength(nights);
-    if (nights === 1) {
-      expect(result![0]).toMatchObject({ bedtime: '22:40', wake: '06:30', hours: 6.67, quality: 3 });
-      expect(result![0].date).toBe(new Date(local(18, 22, 40)).toISOString().slice(0, 10));
-    } else {
-      expect(result!.map((n) => [n.bedtime, n.wake, n.hours])).toEqual([
-        ['22:40', '01:00', 2.33],
-        ['02:10', '06:30', 4.33],
-      ]);
-    }
+    expect(result).toEqual([{ date: '2026-12-18', bedtime: '22:40', wake: '06:30', hours: 6.67, quality: 3 }]);
+  });
+
+  it('hands over to the next night at 18:00 local time', async () => {
+    process.env.TZ = 'America/Los_Angeles';
+    const local = (d: number, h: number, m: number) => new Date(2026, 11, d, h, m).toISOString();
+    const { service } = await ready(() => ({
+      samples: [
+        { startDate: local(18, 17, 59), endDate: local(18, 18, 30), value: 31 },
+        { startDate: local(18, 18, 0), endDate: local(18, 19, 0), value: 60 },
+        { startDate: local(19, 17, 0), endDate: local(19, 17, 30), value: 30 },
+      ],
+    }));
+    expect((await service.getSleepData(...span))!.map((n) => [n.date, n.bedtime, n.wake])).toEqual([
+      ['2026-12-17', '17:59', '18:30'],
+      ['2026-12-18', '18:00', '17:30'],
+    ]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // The app's only reader of Health Connect / HealthKit. It never writes to the platform and never
 // touches the document: callers decide what to keep. Every operation answers false or null instead
 // of failing, so the app behaves the same without a health platform.
-import { dayKey } from '../core/dates';
+import { dayKey, localClock, nightDate, startOfLocalDay } from '../core/dates';
 import { isNative as runsNative, messageOf } from './platform/native';
 import { loadHealthConnector } from './platform/health';
 import type { HealthConnector, HealthDataTypeName, HealthSampleLike } from './platform/types';
@@ -59,15 +59,6 @@ function samplesOf(answer: unknown): HealthSampleLike[] {
   return Array.isArray(list) ? (list.filter((s) => typeof s === 'object' && s !== null) as HealthSampleLike[]) : [];
 }
 
-function twoDigits(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
-
-/** Local wall-clock time as HH:MM. */
-export function localHHMM(d: Date): string {
-  return `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
-}
-
 /** Rounds to two decimals, halves up (the epsilon keeps 6.665 from landing on 6.66). */
 export function round2(n: number): number {
   return Math.round((n + Number.EPSILON) * 100) / 100;
@@ -92,14 +83,17 @@ export function sleepQuality(minutes: number): number {
   return 2;
 }
 
-/** Nights grouped by the UTC date their samples start on, in order of first appearance. */
+/**
+ * Nights grouped by the local evening their samples start in (18:00 to 18:00 the next day), dated
+ * by that evening, in order of first appearance.
+ */
 export function groupSleep(samples: HealthSampleLike[]): SleepNight[] {
   const groups = new Map<string, { start: number; end: number; minutes: number }>();
   for (const s of samples) {
     const start = Date.parse(String(s.startDate));
     const end = Date.parse(String(s.endDate));
     if (!Number.isFinite(start) || !Number.isFinite(end)) continue;
-    const date = new Date(start).toISOString().slice(0, 10);
+    const date = nightDate(new Date(start));
     const g = groups.get(date);
     if (!g) {
       groups.set(date, { start, end, minutes: sampleValue(s) });
@@ -113,17 +107,13 @@ export function groupSleep(samples: HealthSampleLike[]): SleepNight[] {
   for (const [date, g] of groups) {
     nights.push({
       date,
-      bedtime: localHHMM(new Date(g.start)),
-      wake: localHHMM(new Date(g.end)),
+      bedtime: localClock(new Date(g.start)),
+      wake: localClock(new Date(g.end)),
       hours: round2(g.minutes / 60),
       quality: sleepQuality(g.minutes),
     });
   }
   return nights;
-}
-
-function startOfLocalDay(d: Date): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
 function endOfLocalDay(d: Date): Date {

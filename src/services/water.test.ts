@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addGlass, closeStaleDay, readWater } from './water';
+import { addGlass, closeStaleDay, readWater, removeGlass, resetDay } from './water';
 
 const now = new Date('2026-12-19T09:00:00Z');
 const days = (n: number) => Array.from({ length: n }, (_, i) => ({ date: `2026-11-${String(i + 1).padStart(2, '0')}`, glasses: i }));
@@ -50,6 +50,13 @@ describe('adding a glass', () => {
   it("closes yesterday's count before counting today's first glass", () => {
     const w = addGlass({ glasses: 6, goal: 8, history: [], glassesDate: '2026-12-18' }, now);
     expect(w).toMatchObject({ glasses: 1, glassesDate: '2026-12-19', history: [{ date: '2026-12-18', glasses: 6 }] });
+  });
+
+  it("removing or resetting after midnight leaves yesterday's glasses filed under yesterday", () => {
+    const w = { glasses: 6, goal: 8, history: [], glassesDate: '2026-12-18' };
+    expect(removeGlass(w, now)).toMatchObject({ glasses: 0, glassesDate: '2026-12-19', history: [{ date: '2026-12-18', glasses: 6 }] });
+    expect(removeGlass({ ...w, glassesDate: '2026-12-19' }, now)).toMatchObject({ glasses: 5, history: [] });
+    expect(resetDay(w, now).history).toEqual([{ date: '2026-12-18', glasses: 6 }, { date: '2026-12-19', glasses: 0 }]);
   });
 
   it('reads a record of the wrong shape as the default', () => {

@@ -1,7 +1,7 @@
 // The running water count and the day it belongs to. Writers that add glasses stamp the count
-// with the UTC day it was drunk on (`glassesDate`), so a day closed later is filed under the day
+// with the local day it was drunk on (`glassesDate`), so a day closed later is filed under the day
 // the glasses were drunk rather than the day the closing happened.
-import { isoDate } from '../core/dates';
+import { addDaysToDate, localDate } from '../core/dates';
 
 export const DEFAULT_WATER_GOAL = 8;
 /** Closed days kept by the water tracker. */
@@ -16,7 +16,7 @@ export interface WaterRecord {
   glasses: number;
   goal: number;
   history: WaterDayRecord[];
-  /** UTC ISO date the running `glasses` belong to; absent in documents written before it existed. */
+  /** Local date (YYYY-MM-DD) the running `glasses` belong to; absent in documents written before it existed. */
   glassesDate?: string;
   [extra: string]: unknown;
 }
@@ -44,12 +44,6 @@ export function dayGlasses(day: unknown): number {
   return count((day as { glasses?: unknown } | null | undefined)?.glasses, 0);
 }
 
-function dayBefore(iso: string): string {
-  const d = new Date(`${iso}T12:00:00Z`);
-  d.setUTCDate(d.getUTCDate() - 1);
-  return d.toISOString().slice(0, 10);
-}
-
 /**
  * Closes a running count left from an earlier day into the history. With a stamped count the
  * day is known; an unstamped one (older documents, writers that do not stamp) is closed only when
@@ -57,7 +51,7 @@ function dayBefore(iso: string): string {
  */
 export function closeStaleDay(raw: unknown, now: Date = new Date()): WaterRecord | null {
   const w = readWater(raw);
-  const today = isoDate(now);
+  const today = localDate(now);
   if (w.glasses <= 0) return null;
   let date: string;
   if (w.glassesDate !== undefined) {
@@ -66,7 +60,7 @@ export function closeStaleDay(raw: unknown, now: Date = new Date()): WaterRecord
   } else {
     const last = w.history[w.history.length - 1];
     if (!last || typeof last.date !== 'string' || !last.date || last.date === today) return null;
-    date = dayBefore(today);
+    date = addDaysToDate(today, -1);
   }
   return {
     ...w,
@@ -79,5 +73,28 @@ export function closeStaleDay(raw: unknown, now: Date = new Date()): WaterRecord
 /** One more glass drunk now; a count left from an earlier day is closed first. */
 export function addGlass(raw: unknown, now: Date = new Date()): WaterRecord {
   const w = closeStaleDay(raw, now) ?? readWater(raw);
-  return { ...w, glasses: w.glasses + 1, glassesDate: isoDate(now) };
+  return { ...w, glasses: w.glasses + 1, glassesDate: localDate(now) };
+}
+
+/** The record as it stands today: a count left from an earlier day reads as closed. */
+export function waterToday(raw: unknown, now: Date = new Date()): WaterRecord {
+  return closeStaleDay(raw, now) ?? readWater(raw);
+}
+
+/** One glass fewer, never below 0; a count left from an earlier day is closed first. */
+export function removeGlass(raw: unknown, now: Date = new Date()): WaterRecord {
+  const w = waterToday(raw, now);
+  return w.glasses > 0 ? { ...w, glasses: w.glasses - 1, glassesDate: localDate(now) } : w;
+}
+
+/** Files today's count under today's date and starts again from 0; a count left from an earlier day is closed first. */
+export function resetDay(raw: unknown, now: Date = new Date()): WaterRecord {
+  const w = waterToday(raw, now);
+  const today = localDate(now);
+  return {
+    ...w,
+    history: [...w.history, { date: today, glasses: w.glasses }].slice(-WATER_HISTORY_KEEP),
+    glasses: 0,
+    glassesDate: today,
+  };
 }

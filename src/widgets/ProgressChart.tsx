@@ -3,12 +3,10 @@ import { memo, useMemo, useSyncExternalStore } from 'react';
 import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { Line } from 'react-chartjs-2';
 import { themeColour } from '../core/theme/colours';
-import { PROGRESS_DAYS, PROGRESS_KG, kg, progressChartData, progressChartOptions } from './progressChartConfig';
+import { progressChartData, progressChartOptions, seriesSummary, type ChartSeries } from './progressChartConfig';
 import './ProgressChart.css';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
-
-const SUMMARY = `Weekly progress: ${PROGRESS_DAYS.map((d, i) => `${d} ${kg(PROGRESS_KG[i])}`).join(', ')}`;
 
 function subscribeTheme(onChange: () => void) {
   const observer = new MutationObserver(onChange);
@@ -17,26 +15,37 @@ function subscribeTheme(onChange: () => void) {
 }
 const currentTheme = () => document.documentElement.dataset.theme ?? '';
 
-/** Memoised: the players re-render every second, and the fixed chart need not follow them. */
-export const ProgressChart = memo(function ProgressChart() {
+export interface ProgressChartProps {
+  series: ChartSeries;
+  /** What the line shows, for its text alternative ("Minutes per day"). */
+  title: string;
+}
+
+/** Memoised: the players re-render every second, and the chart follows only its series. */
+export const ProgressChart = memo(function ProgressChart({ series, title }: ProgressChartProps) {
   const theme = useSyncExternalStore(subscribeTheme, currentTheme, () => '');
   // Canvas drawing cannot use CSS variables, so the theme's colours are read when it changes.
   const options = useMemo(
     () =>
-      progressChartOptions({
-        grid: themeColour('--chart-grid', 'rgba(255, 255, 255, 0.06)'),
-        ticks: themeColour('--text-muted', '#a3a3a3'),
-        tooltipBg: themeColour('--tooltip-bg', '#1e1e1e'),
-        tooltipText: themeColour('--text', '#f5f5f5'),
-        pointHover: themeColour('--point-hover', '#080808'),
-      }),
+      progressChartOptions(
+        {
+          grid: themeColour('--chart-grid', 'rgba(255, 255, 255, 0.06)'),
+          ticks: themeColour('--text-muted', '#a3a3a3'),
+          tooltipBg: themeColour('--tooltip-bg', '#1e1e1e'),
+          tooltipText: themeColour('--text', '#f5f5f5'),
+          pointHover: themeColour('--point-hover', '#080808'),
+        },
+        series.unit,
+      ),
     // The theme is read through the CSS variables; `theme` only says when to read them again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [theme],
+    [theme, series.unit],
   );
+  const data = useMemo(() => progressChartData(series), [series]);
+  const summary = seriesSummary(title, series);
   return (
     <div className="progress-chart">
-      <Line data={progressChartData} options={options} role="img" aria-label={SUMMARY} fallbackContent={<p>{SUMMARY}</p>} />
+      <Line data={data} options={options} role="img" aria-label={summary} fallbackContent={<p>{summary}</p>} />
     </div>
   );
 });

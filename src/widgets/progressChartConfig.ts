@@ -1,13 +1,35 @@
 import type { ChartData, ChartOptions, ScriptableContext } from 'chart.js';
 
-// The same curve for every user: it does not come from their records.
-export const PROGRESS_DAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
-export const PROGRESS_KG = [35, 38, 42, 40, 47.5, 45, 47.5];
+/** One point of a progress line: a label on the x axis and its value. */
+export interface ChartPoint {
+  label: string;
+  value: number;
+}
+
+/**
+ * What the progress chart draws: the points in order and the unit of their values ("min", "kg").
+ * Any per-day or per-session figure fits: minutes per day, the best lift of each session.
+ */
+export interface ChartSeries {
+  points: readonly ChartPoint[];
+  unit: string;
+}
+
+/** Whether there is anything to draw: a line of zeros says nothing a sentence could not. */
+export function hasData(series: ChartSeries): boolean {
+  return series.points.some((p) => Number.isFinite(p.value) && p.value > 0);
+}
 
 const GREEN = '#22c55e';
 const green = (alpha: number) => `rgba(34, 197, 94, ${alpha})`;
 
-export const kg = (value: number | string): string => `${value}kg`;
+/** "30 min", "47.5 kg". */
+export const withUnit = (value: number | string, unit: string): string => (unit ? `${value} ${unit}` : String(value));
+
+/** Text alternative of the drawn line, e.g. "Minutes per day: Mon 30 min, Tue 0 min". */
+export function seriesSummary(title: string, series: ChartSeries): string {
+  return `${title}: ${series.points.map((p) => `${p.label} ${withUnit(p.value, series.unit)}`).join(', ')}`;
+}
 
 /** Colours read from the theme when the chart is drawn. */
 export interface ChartTheme {
@@ -30,30 +52,32 @@ export function areaFill({ chart }: ScriptableContext<'line'>): CanvasGradient |
   return gradient;
 }
 
-export const progressChartData: ChartData<'line', number[], string> = {
-  labels: PROGRESS_DAYS,
-  datasets: [
-    {
-      data: PROGRESS_KG,
-      borderColor: GREEN,
-      borderWidth: 2,
-      tension: 0.4,
-      fill: true,
-      backgroundColor: areaFill,
-      pointRadius: 0,
-      pointHoverRadius: 6,
-      pointHitRadius: 12,
-      pointHoverBackgroundColor: GREEN,
-      pointHoverBorderWidth: 2,
-    },
-  ],
-};
+export function progressChartData(series: ChartSeries): ChartData<'line', number[], string> {
+  return {
+    labels: series.points.map((p) => p.label),
+    datasets: [
+      {
+        data: series.points.map((p) => p.value),
+        borderColor: GREEN,
+        borderWidth: 2,
+        tension: 0.4,
+        fill: true,
+        backgroundColor: areaFill,
+        pointRadius: 0,
+        pointHoverRadius: 6,
+        pointHitRadius: 12,
+        pointHoverBackgroundColor: GREEN,
+        pointHoverBorderWidth: 2,
+      },
+    ],
+  };
+}
 
-export function progressChartOptions(theme: ChartTheme): ChartOptions<'line'> {
+export function progressChartOptions(theme: ChartTheme, unit: string): ChartOptions<'line'> {
   return {
     responsive: true,
     maintainAspectRatio: false,
-    // Any touch picks the nearest day along the x axis; the line need not be hit.
+    // Any touch picks the nearest point along the x axis; the line need not be hit.
     interaction: { mode: 'index', intersect: false },
     elements: { point: { hoverBorderColor: theme.pointHover } },
     plugins: {
@@ -69,7 +93,7 @@ export function progressChartOptions(theme: ChartTheme): ChartOptions<'line'> {
         borderWidth: 1,
         callbacks: {
           title: (items) => items[0]?.label ?? '',
-          label: (item) => kg(item.parsed.y ?? ''),
+          label: (item) => withUnit(item.parsed.y ?? '', unit),
         },
       },
     },
@@ -80,11 +104,11 @@ export function progressChartOptions(theme: ChartTheme): ChartOptions<'line'> {
         ticks: { color: theme.ticks },
       },
       y: {
-        min: 20,
-        max: 50,
+        // The user's own figures set the range; it starts at zero so a short day looks short.
+        beginAtZero: true,
         grid: { color: theme.grid },
         border: { display: false },
-        ticks: { stepSize: 10, color: theme.ticks, callback: (value) => kg(value) },
+        ticks: { color: theme.ticks, maxTicksLimit: 5, precision: 0, callback: (value) => withUnit(value, unit) },
       },
     },
   };

@@ -1,4 +1,4 @@
-import { dayKey, isoTime, timeId } from '../dates';
+import { dayKey, isoTime } from '../dates';
 import { asArray, asNumber, asRecord, copyRecord, isRecord } from './read';
 import type { MealInput, StoreData } from './types';
 
@@ -47,15 +47,19 @@ export function incrementStreakOp(now: () => Date = () => new Date()): Operation
   };
 }
 
-export function logMealOp(meal: MealInput): Operation {
+export function logMealOp(meal: MealInput, now: () => Date = () => new Date()): Operation {
   const fields = copyRecord(meal);
   return (doc) => {
-    const record = { ...fields, id: timeId(), date: isoTime() };
+    const at = now();
+    const record = { ...fields, id: at.getTime(), date: isoTime(at) };
     const budget = isRecord(doc.calorieBudget) ? doc.calorieBudget : { daily: 2000, consumed: 0 };
+    // `consumed` is the intake of the budget's day: a meal on a later day starts a new one.
+    const today = dayKey(at);
+    const carried = budget.date == null || budget.date === today ? asNumber(budget.consumed) : 0;
     return {
       ...doc,
       loggedMeals: [...asArray(doc.loggedMeals), record] as StoreData['loggedMeals'],
-      calorieBudget: { ...budget, consumed: asNumber(budget.consumed) + asNumber(fields.calories) },
+      calorieBudget: { ...budget, consumed: carried + asNumber(fields.calories), date: today },
     };
   };
 }

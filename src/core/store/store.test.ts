@@ -104,7 +104,21 @@ describe('operations', () => {
     const d = s.getSnapshot();
     expect(d.loggedMeals.map((m) => m.title)).toEqual(['Toast', 'Water']);
     expect(d.loggedMeals[1]).not.toHaveProperty('calories');
-    expect(d.calorieBudget).toEqual({ daily: 2000, consumed: 380 });
+    expect(d.calorieBudget).toEqual({ daily: 2000, consumed: 380, date: new Date().toDateString() });
+  });
+
+  it("logMeal files consumed under today's day key and starts afresh on a later day", () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 19, 23, 50) });
+    try {
+      const { s } = fresh();
+      s.update('calorieBudget', { daily: 1800, consumed: 900, date: 'Fri Dec 18 2026' });
+      s.logMeal({ title: 'Late snack', calories: 200 });
+      expect(s.getSnapshot().calorieBudget).toEqual({ daily: 1800, consumed: 200, date: 'Sat Dec 19 2026' });
+      s.logMeal({ title: 'Tea', calories: 50 });
+      expect(s.getSnapshot().calorieBudget.consumed).toBe(250);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('toggleLikeMeal twice restores the list', () => {

@@ -1,4 +1,4 @@
-import { calendarDaysBetween, dayKey, daysBefore, isoDate, parseDayKey, weekdayAbbr } from '../dates';
+import { calendarDaysBetween, dayKey, daysBefore, localDate, localDayOf, parseDayKey, weekdayAbbr } from '../dates';
 import { asArray, asNumber, asRecord, asRecords, isRecord } from '../store/read';
 import type { StoreData, WeeklyRow } from '../store/types';
 
@@ -63,12 +63,10 @@ export function streakExpiry(d: StoreData, now: Date): Patch | null {
 }
 
 export function consecutiveWorkoutDays(d: StoreData, now: Date): number {
-  const dates = new Set(
-    asRecords<{ date?: unknown }>(d.workoutHistory).map((w) => (typeof w.date === 'string' ? w.date.slice(0, 10) : '')),
-  );
+  const dates = new Set(asRecords<{ date?: unknown }>(d.workoutHistory).map((w) => localDayOf(w.date)));
   let count = 0;
   for (let offset = 0; offset < 30; offset++) {
-    if (!dates.has(isoDate(daysBefore(now, offset)))) break;
+    if (!dates.has(localDate(daysBefore(now, offset)))) break;
     count++;
   }
   return count;
@@ -80,8 +78,8 @@ export function todaysWeeklyRow(d: StoreData, now: Date): WeeklyRow[] | null {
   const abbr = weekdayAbbr(now);
   const index = rows.findIndex((r) => isRecord(r) && r.day === abbr);
   if (index < 0) return null;
-  const today = isoDate(now);
-  const onToday = (r: { date?: unknown }) => typeof r.date === 'string' && r.date.startsWith(today);
+  const today = localDate(now);
+  const onToday = (r: { date?: unknown }) => localDayOf(r.date) === today;
   const workouts = asRecords<{ date?: unknown }>(d.workoutHistory).filter(onToday).length;
   const calories = asRecords<{ date?: unknown; calories?: unknown }>(d.loggedMeals)
     .filter(onToday)

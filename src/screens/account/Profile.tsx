@@ -6,11 +6,13 @@ import {
   Target, Trophy, FileText, type LucideIcon,
 } from 'lucide-react';
 import { asNumber, asRecord, asString, useStore } from '../../core/store';
+import { unitSystemOf, weightUnit } from '../../core/units';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImageAsDataUrl } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
 import { Pressable, useCountUp } from '../../widgets';
-import { Avatar, ConfirmDialog, SwitchMark } from './accountParts';
+import { Avatar, SwitchMark } from './accountParts';
+import { LogOutDialog } from './LogOutDialog';
 import {
   achievementsBadge, caloriesK, levelBarPercent, muscleActivity, TREND_HEIGHT, TREND_WIDTH, weightTrend, type MuscleRegion,
 } from './profileRules';
@@ -45,7 +47,8 @@ export default function Profile() {
   const calories = useCountUp(asNumber(data.totalCalories), 1200, 350);
   const hours = useCountUp(Math.round(asNumber(data.totalHours)), 800, 500);
 
-  const trend = weightTrend(data.bodyMetrics);
+  const units = unitSystemOf(data.units);
+  const trend = weightTrend(data.bodyMetrics, units);
   const muscles = muscleActivity(data.workoutHistory);
 
   const changePhoto = async () => {
@@ -152,7 +155,7 @@ export default function Profile() {
           <div className="profile__trend-head">
             <h2 className="profile__card-title">Weight Trend</h2>
             <span className="profile__trend-now">
-              {trend.newest} kg <span className={`profile__change profile__change--${trend.change.tone}`}>{trend.change.text}</span>
+              {trend.newest} {weightUnit(units)} <span className={`profile__change profile__change--${trend.change.tone}`}>{trend.change.text}</span>
             </span>
           </div>
           <div className="profile__trend-box">
@@ -235,14 +238,7 @@ export default function Profile() {
         <LogOut size={18} aria-hidden /> Log Out
       </button>
 
-      <ConfirmDialog
-        open={confirmOut}
-        title="Log Out?"
-        text="Are you sure you want to log out of your account?"
-        confirm="Log Out"
-        onConfirm={logOut}
-        onCancel={() => setConfirmOut(false)}
-      />
+      <LogOutDialog open={confirmOut} onConfirm={logOut} onCancel={() => setConfirmOut(false)} />
     </div>
   );
 }

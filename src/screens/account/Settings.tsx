@@ -2,27 +2,40 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import {
   Bell, Check, ChevronRight, CircleHelp, Download, Droplet, Dumbbell, Globe, HardDrive, LogOut, Moon, Ruler, Shield,
-  Snowflake, Upload, User, Volume2, Watch, type LucideIcon,
+  Snowflake, TriangleAlert, Upload, User, Volume2, Watch, type LucideIcon,
 } from 'lucide-react';
-import { asNumber, asRecord, useStore, type StoreData } from '../../core/store';
+import { asNumber, asRecord, useStore, useStoreApi, type StoreData } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { pickFile, readAsText, saveFile } from '../../services/platform/files';
+import { pickFile, readAsText } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
 import { isPersisted } from '../../services/platform/storagePersistence';
 import { BottomSheet } from '../../widgets';
-import { BackHeader, ConfirmDialog, SwitchMark } from './accountParts';
-import { checkImport, IMPORT_MESSAGES, sizeRefusal } from './importRules';
+import { BackHeader, SwitchMark } from './accountParts';
+import { exportAllData } from './exportData';
+import { checkImport, IMPORT_MESSAGES, restorePatch, saveFailure, sizeRefusal } from './importRules';
+import { LogOutDialog } from './LogOutDialog';
 import {
-  exportFileName, exportText, flipPrivacy, HELP_ENTRIES, LANGUAGES, language, privacy, PRIVACY_SWITCHES, REMINDER_FIELDS,
+  flipPrivacy, HELP_ENTRIES, LANGUAGES, language, privacy, PRIVACY_SWITCHES, REMINDER_FIELDS,
   reminderTime, UNIT_SYSTEMS, unitSystem, watchName, withReminder,
 } from './settingsRules';
+import { usageView, useStorageUsage } from './storageUsage';
 import './Settings.css';
 
 type Sheet = 'privacy' | 'language' | 'units' | 'help' | null;
 
+/** How long an import can be undone from its toast. */
+export const IMPORT_UNDO_MS = 10_000;
+/** Refusals carry a second line that says what is wrong: time to read both. */
+const REFUSAL_MS = 6000;
+
+// Only the latest import can be undone: the document an earlier one replaced was replaced again.
+// Kept outside the screen because the toast outlives it (an import may bring up onboarding).
+let importGeneration = 0;
+
 export default function Settings() {
   const navigate = useNavigate();
-  const { data, update, updateSettings, forget } = useStore();
+  const api = useStoreApi();
+  const { data, update, updateSettings, forget, commit } = useStore();
   const { show } = useToast();
   const [sheet, setSheet] = useState<Sheet>(null);
   const [confirmOut, setConfirmOut] = useState(false);
@@ -63,7 +76,18 @@ export default function Settings() {
   };
 
   const exportAll = () => {
-    void saveFile(exportFileName(new Date()), exportText(data), 'application/json');
+    void exportAllData(data);
+  };
+
+  const undoImport = async (before: StoreData, generation: number) => {
+    if (generation !== importGeneration) {
+      show('Only the latest import can be undone', 'info');
+      return;
+    }
+    importGeneration++;
+    const saved = await api.commit(() => api.update(restorePatch(before, api.getSnapshot()) as Partial<StoreData>));
+    if (saved.ok) show(IMPORT_MESSAGES.undone, 'success');
+    else show(saveFailure(saved, 'the imported data stays'), 'error');
   };
 
   const importData = async () => {
@@ -71,18 +95,28 @@ export default function Settings() {
     if (!file) return;
     const tooLarge = sizeRefusal(file.size);
     if (tooLarge) {
-      show(tooLarge, 'error');
+      show(tooLarge, 'error', { durationMs: REFUSAL_MS });
       return;
     }
     const text = await readAsText(file);
     if (text === null) return;
-    const result = checkImport(text);
+    // Measured against the document as it is now: keys the file lacks stay and take space too.
+    const before = api.getSnapshot();
+    const result = checkImport(text, before);
     if (!result.ok) {
-      show(result.message, 'error');
+      show(result.message, 'error', { durationMs: REFUSAL_MS });
       return;
     }
-    update(result.patch as Partial<StoreData>);
-    show(IMPORT_MESSAGES.done, 'success');
+    const saved = await commit(() => update(result.patch as Partial<StoreData>));
+    if (!saved.ok) {
+      show(saveFailure(saved, 'the file was not imported and your data is as it was'), 'error');
+      return;
+    }
+    const generation = ++importGeneration;
+    show(IMPORT_MESSAGES.done, 'success', {
+      durationMs: IMPORT_UNDO_MS,
+      action: { label: 'Undo', run: () => void undoImport(before, generation) },
+    });
   };
 
   const logOut = () => {
@@ -162,6 +196,7 @@ export default function Settings() {
       </section>
 
       <section className="settings__group settings__data" aria-label="Your data">
+        <StorageUsageCard />
         <button type="button" className="settings__data-button" onClick={exportAll}>
           <Download size={18} aria-hidden /> Export All Data
         </button>
@@ -207,8 +242,10 @@ export default function Settings() {
               className={l === lang ? 'settings__sheet-row settings__sheet-row--on' : 'settings__sheet-row'}
               aria-pressed={l === lang}
               onClick={() => {
-                update('language', l);
                 setSheet(null);
+                // The texts change only when the language does; the same one again says nothing.
+                if (l === lang) return;
+                update('language', l);
                 show(`Language set to ${l}`, 'success');
               }}
             >
@@ -216,6 +253,7 @@ export default function Settings() {
               {l === lang && <Check size={18} aria-hidden />}
             </button>
           ))}
+          <p className="settings__sheet-note">More languages will be offered as the app is translated.</p>
         </div>
       </BottomSheet>
 
@@ -254,14 +292,36 @@ export default function Settings() {
         </div>
       </BottomSheet>
 
-      <ConfirmDialog
-        open={confirmOut}
-        title="Log Out?"
-        text="Are you sure you want to log out?"
-        confirm="Log Out"
-        onConfirm={logOut}
-        onCancel={() => setConfirmOut(false)}
-      />
+      <LogOutDialog open={confirmOut} onConfirm={logOut} onCancel={() => setConfirmOut(false)} />
+    </div>
+  );
+}
+
+function StorageUsageCard() {
+  const view = usageView(useStorageUsage());
+  const labelId = useId();
+  return (
+    <div className={view.warn ? 'settings__card settings__usage settings__usage--warn' : 'settings__card settings__usage'}>
+      <div className="settings__usage-top">
+        <span id={labelId} className="settings__label">Storage used</span>
+        <span className="settings__sub">{view.text}</span>
+      </div>
+      <div
+        className="settings__usage-bar"
+        role="meter"
+        aria-labelledby={labelId}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={view.percent}
+        aria-valuetext={view.text}
+      >
+        <span style={{ width: `${view.percent}%` }} />
+      </div>
+      {view.warn && (
+        <p className="settings__usage-warning">
+          <TriangleAlert size={16} aria-hidden /> This device is almost full. Export your data, then remove old photos to make room.
+        </p>
+      )}
     </div>
   );
 }

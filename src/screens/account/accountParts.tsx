@@ -53,10 +53,12 @@ interface ConfirmProps {
   confirm: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** Further actions, shown between "Cancel" and the confirming button. */
+  extra?: ReactNode;
 }
 
 /** A centred dialog over a dimmed screen; a tap beside it or Escape cancels. */
-export function ConfirmDialog({ open, title, text, confirm, onConfirm, onCancel }: ConfirmProps) {
+export function ConfirmDialog({ open, title, text, confirm, onConfirm, onCancel, extra }: ConfirmProps) {
   const titleId = useId();
   const textId = useId();
   const cancelRef = useRef<HTMLButtonElement>(null);
@@ -101,10 +103,11 @@ export function ConfirmDialog({ open, title, text, confirm, onConfirm, onCancel 
           >
             <h2 id={titleId} className="acct-dialog__title">{title}</h2>
             <p id={textId} className="acct-dialog__text">{text}</p>
-            <div className="acct-dialog__buttons">
+            <div className={extra ? 'acct-dialog__buttons acct-dialog__buttons--more' : 'acct-dialog__buttons'}>
               <button ref={cancelRef} type="button" className="acct-dialog__cancel" onClick={onCancel}>
                 Cancel
               </button>
+              {extra}
               <button type="button" className="acct-dialog__confirm" onClick={onConfirm}>
                 {confirm}
               </button>

@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { defaultDocument, STORAGE_KEY, type StoreData } from '../../core/store';
+import { defaultDocument, SAVE_LIMIT, STORAGE_KEY, type StoreData } from '../../core/store';
 import { parseStored, type KeyValueStore } from '../../core/store/persistence';
 import { createStore } from '../../core/store/store';
-import { anyText, fixedCorpus, PROTOTYPE_KEYS, SHAPED_DOC } from '../../test/hostileDocs';
+import { anyKey, anyText, fixedCorpus, hostileValue, PROTOTYPE_KEYS, SHAPED_DOC } from '../../test/hostileDocs';
 import { checkImport, IMPORT_MESSAGES as M } from './importRules';
 import { exportText } from './settingsRules';
 
@@ -59,8 +59,23 @@ function withoutPrototypeKeys(v: unknown): unknown {
 
 type Outcome = { depth: number } & ({ message: string } | { patch: Rec });
 
-/** What the import must answer, worked out from the file alone. */
-function expected(text: string): Outcome {
+/**
+ * A refusal is the expected message, or, where the oracle ends it with a line break or a blank, a
+ * message that starts so: the rest of the second line is the import's own wording.
+ */
+const refusedAs = (message: string, want: string) => message === want || (/[\n ]$/.test(want) && message.startsWith(want));
+
+/** The kind of a value as a document holds it; numbers JSON cannot write count as none. */
+const kindOf = (v: unknown) =>
+  Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v === 'number' && !Number.isFinite(v) ? 'none' : typeof v;
+
+/** Each known key takes the kind it has in a document of the right shape; these few may also be empty. */
+const ALSO: Rec = { challengeStarted: false, dailyChallengeDate: null, healthLastSync: null, healthSyncedData: null };
+const rightKind = (k: string, v: unknown) =>
+  !hasOwn(SHAPED_DOC, k) || kindOf(v) === kindOf(own(SHAPED_DOC, k)) || (hasOwn(ALSO, k) && Object.is(v, ALSO[k]));
+
+/** What the import must answer, worked out from the file and the document it lands on. */
+function expected(text: string, current: StoreData): Outcome {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -70,13 +85,24 @@ function expected(text: string): Outcome {
   const depth = depthOf(parsed);
   if (!isRec(parsed)) return { depth, message: M.format };
   if (['user', 'settings', 'goals', 'streak'].some((k) => !hasOwn(parsed, k))) return { depth, message: M.missing };
-  if (!isRec(parsed.user) || !isRec(parsed.settings)) return { depth, message: M.structure };
   const clean = withoutPrototypeKeys(parsed) as Rec;
+  const wrong = Object.keys(clean).find((k) => !rightKind(k, clean[k]));
+  if (wrong !== undefined) return { depth, message: `${M.structure}\n"${wrong}" ` };
   const patch: Rec = {};
   for (const k of Object.keys(clean)) {
     const value = k === 'user' || k === 'settings' ? { ...DEFAULT[k], ...(clean[k] as Rec) } : clean[k];
     Object.defineProperty(patch, k, { value, enumerable: true, writable: true, configurable: true });
   }
+  const result: Rec = { ...current };
+  for (const k of Object.keys(patch)) Object.defineProperty(result, k, { value: patch[k], enumerable: true, writable: true, configurable: true });
+  let length: number;
+  try {
+    length = JSON.stringify(result).length;
+  } catch {
+    // Nested too deep to be written out again.
+    return { depth, message: M.parse };
+  }
+  if (length > SAVE_LIMIT) return { depth, message: `${M.tooLarge}\n` };
   return { depth, patch };
 }
 
@@ -126,8 +152,8 @@ function memoryStore(text: string) {
 }
 
 /** The import as the Settings screen applies it. */
-function importInto(store: { update(record: Partial<StoreData>): void }, text: string) {
-  const result = checkImport(text);
+function importInto(store: { update(record: Partial<StoreData>): void; getSnapshot(): StoreData }, text: string) {
+  const result = checkImport(text, store.getSnapshot());
   if (result.ok) store.update(result.patch as Partial<StoreData>);
   return result;
 }
@@ -137,7 +163,7 @@ function checkFile(text: string) {
   const before = app.store.getSnapshot();
   const storedBefore = app.stored();
   const writesBefore = app.writes();
-  const want = expected(text);
+  const want = expected(text, before);
   const result = importInto(app.store, text);
   const after = app.store.getSnapshot();
 
@@ -145,7 +171,8 @@ function checkFile(text: string) {
   if (!result.ok) {
     // A file nested deeper than the reader can follow may be refused as unreadable.
     const allowed = ['message' in want ? want.message : null, want.depth > 1000 ? M.parse : null];
-    expect(allowed).toContain(result.message);
+    const match = allowed.some((m) => m !== null && refusedAs(result.message, m));
+    expect(match, `refused with ${JSON.stringify(result.message)}, expected ${JSON.stringify(allowed)}`).toBe(true);
     expect(after).toBe(before);
     expect([app.stored(), app.writes(), app.changes()]).toEqual([storedBefore, writesBefore, 0]);
     return;
@@ -173,6 +200,35 @@ function checkRoundTrip(text: string) {
   expect(JSON.stringify(app.store.getSnapshot())).toBe(JSON.stringify(doc));
 }
 
+/**
+ * Files whose every known key has the right type at the top while anything at all may sit inside,
+ * so that accepted files, not only refusals, are met often.
+ */
+const rawText = (v: string) => JSON.stringify(v);
+const containerOf = (template: unknown): fc.Arbitrary<string> => {
+  if (Array.isArray(template)) return fc.array(hostileValue, { maxLength: 4 }).map((xs) => `[${xs.join(',')}]`);
+  if (isRec(template)) return fc.array(fc.tuple(anyKey, hostileValue), { maxLength: 4 }).map((es) => `{${es.map(([k, v]) => `${rawText(k)}:${v}`).join(',')}}`);
+  if (typeof template === 'number') return fc.constantFrom('0', '-0', '7', '-3.25', '1e-400', '5e-324', '9007199254740993');
+  if (typeof template === 'boolean') return fc.constantFrom('true', 'false');
+  return fc.oneof(fc.string({ maxLength: 12 }).map(rawText), fc.constantFrom('""', '"__proto__"', '"\\ud800"'));
+};
+const REQUIRED_KEYS = ['user', 'settings', 'goals', 'streak'];
+const typedFileText: fc.Arbitrary<string> = fc
+  .tuple(
+    fc.tuple(
+      ...Object.entries(SHAPED_DOC).map(([k, v]) =>
+        (REQUIRED_KEYS.includes(k) ? containerOf(v) : fc.option(containerOf(v), { nil: null })).map((t) => [k, t] as const),
+      ),
+    ),
+    fc.array(fc.tuple(anyKey, hostileValue), { maxLength: 2 }),
+  )
+  .map(([entries, extra]) => {
+    const fields = entries.filter(([, t]) => t !== null).map(([k, t]) => `${rawText(k)}:${t}`);
+    // Extras of known names may break the type rule: the file is then refused, which is checked too.
+    return `{${[...fields, ...extra.map(([k, v]) => `${rawText(k)}:${v}`)].join(',')}}`;
+  });
+const fileText = fc.oneof({ arbitrary: anyText, weight: 3 }, { arbitrary: typedFileText, weight: 1 });
+
 describe('importing any file', () => {
   const quiet = () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -187,11 +243,11 @@ describe('importing any file', () => {
 
   it('refuses with the right message and changes nothing, or lays the file over safely (10,000 files)', () => {
     quiet();
-    fc.assert(fc.property(anyText, (text) => void checkFile(text)), { numRuns: 10_000 });
+    fc.assert(fc.property(fileText, (text) => void checkFile(text)), { numRuns: 10_000 });
   }, 60_000);
 
   it('exported and imported again, any imported document stays as it is', () => {
     quiet();
-    fc.assert(fc.property(anyText, checkRoundTrip), { numRuns: 2_000 });
+    fc.assert(fc.property(fileText, checkRoundTrip), { numRuns: 2_000 });
   }, 60_000);
 });

@@ -1,6 +1,7 @@
 // Figures of the profile screen: level bar, totals, weight trend and muscle activity.
 import { asArray, asRecords, isRecord, type Rec } from '../../core/store';
 import { BLUE, GREEN, PURPLE, YELLOW } from '../../core/theme/colours';
+import { kgToWeight, roundTo, type UnitSystem } from '../../core/units';
 
 export const XP_PER_LEVEL = 500;
 
@@ -35,11 +36,12 @@ const dayLabel = (date: unknown) => (typeof date === 'string' ? date.slice(5) : 
 const fmt = (n: number) => String(Math.round(n * 100) / 100);
 
 /** The last ten entries drawn in a 240 × 50 box, y growing downwards; null below two entries. */
-export function weightTrend(bodyMetrics: unknown): WeightTrend | null {
+export function weightTrend(bodyMetrics: unknown, system: UnitSystem = 'metric'): WeightTrend | null {
   const entries = asRecords(bodyMetrics).filter((e) => typeof e.weight === 'number' && Number.isFinite(e.weight));
   if (entries.length < 2) return null;
   const shown = entries.slice(-TREND_POINTS);
-  const weights = shown.map((e) => e.weight as number);
+  // Stored in kg; drawn and written in the user's unit, so the change reads in that unit too.
+  const weights = shown.map((e) => kgToWeight(e.weight as number, system));
   const lo = Math.min(...weights);
   const range = Math.max(...weights) - lo || 1;
   const n = shown.length;
@@ -56,7 +58,7 @@ export function weightTrend(bodyMetrics: unknown): WeightTrend | null {
   const change: WeightTrend['change'] =
     delta > 0 ? { text: `+${delta.toFixed(1)}`, tone: 'up' } : delta < 0 ? { text: delta.toFixed(1), tone: 'down' } : { text: '0', tone: 'same' };
 
-  return { points, line, area, newest, change, firstLabel: dayLabel(shown[0].date), lastLabel: dayLabel(shown[n - 1].date) };
+  return { points, line, area, newest: roundTo(newest, 1), change, firstLabel: dayLabel(shown[0].date), lastLabel: dayLabel(shown[n - 1].date) };
 }
 
 export type Tint = 'none' | 'light' | 'strong';

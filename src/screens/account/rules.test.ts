@@ -58,6 +58,12 @@ describe('weight trend', () => {
   ])('%f then %f reads %s', (before, after, text, tone) => {
     expect(weightTrend([entry(1, before), entry(2, after)])!.change).toEqual({ text, tone });
   });
+
+  it('writes the newest weight and its change in pounds under Imperial', () => {
+    const t = weightTrend([entry(1, 80), entry(2, 81)], 'imperial')!;
+    expect(t.newest).toBe(178.6);
+    expect(t.change).toEqual({ text: '+2.2', tone: 'up' });
+  });
 });
 
 describe('muscle activity', () => {
@@ -140,8 +146,8 @@ describe('settings records', () => {
     });
   });
 
-  it('names the export by the UTC date', () => {
-    expect(exportFileName(new Date('2026-12-19T23:30:00-05:00'))).toBe('movanta-data-2026-12-20.json');
+  it('names the export by the local date', () => {
+    expect(exportFileName(new Date(2026, 11, 19, 23, 30))).toBe('movanta-data-2026-12-19.json');
   });
 });
 

@@ -5,6 +5,8 @@ import Profile from './Profile';
 import Settings from './Settings';
 import SocialFeed from './SocialFeed';
 import { renderScreen } from '../../test/renderScreen';
+import { IMPORT_MAX_BYTES } from './importRules';
+import { LOG_OUT_TEXT } from './LogOutDialog';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -31,19 +33,36 @@ describe('Settings', () => {
   const valid = { user: { name: 'Imported' }, settings: { darkMode: false }, goals: [], streak: { count: 4, lastDate: null }, xp: 700 };
 
   it.each([
-    ['a file over 5 MB', jsonFile(valid, 5 * 1024 * 1024 + 1), 'File too large (max 5MB)'],
+    ['a file larger than can be read', jsonFile(valid, IMPORT_MAX_BYTES + 1), 'File too large to keep on this device'],
     ['text that is not JSON', jsonFile('{oops'), 'Failed to parse JSON file'],
     ['a list', jsonFile([valid]), 'Invalid data format'],
     ['a record without streak', jsonFile({ user: {}, settings: {}, goals: [] }), 'Missing required fields in data file'],
-    ['a user that is a text', jsonFile({ ...valid, user: 'Sam' }), 'Invalid data structure'],
+    ['a user that is a text', jsonFile({ ...valid, user: 'Sam' }), 'Invalid data structure\n"user" should be a record, not a text'],
   ])('refuses %s with its toast and changes nothing', async (_, file, message) => {
     const { store } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
     const before = store.getSnapshot();
     fake.nextPick = file;
     fireEvent.click(screen.getByRole('button', { name: 'Import Data' }));
     await settle();
-    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.getByText((_, el) => el?.className === 'toast__message' && el.textContent?.startsWith(message) === true)).toBeInTheDocument();
     expect(store.getSnapshot()).toBe(before);
+  });
+
+  it('says so when the imported document could not be written, and leaves the document as it was', async () => {
+    const { store, storage } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
+    const before = store.getSnapshot();
+    const storedBefore = storage.map.get('movanta_data');
+    storage.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fake.nextPick = jsonFile(valid);
+    fireEvent.click(screen.getByRole('button', { name: 'Import Data' }));
+    await settle();
+    expect(screen.queryByText('Data imported successfully!')).toBeNull();
+    expect(screen.getByText(/the file was not imported and your data is as it was/)).toBeInTheDocument();
+    expect(store.getSnapshot()).toBe(before);
+    expect(storage.map.get('movanta_data')).toBe(storedBefore);
   });
 
   it('imports a valid file over the document, keeping keys the file lacks', async () => {
@@ -108,12 +127,17 @@ describe('Settings', () => {
     expect(screen.getByText('Streak freeze activated for today!')).toBeInTheDocument();
   });
 
-  it('chooses a language from its sheet', async () => {
-    const { store } = renderScreen(<Settings />, { path: '/settings' });
-    fireEvent.click(screen.getByRole('button', { name: 'Language' }));
-    fireEvent.click(within(screen.getByRole('dialog', { name: 'Language' })).getByRole('button', { name: 'German' }));
+  it('offers only languages with texts, and claims no change when there is none', async () => {
+    // A language stored by an older version, without texts, reads as the English the screen is in.
+    const { store } = renderScreen(<Settings />, { path: '/settings', doc: { language: 'German' } });
+    expect(screen.getByRole('button', { name: /Language/ })).toHaveTextContent('English');
+    fireEvent.click(screen.getByRole('button', { name: /Language/ }));
+    const sheet = screen.getByRole('dialog', { name: 'Language' });
+    expect(within(sheet).getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['English']);
+    expect(within(sheet).queryAllByRole('button', { pressed: false })).toEqual([]);
+    fireEvent.click(within(sheet).getByRole('button', { name: 'English' }));
     expect(store.getSnapshot().language).toBe('German');
-    expect(screen.getByText('Language set to German')).toBeInTheDocument();
+    expect(screen.queryByText(/Language set to/)).toBeNull();
   });
 
   it('shows whether storage is protected', async () => {
@@ -138,7 +162,7 @@ describe('Profile', () => {
   it('logs out with its toast and restarts 400 ms later, writing nothing back', () => {
     const { store, storage } = renderScreen(<Profile />, { path: '/profile' });
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
-    expect(screen.getByText('Are you sure you want to log out of your account?')).toBeInTheDocument();
+    expect(screen.getByText(LOG_OUT_TEXT)).toBeInTheDocument();
     fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Log Out' }));
     expect(screen.getByText('Logged out successfully')).toBeInTheDocument();
     store.update('xp', 10);

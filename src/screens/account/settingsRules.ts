@@ -1,9 +1,13 @@
 // Preferences shown in Settings and the records it writes. Stored values may be of any type
 // (imports), so each reader falls back to what a missing value counts as.
 import { copyRecord, isRecord, type Rec } from '../../core/store';
-import { isoDate } from '../../core/dates';
+import { localDate } from '../../core/dates';
 
-export const LANGUAGES = ['English', 'Hindi', 'Spanish', 'French', 'German', 'Japanese'] as const;
+/**
+ * Only languages the interface has texts for are offered; a language joins this list with its
+ * translation, so choosing one never claims a change that did not happen.
+ */
+export const LANGUAGES: readonly string[] = ['English'];
 
 export const UNIT_SYSTEMS = [
   { label: 'Metric', sub: 'kg, km, cm', value: 'metric', row: 'Metric (kg, km)' },
@@ -51,8 +55,9 @@ export const REMINDER_FIELDS = [
 
 export type ReminderKey = (typeof REMINDER_FIELDS)[number]['key'];
 
+/** The language the texts are shown in: a stored one without texts (older files) still reads English. */
 export function language(v: unknown): string {
-  return typeof v === 'string' && v !== '' ? v : 'English';
+  return typeof v === 'string' && LANGUAGES.includes(v) ? v : LANGUAGES[0];
 }
 
 export function unitSystem(v: unknown) {
@@ -86,7 +91,7 @@ export function withReminder(reminders: unknown, key: string, value: unknown): R
 }
 
 export function exportFileName(now: Date): string {
-  return `movanta-data-${isoDate(now)}.json`;
+  return `movanta-data-${localDate(now)}.json`;
 }
 
 export function exportText(doc: unknown): string {

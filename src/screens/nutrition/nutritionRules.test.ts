@@ -32,7 +32,7 @@ describe("today's meals", () => {
     { title: 'b', date: '2026-12-19T22:00:00.000Z', calories: 120.5, protein: 'lots' },
   ];
 
-  it('keeps the entries of the UTC day in stored order and sums them, wrong values as 0', () => {
+  it('keeps the entries of today in stored order and sums them, wrong values as 0', () => {
     const today = todaysMeals(meals, new Date('2026-12-19T12:00:00Z'));
     expect(today.map((m) => m.title)).toEqual(['a', 'b']);
     expect(sumMeals(today)).toEqual({ calories: 420.5, protein: 20, carbs: 30, fat: 10 });

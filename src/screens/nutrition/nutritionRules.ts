@@ -1,7 +1,7 @@
 // Today's nutrition, summed from the logged meals. A meal belongs to the local calendar day of its
 // timestamp, so the screen's day turns at local midnight.
 import { asArray, asNumber, asString, isRecord, type Rec } from '../../core/store';
-import { dayKey } from '../../core/dates';
+import { localDate, localDayOf } from '../../core/dates';
 
 export const DEFAULT_DAILY = 2000;
 export const DEFAULT_PROTEIN_GOAL = 150;
@@ -18,10 +18,8 @@ export function target(v: unknown, fallback: number): number {
 }
 
 export function todaysMeals(logged: unknown, now: Date): Rec[] {
-  const today = dayKey(now);
-  return asArray(logged).filter(
-    (m): m is Rec => isRecord(m) && typeof m.date === 'string' && dayKey(new Date(m.date)) === today,
-  );
+  const today = localDate(now);
+  return asArray(logged).filter((m): m is Rec => isRecord(m) && localDayOf(m.date) === today);
 }
 
 export interface Totals {

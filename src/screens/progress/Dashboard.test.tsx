@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { fakeHealth, health, renderScreen } from './testing';
+import { fakeHealth, health, renderScreen, where } from './testing';
 import Dashboard from './Dashboard';
 
 vi.mock('../../services/steps/useHealthData', async () => {
@@ -39,4 +39,22 @@ it('summarises heart rates and lists the five newest workouts', () => {
   expect(screen.getByText('Avg BPM').previousSibling).toHaveTextContent('133');
   expect(screen.getByText('Max BPM').previousSibling).toHaveTextContent('170');
   expect(screen.getAllByRole('listitem').filter((li) => li.className === 'dash-recent__row')).toHaveLength(5);
+});
+
+it('with nothing recorded shows each empty chart with the action that fills it, and weights in the chosen unit', async () => {
+  health.current = fakeHealth({ weeklyHistory: Array.from({ length: 7 }, () => ({ day: 'Wed', date: '', steps: 0, calories: 0, workouts: 0 })) });
+  renderScreen(<Dashboard />);
+  act(() => vi.advanceTimersByTime(600));
+  expect(screen.getByText('No workouts yet')).toBeInTheDocument();
+  expect(screen.getByText('No steps counted this week yet')).toBeInTheDocument();
+  expect(screen.getByText('No weight logged yet')).toBeInTheDocument();
+  act(() => screen.getByRole('button', { name: 'Open Step Tracker' }).click());
+  expect(where.path).toBe('/steps');
+});
+
+it('writes the last weight in pounds under Imperial', () => {
+  renderScreen(<Dashboard />, { units: 'imperial', bodyMetrics: [{ date: '2026-12-20', weight: 80, bodyFat: null }] });
+  act(() => vi.advanceTimersByTime(600));
+  expect(screen.getByText('176.4 lbs')).toBeInTheDocument();
+  expect(screen.queryByText('No weight logged yet')).toBeNull();
 });

@@ -7,9 +7,10 @@ import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { Skeleton, useCountUp } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { shortDate, thousands } from './format';
+import { unitSystemOf, weightUnit } from '../../core/units';
 import {
-  MIX_SLICES, calorieBudget, categoryTint, changeText, dayRows, heartSummary, weekFigures, weekVsLast, weightSeries,
-  workoutCounts, workoutMix,
+  MIX_SLICES, anyAbove0, calorieBudget, categoryTint, changeText, dayRows, heartSummary, weekFigures, weekVsLast, weightSeries,
+  workoutMix,
 } from './dashboardRules';
 import { MixDoughnut, SmoothLine, StepBars } from './DashboardCharts';
 import { ProgressHeader } from './ProgressHeader';
@@ -69,7 +70,11 @@ function DashboardBody({ data, rows, figures, navigate }: {
   const compare = weekVsLast(rows, data, new Date());
   const budget = calorieBudget(data, weekFigures(rows).burnedToday);
   const heart = heartSummary(data.workoutHistory);
-  const weight = weightSeries(data.bodyMetrics);
+  const units = unitSystemOf(data.units);
+  const weight = weightSeries(data.bodyMetrics, units);
+  const mix = workoutMix(data.workoutHistory);
+  const calorieValues = rows.map((r) => r.calories);
+  const stepValues = rows.map((r) => r.steps);
   const recent = asRecords(data.workoutHistory).slice(0, 5);
   const tiles: { icon: LucideIcon; colour: string; value: string; unit: string; label: string }[] = [
     { icon: Dumbbell, colour: PURPLE, value: String(figures.workouts), unit: 'workouts', label: 'Workouts this week' },
@@ -96,7 +101,11 @@ function DashboardBody({ data, rows, figures, navigate }: {
           <h2 id="dash-cal" className="dash-card-title">Calories Burned</h2>
           <span className="dash-card-note">This week</span>
         </div>
-        <div className="dash-canvas"><SmoothLine labels={labels} values={rows.map((r) => r.calories)} colour={RED} label="Calories burned" /></div>
+        {anyAbove0(calorieValues) ? (
+          <div className="dash-canvas"><SmoothLine labels={labels} values={calorieValues} colour={RED} label="Calories burned" /></div>
+        ) : (
+          <ChartEmpty text="No calories burned this week yet" action="Start a workout" onAction={() => navigate('/workout-library')} />
+        )}
       </section>
 
       <section className="pg-card dash-chart" aria-labelledby="dash-steps">
@@ -104,32 +113,43 @@ function DashboardBody({ data, rows, figures, navigate }: {
           <h2 id="dash-steps" className="dash-card-title">Daily Steps</h2>
           <span className="dash-card-note">Goal: {thousands(stepGoal)}</span>
         </div>
-        <div className="dash-canvas dash-canvas--short"><StepBars labels={labels} values={rows.map((r) => r.steps)} colour={GREEN} threshold={STEP_BAR_THRESHOLD} /></div>
+        {anyAbove0(stepValues) ? (
+          <div className="dash-canvas dash-canvas--short"><StepBars labels={labels} values={stepValues} colour={GREEN} threshold={STEP_BAR_THRESHOLD} /></div>
+        ) : (
+          <ChartEmpty text="No steps counted this week yet" action="Open Step Tracker" onAction={() => navigate('/steps')} />
+        )}
       </section>
 
       <div className="dash-pair">
         <section className="pg-card dash-half" aria-labelledby="dash-mix">
           <h2 id="dash-mix" className="dash-card-title">Workout Mix</h2>
-          <div className="dash-doughnut">
-            <MixDoughnut
-              labels={MIX_SLICES.map((s) => s.label)}
-              values={workoutMix(data.workoutHistory)}
-              counts={workoutCounts(data.workoutHistory)}
-              colours={MIX_SLICES.map((s) => s.colour)}
-            />
-          </div>
-          <ul className="dash-legend">
-            {MIX_SLICES.map((s) => (
-              <li key={s.label}><span className="dash-legend__dot" style={{ background: s.colour }} />{s.label}</li>
-            ))}
-          </ul>
+          {mix.length > 0 ? (
+            <>
+              <div className="dash-doughnut">
+                <MixDoughnut slices={mix} />
+              </div>
+              <ul className="dash-legend">
+                {MIX_SLICES.map((s) => (
+                  <li key={s.label}><span className="dash-legend__dot" style={{ background: s.colour }} />{s.label}</li>
+                ))}
+              </ul>
+            </>
+          ) : (
+            <ChartEmpty text="No workouts yet" action="Start a workout" onAction={() => navigate('/workout-library')} />
+          )}
         </section>
         <section className="pg-card dash-half" aria-labelledby="dash-weight">
           <h2 id="dash-weight" className="dash-card-title">Weight</h2>
-          <div className="dash-weight">
-            <SmoothLine labels={weight.labels} values={weight.values} colour={BLUE} label="Weight" beginAtZero={false} />
-          </div>
-          {weight.last !== null && <strong className="dash-weight__last">{weight.last} kg</strong>}
+          {weight.last !== null ? (
+            <>
+              <div className="dash-weight">
+                <SmoothLine labels={weight.labels} values={weight.values} colour={BLUE} label={`Weight (${weightUnit(units)})`} beginAtZero={false} />
+              </div>
+              <strong className="dash-weight__last">{weight.last} {weightUnit(units)}</strong>
+            </>
+          ) : (
+            <ChartEmpty text="No weight logged yet" action="Log weight" onAction={() => navigate('/body-metrics')} />
+          )}
         </section>
       </div>
 
@@ -225,5 +245,17 @@ function DashboardBody({ data, rows, figures, navigate }: {
         </section>
       )}
     </m.div>
+  );
+}
+
+/** In place of a chart with nothing to draw: what is missing and the one action that fills it. */
+function ChartEmpty({ text, action, onAction }: { text: string; action: string; onAction: () => void }) {
+  return (
+    <div className="dash-empty">
+      <p className="dash-empty__text">{text}</p>
+      <button type="button" className="dash-empty__action" onClick={onAction}>
+        {action} <ChevronRight size={14} aria-hidden />
+      </button>
+    </div>
   );
 }

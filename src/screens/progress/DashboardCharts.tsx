@@ -125,16 +125,19 @@ export function StepBars({ labels, values, colour, threshold }: { labels: string
   return <Bar data={data} options={options} role="img" aria-label={summary} fallbackContent={<p>{summary}</p>} />;
 }
 
-/** `values` are the drawn sizes; `counts` the real numbers, for the text alternative. */
-export function MixDoughnut({ labels, values, counts, colours }: { labels: string[]; values: number[]; counts: number[]; colours: string[] }) {
+/** One slice per category trained, sized by its count. */
+export function MixDoughnut({ slices }: { slices: readonly { label: string; colour: string; count: number }[] }) {
   const t = useChartTheme();
-  const data = { labels, datasets: [{ data: values, backgroundColor: colours, borderWidth: 0, hoverOffset: 4 }] };
+  const data = {
+    labels: slices.map((s) => s.label),
+    datasets: [{ data: slices.map((s) => s.count), backgroundColor: slices.map((s) => s.colour), borderWidth: 0, hoverOffset: 4 }],
+  };
   const options: ChartOptions<'doughnut'> = {
     responsive: true,
     maintainAspectRatio: false,
     cutout: '70%',
     plugins: { legend: { display: false }, tooltip: tooltip(t) },
   };
-  const summary = `Workout mix: ${labels.map((l, i) => `${l} ${counts[i]}`).join(', ')}`;
+  const summary = `Workout mix: ${slices.map((s) => `${s.label} ${s.count}`).join(', ')}`;
   return <Doughnut data={data} options={options} role="img" aria-label={summary} fallbackContent={<p>{summary}</p>} />;
 }

@@ -241,7 +241,7 @@ export default function Home() {
             <WalkingCard steps={steps} onOpen={() => navigate('/steps')} />
             <div className="home-pair">
               <LastWorkoutCard history={data.workoutHistory} now={now} />
-              <WaterCard {...waterOf(data)} onOpen={() => navigate('/water')} />
+              <WaterCard {...waterOf(data, now)} onOpen={() => navigate('/water')} />
             </div>
           </section>
 

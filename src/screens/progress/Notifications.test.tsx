@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { renderScreen } from './testing';
 import Notifications from './Notifications';
@@ -22,4 +22,13 @@ it('after the first workout: badge 1, mark all read stores nothing, dismissal st
   expect(store.getSnapshot().dismissedNotifications).toEqual([2]);
   fireEvent.click(screen.getByRole('button', { name: 'Dismiss Workout Completed' }));
   expect(store.getSnapshot().dismissedNotifications).toEqual([2, 1]);
+});
+
+it('Undo after a dismissal brings the notice back and the stored list back as it was', async () => {
+  const { store } = renderScreen(<Notifications />, { completedWorkouts: 1, workoutHistory: [workout], dismissedNotifications: [7] });
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Dismiss Workout Completed' })));
+  expect(store.getSnapshot().dismissedNotifications).toEqual([7, 1]);
+  await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Undo' })));
+  expect(store.getSnapshot().dismissedNotifications).toEqual([7]);
+  expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['Workout Completed', '1 Workouts Milestone!']);
 });

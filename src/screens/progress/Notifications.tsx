@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { AnimatePresence, m } from 'motion/react';
 import { BellRing, Droplets, Dumbbell, Flame, Snowflake, Target, Trophy, Star, X, type LucideIcon } from 'lucide-react';
-import { useStore } from '../../core/store';
+import { asArray, useStore } from '../../core/store';
+import { useToast } from '../../core/feedback/ToastProvider';
 import { SwipeToDelete } from '../../widgets';
 import { deriveNotices, dismissNotice, visibleNotices, type NoticeKind } from './notificationRules';
 import { ProgressHeader } from './ProgressHeader';
@@ -12,8 +13,21 @@ const ICONS: Record<NoticeKind, LucideIcon> = {
   streak: Flame, workout: Dumbbell, level: Star, hydration: Droplets, goals: Target, milestone: Trophy, freeze: Snowflake,
 };
 
+/** How long a dismissal can be undone from its toast. */
+export const UNDO_DISMISS_MS = 6000;
+
+/** The list without the dismissal made at `at` (or, if the list moved, the last one of that notice). */
+function withoutDismissal(list: unknown, id: number, at: number): unknown[] {
+  const items = asArray(list);
+  const i = items[at] === id ? at : items.lastIndexOf(id);
+  return i < 0 ? items : [...items.slice(0, i), ...items.slice(i + 1)];
+}
+
 export default function Notifications() {
-  const { data, update } = useStore();
+  const { data, update, commit } = useStore();
+  const { show } = useToast();
+  // A dismissal that could not be saved brings its row back: new keys undo the swiped-away look.
+  const [round, setRound] = useState(0);
   const now = useNow();
   const [markedRead, setMarkedRead] = useState<ReadonlySet<number>>(() => new Set());
 
@@ -21,7 +35,25 @@ export default function Notifications() {
   const isUnread = (id: number, unread: boolean) => unread && !markedRead.has(id);
   const unreadCount = notices.filter((n) => isUnread(n.id, n.unread)).length;
 
-  const dismiss = (id: number) => update('dismissedNotifications', (list: unknown) => dismissNotice(list, id));
+  const dismiss = async (id: number) => {
+    const at = asArray(data.dismissedNotifications).length;
+    const saved = await commit(() => update('dismissedNotifications', (list: unknown) => dismissNotice(list, id)));
+    if (!saved.ok) {
+      setRound((r) => r + 1);
+      show('Could not save on this device: the notice stays', 'error');
+      return;
+    }
+    show('Notice dismissed', 'success', {
+      durationMs: UNDO_DISMISS_MS,
+      action: {
+        label: 'Undo',
+        run: () =>
+          void commit(() => update('dismissedNotifications', (list: unknown) => withoutDismissal(list, id, at))).then((r) => {
+            if (!r.ok) show('Could not save on this device: the notice stays dismissed', 'error');
+          }),
+      },
+    });
+  };
 
   return (
     <div className="pg-page ntf-page">
@@ -47,8 +79,8 @@ export default function Notifications() {
               const Icon = ICONS[n.kind];
               const unread = isUnread(n.id, n.unread);
               return (
-                <m.li key={`${n.id}:${n.kind}`} layout="position" exit={{ opacity: 0, height: 0 }}>
-                  <SwipeToDelete onDelete={() => dismiss(n.id)} className="ntf-swipe">
+                <m.li key={`${round}:${n.id}:${n.kind}`} layout="position" exit={{ opacity: 0, height: 0 }}>
+                  <SwipeToDelete onDelete={() => void dismiss(n.id)} className="ntf-swipe">
                     <article className={`ntf-card${unread ? ' ntf-card--unread' : ''}`} aria-label={n.title}>
                       <span className="pg-icon-badge" style={{ background: `${n.colour}22`, color: n.colour }}><Icon size={20} aria-hidden /></span>
                       <div className="ntf-card__body">
@@ -59,7 +91,7 @@ export default function Notifications() {
                         <p className="ntf-card__msg">{n.message}</p>
                         {n.time && <span className="ntf-card__time">{n.time}</span>}
                       </div>
-                      <button type="button" className="ntf-card__close" aria-label={`Dismiss ${n.title}`} onClick={() => dismiss(n.id)}>
+                      <button type="button" className="ntf-card__close" aria-label={`Dismiss ${n.title}`} onClick={() => void dismiss(n.id)}>
                         <X size={16} aria-hidden />
                       </button>
                     </article>

@@ -56,18 +56,18 @@ describe('progress by metric', () => {
     expect(progressOf(joined('burn500'), { weeklyHistory })).toBe(500);
   });
 
-  it('protein counts each UTC day on which the goal was met once, however often it recomputes', () => {
+  it('protein counts each local day on which the goal was met once, however often it recomputes', () => {
     const meals = [
       { date: '2026-12-19T10:00:00.000Z', protein: 200 }, // before joining
-      { date: '2026-12-20T08:00:00.000Z', protein: 90 },
-      { date: '2026-12-20T19:00:00.000Z', protein: 70 },
-      { date: '2026-12-21T12:00:00.000Z', protein: 100 }, // short of 150
+      { date: '2026-12-20T08:00:00.000Z', protein: 90 }, // the 20th alone: short of 100
+      { date: '2026-12-20T19:00:00.000Z', protein: 70 }, // 00:30 on the 21st here
+      { date: '2026-12-21T12:00:00.000Z', protein: 100 },
       { date: '2026-12-23T07:00:00.000Z', protein: 150 },
     ];
     let list: ChallengeEntry[] = [joined('protein')];
     for (let pass = 0; pass < 5; pass++) list = recomputeProgress(list, inputs({ loggedMeals: meals })) ?? list;
     expect(list[0].progress).toBe(2);
-    expect(progressOf(joined('protein'), { loggedMeals: meals, proteinGoal: 100 })).toBe(3);
+    expect(progressOf(joined('protein'), { loggedMeals: meals, proteinGoal: 100 })).toBe(2);
   });
 
   it('writes nothing when no entry changes, and keeps entries it does not know', () => {

@@ -1,5 +1,5 @@
 import { asArray, asNumber, asRecord, asRecords, asString, isRecord, type ChallengeEntry, type StoreData } from '../../core/store';
-import { isoDate, isoTime } from '../../core/dates';
+import { isoTime, localDate, localDayOf } from '../../core/dates';
 import { levelFromXp } from '../../core/upkeep/rules';
 import { BLUE, GREEN, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
 import { toDate } from './format';
@@ -121,17 +121,17 @@ function workoutsSince(history: unknown, joinedAt: unknown): Workout[] {
 }
 
 /**
- * UTC days, from the day of joining on, whose logged protein reaches the goal. Counted from the meal
+ * Local days, from the day of joining on, whose logged protein reaches the goal. Counted from the meal
  * log itself, so each day counts once however often the screen recomputes.
  */
 export function proteinDays(meals: unknown, goal: unknown, joinedAt: unknown): number {
   const target = asNumber(goal, DEFAULT_PROTEIN_GOAL);
   const joined = toDate(joinedAt);
-  const from = joined ? isoDate(joined) : '';
+  const from = joined ? localDate(joined) : '';
   const perDay = new Map<string, number>();
   for (const m of asRecords(meals)) {
-    const day = asString(m.date).slice(0, 10);
-    if (day.length !== 10 || day < from) continue;
+    const day = localDayOf(m.date);
+    if (day === '' || day < from) continue;
     perDay.set(day, (perDay.get(day) ?? 0) + asNumber(m.protein));
   }
   let days = 0;

@@ -78,9 +78,17 @@ describe('budget, heart rate, mix and weight', () => {
     expect(heartSummary([{ hr }])?.zones.find((z) => z.count === 1)?.label).toBe(zone);
   });
 
-  it('the mix draws empty slices as one workout', () => {
-    expect(workoutMix([])).toEqual([1, 1, 1, 1]);
-    expect(workoutMix([{ category: 'Cardio' }, { category: 'Cardio' }, { category: 'Yoga' }, { category: 'Other' }])).toEqual([2, 1, 1, 2]);
+  it.each([
+    ['no workouts draw no slice', [], []],
+    ['one workout is one whole slice', [{ category: 'Strength', calories: 120 }], [['Strength', 1]]],
+    ['unknown categories join Other, in slice order', [{ category: 'Yoga' }, { category: 'Cardio' }, { category: 'Cardio' }, { category: 'Other' }, {}], [['Cardio', 2], ['Other', 3]]],
+  ])('the mix: %s', (_label, history, slices) => {
+    expect(workoutMix(history).map((s) => [s.label, s.count])).toEqual(slices);
+  });
+
+  it('weights show in the chosen unit, the last one too', () => {
+    const series = weightSeries([{ date: '2026-12-01', weight: 80 }, { date: '2026-12-08', weight: 81.647 }], 'imperial');
+    expect(series).toEqual({ labels: ['12/1', '12/8'], values: [176.4, 180], last: 180 });
   });
 
   it('weight takes the last eight entries with month/day labels', () => {

@@ -1,7 +1,8 @@
 import { asNumber, asRecord, asRecords, asString, type StoreData } from '../../core/store';
-import { daysBefore } from '../../core/dates';
+import { daysBefore, startOfLocalWeek } from '../../core/dates';
+import { shownWeight, type UnitSystem } from '../../core/units';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
-import { percentOf, startOfLocalDay, toDate } from './format';
+import { percentOf, toDate } from './format';
 
 export interface DayRow { day: string; steps: number; calories: number; workouts: number }
 
@@ -31,8 +32,7 @@ export function weekFigures(rows: DayRow[]): WeekFigures {
 
 /** Monday 00:00 local of the week before the current one, and the Monday that ends it. */
 export function lastWeekRange(now: Date): { start: Date; end: Date } {
-  const today = startOfLocalDay(now);
-  const end = daysBefore(today, (now.getDay() + 6) % 7);
+  const end = startOfLocalWeek(now, 1);
   return { start: daysBefore(end, 7), end };
 }
 
@@ -136,9 +136,25 @@ export function workoutCounts(history: unknown): number[] {
   return counts;
 }
 
-/** Slice sizes: an empty slice is drawn as one workout, so that every category stays visible. */
-export function workoutMix(history: unknown): number[] {
-  return workoutCounts(history).map((c) => (c === 0 ? 1 : c));
+export interface MixSlice {
+  label: string;
+  colour: string;
+  count: number;
+}
+
+/**
+ * The slices to draw: one per category the user has trained, sized by its real count, in slice
+ * order. Empty categories are left out rather than drawn as a workout that never happened, so one
+ * workout is one full ring; no workouts at all give no slices.
+ */
+export function workoutMix(history: unknown): MixSlice[] {
+  const counts = workoutCounts(history);
+  return MIX_SLICES.map((s, i) => ({ label: s.label, colour: s.colour, count: counts[i] })).filter((s) => s.count > 0);
+}
+
+/** Whether a chart's values hold anything worth drawing: a row of zeros is shown as an empty state. */
+export function anyAbove0(values: readonly number[]): boolean {
+  return values.some((v) => v > 0);
 }
 
 /** "{month}/{day}" from an ISO date text, without leading zeros. */
@@ -147,12 +163,14 @@ export function monthDay(date: unknown): string {
   return m ? `${Number(m[2])}/${Number(m[3])}` : '';
 }
 
-export function weightSeries(metrics: unknown): { labels: string[]; values: number[]; last: number | null } {
+/** The last eight weights in the user's unit (stored in kg), one decimal at most. */
+export function weightSeries(metrics: unknown, system: UnitSystem = 'metric'): { labels: string[]; values: number[]; last: number | null } {
   const entries = asRecords(metrics).filter((e) => typeof e.weight === 'number' && Number.isFinite(e.weight)).slice(-8);
+  const values = entries.map((e) => shownWeight(e.weight as number, system));
   return {
     labels: entries.map((e) => monthDay(e.date)),
-    values: entries.map((e) => e.weight as number),
-    last: entries.length ? (entries[entries.length - 1].weight as number) : null,
+    values,
+    last: values.length ? values[values.length - 1] : null,
   };
 }
 

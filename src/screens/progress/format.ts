@@ -1,5 +1,6 @@
 // Figures are written the same way on every phone ("9,999"), whatever its language; dates and times
 // follow the phone's own locale.
+import { localDate, startOfLocalDay as localDayStart, toInstant } from '../../core/dates';
 
 export function thousands(n: number): string {
   return (Number.isFinite(n) ? n : 0).toLocaleString('en-US');
@@ -11,27 +12,14 @@ export function shortDate(value: unknown): string {
   return d ? d.toLocaleDateString() : '';
 }
 
-/** An instant from an ISO text (or a Date), or null when it names none. */
-export function toDate(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value !== 'string' || value === '') return null;
-  const d = new Date(value);
-  return Number.isNaN(d.getTime()) ? null : d;
-}
+/** An instant from an ISO text (or a Date), or null when it names none; a date-only text is its local midnight. */
+export const toDate = toInstant;
 
 /** Local midnight at the start of the given instant's day. */
-export function startOfLocalDay(d: Date): Date {
-  const r = new Date(d.getTime());
-  r.setHours(0, 0, 0, 0);
-  return r;
-}
+export const startOfLocalDay = localDayStart;
 
-/** Calendar date of an instant as YYYY-MM-DD in local time (for comparing with stored ISO dates). */
-export function localYmd(d: Date): string {
-  const mm = String(d.getMonth() + 1).padStart(2, '0');
-  const dd = String(d.getDate()).padStart(2, '0');
-  return `${d.getFullYear()}-${mm}-${dd}`;
-}
+/** Calendar date of an instant as YYYY-MM-DD in local time (for comparing with stored dates). */
+export const localYmd = localDate;
 
 /** A percentage of a whole, rounded, kept within 0 to 100; an empty whole fills nothing. */
 export function percentOf(part: number, whole: number): number {

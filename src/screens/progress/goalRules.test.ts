@@ -2,6 +2,7 @@ process.env.TZ = 'America/Los_Angeles';
 
 import { describe, expect, it } from 'vitest';
 import { defaultDocument, type StoreData } from '../../core/store';
+import { localDate } from '../../core/dates';
 import { goalRows, goalsSummary, parseTarget, retargetGoal, sleepToday, stepGoal, weeklyTargets } from './goalRules';
 
 const doc = (over: Partial<StoreData> = {}): StoreData => ({ ...defaultDocument(), ...over });
@@ -16,8 +17,8 @@ describe('daily goals', () => {
     expect(goalsSummary(rows)).toEqual({ percent: 19, completed: 0, count: 4 });
   });
 
-  it('sleep sums today\'s UTC date and rounds to one decimal', () => {
-    const today = NOW.toISOString().slice(0, 10);
+  it('sleep sums today\'s local date and rounds to one decimal', () => {
+    const today = localDate(NOW);
     expect(sleepToday([{ date: today, hours: 7.25 }, { date: '2026-12-01', hours: 9 }], NOW)).toBe(7.3);
   });
 

@@ -1,7 +1,8 @@
-import { asArray, asNumber, asRecord, asRecords, asString, isRecord, type Goal, type StoreData } from '../../core/store';
-import { isoDate, daysBefore } from '../../core/dates';
+import { asArray, asNumber, asRecord, asRecords, isRecord, type Goal, type StoreData } from '../../core/store';
+import { addDays, localDate, localDayOf, startOfLocalWeek } from '../../core/dates';
 import { BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
-import { localYmd, percentOf, startOfLocalDay, toDate } from './format';
+import { waterToday } from '../../services/water';
+import { percentOf } from './format';
 import { VIOLET } from './palette';
 
 export interface GoalKind { label: string; unit: string; colour: string }
@@ -27,10 +28,10 @@ export interface GoalRow {
   value: number; target: number; fill: number; reached: boolean;
 }
 
-/** Hours slept on today's UTC date, to one decimal. */
+/** Hours slept on today's local date, to one decimal. */
 export function sleepToday(log: unknown, now: Date): number {
-  const today = isoDate(now);
-  const hours = asRecords(log).filter((e) => e.date === today).reduce((s, e) => s + asNumber(e.hours), 0);
+  const today = localDate(now);
+  const hours = asRecords(log).filter((e) => localDayOf(e.date) === today).reduce((s, e) => s + asNumber(e.hours), 0);
   return Math.round(hours * 10) / 10;
 }
 
@@ -41,7 +42,7 @@ function liveValue(goal: Goal, d: StoreData, live: LiveInputs): number {
       const rows = asRecords(live.weekRows);
       return rows.length ? asNumber(rows[rows.length - 1].calories) : 0;
     }
-    case 3: return asNumber(asRecord(d.waterIntake).glasses);
+    case 3: return waterToday(d.waterIntake, live.now).glasses;
     case 4: return sleepToday(d.sleepLog, live.now);
     default: return asNumber(goal.current);
   }
@@ -94,26 +95,23 @@ export function parseTarget(text: string): number | null {
 
 /** Local Sunday 00:00 that begins the current week. */
 export function weekStart(now: Date): Date {
-  return daysBefore(startOfLocalDay(now), now.getDay());
+  return startOfLocalWeek(now);
 }
 
 export interface WeeklyTarget { id: string; label: string; done: number; total: number; colour: string; fill: number }
 
 export function weeklyTargets(d: StoreData, now: Date): WeeklyTarget[] {
   const start = weekStart(now);
-  const end = daysBefore(start, -7);
-  // Workouts carry a full timestamp; water and sleep carry a calendar date only, which is taken
-  // as a day of this week when it falls from this Sunday to next Saturday.
-  const firstDay = localYmd(start);
-  const afterLast = localYmd(end);
+  const end = addDays(start, 7);
+  // Every record counts on its local date: workouts by their timestamp, water and sleep by their
+  // stored date, from this Sunday to next Saturday.
+  const firstDay = localDate(start);
+  const afterLast = localDate(end);
   const inWeekDay = (v: unknown) => {
-    const day = asString(v).slice(0, 10);
-    return day.length === 10 && day >= firstDay && day < afterLast;
+    const day = localDayOf(v);
+    return day !== '' && day >= firstDay && day < afterLast;
   };
-  const workouts = asRecords(d.workoutHistory).filter((w) => {
-    const t = toDate(w.date)?.getTime();
-    return t !== undefined && t >= start.getTime() && t < end.getTime();
-  }).length;
+  const workouts = asRecords(d.workoutHistory).filter((w) => inWeekDay(w.date)).length;
   const water = asRecord(d.waterIntake);
   const waterGoal = asNumber(water.goal, 8);
   const waterDays = asRecords(water.history).filter((h) => inWeekDay(h.date) && asNumber(h.glasses) >= waterGoal).length;

@@ -128,9 +128,11 @@ describe('water', () => {
 describe('last workout time', () => {
   const now = new Date(2026, 11, 23, 8, 0);
   it.each([
-    ['10 hours ago, yesterday evening', 10, /^Today at /],
+    ['7 hours ago, this morning at 01:00', 7, /^Today at /],
+    ['10 hours ago, yesterday evening', 10, /^Yesterday at /],
     ['20 hours ago', 20, /^Yesterday at /],
     ['36 hours ago', 36, /^2d ago$/],
+    ['58 hours ago, three evenings back', 58, /^3d ago$/],
   ])('%s', (_, hours, pattern) => {
     expect(lastWorkoutWhen(new Date(now.getTime() - hours * 3600_000).toISOString(), now)).toMatch(pattern);
   });

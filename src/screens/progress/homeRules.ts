@@ -1,7 +1,7 @@
 import { asNumber, asRecord, asRecords, type StoreData } from '../../core/store';
-import { dayKey, daysBefore } from '../../core/dates';
+import { addDays, calendarDaysBetween, dayKey, daysBefore, startOfLocalWeek } from '../../core/dates';
 import { BLUE, GREEN, PINK, PURPLE, RED } from '../../core/theme/colours';
-import { addGlass as addWaterGlass } from '../../services/water';
+import { addGlass as addWaterGlass, waterToday } from '../../services/water';
 import { percentOf, startOfLocalDay, toDate } from './format';
 
 const DAY_MS = 86_400_000;
@@ -103,9 +103,10 @@ export const FREEZE_ANIMATION_MS = 2000;
 
 // --- Water -------------------------------------------------------------------------------------
 
-export function waterOf(d: StoreData): { glasses: number; goal: number } {
-  const w = asRecord(d.waterIntake);
-  return { glasses: asNumber(w.glasses), goal: asNumber(w.goal, 8) };
+/** Today's glasses: a count left from an earlier day is no longer today's. */
+export function waterOf(d: StoreData, now: Date = new Date()): { glasses: number; goal: number } {
+  const w = waterToday(d.waterIntake, now);
+  return { glasses: w.glasses, goal: asNumber(asRecord(d.waterIntake).goal, 8) };
 }
 
 export function waterFill(glasses: number, goal: number): number {
@@ -120,11 +121,11 @@ export function addGlass(d: StoreData, now: Date = new Date()): { waterIntake: S
 
 // --- Last workout ------------------------------------------------------------------------------
 
-/** "Today at 18:30", "Yesterday at 07:05" or "3d ago", from the days elapsed rounded to the nearest. */
+/** "Today at 18:30", "Yesterday at 07:05" or "3d ago", by local calendar days. */
 export function lastWorkoutWhen(date: unknown, now: Date): string {
   const d = toDate(date);
   if (!d) return '';
-  const days = Math.max(0, Math.round((now.getTime() - d.getTime()) / DAY_MS));
+  const days = Math.max(0, calendarDaysBetween(d, now));
   const time = d.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
   if (days === 0) return `Today at ${time}`;
   if (days === 1) return `Yesterday at ${time}`;
@@ -145,10 +146,9 @@ export const QUOTES: readonly Quote[] = [
   { text: 'The pain you feel today will be the strength you feel tomorrow.', author: 'Unknown' },
 ];
 
-/** 1 January is day 1: whole days since local midnight at the start of 31 December before it. */
+/** 1 January is day 1: calendar days since 31 December before it (a change of the clocks shifts nothing). */
 export function dayOfYear(now: Date): number {
-  const start = new Date(now.getFullYear() - 1, 11, 31);
-  return Math.floor((now.getTime() - start.getTime()) / DAY_MS);
+  return calendarDaysBetween(new Date(now.getFullYear() - 1, 11, 31), now);
 }
 
 export function quoteOfTheDay(now: Date): Quote {
@@ -159,8 +159,8 @@ export function quoteOfTheDay(now: Date): Quote {
 
 /** Sunday to Saturday of the current week, each at local midnight. */
 export function weekStrip(now: Date): Date[] {
-  const sunday = daysBefore(startOfLocalDay(now), now.getDay());
-  return Array.from({ length: 7 }, (_, i) => daysBefore(sunday, -i));
+  const sunday = startOfLocalWeek(now);
+  return Array.from({ length: 7 }, (_, i) => addDays(sunday, i));
 }
 
 // --- 30-day activity grid ----------------------------------------------------------------------

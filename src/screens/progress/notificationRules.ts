@@ -1,6 +1,7 @@
 import { asArray, asNumber, asRecord, asRecords, asString, type StoreData } from '../../core/store';
 import { parseDayKey } from '../../core/dates';
 import { BLUE, GREEN, PURPLE } from '../../core/theme/colours';
+import { waterToday } from '../../services/water';
 import { toDate } from './format';
 import { GOLD } from './palette';
 
@@ -70,7 +71,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
   }
 
   const water = asRecord(d.waterIntake);
-  const glasses = asNumber(water.glasses);
+  const glasses = waterToday(water, now).glasses;
   const goal = asNumber(water.goal, 8);
   // A goal of no glasses at all is not met by drinking none.
   if (glasses > 0 && glasses >= goal) {

@@ -65,4 +65,42 @@ describe('BodyMetrics', () => {
     expect(rows[0].textContent).toContain('21%');
     expect(rows[1].textContent).not.toContain('%');
   });
+
+  it('under Imperial shows and takes pounds and feet, stores kg and cm, and keeps BMI and TDEE', () => {
+    const { doc } = renderScreen(
+      <BodyMetrics />,
+      memoryStore({ units: 'imperial', bodyMetrics: [{ date: '2026-12-17', weight: 80, bodyFat: null }] }),
+    );
+    expect(screen.getByText('Current Weight').parentElement).toHaveTextContent('176.4lbs');
+    // BMI and TDEE come from the stored kilograms: 80 kg at 170 cm.
+    expect(screen.getByText('27.7')).toBeInTheDocument();
+    expect(screen.getByText('2420')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Log metrics' }));
+    fireEvent.change(screen.getByLabelText('Weight (lbs)'), { target: { value: '180' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Log Entry' }));
+    expect(doc().bodyMetrics[1]).toEqual({ date: '2026-12-19', weight: 81.647, bodyFat: null });
+    expect(screen.getByText('3.6lbs')).toHaveClass('body-change--up');
+    // 81.647 kg at 170 cm, the same BMI as had it been typed in kg; 180 lbs taken as kg would read 62.3.
+    expect(screen.getByText('28.3')).toBeInTheDocument();
+    expect(screen.getByText('2446')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'History' }).parentElement!.querySelector('li')).toHaveTextContent('180 lbs');
+
+    fireEvent.click(screen.getByRole('button', { name: 'BMI & TDEE Calculator' }));
+    expect(screen.getByLabelText('Height (ft)')).toHaveValue(5);
+    expect(screen.getByLabelText('Height (in)')).toHaveValue(7);
+    fireEvent.change(screen.getByLabelText('Height (ft)'), { target: { value: '6' } });
+    fireEvent.change(screen.getByLabelText('Height (in)'), { target: { value: '' } });
+    expect(doc().userMetrics.height).toBe(182.88);
+    fireEvent.change(screen.getByLabelText('Height (in)'), { target: { value: '1.5' } });
+    expect(doc().userMetrics.height).toBe(186.69);
+    expect(screen.getByLabelText('Height (in)')).toHaveValue(1.5);
+  });
+
+  it('with nothing logged offers to log in place of an empty chart', () => {
+    renderScreen(<BodyMetrics />);
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(screen.getByText('No weight logged yet')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Log your weight' }));
+    expect(screen.getByLabelText('Weight (kg)')).toHaveFocus();
+  });
 });

@@ -1,10 +1,11 @@
-import { useMemo, useState, useSyncExternalStore, type CSSProperties } from 'react';
-import { Calculator, Plus, TrendingDown, TrendingUp, X } from 'lucide-react';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Calculator, ChartLine, Plus, TrendingDown, TrendingUp, X } from 'lucide-react';
 import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
 import { Line } from 'react-chartjs-2';
 import { useStoreApi, useStoreValue } from '../../core/store';
-import { isoDate } from '../../core/dates';
+import { localDate } from '../../core/dates';
 import { themeColour } from '../../core/theme/colours';
+import { cmToFeetInches, feetInchesToCm, shownWeight, unitSystemOf, weightToKg, weightUnit } from '../../core/units';
 import { TrackingHeader } from './TrackingHeader';
 import {
   ACTIVITY_LEVELS, bmiOf, bodyFatChange, chartSeries, FAT_COLOUR, historyLabel, readDecimal, readEntries, readMetrics,
@@ -43,6 +44,11 @@ export default function BodyMetrics() {
   const api = useStoreApi();
   const rawEntries = useStoreValue((d) => d.bodyMetrics as unknown);
   const rawMetrics = useStoreValue((d) => d.userMetrics as unknown);
+  // Stored weights are kg and heights cm; the user reads and types them in their own units.
+  const units = unitSystemOf(useStoreValue((d) => d.units as unknown));
+  const unit = weightUnit(units);
+  const weightInput = useRef<HTMLInputElement>(null);
+  const [focusWeight, setFocusWeight] = useState(0);
   const entries = useMemo(() => readEntries(rawEntries), [rawEntries]);
   const metrics = readMetrics(rawMetrics);
   const theme = useSyncExternalStore(subscribeTheme, currentTheme, () => '');
@@ -59,9 +65,9 @@ export default function BodyMetrics() {
 
   const logEntry = () => {
     // A weight that does not read as a number counts as no weight at all.
-    const weight = readDecimal(weightText);
-    if (weight === null) return;
-    const entry = { date: isoDate(), weight, bodyFat: readDecimal(fatText) };
+    const typed = readDecimal(weightText);
+    if (typed === null) return;
+    const entry = { date: localDate(), weight: weightToKg(typed, units), bodyFat: readDecimal(fatText) };
     const list = Array.isArray(api.getSnapshot().bodyMetrics) ? api.getSnapshot().bodyMetrics : [];
     api.update({ bodyMetrics: withEntry(list, entry) as typeof list });
     setWeightText('');
@@ -74,8 +80,18 @@ export default function BodyMetrics() {
   };
   const numberField = (text: string) => readDecimal(text) ?? 0;
 
+  // The empty chart's action opens the form with the weight field ready to type in.
+  useEffect(() => {
+    if (focusWeight > 0) weightInput.current?.focus();
+  }, [focusWeight]);
+  const openFormToLog = () => {
+    setFormOpen(true);
+    setFocusWeight((n) => n + 1);
+  };
+
   const colour = metric === 'weight' ? WEIGHT_COLOUR : FAT_COLOUR;
-  const series = chartSeries(entries, metric);
+  const series = chartSeries(entries, metric, units);
+  const hasPoints = series.values.some((v) => v > 0);
   const chartData = useMemo(
     () => ({
       labels: series.labels,
@@ -122,7 +138,7 @@ export default function BodyMetrics() {
   const chartSummary =
     series.values.length === 0
       ? 'No entries yet'
-      : `${metric === 'weight' ? 'Weight' : 'Body fat'}: ${series.labels.map((l, i) => `${l} ${series.values[i]}`).join(', ')}`;
+      : `${metric === 'weight' ? `Weight history in ${unit}` : 'Body fat history in %'}: ${series.labels.map((l, i) => `${l} ${series.values[i]}`).join(', ')}`;
 
   const history = entries.slice(-15).reverse();
 
@@ -143,10 +159,10 @@ export default function BodyMetrics() {
       <div className="tracking-tiles tracking-tiles--two">
         <div className="tracking-tile body-tile">
           <p className="body-tile__value">
-            {current ? current.weight : '—'}
-            <span>kg</span>
+            {current ? shownWeight(current.weight, units) : '—'}
+            <span>{unit}</span>
           </p>
-          <ChangeLine change={weightChange(entries)} unit="kg" />
+          <ChangeLine change={weightChange(entries, units)} unit={unit} />
           <p className="tracking-tile__label">Current Weight</p>
         </div>
         <div className="tracking-tile body-tile">
@@ -164,14 +180,15 @@ export default function BodyMetrics() {
           <h2 className="tracking-card__title" id="body-form-title">Log Today's Metrics</h2>
           <div className="body-form">
             <label className="tracking-field">
-              Weight (kg)
+              Weight ({unit})
               <input
+                ref={weightInput}
                 className="tracking-input"
                 type="number"
                 inputMode="decimal"
-                placeholder="72.5"
-                min={30}
-                max={300}
+                placeholder={units === 'imperial' ? '160' : '72.5'}
+                min={units === 'imperial' ? 66 : 30}
+                max={units === 'imperial' ? 660 : 300}
                 step={0.1}
                 value={weightText}
                 onChange={(e) => setWeightText(e.target.value)}
@@ -218,9 +235,19 @@ export default function BodyMetrics() {
         ))}
       </div>
 
-      <div className="tracking-card body-chart">
-        <Line data={chartData} options={chartOptions} role="img" aria-label={chartSummary} fallbackContent={<p>{chartSummary}</p>} />
-      </div>
+      {hasPoints ? (
+        <div className="tracking-card body-chart">
+          <Line data={chartData} options={chartOptions} role="img" aria-label={chartSummary} fallbackContent={<p>{chartSummary}</p>} />
+        </div>
+      ) : (
+        <div className="tracking-card body-chart body-chart--empty">
+          <ChartLine size={28} aria-hidden />
+          <p>{metric === 'weight' ? 'No weight logged yet' : 'No body fat logged yet'}</p>
+          <button type="button" className="body-chart__action" onClick={openFormToLog}>
+            {metric === 'weight' ? 'Log your weight' : 'Log your body fat'}
+          </button>
+        </div>
+      )}
 
       <button type="button" className="body-calc-toggle" aria-expanded={calcOpen} onClick={() => setCalcOpen((o) => !o)}>
         <Calculator size={18} aria-hidden /> BMI &amp; TDEE Calculator
@@ -248,16 +275,20 @@ export default function BodyMetrics() {
       {calcOpen && (
         <section className="tracking-card body-calc" aria-label="BMI and TDEE calculator">
           <div className="body-form">
-            <label className="tracking-field">
-              Height (cm)
-              <input
-                className="tracking-input"
-                type="number"
-                inputMode="decimal"
-                value={metrics.height}
-                onChange={(e) => setMetricField('height', numberField(e.target.value))}
-              />
-            </label>
+            {units === 'imperial' ? (
+              <ImperialHeight cm={metrics.height} onChange={(cm) => setMetricField('height', cm)} />
+            ) : (
+              <label className="tracking-field">
+                Height (cm)
+                <input
+                  className="tracking-input"
+                  type="number"
+                  inputMode="decimal"
+                  value={metrics.height}
+                  onChange={(e) => setMetricField('height', numberField(e.target.value))}
+                />
+              </label>
+            )}
             <label className="tracking-field">
               Age
               <input
@@ -303,7 +334,9 @@ export default function BodyMetrics() {
               <li key={i} className="body-history__row">
                 <span className="body-history__date">{historyLabel(e.date)}</span>
                 <span className="body-history__values">
-                  <strong>{e.weight} kg</strong>
+                  <strong>
+                    {shownWeight(e.weight, units)} {unit}
+                  </strong>
                   {e.bodyFat ? <span>{e.bodyFat}%</span> : null}
                 </span>
               </li>
@@ -312,5 +345,50 @@ export default function BodyMetrics() {
         )}
       </section>
     </div>
+  );
+}
+
+/**
+ * Height as feet and inches, stored as centimetres on every change. The fields keep what is being
+ * typed (a half inch, an empty field) instead of showing it back rounded from the stored value.
+ */
+function ImperialHeight({ cm, onChange }: { cm: number; onChange: (cm: number) => void }) {
+  const [start] = useState(() => cmToFeetInches(cm));
+  const [feet, setFeet] = useState(String(start.feet));
+  const [inches, setInches] = useState(String(start.inches));
+  const write = (f: string, i: string) => onChange(feetInchesToCm(readDecimal(f) ?? 0, readDecimal(i) ?? 0));
+  return (
+    <>
+      <label className="tracking-field">
+        Height (ft)
+        <input
+          className="tracking-input"
+          type="number"
+          inputMode="numeric"
+          min={0}
+          value={feet}
+          onChange={(e) => {
+            setFeet(e.target.value);
+            write(e.target.value, inches);
+          }}
+        />
+      </label>
+      <label className="tracking-field">
+        Height (in)
+        <input
+          className="tracking-input"
+          type="number"
+          inputMode="decimal"
+          min={0}
+          max={11.9}
+          step={0.5}
+          value={inches}
+          onChange={(e) => {
+            setInches(e.target.value);
+            write(feet, e.target.value);
+          }}
+        />
+      </label>
+    </>
   );
 }

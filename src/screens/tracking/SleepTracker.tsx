@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Moon, Plus, RefreshCw, Star, Sun, X } from 'lucide-react';
 import { useStoreApi, useStoreValue } from '../../core/store';
-import { isoDate } from '../../core/dates';
+import { localDate } from '../../core/dates';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { healthService } from '../../services/health';
 import { TrackingHeader } from './TrackingHeader';
@@ -44,7 +44,7 @@ export default function SleepTracker() {
       show('Enter a bedtime and a wake time', 'error');
       return;
     }
-    const entry = { date: isoDate(), bedtime, wake, quality, hours };
+    const entry = { date: localDate(), bedtime, wake, quality, hours };
     const list = Array.isArray(api.getSnapshot().sleepLog) ? api.getSnapshot().sleepLog : [];
     api.update('sleepLog', [...list, entry]);
     setFormOpen(false);

@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Activity, Flame, Footprints, Heart, MapPin, RefreshCw, Timer, TrendingUp, Watch } from 'lucide-react';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useStoreValue } from '../../core/store';
+import { unitSystemOf } from '../../core/units';
 import { GREEN } from '../../core/theme/colours';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { ProgressRing, useCountUp } from '../../widgets';
@@ -14,9 +16,10 @@ export default function StepTracker() {
   const { show } = useToast();
   const [syncing, setSyncing] = useState(false);
   const shown = useCountUp(steps, 1200, 100);
+  const units = unitSystemOf(useStoreValue((d) => d.units as unknown));
   // The projection takes the hour at which the count last changed.
-  const today = useMemo(() => todayFigures(steps, new Date()), [steps]);
-  const week = weekFigures(weeklyHistory);
+  const today = useMemo(() => todayFigures(steps, new Date(), units), [steps, units]);
+  const week = weekFigures(weeklyHistory, units);
 
   const sync = async () => {
     setSyncing(true);
@@ -165,7 +168,7 @@ export default function StepTracker() {
           </div>
           <div>
             <p className="steps-total__value">{week.distance}</p>
-            <p className="tracking-tile__label">km</p>
+            <p className="tracking-tile__label">{week.distanceUnit}</p>
           </div>
           <div>
             <p className="steps-total__value">{withSeparators(week.calories)}</p>

@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { Activity, Check, Flame, Footprints, Heart, Moon, RefreshCw, TriangleAlert, Unlink, Watch } from 'lucide-react';
 import { m } from 'motion/react';
 import { useStoreApi, useStoreValue } from '../../core/store';
+import { isoTime } from '../../core/dates';
 import { healthService } from '../../services/health';
 import { isNative } from '../../services/platform/native';
 import { TrackingHeader } from './TrackingHeader';
@@ -62,7 +63,7 @@ export default function WatchConnect() {
     setErrorText(null);
     const now = new Date();
     const { figures, error } = await readFigures(healthService, now);
-    const at = now.toISOString();
+    const at = isoTime(now);
     // The figures belong to the document even when the screen was left meanwhile.
     api.update({ healthSyncedData: figures, healthLastSync: at });
     if (!alive.current) return;

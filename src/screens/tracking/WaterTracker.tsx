@@ -2,9 +2,8 @@ import { useEffect } from 'react';
 import { Droplets, Minus, Plus, RotateCcw } from 'lucide-react';
 import { m } from 'motion/react';
 import { useStore, useStoreApi } from '../../core/store';
-import { isoDate } from '../../core/dates';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { addGlass, closeStaleDay, readWater, WATER_HISTORY_KEEP } from '../../services/water';
+import { addGlass, closeStaleDay, removeGlass, resetDay, waterToday } from '../../services/water';
 import { TrackingHeader } from './TrackingHeader';
 import { EXTRA_GLASSES, ML_PER_GLASS, waterProgress, weekBars } from './waterView';
 import './tracking.css';
@@ -19,7 +18,8 @@ export default function WaterTracker() {
   const { data, update } = useStore();
   const api = useStoreApi();
   const { show } = useToast();
-  const water = readWater(data.waterIntake);
+  // A count left from an earlier day never shows as today's, even before the arrival below files it.
+  const water = waterToday(data.waterIntake);
   const { glasses, goal } = water;
   const progress = waterProgress(glasses, goal);
 
@@ -30,7 +30,7 @@ export default function WaterTracker() {
   }, [api]);
 
   const add = () => {
-    const current = readWater(api.getSnapshot().waterIntake);
+    const current = waterToday(api.getSnapshot().waterIntake);
     if (current.glasses >= current.goal + EXTRA_GLASSES) return;
     const next = addGlass(current);
     update('waterIntake', next);
@@ -38,26 +38,19 @@ export default function WaterTracker() {
   };
 
   const remove = () => {
-    const current = readWater(api.getSnapshot().waterIntake);
-    if (current.glasses <= 0) return;
-    update('waterIntake', { ...current, glasses: current.glasses - 1, glassesDate: isoDate() });
+    const raw = api.getSnapshot().waterIntake;
+    if (waterToday(raw).glasses <= 0) return;
+    update('waterIntake', removeGlass(raw));
   };
 
   const reset = () => {
-    const current = readWater(api.getSnapshot().waterIntake);
-    const today = isoDate();
-    update('waterIntake', {
-      ...current,
-      history: [...current.history, { date: today, glasses: current.glasses }].slice(-WATER_HISTORY_KEEP),
-      glasses: 0,
-      glassesDate: today,
-    });
+    update('waterIntake', resetDay(api.getSnapshot().waterIntake));
     show('Water log reset for today', 'success');
   };
 
   const ml = glasses * ML_PER_GLASS;
   const goalMl = goal * ML_PER_GLASS;
-  const bars = weekBars(water);
+  const bars = weekBars(water, new Date());
 
   return (
     <div className="tracking-page water">
@@ -137,15 +130,22 @@ export default function WaterTracker() {
         <h2 className="tracking-card__title" id="water-week">This Week</h2>
         <div className="tracking-bars">
           {bars.map((b) => (
-            <div className="tracking-bars__col" key={b.label}>
-              <span className="tracking-bars__value">{b.glasses}</span>
+            <div
+              className="tracking-bars__col"
+              key={b.date}
+              role="img"
+              aria-label={`${b.today ? 'Today' : b.label}: ${b.glasses} glass${b.glasses === 1 ? '' : 'es'}`}
+            >
+              <span className="tracking-bars__value" aria-hidden>{b.glasses}</span>
               <div className="tracking-bars__track">
                 <div
                   className={b.reached ? 'tracking-bars__bar water-bar--reached' : 'tracking-bars__bar'}
                   style={{ height: `${b.height}%` }}
                 />
               </div>
-              <span className="tracking-bars__label">{b.label}</span>
+              <span className={b.today ? 'tracking-bars__label tracking-bars__label--today' : 'tracking-bars__label'} aria-hidden>
+                {b.label}
+              </span>
             </div>
           ))}
         </div>

@@ -1,3 +1,6 @@
+import { toInstant } from '../../core/dates';
+import { kgToWeight, shownWeight, type UnitSystem } from '../../core/units';
+
 // The energy rule is shared with the calorie target editors.
 export { ACTIVITY_LEVELS, multiplierOf, readMetrics, tdeeOf, type Metrics } from '../../core/rules/energy';
 
@@ -56,9 +59,10 @@ function change(now: number, before: number): Change {
   return { text, down: Number(text) < 0 };
 }
 
-export function weightChange(entries: Entry[]): Change | null {
+/** The change since the entry before, in the user's unit (weights are stored in kg). */
+export function weightChange(entries: Entry[], system: UnitSystem = 'metric'): Change | null {
   if (entries.length < 2) return null;
-  return change(entries[entries.length - 1].weight, entries[entries.length - 2].weight);
+  return change(kgToWeight(entries[entries.length - 1].weight, system), kgToWeight(entries[entries.length - 2].weight, system));
 }
 
 export function bodyFatChange(entries: Entry[]): Change | null {
@@ -85,10 +89,9 @@ export function bmiOf(weight: number, height: number): Bmi {
   return { value, category: 'Obese', colour: '#ef4444' };
 }
 
-/** The date as midnight UTC, read in the local time zone. */
-function localOf(iso: string): Date | null {
-  const d = new Date(`${iso}T00:00:00Z`);
-  return Number.isNaN(d.getTime()) ? null : d;
+/** The stored calendar date at local midnight (a full timestamp: its local moment). */
+function localOf(date: string): Date | null {
+  return toInstant(date);
 }
 
 export function chartLabel(iso: string): string {
@@ -101,10 +104,10 @@ export function historyLabel(iso: string): string {
   return d ? d.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }) : '';
 }
 
-export function chartSeries(entries: Entry[], metric: 'weight' | 'bodyFat') {
+export function chartSeries(entries: Entry[], metric: 'weight' | 'bodyFat', system: UnitSystem = 'metric') {
   const last = entries.slice(-10);
   return {
     labels: last.map((e) => chartLabel(e.date)),
-    values: last.map((e) => (metric === 'weight' ? e.weight : (e.bodyFat ?? 0))),
+    values: last.map((e) => (metric === 'weight' ? shownWeight(e.weight, system) : (e.bodyFat ?? 0))),
   };
 }

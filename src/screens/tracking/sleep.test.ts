@@ -45,11 +45,10 @@ describe('sleep statistics', () => {
     expect(sleepStats([night({ hours: 9, date: '2026-12-14' }), night({ hours: 9, date: '2026-12-16' })]).bestDay).toBe('Mon');
   });
 
-  it('names a date as midnight UTC seen in the local zone', () => {
-    process.env.TZ = 'America/New_York';
-    expect(weekdayOf('2026-12-14')).toBe('Sun'); // Monday 00:00 UTC is Sunday evening there
-    process.env.TZ = 'Asia/Tokyo';
+  it.each(['America/New_York', 'Asia/Tokyo', 'Pacific/Kiritimati'])('names a date by its own weekday in %s', (tz) => {
+    process.env.TZ = tz;
     expect(weekdayOf('2026-12-14')).toBe('Mon');
+    expect(weekdayOf('2026-12-20')).toBe('Sun');
   });
 
   it('scales the chart by the longest night of the whole log, at least 10 hours', () => {

@@ -1,3 +1,4 @@
+import { toInstant, weekdayAbbr } from '../../core/dates';
 import type { SleepNight } from '../../services/health';
 
 export interface QualityInfo {
@@ -58,11 +59,10 @@ export function readLog(raw: unknown): Night[] {
     }));
 }
 
-/** English weekday of an ISO date taken as midnight UTC and named in the local time zone. */
-export function weekdayOf(isoDate: string): string {
-  const d = new Date(`${isoDate}T00:00:00Z`);
-  if (Number.isNaN(d.getTime())) return '';
-  return d.toLocaleDateString('en-US', { weekday: 'short' });
+/** English weekday of a stored YYYY-MM-DD date, the calendar date itself wherever the phone is. */
+export function weekdayOf(date: string): string {
+  const d = toInstant(date);
+  return d ? weekdayAbbr(d) : '';
 }
 
 export interface SleepStats {

@@ -14,6 +14,13 @@ describe("today's step figures", () => {
   ])('%i steps at %i:30', (steps, hour, expected) => {
     expect(todayFigures(steps, at(hour))).toMatchObject(expected);
   });
+
+  it.each([
+    [10_000, '4.73 mi'],
+    [0, '0.00 mi'],
+  ])('%i steps under Imperial walk %s', (steps, distance) => {
+    expect(todayFigures(steps, at(10), 'imperial').distance).toBe(distance);
+  });
 });
 
 describe('week figures', () => {
@@ -25,7 +32,8 @@ describe('week figures', () => {
 
   it('gives 70,000 steps an average of 10,000, 53.3 km and 2800 kcal', () => {
     const f = weekFigures(week([10_000, 10_000, 10_000, 10_000, 10_000, 10_000, 10_000]));
-    expect(f).toMatchObject({ total: 70_000, average: 10_000, distance: '53.3', calories: 2800 });
+    expect(f).toMatchObject({ total: 70_000, average: 10_000, distance: '53.3', distanceUnit: 'km', calories: 2800 });
+    expect(weekFigures(week(Array(7).fill(10_000)), 'imperial')).toMatchObject({ distance: '33.1', distanceUnit: 'mi' });
   });
 
   it('scales bars by the best day and averages over seven days', () => {

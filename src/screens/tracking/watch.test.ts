@@ -43,6 +43,16 @@ describe('reading the figures', () => {
     expect(await readFigures(h, new Date(now))).toEqual({ figures: { steps: 4321, heartRate: 72, calories: 310, sleep: 7.7 }, error: null });
   });
 
+  it("takes last night, the one of yesterday evening, over the end of the night before", async () => {
+    const h = health({
+      getSleepData: async () => [
+        { date: '2026-12-17', bedtime: '00:00', wake: '06:00', hours: 6, quality: 2 },
+        { date: '2026-12-18', bedtime: '22:30', wake: '07:00', hours: 8.5, quality: 4 },
+      ],
+    });
+    expect((await readFigures(h, new Date(2026, 11, 19, 12))).figures.sleep).toBe(8.5);
+  });
+
   it('leaves out what the platform did not answer', async () => {
     expect(await readFigures(health({ getSteps: async () => 10 }), new Date(now))).toEqual({ figures: { steps: 10 }, error: null });
   });

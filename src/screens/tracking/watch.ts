@@ -1,3 +1,4 @@
+import { addDays, localDate, startOfLocalDay } from '../../core/dates';
 import type { HealthService } from '../../services/health';
 
 export interface SyncedFigures {
@@ -51,8 +52,8 @@ export interface SyncResult {
 
 /** Today's figures and last night's sleep; a read that throws ends the sync with what was gathered. */
 export async function readFigures(health: HealthService, now: Date): Promise<SyncResult> {
-  const dayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const previousDayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  const dayStart = startOfLocalDay(now);
+  const previousDayStart = startOfLocalDay(addDays(dayStart, -1));
   const figures: SyncedFigures = {};
   try {
     const steps = await health.getSteps(dayStart, now);
@@ -62,7 +63,11 @@ export async function readFigures(health: HealthService, now: Date): Promise<Syn
     const calories = await health.getCalories(dayStart, now);
     if (calories !== null) figures.calories = calories;
     const nights = await health.getSleepData(previousDayStart, now);
-    if (nights && nights.length > 0) figures.sleep = Math.round(nights[0].hours * 10 + 1e-9) / 10;
+    if (nights && nights.length > 0) {
+      // Last night is the one of yesterday evening; the span may also catch the end of the night before.
+      const night = nights.find((n) => n.date === localDate(previousDayStart)) ?? nights[0];
+      figures.sleep = Math.round(night.hours * 10 + 1e-9) / 10;
+    }
     return { figures, error: null };
   } catch (err) {
     return { figures, error: `Sync failed: ${messageOf(err) || 'Unknown error'}` };

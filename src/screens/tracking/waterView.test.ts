@@ -12,18 +12,30 @@ describe('water figures', () => {
     expect(waterProgress(glasses, goal)).toBe(percent);
   });
 
-  it('puts the last seven closed days under Mon to Sun by position, missing ones as 0', () => {
-    const w = readWater({ glasses: 2, goal: 8, history: [{ date: 'a', glasses: 3 }, { date: 'b', glasses: 8 }, { date: 'c', glasses: 'x' }] });
-    const bars = weekBars(w);
-    expect(bars.map((b) => [b.label, b.glasses])).toEqual([
-      ['Mon', 0], ['Tue', 0], ['Wed', 0], ['Thu', 0], ['Fri', 3], ['Sat', 8], ['Sun', 0],
-    ]);
-    expect(bars[5]).toMatchObject({ height: 80, reached: true });
-    expect(bars[4].reached).toBe(false);
+  // Monday 21 December 2026 at 10:00 local time.
+  const now = new Date(2026, 11, 21, 10, 0);
+  const glassesOf = (raw: unknown) => weekBars(readWater(raw), now).map((b) => [b.label, b.glasses]);
+
+  it('names the last seven days by their weekday, today last', () => {
+    const bars = weekBars(readWater({}), now);
+    expect(bars.map((b) => b.label)).toEqual(['Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon']);
+    expect(bars.map((b) => b.date)).toEqual(['2026-12-15', '2026-12-16', '2026-12-17', '2026-12-18', '2026-12-19', '2026-12-20', '2026-12-21']);
+    expect(bars.map((b) => b.today)).toEqual([false, false, false, false, false, false, true]);
   });
 
-  it('shows only the newest seven of a longer history', () => {
-    const history = Array.from({ length: 10 }, (_, i) => ({ date: `d${i}`, glasses: i }));
-    expect(weekBars(readWater({ goal: 8, history })).map((b) => b.glasses)).toEqual([3, 4, 5, 6, 7, 8, 9]);
+  it.each([
+    ['only the running count', { glasses: 5, history: [] }, { Mon: 5 }],
+    ['closed days under their own weekday, gaps as 0', { glasses: 0, history: [{ date: '2026-12-17', glasses: 3 }, { date: '2026-12-20', glasses: 8 }] }, { Thu: 3, Sun: 8 }],
+    ['a reset earlier today adds to the running count', { glasses: 2, history: [{ date: '2026-12-21', glasses: 4 }] }, { Mon: 6 }],
+    ['days older than a week are not shown', { glasses: 0, history: [{ date: '2026-12-14', glasses: 9 }, { date: '2026-12-15', glasses: 1 }] }, { Tue: 1 }],
+    ['entries without a date or count add nothing', { glasses: 0, history: [{ glasses: 4 }, { date: '2026-12-19', glasses: 'x' }] }, {}],
+  ])('%s', (_label, raw, shown: Record<string, number>) => {
+    expect(glassesOf({ goal: 8, ...raw })).toEqual(['Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun', 'Mon'].map((d) => [d, shown[d] ?? 0]));
+  });
+
+  it('draws a day that reached the goal full and in blue', () => {
+    const bars = weekBars(readWater({ goal: 8, glasses: 3, history: [{ date: '2026-12-20', glasses: 8 }] }), now);
+    expect(bars[5]).toMatchObject({ height: 80, reached: true });
+    expect(bars[6]).toMatchObject({ glasses: 3, reached: false });
   });
 });

@@ -23,18 +23,35 @@ describe('PersonalRecords', () => {
     expect(screen.getByRole('region', { name: 'Log a Record' })).toBeInTheDocument();
   });
 
-  it('announces a new record only when it beats the best, whatever the units', () => {
+  it('announces a new record only when it beats the best, weights compared as weights', async () => {
     const { doc } = renderScreen(<PersonalRecords />);
     log('Bench Press', '100', 'kg');
     expect(screen.getByText('New Personal Record!')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Log a Record' })).toBeNull();
     log('Bench Press', '100', 'kg');
     expect(screen.getByText('Record logged!')).toBeInTheDocument();
+    // 200 lbs is 90.7 kg: logged, shown in kg, and not the best.
     log('Bench Press', '200', 'lbs');
     const card = screen.getByRole('region', { name: 'Bench Press' });
-    expect(within(card).getAllByRole('listitem')[0]).toHaveTextContent('200 lbs');
-    expect(doc().personalRecords).toHaveLength(3);
-    expect((doc().personalRecords as { value: number }[]).map((r) => r.value)).toEqual([100, 100, 200]);
+    expect(within(card).getAllByRole('listitem').map((li) => li.querySelector('.records-row__value')?.textContent)).toEqual(['100 kg', '100 kg', '90.7 kg']);
+    log('Bench Press', '225', 'lbs');
+    expect(await screen.findByText('New Personal Record!')).toBeInTheDocument();
+    expect(within(card).getAllByRole('listitem')[0]).toHaveTextContent('102.1 kg');
+    // Each record keeps what was typed, with its unit.
+    expect((doc().personalRecords as { value: number; unit: string }[]).map((r) => `${r.value} ${r.unit}`)).toEqual(['100 kg', '100 kg', '200 lbs', '225 lbs']);
+  });
+
+  it('under Imperial starts a new entry in lbs and shows every weight in pounds', () => {
+    const { doc } = renderScreen(<PersonalRecords />, {
+      doc: { units: 'imperial', personalRecords: [{ id: 1, exercise: 'Squat', value: 100, unit: 'kg', date: new Date().toISOString() }] },
+    });
+    expect(within(screen.getByRole('region', { name: 'Squat' })).getByRole('listitem')).toHaveTextContent('220.5 lbs');
+    click('Log a record');
+    expect(screen.getByRole('button', { name: 'lbs' })).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.change(screen.getByRole('spinbutton', { name: 'Value' }), { target: { value: '230' } });
+    click('Log Record');
+    expect(screen.getByText('New Personal Record!')).toBeInTheDocument();
+    expect((doc().personalRecords as { unit: string }[])[1]).toMatchObject({ value: 230, unit: 'lbs' });
   });
 
   it('shows five rows of seven, and deleting the last record removes the card', () => {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Plus, Trash2, TrendingUp, Trophy } from 'lucide-react';
 import { asArray, asRecords, asString, isRecord, useStoreApi, useStoreValue, type PersonalRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { unitSystemOf, weightUnit } from '../../core/units';
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
 import {
@@ -18,11 +19,14 @@ export default function PersonalRecords() {
   const stored = useStoreValue((d) => d.personalRecords);
   const records = asRecords(stored);
   const groups = prGroups(records);
+  // Weights are shown in the user's unit, and a new entry starts in it.
+  const units = unitSystemOf(useStoreValue((d) => d.units));
+  const shown = (r: Parameters<typeof valueText>[0]) => valueText(r, units);
 
   const [formOpen, setFormOpen] = useState(false);
   const [exercise, setExercise] = useState(PR_EXERCISES[0].name);
   const [value, setValue] = useState('');
-  const [unit, setUnit] = useState<string>('kg');
+  const [unit, setUnit] = useState<string>(() => weightUnit(units));
 
   const log = () => {
     const n = parseValue(value);
@@ -30,7 +34,7 @@ export default function PersonalRecords() {
       show('Enter a value', 'error');
       return;
     }
-    const fresh = isNewRecord(records, exercise, n);
+    const fresh = isNewRecord(records, exercise, n, unit);
     const record = newPersonalRecord(exercise, n, unit, new Date());
     api.update({ personalRecords: [...asArray<PersonalRecord>(stored), record] });
     setValue('');
@@ -125,7 +129,7 @@ export default function PersonalRecords() {
                   <h2 className="records-group__name">{g.exercise}</h2>
                   <span className="records-group__best">
                     <Trophy size={16} aria-hidden />
-                    {valueText(g.records[0])}
+                    {shown(g.records[0])}
                   </span>
                 </div>
                 <ul className="records-rows">
@@ -135,11 +139,11 @@ export default function PersonalRecords() {
                         {shortDate(r.date)}
                         {i === 0 && <TrendingUp size={14} className="records-row__trend" aria-label="Best" />}
                       </span>
-                      <span className="records-row__value">{valueText(r)}</span>
+                      <span className="records-row__value">{shown(r)}</span>
                       <button
                         type="button"
                         className="wk-icon-button"
-                        aria-label={`Delete ${g.exercise} ${valueText(r)}`}
+                        aria-label={`Delete ${g.exercise} ${shown(r)}`}
                         onClick={() => remove(r.id)}
                       >
                         <Trash2 size={16} />

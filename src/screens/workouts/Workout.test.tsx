@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 describe('Workout tab', () => {
-  it('completes after 341 s with the sheet showing 170 while the record holds 45', () => {
+  it('completes after 341 s with the sheet showing the 45 calories the record holds', () => {
     const { doc } = renderScreen(<Workout />);
     expect(screen.getByRole('heading', { name: 'Concentration Curl' })).toBeInTheDocument();
     play();
@@ -35,7 +35,8 @@ describe('Workout tab', () => {
     seconds(1);
     const sheet = screen.getByRole('dialog', { name: 'Workout Complete!' });
     expect(within(sheet).getByText('6m')).toBeInTheDocument();
-    expect(within(sheet).getByText('170')).toBeInTheDocument();
+    expect(within(sheet).getByText('45')).toBeInTheDocument();
+    expect(within(sheet).queryByText('170')).toBeNull();
     expect(within(sheet).getByText('Strength')).toBeInTheDocument();
     expect(history(doc)).toEqual([expect.objectContaining({ title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 0 })]);
     expect(doc()).toMatchObject({ completedWorkouts: 1, totalCalories: 45, totalHours: 0.1 });

@@ -4,7 +4,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { AnimatePresence, m } from 'motion/react';
 import { CircleCheck, Clock, Pencil, Share2 } from 'lucide-react';
 import { DEFAULT_EXERCISE } from '../../catalog/workouts';
-import { useStoreApi } from '../../core/store';
+import { useStoreApi, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { ProgressRing } from '../../widgets';
 import { GREEN } from '../../core/theme/colours';
@@ -13,7 +13,7 @@ import { PlayerStage } from './PlayerStage';
 import { CompletedCount, PlayerDescription } from './PlayerParts';
 import {
   TAB_LENGTH_S, TAB_MINUTES, TAB_REST_PRESETS, completionShareText, tabRingProgress, readStartHandOver,
-  recordCompletion, tabShareText, type TabInput,
+  recordCompletion, tabShareText,
 } from './playerRules';
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
@@ -29,20 +29,23 @@ export default function Workout() {
   const input = useMemo(() => readStartHandOver(location.state), [location.state]);
 
   const [sheetOpen, setSheetOpen] = useState(false);
+  // The record this visit added: the sheet shows and shares what was stored, nothing else.
+  const [done, setDone] = useState<WorkoutRecord | null>(null);
   const completedRef = useRef(false);
 
   // The tab completes only at the end of its clock, and at most once per visit.
   const onEnd = useCallback(() => {
     if (completedRef.current) return;
     completedRef.current = true;
-    setSheetOpen(true);
-    recordCompletion(api, {
+    const record = recordCompletion(api, {
       title: input.title,
       category: input.category,
       minutes: TAB_MINUTES,
       calories: input.storedCalories,
       seconds: TAB_LENGTH_S,
     });
+    setDone(record);
+    setSheetOpen(true);
     show('Workout complete! Great job!');
   }, [api, input, show]);
 
@@ -93,7 +96,7 @@ export default function Workout() {
           <LazyProgressChart />
         </section>
       </div>
-      <CompletionSheet open={sheetOpen} input={input} onClose={() => setSheetOpen(false)} />
+      <CompletionSheet open={sheetOpen && done !== null} record={done} onClose={() => setSheetOpen(false)} />
     </div>
   );
 }
@@ -152,11 +155,11 @@ function TabRest() {
 
 interface CompletionSheetProps {
   open: boolean;
-  input: TabInput;
+  record: WorkoutRecord | null;
   onClose: () => void;
 }
 
-function CompletionSheet({ open, input, onClose }: CompletionSheetProps) {
+function CompletionSheet({ open, record, onClose }: CompletionSheetProps) {
   const { show } = useToast();
   const card = useRef<HTMLDivElement>(null);
 
@@ -171,13 +174,14 @@ function CompletionSheet({ open, input, onClose }: CompletionSheetProps) {
   }, [open, onClose]);
 
   const share = () => {
-    const text = completionShareText(input.title, TAB_MINUTES, input.shownCalories);
+    if (!record) return;
+    const text = completionShareText(record.title, record.duration, record.calories);
     void shareOrCopy('Workout Complete!', text, () => show(COPIED));
   };
 
   return createPortal(
     <AnimatePresence>
-      {open && (
+      {open && record && (
         <m.div
           key="backdrop"
           className="player-sheet__backdrop"
@@ -205,11 +209,11 @@ function CompletionSheet({ open, input, onClose }: CompletionSheetProps) {
             <h2 id="player-sheet-heading" className="player-sheet__heading">
               Workout Complete!
             </h2>
-            <p className="player-sheet__title">{input.title}</p>
+            <p className="player-sheet__title">{record.title}</p>
             <div className="player-sheet__tiles">
-              <Tile value={`${TAB_MINUTES}m`} label="Duration" />
-              <Tile value={String(input.shownCalories)} label="Calories" />
-              <Tile value={input.category} label="Category" />
+              <Tile value={`${record.duration}m`} label="Duration" />
+              <Tile value={String(record.calories)} label="Calories" />
+              <Tile value={record.category} label="Category" />
             </div>
             <div className="player-sheet__buttons">
               <button type="button" className="player-sheet__button" onClick={onClose}>

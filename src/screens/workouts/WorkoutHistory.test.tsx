@@ -35,8 +35,8 @@ describe('WorkoutHistory', () => {
     expect(screen.getByText('40')).toBeInTheDocument(); // average heart rate over all three
   });
 
-  it('saves the CSV under the UTC date and tells the user', async () => {
-    vi.useFakeTimers({ now: new Date('2026-12-19T23:30:00.000Z'), toFake: ['Date'] });
+  it('saves the CSV under the local date and tells the user', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 19, 23, 30), toFake: ['Date'] });
     try {
       renderScreen(<WorkoutHistory />, { doc: { workoutHistory: [record(1), record(2, { title: 'Legs, "heavy"', hr: 130 })] } });
       await exportCsv();
@@ -60,5 +60,22 @@ describe('WorkoutHistory', () => {
     await exportCsv();
     expect(screen.queryByText('Workout history exported!')).toBeNull();
     expect(screen.getByText('Could not export the workout history')).toBeInTheDocument();
+  });
+
+  it('deletes the one row acted on with its button, and Undo puts that record back at its place', async () => {
+    const first = record(5, { title: 'Morning Run' });
+    const twin = record(5, { title: 'Evening Run' });
+    const other = record(6, { title: 'Yoga' });
+    const { store } = renderScreen(<WorkoutHistory />, { doc: { workoutHistory: [first, other, twin] } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete Evening Run' })));
+    expect(store.getSnapshot().workoutHistory).toEqual([first, other]);
+    expect(screen.getByText('Evening Run deleted')).toBeInTheDocument();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Undo' })));
+    expect(store.getSnapshot().workoutHistory).toEqual([first, other, twin]);
+    expect(screen.getByText('Workout restored')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: /^Delete / }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Delete Morning Run', 'Delete Yoga', 'Delete Evening Run',
+    ]);
   });
 });

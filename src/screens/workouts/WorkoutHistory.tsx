@@ -1,13 +1,17 @@
-import { Activity, Download, Dumbbell, Heart, Zap, type LucideIcon } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { Activity, Download, Dumbbell, Heart, Trash2, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour } from '../../catalog/workouts';
-import { asArray, asNumber, asRecords, asString, isRecord, useStoreApi, useStoreValue, type Rec } from '../../core/store';
+import { asNumber, asRecords, asString, useStoreApi, useStoreValue, type Rec, type SaveResult } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN, PURPLE, RED } from '../../core/theme/colours';
 import * as files from '../../services/platform/files';
 import { SwipeToDelete } from '../../widgets';
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
-import { CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, plainText, recordDate, rowKeys, timeText } from './historyRules';
+import {
+  CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, plainText, recordDate, recordKeys, removal, timeText, withoutRecord,
+  withRecordBack, type Removed,
+} from './historyRules';
 import './history.css';
 
 const CATEGORY_ICONS: Record<string, { icon: LucideIcon; colour: string }> = {
@@ -21,18 +25,60 @@ function categoryStyle(category: string) {
   return Object.prototype.hasOwnProperty.call(CATEGORY_ICONS, category) ? CATEGORY_ICONS[category] : OTHER_CATEGORY;
 }
 
+/** How long a delete can be undone from its toast. */
+export const UNDO_DELETE_MS = 6000;
+
+function failureText(result: Exclude<SaveResult, { ok: true }>, what: string): string {
+  return result.reason === 'quota' ? `Not enough space on this device: ${what}` : `Could not save on this device: ${what}`;
+}
+
 export default function WorkoutHistory() {
   const api = useStoreApi();
   const { show } = useToast();
   const stored = useStoreValue((d) => d.workoutHistory);
   const records = asRecords(stored);
   const totals = historyTotals(records);
-  const keyList = rowKeys(records);
-  const keys = new Map(records.map((r, i) => [r, keyList[i]]));
+  const [keyOf] = useState(recordKeys);
   const groups = groupByDay(records);
+  // Rows of a delete that could not be saved come back: new keys undo their collapsed look.
+  const [round, setRound] = useState(0);
+  const timeline = useRef<HTMLDivElement>(null);
+  const exportButton = useRef<HTMLButtonElement>(null);
+  const focusAfterDelete = useRef<number | null>(null);
 
-  const remove = (id: unknown) =>
-    api.update('workoutHistory', (old: unknown) => asArray(old).filter((r) => !(isRecord(r) && r.id === id)));
+  // A row deleted from the keyboard takes the focus with it: hand it to the row now in its place.
+  useEffect(() => {
+    const at = focusAfterDelete.current;
+    if (at === null) return;
+    focusAfterDelete.current = null;
+    const buttons = timeline.current?.querySelectorAll<HTMLButtonElement>('.history-row__delete') ?? [];
+    const target = buttons[Math.min(at, buttons.length - 1)] ?? exportButton.current;
+    target?.focus();
+  }, [stored]);
+
+  const putBack = async (removed: Removed) => {
+    const saved = await api.commit(() => api.update('workoutHistory', (old: unknown) => withRecordBack(old, removed)));
+    if (saved.ok) show('Workout restored');
+    else show(failureText(saved, 'the workout stays deleted'), 'error');
+  };
+
+  /** Deletes exactly this record (by identity, not by `id`: imported files may repeat ids). */
+  const remove = async (record: Rec, fromKeyboard = false) => {
+    const removed = removal(api.getSnapshot().workoutHistory, record, 0);
+    if (!removed) return;
+    if (fromKeyboard) focusAfterDelete.current = records.indexOf(record);
+    const saved = await api.commit(() => api.update('workoutHistory', (old: unknown) => withoutRecord(old, record, removed.index)));
+    if (!saved.ok) {
+      focusAfterDelete.current = null;
+      setRound((n) => n + 1);
+      show(failureText(saved, 'the workout was not deleted'), 'error');
+      return;
+    }
+    show(`${plainText(record.title) || 'Workout'} deleted`, 'success', {
+      durationMs: UNDO_DELETE_MS,
+      action: { label: 'Undo', run: () => void putBack(removed) },
+    });
+  };
 
   const exportCsv = async () => {
     if (records.length === 0) {
@@ -50,7 +96,7 @@ export default function WorkoutHistory() {
       <ScreenHeader
         title="Workout History"
         actions={
-          <button type="button" className="wk-round" aria-label="Export CSV" onClick={() => void exportCsv()}>
+          <button ref={exportButton} type="button" className="wk-round" aria-label="Export CSV" onClick={() => void exportCsv()}>
             <Download size={19} />
           </button>
         }
@@ -68,7 +114,7 @@ export default function WorkoutHistory() {
           <p className="wk-empty__title">No workouts logged yet</p>
         </div>
       ) : (
-        <div className="history-timeline">
+        <div className="history-timeline" ref={timeline}>
           {groups.map((g) => (
             <section key={g.day} className="history-day" aria-label={g.day}>
               <h2 className="history-day__heading">
@@ -77,8 +123,8 @@ export default function WorkoutHistory() {
               </h2>
               <div className="history-day__rows">
                 {g.records.map((r) => (
-                  <SwipeToDelete key={keys.get(r)} className="history-row-wrap" onDelete={() => remove(r.id)}>
-                    <HistoryRow record={r} />
+                  <SwipeToDelete key={`${round}:${keyOf(r)}`} className="history-row-wrap" onDelete={() => void remove(r)}>
+                    <HistoryRow record={r} onDelete={() => void remove(r, true)} />
                   </SwipeToDelete>
                 ))}
               </div>
@@ -90,7 +136,7 @@ export default function WorkoutHistory() {
   );
 }
 
-function HistoryRow({ record }: { record: Rec }) {
+function HistoryRow({ record, onDelete }: { record: Rec; onDelete: () => void }) {
   const category = asString(record.category);
   const { icon: Icon, colour } = categoryStyle(category);
   const hr = asNumber(record.hr);
@@ -119,6 +165,9 @@ function HistoryRow({ record }: { record: Rec }) {
           {category}
         </span>
       )}
+      <button type="button" className="history-row__delete" aria-label={`Delete ${title || 'workout'}`} onClick={onDelete}>
+        <Trash2 size={17} aria-hidden />
+      </button>
     </div>
   );
 }

@@ -20,9 +20,20 @@ describe('heat map geometry', () => {
     expect(columnHeads(new Date(2026, 11, 27))).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
   });
 
-  it('labels rows 0, 4, 8 and 12 by the month of their first day', () => {
-    const labels = rowLabels(heatCells(new Map(), today));
-    expect(labels.map((l, i) => (l ? `${i}:${l}` : null)).filter(Boolean)).toEqual(['0:Sep', '4:Oct', '8:Oct', '12:Nov']);
+  const labelled = (day: Date) =>
+    rowLabels(heatCells(new Map(), day))
+      .map((l, i) => (l ? `${i}:${l}` : null))
+      .filter(Boolean);
+
+  it.each([
+    // Rows start Thu 3 Sep; Oct 1, Nov 1 and Dec 1 fall in rows 4, 8 and 12.
+    ['a December Wednesday', today, ['0:Sep', '4:Oct', '8:Nov', '12:Dec']],
+    // The top row runs 28 Aug to 3 Sep: September begins in it, so it names September, not August.
+    ['a top row in which a month begins', new Date(2026, 11, 17), ['0:Sep', '4:Oct', '9:Nov', '13:Dec']],
+    // 1 January in the last row, across the turn of the year.
+    ['the first days of a year', new Date(2027, 0, 3), ['0:Sep', '2:Oct', '6:Nov', '11:Dec', '15:Jan']],
+  ])('names each month once, beside the row of its first day: %s', (_label, day, expected) => {
+    expect(labelled(day)).toEqual(expected);
   });
 
   it('counts and shades days, and ignores records outside the window', () => {

@@ -1,6 +1,6 @@
 // The calendar's heat map and monthly bars, computed from the history and today's date. Free of React.
-import { daysBefore, dayKey, weekdayAbbr } from '../../core/dates';
-import { asString, type Rec } from '../../core/store';
+import { daysBefore, dayKey, toInstant, weekdayAbbr } from '../../core/dates';
+import { type Rec } from '../../core/store';
 import { MONTHS_SHORT } from './historyRules';
 
 export const HEAT_ROWS = 16;
@@ -8,10 +8,7 @@ export const HEAT_COLS = 7;
 export const HEAT_DAYS = HEAT_ROWS * HEAT_COLS;
 
 function localDay(r: Rec): Date | null {
-  const text = asString(r.date);
-  if (text === '') return null;
-  const d = new Date(text);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return toInstant(r.date);
 }
 
 /** Workouts per local calendar day, keyed by day key. */
@@ -69,9 +66,18 @@ export function columnHeads(today: Date): string[] {
   return Array.from({ length: HEAT_COLS }, (_, col) => weekdayAbbr(daysBefore(today, HEAT_COLS - 1 - col)));
 }
 
-/** The month of the first day of rows 0, 4, 8 and 12; the other rows have none. */
+/**
+ * Each month is named once, beside the row holding its first day; the top row, when no month
+ * begins in it, names the month it opens with. A label thus always names a month the row shows,
+ * and no two rows carry the same one.
+ */
 export function rowLabels(cells: readonly HeatCell[]): (string | null)[] {
-  return Array.from({ length: HEAT_ROWS }, (_, row) => (row % 4 === 0 ? MONTHS_SHORT[cells[row * HEAT_COLS].date.getMonth()] : null));
+  return Array.from({ length: HEAT_ROWS }, (_, row) => {
+    const week = cells.slice(row * HEAT_COLS, (row + 1) * HEAT_COLS);
+    const first = week.find((c) => c.date.getDate() === 1);
+    if (first) return MONTHS_SHORT[first.date.getMonth()];
+    return row === 0 && week.length > 0 ? MONTHS_SHORT[week[0].date.getMonth()] : null;
+  });
 }
 
 export function activeDays(cells: readonly HeatCell[]): number {

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import {
-  CSV_HEADER, csvLine, dayText, exportFileName, groupByDay, historyCsv, historyTotals, plainText, quoteField, rowKeys, textField, timeText,
+  CSV_HEADER, csvLine, dayText, exportFileName, groupByDay, historyCsv, historyTotals, plainText, quoteField, recordKeys, removal, textField, timeText, withoutRecord, withRecordBack,
 } from './historyRules';
 
 const local = (y: number, mo: number, d: number, h = 9, mi = 5) => new Date(y, mo - 1, d, h, mi).toISOString();
 const rec = (over: Record<string, unknown> = {}) => ({
   id: 1, title: 'HIIT Rush', category: 'Cardio', duration: 20, calories: 160, date: local(2026, 12, 19), hr: 0, ...over,
 });
-// Date and time columns are the phone's own locale forms.
-const when = (iso: string) => {
-  const d = new Date(iso);
-  return `${d.toLocaleDateString()},${d.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' }).replace(/[\u00a0\u202f]/g, ' ')}`;
-};
 
 describe('totals', () => {
   it('sums minutes and calories and averages heart rate over every record', () => {
@@ -47,14 +42,17 @@ describe('timeline', () => {
     ]);
   });
 
-  it('gives rows sharing an id distinct keys', () => {
-    expect(rowKeys([{ id: 7 }, { id: 8 }, { id: 7 }])).toEqual(['7', '8', '7#2']);
+  it('keys each record by itself: twins sharing an id differ, and a key stays with its record', () => {
+    const keyOf = recordKeys();
+    const [a, b, c] = [{ id: 7 }, { id: 8 }, { id: 7 }];
+    const first = [a, b, c].map(keyOf);
+    expect(new Set(first).size).toBe(3);
+    // With the first twin gone, the second keeps its own key rather than taking over the first's.
+    expect([b, c].map(keyOf)).toEqual([first[1], first[2]]);
   });
 
-  // String() of an imported {"toString":0} throws; such ids and titles read as no value.
-  it('keys and titles records whose id or title cannot become text', () => {
-    const odd = JSON.parse('[{"id":{"toString":0}},{"id":[{"toString":0}]}]');
-    expect(rowKeys(odd)).toEqual(['', '#2']);
+  // String() of an imported {"toString":0} throws; such titles read as no value.
+  it('titles records whose title cannot become text', () => {
     expect([plainText(JSON.parse('{"toString":0}')), plainText(42), plainText(false), plainText('Run')]).toEqual(['', '42', 'false', 'Run']);
   });
 });
@@ -65,7 +63,7 @@ describe('CSV export', () => {
     const b = rec({ id: 2, title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 128, date: local(2026, 12, 18, 21, 40) });
     const text = historyCsv([a, b]);
     expect(text).toBe(
-      `${CSV_HEADER}\n${when(a.date)},HIIT Rush,Cardio,20,160,\n${when(b.date)},Concentration Curl,Strength,6,45,128`,
+      `${CSV_HEADER}\n2026-12-19,09:05,HIIT Rush,Cardio,20,160,\n2026-12-18,21:40,Concentration Curl,Strength,6,45,128`,
     );
     expect(CSV_HEADER).toBe('Date,Time,Title,Category,Duration (min),Calories,Heart Rate');
   });
@@ -97,7 +95,47 @@ describe('CSV export', () => {
     expect(quoteField('19 déc., 2026')).toBe('"19 déc., 2026"');
   });
 
-  it('names the file by the UTC date', () => {
-    expect(exportFileName(new Date('2026-12-19T23:30:00.000Z'))).toBe('workouts-2026-12-19.csv');
+  it('names the file by the local date', () => {
+    expect(exportFileName(new Date(2026, 11, 19, 23, 30))).toBe('workouts-2026-12-19.csv');
+    expect(exportFileName(new Date(2026, 11, 20, 0, 10))).toBe('workouts-2026-12-20.csv');
+  });
+});
+
+describe('deleting one record and putting it back', () => {
+  const a = { id: 1, title: 'A' };
+  const twin = { id: 1, title: 'A' };
+  const b = { id: 2, title: 'B' };
+  const noId = { title: 'C' };
+  const noId2 = { title: 'D' };
+
+  it.each([
+    ['the record acted on, not its twin sharing the id', [a, b, twin], twin, [a, b]],
+    ['the first of two equal records when it is the one acted on', [a, b, twin], a, [b, twin]],
+    ['one record without an id, not every one', [noId, b, noId2], noId2, [noId, b]],
+    ['nothing when the record is no longer there', [b], a, [b]],
+  ])('takes out %s', (_, list, target, left) => {
+    expect(withoutRecord(list, target, 0)).toEqual(left);
+    const removed = removal(list, target, 0);
+    if (!removed) return expect(left).toEqual(list);
+    // Put back, the list is the one it was, element for element.
+    const back = withRecordBack(withoutRecord(list, target, 0), removed);
+    expect(back).toHaveLength(list.length);
+    back.forEach((item, i) => expect(item).toBe(list[i]));
+  });
+
+  it('finds an equal copy once another tab replaced the list, the nearest to where it stood', () => {
+    const copies = JSON.parse(JSON.stringify([a, b, a, b, a]));
+    expect(withoutRecord(copies, a, 4)).toEqual([a, b, a, b]);
+    expect(withoutRecord(copies, a, 1)).toEqual([b, a, b, a]);
+  });
+
+  it('goes back before the record that followed it, though a newer one came in meanwhile', () => {
+    const list = [a, b, noId];
+    const removed = removal(list, b, 0)!;
+    const newer = { id: 9, title: 'New' };
+    expect(withRecordBack([newer, a, noId], removed)).toEqual([newer, a, b, noId]);
+    // Already back (a second Undo): nothing doubles.
+    const back = withRecordBack([a, noId], removed);
+    expect(withRecordBack(back, removed)).toBe(back);
   });
 });

@@ -1,5 +1,6 @@
 // Workout history: totals, the timeline by local day, and the CSV export. Free of React.
-import { asNumber, asString, type Rec } from '../../core/store';
+import { asArray, asNumber, type Rec } from '../../core/store';
+import { localClock, localDate, toInstant } from '../../core/dates';
 
 const WEEKDAYS_LONG = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -15,10 +16,7 @@ export function plainText(v: unknown): string {
 
 /** The record's moment, or null when its date is not a readable time. */
 export function recordDate(r: Rec): Date | null {
-  const text = asString(r.date);
-  if (text === '') return null;
-  const d = new Date(text);
-  return Number.isNaN(d.getTime()) ? null : d;
+  return toInstant(r.date);
 }
 
 export interface HistoryTotals {
@@ -71,15 +69,21 @@ export function groupByDay<T extends Rec>(records: readonly T[]): DayGroup<T>[] 
   return [...groups].map(([day, list]) => ({ day, records: list }));
 }
 
-/** Stable keys for list rows, also when imported records share an id. */
-export function rowKeys(records: readonly Rec[]): string[] {
-  const seen = new Map<string, number>();
-  return records.map((r) => {
-    const id = plainText(r.id);
-    const n = (seen.get(id) ?? 0) + 1;
-    seen.set(id, n);
-    return n === 1 ? id : `${id}#${n}`;
-  });
+/**
+ * Row keys that belong to the record itself, not to its `id` or position: imported records may
+ * share an id, and a deleted row's collapsed state must never pass to its twin.
+ */
+export function recordKeys(): (record: object) => string {
+  const keys = new WeakMap<object, string>();
+  let next = 0;
+  return (record) => {
+    let key = keys.get(record);
+    if (key === undefined) {
+      key = `r${++next}`;
+      keys.set(record, key);
+    }
+    return key;
+  };
 }
 
 export const CSV_HEADER = 'Date,Time,Title,Category,Duration (min),Calories,Heart Rate';
@@ -110,13 +114,11 @@ function heartRateField(v: unknown): string {
   return typeof v === 'number' ? (v > 0 ? String(v) : '') : textField(v);
 }
 
-// Some locales put a no-break space before AM/PM; plain spaces keep the file as simple as its header.
-const plainSpaces = (s: string) => s.replace(/[\u00a0\u202f]/g, ' ');
-
+/** Date and time in the local day as YYYY-MM-DD and HH:MM (24-hour), the same on every phone. */
 export function csvLine(r: Rec): string {
   const d = recordDate(r);
-  const date = d ? plainSpaces(d.toLocaleDateString()) : '';
-  const time = d ? plainSpaces(d.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' })) : '';
+  const date = d ? localDate(d) : '';
+  const time = d ? localClock(d) : '';
   return [
     quoteField(date),
     quoteField(time),
@@ -133,7 +135,58 @@ export function historyCsv(records: readonly Rec[]): string {
   return [CSV_HEADER, ...records.map(csvLine)].join('\n');
 }
 
-/** "workouts-{UTC date}.csv". */
+/** "workouts-{local date}.csv". */
 export function exportFileName(now: Date): string {
-  return `workouts-${now.toISOString().slice(0, 10)}.csv`;
+  return `workouts-${localDate(now)}.csv`;
+}
+
+/** A record taken out of the list, with what is needed to put it back at its place. */
+export interface Removed {
+  record: unknown;
+  /** Its position in the list when it was taken out. */
+  index: number;
+  /** The element that followed it, so that it goes back before that one even if the list moved. */
+  next: unknown;
+}
+
+const sameRecord = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * Where `target` stands in the list: the element itself, or, once another tab's save has replaced
+ * every element by an equal copy, the equal element nearest to where it stood. -1 when it is gone.
+ */
+export function positionOf(list: readonly unknown[], target: unknown, hint: number): number {
+  const exact = list.indexOf(target);
+  if (exact >= 0) return exact;
+  let best = -1;
+  list.forEach((item, i) => {
+    if (sameRecord(item, target) && (best < 0 || Math.abs(i - hint) < Math.abs(best - hint))) best = i;
+  });
+  return best;
+}
+
+/**
+ * The list without the one element acted on. Records that share its `id` (or have none) are other
+ * records and stay.
+ */
+export function withoutRecord(list: unknown, target: unknown, hint: number): unknown[] {
+  const items = asArray(list);
+  const at = positionOf(items, target, hint);
+  return at < 0 ? items : [...items.slice(0, at), ...items.slice(at + 1)];
+}
+
+/** What `withoutRecord` takes out of `list`, or null when the record is not there. */
+export function removal(list: unknown, target: unknown, hint: number): Removed | null {
+  const items = asArray(list);
+  const at = positionOf(items, target, hint);
+  return at < 0 ? null : { record: items[at], index: at, next: at + 1 < items.length ? items[at + 1] : undefined };
+}
+
+/** The list with the removed record back before the element that followed it (or at its old position). */
+export function withRecordBack(list: unknown, removed: Removed): unknown[] {
+  const items = asArray(list);
+  if (items.includes(removed.record)) return items;
+  const nextAt = removed.next === undefined ? -1 : positionOf(items, removed.next, removed.index);
+  const at = nextAt >= 0 ? nextAt : Math.min(removed.index, items.length);
+  return [...items.slice(0, at), removed.record, ...items.slice(at)];
 }

@@ -1,6 +1,8 @@
 // Rules of the two workout players (WorkoutDetail and the Workout tab), free of React.
 import { DEFAULT_EXERCISE, durationMinutes } from '../../catalog/workouts';
-import { asArray, asNumber, asString, isRecord, type StoreApi, type WorkoutRecord } from '../../core/store';
+import { asArray, asNumber, asRecords, asString, isRecord, type StoreApi, type WorkoutRecord } from '../../core/store';
+import { calendarDaysBetween, daysBefore, weekdayAbbr } from '../../core/dates';
+import type { ChartSeries } from '../../widgets/progressChartConfig';
 
 /** 5:40, the length whenever a duration gives no usable number of minutes. */
 export const FALLBACK_LENGTH_S = 340;
@@ -106,16 +108,13 @@ export function readWorkoutHandOver(state: unknown): DetailInput {
 export interface TabInput {
   title: string;
   category: string;
-  /** Written to the history record. */
+  /** Written to the history record; the completion sheet shows the record it was written to. */
   storedCalories: number;
-  /** Shown on the completion sheet and in its share text. */
-  shownCalories: number;
 }
 
 export const TAB_LENGTH_S = FALLBACK_LENGTH_S;
 export const TAB_MINUTES = Math.round(TAB_LENGTH_S / 60);
 const TAB_STORED_FALLBACK = completionCalories(TAB_LENGTH_S);
-const TAB_SHOWN_FALLBACK = TAB_LENGTH_S * 0.5;
 
 /** Reads the `startWorkout` hand-over record; its duration is not read, the tab always runs 5:40. */
 export function readStartHandOver(state: unknown): TabInput {
@@ -125,7 +124,6 @@ export function readStartHandOver(state: unknown): TabInput {
     title: text(rec.title) ?? DEFAULT_EXERCISE.title,
     category: text(rec.category) ?? DEFAULT_CATEGORY,
     storedCalories: calories !== 0 ? calories : TAB_STORED_FALLBACK,
-    shownCalories: calories !== 0 ? calories : TAB_SHOWN_FALLBACK,
   };
 }
 
@@ -165,12 +163,46 @@ export function historyRecord(c: Completion, now: Date): WorkoutRecord {
   };
 }
 
-/** Records a completion: each change is applied to the document left by the one before. */
-export function recordCompletion(ops: Pick<StoreApi, 'incrementStreak' | 'update'>, c: Completion, now: Date = new Date()): void {
+/**
+ * Records a completion: each change is applied to the document left by the one before. Answers
+ * the history record written, so what the screen then shows is what was stored.
+ */
+export function recordCompletion(
+  ops: Pick<StoreApi, 'incrementStreak' | 'update'>,
+  c: Completion,
+  now: Date = new Date(),
+): WorkoutRecord {
   ops.incrementStreak();
   ops.update('completedWorkouts', (old: unknown) => asNumber(old) + 1);
   ops.update('totalCalories', (old: unknown) => asNumber(old) + c.calories);
   ops.update('totalHours', (old: unknown) => addHours(old, c.seconds));
   const record = historyRecord(c, now);
   ops.update('workoutHistory', (old: unknown) => [record, ...asArray<WorkoutRecord>(old)]);
+  return record;
+}
+
+// --- My Progress -------------------------------------------------------------------------------
+
+export const PROGRESS_DAYS = 7;
+/** What the players' progress line shows, in words. */
+export const PROGRESS_TITLE = 'Minutes per day';
+
+/**
+ * Minutes of the user's own workouts on each of the last seven local calendar days, oldest first
+ * and today last, each point named by its weekday. Records without a readable date, or dated
+ * after today, are left out.
+ */
+export function weeklyMinutesSeries(history: unknown, now: Date): ChartSeries {
+  const minutes = Array<number>(PROGRESS_DAYS).fill(0);
+  for (const r of asRecords(history)) {
+    const when = new Date(asString(r.date ?? r.completedAt));
+    if (Number.isNaN(when.getTime())) continue;
+    const ago = calendarDaysBetween(when, now);
+    if (ago < 0 || ago >= PROGRESS_DAYS) continue;
+    minutes[PROGRESS_DAYS - 1 - ago] += Math.max(0, asNumber(r.duration));
+  }
+  return {
+    unit: 'min',
+    points: minutes.map((value, i) => ({ label: weekdayAbbr(daysBefore(now, PROGRESS_DAYS - 1 - i)), value })),
+  };
 }

@@ -1,6 +1,8 @@
 // Personal records: reading the entered value, the "new record" rule, groups and tiles. Free of React.
 import { asNumber, asString, type PersonalRecord, type Rec } from '../../core/store';
+import { daysBefore, toInstant } from '../../core/dates';
 import { GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW, BLUE } from '../../core/theme/colours';
+import { convertWeight, isWeightUnit, roundTo, weightUnit, type UnitSystem } from '../../core/units';
 import { MONTHS_SHORT, plainText } from './historyRules';
 
 export const PR_EXERCISES: readonly { name: string; colour: string }[] = [
@@ -35,15 +37,24 @@ export function parseValue(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** New when the exercise has no earlier record or the value beats its best; units are not compared. */
-export function isNewRecord(existing: readonly Rec[], exercise: string, value: number): boolean {
+/**
+ * What a record is ranked by: a weight as kilograms, whichever of kg and lbs it was logged in, so
+ * 200 lbs (90.7 kg) does not beat 100 kg; any other unit by its number as typed.
+ */
+export function rankValue(value: unknown, unit: unknown): number {
+  const v = asNumber(value, Number.NEGATIVE_INFINITY);
+  return isWeightUnit(unit) ? convertWeight(v, unit, 'kg') : v;
+}
+
+/** New when the exercise has no earlier record or the value beats its best (weights compared as weights). */
+export function isNewRecord(existing: readonly Rec[], exercise: string, value: number, unit: string = ''): boolean {
   let best: number | null = null;
   for (const r of existing) {
     if (r.exercise !== exercise) continue;
-    const v = asNumber(r.value, Number.NEGATIVE_INFINITY);
+    const v = rankValue(r.value, r.unit);
     if (best === null || v > best) best = v;
   }
-  return best === null || value > best;
+  return best === null || rankValue(value, unit) > best;
 }
 
 export function newPersonalRecord(exercise: string, value: number, unit: string, now: Date): PersonalRecord {
@@ -65,27 +76,30 @@ export function prGroups(records: readonly Rec[]): PrGroup[] {
     else groups.set(name, [r]);
   }
   // Array sort is stable, so records of equal value keep the order they were stored in.
-  const byValue = (a: Rec, b: Rec) => asNumber(b.value, Number.NEGATIVE_INFINITY) - asNumber(a.value, Number.NEGATIVE_INFINITY) || 0;
+  const byValue = (a: Rec, b: Rec) => rankValue(b.value, b.unit) - rankValue(a.value, a.unit) || 0;
   return [...groups].map(([exercise, list]) => ({ exercise, records: [...list].sort(byValue) }));
 }
 
-const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
-
-/** Records dated later than exactly seven days of 24 hours before now. */
+/** Records dated later than the same local time seven calendar days ago (a change of the clocks moves nothing). */
 export function thisWeek(records: readonly Rec[], now: Date): number {
-  const since = now.getTime() - WEEK_MS;
+  const since = daysBefore(now, 7).getTime();
   return records.filter((r) => {
-    const t = new Date(asString(r.date)).getTime();
-    return Number.isFinite(t) && t > since;
+    const t = toInstant(r.date)?.getTime();
+    return t !== undefined && t > since;
   }).length;
 }
 
-/** "Dec 19", in English whatever the phone's language. */
+/** "Dec 19" of the local day, in English whatever the phone's language. */
 export function shortDate(iso: unknown): string {
-  const d = new Date(asString(iso));
-  return Number.isNaN(d.getTime()) ? '' : `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}`;
+  const d = toInstant(iso);
+  return d ? `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}` : '';
 }
 
-export function valueText(r: Rec): string {
+/** "{value} {unit}"; a weight is written in the user's unit whichever it was logged in. */
+export function valueText(r: Rec, system: UnitSystem = 'metric'): string {
+  if (isWeightUnit(r.unit) && typeof r.value === 'number' && Number.isFinite(r.value)) {
+    const unit = weightUnit(system);
+    return `${roundTo(convertWeight(r.value, r.unit, unit), 1)} ${unit}`;
+  }
   return `${plainText(r.value)} ${asString(r.unit)}`.trim();
 }

@@ -1,4 +1,4 @@
-import { dayKey, daysBefore, weekdayAbbr } from '../../core/dates';
+import { dayKey, daysBefore, toInstant, weekdayAbbr } from '../../core/dates';
 import type { WeeklySteps } from '../health';
 
 /** Estimated kcal burned per step, for days without a recorded workout. */
@@ -32,9 +32,8 @@ export function weekRows(
   for (const w of workouts) {
     if (typeof w !== 'object' || w === null) continue;
     const { date, calories } = w as WorkoutLike;
-    if (typeof date !== 'string') continue;
-    const t = new Date(date);
-    if (Number.isNaN(t.getTime())) continue;
+    const t = toInstant(date);
+    if (!t) continue;
     const key = dayKey(t);
     const slot = perDay.get(key) ?? { count: 0, calories: 0 };
     slot.count += 1;

@@ -3,7 +3,7 @@ import { consumedToday, editedMeal, recountedBudget, withMealBack, withMealEdite
 import { sumMeals, todaysMeals } from './nutritionRules';
 import type { Rec } from '../../core/store';
 
-// Local times, so the cases hold in every time zone the suite runs in.
+// Written in local wall time and run once per test zone: a rule that took the UTC day would fail.
 const now = new Date(2026, 11, 19, 12, 0);
 const local = (day: number, h: number, min = 0) => new Date(2026, 11, day, h, min).toISOString();
 
