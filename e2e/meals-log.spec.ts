@@ -1,11 +1,21 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc } from './fixtures';
+import { test, expect, seed, storedDoc, onboardedDoc } from './fixtures';
 
 type Meal = { title?: string; calories?: number; protein?: number; carbs?: number; fat?: number; id?: number; date?: string };
 
-/** A moment of today, `minutes` before now, as the app stores it. */
-const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+// Saturday 19 December 2026 at local noon, so that "today" never straddles a midnight.
+const NOON = new Date(2026, 11, 19, 12, 0);
+/** A moment `minutes` before noon, as the app stores it. */
+const minutesAgo = (minutes: number) => new Date(NOON.getTime() - minutes * 60_000).toISOString();
+
+/** Opens a path at noon, past the splash. */
+async function openPastSplash(page: Page, path: string) {
+  await page.clock.install({ time: NOON });
+  await page.goto(path);
+  await page.clock.runFor(3200);
+  await expect(page.getByAltText('Movanta')).toHaveCount(0);
+}
 
 const mealsOf = async (page: Page) => ((await storedDoc(page)).loggedMeals ?? []) as Meal[];
 const budgetOf = async (page: Page) => (await storedDoc(page)).calorieBudget as { daily: number; consumed: number };
@@ -16,7 +26,7 @@ const logSheet = (page: Page) => page.getByRole('dialog', { name: 'Log a meal' }
 const budgetFigures = (page: Page) => page.getByRole('region', { name: 'Calorie Budget' });
 
 test('from Quick Log a typed meal of 650 kcal is logged in four taps and counts on Meals and for Protein King', async ({ page }) => {
-  const joined = new Date(Date.now() - 86_400_000).toISOString();
+  const joined = minutesAgo(24 * 60);
   await seed(page, onboardedDoc({
     activeChallenges: [{
       id: 'protein', title: 'Protein King', desc: 'Hit protein goal 7 days straight', xp: 300, duration: '7 days',
@@ -64,7 +74,7 @@ test('from Quick Log a typed meal of 650 kcal is logged in four taps and counts 
 });
 
 test('a recent meal is logged again with one tap', async ({ page }) => {
-  const earlier = { title: 'Greek Yogurt Bowl', calories: 280, protein: 20, carbs: 32, fat: 8, id: 1, date: new Date(Date.now() - 3 * 86_400_000).toISOString() };
+  const earlier = { title: 'Greek Yogurt Bowl', calories: 280, protein: 20, carbs: 32, fat: 8, id: 1, date: minutesAgo(3 * 24 * 60) };
   await seed(page, onboardedDoc({ loggedMeals: [earlier] }));
   await openPastSplash(page, '/meals');
   await expect(page.getByText('No meals logged today')).toBeVisible();
