@@ -175,4 +175,14 @@ describe('Meals: changing the day’s meals', () => {
     expect(store.getSnapshot().loggedMeals).toEqual(meals);
     expect(store.getSnapshot().calorieBudget.consumed).toBe(700);
   });
+
+  it('marks every ring segment with its letter, in the legend\'s order, so protein and fat differ without colour', () => {
+    const { container } = renderScreen(<Meals />, { path: '/meals', doc: { loggedMeals: [{ title: 'Bowl', calories: 500, protein: 40, carbs: 50, fat: 2, date: at(9) }] } });
+    const marks = [...container.querySelectorAll('.meals__arc-letter')].map((t) => t.textContent);
+    const legend = within(screen.getByRole('list', { name: /Macros/ })).getAllByRole('listitem').map((li) => li.textContent?.slice(0, 1));
+    expect(marks).toEqual(['P', 'C', 'F']);
+    expect(legend).toEqual(marks);
+    // 2 g of 92 is too short an arc for its letter: it stands beside the ring instead.
+    expect(container.querySelector('[data-macro="fat"]')).toHaveClass('meals__arc-letter--outside');
+  });
 });
