@@ -1,14 +1,17 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { precache } from './scripts/precache-plugin.ts';
+import { pictureHost, precache } from './scripts/precache-plugin.ts';
+
+const PICTURE_HOST = pictureHost();
 
 // The policy goes into the built page only: the dev server's hot reload needs inline scripts.
 const CSP = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
+  // A plain-http picture host is a local stand-in of the browser tests.
+  `img-src 'self' data: blob: https:${PICTURE_HOST.startsWith('http:') ? ` ${PICTURE_HOST}` : ''}`,
   "font-src 'self' data:",
   "connect-src 'self'",
   "worker-src 'self'",
@@ -32,7 +35,8 @@ function contentSecurityPolicy(): Plugin {
 const TEST_ZONES = ['UTC', 'America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Kiritimati'];
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), precache()],
+  plugins: [react(), contentSecurityPolicy(), precache({ pictureOrigin: PICTURE_HOST })],
+  define: { __MOVANTA_PICTURE_HOST__: JSON.stringify(PICTURE_HOST) },
   build: {
     manifest: true,
     target: 'es2022',

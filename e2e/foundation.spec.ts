@@ -64,10 +64,13 @@ test('closing the tour persists across a reload', async ({ page }) => {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('text that is not JSON starts the app with the default document', async ({ page }) => {
+test('text that is not JSON starts the app with the default document, and is kept until the user starts fresh', async ({ page }) => {
   await seed(page, '{not json');
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
+  expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)).toBe('{not json');
+  await page.getByRole('button', { name: 'Start fresh' }).click();
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)).not.toBe('{not json');
   const doc = await storedDoc(page);
   expect(Object.keys(doc)).toHaveLength(42);
   expect(doc.onboarded).toBe(false);

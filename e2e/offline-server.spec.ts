@@ -35,7 +35,7 @@ const entryScript = (page: import('@playwright/test').Page) =>
 test('with the server stopped every route renders after one online visit, and a new build replaces the old', async ({ page }) => {
   test.setTimeout(120_000);
   // A second build whose every asset differs from the first.
-  execFileSync('npx', ['vite', 'build', '--outDir', NEXT, '--emptyOutDir', '--minify', 'false', '--logLevel', 'error'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', NEXT, '--emptyOutDir', '--minify', 'false', '--logLevel', 'error'], { stdio: 'inherit' });
 
   let server: Server = await serveStatic(DIST, { spaFallback: true });
   const origin = server.url;

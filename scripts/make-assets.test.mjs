@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { appIcon, crc32, encodeGif, encodePng, lzwEncode, splashPalette } from './make-assets.mjs';
+import { appIcon, crc32, encodeGif, encodePng, lzwEncode, pulseIcon, splashPalette } from './make-assets.mjs';
 
 /** GIF-style LZW decoder, written independently of the encoder to check it. */
 function lzwDecode(bytes, minCodeSize) {
@@ -151,6 +151,32 @@ describe('app icon', () => {
       }
     }
     expect(offMark).toEqual([]);
+  });
+});
+
+describe('maskable and adaptive icons', () => {
+  it.each([
+    ['maskable icon (safe circle 40 %)', { safe: 0.4 }],
+    ['adaptive launcher foreground (66 of 108 dp)', { bg: null, safe: 0.3 }],
+  ])('%s: the glyph stays inside the safe circle', (_label, options) => {
+    const size = 120;
+    const px = pulseIcon(size, options);
+    let inside = 0;
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        const i = (y * size + x) * 4;
+        const white = px[i] > 200 && px[i + 1] > 200 && px[i + 2] > 200 && px[i + 3] > 0;
+        if (!white) continue;
+        expect(Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2)).toBeLessThanOrEqual(size * options.safe);
+        inside++;
+      }
+    }
+    expect(inside).toBeGreaterThan(size * size * 0.03);
+  });
+
+  it('writes an opaque icon without an alpha channel when asked', () => {
+    const png = encodePng(4, 4, pulseIcon(4), { opaque: true });
+    expect(png[25]).toBe(2); // colour type RGB
   });
 });
 

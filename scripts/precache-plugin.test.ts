@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildHash, injectBuildFiles, precache, precacheList } from './precache-plugin';
+import { buildHash, DEFAULT_PICTURE_HOST, injectBuildFiles, pictureHost, precache, precacheList } from './precache-plugin';
 
 const WORKER = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'sw.js'), 'utf8');
 
@@ -39,6 +39,30 @@ describe('injectBuildFiles', () => {
 
   it('does not let "$" patterns in file names leak into the replacement', () => {
     expect(listIn(injectBuildFiles(WORKER, ["/assets/a$&b-1.js", "/x$'.png"], 'dd44'))).toEqual(["/assets/a$&b-1.js", "/x$'.png"]);
+  });
+});
+
+describe('picture host', () => {
+  it.each([
+    [undefined, DEFAULT_PICTURE_HOST],
+    ['  ', DEFAULT_PICTURE_HOST],
+    ['http://127.0.0.1:4195', 'http://127.0.0.1:4195'],
+    ['https://Pictures.Example.com/', 'https://pictures.example.com'],
+  ])('VITE_PICTURE_HOST %j gives %s', (given, origin) => {
+    expect(pictureHost({ VITE_PICTURE_HOST: given })).toBe(origin);
+  });
+
+  it.each(['images.example.com', 'ftp://x.example', 'https://x.example/photos', "https://x.example/?a='b'"])(
+    'refuses %s, which is no http(s) origin',
+    (given) => {
+      expect(() => pictureHost({ VITE_PICTURE_HOST: given })).toThrow(/VITE_PICTURE_HOST/);
+    },
+  );
+
+  it('is written into the worker with its list', () => {
+    const out = injectBuildFiles(WORKER, ['/a.js'], 'ee55', 'http://127.0.0.1:4195');
+    expect(new Function(`${out.match(/^const PICTURE_ORIGIN = .*$/m)![0]} return PICTURE_ORIGIN;`)()).toBe('http://127.0.0.1:4195');
+    expect(listIn(out)).toEqual(['/a.js']);
   });
 });
 

@@ -2,6 +2,7 @@
 // import from here because one screen area never imports another.
 import type { PlanItem } from '../core/store/types';
 import { GREEN, ORANGE, PURPLE, YELLOW } from '../core/theme/colours';
+import { picture } from './pictureHost';
 
 /** What a screen hands to "/meal-detail" as navigation state `meal`. Every field is optional. */
 export interface MealHandOver {
@@ -21,8 +22,8 @@ export interface MealHandOver {
 }
 
 const PHOTO = {
-  bowl: 'https://images.unsplash.com/photo-1546069901-ba9599a7e63c',
-  pancakes: 'https://images.unsplash.com/photo-1528207776546-365bb710ee93',
+  bowl: picture('photo-1546069901-ba9599a7e63c'),
+  pancakes: picture('photo-1528207776546-365bb710ee93'),
 } as const;
 
 /** A stock photo requested at the size it is shown, cropped to fill. */

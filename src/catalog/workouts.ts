@@ -1,6 +1,7 @@
 // The built-in workouts, fixed data of the app. Screens of other areas import from here
 // because one screen area never imports another.
 import { AMBER, GREEN, PURPLE, RED } from '../core/theme/colours';
+import { picture } from './pictureHost';
 
 export type WorkoutCategory = 'Warm Up' | 'Cardio' | 'Strength';
 export type WorkoutDifficulty = 'Easy' | 'Medium' | 'Hard';
@@ -35,15 +36,15 @@ export interface StartWorkoutHandOver {
 }
 
 const PHOTO = {
-  stretch: 'https://images.unsplash.com/photo-1544367567-0f2fcb009e0b',
-  partner: 'https://images.unsplash.com/photo-1571019613454-1cb2f99b2d8b',
-  core: 'https://images.unsplash.com/photo-1518611012118-696072aa579a',
-  hiit: 'https://images.unsplash.com/photo-1517963879433-6ad2b056d712',
-  cycle: 'https://images.unsplash.com/photo-1534787238916-9ba6764efd4f',
-  rope: 'https://images.unsplash.com/photo-1434682881908-b43d0467b798',
-  heavy: 'https://images.unsplash.com/photo-1534438327276-14e5300c3a48',
-  kettlebell: 'https://images.unsplash.com/photo-1517836357463-d25dfeac3438',
-  push: 'https://images.unsplash.com/photo-1541534741688-6078c6bfb5c5',
+  stretch: picture('photo-1544367567-0f2fcb009e0b'),
+  partner: picture('photo-1571019613454-1cb2f99b2d8b'),
+  core: picture('photo-1518611012118-696072aa579a'),
+  hiit: picture('photo-1517963879433-6ad2b056d712'),
+  cycle: picture('photo-1534787238916-9ba6764efd4f'),
+  rope: picture('photo-1434682881908-b43d0467b798'),
+  heavy: picture('photo-1534438327276-14e5300c3a48'),
+  kettlebell: picture('photo-1517836357463-d25dfeac3438'),
+  push: picture('photo-1541534741688-6078c6bfb5c5'),
 } as const;
 
 export const FEATURED_WORKOUTS: readonly FeaturedWorkout[] = [

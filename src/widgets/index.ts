@@ -1,6 +1,6 @@
 // ProgressChart is left out on purpose: import it from './ProgressChart' so that chart.js
 // reaches only the screens that draw it.
-export { LazyImage, type LazyImageProps } from './LazyImage';
+export { LazyImage, PictureStandIn, type LazyImageProps, type PictureLook } from './LazyImage';
 export { Pressable, type PressableProps } from './Pressable';
 export { ProgressRing, type ProgressRingProps } from './ProgressRing';
 export { useCountUp } from './useCountUp';

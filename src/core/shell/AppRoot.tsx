@@ -8,11 +8,12 @@ import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ScreenFrame } from './ScreenFrame';
 import { Splash } from './Splash';
 import { Tour } from './Tour';
+import { onBeforeBuildReload, withChunkReload } from './chunkReload';
 
-const Onboarding = lazy(() => import('../../screens/account/Onboarding'));
+const Onboarding = lazy(withChunkReload(() => import('../../screens/account/Onboarding')));
 // Shown later than the first screen, so it loads after it.
-const Celebration = lazy(() => import('../feedback/Celebration'));
-const MotionScope = lazy(() => import('./MotionScope'));
+const Celebration = lazy(withChunkReload(() => import('../feedback/Celebration')));
+const MotionScope = lazy(withChunkReload(() => import('./MotionScope')));
 
 export function AppRoot() {
   const store = useStoreApi();
@@ -26,6 +27,7 @@ export function AppRoot() {
   useStatsDriver();
 
   useEffect(() => setPressFeedback(() => impact('light')), []);
+  useEffect(() => onBeforeBuildReload(store.flush), [store]);
 
   const finishOnboarding = useCallback(() => {
     store.update('onboarded', true);

@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { withChunkReload } from './chunkReload';
 
 type Screen = LazyExoticComponent<ComponentType>;
 type Loader = () => Promise<{ default: ComponentType }>;
@@ -6,7 +7,7 @@ const loaders = new Map<Screen, Loader>();
 const drawnWithoutMotion = new Set<Screen>();
 /** `animated: false` marks a screen drawn without the animation library (it loads faster). */
 const screen = (load: Loader, { animated = true } = {}): Screen => {
-  const component = lazy(load);
+  const component = lazy(withChunkReload(load));
   loaders.set(component, load);
   if (!animated) drawnWithoutMotion.add(component);
   return component;

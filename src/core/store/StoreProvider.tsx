@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { createStore, type StoreApi } from './store';
+import type { SaveStatus } from './saveStatus';
+import { createStore, type StorageUsage, type StoreApi } from './store';
 import type { StoreData } from './types';
 
 const StoreContext = createContext<StoreApi | null>(null);
@@ -18,7 +19,10 @@ export function useStoreApi(): StoreApi {
   return store;
 }
 
-export interface UseStore extends Omit<StoreApi, 'getSnapshot' | 'subscribe' | 'dispose' | 'onSaveError'> {
+export interface UseStore extends Omit<
+    StoreApi,
+    'getSnapshot' | 'subscribe' | 'dispose' | 'onSaveError' | 'onSaved' | 'usage' | 'status' | 'startFresh' | 'acknowledgeTrim' | 'settled'
+  > {
   data: StoreData;
   store: StoreData;
 }
@@ -49,4 +53,16 @@ export function useStore(): UseStore {
 export function useStoreValue<T>(select: (d: StoreData) => T): T {
   const api = useStoreApi();
   return useSyncExternalStore(api.subscribe, () => select(api.getSnapshot()));
+}
+
+/** Characters of the stored document against the device's capacity; re-renders after each save. */
+export function useStorageUsage(): StorageUsage {
+  const api = useStoreApi();
+  return useSyncExternalStore(api.onSaved, api.usage);
+}
+
+/** What the user must be told about saving; re-renders when it changes. */
+export function useSaveStatus(): SaveStatus {
+  const api = useStoreApi();
+  return useSyncExternalStore(api.onSaved, api.status);
 }

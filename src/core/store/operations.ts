@@ -38,9 +38,11 @@ export function updateSettingsOp(fields: object): Operation {
   return (doc) => ({ ...doc, settings: { ...copyRecord(doc.settings), ...patch } as unknown as StoreData['settings'] });
 }
 
-export function incrementStreakOp(now: () => Date = () => new Date()): Operation {
+// Time is read when an operation is issued, not when it runs: it may run again over another tab's save.
+
+export function incrementStreakOp(now: Date = new Date()): Operation {
+  const today = dayKey(now);
   return (doc) => {
-    const today = dayKey(now());
     const streak = asRecord(doc.streak);
     if (streak.lastDate === today) return doc;
     return { ...doc, streak: { count: asNumber(streak.count) + 1, lastDate: today } };
@@ -49,9 +51,11 @@ export function incrementStreakOp(now: () => Date = () => new Date()): Operation
 
 export function logMealOp(meal: MealInput, now: () => Date = () => new Date()): Operation {
   const fields = copyRecord(meal);
+  // Stamped when issued, so a replay over another tab's save gives the same id and day.
+  const at = now();
+  const stamp = { id: at.getTime(), date: isoTime(at) };
   return (doc) => {
-    const at = now();
-    const record = { ...fields, id: at.getTime(), date: isoTime(at) };
+    const record = { ...fields, ...stamp };
     const budget = isRecord(doc.calorieBudget) ? doc.calorieBudget : { daily: 2000, consumed: 0 };
     // `consumed` is the intake of the budget's day: a meal on a later day starts a new one.
     const today = dayKey(at);

@@ -4,7 +4,7 @@ import { anyText, fixedCorpus } from '../../test/hostileDocs';
 import { createUpkeepEngine } from '../upkeep/engine';
 import { tickPatches } from '../upkeep/rules';
 import { defaultDocument, STORAGE_KEY } from './defaults';
-import { mergeOverDefault, parseStored, type KeyValueStore } from './persistence';
+import { mergeOverDefault, parseStored, readDocument, type KeyValueStore } from './persistence';
 import { createStore } from './store';
 import type { StoreData } from './types';
 
@@ -137,12 +137,18 @@ describe('loading any stored text', () => {
     );
   }, 60_000);
 
-  it('starts the app, runs the upkeep and saves a text that loads back to the same document', () => {
+  it('starts the app, runs the upkeep and saves a text that loads back to the same document (or leaves unreadable text alone)', () => {
     quiet();
     fc.assert(
       fc.property(anyText, (text) => {
         const { store, saved } = startApp(text);
         const doc = store.getSnapshot();
+        if (!readDocument(text).readable) {
+          // Text that holds no document waits for the user's word, untouched.
+          expect(saved).toBe(text);
+          expect(store.status().unreadable).toEqual({ text });
+          return;
+        }
         expect(saved).not.toBeNull();
         // What was saved is what is in memory, as JSON can hold it (1e309 is written as null).
         expect(JSON.stringify(parseStored(saved))).toBe(JSON.stringify(doc));

@@ -32,16 +32,28 @@ describe('load', () => {
   });
 
   it.each([
-    ['not JSON', '{oops'],
+    ['cut short', '{"onboarded":true,"user":{"name":"Ana"'],
     ['a list', '[1,2]'],
     ['a number', '42'],
     ['null', 'null'],
     ['a string', '"text"'],
-  ])('stored text that is %s starts from the default document', (_label, text) => {
+  ])('stored text that is %s: the default document in memory, the text left alone until the user starts fresh', (_label, text) => {
     const kv = memory(text);
     const s = createStore({ storage: kv, schedule: now, win: null, doc: null });
     expect(s.getSnapshot()).toEqual(defaultDocument());
-    expect(stored(kv)).toEqual(defaultDocument());
+    expect(s.status().unreadable).toEqual({ text });
+    s.update('onboarded', true);
+    s.flush();
+    expect(kv.getItem(STORAGE_KEY)).toBe(text);
+    expect(kv.writes).toBe(0);
+    s.startFresh();
+    expect(s.status().unreadable).toBeNull();
+    expect(stored(kv)).toEqual({ ...defaultDocument(), onboarded: true });
+  });
+
+  it('nothing stored is a first run, not a problem', () => {
+    const s = createStore({ storage: memory(), schedule: now, win: null, doc: null });
+    expect(s.status()).toEqual({ unsaved: null, unreadable: null, trimmed: null, stopped: false });
   });
 
   it('merges only user and settings one level deep', () => {
@@ -198,7 +210,7 @@ describe('save', () => {
     expect(s.getSnapshot().workoutHistory).toHaveLength(250);
   });
 
-  it('a failed write keeps the last good copy, reports once, and the next change saves everything', () => {
+  it('a failed write keeps the last good copy, reports every failure, and the next change saves everything', () => {
     const kv = memory();
     const s = createStore({ storage: kv, schedule: now, win: null, doc: null });
     const good = kv.getItem(STORAGE_KEY);
@@ -212,10 +224,12 @@ describe('save', () => {
     s.update('xp', 10);
     s.update('level', 3);
     expect(kv.getItem(STORAGE_KEY)).toBe(good);
-    expect(onError).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledTimes(2);
+    expect(s.status().unsaved).toEqual({ reason: 'quota' });
     kv.setItem = setItem;
     s.update('totalHours', 1);
     expect(stored(kv)).toMatchObject({ xp: 10, level: 3, totalHours: 1 });
+    expect(s.status().unsaved).toBeNull();
   });
 
   it('after forget nothing writes the document back', () => {

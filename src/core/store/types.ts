@@ -88,6 +88,8 @@ export interface StoreData {
   healthConnected?: boolean;
   healthLastSync?: string | null;
   healthSyncedData?: HealthSyncedData | null;
+  /** Day key of the day a freeze was used by hand; the freeze holds until that day is over. */
+  streakFreezeUsedOn?: string;
   // Only ever brought by an import.
   watchDevice?: { name?: string };
   proteinGoal?: number;

@@ -89,11 +89,21 @@ export function todaysWeeklyRow(d: StoreData, now: Date): WeeklyRow[] | null {
   return rows.map((r, i) => (i === index ? { ...r, workouts, calories } : r));
 }
 
+/**
+ * Whether the day of a used freeze is over. A freeze used by hand records its day and holds for
+ * the rest of it; without that day the flag lasts only while the streak was counted today.
+ */
+export function freezeDayOver(d: StoreData, now: Date): boolean {
+  const usedOn = parseDayKey(d.streakFreezeUsedOn);
+  if (!usedOn) return asRecord(d.streak).lastDate !== dayKey(now);
+  return calendarDaysBetween(usedOn, now) > 0;
+}
+
 /** The one-minute tick: two independent day-bound resets. */
 export function tickPatches(d: StoreData, now: Date): Patch[] {
   const today = dayKey(now);
   const out: Patch[] = [];
-  if (d.streakFreezeUsedToday === true && asRecord(d.streak).lastDate !== today) {
+  if (d.streakFreezeUsedToday === true && freezeDayOver(d, now)) {
     out.push({ streakFreezeUsedToday: false });
   }
   const budget = d.calorieBudget;

@@ -4,8 +4,9 @@ import {
   Bell, Check, ChevronRight, CircleHelp, Download, Droplet, Dumbbell, Globe, HardDrive, LogOut, Moon, Ruler, Shield,
   Snowflake, TriangleAlert, Upload, User, Volume2, Watch, type LucideIcon,
 } from 'lucide-react';
-import { asNumber, asRecord, useStore, useStoreApi, type StoreData } from '../../core/store';
+import { asNumber, asRecord, useStorageUsage, useStore, useStoreApi, type StoreData } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { dayKey } from '../../core/dates';
 import { pickFile, readAsText } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
 import { isPersisted } from '../../services/platform/storagePersistence';
@@ -18,7 +19,7 @@ import {
   flipPrivacy, HELP_ENTRIES, LANGUAGES, language, privacy, PRIVACY_SWITCHES, REMINDER_FIELDS,
   reminderTime, UNIT_SYSTEMS, unitSystem, watchName, withReminder,
 } from './settingsRules';
-import { usageView, useStorageUsage } from './storageUsage';
+import { usageView } from './storageUsage';
 import './Settings.css';
 
 type Sheet = 'privacy' | 'language' | 'units' | 'help' | null;
@@ -71,7 +72,8 @@ export default function Settings() {
   };
 
   const spendFreeze = () => {
-    update({ streakFreezes: freezes - 1, streakFreezeUsedToday: true });
+    // The day is kept beside the flag: the freeze holds until that day is over.
+    update({ streakFreezes: freezes - 1, streakFreezeUsedToday: true, streakFreezeUsedOn: dayKey(new Date()) });
     show('Streak freeze activated for today!', 'success');
   };
 

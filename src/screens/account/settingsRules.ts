@@ -1,7 +1,6 @@
 // Preferences shown in Settings and the records it writes. Stored values may be of any type
 // (imports), so each reader falls back to what a missing value counts as.
 import { copyRecord, isRecord, type Rec } from '../../core/store';
-import { localDate } from '../../core/dates';
 
 /**
  * Only languages the interface has texts for are offered; a language joins this list with its
@@ -90,13 +89,7 @@ export function withReminder(reminders: unknown, key: string, value: unknown): R
   return { ...copyRecord(reminders), [key]: value };
 }
 
-export function exportFileName(now: Date): string {
-  return `movanta-data-${localDate(now)}.json`;
-}
-
-export function exportText(doc: unknown): string {
-  return JSON.stringify(doc, null, 2);
-}
+export { documentExportName as exportFileName, documentExportText as exportText } from '../../core/store';
 
 /** The name of a connected watch, or "Not connected". */
 export function watchName(v: unknown): string {

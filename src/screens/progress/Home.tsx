@@ -14,6 +14,7 @@ import { BLUE, CYAN, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } fr
 // bring the widgets that need the animation library, which this first screen does without.
 import { BottomSheet, preloadBottomSheet } from '../../widgets/BottomSheet';
 import { LazyImage } from '../../widgets/LazyImage';
+import { categoryLook } from '../../catalog/categoryLook';
 import { Pressable } from '../../widgets/Pressable';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useCountUp } from '../../widgets/useCountUp';
@@ -275,7 +276,7 @@ export default function Home() {
             freezes={asNumber(data.streakFreezes)}
             usedToday={data.streakFreezeUsedToday === true}
             onActivate={() => {
-              const out = activateFreeze(data);
+              const out = activateFreeze(data, new Date());
               if (out.kind === 'refused') {
                 show(out.message, out.type);
                 return false;
@@ -429,7 +430,7 @@ function WorkoutCard({ workout, onOpen, onActions }: { workout: FeaturedWorkout;
   const duration = homeDuration(workout);
   return (
     <button type="button" className="home-workout" aria-label={`${workout.title}, ${duration}`} {...press}>
-      <LazyImage src={workoutImage(workout, 'home')} alt={workout.title} className="home-workout__img" />
+      <LazyImage src={workoutImage(workout, 'home')} alt={workout.title} className="home-workout__img" look={categoryLook(workout.category)} />
       <span className="home-workout__shade" aria-hidden />
       <span className="home-workout__info" aria-hidden>
         <span className="home-workout__title">{workout.title}</span>

@@ -91,12 +91,12 @@ describe('daily challenge', () => {
 
 describe('streak freeze', () => {
   it.each([
-    ['the last freeze is used', { streakFreezes: 1 }, { kind: 'used', patch: { streakFreezes: 0, streakFreezeUsedToday: true } }],
+    ['the last freeze is used, with its day', { streakFreezes: 1 }, { kind: 'used', patch: { streakFreezes: 0, streakFreezeUsedToday: true, streakFreezeUsedOn: 'Mon Dec 21 2026' } }],
     ['none left', { streakFreezes: 0 }, { kind: 'refused', message: 'No streak freezes left!', type: 'error' }],
     ['already used today', { streakFreezes: 2, streakFreezeUsedToday: true }, { kind: 'refused', message: 'Already used today', type: 'info' }],
     ['a freeze count that is not a number', { streakFreezes: 'two' as unknown as number }, { kind: 'refused', message: 'No streak freezes left!', type: 'error' }],
   ])('%s', (_, over, expected) => {
-    expect(activateFreeze(doc(over))).toEqual(expected);
+    expect(activateFreeze(doc(over), new Date(2026, 11, 21, 23, 59))).toEqual(expected);
   });
 });
 

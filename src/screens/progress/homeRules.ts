@@ -90,13 +90,14 @@ export function completeDailyChallenge(d: StoreData, steps: number, now: Date): 
 
 export type FreezeOutcome =
   | { kind: 'refused'; message: string; type: 'error' | 'info' }
-  | { kind: 'used'; patch: Pick<StoreData, 'streakFreezes' | 'streakFreezeUsedToday'> };
+  | { kind: 'used'; patch: Required<Pick<StoreData, 'streakFreezes' | 'streakFreezeUsedToday' | 'streakFreezeUsedOn'>> };
 
-export function activateFreeze(d: StoreData): FreezeOutcome {
+/** The day is recorded with the flag, so the freeze stays active until that day is over. */
+export function activateFreeze(d: StoreData, now: Date = new Date()): FreezeOutcome {
   const freezes = asNumber(d.streakFreezes);
   if (freezes <= 0) return { kind: 'refused', message: 'No streak freezes left!', type: 'error' };
   if (d.streakFreezeUsedToday === true) return { kind: 'refused', message: 'Already used today', type: 'info' };
-  return { kind: 'used', patch: { streakFreezes: freezes - 1, streakFreezeUsedToday: true } };
+  return { kind: 'used', patch: { streakFreezes: freezes - 1, streakFreezeUsedToday: true, streakFreezeUsedOn: dayKey(now) } };
 }
 
 export const FREEZE_ANIMATION_MS = 2000;

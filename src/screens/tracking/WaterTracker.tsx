@@ -33,14 +33,17 @@ export default function WaterTracker() {
     const current = waterToday(api.getSnapshot().waterIntake);
     if (current.glasses >= current.goal + EXTRA_GLASSES) return;
     const next = addGlass(current);
-    update('waterIntake', next);
+    // A function of the value it is applied to: a glass added in another tab at the same moment stays.
+    update('waterIntake', (w) => {
+      const cur = waterToday(w);
+      return cur.glasses >= cur.goal + EXTRA_GLASSES ? w : addGlass(w);
+    });
     if (next.glasses === next.goal) show('Daily water goal reached!', 'success');
   };
 
   const remove = () => {
-    const raw = api.getSnapshot().waterIntake;
-    if (waterToday(raw).glasses <= 0) return;
-    update('waterIntake', removeGlass(raw));
+    if (waterToday(api.getSnapshot().waterIntake).glasses <= 0) return;
+    update('waterIntake', (w) => (waterToday(w).glasses <= 0 ? w : removeGlass(w)));
   };
 
   const reset = () => {

@@ -3,6 +3,7 @@ import { useLocation } from 'react-router';
 import { useGoBack } from '../../core/shell/useGoBack';
 import { CircleCheck, Clock, Flame } from 'lucide-react';
 import { workoutDescription } from '../../catalog/workouts';
+import { categoryLook } from '../../catalog/categoryLook';
 import { asNumber, asRecord, useStoreApi, useStoreValue } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { LazyImage } from '../../widgets';
@@ -52,7 +53,7 @@ export default function WorkoutDetail() {
   const picture = useMemo(
     () =>
       input.image ? (
-        <LazyImage src={input.image} alt={input.title} className="player-stage__img" />
+        <LazyImage src={input.image} alt={input.title} className="player-stage__img" look={categoryLook(input.category)} />
       ) : (
         <div className="player-stage__placeholder skeleton" aria-hidden />
       ),

@@ -1,17 +1,29 @@
-import { useState, type SyntheticEvent } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
 import { AnimatePresence, m } from 'motion/react';
 import { Clock, Flame, Funnel, Heart, Play, Search, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour, difficultyColour, workoutImage, type FeaturedWorkout } from '../../catalog/workouts';
+import { categoryLook } from '../../catalog/categoryLook';
+import { PictureStandIn } from '../../widgets/LazyImage';
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
 import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryRules';
 import './library.css';
 
-// A picture that cannot load leaves its placeholder background rather than a broken-image mark.
-const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => {
-  e.currentTarget.style.visibility = 'hidden';
-};
+/** The card's picture, loaded directly; one that cannot be had shows its category's stand-in. */
+function Thumb({ workout }: { workout: FeaturedWorkout }) {
+  const src = workoutImage(workout, 'library');
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  return (
+    <span className="library-card__thumb">
+      {failedSrc === src ? (
+        <PictureStandIn look={categoryLook(workout.category)} alt="" />
+      ) : (
+        <img src={src} alt="" width={80} height={66} onError={() => setFailedSrc(src)} />
+      )}
+    </span>
+  );
+}
 
 const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
 
@@ -68,9 +80,7 @@ export default function WorkoutLibrary() {
               exit={{ opacity: 0, scale: 0.96, transition: { duration: 0.15 } }}
             >
               <button type="button" className="library-card__open" onClick={() => open(w)}>
-                <span className="library-card__thumb">
-                  <img src={workoutImage(w, 'library')} alt="" width={80} height={66} onError={hideBroken} />
-                </span>
+                <Thumb workout={w} />
                 <span className="library-card__body">
                   <span className="library-card__title">{w.title}</span>
                   <span className="library-card__meta">

@@ -1,5 +1,6 @@
 // Rules of the two workout players (WorkoutDetail and the Workout tab), free of React.
 import { DEFAULT_EXERCISE, durationMinutes } from '../../catalog/workouts';
+import { PICTURE_HOST } from '../../catalog/pictureHost';
 import { asArray, asNumber, asRecords, asString, isRecord, type StoreApi, type WorkoutRecord } from '../../core/store';
 import { calendarDaysBetween, daysBefore, weekdayAbbr } from '../../core/dates';
 import type { ChartSeries } from '../../widgets/progressChartConfig';
@@ -85,10 +86,10 @@ const text = (v: unknown): string | null => {
   return s === '' ? null : s;
 };
 
-/** Remote catalog pictures only; anything else keeps the placeholder. */
+/** Remote catalog pictures only (the catalog's own host may be a local stand-in); anything else keeps the placeholder. */
 function pictureAddress(v: unknown): string | null {
   const s = text(v);
-  return s !== null && /^https:\/\//i.test(s) ? s : null;
+  return s !== null && (/^https:\/\//i.test(s) || s.startsWith(`${PICTURE_HOST}/`)) ? s : null;
 }
 
 /** Reads the `workout` hand-over record; without one the default exercise plays. */
