@@ -8,4 +8,5 @@ export { Skeleton, SkeletonList, type SkeletonProps } from './Skeleton';
 export { SwipeToDelete, type SwipeToDeleteProps } from './SwipeToDelete';
 export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
+export { Dialog, type DialogProps } from './Dialog';
 export { setPressFeedback } from './feedback';

@@ -31,3 +31,19 @@ export function makePieces(random: () => number = Math.random): ConfettiPiece[] 
 export function pieceYFrames(rise: number): number[] {
   return [0, -0.3 * rise, -rise, -rise + 200];
 }
+
+export const BADGE_SIZE = 56;
+const BADGE_GAP = 12;
+
+/**
+ * Vertical centre of the badge: the middle of the screen, unless an open modal's card or sheet
+ * covers it; then just above that surface, or just below it when there is no room above.
+ */
+export function badgeCentre(screenHeight: number, surface: { top: number; bottom: number } | null): number {
+  const middle = screenHeight / 2;
+  const half = BADGE_SIZE / 2;
+  if (!surface || middle + half + BADGE_GAP <= surface.top || middle - half - BADGE_GAP >= surface.bottom) return middle;
+  if (surface.top >= BADGE_SIZE + 2 * BADGE_GAP) return surface.top - BADGE_GAP - half;
+  if (screenHeight - surface.bottom >= BADGE_SIZE + 2 * BADGE_GAP) return surface.bottom + BADGE_GAP + half;
+  return middle;
+}

@@ -7,17 +7,39 @@ import { useReminderDriver, useStatsDriver } from './drivers';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ScreenFrame } from './ScreenFrame';
 import { Splash } from './Splash';
-import { Tour } from './Tour';
 import { onBeforeBuildReload, withChunkReload } from './chunkReload';
 
 const Onboarding = lazy(withChunkReload(() => import('../../screens/account/Onboarding')));
 // Shown later than the first screen, so it loads after it.
 const Celebration = lazy(withChunkReload(() => import('../feedback/Celebration')));
 const MotionScope = lazy(withChunkReload(() => import('./MotionScope')));
+type TourView = typeof import('./Tour').default;
+
+/**
+ * The tour and the dialog it is drawn in, fetched only while the tour is still to come: it shows
+ * 800 ms after the start at the earliest. A plain import rather than React.lazy, whose Suspense
+ * would hold the tour back another 300 ms.
+ */
+function useTourView(pending: boolean): TourView | null {
+  const [view, setView] = useState<TourView | null>(null);
+  useEffect(() => {
+    if (!pending || view) return;
+    let live = true;
+    import('./Tour').then(
+      (mod) => live && setView(() => mod.default),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [pending, view]);
+  return view;
+}
 
 export function AppRoot() {
   const store = useStoreApi();
   const onboarded = useStoreValue((d) => d.onboarded === true);
+  const TourView = useTourView(useStoreValue((d) => d.onboarded === true && d.tourCompleted !== true));
   const [celebrating, setCelebrating] = useState(false);
   const [splash, setSplash] = useState(true);
 
@@ -59,7 +81,7 @@ export function AppRoot() {
           </MotionScope>
         </Suspense>
       )}
-      {tourShown && <Tour onClose={endTour} />}
+      {tourShown && TourView && <TourView onClose={endTour} />}
       {splash && <Splash onDone={() => setSplash(false)} />}
     </>
   );

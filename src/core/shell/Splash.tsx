@@ -1,4 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { useOverlayHost } from '../feedback/overlayHost';
 import { SPLASH_BACKGROUND } from '../theme/colours';
 import { BOOT_SPLASH_ID } from './bootSplash';
 
@@ -57,8 +59,20 @@ export function Splash({ onDone }: { onDone: () => void }) {
     };
   }, [boot]);
 
+  // A modal opened meanwhile (the tour comes 800 ms after the start) lies above everything else on
+  // the page, so the splash moves into it to stay on top until it has faded.
+  const host = useOverlayHost();
+  useLayoutEffect(() => {
+    if (!boot || !host) return;
+    const home = boot.parentNode;
+    host.appendChild(boot);
+    return () => {
+      if (boot.parentNode === host) home?.appendChild(boot);
+    };
+  }, [boot, host]);
+
   if (boot) return null;
-  return (
+  const splash = (
     <div
       className="splash"
       style={{ background: SPLASH_BACKGROUND, opacity: fading ? 0 : 1, transition: `opacity ${SPLASH_FADE_MS}ms ease` }}
@@ -66,4 +80,5 @@ export function Splash({ onDone }: { onDone: () => void }) {
       <img src="/splash.gif" alt="Movanta" className="splash__img" />
     </div>
   );
+  return host ? createPortal(splash, host) : splash;
 }

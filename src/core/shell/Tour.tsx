@@ -1,14 +1,21 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ArrowRight, X } from 'lucide-react';
+import { Dialog } from '../../widgets/Dialog';
 import { TOUR_STEPS } from './tourSteps';
 
-export function Tour({ onClose }: { onClose: () => void }) {
+export default function Tour({ onClose }: { onClose: () => void }) {
   const [step, setStep] = useState(0);
   const s = TOUR_STEPS[step];
   const last = step === TOUR_STEPS.length - 1;
   const Icon = s.icon;
+  const next = useRef<HTMLButtonElement>(null);
+  // Each step draws a new card; focus stays on the button that moves on.
+  useEffect(() => {
+    if (step > 0) next.current?.focus();
+  }, [step]);
   return (
-    <div className="tour" role="dialog" aria-modal="true" aria-labelledby="tour-title">
+    // Only a button ends the tour: a stray tap beside the card must not skip it.
+    <Dialog open onClose={onClose} aria-labelledby="tour-title" layerClassName="tour" className="tour__dialog" closeOnBackdrop={false}>
       <div key={step} className="tour__card">
         <button type="button" className="tour__close" aria-label="Close tour" onClick={onClose}>
           <X size={18} aria-hidden />
@@ -24,6 +31,7 @@ export function Tour({ onClose }: { onClose: () => void }) {
           ))}
         </div>
         <button
+          ref={next}
           type="button"
           className="tour__next"
           style={{ background: s.tint }}
@@ -32,6 +40,6 @@ export function Tour({ onClose }: { onClose: () => void }) {
           {last ? "Let's Go!" : <>Next <ArrowRight size={18} aria-hidden /></>}
         </button>
       </div>
-    </div>
+    </Dialog>
   );
 }

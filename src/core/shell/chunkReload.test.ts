@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { memoryStorage } from '../../test/memoryStorage';
 import { isMissingChunk, onBeforeBuildReload, reloadForNewBuild, withChunkReload } from './chunkReload';
 
 function page(entry = '/assets/index-a1.js') {
@@ -7,9 +8,7 @@ function page(entry = '/assets/index-a1.js') {
   script.type = 'module';
   script.src = `https://movanta.test${entry}`;
   doc.head.append(script);
-  const store = new Map<string, string>();
-  const storage = { getItem: (k: string) => store.get(k) ?? null, setItem: (k: string, v: string) => void store.set(k, v) };
-  return { doc, storage, reload: vi.fn() };
+  return { doc, storage: memoryStorage(), reload: vi.fn() };
 }
 
 const missing = new TypeError('Failed to fetch dynamically imported module: https://movanta.test/assets/Goals-x1.js');

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStore, StoreProvider, type StoreApi } from '../store';
 import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
+import { memoryStorage } from '../../test/memoryStorage';
 import { useReminderDriver, useStatsDriver } from './drivers';
 
 function Drivers() {
@@ -12,15 +13,11 @@ function Drivers() {
 
 let fake: FakePlatform;
 let store: StoreApi;
-const memory = () => {
-  const m = new Map<string, string>();
-  return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v), removeItem: (k: string) => void m.delete(k) };
-};
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 11, 19, 7, 59, 30) });
   fake = installFakePlatform();
-  store = createStore({ storage: memory(), schedule: (fn) => fn(), win: null, doc: null });
+  store = createStore({ storage: memoryStorage(), schedule: (fn) => fn(), win: null, doc: null });
 });
 afterEach(() => {
   resetPlatformOverrides();

@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { anyText, fixedCorpus } from '../../test/hostileDocs';
+import { memoryStorage } from '../../test/memoryStorage';
 import { createUpkeepEngine } from '../upkeep/engine';
 import { tickPatches } from '../upkeep/rules';
 import { defaultDocument, STORAGE_KEY } from './defaults';
-import { mergeOverDefault, parseStored, readDocument, type KeyValueStore } from './persistence';
+import { mergeOverDefault, parseStored, readDocument } from './persistence';
 import { createStore } from './store';
 import type { StoreData } from './types';
 
@@ -86,21 +87,10 @@ function mergeProblems(parsed: unknown, doc: StoreData): string[] {
   return problems;
 }
 
-function memory(text: string | null) {
-  const map = new Map<string, string>();
-  if (text !== null) map.set(STORAGE_KEY, text);
-  const kv: KeyValueStore = {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-  return { kv, text: () => map.get(STORAGE_KEY) ?? null };
-}
-
 /** Starts the store on the text, runs the upkeep as the app root does, and saves. */
 function startApp(text: string) {
-  const storage = memory(text);
-  const store = createStore({ storage: storage.kv, schedule: (fn) => fn(), win: null, doc: null });
+  const storage = memoryStorage({ [STORAGE_KEY]: text });
+  const store = createStore({ storage, schedule: (fn) => fn(), win: null, doc: null });
   const run = createUpkeepEngine();
   for (let round = 0; round < 10; round++) {
     const { patches } = run(store.getSnapshot(), NOW);
@@ -108,7 +98,7 @@ function startApp(text: string) {
     for (const p of patches) store.update(p);
   }
   for (const p of tickPatches(store.getSnapshot(), NOW)) store.update(p);
-  return { store, saved: storage.text() };
+  return { store, saved: storage.getItem(STORAGE_KEY) };
 }
 
 describe('loading any stored text', () => {

@@ -358,14 +358,14 @@ function Row({ icon: Icon, label, sub, onClick, switchOn }: RowProps) {
       onClick={onClick}
       role={isSwitch ? 'switch' : undefined}
       aria-checked={isSwitch ? switchOn : undefined}
-      aria-labelledby={labelId}
-      aria-describedby={subId}
+      // Named by all it shows, label first (the line below it is visible text of the control too).
+      aria-labelledby={`${labelId} ${subId}`}
     >
       <span className="settings__icon" aria-hidden>
         <Icon size={20} />
       </span>
       <span className="settings__row-text">
-        <span id={labelId} className="settings__label">{label}</span>
+        <span id={labelId} className="settings__label">{label}</span>{' '}
         <span id={subId} className="settings__sub">{sub}</span>
       </span>
       {isSwitch ? <SwitchMark on={switchOn} /> : <ChevronRight size={18} className="settings__chevron" aria-hidden />}

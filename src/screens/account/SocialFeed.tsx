@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 import { AnimatePresence, m } from 'motion/react';
-import { Dumbbell, Flame, Heart, MessageCircle, Plus, Send, Share2, Trophy, UserRound, Zap, type LucideIcon } from 'lucide-react';
+import { Dumbbell, FaceSlightlySmilingPlus, Flame, Heart, MessageCircle, Plus, Send, Share2, Trophy, UserRound, Zap, type LucideIcon } from 'lucide-react';
 import { asRecord, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { BottomSheet, PullToRefresh, SkeletonList } from '../../widgets';
@@ -259,6 +259,19 @@ function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onC
   };
   useEffect(() => clearPress, []);
 
+  // Opened from the keyboard: focus goes to the first reaction, and back to the button afterwards.
+  const reactKey = useRef<HTMLButtonElement>(null);
+  const picker = useRef<HTMLDivElement>(null);
+  const pickerByKey = useRef(false);
+  useEffect(() => {
+    if (!pickerByKey.current) return;
+    if (pickerOpen) picker.current?.querySelector('button')?.focus();
+    else {
+      pickerByKey.current = false;
+      reactKey.current?.focus();
+    }
+  }, [pickerOpen]);
+
   return (
     <article className="social__card" onClick={onCardClick} aria-label={`Post by ${post.user}`}>
       <div className="social__card-head">
@@ -282,9 +295,13 @@ function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onC
         {pickerOpen && (
           <m.div
             key="picker"
+            ref={picker}
             className="social__picker"
             role="group"
             aria-label="Reactions"
+            onKeyDown={(e) => {
+              if (e.key === 'Escape') onTogglePicker();
+            }}
             initial={{ opacity: 0, y: 8, scale: 0.9 }}
             animate={{ opacity: 1, y: 0, scale: 1 }}
             exit={{ opacity: 0, y: 8, scale: 0.9 }}
@@ -306,7 +323,8 @@ function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onC
         <button
           type="button"
           className="social__action"
-          aria-label="Like post"
+          // The count it shows is part of its name.
+          aria-label={`Like post, ${post.likes} ${post.likes === 1 ? 'like' : 'likes'}`}
           aria-pressed={liked}
           onPointerDown={() => {
             skipClick.current = false;
@@ -339,6 +357,20 @@ function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onC
           <Heart size={18} color={liked ? '#ef4444' : 'currentColor'} fill={liked ? '#ef4444' : 'none'} />
           <span>{post.likes}</span>
         </button>
+        {/* The long press on the heart, for the keyboard and screen readers. */}
+        <button
+          ref={reactKey}
+          type="button"
+          className="social__action social__react-key sr-only-focusable"
+          aria-label="Add reaction"
+          aria-expanded={pickerOpen}
+          onClick={() => {
+            pickerByKey.current = true;
+            onTogglePicker();
+          }}
+        >
+          <FaceSlightlySmilingPlus size={18} aria-hidden />
+        </button>
         {reactions.map((r) => {
           const Icon = REACTION_ICONS[r.key];
           return (
@@ -349,7 +381,7 @@ function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onC
             </span>
           );
         })}
-        <button type="button" className="social__action" aria-label="Comments" onClick={onComments}>
+        <button type="button" className="social__action" aria-label={`Comments, ${commentCount}`} onClick={onComments}>
           <MessageCircle size={18} />
           <span>{commentCount}</span>
         </button>

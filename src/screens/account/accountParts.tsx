@@ -1,10 +1,9 @@
 // Pieces shared by the account screens: header with back button, avatar, switch, confirm dialog.
-import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
-import { AnimatePresence, m } from 'motion/react';
+import { useId, type ReactNode } from 'react';
 import { useGoBack } from '../../core/shell/useGoBack';
 import { ArrowLeft } from 'lucide-react';
 import { asString, safeDataImage } from '../../core/store';
+import { Dialog } from '../../widgets/Dialog';
 import './account.css';
 
 export function BackHeader({ title, children }: { title: string; children?: ReactNode }) {
@@ -53,69 +52,30 @@ interface ConfirmProps {
   confirm: string;
   onConfirm: () => void;
   onCancel: () => void;
+  /** More content under the text. */
+  children?: ReactNode;
   /** Further actions, shown between "Cancel" and the confirming button. */
   extra?: ReactNode;
 }
 
 /** A centred dialog over a dimmed screen; a tap beside it or Escape cancels. */
-export function ConfirmDialog({ open, title, text, confirm, onConfirm, onCancel, extra }: ConfirmProps) {
+export function ConfirmDialog({ open, title, text, confirm, onConfirm, onCancel, children, extra }: ConfirmProps) {
   const titleId = useId();
   const textId = useId();
-  const cancelRef = useRef<HTMLButtonElement>(null);
-  const latestCancel = useRef(onCancel);
-  useEffect(() => {
-    latestCancel.current = onCancel;
-  });
-  useEffect(() => {
-    if (!open) return;
-    cancelRef.current?.focus();
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') latestCancel.current();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open]);
-
-  return createPortal(
-    <AnimatePresence>
-      {open && (
-        <m.div
-          key="confirm"
-          className="acct-dialog__backdrop"
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
-          transition={{ duration: 0.15 }}
-          onClick={(e) => {
-            if (e.target === e.currentTarget) onCancel();
-          }}
-        >
-          <m.div
-            className="acct-dialog"
-            role="alertdialog"
-            aria-modal="true"
-            aria-labelledby={titleId}
-            aria-describedby={textId}
-            initial={{ scale: 0.92, opacity: 0 }}
-            animate={{ scale: 1, opacity: 1 }}
-            exit={{ scale: 0.92, opacity: 0 }}
-            transition={{ type: 'spring', stiffness: 400, damping: 30 }}
-          >
-            <h2 id={titleId} className="acct-dialog__title">{title}</h2>
-            <p id={textId} className="acct-dialog__text">{text}</p>
-            <div className={extra ? 'acct-dialog__buttons acct-dialog__buttons--more' : 'acct-dialog__buttons'}>
-              <button ref={cancelRef} type="button" className="acct-dialog__cancel" onClick={onCancel}>
-                Cancel
-              </button>
-              {extra}
-              <button type="button" className="acct-dialog__confirm" onClick={onConfirm}>
-                {confirm}
-              </button>
-            </div>
-          </m.div>
-        </m.div>
-      )}
-    </AnimatePresence>,
-    document.body,
+  return (
+    <Dialog open={open} onClose={onCancel} role="alertdialog" aria-labelledby={titleId} aria-describedby={textId} className="acct-dialog">
+      <h2 id={titleId} className="acct-dialog__title">{title}</h2>
+      <p id={textId} className="acct-dialog__text">{text}</p>
+      {children}
+      <div className={extra ? 'acct-dialog__buttons acct-dialog__buttons--more' : 'acct-dialog__buttons'}>
+        <button type="button" className="acct-dialog__cancel" onClick={onCancel}>
+          Cancel
+        </button>
+        {extra}
+        <button type="button" className="acct-dialog__confirm" onClick={onConfirm}>
+          {confirm}
+        </button>
+      </div>
+    </Dialog>
   );
 }

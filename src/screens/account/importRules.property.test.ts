@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultDocument, SAVE_LIMIT, STORAGE_KEY, type StoreData } from '../../core/store';
-import { parseStored, type KeyValueStore } from '../../core/store/persistence';
+import { parseStored } from '../../core/store/persistence';
 import { createStore } from '../../core/store/store';
 import { anyKey, anyText, fixedCorpus, hostileValue, PROTOTYPE_KEYS, SHAPED_DOC } from '../../test/hostileDocs';
+import { memoryStorage } from '../../test/memoryStorage';
 import { checkImport, IMPORT_MESSAGES as M } from './importRules';
 import { exportText } from './settingsRules';
 
@@ -135,20 +136,11 @@ function prototypeProblems(v: unknown): string[] {
 }
 
 function memoryStore(text: string) {
-  const map = new Map([[STORAGE_KEY, text]]);
-  let writes = 0;
-  const kv: KeyValueStore = {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => {
-      writes++;
-      map.set(k, v);
-    },
-    removeItem: (k) => void map.delete(k),
-  };
+  const kv = memoryStorage({ [STORAGE_KEY]: text });
   const store = createStore({ storage: kv, schedule: (fn) => fn(), win: null, doc: null });
   let changes = 0;
   store.subscribe(() => changes++);
-  return { store, stored: () => map.get(STORAGE_KEY)!, writes: () => writes, changes: () => changes };
+  return { store, stored: () => kv.getItem(STORAGE_KEY)!, writes: () => kv.writes, changes: () => changes };
 }
 
 /** The import as the Settings screen applies it. */

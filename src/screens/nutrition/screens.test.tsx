@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
 import Meals from './Meals';
 import MealDetail from './MealDetail';
 import MealPlan from './MealPlan';
 import { renderScreen } from '../../test/renderScreen';
 
-let fake: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-19T12:00:00Z') });
-  fake = installFakePlatform();
 });
 afterEach(() => {
-  resetPlatformOverrides();
   vi.useRealTimers();
 });
 
@@ -44,8 +40,7 @@ describe('MealDetail', () => {
   });
 
   it('likes by title and copies the share text when there is no share sheet', async () => {
-    fake.shareOutcome = 'unavailable';
-    const { store } = renderScreen(<MealDetail />, { path: '/meal-detail' });
+    const { store, fake } = renderScreen(<MealDetail />, { path: '/meal-detail', devices: { shareOutcome: 'unavailable' } });
     fireEvent.click(screen.getByRole('button', { name: 'Like meal' }));
     expect(store.getSnapshot().likedMeals).toEqual(['Power Bowl']);
     expect(screen.getByRole('button', { name: 'Unlike meal' })).toHaveAttribute('aria-pressed', 'true');

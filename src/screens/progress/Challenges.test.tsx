@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { fakeHealth, health, renderScreen } from './testing';
+import { fakeHealth, health } from '../../test/healthData';
+import { renderScreen } from '../../test/renderScreen';
 import Challenges from './Challenges';
 
-vi.mock('../../services/steps/useHealthData', async () => {
-  const t = await import('./testing');
-  return { useHealthData: () => t.health.current };
-});
+vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z'), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
@@ -15,7 +13,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const open = (doc = {}) => {
-  const view = renderScreen(<Challenges />, doc);
+  const view = renderScreen(<Challenges />, { doc });
   expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
   act(() => vi.advanceTimersByTime(400));
   return view;

@@ -13,7 +13,7 @@ import {
   type ChallengeRow,
 } from './challengeRules';
 import { ProgressHeader } from './ProgressHeader';
-import { inkOn } from './palette';
+import { buttonColours } from './palette';
 import './challenges.css';
 
 const LOADING_MS = 400;
@@ -140,7 +140,7 @@ export default function Challenges() {
                       <span className="chal-chip pg-tint" style={{ background: `${colour}22`, '--tint': colour } as CSSProperties}>{c.category}</span>
                       <span className="chal-card__info"><Clock size={14} aria-hidden /> {c.duration}</span>
                       <span className="chal-card__info chal-card__xp"><Zap size={14} aria-hidden /> {c.xp} XP</span>
-                      <button type="button" className="pg-button chal-card__btn" style={{ background: colour, color: inkOn(colour) }} aria-label={`Join ${c.title}`} onClick={() => join(c)}>
+                      <button type="button" className="pg-button chal-card__btn" style={buttonColours(colour)} aria-label={`Join ${c.title}`} onClick={() => join(c)}>
                         Join
                       </button>
                     </div>
@@ -188,7 +188,7 @@ export default function Challenges() {
                       <button
                         type="button"
                         className={`pg-button chal-card__btn${reached ? '' : ' pg-button--ghost'}`}
-                        style={reached ? { background: colour, color: inkOn(colour) } : undefined}
+                        style={reached ? buttonColours(colour) : undefined}
                         aria-label={`Done: ${String(c.title ?? '')}`}
                         onClick={() => claim(c.id)}
                       >

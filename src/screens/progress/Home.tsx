@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { useNavigate } from 'react-router';
 import {
   Bell, BedDouble, CalendarDays, CalendarPlus, Camera, ChartColumn, Check, ChevronRight, Clock, Droplet, Droplets,
-  Dumbbell, Flame, Footprints, Hammer, Hand, Heart, History, Medal, Moon, Play, Plus, Scale, Search, Snowflake, Sparkles,
+  Dumbbell, Ellipsis, Flame, Footprints, Hammer, Hand, Heart, History, Medal, Moon, Play, Plus, Scale, Search, Snowflake, Sparkles,
   Star, Timer, Trophy, Users, Utensils, UtensilsCrossed, Zap, type LucideIcon,
 } from 'lucide-react';
 import { asNumber, asRecord, asRecords, asString, safeDataImage, useStore } from '../../core/store';
@@ -32,7 +32,7 @@ import {
 } from './homeRules';
 import { useLongPress } from './useLongPress';
 import { useNow } from './useNow';
-import { GOLD, inkOn } from './palette';
+import { GOLD, buttonColours } from './palette';
 import './progress.css';
 import './home.css';
 
@@ -429,15 +429,23 @@ function WorkoutCard({ workout, onOpen, onActions }: { workout: FeaturedWorkout;
   const press = useLongPress(onOpen, onActions);
   const duration = homeDuration(workout);
   return (
-    <button type="button" className="home-workout" aria-label={`${workout.title}, ${duration}`} {...press}>
-      <LazyImage src={workoutImage(workout, 'home')} alt={workout.title} className="home-workout__img" look={categoryLook(workout.category)} />
-      <span className="home-workout__shade" aria-hidden />
-      <span className="home-workout__info" aria-hidden>
-        <span className="home-workout__title">{workout.title}</span>
-        <span className="home-workout__meta"><Clock size={13} /> {duration}</span>
-      </span>
-      <span className="home-workout__play" aria-hidden><Play size={16} fill="currentColor" /></span>
-    </button>
+    <div className="home-workout-slot">
+      {/* Named by what it shows: the title and length come first, the picture is decoration. */}
+      <button type="button" className="home-workout" {...press}>
+        <span className="home-workout__info">
+          <span className="home-workout__title">{workout.title}</span>
+          <span className="sr-only">,</span>{' '}
+          <span className="home-workout__meta"><Clock size={13} aria-hidden /> {duration}</span>
+        </span>
+        <LazyImage src={workoutImage(workout, 'home')} alt="" className="home-workout__img" look={categoryLook(workout.category)} />
+        <span className="home-workout__shade" aria-hidden />
+        <span className="home-workout__play" aria-hidden><Play size={16} fill="currentColor" /></span>
+      </button>
+      {/* The long press, for the keyboard and screen readers. */}
+      <button type="button" className="home-workout__more sr-only-focusable" aria-label={`Quick actions for ${workout.title}`} onClick={onActions}>
+        <Ellipsis size={20} aria-hidden />
+      </button>
+    </div>
   );
 }
 
@@ -510,7 +518,7 @@ function DailyChallengeCard({ now, done, onComplete }: { now: Date; done: boolea
       <button
         type="button"
         className="home-daily__btn"
-        style={done ? undefined : { background: c.tint, color: inkOn(c.tint) }}
+        style={done ? undefined : buttonColours(c.tint)}
         disabled={done}
         onClick={onComplete}
       >

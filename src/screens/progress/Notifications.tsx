@@ -80,7 +80,7 @@ export default function Notifications() {
               const unread = isUnread(n.id, n.unread);
               return (
                 <m.li key={`${round}:${n.id}:${n.kind}`} layout="position" exit={{ opacity: 0, height: 0 }}>
-                  <SwipeToDelete onDelete={() => void dismiss(n.id)} className="ntf-swipe">
+                  <SwipeToDelete onDelete={() => void dismiss(n.id)} className="ntf-swipe" keyboardDelete={false}>
                     <article className={`ntf-card${unread ? ' ntf-card--unread' : ''}`} aria-label={n.title}>
                       <span className="pg-icon-badge" style={{ background: `${n.colour}22`, color: n.colour }}><Icon size={20} aria-hidden /></span>
                       <div className="ntf-card__body">

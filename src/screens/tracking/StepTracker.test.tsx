@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HealthData } from '../../services/steps/useHealthData';
+import { health as source } from '../../test/healthData';
+import { renderScreen, toastShown } from '../../test/renderScreen';
 import StepTracker from './StepTracker';
-import { renderScreen, toastShown } from './testHarness';
 
-const source = vi.hoisted(() => ({ current: null as unknown as HealthData }));
-vi.mock('../../services/steps/useHealthData', () => ({ useHealthData: () => source.current }));
+vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
 
 const rows = (steps: number[]) =>
   steps.map((s, i) => ({ day: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][i], steps: s, date: `d${i}`, calories: 0, workouts: 0 }));

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Activity, Check, Flame, Footprints, Heart, Moon, RefreshCw, TriangleAlert, Unlink, Watch } from 'lucide-react';
-import { m } from 'motion/react';
 import { useStoreApi, useStoreValue } from '../../core/store';
 import { isoTime } from '../../core/dates';
 import { healthService } from '../../services/health';
 import { isNative } from '../../services/platform/native';
+import { Dialog } from '../../widgets/Dialog';
 import { TrackingHeader } from './TrackingHeader';
 import { DEVICES, HOW_IT_WORKS, NOT_AVAILABLE, PERMISSION_DENIED, readFigures, readFiguresRecord, sinceText, type SyncedFigures } from './watch';
 import './tracking.css';
@@ -48,15 +48,6 @@ export default function WatchConnect() {
     // On arrival only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    if (!dialogOpen) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setDialogOpen(false);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [dialogOpen]);
 
   const sync = async () => {
     setSyncing(true);
@@ -245,32 +236,21 @@ export default function WatchConnect() {
           document.body,
         )}
 
-      {dialogOpen &&
-        createPortal(
-          <div className="watch-overlay" onClick={() => setDialogOpen(false)}>
-            <m.div
-              className="watch-dialog"
-              role="dialog"
-              aria-modal="true"
-              aria-labelledby="watch-dialog-title"
-              initial={{ scale: 0.92, opacity: 0 }}
-              animate={{ scale: 1, opacity: 1 }}
-              onClick={(e) => e.stopPropagation()}
-            >
-              <h2 className="watch-dialog__title" id="watch-dialog-title">Disconnect Health?</h2>
-              <p className="watch-dialog__text">Health data sync will stop. You can reconnect anytime.</p>
-              <div className="watch-dialog__buttons">
-                <button type="button" className="watch-dialog__btn" onClick={() => setDialogOpen(false)} autoFocus>
-                  Cancel
-                </button>
-                <button type="button" className="watch-dialog__btn watch-dialog__btn--danger" onClick={disconnect}>
-                  Disconnect
-                </button>
-              </div>
-            </m.div>
-          </div>,
-          document.body,
-        )}
+      {/* Mounted only while asked for: it leaves at once, without a closing animation. */}
+      {dialogOpen && (
+        <Dialog open onClose={() => setDialogOpen(false)} aria-labelledby="watch-dialog-title" className="watch-dialog">
+          <h2 className="watch-dialog__title" id="watch-dialog-title">Disconnect Health?</h2>
+          <p className="watch-dialog__text">Health data sync will stop. You can reconnect anytime.</p>
+          <div className="watch-dialog__buttons">
+            <button type="button" className="watch-dialog__btn" onClick={() => setDialogOpen(false)}>
+              Cancel
+            </button>
+            <button type="button" className="watch-dialog__btn watch-dialog__btn--danger" onClick={disconnect}>
+              Disconnect
+            </button>
+          </div>
+        </Dialog>
+      )}
     </div>
   );
 }

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WaterTracker from './WaterTracker';
-import { memoryStore, renderScreen, toastShown } from './testHarness';
+import { renderScreen, toastShown } from '../../test/renderScreen';
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-19T09:00:00Z'), toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
 
-const water = (over: Record<string, unknown>) => memoryStore({ waterIntake: { glasses: 0, goal: 8, history: [], ...over } as never });
+const water = (over: Record<string, unknown>) => ({ doc: { waterIntake: { glasses: 0, goal: 8, history: [], ...over } } });
 const tap = (name: string, times = 1) => {
   for (let i = 0; i < times; i++) fireEvent.click(screen.getByRole('button', { name }));
 };

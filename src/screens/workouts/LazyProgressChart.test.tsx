@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { LazyProgressChart } from './LazyProgressChart';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../../test/renderScreen';
 
 // The chart itself is drawn in the browser tests; here only what is chosen to be drawn.
 vi.mock('../../widgets/ProgressChart', () => ({

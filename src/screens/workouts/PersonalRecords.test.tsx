@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../../test/renderScreen';
 import PersonalRecords from './PersonalRecords';
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));

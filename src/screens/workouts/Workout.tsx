@@ -1,12 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { useLocation, useNavigate } from 'react-router';
-import { AnimatePresence, m } from 'motion/react';
 import { CircleCheck, Clock, Pencil, Share2 } from 'lucide-react';
 import { DEFAULT_EXERCISE } from '../../catalog/workouts';
 import { useStoreApi, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { ProgressRing } from '../../widgets';
+import { Dialog } from '../../widgets/Dialog';
 import { GREEN } from '../../core/theme/colours';
 import { LazyProgressChart } from './LazyProgressChart';
 import { PlayerStage } from './PlayerStage';
@@ -161,17 +160,6 @@ interface CompletionSheetProps {
 
 function CompletionSheet({ open, record, onClose }: CompletionSheetProps) {
   const { show } = useToast();
-  const card = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (!open) return;
-    card.current?.focus({ preventScroll: true });
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open, onClose]);
 
   const share = () => {
     if (!record) return;
@@ -179,56 +167,30 @@ function CompletionSheet({ open, record, onClose }: CompletionSheetProps) {
     void shareOrCopy('Workout Complete!', text, () => show(COPIED));
   };
 
-  return createPortal(
-    <AnimatePresence>
-      {open && record && (
-        <m.div
-          key="backdrop"
-          className="player-sheet__backdrop"
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
-          onClick={onClose}
-        >
-          <m.div
-            ref={card}
-            className="player-sheet"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby="player-sheet-heading"
-            tabIndex={-1}
-            initial={{ scale: 0.9, opacity: 0 }}
-            animate={{ scale: 1, opacity: 1 }}
-            exit={{ scale: 0.9, opacity: 0 }}
-            transition={{ type: 'spring', stiffness: 300, damping: 25 }}
-            onClick={(e) => e.stopPropagation()}
-          >
-            <span className="player-sheet__check" aria-hidden>
-              <CircleCheck size={40} />
-            </span>
-            <h2 id="player-sheet-heading" className="player-sheet__heading">
-              Workout Complete!
-            </h2>
-            <p className="player-sheet__title">{record.title}</p>
-            <div className="player-sheet__tiles">
-              <Tile value={`${record.duration}m`} label="Duration" />
-              <Tile value={String(record.calories)} label="Calories" />
-              <Tile value={record.category} label="Category" />
-            </div>
-            <div className="player-sheet__buttons">
-              <button type="button" className="player-sheet__button" onClick={onClose}>
-                Close
-              </button>
-              <button type="button" className="player-sheet__button player-sheet__button--primary" onClick={share}>
-                <Share2 size={16} aria-hidden />
-                Share
-              </button>
-            </div>
-          </m.div>
-        </m.div>
-      )}
-    </AnimatePresence>,
-    document.body,
+  return (
+    <Dialog open={open && !!record} onClose={onClose} aria-labelledby="player-sheet-heading" className="player-sheet" layerClassName="dialog--blur">
+      <span className="player-sheet__check" aria-hidden>
+        <CircleCheck size={40} />
+      </span>
+      <h2 id="player-sheet-heading" className="player-sheet__heading">
+        Workout Complete!
+      </h2>
+      <p className="player-sheet__title">{record?.title}</p>
+      <div className="player-sheet__tiles">
+        <Tile value={`${record?.duration ?? 0}m`} label="Duration" />
+        <Tile value={String(record?.calories ?? 0)} label="Calories" />
+        <Tile value={record?.category ?? ''} label="Category" />
+      </div>
+      <div className="player-sheet__buttons">
+        <button type="button" className="player-sheet__button" onClick={onClose}>
+          Close
+        </button>
+        <button type="button" className="player-sheet__button player-sheet__button--primary" onClick={share}>
+          <Share2 size={16} aria-hidden />
+          Share
+        </button>
+      </div>
+    </Dialog>
   );
 }
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../../test/renderScreen';
 import WorkoutBuilder from './WorkoutBuilder';
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -37,7 +37,7 @@ describe('WorkoutBuilder', () => {
   });
 
   it('saves the trimmed name with its rows in order, estimates the length and goes back', () => {
-    const { doc } = renderScreen(<WorkoutBuilder />, { doc: { customWorkouts: [{ id: 1, name: 'Old', exercises: [], createdAt: '' }] } });
+    const { doc } = renderScreen(<WorkoutBuilder />, { doc: { customWorkouts: [{ id: 1, name: 'Old', exercises: [], createdAt: '' }] }, from: '/before' });
     fireEvent.change(screen.getByPlaceholderText('Workout name...'), { target: { value: '  Leg day  ' } });
     addExercise('Squats');
     addExercise('Plank');

@@ -1,4 +1,4 @@
-import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useGoBack } from '../../core/shell/useGoBack';
 import { FolderOpen, GripVertical, Minus, Plus, Save, Trash2 } from 'lucide-react';
 import { asArray, asString, isRecord, useStoreApi, useStoreValue, type BuiltWorkout } from '../../core/store';
@@ -105,12 +105,21 @@ export default function WorkoutBuilder() {
     if (drag.to !== drag.from) setRows((r) => moveItem(r, drag.from, drag.to));
     setDrag(null);
   };
+  // The arrow keys move a row as the drag does; the move is announced and focus stays on its grip.
+  const [moveNote, setMoveNote] = useState('');
+  const movedGrip = useRef<HTMLButtonElement | null>(null);
   const onGripKey = (e: KeyboardEvent<HTMLButtonElement>, index: number) => {
     const to = e.key === 'ArrowUp' ? index - 1 : e.key === 'ArrowDown' ? index + 1 : null;
     if (to === null || to < 0 || to >= rows.length) return;
     e.preventDefault();
+    movedGrip.current = e.currentTarget;
     setRows((r) => moveItem(r, index, to));
+    setMoveNote(`${rows[index].name} moved to position ${to + 1} of ${rows.length}`);
   };
+  useEffect(() => {
+    if (movedGrip.current?.isConnected && document.activeElement !== movedGrip.current) movedGrip.current.focus();
+    movedGrip.current = null;
+  }, [rows]);
 
   const rowStyle = (index: number) => {
     if (!drag) return undefined;
@@ -154,6 +163,8 @@ export default function WorkoutBuilder() {
         <span className="builder-summary__chip">~{summary.minutes} min</span>
       </div>
 
+      <span id="builder-grip-hint" hidden>Drag, or press the up and down arrow keys, to move</span>
+      <p className="sr-only" aria-live="polite">{moveNote}</p>
       {rows.length > 0 && (
         <ol className="builder-rows" aria-label="Exercises">
           {rows.map((row, index) => (
@@ -172,6 +183,7 @@ export default function WorkoutBuilder() {
                   type="button"
                   className="builder-row__grip"
                   aria-label={`Reorder ${row.name}`}
+                  aria-describedby="builder-grip-hint"
                   onPointerDown={(e) => onGripDown(e, index)}
                   onPointerMove={onGripMove}
                   onPointerUp={onGripUp}

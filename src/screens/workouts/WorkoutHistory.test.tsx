@@ -1,14 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
-import { renderScreen } from './testScreen';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../../services/platform/testing';
+import { renderScreen } from '../../test/renderScreen';
 import WorkoutHistory from './WorkoutHistory';
-
-let fake: FakePlatform;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => resetPlatformOverrides());
 
 const exportCsv = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Export CSV' })));
 const record = (id: number, over: Record<string, unknown> = {}) => ({
@@ -17,7 +11,7 @@ const record = (id: number, over: Record<string, unknown> = {}) => ({
 
 describe('WorkoutHistory', () => {
   it('shows zeros and refuses to export an empty history', async () => {
-    renderScreen(<WorkoutHistory />);
+    const { fake } = renderScreen(<WorkoutHistory />);
     expect(screen.getByText('No workouts logged yet')).toBeInTheDocument();
     expect(screen.getAllByText('0')).toHaveLength(4);
     await exportCsv();
@@ -37,8 +31,9 @@ describe('WorkoutHistory', () => {
 
   it('saves the CSV under the local date and tells the user', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 19, 23, 30), toFake: ['Date'] });
+    let fake: FakePlatform;
     try {
-      renderScreen(<WorkoutHistory />, { doc: { workoutHistory: [record(1), record(2, { title: 'Legs, "heavy"', hr: 130 })] } });
+      ({ fake } = renderScreen(<WorkoutHistory />, { doc: { workoutHistory: [record(1), record(2, { title: 'Legs, "heavy"', hr: 130 })] } }));
       await exportCsv();
     } finally {
       vi.useRealTimers();
@@ -55,8 +50,7 @@ describe('WorkoutHistory', () => {
   });
 
   it('reports a save that failed instead of claiming success', async () => {
-    fake.saveWorks = false;
-    renderScreen(<WorkoutHistory />, { doc: { workoutHistory: [record(1)] } });
+    renderScreen(<WorkoutHistory />, { doc: { workoutHistory: [record(1)] }, devices: { saveWorks: false } });
     await exportCsv();
     expect(screen.queryByText('Workout history exported!')).toBeNull();
     expect(screen.getByText('Could not export the workout history')).toBeInTheDocument();

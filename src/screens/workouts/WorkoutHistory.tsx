@@ -123,7 +123,7 @@ export default function WorkoutHistory() {
               </h2>
               <div className="history-day__rows">
                 {g.records.map((r) => (
-                  <SwipeToDelete key={`${round}:${keyOf(r)}`} className="history-row-wrap" onDelete={() => void remove(r)}>
+                  <SwipeToDelete key={`${round}:${keyOf(r)}`} className="history-row-wrap" onDelete={() => void remove(r)} keyboardDelete={false}>
                     <HistoryRow record={r} onDelete={() => void remove(r, true)} />
                   </SwipeToDelete>
                 ))}

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../../test/renderScreen';
 import WorkoutLibrary from './WorkoutLibrary';
 import AIRecommendations from './AIRecommendations';
 
