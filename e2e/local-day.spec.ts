@@ -126,8 +126,8 @@ for (const { zone, offset, aroundUtcMidnight } of ZONES) {
       await expect(page.locator('.tracking-tile').filter({ hasText: 'Best Day' })).toContainText('Sat');
 
       await visit(page, '/goals');
-      await expect(page.getByRole('button', { name: 'Edit Water Intake target' })).toContainText('3 / 8 glasses');
-      await expect(page.getByRole('button', { name: 'Edit Sleep target' })).toContainText('7.5 / 8 hours');
+      await expect(page.getByRole('button', { name: /^Water Intake/, description: 'Edit target' })).toContainText('3 / 8 glasses');
+      await expect(page.getByRole('button', { name: /^Sleep/, description: 'Edit target' })).toContainText('7.5 / 8 hours');
       await expect(page.locator('.goals-week').filter({ hasText: 'Workout 4 times' })).toContainText('2/4');
 
       // Saturday's protein reaches 150 g only when the day is the local one.

@@ -171,7 +171,7 @@ test('a target of 2,400 set on the Meals card shows on Meals, Dashboard and Goal
 
   await page.getByRole('button', { name: 'Go back' }).click();
   await page.getByRole('button', { name: 'Goals & Targets' }).click();
-  const goalsRow = page.getByRole('button', { name: 'Edit daily calorie target' });
+  const goalsRow = page.getByRole('button', { name: /^Daily Calorie Target/, description: 'Edit target' });
   await expect(goalsRow).toContainText('2,400 kcal a day');
 
   // Goals edits the same target.

@@ -1,5 +1,6 @@
 import { useId, useRef, useState, type FormEvent } from 'react';
-import { BottomSheet } from './BottomSheet';
+import { X } from 'lucide-react';
+import { Dialog } from './Dialog';
 import './TargetEditor.css';
 
 export type TargetCheck = { ok: true; value: number } | { ok: false; message: string };
@@ -29,7 +30,7 @@ export interface TargetEditorProps {
   saveLabel?: string;
 }
 
-/** One number with an optional suggested value, edited in a sheet. */
+/** One number with an optional suggested value, edited in a dialog. */
 export function TargetEditor({
   open, onClose, title, label, current, check, onSave, suggestion, hint, saveLabel = 'Save target',
 }: TargetEditorProps) {
@@ -57,8 +58,14 @@ export function TargetEditor({
   };
 
   return (
-    <BottomSheet open={open} onClose={onClose} title={title}>
-      <form className="target-editor" onSubmit={submit} noValidate>
+    <Dialog open={open} onClose={onClose} aria-labelledby={`${id}-title`} className="target-editor" layerClassName="dialog--blur" initialFocus={field}>
+      <form className="target-editor__form" onSubmit={submit} noValidate>
+        <div className="target-editor__head">
+          <h2 id={`${id}-title`} className="target-editor__title">{title}</h2>
+          <button type="button" className="target-editor__close" aria-label="Close" onClick={onClose}>
+            <X size={18} aria-hidden />
+          </button>
+        </div>
         <label className="target-editor__label" htmlFor={`${id}-field`}>{label}</label>
         <input
           ref={field}
@@ -97,6 +104,6 @@ export function TargetEditor({
         )}
         <button type="submit" className="target-editor__save">{saveLabel}</button>
       </form>
-    </BottomSheet>
+    </Dialog>
   );
 }

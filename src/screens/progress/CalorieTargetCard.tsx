@@ -30,8 +30,10 @@ export function CalorieTargetCard() {
   return (
     <section className="goals-section" aria-labelledby="goals-calories">
       <h2 id="goals-calories" className="pg-section-title">Nutrition</h2>
+      <span id="goals-calories-hint" hidden>Edit target</span>
       <div className="goals-row">
-        <button type="button" className="goals-row__main" aria-label="Edit daily calorie target" onClick={() => setOpen(true)}>
+        {/* Named by what it shows; what a tap does is its description. */}
+        <button type="button" className="goals-row__main" aria-describedby="goals-calories-hint" onClick={() => setOpen(true)}>
           <span className="pg-icon-badge" style={{ background: `${ORANGE}22`, color: ORANGE }}><Utensils size={20} aria-hidden /></span>
           <span className="goals-row__body">
             <span className="goals-row__top">
