@@ -129,7 +129,7 @@ test('onboarding, a workout to its end, a meal logged and a dialog opened and cl
   const dialog = page.getByRole('alertdialog', { name: 'Log Out?' });
   await expect(dialog).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Cancel' })).toBeFocused();
-  expect(await tabCycle(page, 6)).toEqual(['Cancel', 'Log Out']);
+  expect(await tabCycle(page, 6)).toEqual(['Cancel', 'Export first', 'Log Out']);
   await page.keyboard.press('Shift+Tab');
   expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await page.keyboard.press('Escape');

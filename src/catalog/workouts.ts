@@ -160,32 +160,32 @@ export const DEFAULT_EXERCISE = {
 /** Shown by the player, two sentences each: what the workout is, then what to focus on. */
 export const WORKOUT_DESCRIPTIONS: Readonly<Record<string, string>> = {
   'Stretch & Flow':
-    'A calm full-body stretching flow to loosen tight muscles. ' +
-    'Breathe deeply and hold each stretch for 20 to 30 seconds without bouncing.',
+    'A calm full-body stretching flow with deep breathing to loosen tight muscles. ' +
+    'Hold each stretch for 20 to 30 seconds and breathe slowly without bouncing.',
   'Partner Power':
-    'A warm-up with a partner using resistance bands and mirrored moves. ' +
-    'Call out each rep to keep in sync and match your partner\'s pace.',
+    'A warm-up with a partner using resistance bands and mirrored movements. ' +
+    'Use clear call-outs on each rep to keep in sync and match your partner\'s pace.',
   'Core Bliss':
     'Core activation with planks, bird-dogs and dead bugs for a stable trunk. ' +
-    'Brace your abs on every repetition and keep your lower back flat.',
+    'Focus on bracing your abs on every repetition and keep your lower back flat.',
   'HIIT Rush':
-    'Intervals of 30 seconds of work and 15 of rest with burpees and jump squats. ' +
-    'Go all out in each work block, then breathe and reset in the rest.',
+    'Intervals of 30 seconds of work and 15 of rest: burpees, mountain climbers and jump squats. ' +
+    'Go all out in each work block, then breathe and reset.',
   'Sprint Cycle':
-    'Cycling sprints that alternate all-out efforts with easy recovery pedalling. ' +
+    'Cycling sprints alternating all-out effort with easy recovery pedalling. ' +
     'Keep a high cadence in each sprint and let your breathing settle after.',
   'Jump Rope':
-    'Rope intervals of single-unders and double-unders for coordination. ' +
+    'Rope intervals of single-unders and double-unders for coordination and endurance. ' +
     'Stay light on the balls of your feet and turn the rope from your wrists.',
   'Heavy Lifts':
     'Squats, deadlifts and bench press to build raw strength with heavy loads. ' +
-    'Keep perfect form and rest 2 to 3 minutes between sets to recover fully.',
+    'Keep good form and take 2 to 3 minutes of rest between sets to recover.',
   'Kettlebell Flow':
     'A flowing kettlebell session of swings, cleans, presses and get-ups. ' +
-    'Keep the bell moving between moves and drive every swing from your hips.',
+    'Focus on keeping the bell moving and drive every swing from your hips.',
   'Push Day':
-    'Chest, shoulders and triceps with bench press, overhead press and dips. ' +
-    'Control each lowering, add lateral raises, and stop a rep short of failure.',
+    'Chest, shoulders and triceps: bench press, overhead press, lateral raises and dips. ' +
+    'Control each lowering and stop a rep short of failure.',
 };
 
 /** A title's own description, or the default exercise's short one. */

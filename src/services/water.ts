@@ -2,6 +2,7 @@
 // with the local day it was drunk on (`glassesDate`), so a day closed later is filed under the day
 // the glasses were drunk rather than the day the closing happened.
 import { addDaysToDate, localDate } from '../core/dates';
+import { FIGURE_MAX } from '../core/figures';
 
 export const DEFAULT_WATER_GOAL = 8;
 /** Closed days kept by the water tracker. */
@@ -24,7 +25,8 @@ export interface WaterRecord {
 const ISO_DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 
 function count(v: unknown, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.max(0, Math.round(v)) : fallback;
+  // Beyond anything drunk in a day (an imported 1e273) the count is impossible and takes the default.
+  return typeof v === 'number' && Number.isFinite(v) && v <= FIGURE_MAX ? Math.max(0, Math.round(v)) : fallback;
 }
 
 /** The stored record with every field readable; fields of the wrong type take their defaults. */

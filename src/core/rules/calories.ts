@@ -1,6 +1,7 @@
 // Typed calorie figures and the user's daily calorie target (`daily` of `calorieBudget`). Meals and
 // Goals both edit the target, so its rule sits outside the screen areas.
-import { asNumber, isRecord } from '../store/read';
+import { isRecord } from '../store/read';
+import { asTarget } from '../figures';
 import type { CalorieBudget } from '../store/types';
 
 export const DEFAULT_DAILY_TARGET = 2000;
@@ -40,8 +41,7 @@ export function checkDailyTarget(text: string): TargetCheck {
 
 /** The target in use: the stored one, or the default when it is missing or not above 0. */
 export function dailyTargetOf(budget: unknown): number {
-  const daily = asNumber(isRecord(budget) ? budget.daily : undefined);
-  return daily > 0 ? daily : DEFAULT_DAILY_TARGET;
+  return asTarget(isRecord(budget) ? budget.daily : undefined, DEFAULT_DAILY_TARGET);
 }
 
 /** The budget with a new target; what was eaten today is kept. */

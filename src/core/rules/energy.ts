@@ -1,6 +1,7 @@
 // Daily energy need from the body metrics. Body Metrics shows it; the calorie target editors offer
 // it as a suggestion, so the rule lives here rather than in either screen area.
-import { asNumber, asRecords, asString, isRecord } from '../store/read';
+import { asRecords, asString, isRecord } from '../store/read';
+import { asAmount } from '../figures';
 
 export const ACTIVITY_LEVELS = [
   ['sedentary', 1.2],
@@ -25,8 +26,8 @@ export function readMetrics(raw: unknown): Metrics {
   if (!isRecord(raw)) return { ...DEFAULT_METRICS };
   return {
     ...raw,
-    height: asNumber(raw.height, DEFAULT_METRICS.height),
-    age: asNumber(raw.age, DEFAULT_METRICS.age),
+    height: asAmount(raw.height, DEFAULT_METRICS.height),
+    age: asAmount(raw.age, DEFAULT_METRICS.age),
     gender: asString(raw.gender, DEFAULT_METRICS.gender),
     activityLevel: asString(raw.activityLevel, DEFAULT_METRICS.activityLevel),
   };
@@ -40,7 +41,8 @@ export function multiplierOf(level: string): number {
 export function tdeeOf(weight: number, m: Metrics): number | null {
   if (!weight) return null;
   const rest = 10 * weight + 6.25 * m.height - 5 * m.age + (m.gender === 'male' ? 5 : -161);
-  return Math.round(rest * multiplierOf(m.activityLevel) + 1e-9);
+  // An age far beyond a lifetime would make the need negative: no one needs less than nothing.
+  return Math.max(0, Math.round(rest * multiplierOf(m.activityLevel) + 1e-9));
 }
 
 /**
@@ -49,7 +51,7 @@ export function tdeeOf(weight: number, m: Metrics): number | null {
  */
 export function currentTdee(bodyMetrics: unknown, userMetrics: unknown): number | null {
   const entries = asRecords(bodyMetrics);
-  const weight = asNumber(entries[entries.length - 1]?.weight);
+  const weight = asAmount(entries[entries.length - 1]?.weight);
   const tdee = weight > 0 ? tdeeOf(weight, readMetrics(userMetrics)) : null;
   return tdee !== null && tdee > 0 ? tdee : null;
 }

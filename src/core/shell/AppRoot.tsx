@@ -1,18 +1,19 @@
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { Suspense, useCallback, useEffect, useState } from 'react';
 import { useStoreApi, useStoreValue } from '../store/StoreProvider';
 import { useUpkeep } from '../upkeep/useUpkeep';
 import { setPressFeedback } from '../../widgets/feedback';
 import { impact } from '../../services/platform/haptics';
 import { useReminderDriver, useStatsDriver } from './drivers';
+import { lazyScreen } from './lazyScreen';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ScreenFrame } from './ScreenFrame';
 import { Splash } from './Splash';
-import { onBeforeBuildReload, withChunkReload } from './chunkReload';
+import { onBeforeBuildReload } from './chunkReload';
 
-const Onboarding = lazy(withChunkReload(() => import('../../screens/account/Onboarding')));
+const Onboarding = lazyScreen(() => import('../../screens/account/Onboarding'));
 // Shown later than the first screen, so it loads after it.
-const Celebration = lazy(withChunkReload(() => import('../feedback/Celebration')));
-const MotionScope = lazy(withChunkReload(() => import('./MotionScope')));
+const Celebration = lazyScreen(() => import('../feedback/Celebration'));
+const MotionScope = lazyScreen(() => import('./MotionScope'));
 type TourView = typeof import('./Tour').default;
 
 /**

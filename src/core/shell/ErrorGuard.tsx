@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { RefreshCw, TriangleAlert } from 'lucide-react';
+import { retryFailedScreens } from './lazyScreen';
 
 interface Props { children: (generation: number) => ReactNode }
 interface State { failed: boolean; generation: number }
@@ -16,7 +17,10 @@ export class ErrorGuard extends Component<Props, State> {
     console.error('Screen failed', error);
   }
 
-  private retry = () => this.setState((s) => ({ failed: false, generation: s.generation + 1 }));
+  private retry = () => {
+    retryFailedScreens();
+    this.setState((s) => ({ failed: false, generation: s.generation + 1 }));
+  };
 
   render() {
     if (!this.state.failed) return this.props.children(this.state.generation);

@@ -1,14 +1,15 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { Navigate, useLocation } from 'react-router';
 import { prefersReducedMotion } from '../theme/motion';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { armsEdgeSwipe, completesEdgeSwipe, directionOf, type Direction } from './navigation';
+import { lazyScreen } from './lazyScreen';
 import { isAnimated, isKnownPath, preloadScreen, ROUTES } from './routes';
 import { TabBar } from './TabBar';
 import { useGoBack } from './useGoBack';
 
 const EXIT_MS = 150;
-const MotionScope = lazy(() => import('./MotionScope'));
+const MotionScope = lazyScreen(() => import('./MotionScope'));
 
 interface View {
   /** The screen on display (the leaving one while `phase` is "exit"). */

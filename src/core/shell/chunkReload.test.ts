@@ -8,7 +8,7 @@ function page(entry = '/assets/index-a1.js') {
   script.type = 'module';
   script.src = `https://movanta.test${entry}`;
   doc.head.append(script);
-  return { doc, storage: memoryStorage(), reload: vi.fn() };
+  return { doc, storage: memoryStorage(), reload: vi.fn(), servedBuild: async (): Promise<string | null> => 'https://movanta.test/assets/index-new.js' };
 }
 
 const missing = new TypeError('Failed to fetch dynamically imported module: https://movanta.test/assets/Goals-x1.js');
@@ -56,6 +56,15 @@ describe('withChunkReload', () => {
     const newer = { ...page('/assets/index-b2.js'), storage: p.storage };
     expect(reloadForNewBuild(newer)).toBe(true);
     expect(newer.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the host still serves this build', 'https://movanta.test/assets/index-a1.js'],
+    ['the host cannot be reached', null],
+  ])('a missing chunk while %s is an ordinary failure, left to "Try Again"', async (_label, served) => {
+    const p = { ...page(), servedBuild: async () => served };
+    await expect(withChunkReload(() => Promise.reject(missing), p)()).rejects.toBe(missing);
+    expect(p.reload).not.toHaveBeenCalled();
   });
 
   it('passes other failures on untouched, and reloads nothing without session storage', async () => {

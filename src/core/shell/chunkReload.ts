@@ -38,6 +38,23 @@ export interface ReloadDeps {
   doc?: Document;
   storage?: Pick<Storage, 'getItem' | 'setItem'> | null;
   reload?: () => void;
+  /** The entry script of the build the host serves now, or null when it cannot be asked. */
+  servedBuild?: () => Promise<string | null>;
+}
+
+const ENTRY_SCRIPT = /<script\b[^>]*\btype=["']module["'][^>]*\bsrc=["']([^"']+)["']/i;
+
+/** Asks the host for its page and names the build it serves; null offline or on any failure. */
+async function fetchServedBuild(doc: Document): Promise<string | null> {
+  try {
+    const base = doc.location.origin;
+    const res = await fetch(new URL('/', base), { cache: 'no-store' });
+    if (!res.ok) return null;
+    const src = ENTRY_SCRIPT.exec(await res.text())?.[1];
+    return src ? new URL(src, base).href : null;
+  } catch {
+    return null;
+  }
 }
 
 function sessionStore(): Storage | null {
@@ -75,13 +92,18 @@ export function reloadForNewBuild(deps: ReloadDeps = {}): boolean {
 }
 
 /**
- * Wraps a screen loader: a missing chunk loads the new build instead of failing. While the page
+ * Wraps a screen loader: a chunk missing because the host now serves another build loads that
+ * build instead of failing. A chunk that failed for another reason (the network is down, the host
+ * still serves this build) fails as before, so "Try Again" can load it again. While the page
  * reloads, the loader never settles, so the loading placeholder stays until the new page draws.
  */
-export function withChunkReload<T>(load: () => Promise<T>, deps?: ReloadDeps): () => Promise<T> {
+export function withChunkReload<T>(load: () => Promise<T>, deps: ReloadDeps = {}): () => Promise<T> {
   return () =>
-    load().catch((err: unknown) => {
-      if (isMissingChunk(err) && reloadForNewBuild(deps)) return new Promise<T>(() => undefined);
+    load().catch(async (err: unknown) => {
+      if (!isMissingChunk(err)) throw err;
+      const doc = deps.doc ?? document;
+      const served = await (deps.servedBuild ?? (() => fetchServedBuild(doc)))();
+      if (served && served !== currentBuild(doc) && reloadForNewBuild(deps)) return new Promise<T>(() => undefined);
       throw err;
     });
 }

@@ -1,13 +1,13 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import { withChunkReload } from './chunkReload';
+import type { ComponentType } from 'react';
+import { lazyScreen, type ScreenLoader } from './lazyScreen';
 
-type Screen = LazyExoticComponent<ComponentType>;
-type Loader = () => Promise<{ default: ComponentType }>;
+type Screen = ComponentType;
+type Loader = ScreenLoader;
 const loaders = new Map<Screen, Loader>();
 const drawnWithoutMotion = new Set<Screen>();
 /** `animated: false` marks a screen drawn without the animation library (it loads faster). */
 const screen = (load: Loader, { animated = true } = {}): Screen => {
-  const component = lazy(withChunkReload(load));
+  const component = lazyScreen(load);
   loaders.set(component, load);
   if (!animated) drawnWithoutMotion.add(component);
   return component;

@@ -3,7 +3,7 @@ import type { StoreApi } from '../store/store';
 import { useStoreValue } from '../store/StoreProvider';
 import { accentOf, lighterAccent } from '../theme/accent';
 import { vibrate } from '../../services/platform/haptics';
-import { createUpkeepEngine } from './engine';
+import { attachUpkeep } from './engine';
 import { tickPatches } from './rules';
 
 export const MILESTONE_VIBRATION = [100, 50, 100, 50, 200];
@@ -38,33 +38,16 @@ export function useUpkeep(store: StoreApi, onCelebrate: () => void) {
     return () => clearTimeout(t);
   }, [onboarded, tourCompleted]);
 
-  useEffect(() => {
-    const run = createUpkeepEngine();
-    let busy = false;
-    let again = false;
-    const process = () => {
-      if (busy) {
-        again = true;
-        return;
-      }
-      busy = true;
-      try {
-        do {
-          again = false;
-          const { patches, celebrate } = run(store.getSnapshot(), new Date());
-          for (const p of patches) store.update(p);
-          if (celebrate) {
-            onCelebrateRef.current();
-            vibrate(MILESTONE_VIBRATION);
-          }
-        } while (again);
-      } finally {
-        busy = false;
-      }
-    };
-    process();
-    return store.subscribe(process);
-  }, [store, onCelebrateRef]);
+  useEffect(
+    () =>
+      attachUpkeep(store, {
+        onCelebrate: () => {
+          onCelebrateRef.current();
+          vibrate(MILESTONE_VIBRATION);
+        },
+      }),
+    [store, onCelebrateRef],
+  );
 
   useEffect(() => {
     const t = setInterval(() => {

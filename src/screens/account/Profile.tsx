@@ -5,8 +5,9 @@ import {
   CalendarDays, Camera, ChartColumn, ChevronRight, Flame, Lock, LogOut, Moon, Bell, Pencil, Settings as Gear, Sparkles,
   Target, Trophy, FileText, type LucideIcon,
 } from 'lucide-react';
-import { asNumber, asRecord, asString, useStore } from '../../core/store';
+import { asRecord, asString, useStore } from '../../core/store';
 import { unitSystemOf, weightUnit } from '../../core/units';
+import { asAmount, asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImageAsDataUrl } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
@@ -38,14 +39,14 @@ export default function Profile() {
 
   const user = asRecord(data.user);
   const settings = asRecord(data.settings);
-  const level = asNumber(data.level, 1);
-  const xp = asNumber(data.xp);
-  const streak = asNumber(asRecord(data.streak).count);
+  const level = Math.max(1, asCount(data.level, 1));
+  const xp = asCount(data.xp);
+  const streak = asCount(asRecord(data.streak).count);
   const banner = useLevelUpBanner(level);
 
-  const workouts = useCountUp(asNumber(data.completedWorkouts), 800, 200);
-  const calories = useCountUp(asNumber(data.totalCalories), 1200, 350);
-  const hours = useCountUp(Math.round(asNumber(data.totalHours)), 800, 500);
+  const workouts = useCountUp(asCount(data.completedWorkouts), 800, 200);
+  const calories = useCountUp(asAmount(data.totalCalories), 1200, 350);
+  const hours = useCountUp(Math.round(asAmount(data.totalHours)), 800, 500);
 
   const units = unitSystemOf(data.units);
   const trend = weightTrend(data.bodyMetrics, units);

@@ -4,7 +4,8 @@ import {
   Bell, Check, ChevronRight, CircleHelp, Download, Droplet, Dumbbell, Globe, HardDrive, LogOut, Moon, Ruler, Shield,
   Snowflake, TriangleAlert, Upload, User, Volume2, Watch, type LucideIcon,
 } from 'lucide-react';
-import { asNumber, asRecord, useStorageUsage, useStore, useStoreApi, type StoreData } from '../../core/store';
+import { asRecord, useStorageUsage, useStore, useStoreApi, type StoreData } from '../../core/store';
+import { asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { dayKey } from '../../core/dates';
 import { pickFile, readAsText } from '../../services/platform/files';
@@ -16,8 +17,8 @@ import { exportAllData } from './exportData';
 import { checkImport, IMPORT_MESSAGES, restorePatch, saveFailure, sizeRefusal } from './importRules';
 import { LogOutDialog } from './LogOutDialog';
 import {
-  flipPrivacy, HELP_ENTRIES, LANGUAGES, language, privacy, PRIVACY_SWITCHES, REMINDER_FIELDS,
-  reminderTime, UNIT_SYSTEMS, unitSystem, watchName, withReminder,
+  flipPrivacy, HELP_ENTRIES, LANGUAGES, language, parseTime24, privacy, PRIVACY_SWITCHES,
+  REMINDER_FIELDS, reminderTime, UNIT_SYSTEMS, unitSystem, watchName, withReminder,
 } from './settingsRules';
 import { usageView } from './storageUsage';
 import './Settings.css';
@@ -56,7 +57,7 @@ export default function Settings() {
   const lang = language(data.language);
   const units = unitSystem(data.units);
   const priv = privacy(data.privacySettings);
-  const freezes = asNumber(data.streakFreezes);
+  const freezes = asCount(data.streakFreezes);
   const freezeToday = data.streakFreezeUsedToday === true;
 
   const toggleNotifications = () => {
@@ -373,17 +374,59 @@ function Row({ icon: Icon, label, sub, onClick, switchOn }: RowProps) {
   );
 }
 
+/**
+ * A 24-hour time typed as text: the browser's own time field follows the locale's 12-hour clock.
+ * Each complete time is written as it is typed; an unfinished or impossible one stays in the field,
+ * marked, and the stored time is kept until it is corrected.
+ */
 function TimeRow({ icon: Icon, label, value, onChange }: { icon: LucideIcon; label: string; value: string; onChange: (v: string) => void }) {
   const id = useId();
+  const hintId = useId();
+  const [draft, setDraft] = useState<string | null>(null);
+  const [wrong, setWrong] = useState(false);
+  const change = (text: string) => {
+    setDraft(text);
+    const time = parseTime24(text);
+    if (time !== null) {
+      setWrong(false);
+      if (time !== value) onChange(time);
+    }
+  };
+  const blur = () => {
+    if (draft === null) return;
+    if (parseTime24(draft) === null) setWrong(true);
+    else setDraft(null);
+  };
   return (
-    <div className="settings__row settings__row--static">
+    <div className="settings__row settings__row--static settings__row--time">
       <span className="settings__icon" aria-hidden>
         <Icon size={20} />
       </span>
-      <label htmlFor={id} className="settings__row-text settings__label">
-        {label}
-      </label>
-      <input id={id} type="time" className="settings__time" value={value} onChange={(e) => onChange(e.target.value)} />
+      <span className="settings__row-text">
+        <label htmlFor={id} className="settings__label">
+          {label}
+        </label>
+        {wrong && (
+          <span id={hintId} className="settings__time-hint" role="alert">
+            Use 24-hour time, such as 08:00
+          </span>
+        )}
+      </span>
+      <input
+        id={id}
+        type="text"
+        inputMode="numeric"
+        autoComplete="off"
+        maxLength={5}
+        placeholder="HH:MM"
+        pattern="([01][0-9]|2[0-3]):[0-5][0-9]"
+        className="settings__time"
+        value={draft ?? value}
+        aria-invalid={wrong || undefined}
+        aria-describedby={wrong ? hintId : undefined}
+        onChange={(e) => change(e.target.value)}
+        onBlur={blur}
+      />
     </div>
   );
 }

@@ -279,17 +279,17 @@ function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onC
           <UserRound size={20} />
         </span>
         <div className="social__meta">
-          <span className="social__author">{post.user}</span>
+          <span className="social__author" dir="auto">{post.user}</span>
           <span className="social__meta-line">
-            <span className="social__type" style={{ '--social-tint': colour } as CSSProperties}>
+            <span className="social__type" dir="auto" style={{ '--social-tint': colour } as CSSProperties}>
               {post.type}
             </span>
-            <span className="social__time">{post.time}</span>
+            <span className="social__time" dir="auto">{post.time}</span>
           </span>
         </div>
         <span className="social__type-dot" style={{ background: colour }} aria-hidden />
       </div>
-      <p className="social__text">{post.text}</p>
+      <p className="social__text" dir="auto">{post.text}</p>
 
       <AnimatePresence>
         {pickerOpen && (

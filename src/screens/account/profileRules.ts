@@ -2,6 +2,7 @@
 import { asArray, asRecords, isRecord, type Rec } from '../../core/store';
 import { BLUE, GREEN, PURPLE, YELLOW } from '../../core/theme/colours';
 import { kgToWeight, roundTo, type UnitSystem } from '../../core/units';
+import { asAmount } from '../../core/figures';
 
 export const XP_PER_LEVEL = 500;
 
@@ -37,7 +38,8 @@ const fmt = (n: number) => String(Math.round(n * 100) / 100);
 
 /** The last ten entries drawn in a 240 × 50 box, y growing downwards; null below two entries. */
 export function weightTrend(bodyMetrics: unknown, system: UnitSystem = 'metric'): WeightTrend | null {
-  const entries = asRecords(bodyMetrics).filter((e) => typeof e.weight === 'number' && Number.isFinite(e.weight));
+  // A weight that cannot be one (negative, zero, impossible) is left out of the trend.
+  const entries = asRecords(bodyMetrics).filter((e) => asAmount(e.weight) > 0);
   if (entries.length < 2) return null;
   const shown = entries.slice(-TREND_POINTS);
   // Stored in kg; drawn and written in the user's unit, so the change reads in that unit too.

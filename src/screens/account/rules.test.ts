@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { caloriesK, levelBarPercent, muscleActivity, weightTrend } from './profileRules';
 import { resultTarget, searchResults, SEARCH_INDEX } from './searchRules';
 import { limitInput, savedFields } from './editProfileRules';
-import { flipPrivacy, exportFileName } from './settingsRules';
+import { flipPrivacy, exportFileName, parseTime24 } from './settingsRules';
 import { commentCount, makePost, reactionCounts, withComment, withReaction } from './socialRules';
 
 describe('profile figures', () => {
@@ -145,6 +145,11 @@ describe('settings records', () => {
       profileVisible: true, shareData: false, showActivity: true, extra: 1,
     });
   });
+
+  it.each([
+    ['08:30', '08:30'], ['8:30', '08:30'], ['0830', '08:30'], [' 23:59 ', '23:59'], ['00:00', '00:00'], ['', ''],
+    ['24:00', null], ['12:60', null], ['8', null], ['08:3', null], ['8:30 PM', null], ['830', null], ['ab:cd', null],
+  ])('the reminder text %j is read as %j', (text, time) => expect(parseTime24(text)).toBe(time));
 
   it('names the export by the local date', () => {
     expect(exportFileName(new Date(2026, 11, 19, 23, 30))).toBe('movanta-data-2026-12-19.json');

@@ -104,6 +104,24 @@ describe('Settings', () => {
     expect(store.getSnapshot().notificationReminders).toEqual({ water: '09:30' });
   });
 
+  it('takes reminder times in the 24-hour form and keeps the stored one while the text is not a time', () => {
+    const { store } = renderScreen(<Settings />, { path: '/settings' });
+    const field = screen.getByLabelText('Sleep Reminder');
+    expect(field).toHaveValue('22:00');
+    fireEvent.change(field, { target: { value: '2330' } });
+    expect(store.getSnapshot().notificationReminders).toMatchObject({ sleep: '23:30' });
+    fireEvent.change(field, { target: { value: '25:00' } });
+    fireEvent.blur(field);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('alert')).toHaveTextContent('Use 24-hour time, such as 08:00');
+    expect(store.getSnapshot().notificationReminders).toMatchObject({ sleep: '23:30' });
+    fireEvent.change(field, { target: { value: '21:15' } });
+    fireEvent.blur(field);
+    expect(field).toHaveValue('21:15');
+    expect(field).not.toHaveAttribute('aria-invalid');
+    expect(store.getSnapshot().notificationReminders).toMatchObject({ sleep: '21:15' });
+  });
+
   it.each([
     ['a freeze left', { streakFreezes: 1, streakFreezeUsedToday: false }, 'Use Freeze Today'],
     ['a freeze used today', { streakFreezes: 1, streakFreezeUsedToday: true }, 'Freeze active today'],

@@ -34,7 +34,7 @@ export const HELP_ENTRIES: readonly { q: string; a: string }[] = [
   },
   {
     q: 'How to log water intake?',
-    a: 'Go to Home → Water Intake and tap the glass to add one. Your daily goal and the last two weeks are shown there.',
+    a: 'Go to Home → Water and tap + to add a glass. Your daily goal and the last seven days are shown there.',
   },
   {
     q: 'Can I export my data?',
@@ -82,6 +82,21 @@ export function flipPrivacy(v: unknown, key: PrivacyKey): Rec {
 export function reminderTime(reminders: unknown, key: ReminderKey, fallback: string): string {
   const v = isRecord(reminders) ? reminders[key] : undefined;
   return typeof v === 'string' ? v : fallback;
+}
+
+/**
+ * A reminder time typed as 24-hour text: "08:30", "8:30" or "0830" give "08:30", an empty field
+ * gives "" (cleared), and anything else, incomplete or out of range, gives null.
+ */
+export function parseTime24(text: string): string | null {
+  const t = text.trim();
+  if (t === '') return '';
+  const m = /^(\d{1,2}):(\d{2})$/.exec(t) ?? /^(\d{2})(\d{2})$/.exec(t);
+  if (!m) return null;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  if (h > 23 || min > 59) return null;
+  return `${String(h).padStart(2, '0')}:${m[2]}`;
 }
 
 /** The stored reminders record (or an empty one) with one field laid over it. */

@@ -1,5 +1,6 @@
 // The community feed's records: posts, reactions and comments, kept whole in the document.
-import { asArray, asNumber, asRecords, copyRecord, isRecord, type Rec } from '../../core/store';
+import { asArray, asRecords, copyRecord, isRecord, type Rec } from '../../core/store';
+import { asCount } from '../../core/figures';
 
 export const POST_TYPE_COLOURS: Readonly<Record<string, string>> = {
   workout: '#ef4444',
@@ -51,8 +52,8 @@ export function readPosts(v: unknown): Post[] {
     user: text(p.user),
     time: text(p.time),
     text: text(p.text),
-    likes: asNumber(p.likes),
-    comments: asNumber(p.comments),
+    likes: asCount(p.likes),
+    comments: asCount(p.comments),
     type: text(p.type),
   }));
 }
@@ -76,14 +77,14 @@ export function reactionCounts(reactions: unknown, id: Post['id']): { key: React
   if (!isRecord(rec)) return [];
   const known = new Set(REACTIONS.map((r) => r.key as string));
   return Object.keys(rec)
-    .filter((k) => known.has(k) && asNumber(rec[k]) > 0)
-    .map((k) => ({ key: k as ReactionKey, count: asNumber(rec[k]) }));
+    .filter((k) => known.has(k) && asCount(rec[k]) > 0)
+    .map((k) => ({ key: k as ReactionKey, count: asCount(rec[k]) }));
 }
 
 export function withReaction(reactions: unknown, id: Post['id'], key: ReactionKey): Rec {
   const all = copyRecord(reactions);
   const post = copyRecord(all[String(id)]);
-  post[key] = asNumber(post[key]) + 1;
+  post[key] = asCount(post[key]) + 1;
   all[String(id)] = post;
   return all;
 }

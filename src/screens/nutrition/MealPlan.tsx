@@ -117,9 +117,11 @@ export default function MealPlan() {
                 <span className="meal-plan__slot-name">{item.name}</span>
                 <span className="meal-plan__slot-macros">
                   <span>{item.cal} cal</span>
-                  <span>{item.protein}g P</span>
-                  <span>{item.carbs}g C</span>
-                  <span>{item.fat}g F</span>
+                  <span className="meal-plan__slot-pcf">
+                    <span>{item.protein}g P</span>
+                    <span>{item.carbs}g C</span>
+                    <span>{item.fat}g F</span>
+                  </span>
                 </span>
               </div>
               <div className="meal-plan__slot-actions">

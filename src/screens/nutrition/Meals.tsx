@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { m } from 'motion/react';
 import { Bell, CalendarDays, Beef, Flame, Pencil, Plus, Trash2, Wheat, UtensilsCrossed } from 'lucide-react';
-import { asNumber, asRecord, safeDataImage, useStoreValue, type Rec } from '../../core/store';
+import { asRecord, safeDataImage, useStoreValue, type Rec } from '../../core/store';
+import { asAmount } from '../../core/figures';
 import { BottomSheet, Pressable, ProgressRing, useCountUp } from '../../widgets';
 import { TargetEditor } from '../../widgets/TargetEditor';
 import { MACRO_COLOURS } from '../../catalog/meals';
@@ -111,7 +112,7 @@ export default function Meals() {
         <div className="meals__budget-head">
           <h2 className="meals__card-title">Calorie Budget</h2>
           <span className="meals__budget-figures">
-            {bar.consumed.toLocaleString()} / {bar.daily.toLocaleString()} kcal
+            {bar.consumed} / {bar.daily} kcal
           </span>
           <button type="button" className="meals__edit-target" aria-label="Edit daily target" onClick={() => setTargetOpen(true)}>
             <Pencil size={15} aria-hidden />
@@ -133,7 +134,7 @@ export default function Meals() {
             transition={{ duration: 0.8, ease: 'easeOut' }}
           />
         </div>
-        <p className="meals__remaining">{bar.remaining.toLocaleString()} kcal remaining</p>
+        <p className="meals__remaining">{bar.remaining} kcal remaining</p>
       </section>
 
       <button ref={logButton} type="button" className="meals__primary" onClick={() => setLogOpen(true)}>
@@ -172,7 +173,7 @@ export default function Meals() {
                     <span className="meals__row-main">
                       <span className="meals__row-name">{title}</span>
                       <span className="meals__row-macros">
-                        {asNumber(meal.calories)} kcal · {asNumber(meal.protein)}g P · {asNumber(meal.carbs)}g C
+                        {asAmount(meal.calories)} kcal · {asAmount(meal.protein)}g P · {asAmount(meal.carbs)}g C
                       </span>
                     </span>
                     <span className="meals__row-time">{typeof meal.time === 'string' ? meal.time : ''}</span>

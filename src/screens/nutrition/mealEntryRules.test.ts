@@ -76,13 +76,16 @@ describe('meals offered by the sheet', () => {
       'junk',
       { title: 'toast', calories: 250 },
       { name: 'Wrap', title: 'Old name', calories: 'x' },
+      // From a hostile import: amounts no meal has count as unknown.
+      { title: 'Bad', calories: -50, protein: -3, fat: Infinity },
     ];
     expect(recentMeals(logged)).toEqual([
+      { title: 'Bad', calories: 0 },
       { title: 'Wrap', calories: 0 },
       { title: 'toast', calories: 250 },
       { title: 'Soup', calories: 300 },
     ]);
-    expect(recentMeals(logged, 1)).toHaveLength(1);
+    expect(recentMeals(logged, 2)).toHaveLength(2);
     expect(recentMeals('oops')).toEqual([]);
   });
 

@@ -2,6 +2,7 @@
 // same five fields the meal detail screen logs: `title`, `calories`, `protein`, `carbs`, `fat`.
 import { asArray, isRecord, type MealInput, type Rec } from '../../core/store';
 import { MAX_KCAL, readTypedNumber } from '../../core/rules/calories';
+import { asAmount } from '../../core/figures';
 import { DEFAULT_MEAL, kcalInText, MEAL_SLOTS, PLAN_MEALS, SEARCH_MEALS } from '../../catalog/meals';
 import { mealName } from './nutritionRules';
 
@@ -26,12 +27,19 @@ export interface KnownMeal extends MealEntry {
 const MACROS = ['protein', 'carbs', 'fat'] as const;
 type Macro = (typeof MACROS)[number];
 
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** A stored amount, or null when it is missing or cannot be one (negative, not a number). */
+const amountOf = (v: unknown): number | null => {
+  const n = asAmount(v, -1);
+  return n >= 0 ? n : null;
+};
 
-/** The five logged fields of a record; a field that is missing or not a number stays missing. */
+/** The five logged fields of a record; a macro that is missing or no amount stays missing. */
 export function entryOf(title: string, source: Rec): MealEntry {
-  const entry: MealEntry = { title, calories: finite(source.calories) ? source.calories : 0 };
-  for (const k of MACROS) if (finite(source[k])) entry[k] = source[k];
+  const entry: MealEntry = { title, calories: amountOf(source.calories) ?? 0 };
+  for (const k of MACROS) {
+    const n = amountOf(source[k]);
+    if (n !== null) entry[k] = n;
+  }
   return entry;
 }
 
@@ -120,7 +128,7 @@ const MACRO_LABELS: Record<Macro, string> = { protein: 'Protein', carbs: 'Carbs'
 
 /** The form's fields for a logged meal, as the user would have typed them. */
 export function fieldsOf(meal: Rec): MealFields {
-  const text = (v: unknown) => (finite(v) ? String(v) : '');
+  const text = (v: unknown) => String(amountOf(v) ?? '');
   const name = [meal.name, meal.title].find((v): v is string => typeof v === 'string' && v !== '') ?? '';
   return { name, calories: text(meal.calories), protein: text(meal.protein), carbs: text(meal.carbs), fat: text(meal.fat) };
 }

@@ -1,7 +1,8 @@
 // Today's nutrition, summed from the logged meals. A meal belongs to the local calendar day of its
 // timestamp, so the screen's day turns at local midnight.
-import { asArray, asNumber, asString, isRecord, type Rec } from '../../core/store';
+import { asArray, asString, isRecord, type Rec } from '../../core/store';
 import { localDate, localDayOf } from '../../core/dates';
+import { asAmount, asTarget } from '../../core/figures';
 
 export const DEFAULT_DAILY = 2000;
 export const DEFAULT_PROTEIN_GOAL = 150;
@@ -13,8 +14,7 @@ export const rounded = (n: number) => Math.floor(n + 0.5);
 
 /** A configured target, or its default when missing, not a number, or 0. */
 export function target(v: unknown, fallback: number): number {
-  const n = asNumber(v);
-  return n > 0 ? n : fallback;
+  return asTarget(v, fallback);
 }
 
 export function todaysMeals(logged: unknown, now: Date): Rec[] {
@@ -32,10 +32,11 @@ export interface Totals {
 export function sumMeals(meals: Rec[]): Totals {
   const t: Totals = { calories: 0, protein: 0, carbs: 0, fat: 0 };
   for (const m of meals) {
-    t.calories += asNumber(m.calories);
-    t.protein += asNumber(m.protein);
-    t.carbs += asNumber(m.carbs);
-    t.fat += asNumber(m.fat);
+    // Each within what a meal can hold, so the sums and shares stay figures (no NaN%).
+    t.calories += asAmount(m.calories);
+    t.protein += asAmount(m.protein);
+    t.carbs += asAmount(m.carbs);
+    t.fat += asAmount(m.fat);
   }
   return t;
 }

@@ -68,7 +68,7 @@ describe('Meals', () => {
       path: '/meals',
       doc: { loggedMeals: [{ title: 'Old', calories: 999, date: '2026-12-18T23:00:00.000Z' }, ...seven], proteinGoal: 120 },
     });
-    expect(screen.getByText('2,800 / 2,000 kcal')).toBeInTheDocument();
+    expect(screen.getByText('2800 / 2000 kcal')).toBeInTheDocument();
     expect(screen.getByText('0 kcal remaining')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
     expect(screen.getByText('/ 120g')).toBeInTheDocument();
@@ -84,7 +84,7 @@ describe('Meals', () => {
     expect(screen.getByText('Hello there')).toBeInTheDocument();
     expect(screen.getByText('U')).toBeInTheDocument();
     expect(screen.getByText('No meals logged today')).toBeInTheDocument();
-    expect(screen.getByText('0 / 2,000 kcal')).toBeInTheDocument();
+    expect(screen.getByText('0 / 2000 kcal')).toBeInTheDocument();
   });
 });
 

@@ -4,7 +4,8 @@ import {
   Activity, Apple, CircleCheck, Clock, Dumbbell, Flame, ListChecks, Medal, Mountain, Sparkles, Sunrise, Target, Trophy,
   Zap, type LucideIcon,
 } from 'lucide-react';
-import { useStore, useStoreApi } from '../../core/store';
+import { asString, useStore, useStoreApi } from '../../core/store';
+import { asAmount, asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { SkeletonList } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
@@ -137,9 +138,11 @@ export default function Challenges() {
                       </div>
                     </div>
                     <div className="chal-card__meta">
-                      <span className="chal-chip pg-tint" style={{ background: `${colour}22`, '--tint': colour } as CSSProperties}>{c.category}</span>
-                      <span className="chal-card__info"><Clock size={14} aria-hidden /> {c.duration}</span>
-                      <span className="chal-card__info chal-card__xp"><Zap size={14} aria-hidden /> {c.xp} XP</span>
+                      <div className="chal-card__facts">
+                        <span className="chal-chip pg-tint" style={{ background: `${colour}22`, '--tint': colour } as CSSProperties}>{c.category}</span>
+                        <span className="chal-card__info"><Clock size={14} aria-hidden /> {c.duration}</span>
+                        <span className="chal-card__info chal-card__xp"><Zap size={14} aria-hidden /> {c.xp} XP</span>
+                      </div>
                       <button type="button" className="pg-button chal-card__btn" style={buttonColours(colour)} aria-label={`Join ${c.title}`} onClick={() => join(c)}>
                         Join
                       </button>
@@ -153,8 +156,8 @@ export default function Challenges() {
               ) : active.map((c) => {
                 const colour = categoryColour(c.category);
                 const Icon = iconFor(c.metric);
-                const goal = Number(c.goal) || 0;
-                const progress = Number(c.progress) || 0;
+                const goal = asAmount(c.goal);
+                const progress = asAmount(c.progress);
                 const fill = goal > 0 ? Math.min(100, (progress / goal) * 100) : 0;
                 const reached = goal > 0 && progress >= goal;
                 return (
@@ -162,18 +165,18 @@ export default function Challenges() {
                     <div className="chal-card__head">
                       <div className="pg-icon-badge" style={{ background: `${colour}22`, color: colour }}><Icon size={22} aria-hidden /></div>
                       <div className="chal-card__titles">
-                        <h3 className="chal-card__title">{String(c.title ?? '')}</h3>
-                        <p className="chal-card__desc">{String(c.desc ?? '')}</p>
+                        <h3 className="chal-card__title">{asString(c.title)}</h3>
+                        <p className="chal-card__desc">{asString(c.desc)}</p>
                       </div>
                     </div>
                     <div className="chal-card__progress">
                       <span className="chal-card__count">{progress}/{goal}</span>
-                      <span className="chal-card__info chal-card__xp"><Zap size={14} aria-hidden /> {Number(c.xp) || 0} XP</span>
+                      <span className="chal-card__info chal-card__xp"><Zap size={14} aria-hidden /> {asCount(c.xp)} XP</span>
                     </div>
                     <div
                       className="chal-track"
                       role="progressbar"
-                      aria-label={`${String(c.title ?? '')} progress`}
+                      aria-label={`${asString(c.title)} progress`}
                       aria-valuemin={0}
                       aria-valuemax={goal}
                       aria-valuenow={progress}
@@ -189,7 +192,7 @@ export default function Challenges() {
                         type="button"
                         className={`pg-button chal-card__btn${reached ? '' : ' pg-button--ghost'}`}
                         style={reached ? buttonColours(colour) : undefined}
-                        aria-label={`Done: ${String(c.title ?? '')}`}
+                        aria-label={`Done: ${asString(c.title)}`}
                         onClick={() => claim(c.id)}
                       >
                         Done
@@ -205,8 +208,8 @@ export default function Challenges() {
                 <article key={`${c.id}-${i}`} className="chal-done">
                   <span className="chal-done__tick"><CircleCheck size={22} aria-hidden /></span>
                   <div className="chal-done__text">
-                    <h3 className="chal-card__title">{String(c.title ?? '')}</h3>
-                    <span className="chal-done__xp">Completed +{Number(c.xp) || 0} XP</span>
+                    <h3 className="chal-card__title">{asString(c.title)}</h3>
+                    <span className="chal-done__xp">Completed +{asCount(c.xp)} XP</span>
                   </div>
                   <Trophy size={22} className="chal-done__trophy" aria-hidden />
                 </article>

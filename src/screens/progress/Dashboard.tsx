@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { m } from 'motion/react';
 import { CalendarDays, ChevronRight, Dumbbell, Flame, Footprints, HeartPulse, Scale, Star, type LucideIcon } from 'lucide-react';
-import { asNumber, asRecord, asRecords, asString, useStore } from '../../core/store';
+import { asRecord, asRecords, asString, useStore } from '../../core/store';
+import { asAmount, asCount, asTarget } from '../../core/figures';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { Skeleton, useCountUp } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
@@ -66,7 +67,7 @@ function DashboardBody({ data, rows, figures, navigate }: {
   figures: Figures;
   navigate: ReturnType<typeof useNavigate>;
 }) {
-  const stepGoal = asNumber(asRecord(asRecords(data.goals)[0]).target, 10000);
+  const stepGoal = asTarget(asRecord(asRecords(data.goals)[0]).target, 10000);
   const compare = weekVsLast(rows, data, new Date());
   const budget = calorieBudget(data, weekFigures(rows).burnedToday);
   const heart = heartSummary(data.workoutHistory);
@@ -80,7 +81,7 @@ function DashboardBody({ data, rows, figures, navigate }: {
     { icon: Dumbbell, colour: PURPLE, value: String(figures.workouts), unit: 'workouts', label: 'Workouts this week' },
     { icon: Footprints, colour: GREEN, value: thousands(figures.avgSteps), unit: '/day', label: 'Average steps' },
     { icon: Flame, colour: RED, value: thousands(figures.calories), unit: 'kcal', label: 'Calories this week' },
-    { icon: Star, colour: ORANGE, value: String(asNumber(data.level, 1)), unit: `${asNumber(data.xp)} XP`, label: 'Level' },
+    { icon: Star, colour: ORANGE, value: String(Math.max(1, asCount(data.level, 1))), unit: `${asCount(data.xp)} XP`, label: 'Level' },
   ];
   const labels = rows.map((r) => r.day);
 
@@ -232,11 +233,12 @@ function DashboardBody({ data, rows, figures, navigate }: {
             {recent.map((w, i) => {
               const tint = categoryTint(w.category);
               return (
-                <li key={`${String(w.id)}-${i}`} className="dash-recent__row">
+                // String() of an imported id may throw ({"toString":0}); the place in the list keys the row.
+                <li key={`${typeof w.id === 'number' || typeof w.id === 'string' ? w.id : ''}-${i}`} className="dash-recent__row">
                   <span className="pg-icon-badge" style={{ background: `${tint}22`, color: tint }}><Dumbbell size={18} aria-hidden /></span>
                   <div className="dash-recent__text">
                     <strong>{asString(w.title) || 'Workout'}</strong>
-                    <span>{shortDate(w.date)} · {asNumber(w.duration)}min · {asNumber(w.calories)} cal</span>
+                    <span>{shortDate(w.date)} · {asAmount(w.duration)}min · {asAmount(w.calories)} cal</span>
                   </div>
                 </li>
               );

@@ -6,7 +6,8 @@ import {
   Dumbbell, Ellipsis, Flame, Footprints, Hammer, Hand, Heart, History, Medal, Moon, Play, Plus, Scale, Search, Snowflake, Sparkles,
   Star, Timer, Trophy, Users, Utensils, UtensilsCrossed, Zap, type LucideIcon,
 } from 'lucide-react';
-import { asNumber, asRecord, asRecords, asString, safeDataImage, useStore } from '../../core/store';
+import { asRecord, asRecords, asString, safeDataImage, useStore } from '../../core/store';
+import { asAmount, asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { WEEKDAYS } from '../../core/dates';
 import { BLUE, CYAN, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
@@ -30,6 +31,7 @@ import {
   dailyChallengeFor, firstName, initialOf, lastWorkoutWhen, quoteOfTheDay, twoWeekDay, twoWeekStarted, waterFill,
   waterOf, weekStrip,
 } from './homeRules';
+import { useFabPlace } from './fabClearance';
 import { useLongPress } from './useLongPress';
 import { useNow } from './useNow';
 import { GOLD, buttonColours } from './palette';
@@ -92,10 +94,14 @@ export default function Home() {
   const [actionsFor, setActionsFor] = useState<FeaturedWorkout | null>(null);
   const [actionsOpen, setActionsOpen] = useState(false);
   const [bellDot, setBellDot] = useState(true);
+  const homeRef = useRef<HTMLDivElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const fabRef = useRef<HTMLButtonElement>(null);
+  const fabPlace = useFabPlace(fabRef, homeRef, contentRef);
 
   const user = asRecord(data.user);
   const avatar = safeDataImage(user.avatar);
-  const streakCount = asNumber(asRecord(data.streak).count);
+  const streakCount = asCount(asRecord(data.streak).count);
   const banner = useStreakBanner(streakCount);
 
   const handOver = (w: FeaturedWorkout): WorkoutHandOver => ({
@@ -141,9 +147,9 @@ export default function Home() {
   };
 
   return (
-    <div className="home">
+    <div className="home" ref={homeRef}>
       <PullToRefresh onRefresh={onRefresh} className="home__scroll">
-        <div className="home__content">
+        <div className="home__content" ref={contentRef}>
           <header className="home-header">
             <button type="button" className="home-avatar" aria-label="Profile" onClick={() => navigate('/profile')}>
               {avatar ? <img src={avatar} alt="" className="home-avatar__img" /> : <span aria-hidden>{initialOf(user.name)}</span>}
@@ -184,11 +190,11 @@ export default function Home() {
             />
           </div>
 
-          {asNumber(data.consecutiveWorkoutDays) >= 3 && (
+          {asCount(data.consecutiveWorkoutDays) >= 3 && (
             <div {...rise(1, 'home-rest')}>
               <div className="pg-icon-badge" style={{ background: `${TEAL}22`, color: TEAL }}><Moon size={20} aria-hidden /></div>
               <div>
-                <strong>{asNumber(data.consecutiveWorkoutDays)}-Day Streak! Consider a Rest Day</strong>
+                <strong>{asCount(data.consecutiveWorkoutDays)}-Day Streak! Consider a Rest Day</strong>
                 <p>Recovery helps muscles rebuild stronger</p>
               </div>
             </div>
@@ -273,7 +279,7 @@ export default function Home() {
           </div>
 
           <StreakFreeze
-            freezes={asNumber(data.streakFreezes)}
+            freezes={asCount(data.streakFreezes)}
             usedToday={data.streakFreezeUsedToday === true}
             onActivate={() => {
               const out = activateFreeze(data, new Date());
@@ -308,8 +314,9 @@ export default function Home() {
 
       {createPortal(
         <button
+          ref={fabRef}
           type="button"
-          className="home-fab"
+          className={fabPlace === 'home' ? 'home-fab' : `home-fab home-fab--${fabPlace}`}
           aria-label="Quick Log"
           // The sheet's code starts loading as the finger lands, so it is there by the tap.
           onPointerDown={() => void preloadBottomSheet()}
@@ -477,8 +484,8 @@ function LastWorkoutCard({ history, now }: { history: unknown; now: Date }) {
       <span className="home-mini__title">{(last && asString(last.title)) || 'Workout'}</span>
       {last ? (
         <>
-          <strong className="home-mini__big">{asNumber(last.duration)}min</strong>
-          <span className="home-mini__line">{asNumber(last.calories)} cal</span>
+          <strong className="home-mini__big">{asAmount(last.duration)}min</strong>
+          <span className="home-mini__line">{asAmount(last.calories)} cal</span>
           <span className="home-mini__line pg-faint">{lastWorkoutWhen(last.date, now)}</span>
         </>
       ) : (
@@ -532,7 +539,7 @@ function ActivityGrid({ history, now, onViewAll }: { history: unknown; now: Date
   const cells = activityGrid(history, now);
   const active = cells.filter((c) => c.count > 0).length;
   return (
-    <section className="pg-card home-grid" aria-labelledby="home-grid-title">
+    <section className="pg-card home-grid" aria-labelledby="home-grid-title" data-keep-clear>
       <div className="pg-section-head">
         <h2 id="home-grid-title" className="pg-section-title">30-Day Activity</h2>
         <button type="button" className="pg-link" onClick={onViewAll}>View all</button>

@@ -1,6 +1,7 @@
 import { asArray, asNumber, asRecord, asRecords, asString, isRecord, type ChallengeEntry, type StoreData } from '../../core/store';
 import { isoTime, localDate, localDayOf } from '../../core/dates';
 import { levelFromXp } from '../../core/upkeep/rules';
+import { asCount } from '../../core/figures';
 import { BLUE, GREEN, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
 import { toDate } from './format';
 
@@ -37,8 +38,8 @@ export const XP_PER_LEVEL = 500;
 export interface LevelCard { level: number; xp: number; fill: number; line: string }
 
 export function levelCard(d: StoreData): LevelCard {
-  const level = asNumber(d.level, 1);
-  const xp = asNumber(d.xp);
+  const level = Math.max(1, asCount(d.level, 1));
+  const xp = asCount(d.xp);
   const remaining = level * XP_PER_LEVEL - xp;
   const into = ((xp % XP_PER_LEVEL) + XP_PER_LEVEL) % XP_PER_LEVEL;
   return {
@@ -80,8 +81,8 @@ export function claimChallenge(d: StoreData, id: string, now: Date): ClaimOutcom
   const entry = entriesOf(active).find((e) => e.id === id);
   if (!entry) return null;
   if (asNumber(entry.progress) < asNumber(entry.goal)) return { kind: 'refused' };
-  const reward = asNumber(entry.xp);
-  const xp = asNumber(d.xp) + reward;
+  const reward = asCount(entry.xp);
+  const xp = asCount(d.xp) + reward;
   return {
     kind: 'claimed',
     xp: reward,

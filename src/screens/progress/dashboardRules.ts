@@ -1,6 +1,7 @@
-import { asNumber, asRecord, asRecords, asString, type StoreData } from '../../core/store';
+import { asRecord, asRecords, asString, type StoreData } from '../../core/store';
 import { daysBefore, startOfLocalWeek } from '../../core/dates';
 import { shownWeight, type UnitSystem } from '../../core/units';
+import { asAmount, asCount, asTarget } from '../../core/figures';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { percentOf, toDate } from './format';
 
@@ -9,9 +10,9 @@ export interface DayRow { day: string; steps: number; calories: number; workouts
 export function dayRows(v: unknown): DayRow[] {
   return asRecords(v).map((r) => ({
     day: asString(r.day),
-    steps: asNumber(r.steps),
-    calories: asNumber(r.calories),
-    workouts: asNumber(r.workouts),
+    steps: asAmount(r.steps),
+    calories: asAmount(r.calories),
+    workouts: asCount(r.workouts),
   }));
 }
 
@@ -54,8 +55,8 @@ export function weekVsLast(rows: DayRow[], d: StoreData, now: Date): Comparison[
     const t = toDate(w.date ?? w.completedAt)?.getTime();
     return t !== undefined && t >= start.getTime() && t < end.getTime();
   });
-  const lastSteps = asRecords(d.previousWeeklyHistory).reduce((s, r) => s + asNumber(r.steps), 0);
-  const lastCalories = lastWorkouts.reduce((s, w) => s + asNumber(w.calories), 0);
+  const lastSteps = asRecords(d.previousWeeklyHistory).reduce((s, r) => s + asAmount(r.steps), 0);
+  const lastCalories = lastWorkouts.reduce((s, w) => s + asAmount(w.calories), 0);
 
   const row = (label: Comparison['label'], colour: string, current: number, last: number): Comparison => {
     const scale = Math.max(current, last, 1);
@@ -80,7 +81,7 @@ export function changeText(change: number): string {
 // --- Calorie budget ----------------------------------------------------------------------------
 
 export function calorieBudget(d: StoreData, burnedToday: number) {
-  const daily = asNumber(asRecord(d.calorieBudget).daily, 2000);
+  const daily = asTarget(asRecord(d.calorieBudget).daily, 2000);
   return {
     daily,
     burned: burnedToday,
@@ -104,7 +105,7 @@ export interface HeartSummary {
 }
 
 export function heartSummary(history: unknown): HeartSummary | null {
-  const rates = asRecords(history).map((w) => asNumber(w.hr)).filter((hr) => hr > 0);
+  const rates = asRecords(history).map((w) => asAmount(w.hr)).filter((hr) => hr > 0);
   if (rates.length === 0) return null;
   return {
     avg: Math.round(rates.reduce((s, x) => s + x, 0) / rates.length),
@@ -165,7 +166,7 @@ export function monthDay(date: unknown): string {
 
 /** The last eight weights in the user's unit (stored in kg), one decimal at most. */
 export function weightSeries(metrics: unknown, system: UnitSystem = 'metric'): { labels: string[]; values: number[]; last: number | null } {
-  const entries = asRecords(metrics).filter((e) => typeof e.weight === 'number' && Number.isFinite(e.weight)).slice(-8);
+  const entries = asRecords(metrics).filter((e) => asAmount(e.weight) > 0).slice(-8);
   const values = entries.map((e) => shownWeight(e.weight as number, system));
   return {
     labels: entries.map((e) => monthDay(e.date)),

@@ -4,6 +4,7 @@ import { BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
 import { waterToday } from '../../services/water';
 import { percentOf } from './format';
 import { VIOLET } from './palette';
+import { asAmount, asCount, asTarget } from '../../core/figures';
 
 export interface GoalKind { label: string; unit: string; colour: string }
 
@@ -15,6 +16,10 @@ export const GOAL_KINDS: Record<number, GoalKind> = {
 };
 
 const UNKNOWN_KIND: GoalKind = { label: 'Goal', unit: '', colour: GREEN };
+
+/** Targets of the default goals, taken where a stored target cannot be one (0, negative, impossible). */
+const DEFAULT_TARGETS: Record<number, number> = { 1: 10000, 2: 600, 3: 8, 4: 8 };
+const targetOf = (g: Goal) => asTarget(g.target, DEFAULT_TARGETS[asNumber(g.id)] ?? 1);
 
 export interface LiveInputs {
   steps: number;
@@ -31,7 +36,7 @@ export interface GoalRow {
 /** Hours slept on today's local date, to one decimal. */
 export function sleepToday(log: unknown, now: Date): number {
   const today = localDate(now);
-  const hours = asRecords(log).filter((e) => localDayOf(e.date) === today).reduce((s, e) => s + asNumber(e.hours), 0);
+  const hours = asRecords(log).filter((e) => localDayOf(e.date) === today).reduce((s, e) => s + asAmount(e.hours), 0);
   return Math.round(hours * 10) / 10;
 }
 
@@ -40,18 +45,18 @@ function liveValue(goal: Goal, d: StoreData, live: LiveInputs): number {
     case 1: return live.steps;
     case 2: {
       const rows = asRecords(live.weekRows);
-      return rows.length ? asNumber(rows[rows.length - 1].calories) : 0;
+      return rows.length ? asAmount(rows[rows.length - 1].calories) : 0;
     }
     case 3: return waterToday(d.waterIntake, live.now).glasses;
     case 4: return sleepToday(d.sleepLog, live.now);
-    default: return asNumber(goal.current);
+    default: return asAmount(goal.current);
   }
 }
 
 export function goalRows(d: StoreData, live: LiveInputs): GoalRow[] {
   return asRecords<Goal>(d.goals).map((g) => {
     const kind = GOAL_KINDS[asNumber(g.id)] ?? UNKNOWN_KIND;
-    const target = asNumber(g.target, 1);
+    const target = targetOf(g);
     const value = liveValue(g, d, live);
     return {
       id: asNumber(g.id), ...kind, value, target,
@@ -75,14 +80,14 @@ function mapGoal(list: unknown, id: number, change: (g: Goal) => Goal): unknown[
 /** One step on the stored count: 500 for targets of 1,000 or more, else 1, never past the target. */
 export function stepGoal(list: unknown, id: number): Goal[] {
   return mapGoal(list, id, (g) => {
-    const target = asNumber(g.target, 1);
+    const target = targetOf(g);
     const step = target >= 1000 ? 500 : 1;
-    return { ...g, current: Math.min(asNumber(g.current) + step, target) };
+    return { ...g, current: Math.min(asAmount(g.current) + step, target) };
   }) as Goal[];
 }
 
 export function retargetGoal(list: unknown, id: number, target: number): Goal[] {
-  return mapGoal(list, id, (g) => ({ ...g, target, current: Math.min(asNumber(g.current), target) })) as Goal[];
+  return mapGoal(list, id, (g) => ({ ...g, target, current: Math.min(asAmount(g.current), target) })) as Goal[];
 }
 
 /** The leading whole number of the field ("12.7" gives 12), or null when there is none of at least 1. */
@@ -113,9 +118,9 @@ export function weeklyTargets(d: StoreData, now: Date): WeeklyTarget[] {
   };
   const workouts = asRecords(d.workoutHistory).filter((w) => inWeekDay(w.date)).length;
   const water = asRecord(d.waterIntake);
-  const waterGoal = asNumber(water.goal, 8);
-  const waterDays = asRecords(water.history).filter((h) => inWeekDay(h.date) && asNumber(h.glasses) >= waterGoal).length;
-  const sleepNights = asRecords(d.sleepLog).filter((e) => inWeekDay(e.date) && asNumber(e.hours) >= 7).length;
+  const waterGoal = asCount(water.goal, 8);
+  const waterDays = asRecords(water.history).filter((h) => inWeekDay(h.date) && asCount(h.glasses) >= waterGoal).length;
+  const sleepNights = asRecords(d.sleepLog).filter((e) => inWeekDay(e.date) && asAmount(e.hours) >= 7).length;
 
   const make = (id: string, label: string, counted: number, total: number, colour: string): WeeklyTarget => {
     const done = Math.min(counted, total);

@@ -1,8 +1,9 @@
-import { asNumber, asRecord, asRecords, type StoreData } from '../../core/store';
+import { asRecord, asRecords, type StoreData } from '../../core/store';
 import { addDays, calendarDaysBetween, dayKey, daysBefore, startOfLocalWeek } from '../../core/dates';
 import { BLUE, GREEN, PINK, PURPLE, RED } from '../../core/theme/colours';
 import { addGlass as addWaterGlass, waterToday } from '../../services/water';
 import { percentOf, startOfLocalDay, toDate } from './format';
+import { asCount } from '../../core/figures';
 
 const DAY_MS = 86_400_000;
 
@@ -82,7 +83,7 @@ export function completeDailyChallenge(d: StoreData, steps: number, now: Date): 
   }
   return {
     kind: 'done',
-    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: asNumber(d.xp) + DAILY_XP },
+    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: asCount(d.xp) + DAILY_XP },
   };
 }
 
@@ -94,7 +95,7 @@ export type FreezeOutcome =
 
 /** The day is recorded with the flag, so the freeze stays active until that day is over. */
 export function activateFreeze(d: StoreData, now: Date = new Date()): FreezeOutcome {
-  const freezes = asNumber(d.streakFreezes);
+  const freezes = asCount(d.streakFreezes);
   if (freezes <= 0) return { kind: 'refused', message: 'No streak freezes left!', type: 'error' };
   if (d.streakFreezeUsedToday === true) return { kind: 'refused', message: 'Already used today', type: 'info' };
   return { kind: 'used', patch: { streakFreezes: freezes - 1, streakFreezeUsedToday: true, streakFreezeUsedOn: dayKey(now) } };
@@ -107,7 +108,7 @@ export const FREEZE_ANIMATION_MS = 2000;
 /** Today's glasses: a count left from an earlier day is no longer today's. */
 export function waterOf(d: StoreData, now: Date = new Date()): { glasses: number; goal: number } {
   const w = waterToday(d.waterIntake, now);
-  return { glasses: w.glasses, goal: asNumber(asRecord(d.waterIntake).goal, 8) };
+  return { glasses: w.glasses, goal: asCount(asRecord(d.waterIntake).goal, 8) };
 }
 
 export function waterFill(glasses: number, goal: number): number {

@@ -1,9 +1,10 @@
-import { asArray, asNumber, asRecord, asRecords, asString, type StoreData } from '../../core/store';
+import { asArray, asRecord, asRecords, asString, type StoreData } from '../../core/store';
 import { parseDayKey } from '../../core/dates';
 import { BLUE, GREEN, PURPLE } from '../../core/theme/colours';
 import { waterToday } from '../../services/water';
 import { toDate } from './format';
 import { GOLD } from './palette';
+import { asAmount, asCount, asTarget } from '../../core/figures';
 
 export type NoticeKind = 'streak' | 'workout' | 'level' | 'hydration' | 'goals' | 'milestone' | 'freeze';
 
@@ -37,7 +38,7 @@ const MILESTONES = [100, 50, 25, 10, 5, 1];
 export function deriveNotices(d: StoreData, now: Date): Notice[] {
   const out: Omit<Notice, 'id'>[] = [];
   const streak = asRecord(d.streak);
-  const days = asNumber(streak.count);
+  const days = asCount(streak.count);
 
   if (days >= 3) {
     out.push({
@@ -53,18 +54,18 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     out.push({
       kind: 'workout', colour: PURPLE,
       title: 'Workout Completed',
-      message: `${asString(w.title) || 'Workout'} — ${asNumber(w.duration)} min, ${asNumber(w.calories)} kcal burned`,
+      message: `${asString(w.title) || 'Workout'} — ${asAmount(w.duration)} min, ${asAmount(w.calories)} kcal burned`,
       time: relativeTime(toDate(w.date), now),
       unread: false,
     });
   }
 
-  const level = asNumber(d.level, 1);
+  const level = Math.max(1, asCount(d.level, 1));
   if (level > 1) {
     out.push({
       kind: 'level', colour: GOLD,
       title: `Level ${level} Reached!`,
-      message: `You've earned ${asNumber(d.xp)} XP total. Keep pushing!`,
+      message: `You've earned ${asCount(d.xp)} XP total. Keep pushing!`,
       time: '',
       unread: level >= 5,
     });
@@ -72,7 +73,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
 
   const water = asRecord(d.waterIntake);
   const glasses = waterToday(water, now).glasses;
-  const goal = asNumber(water.goal, 8);
+  const goal = asCount(water.goal, 8);
   // A goal of no glasses at all is not met by drinking none.
   if (glasses > 0 && glasses >= goal) {
     out.push({
@@ -85,7 +86,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
   }
 
   const goals = asRecords(d.goals);
-  const reached = goals.filter((g) => asNumber(g.current) >= asNumber(g.target, 1)).length;
+  const reached = goals.filter((g) => asAmount(g.current) >= asTarget(g.target, 1)).length;
   if (reached > 0) {
     out.push({
       kind: 'goals', colour: GREEN,
@@ -96,7 +97,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  const workouts = asNumber(d.completedWorkouts);
+  const workouts = asCount(d.completedWorkouts);
   if (workouts >= 1) {
     const milestone = MILESTONES.find((m) => workouts >= m) ?? 1;
     out.push({
@@ -112,7 +113,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     out.push({
       kind: 'freeze', colour: BLUE,
       title: 'Streak Freeze Used',
-      message: `A freeze was used to protect your ${days}-day streak. ${asNumber(d.streakFreezes)} freezes remaining.`,
+      message: `A freeze was used to protect your ${days}-day streak. ${asCount(d.streakFreezes)} freezes remaining.`,
       time: 'Today',
       unread: true,
     });

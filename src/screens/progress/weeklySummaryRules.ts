@@ -1,6 +1,7 @@
-import { asArray, asNumber, asRecord, type StoreData } from '../../core/store';
+import { asArray, asRecord, type StoreData } from '../../core/store';
 import { thousands } from './format';
 import type { DayRow } from './dashboardRules';
+import { asCount } from '../../core/figures';
 
 export interface WeekTotals { steps: number; calories: number; workouts: number; average: number; highest: number }
 
@@ -36,8 +37,8 @@ export function reportFigures(totals: WeekTotals, d: StoreData): ReportFigures {
     steps: totals.steps,
     calories: totals.calories,
     workouts: totals.workouts,
-    streak: asNumber(asRecord(d.streak).count),
-    level: asNumber(d.level, 1),
+    streak: asCount(asRecord(d.streak).count),
+    level: Math.max(1, asCount(d.level, 1)),
     challenges: asArray(d.completedChallenges).length,
   };
 }

@@ -45,11 +45,15 @@ describe('BodyMetrics', () => {
     fireEvent.click(screen.getByRole('button', { name: 'BMI & TDEE Calculator' }));
     const height = screen.getByLabelText('Height (cm)');
     const seen: number[] = [];
+    const shown: string[] = [];
     for (const text of ['', '1', '17', '175']) {
       fireEvent.change(height, { target: { value: text } });
       seen.push(doc().userMetrics.height);
+      shown.push((height as HTMLInputElement).value);
     }
     expect(seen).toEqual([0, 1, 17, 175]);
+    // The cleared field stays empty rather than showing the stored 0 before the digits.
+    expect(shown).toEqual(['', '1', '17', '175']);
     fireEvent.click(screen.getByRole('button', { name: 'Male' }));
     fireEvent.click(screen.getByRole('button', { name: 'Active' }));
     expect(doc().userMetrics).toEqual({ height: 175, age: 28, gender: 'male', activityLevel: 'active', fitnessGoal: 'build' });

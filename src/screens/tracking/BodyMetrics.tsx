@@ -21,6 +21,28 @@ Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryS
 
 const capital = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
+/**
+ * A number field that shows what is typed. A cleared field stores 0, and showing that stored 0
+ * would put the next digits after it ("0175"): the text stays as typed while it reads as the
+ * stored value, and follows the store when the value changes from elsewhere.
+ */
+function MetricInput({ value, inputMode, onChange }: { value: number; inputMode: 'decimal' | 'numeric'; onChange: (text: string) => void }) {
+  const [text, setText] = useState(() => String(value));
+  const shown = (readDecimal(text) ?? 0) === value ? text : String(value);
+  return (
+    <input
+      className="tracking-input"
+      type="number"
+      inputMode={inputMode}
+      value={shown}
+      onChange={(e) => {
+        setText(e.target.value);
+        onChange(e.target.value);
+      }}
+    />
+  );
+}
+
 function subscribeTheme(onChange: () => void) {
   const observer = new MutationObserver(onChange);
   observer.observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
@@ -280,24 +302,12 @@ export default function BodyMetrics() {
             ) : (
               <label className="tracking-field">
                 Height (cm)
-                <input
-                  className="tracking-input"
-                  type="number"
-                  inputMode="decimal"
-                  value={metrics.height}
-                  onChange={(e) => setMetricField('height', numberField(e.target.value))}
-                />
+                <MetricInput inputMode="decimal" value={metrics.height} onChange={(text) => setMetricField('height', numberField(text))} />
               </label>
             )}
             <label className="tracking-field">
               Age
-              <input
-                className="tracking-input"
-                type="number"
-                inputMode="numeric"
-                value={metrics.age}
-                onChange={(e) => setMetricField('age', numberField(e.target.value))}
-              />
+              <MetricInput inputMode="numeric" value={metrics.age} onChange={(text) => setMetricField('age', numberField(text))} />
             </label>
           </div>
           <div className="body-options" role="group" aria-label="Gender">

@@ -35,7 +35,7 @@ describe('StepTracker', () => {
     expect(screen.getByText('Avg: 10,000')).toBeInTheDocument();
     expect(screen.getByText('70,000')).toBeInTheDocument();
     expect(screen.getByText('53.3')).toBeInTheDocument();
-    expect(screen.getByText('2,800')).toBeInTheDocument();
+    expect(screen.getByText('2800')).toBeInTheDocument();
     expect(screen.queryByText('Heart Rate')).toBeNull();
     expect(screen.getByText('Using phone sensors')).toBeInTheDocument();
   });

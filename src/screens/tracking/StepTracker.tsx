@@ -171,7 +171,7 @@ export default function StepTracker() {
             <p className="tracking-tile__label">{week.distanceUnit}</p>
           </div>
           <div>
-            <p className="steps-total__value">{withSeparators(week.calories)}</p>
+            <p className="steps-total__value">{week.calories}</p>
             <p className="tracking-tile__label">kcal</p>
           </div>
         </div>

@@ -79,7 +79,8 @@ export default function WaterTracker() {
         </svg>
         <div className="water-vessel__inner">
           <m.div
-            className="water-vessel__water"
+            // With no water at all the waves would still show as a band along the bottom.
+            className={progress > 0 ? 'water-vessel__water' : 'water-vessel__water water-vessel__water--empty'}
             initial={false}
             animate={{ height: `${progress}%` }}
             transition={{ duration: 0.8, ease: 'easeOut' }}

@@ -1,5 +1,6 @@
 import { toInstant } from '../../core/dates';
 import { kgToWeight, shownWeight, type UnitSystem } from '../../core/units';
+import { asAmount } from '../../core/figures';
 
 // The energy rule is shared with the calorie target editors.
 export { ACTIVITY_LEVELS, multiplierOf, readMetrics, tdeeOf, type Metrics } from '../../core/rules/energy';
@@ -13,7 +14,6 @@ export interface Entry {
   bodyFat: number | null;
 }
 
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** One decimal, halves up. */
 export function oneDecimal(n: number): string {
@@ -29,14 +29,21 @@ export function readDecimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** A percentage from 0 to 100, or null. */
+function shareOf(v: unknown): number | null {
+  const n = asAmount(v, -1);
+  return n >= 0 && n <= 100 ? n : null;
+}
+
 export function readEntries(raw: unknown): Entry[] {
   if (!Array.isArray(raw)) return [];
   return raw
     .filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e))
     .map((e: Record<string, unknown>) => ({
       date: typeof e.date === 'string' ? e.date : '',
-      weight: num(e.weight),
-      bodyFat: typeof e.bodyFat === 'number' && Number.isFinite(e.bodyFat) ? e.bodyFat : null,
+      // A weight or share that no body has (negative, beyond any scale) counts as none.
+      weight: asAmount(e.weight),
+      bodyFat: shareOf(e.bodyFat),
     }));
 }
 

@@ -1,5 +1,6 @@
 import { toInstant, weekdayAbbr } from '../../core/dates';
 import type { SleepNight } from '../../services/health';
+import { asAmount, asCount } from '../../core/figures';
 
 export interface QualityInfo {
   label: string;
@@ -41,8 +42,11 @@ export function nightHours(bedtime: string, wake: string): number | null {
   return Math.round((diff / 60) * 100 + 1e-9) / 100;
 }
 
-function num(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+const HOURS_IN_DAY = 24;
+
+function hoursOf(v: unknown): number {
+  const h = asAmount(v);
+  return h <= HOURS_IN_DAY ? h : 0;
 }
 
 /** The log's entries that are records, each field readable. */
@@ -54,8 +58,9 @@ export function readLog(raw: unknown): Night[] {
       date: typeof n.date === 'string' ? n.date : '',
       bedtime: typeof n.bedtime === 'string' ? n.bedtime : '',
       wake: typeof n.wake === 'string' ? n.wake : '',
-      quality: num(n.quality),
-      hours: num(n.hours),
+      quality: asCount(n.quality),
+      // No night is longer than a day: anything else (negative, 1e29) counts as none.
+      hours: hoursOf(n.hours),
     }));
 }
 

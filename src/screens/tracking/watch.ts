@@ -1,4 +1,5 @@
 import { addDays, localDate, startOfLocalDay } from '../../core/dates';
+import { asAmount } from '../../core/figures';
 import type { HealthService } from '../../services/health';
 
 export interface SyncedFigures {
@@ -79,8 +80,9 @@ export function readFiguresRecord(raw: unknown): SyncedFigures {
   const r = raw as Record<string, unknown>;
   const out: SyncedFigures = {};
   for (const k of ['heartRate', 'steps', 'calories', 'sleep'] as const) {
-    const v = r[k];
-    if (typeof v === 'number' && Number.isFinite(v)) out[k] = v;
+    // A figure no wearable reports (negative, 5e-324, 1e300) is left out like a missing one.
+    const v = asAmount(r[k], -1);
+    if (v >= 0) out[k] = v;
   }
   return out;
 }

@@ -1,14 +1,16 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { Suspense, useMemo } from 'react';
 import { ChartLine } from 'lucide-react';
 import { asArray, useStoreValue } from '../../core/store';
 import { dayKey, parseDayKey } from '../../core/dates';
 import { Skeleton } from '../../widgets';
+import { lazyScreen } from '../../core/shell/lazyScreen';
 import { hasData } from '../../widgets/progressChartConfig';
+import type { ProgressChartProps } from '../../widgets/ProgressChart';
 import { PROGRESS_DAYS, PROGRESS_TITLE, weeklyMinutesSeries } from './playerRules';
 
 // chart.js loads in its own chunk after the player has drawn, so opening a player stays quick;
 // with nothing to draw it is not loaded at all.
-const ProgressChart = lazy(() => import('../../widgets/ProgressChart').then((mod) => ({ default: mod.ProgressChart })));
+const ProgressChart = lazyScreen<ProgressChartProps>(() => import('../../widgets/ProgressChart').then((mod) => ({ default: mod.ProgressChart })));
 
 /** The user's own minutes per day over the last week, or a word on how to get some. */
 export function LazyProgressChart() {

@@ -20,7 +20,16 @@ import './player.css';
 
 const REST_OVER = 'Rest over — go again!';
 
+/**
+ * Each arrival is a visit of its own, also a tap on the tab while the tab is shown: the clock, the
+ * sheet, the rest and the title all start afresh together.
+ */
 export default function Workout() {
+  const { key } = useLocation();
+  return <WorkoutVisit key={key} />;
+}
+
+function WorkoutVisit() {
   const location = useLocation();
   const navigate = useNavigate();
   const api = useStoreApi();

@@ -1,5 +1,6 @@
 import { m } from 'motion/react';
-import { asNumber, asRecord, asRecords, useStoreValue } from '../../core/store';
+import { asRecord, asRecords, useStoreValue } from '../../core/store';
+import { asCount } from '../../core/figures';
 import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
 import { activeDays, columnHeads, dayCounts, heatCells, monthBars, monthCounts, rowLabels, HEAT_COLS } from './calendarRules';
@@ -7,8 +8,8 @@ import './calendar.css';
 
 export default function WorkoutCalendar() {
   const history = useStoreValue((d) => d.workoutHistory);
-  const streak = useStoreValue((d) => asNumber(asRecord(d.streak).count));
-  const total = useStoreValue((d) => asNumber(d.completedWorkouts));
+  const streak = useStoreValue((d) => asCount(asRecord(d.streak).count));
+  const total = useStoreValue((d) => asCount(d.completedWorkouts));
   // Today is taken on every draw, never kept.
   const today = new Date();
   const records = asRecords(history);

@@ -4,7 +4,8 @@ import { useGoBack } from '../../core/shell/useGoBack';
 import { CircleCheck, Clock, Flame } from 'lucide-react';
 import { workoutDescription } from '../../catalog/workouts';
 import { categoryLook } from '../../catalog/categoryLook';
-import { asNumber, asRecord, useStoreApi, useStoreValue } from '../../core/store';
+import { asRecord, useStoreApi, useStoreValue } from '../../core/store';
+import { asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { LazyImage } from '../../widgets';
 import { LazyProgressChart } from './LazyProgressChart';
@@ -26,7 +27,7 @@ export default function WorkoutDetail() {
   const { show } = useToast();
   const input = useMemo(() => readWorkoutHandOver(location.state), [location.state]);
   const length = playerLength(input.duration);
-  const streak = useStoreValue((d) => asNumber(asRecord(d.streak).count));
+  const streak = useStoreValue((d) => asCount(asRecord(d.streak).count));
 
   const [completed, setCompleted] = useState(false);
   const completedRef = useRef(false);

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Activity, Download, Dumbbell, Heart, Trash2, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour } from '../../catalog/workouts';
-import { asNumber, asRecords, asString, useStoreApi, useStoreValue, type Rec, type SaveResult } from '../../core/store';
+import { asAmount } from '../../core/figures';
+import { asRecords, asString, useStoreApi, useStoreValue, type Rec, type SaveResult } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN, PURPLE, RED } from '../../core/theme/colours';
 import * as files from '../../services/platform/files';
@@ -139,7 +140,7 @@ export default function WorkoutHistory() {
 function HistoryRow({ record, onDelete }: { record: Rec; onDelete: () => void }) {
   const category = asString(record.category);
   const { icon: Icon, colour } = categoryStyle(category);
-  const hr = asNumber(record.hr);
+  const hr = asAmount(record.hr);
   const title = plainText(record.title);
   return (
     <div className="history-row">
@@ -150,8 +151,8 @@ function HistoryRow({ record, onDelete }: { record: Rec; onDelete: () => void })
         <span className="history-row__title">{title}</span>
         <span className="history-row__meta">
           <span>{timeText(recordDate(record))}</span>
-          <span>{asNumber(record.duration)}min</span>
-          <span>{asNumber(record.calories)}cal</span>
+          <span>{asAmount(record.duration)}min</span>
+          <span>{asAmount(record.calories)}cal</span>
           {hr > 0 && (
             <span className="history-row__hr">
               <Heart size={12} aria-hidden />

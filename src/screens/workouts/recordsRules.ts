@@ -1,6 +1,7 @@
 // Personal records: reading the entered value, the "new record" rule, groups and tiles. Free of React.
 import { asNumber, asString, type PersonalRecord, type Rec } from '../../core/store';
 import { daysBefore, toInstant } from '../../core/dates';
+import { asAmount } from '../../core/figures';
 import { GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW, BLUE } from '../../core/theme/colours';
 import { convertWeight, isWeightUnit, roundTo, weightUnit, type UnitSystem } from '../../core/units';
 import { MONTHS_SHORT, plainText } from './historyRules';
@@ -97,9 +98,12 @@ export function shortDate(iso: unknown): string {
 
 /** "{value} {unit}"; a weight is written in the user's unit whichever it was logged in. */
 export function valueText(r: Rec, system: UnitSystem = 'metric'): string {
-  if (isWeightUnit(r.unit) && typeof r.value === 'number' && Number.isFinite(r.value)) {
+  // A number that no lift, count or time can be (negative, impossible) shows as no value.
+  if (typeof r.value === 'number' && asAmount(r.value, -1) < 0) return `-- ${asString(r.unit)}`.trim();
+  if (isWeightUnit(r.unit) && typeof r.value === 'number') {
     const unit = weightUnit(system);
-    return `${roundTo(convertWeight(r.value, r.unit, unit), 1)} ${unit}`;
+    return `${roundTo(convertWeight(asAmount(r.value), r.unit, unit), 1)} ${unit}`;
   }
-  return `${plainText(r.value)} ${asString(r.unit)}`.trim();
+  const value = typeof r.value === 'number' ? String(asAmount(r.value)) : plainText(r.value);
+  return `${value} ${asString(r.unit)}`.trim();
 }
