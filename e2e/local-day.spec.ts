@@ -115,7 +115,7 @@ for (const { zone, offset, aroundUtcMidnight } of ZONES) {
       await expect(page.getByTitle('12/12/2026: 1 workout')).toHaveCount(1);
 
       await visit(page, '/meals');
-      await expect(page.getByText('400 / 2,000 kcal')).toBeVisible();
+      await expect(page.getByText('400 / 2000 kcal')).toBeVisible();
       for (const title of ['Midnight Oats', 'Shake One', 'Shake Two']) await expect(page.getByRole('button', { name: new RegExp(`^${title}`) })).toBeVisible();
       await expect(page.getByRole('button', { name: /^Late Snack/ })).toHaveCount(0);
 

@@ -157,7 +157,7 @@ test('a target of 2,400 set on the Meals card shows on Meals, Dashboard and Goal
   await expect(page.getByText('Daily target set to 2,400 kcal')).toBeVisible();
   await expect(editor).toHaveCount(0);
   await expect(budgetFigures(page)).toContainText(/0 \/ 2,?400 kcal/);
-  await expect(page.getByText('/ 2400 kcal')).toBeVisible();
+  await expect(page.getByText('/ 2400 kcal', { exact: true })).toBeVisible();
   expect((await storedDoc(page)).calorieBudget).toMatchObject({ daily: 2400, consumed: 0 });
 
   await page.reload();
