@@ -16,6 +16,7 @@ import { SwitchMark } from './accountParts';
 import { exportAllData } from './exportData';
 import { checkImport, IMPORT_MESSAGES, restorePatch, saveFailure, sizeRefusal } from './importRules';
 import { LogOutDialog } from './LogOutDialog';
+import { CsvImport } from './CsvImport';
 import {
   flipPrivacy, HELP_ENTRIES, LANGUAGES, language, parseTime24, privacy, PRIVACY_SWITCHES,
   REMINDER_FIELDS, reminderTime, UNIT_SYSTEMS, unitSystem, watchName, withReminder,
@@ -206,6 +207,7 @@ export default function Settings() {
         <button type="button" className="settings__data-button" onClick={() => void importData()}>
           <Upload size={18} aria-hidden /> Import Data
         </button>
+        <CsvImport />
         {persisted !== null && (
           <p className="settings__storage">
             <HardDrive size={14} aria-hidden /> {persisted ? 'Storage: Protected' : 'Storage: Not protected'}

@@ -7,6 +7,7 @@ import { Dialog } from '../../widgets/Dialog';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { thousands } from './format';
 import { goalRows, goalsSummary, parseTarget, retargetGoal, stepGoal, weeklyTargets, type GoalRow } from './goalRules';
+import { CalorieTargetCard } from './CalorieTargetCard';
 import { useNow } from './useNow';
 import './progress.css';
 import './goals.css';
@@ -78,6 +79,8 @@ export default function Goals() {
           );
         })}
       </section>
+
+      <CalorieTargetCard />
 
       <section className="goals-section" aria-labelledby="goals-weekly">
         <h2 id="goals-weekly" className="pg-section-title">Weekly Targets</h2>

@@ -229,7 +229,7 @@ export type QuickLogAction = { label: string; path: string } | { label: 'Log Wat
 export const QUICK_LOG: readonly QuickLogAction[] = [
   { label: 'Log Workout', path: '/workout' },
   { label: 'Log Water', path: null },
-  { label: 'Log Meal', path: '/meals' },
+  { label: 'Log Meal', path: '/meals?log=meal' },
   { label: 'Log Weight', path: '/body-metrics' },
   { label: 'Log Sleep', path: '/sleep' },
   { label: 'Start Timer', path: '/timer' },

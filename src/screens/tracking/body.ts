@@ -3,13 +3,8 @@ import { kgToWeight, shownWeight, type UnitSystem } from '../../core/units';
 import { asAmount } from '../../core/figures';
 import { BLUE, GREEN, GREY, RED } from '../../core/theme/colours';
 
-export const ACTIVITY_LEVELS = [
-  ['sedentary', 1.2],
-  ['light', 1.375],
-  ['moderate', 1.55],
-  ['active', 1.725],
-  ['extreme', 1.9],
-] as const;
+// The energy rule is shared with the calorie target editors.
+export { ACTIVITY_LEVELS, multiplierOf, readMetrics, tdeeOf, type Metrics } from '../../core/rules/energy';
 
 export const WEIGHT_COLOUR = GREEN;
 export const FAT_COLOUR = BLUE;
@@ -20,13 +15,6 @@ export interface Entry {
   bodyFat: number | null;
 }
 
-export interface Metrics {
-  height: number;
-  age: number;
-  gender: string;
-  activityLevel: string;
-  [extra: string]: unknown;
-}
 
 /** One decimal, halves up. */
 export function oneDecimal(n: number): string {
@@ -58,20 +46,6 @@ export function readEntries(raw: unknown): Entry[] {
       weight: asAmount(e.weight),
       bodyFat: shareOf(e.bodyFat),
     }));
-}
-
-export function readMetrics(raw: unknown): Metrics {
-  const defaults: Metrics = { height: 170, age: 28, gender: 'female', activityLevel: 'moderate' };
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return defaults;
-  const r = raw as Record<string, unknown>;
-  const n = (v: unknown, fallback: number) => asAmount(v, fallback);
-  return {
-    ...r,
-    height: n(r.height, defaults.height),
-    age: n(r.age, defaults.age),
-    gender: typeof r.gender === 'string' ? r.gender : defaults.gender,
-    activityLevel: typeof r.activityLevel === 'string' ? r.activityLevel : defaults.activityLevel,
-  };
 }
 
 /** Appends the entry and sorts by date as text; the sort is stable, so a day's entries keep their order. */
@@ -121,18 +95,6 @@ export function bmiOf(weight: number, height: number): Bmi {
   if (v < 25) return { value, category: 'Normal', colour: GREEN };
   if (v < 30) return { value, category: 'Overweight', colour: GREEN };
   return { value, category: 'Obese', colour: RED };
-}
-
-export function multiplierOf(level: string): number {
-  return ACTIVITY_LEVELS.find(([l]) => l === level)?.[1] ?? 1.55;
-}
-
-/** Daily energy need in kcal (Mifflin-St Jeor times the activity multiplier); null without a weight. */
-export function tdeeOf(weight: number, m: Metrics): number | null {
-  if (!weight) return null;
-  const rest = 10 * weight + 6.25 * m.height - 5 * m.age + (m.gender === 'male' ? 5 : -161);
-  // An age far beyond a lifetime would make the need negative: no one needs less than nothing.
-  return Math.max(0, Math.round(rest * multiplierOf(m.activityLevel) + 1e-9));
 }
 
 /** The stored calendar date at local midnight (a full timestamp: its local moment). */

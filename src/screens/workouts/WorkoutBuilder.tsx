@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useLocation } from 'react-router';
 import { useGoBack } from '../../core/shell/useGoBack';
 import { FolderOpen, GripVertical, Minus, Plus, Save, Trash2 } from 'lucide-react';
 import { asArray, asString, isRecord, useStoreApi, useStoreValue, type BuiltWorkout } from '../../core/store';
@@ -9,6 +10,7 @@ import {
   FILTER_GROUPS, STEPPERS, dropIndex, estimate, exercisesOf, makeRoomShift, moveItem, muscleColour, newRow,
   rowsFromTemplate, saveProblem, savedWorkout, stepRow, type BuilderRow, type LibraryExercise, type SaveKind, type StepField,
 } from './builderRules';
+import { editedWorkout, readEditHandOver, replaceWorkout } from './editWorkout';
 import './workouts.css';
 import './builder.css';
 
@@ -28,8 +30,11 @@ export default function WorkoutBuilder() {
   const { show } = useToast();
   const storedTemplates = useStoreValue((d) => d.workoutTemplates);
 
-  const [name, setName] = useState('');
-  const [rows, setRows] = useState<BuilderRow[]>([]);
+  // A saved workout handed in for editing loads like a template and is saved back over itself.
+  const location = useLocation();
+  const [editing] = useState(() => readEditHandOver(location.state));
+  const [name, setName] = useState(() => (editing ? asString(editing.name) : ''));
+  const [rows, setRows] = useState<BuilderRow[]>(() => (editing ? rowsFromTemplate(editing, Date.now()) : []));
   const [libraryOpen, setLibraryOpen] = useState(false);
   const [group, setGroup] = useState('All');
   const [templatesOpen, setTemplatesOpen] = useState(false);
@@ -57,7 +62,12 @@ export default function WorkoutBuilder() {
       return;
     }
     const record = savedWorkout(name, rows, new Date());
-    if (kind === 'workout') {
+    if (kind === 'workout' && editing) {
+      const edited = editedWorkout(editing, name, rows, new Date());
+      api.update('customWorkouts', (old: unknown) => replaceWorkout(old, editing, edited) as BuiltWorkout[]);
+      show('Workout saved!');
+      goBack();
+    } else if (kind === 'workout') {
       api.update('customWorkouts', (old: unknown) => [...asArray<BuiltWorkout>(old), record]);
       show('Workout saved!');
       goBack();

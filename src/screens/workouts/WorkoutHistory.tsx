@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Activity, Download, Dumbbell, Heart, Trash2, Zap, type LucideIcon } from 'lucide-react';
+import { Activity, Download, Dumbbell, Heart, ListOrdered, Trash2, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour } from '../../catalog/workouts';
 import { asAmount } from '../../core/figures';
 import { asRecords, asString, useStoreApi, useStoreValue, type Rec, type SaveResult } from '../../core/store';
@@ -92,6 +92,14 @@ export default function WorkoutHistory() {
     else show('Could not export the workout history', 'error');
   };
 
+  // A second file, one row per set, for the workouts that carry sets.
+  const exportSets = async () => {
+    const { setsCsv, setsExportFileName } = await import('./setRecords');
+    const saved = await files.saveFile(setsExportFileName(new Date()), setsCsv(records), CSV_TYPE);
+    if (saved) show('Sets exported!');
+    else show('Could not export the sets', 'error');
+  };
+
   return (
     <div className="wk-screen">
       <ScreenHeader
@@ -108,6 +116,12 @@ export default function WorkoutHistory() {
         <StatTile value={totals.calories} label="Calories" />
         <StatTile value={totals.avgHr} label="Avg HR" />
       </div>
+      {records.some((r) => setCount(r) > 0) && (
+        <button type="button" className="history-sets-export" onClick={() => void exportSets()}>
+          <ListOrdered size={17} aria-hidden />
+          Export sets CSV
+        </button>
+      )}
 
       {records.length === 0 ? (
         <div className="wk-empty">
@@ -142,6 +156,7 @@ function HistoryRow({ record, onDelete }: { record: Rec; onDelete: () => void })
   const { icon: Icon, colour } = categoryStyle(category);
   const hr = asAmount(record.hr);
   const title = plainText(record.title);
+  const sets = setCount(record);
   return (
     <div className="history-row">
       <span className="history-row__icon" style={cssVars({ '--tag-colour': colour })}>
@@ -153,6 +168,7 @@ function HistoryRow({ record, onDelete }: { record: Rec; onDelete: () => void })
           <span>{timeText(recordDate(record))}</span>
           <span>{asAmount(record.duration)}min</span>
           <span>{asAmount(record.calories)}cal</span>
+          {sets > 0 && <span>{sets === 1 ? '1 set' : `${sets} sets`}</span>}
           {hr > 0 && (
             <span className="history-row__hr">
               <Heart size={12} aria-hidden />
@@ -172,3 +188,6 @@ function HistoryRow({ record, onDelete }: { record: Rec; onDelete: () => void })
     </div>
   );
 }
+
+/** Sets a record carries; the export reads them in full. */
+const setCount = (record: Rec) => asRecords(record.sets).length;

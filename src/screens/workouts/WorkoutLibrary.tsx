@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
+import { lazyScreen } from '../../core/shell/lazyScreen';
 import { useNavigate } from 'react-router';
 import { AnimatePresence, m } from 'motion/react';
 import { Clock, Flame, Funnel, Heart, Play, Search, Zap, type LucideIcon } from 'lucide-react';
@@ -26,6 +27,9 @@ function Thumb({ workout }: { workout: FeaturedWorkout }) {
   );
 }
 
+// The user's own workouts load beside the catalog, with the rules that play them.
+const MyWorkouts = lazyScreen(() => import('./MyWorkouts'));
+
 const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
 
 export default function WorkoutLibrary() {
@@ -40,6 +44,9 @@ export default function WorkoutLibrary() {
   return (
     <div className="wk-screen">
       <ScreenHeader title="Workout Library" subtitle="Find your perfect workout" />
+      <Suspense fallback={null}>
+        <MyWorkouts />
+      </Suspense>
       <label className="library-search">
         <Search size={18} aria-hidden />
         <input
