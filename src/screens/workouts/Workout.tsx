@@ -4,7 +4,7 @@ import { CircleCheck, Clock, Pencil, Share2 } from 'lucide-react';
 import { DEFAULT_EXERCISE } from '../../catalog/workouts';
 import { useStoreApi, useStoreValue, type LoggedSet, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { ProgressRing } from '../../widgets';
+import { ProgressRing, StatTile } from '../../widgets';
 import { Dialog } from '../../widgets/Dialog';
 import { GREEN } from '../../core/theme/colours';
 import { unitSystemOf, weightUnit } from '../../core/units';
@@ -226,9 +226,9 @@ function CompletionSheet({ open, record, beaten, onClose }: CompletionSheetProps
       </h2>
       <p className="player-sheet__title">{record?.title}</p>
       <div className="player-sheet__tiles">
-        <Tile value={`${record?.duration ?? 0}m`} label="Duration" />
-        <Tile value={String(record?.calories ?? 0)} label="Calories" />
-        <Tile value={record?.category ?? ''} label="Category" />
+        <StatTile className="player-sheet__tile" value={`${record?.duration ?? 0}m`} label="Duration" />
+        <StatTile className="player-sheet__tile" value={String(record?.calories ?? 0)} label="Calories" />
+        <StatTile className="player-sheet__tile" value={record?.category ?? ''} label="Category" />
       </div>
       {beaten.length > 0 && (
         <Suspense fallback={null}>
@@ -245,14 +245,5 @@ function CompletionSheet({ open, record, beaten, onClose }: CompletionSheetProps
         </button>
       </div>
     </Dialog>
-  );
-}
-
-function Tile({ value, label }: { value: string; label: string }) {
-  return (
-    <div className="player-sheet__tile">
-      <span className="player-sheet__value">{value}</span>
-      <span className="player-sheet__label">{label}</span>
-    </div>
   );
 }

@@ -7,7 +7,7 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN } from '../../core/theme/colours';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { caloriesForSeconds, setText } from '../../core/workoutSets';
-import { ProgressRing, ScreenHeader } from '../../widgets';
+import { ProgressRing, ScreenHeader, StatTile } from '../../widgets';
 import { estimate, muscleColour } from './builderRules';
 import { LazyProgressChart } from './LazyProgressChart';
 import { LazyExerciseProgress } from './LazyExerciseProgress';
@@ -180,9 +180,9 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
           </h2>
           <p className="player-sheet__title">{done.record.title}</p>
           <div className="player-sheet__tiles sets-complete__tiles">
-            <Tile value={`${done.record.duration}m`} label="Duration" />
-            <Tile value={String(done.record.calories)} label="Calories" />
-            <Tile value={String(done.record.sets?.length ?? 0)} label="Sets" />
+            <StatTile className="player-sheet__tile" value={`${done.record.duration}m`} label="Duration" />
+            <StatTile className="player-sheet__tile" value={String(done.record.calories)} label="Calories" />
+            <StatTile className="player-sheet__tile" value={String(done.record.sets?.length ?? 0)} label="Sets" />
           </div>
           <RecordsBeaten beaten={done.beaten} />
           <div className="player-sheet__buttons">
@@ -345,14 +345,5 @@ function LoggedList({ results }: { results: readonly Result[] }) {
         </div>
       ))}
     </section>
-  );
-}
-
-function Tile({ value, label }: { value: string; label: string }) {
-  return (
-    <div className="player-sheet__tile">
-      <span className="player-sheet__value">{value}</span>
-      <span className="player-sheet__label">{label}</span>
-    </div>
   );
 }
