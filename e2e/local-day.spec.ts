@@ -44,7 +44,7 @@ for (const { zone, offset, aroundUtcMidnight } of ZONES) {
 
       const screensShow = async (glasses: number, meals: number) => {
         await tabBar(page).getByRole('button', { name: 'Meals' }).click();
-        await expect(page.getByRole('button', { name: new RegExp(meal) })).toHaveCount(meals);
+        await expect(page.getByRole('button', { name: new RegExp(`^${meal}`) })).toHaveCount(meals);
         if (meals === 0) await expect(page.getByText('No meals logged today')).toBeVisible();
         await tabBar(page).getByRole('button', { name: 'Home' }).click();
         await page.getByRole('button', { name: new RegExp(`^Water\\s*${glasses}/8$`) }).click();
@@ -116,8 +116,8 @@ for (const { zone, offset, aroundUtcMidnight } of ZONES) {
 
       await visit(page, '/meals');
       await expect(page.getByText('400 / 2000 kcal')).toBeVisible();
-      for (const title of ['Midnight Oats', 'Shake One', 'Shake Two']) await expect(page.getByRole('button', { name: new RegExp(title) })).toBeVisible();
-      await expect(page.getByRole('button', { name: /Late Snack/ })).toHaveCount(0);
+      for (const title of ['Midnight Oats', 'Shake One', 'Shake Two']) await expect(page.getByRole('button', { name: new RegExp(`^${title}`) })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Late Snack/ })).toHaveCount(0);
 
       await visit(page, '/water');
       await expect(page.getByRole('img', { name: /^3 of 8 glasses/ })).toBeVisible();

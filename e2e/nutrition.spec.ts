@@ -18,7 +18,7 @@ test('logging the default meal shows it on the Meals screen', async ({ page }) =
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Meals' }).click();
   await expect(page.getByText('380 / 2000 kcal')).toBeVisible();
   await expect(page.getByText('1620 kcal remaining')).toBeVisible();
-  const row = page.getByRole('button', { name: /Power Bowl/ });
+  const row = page.getByRole('button', { name: /^Power Bowl/ });
   await expect(row).toContainText('380 kcal · 24g P · 45g C');
   await row.click();
   await expect(page).toHaveURL(/\/meal-detail$/);

@@ -28,8 +28,9 @@ describe('navigation rules', () => {
     expect(backButtonAction(path, canGoBack)).toBe(action);
   });
 
-  it('knows the 31 screen paths and nothing else', () => {
-    expect(ROUTE_PATHS).toHaveLength(31);
+  it('knows the 31 screen paths, the set-by-set session, and nothing else', () => {
+    expect(ROUTE_PATHS).toHaveLength(32);
+    expect(isKnownPath('/workout-session')).toBe(true);
     expect(isKnownPath('/nowhere')).toBe(false);
     expect(isKnownPath('constructor')).toBe(false);
   });

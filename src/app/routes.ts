@@ -34,6 +34,7 @@ export const ROUTES: Record<Path, Screen> = {
   '/meal-plan': screen(() => import('../screens/nutrition/MealPlan')),
   '/body-metrics': screen(() => import('../screens/tracking/BodyMetrics')),
   '/workout-builder': screen(() => import('../screens/workouts/WorkoutBuilder')),
+  '/workout-session': screen(() => import('../screens/workouts/WorkoutSessionRoute')),
   '/progress-photos': screen(() => import('../screens/tracking/ProgressPhotos')),
   '/social': screen(() => import('../screens/account/SocialFeed')),
   '/ai-recommendations': screen(() => import('../screens/workouts/AIRecommendations')),

@@ -1,7 +1,7 @@
 // The built-in meal tables, fixed data of the app. Nutrition owns them; Search and other areas
 // import from here because one screen area never imports another.
 import type { PlanItem } from '../core/store/types';
-import { GREEN, ORANGE, PURPLE, YELLOW } from '../core/theme/colours';
+import { GOLD, GREEN, LIGHT_GREEN, LIGHT_INDIGO, ORANGE, PURPLE, YELLOW } from '../core/theme/colours';
 import type { MealHandOver } from '../core/navigation/paths';
 import { picture } from './pictureHost';
 
@@ -111,9 +111,9 @@ export const PLAN_MEALS: Readonly<Record<MealSlot, readonly PlanItem[]>> = {
 /** Macro colours shared by the nutrition screens. */
 export const MACRO_COLOURS = {
   calories: GREEN,
-  protein: '#4ade80',
-  carbs: '#818cf8',
-  fat: '#fbbf24',
+  protein: LIGHT_GREEN,
+  carbs: LIGHT_INDIGO,
+  fat: GOLD,
   /** The Meals donut draws fat in the accent green. */
   fatRing: GREEN,
 } as const;

@@ -1,4 +1,5 @@
-export const CONFETTI_COLOURS = ['#22c55e', '#ef4444', '#3b82f6', '#f97316', '#a855f7', '#eab308', '#ec4899', '#14b8a6'];
+import { BLUE, GREEN, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../theme/colours';
+export const CONFETTI_COLOURS = [GREEN, RED, BLUE, ORANGE, PURPLE, YELLOW, PINK, TEAL];
 export const CONFETTI_PIECES = 60;
 export const CELEBRATION_MS = 3000;
 

@@ -1,6 +1,7 @@
 // Every screen's address and what each one takes as navigation state. The addresses live in
 // paths.json (address → the screen's module under src/screens) so scripts and browser tests read
 // the same list the app is built from; its order is the route table's.
+import type { ReadTemplate } from '../store';
 import table from './paths.json';
 
 export type Path = keyof typeof table;
@@ -53,15 +54,19 @@ export interface HandOvers {
   '/workout': { startWorkout: StartWorkoutHandOver };
   '/workout-detail': { workout: WorkoutHandOver };
   '/meal-detail': { meal: MealHandOver };
+  /** A saved workout to play set by set, as stored. */
+  '/workout-session': { customWorkout: ReadTemplate };
+  /** A saved workout to edit, as stored. */
+  '/workout-builder': { editWorkout: ReadTemplate };
 }
 
 /** The navigation state a path takes; paths without a hand-over take none. */
 export type StateOf<P extends Path> = P extends keyof HandOvers ? HandOvers[P] : undefined;
 
-/** Paths that take no hand-over record. */
-export type PlainPath = Exclude<Path, keyof HandOvers>;
+/** A path with a query for the screen to read (`/meals?log=meal`); it hands over no record. */
+export type Href = Path | `${Path}?${string}`;
 
-/** A place to go with what it is handed, as rule tables return it. */
+/** A place to go with what it is handed, as rule tables return it; any screen opens without one. */
 export type Destination =
-  | { path: PlainPath; state?: undefined }
-  | { [P in keyof HandOvers]: { path: P; state?: HandOvers[P] } }[keyof HandOvers];
+  | { path: Path; state?: undefined }
+  | { [P in keyof HandOvers]: { path: P; state: HandOvers[P] } }[keyof HandOvers];

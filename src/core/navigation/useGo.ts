@@ -1,15 +1,21 @@
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
-import type { Destination, Path, StateOf } from './paths';
+import type { Destination, Href, Path, StateOf } from './paths';
 
-export type Go = <P extends Path>(path: P, state?: StateOf<P>) => void;
+export interface Go {
+  <P extends Path>(path: P, state?: StateOf<P>): void;
+  (href: Href): void;
+}
 
 /** Navigation by known path only, each handing over the record its screen reads. */
 export function useGo(): Go {
   const navigate = useNavigate();
-  return useCallback<Go>((path, state) => {
-    void navigate(path, state === undefined ? undefined : { state });
-  }, [navigate]);
+  return useCallback(
+    (path: Href, state?: unknown) => {
+      void navigate(path, state === undefined ? undefined : { state });
+    },
+    [navigate],
+  ) as Go;
 }
 
 /** Goes to a destination a rule table picked. */

@@ -2,12 +2,12 @@
 // carries the budget into the meal's day (the store's `logMeal`); the upkeep's tick starts the
 // new day at 0.
 import { dayKey } from '../dates';
-import { asTarget } from '../figures';
-import { DEFAULT_DAILY_CALORIES, read, type Patch, type StoreData } from '../store';
+import { read, type Patch, type StoreData } from '../store';
+import { dailyTargetOf } from './calories';
 
 /** The day's target in kcal: a stored target that cannot be one (0, negative, impossible) is the default. */
 export function dailyCalories(d: StoreData): number {
-  return asTarget(read(d, 'calorieBudget').daily, DEFAULT_DAILY_CALORIES);
+  return dailyTargetOf(read(d, 'calorieBudget'));
 }
 
 /** Starts the budget of a new day, or null while the stored one is today's (or has no day yet). */

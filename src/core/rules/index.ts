@@ -4,3 +4,5 @@ export * from './streak';
 export * from './level';
 export * from './calorieBudget';
 export * from './water';
+export * from './calories';
+export * from './energy';

@@ -1,6 +1,7 @@
 // The readers behind the key table (keys.ts): field checks, list entries, and the records that
 // hold more than one field.
 import { asAmount, asCount, FIGURE_MAX } from '../figures';
+import { GREEN } from '../theme/colours';
 import { asNumber, isRecord, type Rec } from './read';
 import type {
   BuiltWorkout, ChallengeEntry, Goal, HealthSyncedData, LoggedMeal, PersonalRecord,
@@ -116,7 +117,7 @@ export interface ReadReminders { workout?: string; water?: string; sleep?: strin
 
 export interface ReadMetrics { height: number; age: number; gender: string; activityLevel: string; [extra: string]: unknown }
 
-export const DEFAULT_ACCENT = '#22c55e';
+export const DEFAULT_ACCENT = GREEN;
 export const DEFAULT_WATER_GOAL = 8;
 export const DEFAULT_DAILY_CALORIES = 2000;
 const ISO_DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
@@ -245,6 +246,7 @@ export const mealFields = {
 };
 export const workoutFields = {
   id: isNum, title: isText, category: isText, duration: isNum, calories: isNum, date: isText, completedAt: isText, hr: isNum,
+  sets: Array.isArray as Check, startedAt: isText,
 };
 export const weekRowFields = { day: isText, steps: isNum, calories: isNum, workouts: isNum };
 export const sleepFields = { date: isText, bedtime: isText, wake: isText, quality: isNum, hours: isNum };

@@ -25,8 +25,14 @@ export interface ChallengeEntry {
 export interface WaterDay { date: string; glasses: number }
 export interface WaterIntake { glasses: number; goal: number; history: WaterDay[]; [k: string]: unknown }
 export interface SleepEntry { date: string; bedtime: string; wake: string; quality: number; hours: number }
+/** One set as done: the weight in the unit it was logged in ("kg" or "lbs"). */
+export interface LoggedSet { exercise: string; reps: number; weight: number; unit: string }
 export interface WorkoutRecord {
   id: number; title: string; category: string; duration: number; calories: number; date: string; hr: number;
+  // Optional: only workouts logged set by set, or brought from another app, carry them.
+  sets?: LoggedSet[];
+  /** When the workout began (ISO time); what an imported workout is recognised by again. */
+  startedAt?: string;
 }
 export interface PersonalRecord { id: number; exercise: string; value: number; unit: string; date: string }
 export interface NotificationReminders { workout: string; water: string; sleep: string; enabled?: boolean }

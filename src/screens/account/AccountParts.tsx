@@ -1,22 +1,7 @@
-// Pieces shared by the account screens: header with back button, avatar, switch, confirm dialog.
+// Pieces shared by the account screens: avatar, switch, confirm dialog.
 import { useId, type ReactNode } from 'react';
-import { useGoBack } from '../../core/navigation/useGoBack';
-import { ArrowLeft } from 'lucide-react';
 import { Dialog } from '../../widgets/Dialog';
 import './account.css';
-
-export function BackHeader({ title, children }: { title: string; children?: ReactNode }) {
-  const goBack = useGoBack();
-  return (
-    <header className="acct-header">
-      <button type="button" className="acct-round" aria-label="Go back" onClick={() => goBack()}>
-        <ArrowLeft size={20} />
-      </button>
-      <h1 className="acct-header__title">{title}</h1>
-      {children && <div className="acct-header__actions">{children}</div>}
-    </header>
-  );
-}
 
 export function avatarLetter(name: string): string {
   return name === '' ? 'U' : name.charAt(0).toUpperCase();

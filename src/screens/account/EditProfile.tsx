@@ -6,7 +6,8 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImage } from '../../services/platform/files';
 import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
 import { AVATAR_BUDGET } from '../../services/pictureBudget';
-import { Avatar, BackHeader } from './AccountParts';
+import { ScreenHeader } from '../../widgets';
+import { Avatar } from './AccountParts';
 import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type ProfileField } from './editProfileRules';
 import './EditProfile.css';
 
@@ -51,11 +52,15 @@ export default function EditProfile() {
 
   return (
     <div className="edit-profile">
-      <BackHeader title="Edit Profile">
-        <button type="button" className="edit-profile__save" onClick={() => void save()}>
-          <Check size={18} aria-hidden /> Save
-        </button>
-      </BackHeader>
+      <ScreenHeader
+        compact
+        title="Edit Profile"
+        actions={
+          <button type="button" className="edit-profile__save" onClick={() => void save()}>
+            <Check size={18} aria-hidden /> Save
+          </button>
+        }
+      />
 
       <div className="edit-profile__photo">
         <Avatar avatar={user.avatar} name={user.name} size={112} />

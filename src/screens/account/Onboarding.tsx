@@ -5,6 +5,7 @@ import { useLeaving } from '../../core/feedback/useLeaving';
 import { requestPersistent } from '../../services/platform/storagePersistence';
 import { GOAL_CHOICES, INTRO_PAGES, NAME_MAX, NAME_MISSING } from './onboardingContent';
 import './Onboarding.css';
+import { GREEN } from '../../core/theme/colours';
 
 const NAME_PAGE = INTRO_PAGES.length;
 const PAGE_SLIDE_MS = 300;
@@ -50,7 +51,7 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
     }
     return (
       <>
-        <div className="onb__icon onb__icon--small" style={{ background: '#22c55e22', color: '#22c55e' }}>
+        <div className="onb__icon onb__icon--small" style={{ background: `${GREEN}22`, color: GREEN }}>
           <Check size={32} aria-hidden />
         </div>
         <h1 className="onb__title">What&apos;s your name?</h1>

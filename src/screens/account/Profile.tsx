@@ -12,7 +12,7 @@ import { shownLevel, shownXp } from '../../core/rules';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImageAsDataUrl } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
-import { Pressable, useCountUp } from '../../widgets';
+import { IconButton, Pressable, useCountUp } from '../../widgets';
 import { Avatar, SwitchMark } from './AccountParts';
 import { LogOutDialog } from './LogOutDialog';
 import { achievementsBadge, caloriesK, levelBarPercent, muscleActivity, weightTrend } from './profileRules';
@@ -81,9 +81,9 @@ export default function Profile() {
     <div className="profile">
       <header className="profile__top">
         <h1 className="profile__title">Profile</h1>
-        <button type="button" className="acct-round" aria-label="Settings" onClick={() => go('/settings')}>
+        <IconButton label="Settings" onClick={() => go('/settings')}>
           <Gear size={20} />
-        </button>
+        </IconButton>
       </header>
 
       <section className="profile__who">

@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Clock, Dumbbell, Flame, Heart, LayoutGrid, Search as Magnifier, X, type LucideIcon } from 'lucide-react';
 import { goTo, useGo } from '../../core/navigation';
-import { LazyImage } from '../../widgets';
+import { LazyImage, ScreenHeader } from '../../widgets';
 import { GREEN } from '../../core/theme/colours';
 import { categoryColour } from '../../catalog/workouts';
-import { BackHeader } from './AccountParts';
 import { resultTarget, searchResults, SUGGESTIONS, type SearchEntry } from './searchRules';
 import './Search.css';
 
@@ -26,7 +25,7 @@ export default function Search() {
 
   return (
     <div className="search">
-      <BackHeader title="Search" />
+      <ScreenHeader compact title="Search" />
 
       <div className="search__field">
         <Magnifier size={18} className="search__field-icon" aria-hidden />

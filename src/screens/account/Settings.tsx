@@ -4,7 +4,7 @@ import { Bell, CircleHelp, Globe, Ruler, Shield, User, Volume2, Watch } from 'lu
 import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { restartApp } from '../../services/platform/lifecycle';
-import { BackHeader } from './AccountParts';
+import { ScreenHeader } from '../../widgets';
 import { LogOutDialog } from './LogOutDialog';
 import { language, unitSystem, watchName, withReminder } from './settingsRules';
 import { ReminderTimes } from './settings/ReminderTimes';
@@ -48,7 +48,7 @@ export default function Settings() {
 
   return (
     <div className="settings">
-      <BackHeader title="Settings" />
+      <ScreenHeader compact title="Settings" />
 
       <Group title="Account">
         <Row icon={User} label="Edit Profile" sub="Name, photo, bio" onClick={() => go('/edit-profile')} />

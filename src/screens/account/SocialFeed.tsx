@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { MessageCircle, Plus } from 'lucide-react';
 import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { PullToRefresh, SkeletonList } from '../../widgets';
-import { BackHeader } from './AccountParts';
+import { IconButton, PullToRefresh, ScreenHeader, SkeletonList } from '../../widgets';
 import {
   commentCount, makePost, postComments, reactionCounts, readPosts, withComment, withLikeChange, withReaction, type Post,
   type ReactionKey,
@@ -117,17 +116,20 @@ export default function SocialFeed() {
 
   return (
     <PullToRefresh onRefresh={refresh} className="social">
-      <BackHeader title="Community">
-        <button
-          type="button"
-          className={composing ? 'acct-round social__new social__new--on' : 'acct-round social__new'}
-          aria-label="New post"
-          aria-expanded={composing}
-          onClick={() => setComposing((c) => !c)}
-        >
-          <Plus size={20} />
-        </button>
-      </BackHeader>
+      <ScreenHeader
+        compact
+        title="Community"
+        actions={
+          <IconButton
+            className={composing ? 'social__new social__new--on' : 'social__new'}
+            label="New post"
+            aria-expanded={composing}
+            onClick={() => setComposing((c) => !c)}
+          >
+            <Plus size={20} />
+          </IconButton>
+        }
+      />
 
       <Composer open={composing} draft={draft} onDraft={setDraft} onPublish={publish} />
 

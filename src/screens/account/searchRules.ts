@@ -1,14 +1,14 @@
 // The search index of workouts, meals and pages, and its plain substring matching.
 import { FEATURED_WORKOUTS, detailHandOver, searchSubtitle, workoutImage } from '../../catalog/workouts';
-import type { Destination, PlainPath, WorkoutHandOver } from '../../core/navigation';
+import type { Destination, Path, WorkoutHandOver } from '../../core/navigation';
 import { SEARCH_MEALS, kcalInText, mealPhotoAt } from '../../catalog/meals';
 
 export type SearchEntry =
   | { type: 'workout'; title: string; sub: string; image: string; handOver: WorkoutHandOver }
   | { type: 'meal'; title: string; sub: string; image: string }
-  | { type: 'page'; title: string; sub: string; route: PlainPath };
+  | { type: 'page'; title: string; sub: string; route: Path };
 
-const PAGES: readonly [string, string, PlainPath][] = [
+const PAGES: readonly [string, string, Path][] = [
   ['Dashboard', 'View your fitness overview', '/dashboard'],
   ['Challenges', 'Join fitness challenges', '/challenges'],
   ['Goals & Targets', 'Track daily goals', '/goals'],

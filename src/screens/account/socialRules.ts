@@ -1,13 +1,14 @@
 // The community feed's records: posts, reactions and comments, kept whole in the document.
 import { readValue, type ReadPost, type SocialComment } from '../../core/store';
+import { GOLD, GREEN, GREY, ORANGE, PURPLE, RED, YELLOW } from '../../core/theme/colours';
 
 export const POST_TYPE_COLOURS: Readonly<Record<string, string>> = {
-  workout: '#ef4444',
-  milestone: '#eab308',
-  achievement: '#22c55e',
-  meal: '#f97316',
+  workout: RED,
+  milestone: YELLOW,
+  achievement: GREEN,
+  meal: ORANGE,
 };
-const OTHER_TYPE = '#6b7280';
+const OTHER_TYPE = GREY;
 
 export function typeColour(type: string): string {
   return Object.prototype.hasOwnProperty.call(POST_TYPE_COLOURS, type) ? POST_TYPE_COLOURS[type] : OTHER_TYPE;
@@ -16,11 +17,11 @@ export function typeColour(type: string): string {
 export type ReactionKey = 'like' | 'fire' | 'trophy' | 'muscle' | 'zap';
 
 export const REACTIONS: readonly { key: ReactionKey; label: string; colour: string }[] = [
-  { key: 'like', label: 'Like', colour: '#ef4444' },
-  { key: 'fire', label: 'Fire', colour: '#22c55e' },
-  { key: 'trophy', label: 'Trophy', colour: '#fbbf24' },
-  { key: 'muscle', label: 'Strong', colour: '#a855f7' },
-  { key: 'zap', label: 'Energy', colour: '#22c55e' },
+  { key: 'like', label: 'Like', colour: RED },
+  { key: 'fire', label: 'Fire', colour: GREEN },
+  { key: 'trophy', label: 'Trophy', colour: GOLD },
+  { key: 'muscle', label: 'Strong', colour: PURPLE },
+  { key: 'zap', label: 'Energy', colour: GREEN },
 ];
 
 export type Post = ReadPost;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useGo } from '../../core/navigation';
-import { useGoBack } from '../../core/navigation/useGoBack';
 import { AnimatePresence, m } from 'motion/react';
-import { Apple, ArrowLeft, ChevronLeft, ChevronRight, Coffee, Eye, Moon, Shuffle, ShoppingCart, Sun } from 'lucide-react';
+import { Apple, ChevronLeft, ChevronRight, Coffee, Eye, Moon, Shuffle, ShoppingCart, Sun } from 'lucide-react';
 import { useStore, type StoreData } from '../../core/store';
+import { IconButton, ScreenHeader } from '../../widgets';
 import { MEAL_SLOTS, PLAN_WEEKDAYS, SLOT_COLOURS, type MealSlot, type PlanWeekday } from '../../catalog/meals';
 import {
   dayTotals, drawWeekPlan, groceryList, hasAnyKey, readPlan, shuffledMeal, stepDay, todayWeekday, withSlot, type WeekPlan,
@@ -14,7 +14,6 @@ const SLOT_ICONS: Record<MealSlot, typeof Coffee> = { breakfast: Coffee, lunch: 
 
 export default function MealPlan() {
   const go = useGo();
-  const goBack = useGoBack();
   const { data, update } = useStore();
   // Until the first change the drawn plan is only shown, so each visit without a change draws anew.
   const [plan, setPlan] = useState<WeekPlan>(() =>
@@ -38,26 +37,25 @@ export default function MealPlan() {
 
   return (
     <div className="meal-plan">
-      <header className="meal-plan__header">
-        <button type="button" className="meal-plan__round" aria-label="Go back" onClick={() => goBack()}>
-          <ArrowLeft size={20} />
-        </button>
-        <h1 className="meal-plan__title">Meal Plan</h1>
-        <div className="meal-plan__header-actions">
-          <button
-            type="button"
-            className={groceriesOpen ? 'meal-plan__round meal-plan__round--on' : 'meal-plan__round'}
-            aria-label="Grocery list"
-            aria-expanded={groceriesOpen}
-            onClick={() => setGroceriesOpen((o) => !o)}
-          >
-            <ShoppingCart size={20} />
-          </button>
-          <button type="button" className="meal-plan__round" aria-label="Regenerate week plan" onClick={() => keep(drawWeekPlan(Math.random))}>
-            <Shuffle size={20} />
-          </button>
-        </div>
-      </header>
+      <ScreenHeader
+        compact
+        title="Meal Plan"
+        actions={
+          <>
+            <IconButton
+              className={groceriesOpen ? 'meal-plan__groceries--on' : undefined}
+              label="Grocery list"
+              aria-expanded={groceriesOpen}
+              onClick={() => setGroceriesOpen((o) => !o)}
+            >
+              <ShoppingCart size={20} />
+            </IconButton>
+            <IconButton label="Regenerate week plan" onClick={() => keep(drawWeekPlan(Math.random))}>
+              <Shuffle size={20} />
+            </IconButton>
+          </>
+        }
+      />
 
       <nav className="meal-plan__days" aria-label="Day">
         <button type="button" className="meal-plan__arrow" aria-label="Previous day" onClick={() => setDay((d) => stepDay(d, -1))}>

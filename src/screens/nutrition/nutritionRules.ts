@@ -98,3 +98,13 @@ export function avatarLetter(name: unknown): string {
 export function mealName(m: ReadMeal): string {
   return m.name || m.title || 'Meal';
 }
+
+/**
+ * Where a segment's mark goes: the middle of its drawn arc, at distance `radius` from the centre
+ * (`mid`, `mid`), with angles measured clockwise from 12 o'clock.
+ */
+export function segmentMark(arc: Arc, circumference: number, mid: number, radius: number): { x: number; y: number } {
+  const angle = ((arc.offset + arc.length / 2) / circumference) * 2 * Math.PI;
+  const round2 = (n: number) => Math.round(n * 100) / 100;
+  return { x: round2(mid + radius * Math.sin(angle)), y: round2(mid - radius * Math.cos(angle)) };
+}

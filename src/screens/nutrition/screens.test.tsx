@@ -124,3 +124,60 @@ describe('MealPlan', () => {
     });
   });
 });
+
+describe('Meals: changing the day’s meals', () => {
+  const at = (h: number) => `2026-12-19T${String(h).padStart(2, '0')}:00:00.000Z`;
+  const meals = [
+    { title: 'Oats', calories: 300, protein: 10, id: 1, date: at(8) },
+    { title: 'Wrap', calories: 400, protein: 30, id: 2, date: at(11) },
+  ];
+  const settle = () => act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+
+  it('deletes from the keyboard, hands the focus on, and Undo puts the meal back with the budget', async () => {
+    const { store } = renderScreen(<Meals />, { path: '/meals', doc: { loggedMeals: meals, calorieBudget: { daily: 2000, consumed: 9999 } } });
+    const del = screen.getByRole('button', { name: 'Delete Oats' });
+    del.focus();
+    fireEvent.click(del);
+    await settle();
+    expect(store.getSnapshot().loggedMeals).toEqual([meals[1]]);
+    expect(store.getSnapshot().calorieBudget.consumed).toBe(400);
+    expect(screen.getByRole('button', { name: 'Delete Wrap' })).toHaveFocus();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    await settle();
+    expect(store.getSnapshot().loggedMeals).toEqual(meals);
+    expect(store.getSnapshot().calorieBudget.consumed).toBe(700);
+    expect(screen.getByText('Meal restored')).toBeInTheDocument();
+  });
+
+  it('logs a known meal from the sheet in one tap, once, and Undo takes it out again', async () => {
+    const { store } = renderScreen(<Meals />, { path: '/meals', doc: { loggedMeals: meals } });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Log a meal' })[0]);
+    await settle();
+    const pick = screen.getByRole('button', { name: /^Log Trail Mix,/ });
+    fireEvent.click(pick);
+    fireEvent.click(pick);
+    await settle();
+    const logged = store.getSnapshot().loggedMeals;
+    expect(logged).toHaveLength(3);
+    expect(logged[2]).toEqual({ title: 'Trail Mix', calories: 210, protein: 8, carbs: 24, fat: 12, id: Date.now(), date: '2026-12-19T12:00:00.000Z' });
+    expect(store.getSnapshot().calorieBudget.consumed).toBe(210);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    await settle();
+    expect(store.getSnapshot().loggedMeals).toEqual(meals);
+    expect(store.getSnapshot().calorieBudget.consumed).toBe(700);
+  });
+
+  it('marks every ring segment with its letter, in the legend\'s order, so protein and fat differ without colour', () => {
+    const { container } = renderScreen(<Meals />, { path: '/meals', doc: { loggedMeals: [{ title: 'Bowl', calories: 500, protein: 40, carbs: 50, fat: 2, date: at(9) }] } });
+    const marks = [...container.querySelectorAll('.meals__arc-letter')].map((t) => t.textContent);
+    const legend = within(screen.getByRole('list', { name: /Macros/ })).getAllByRole('listitem').map((li) => li.textContent?.slice(0, 1));
+    expect(marks).toEqual(['P', 'C', 'F']);
+    expect(legend).toEqual(marks);
+    // 2 g of 92 is too short an arc for its letter: it stands beside the ring instead.
+    expect(container.querySelector('[data-macro="fat"]')).toHaveClass('meals__arc-letter--outside');
+  });
+});

@@ -6,14 +6,14 @@ import {
 import { useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN } from '../../core/theme/colours';
-import { ProgressRing } from '../../widgets';
+import { ProgressRing, ScreenHeader } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import {
   ANNOUNCE_MS, FILTERS, achievementValues, badgesOf, filterBadges, milestonesOf, newlyUnlocked, unlockedIds,
   type Badge, type BadgeFilter, type BadgeIcon,
 } from './achievementRules';
-import { ProgressHeader } from './ProgressHeader';
 import { inkOn } from './palette';
+import './progress.css';
 import './Achievements.css';
 
 const ICONS: Record<BadgeIcon, LucideIcon> = {
@@ -58,7 +58,7 @@ export default function Achievements() {
 
   return (
     <div className="pg-page">
-      <ProgressHeader title="Achievements" />
+      <ScreenHeader size="lg" backIcon="chevron" title="Achievements" />
 
       <AnimatePresence>
         {announced && (

@@ -7,14 +7,14 @@ import {
 import { asString, useStore, useStoreApi } from '../../core/store';
 import { asAmount, asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { SkeletonList } from '../../widgets';
+import { ScreenHeader, SkeletonList } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import {
   CHALLENGES, availableChallenges, categoryColour, claimChallenge, entriesOf, joinChallenge, levelCard, recomputeProgress,
   type ChallengeRow,
 } from './challengeRules';
-import { ProgressHeader } from './ProgressHeader';
 import { buttonColours } from './palette';
+import './progress.css';
 import './Challenges.css';
 
 const LOADING_MS = 400;
@@ -81,7 +81,7 @@ export default function Challenges() {
 
   return (
     <div className="pg-page">
-      <ProgressHeader title="Challenges" subtitle="Push your limits" />
+      <ScreenHeader size="lg" backIcon="chevron" title="Challenges" subtitle="Push your limits" />
 
       <section className="chal-level" aria-label="Level">
         <div className="chal-level__top">

@@ -5,8 +5,8 @@ import { CalendarDays, ChevronRight, Dumbbell, Flame, Footprints, HeartPulse, Sc
 import { read, useStore } from '../../core/store';
 import { asAmount, asTarget } from '../../core/figures';
 import { shownLevel, shownXp } from '../../core/rules';
-import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
-import { Skeleton, useCountUp } from '../../widgets';
+import { BLUE, GREEN, ORANGE, PURPLE, RED, YELLOW } from '../../core/theme/colours';
+import { ScreenHeader, Skeleton, useCountUp } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { shortDate, thousands } from './format';
 import { unitSystemOf, weightUnit } from '../../core/units';
@@ -15,7 +15,7 @@ import {
   workoutMix,
 } from './dashboardRules';
 import { MixDoughnut, SmoothLine, StepBars } from './DashboardCharts';
-import { ProgressHeader } from './ProgressHeader';
+import './progress.css';
 import './Dashboard.css';
 
 const LOADING_MS = 600;
@@ -40,7 +40,7 @@ export default function Dashboard() {
 
   return (
     <div className="pg-page">
-      <ProgressHeader title="Dashboard" subtitle="Your weekly overview" />
+      <ScreenHeader size="lg" backIcon="chevron" title="Dashboard" subtitle="Your weekly overview" />
       {loading ? (
         <div className="dash-loading" role="status" aria-label="Loading">
           <div className="dash-tiles">
@@ -215,7 +215,7 @@ function DashboardBody({ data, rows, figures, go }: {
           <div className="dash-zones">
             {heart.zones.map((z, i) => (
               <div key={z.label} className="dash-zone">
-                <div className="dash-zone__track"><div className="dash-zone__fill" style={{ height: `${z.fill}%`, background: [GREEN, '#eab308', ORANGE, RED][i] }} /></div>
+                <div className="dash-zone__track"><div className="dash-zone__fill" style={{ height: `${z.fill}%`, background: [GREEN, YELLOW, ORANGE, RED][i] }} /></div>
                 <strong>{z.count}</strong>
                 <span>{z.label}</span>
               </div>

@@ -2,13 +2,14 @@ import { useRef, useState, type FormEvent } from 'react';
 import { BedDouble, Check, Droplets, Flame, Footprints, Moon, Dumbbell, Pencil, Plus, Target, X, type LucideIcon } from 'lucide-react';
 import { useStore } from '../../core/store';
 import { GREEN } from '../../core/theme/colours';
-import { ProgressRing } from '../../widgets';
+import { IconButton, ProgressRing, ScreenHeader } from '../../widgets';
 import { Dialog } from '../../widgets/Dialog';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { thousands } from './format';
 import { goalRows, goalsSummary, parseTarget, retargetGoal, stepGoal, weeklyTargets, type GoalRow } from './goalRules';
-import { ProgressHeader } from './ProgressHeader';
+import { CalorieTargetCard } from './CalorieTargetCard';
 import { useNow } from './useNow';
+import './progress.css';
 import './Goals.css';
 
 const GOAL_ICONS: Record<number, LucideIcon> = { 1: Footprints, 2: Flame, 3: Droplets, 4: Moon };
@@ -26,7 +27,7 @@ export default function Goals() {
 
   return (
     <div className="pg-page">
-      <ProgressHeader title="My Goals" />
+      <ScreenHeader size="lg" backIcon="chevron" title="My Goals" />
 
       <section className="goals-summary" aria-label="Today's Progress">
         <ProgressRing radius={48} stroke={9} progress={summary.percent} color={GREEN}>
@@ -78,6 +79,8 @@ export default function Goals() {
           );
         })}
       </section>
+
+      <CalorieTargetCard />
 
       <section className="goals-section" aria-labelledby="goals-weekly">
         <h2 id="goals-weekly" className="pg-section-title">Weekly Targets</h2>
@@ -140,7 +143,7 @@ function EditTarget({ goal, onClose, onSave }: { goal: GoalRow | null; onClose: 
         <form className="goals-dialog__form" onSubmit={submit} noValidate>
           <div className="goals-dialog__head">
             <h2 id="goals-dialog-title" className="goals-dialog__title">Edit Target</h2>
-            <button type="button" className="pg-round" aria-label="Close" onClick={onClose}><X size={18} aria-hidden /></button>
+            <IconButton label="Close" onClick={onClose}><X size={18} aria-hidden /></IconButton>
           </div>
           <label className="goals-dialog__label" htmlFor="goals-target">{shown.label} ({shown.unit})</label>
           <input

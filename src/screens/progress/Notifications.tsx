@@ -3,10 +3,10 @@ import { AnimatePresence, m } from 'motion/react';
 import { BellRing, Droplets, Dumbbell, Flame, Snowflake, Target, Trophy, Star, X, type LucideIcon } from 'lucide-react';
 import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { SwipeToDelete } from '../../widgets';
+import { ScreenHeader, SwipeToDelete } from '../../widgets';
 import { deriveNotices, dismissNotice, visibleNotices, type NoticeKind } from './notificationRules';
-import { ProgressHeader } from './ProgressHeader';
 import { useNow } from './useNow';
+import './progress.css';
 import './Notifications.css';
 
 const ICONS: Record<NoticeKind, LucideIcon> = {
@@ -56,10 +56,10 @@ export default function Notifications() {
 
   return (
     <div className="pg-page ntf-page">
-      <ProgressHeader
+      <ScreenHeader size="lg" backIcon="chevron"
         title="Notifications"
         badge={unreadCount > 0 ? <span className="ntf-badge" aria-label={`${unreadCount} unread`}>{unreadCount}</span> : undefined}
-        action={unreadCount > 0 ? (
+        actions={unreadCount > 0 ? (
           <button type="button" className="pg-link ntf-read-all" onClick={() => setMarkedRead(new Set(notices.map((n) => n.id)))}>
             Mark all read
           </button>

@@ -5,11 +5,12 @@ import { GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { dayRows } from './dashboardRules';
 import { thousands } from './format';
-import { ProgressHeader } from './ProgressHeader';
+import { IconButton, ScreenHeader } from '../../widgets';
 import { shareReport } from './weeklyShare';
 import {
   STEP_GOAL_DAY, barHeight, longReport, reportFigures, shortReport, thousandsLabel, weekTotals,
 } from './weeklySummaryRules';
+import './progress.css';
 import './WeeklySummary.css';
 
 export default function WeeklySummary() {
@@ -21,12 +22,12 @@ export default function WeeklySummary() {
 
   return (
     <div className="pg-page">
-      <ProgressHeader
+      <ScreenHeader size="lg" backIcon="chevron"
         title="Weekly Summary"
-        action={
-          <button type="button" className="pg-round" aria-label="Share weekly report" onClick={() => void shareReport(longReport(report))}>
+        actions={
+          <IconButton label="Share weekly report" onClick={() => void shareReport(longReport(report))}>
             <Share2 size={19} aria-hidden />
-          </button>
+          </IconButton>
         }
       />
 

@@ -1,6 +1,5 @@
 import { read, type StoreData } from '../../core/store';
-import { BLUE, GREEN, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
-import { GOLD } from './palette';
+import { BLUE, GOLD, GREEN, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
 
 export interface AchievementValues {
   workouts: number;

@@ -1,9 +1,8 @@
 import { DEFAULT_WATER_GOAL, read, readValue, type ReadGoal, type StoreData } from '../../core/store';
 import { addDays, localDate, localDayOf, startOfLocalWeek } from '../../core/dates';
-import { BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
+import { BLUE, GREEN, PURPLE, RED, VIOLET } from '../../core/theme/colours';
 import { waterToday } from '../../core/rules';
 import { percentOf } from './format';
-import { VIOLET } from './palette';
 import { asAmount, asCount, asTarget } from '../../core/figures';
 
 export interface GoalKind { label: string; unit: string; colour: string }

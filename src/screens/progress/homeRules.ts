@@ -1,7 +1,7 @@
 import { DEFAULT_WATER_GOAL, read, readValue, type StoreData } from '../../core/store';
 import { addDays, calendarDaysBetween, dayKey, daysBefore, startOfLocalWeek } from '../../core/dates';
-import type { Path } from '../../core/navigation';
-import { BLUE, GREEN, PINK, PURPLE, RED } from '../../core/theme/colours';
+import type { Href, Path } from '../../core/navigation';
+import { BLUE, GREEN, PINK, PURPLE, RED, WHITE, withAlpha } from '../../core/theme/colours';
 import { addGlass as addWaterGlass, shownXp, waterToday } from '../../core/rules';
 import { percentOf, startOfLocalDay, toDate } from './format';
 import { asCount } from '../../core/figures';
@@ -179,8 +179,8 @@ export function activityGrid(history: unknown, now: Date): ActivityCell[] {
   return cells;
 }
 
-// Green (#22c55e) at 25, 50 and 75 percent for one, two, three or more workouts.
-export const ACTIVITY_SHADES = ['rgba(255,255,255,0.03)', 'rgba(34,197,94,0.25)', 'rgba(34,197,94,0.5)', 'rgba(34,197,94,0.75)'] as const;
+// Green at 25, 50 and 75 percent for one, two, three or more workouts.
+export const ACTIVITY_SHADES = [withAlpha(WHITE, 0.03), withAlpha(GREEN, 0.25), withAlpha(GREEN, 0.5), withAlpha(GREEN, 0.75)] as const;
 
 export function activityTooltip(cell: ActivityCell): string {
   return `${cell.date.toLocaleDateString()}: ${cell.count} workout${cell.count === 1 ? '' : 's'}`;
@@ -217,12 +217,12 @@ export const EXPLORE_TILES: readonly { label: string; path: Path }[] = [
   { label: 'Records', path: '/personal-records' },
 ];
 
-export type QuickLogAction = { label: string; path: Path } | { label: 'Log Water'; path: null };
+export type QuickLogAction = { label: string; path: Href } | { label: 'Log Water'; path: null };
 
 export const QUICK_LOG: readonly QuickLogAction[] = [
   { label: 'Log Workout', path: '/workout' },
   { label: 'Log Water', path: null },
-  { label: 'Log Meal', path: '/meals' },
+  { label: 'Log Meal', path: '/meals?log=meal' },
   { label: 'Log Weight', path: '/body-metrics' },
   { label: 'Log Sleep', path: '/sleep' },
   { label: 'Start Timer', path: '/timer' },

@@ -1,9 +1,8 @@
 import { DEFAULT_WATER_GOAL, read, readValue, type StoreData } from '../../core/store';
 import { parseDayKey } from '../../core/dates';
-import { BLUE, GREEN, PURPLE } from '../../core/theme/colours';
+import { BLUE, GOLD, GREEN, PURPLE } from '../../core/theme/colours';
 import { shownLevel, shownXp, waterToday } from '../../core/rules';
 import { toDate } from './format';
-import { GOLD } from './palette';
 import { asAmount, asCount, asTarget } from '../../core/figures';
 
 export type NoticeKind = 'streak' | 'workout' | 'level' | 'hydration' | 'goals' | 'milestone' | 'freeze';

@@ -1,10 +1,8 @@
-// Fixed colours that only the progress screens use; the shared ones live in core/theme/colours.
-export const GOLD = '#fbbf24';
-export const VIOLET = '#8b5cf6';
+import { INK, WHITE } from '../../core/theme/colours';
 
 /** Dark or white text, whichever reads better on a fixed "#rrggbb" fill. */
 export function inkOn(hex: string): string {
-  if (!/^#[0-9a-f]{6}$/i.test(hex)) return '#ffffff';
+  if (!/^#[0-9a-f]{6}$/i.test(hex)) return WHITE;
   const n = Number.parseInt(hex.slice(1, 7), 16);
   const lin = (c: number) => {
     const s = c / 255;
@@ -12,7 +10,7 @@ export function inkOn(hex: string): string {
   };
   const l = 0.2126 * lin((n >> 16) & 255) + 0.7152 * lin((n >> 8) & 255) + 0.0722 * lin(n & 255);
   // White while it keeps the 3:1 contrast that bold button text needs; dark on the bright tints.
-  return 1.05 / (l + 0.05) >= 3 ? '#ffffff' : '#0b0b0b';
+  return 1.05 / (l + 0.05) >= 3 ? WHITE : INK;
 }
 
 const luminance = (n: number) => {
@@ -32,11 +30,11 @@ const towardsBlack = (n: number, share: number) =>
  * teal), on which white is hopeless, keep their fill and take dark ink.
  */
 export function buttonColours(hex: string): { background: string; color: string } {
-  if (!/^#[0-9a-f]{6}$/i.test(hex)) return { background: hex, color: '#ffffff' };
+  if (!/^#[0-9a-f]{6}$/i.test(hex)) return { background: hex, color: WHITE };
   const n = Number.parseInt(hex.slice(1), 16);
   const onWhite = (m: number) => 1.05 / (luminance(m) + 0.05);
-  if (onWhite(n) < 3) return { background: hex, color: '#0b0b0b' };
+  if (onWhite(n) < 3) return { background: hex, color: INK };
   let shade = n;
   for (let share = 0.02; onWhite(shade) < 4.5 && share < 1; share += 0.02) shade = towardsBlack(n, share);
-  return { background: shade === n ? hex : hex6(shade), color: '#ffffff' };
+  return { background: shade === n ? hex : hex6(shade), color: WHITE };
 }

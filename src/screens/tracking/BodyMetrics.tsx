@@ -1,12 +1,10 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Calculator, ChartLine, Plus, TrendingDown, TrendingUp, X } from 'lucide-react';
-import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
-import { Line } from 'react-chartjs-2';
 import { read, useStoreApi, useStoreValue } from '../../core/store';
 import { localDate } from '../../core/dates';
-import { themeColour } from '../../core/theme/colours';
 import { shownWeight, unitSystemOf, weightToKg, weightUnit } from '../../core/units';
-import { TrackingHeader } from './TrackingHeader';
+import { LineChart, useChartTheme } from '../../widgets/Chart';
+import { IconButton, ScreenHeader } from '../../widgets';
 import {
   bmiOf, bodyFatChange, chartSeries, FAT_COLOUR, readDecimal, readEntries, readMetrics,
   tdeeOf, WEIGHT_COLOUR, weightChange, withEntry, type Change,
@@ -19,15 +17,6 @@ import './BodyMetrics.css';
 
 /** The colour a tinted element is drawn in; the stylesheet deepens it in the light theme. */
 const tint = (colour: string) => ({ '--body-tint': colour }) as CSSProperties;
-
-Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
-
-function subscribeTheme(onChange: () => void) {
-  const observer = new MutationObserver(onChange);
-  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
-  return () => observer.disconnect();
-}
-const currentTheme = () => document.documentElement.dataset.theme ?? '';
 
 function ChangeLine({ change, unit }: { change: Change | null; unit: string }) {
   if (!change) return null;
@@ -52,7 +41,7 @@ export default function BodyMetrics() {
   const [focusWeight, setFocusWeight] = useState(0);
   const entries = useMemo(() => readEntries(rawEntries), [rawEntries]);
   const metrics = readMetrics(rawMetrics);
-  const theme = useSyncExternalStore(subscribeTheme, currentTheme, () => '');
+  const theme = useChartTheme();
 
   const [formOpen, setFormOpen] = useState(false);
   const [weightText, setWeightText] = useState('');
@@ -118,20 +107,18 @@ export default function BodyMetrics() {
       plugins: {
         legend: { display: false },
         tooltip: {
-          backgroundColor: themeColour('--tooltip-bg', '#1e1e1e'),
-          titleColor: themeColour('--text', '#f5f5f5'),
-          bodyColor: themeColour('--text', '#f5f5f5'),
-          borderColor: themeColour('--border', '#262626'),
+          backgroundColor: theme.tooltipBg,
+          titleColor: theme.tooltipText,
+          bodyColor: theme.tooltipText,
+          borderColor: theme.border,
           borderWidth: 1,
         },
       },
       scales: {
-        x: { grid: { display: false }, ticks: { color: themeColour('--text-muted', '#a3a3a3') } },
-        y: { grid: { color: themeColour('--chart-grid', 'rgba(255,255,255,0.06)') }, ticks: { color: themeColour('--text-muted', '#a3a3a3') } },
+        x: { grid: { display: false }, ticks: { color: theme.ticks } },
+        y: { grid: { color: theme.grid }, ticks: { color: theme.ticks } },
       },
     }),
-    // Canvas colours are read from the theme variables; `theme` says when to read them again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [theme],
   );
   const chartSummary =
@@ -141,17 +128,21 @@ export default function BodyMetrics() {
 
   return (
     <div className="tracking-page body">
-      <TrackingHeader title="Body Metrics">
-        <button
-          type="button"
-          className="tracking-round body-add"
-          aria-label={formOpen ? 'Close entry form' : 'Log metrics'}
-          aria-expanded={formOpen}
-          onClick={() => setFormOpen((o) => !o)}
-        >
-          {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
-        </button>
-      </TrackingHeader>
+      <ScreenHeader
+        size="sm"
+        backIcon="chevron"
+        title="Body Metrics"
+        actions={
+          <IconButton
+            className="body-add"
+            label={formOpen ? 'Close entry form' : 'Log metrics'}
+            aria-expanded={formOpen}
+            onClick={() => setFormOpen((o) => !o)}
+          >
+            {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
+          </IconButton>
+        }
+      />
 
       <div className="tracking-tiles tracking-tiles--two">
         <div className="tracking-tile body-tile">
@@ -207,7 +198,7 @@ export default function BodyMetrics() {
 
       {hasPoints ? (
         <div className="tracking-card body-chart">
-          <Line data={chartData} options={chartOptions} role="img" aria-label={chartSummary} fallbackContent={<p>{chartSummary}</p>} />
+          <LineChart data={chartData} options={chartOptions} summary={chartSummary} />
         </div>
       ) : (
         <div className="tracking-card body-chart body-chart--empty">

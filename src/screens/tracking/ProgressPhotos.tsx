@@ -6,7 +6,7 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { pickPhoto } from '../../services/platform/camera';
 import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
 import { PHOTO_BUDGET } from '../../services/pictureBudget';
-import { TrackingHeader } from './TrackingHeader';
+import { IconButton, ScreenHeader } from '../../widgets';
 import { newer, older, panePosition, photoCount, photoLabel, readPhotos, type Photo } from './photos';
 import './tracking.css';
 import './ProgressPhotos.css';
@@ -124,26 +124,26 @@ export default function ProgressPhotos() {
 
   return (
     <div className="tracking-page photos">
-      <TrackingHeader title="Progress Photos">
-        <button
-          type="button"
-          className={compare ? 'tracking-round photos-mode photos-mode--on' : 'tracking-round photos-mode'}
-          aria-label="Compare photos"
-          aria-pressed={compare}
-          onClick={() => setCompare((c) => !c)}
-        >
-          <Columns2 size={20} aria-hidden />
-        </button>
-        <button
-          type="button"
-          className="tracking-round photos-camera"
-          aria-label="Add photo"
-          aria-disabled={preparing || undefined}
-          onClick={() => void add()}
-        >
-          <Camera size={20} aria-hidden />
-        </button>
-      </TrackingHeader>
+      <ScreenHeader
+        size="sm"
+        backIcon="chevron"
+        title="Progress Photos"
+        actions={
+          <>
+            <IconButton
+              className={compare ? 'photos-mode photos-mode--on' : 'photos-mode'}
+              label="Compare photos"
+              aria-pressed={compare}
+              onClick={() => setCompare((c) => !c)}
+            >
+              <Columns2 size={20} aria-hidden />
+            </IconButton>
+            <IconButton className="photos-camera" label="Add photo" aria-disabled={preparing || undefined} onClick={() => void add()}>
+              <Camera size={20} aria-hidden />
+            </IconButton>
+          </>
+        }
+      />
 
       {count === 0 ? (
         <div className="photos-empty">

@@ -4,10 +4,11 @@ import { read, readValue, useStoreApi, useStoreValue } from '../../core/store';
 import { localDate } from '../../core/dates';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { healthService } from '../../services/health';
-import { TrackingHeader } from './TrackingHeader';
+import { IconButton, ScreenHeader } from '../../widgets';
 import { chartScale, NEUTRAL, newNights, nightHours, QUALITY, readLog, sleepStats, weekdayOf } from './sleep';
 import './tracking.css';
 import './SleepTracker.css';
+import { INK } from '../../core/theme/colours';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -88,26 +89,26 @@ export default function SleepTracker() {
 
   return (
     <div className="tracking-page sleep">
-      <TrackingHeader title="Sleep">
-        <button
-          type="button"
-          className="tracking-round"
-          aria-label="Sync from smartwatch"
-          onClick={() => void sync()}
-          disabled={syncing}
-        >
-          <RefreshCw size={20} aria-hidden className={syncing ? 'tracking-spin' : undefined} />
-        </button>
-        <button
-          type="button"
-          className="tracking-round sleep-add"
-          aria-label={formOpen ? 'Close sleep form' : 'Log sleep'}
-          aria-expanded={formOpen}
-          onClick={() => setFormOpen((o) => !o)}
-        >
-          {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
-        </button>
-      </TrackingHeader>
+      <ScreenHeader
+        size="sm"
+        backIcon="chevron"
+        title="Sleep"
+        actions={
+          <>
+            <IconButton label="Sync from smartwatch" onClick={() => void sync()} disabled={syncing}>
+              <RefreshCw size={20} aria-hidden className={syncing ? 'tracking-spin' : undefined} />
+            </IconButton>
+            <IconButton
+              className="sleep-add"
+              label={formOpen ? 'Close sleep form' : 'Log sleep'}
+              aria-expanded={formOpen}
+              onClick={() => setFormOpen((o) => !o)}
+            >
+              {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
+            </IconButton>
+          </>
+        }
+      />
 
       {last && (
         <section className="tracking-card sleep-last" aria-label="Last Night">
@@ -151,7 +152,7 @@ export default function SleepTracker() {
                 className="sleep-form__q"
                 aria-pressed={quality === q}
                 aria-label={`${q} ${QUALITY[q].label}`}
-                style={quality === q ? { background: QUALITY[q].colour, borderColor: QUALITY[q].colour, color: '#0b0b0b' } : undefined}
+                style={quality === q ? { background: QUALITY[q].colour, borderColor: QUALITY[q].colour, color: INK } : undefined}
                 onClick={() => setQuality(q)}
               >
                 {q}

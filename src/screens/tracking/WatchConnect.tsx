@@ -5,11 +5,12 @@ import { read, useStoreApi, useStoreKey } from '../../core/store';
 import { isoTime } from '../../core/dates';
 import { healthService } from '../../services/health';
 import { isNative } from '../../services/platform/native';
+import { ScreenHeader } from '../../widgets';
 import { Dialog } from '../../widgets/Dialog';
-import { TrackingHeader } from './TrackingHeader';
 import { DEVICES, HOW_IT_WORKS, NOT_AVAILABLE, PERMISSION_DENIED, readFigures, readFiguresRecord, sinceText, type SyncedFigures } from './watch';
 import './tracking.css';
 import './WatchConnect.css';
+import { GREEN, INDIGO, ORANGE, RED } from '../../core/theme/colours';
 
 type Status = 'idle' | 'initializing' | 'requesting' | 'connected';
 
@@ -102,19 +103,25 @@ export default function WatchConnect() {
 
   const busy = status === 'initializing' || status === 'requesting';
   const tiles = [
-    { key: 'heartRate', Icon: Heart, colour: '#ef4444', caption: 'bpm', label: 'Heart Rate' },
-    { key: 'steps', Icon: Footprints, colour: '#22c55e', caption: 'Steps', label: 'Steps' },
-    { key: 'calories', Icon: Flame, colour: '#f97316', caption: 'kcal', label: 'Calories' },
-    { key: 'sleep', Icon: Moon, colour: '#6366f1', caption: 'hrs', label: 'Sleep' },
+    { key: 'heartRate', Icon: Heart, colour: RED, caption: 'bpm', label: 'Heart Rate' },
+    { key: 'steps', Icon: Footprints, colour: GREEN, caption: 'Steps', label: 'Steps' },
+    { key: 'calories', Icon: Flame, colour: ORANGE, caption: 'kcal', label: 'Calories' },
+    { key: 'sleep', Icon: Moon, colour: INDIGO, caption: 'hrs', label: 'Sleep' },
   ] as const;
 
   return (
     <div className="tracking-page watch">
-      <TrackingHeader title="Health Connect" pressableBack>
-        <span className="watch-header-icon" aria-hidden>
-          <Activity size={22} />
-        </span>
-      </TrackingHeader>
+      <ScreenHeader
+        size="sm"
+        backIcon="chevron"
+        pressableBack
+        title="Health Connect"
+        actions={
+          <span className="watch-header-icon" aria-hidden>
+            <Activity size={22} />
+          </span>
+        }
+      />
 
       {!native && (
         <section className="watch-card watch-card--preview" aria-label="Web Preview Mode">

@@ -4,7 +4,7 @@ import { m } from 'motion/react';
 import { useStore, useStoreApi } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { addGlass, closeStaleDay, removeGlass, resetDay, waterToday } from '../../core/rules';
-import { TrackingHeader } from './TrackingHeader';
+import { ScreenHeader } from '../../widgets';
 import { EXTRA_GLASSES, ML_PER_GLASS, waterProgress, weekBars } from './waterView';
 import './tracking.css';
 import './WaterTracker.css';
@@ -57,7 +57,7 @@ export default function WaterTracker() {
 
   return (
     <div className="tracking-page water">
-      <TrackingHeader title="Water Intake" />
+      <ScreenHeader size="sm" backIcon="chevron" title="Water Intake" />
 
       <div
         className="water-vessel"

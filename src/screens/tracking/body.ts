@@ -1,26 +1,20 @@
-import { readValue, type ReadBodyEntry, type ReadMetrics } from '../../core/store';
+import { readValue, type ReadBodyEntry } from '../../core/store';
 import { toInstant } from '../../core/dates';
 import { kgToWeight, shownWeight, type UnitSystem } from '../../core/units';
 import { asAmount } from '../../core/figures';
+import { BLUE, GREEN, GREY, RED } from '../../core/theme/colours';
 
-export const ACTIVITY_LEVELS = [
-  ['sedentary', 1.2],
-  ['light', 1.375],
-  ['moderate', 1.55],
-  ['active', 1.725],
-  ['extreme', 1.9],
-] as const;
+// The energy rule is shared with the calorie target editors.
+export { ACTIVITY_LEVELS, multiplierOf, readMetrics, tdeeOf, type Metrics } from '../../core/rules/energy';
 
-export const WEIGHT_COLOUR = '#22c55e';
-export const FAT_COLOUR = '#3b82f6';
+export const WEIGHT_COLOUR = GREEN;
+export const FAT_COLOUR = BLUE;
 
 export interface Entry {
   date: string;
   weight: number;
   bodyFat: number | null;
 }
-
-export type Metrics = ReadMetrics;
 
 /** One decimal, halves up. */
 export function oneDecimal(n: number): string {
@@ -45,10 +39,6 @@ function shareOf(v: unknown): number | null {
 export function readEntries(raw: unknown): Entry[] {
   // A weight or share that no body has (negative, beyond any scale) counts as none.
   return readValue('bodyMetrics', raw).map((e) => ({ date: e.date ?? '', weight: asAmount(e.weight), bodyFat: shareOf(e.bodyFat) }));
-}
-
-export function readMetrics(raw: unknown): Metrics {
-  return readValue('userMetrics', raw);
 }
 
 /** Appends the entry and sorts by date as text; the sort is stable, so a day's entries keep their order. */
@@ -88,25 +78,13 @@ export interface Bmi {
 }
 
 export function bmiOf(weight: number, height: number): Bmi {
-  if (!weight || !height) return { value: '', category: '', colour: '#6b7280' };
+  if (!weight || !height) return { value: '', category: '', colour: GREY };
   const value = oneDecimal(weight / (height / 100) ** 2);
   const v = Number(value);
-  if (v < 18.5) return { value, category: 'Underweight', colour: '#3b82f6' };
-  if (v < 25) return { value, category: 'Normal', colour: '#22c55e' };
-  if (v < 30) return { value, category: 'Overweight', colour: '#22c55e' };
-  return { value, category: 'Obese', colour: '#ef4444' };
-}
-
-export function multiplierOf(level: string): number {
-  return ACTIVITY_LEVELS.find(([l]) => l === level)?.[1] ?? 1.55;
-}
-
-/** Daily energy need in kcal (Mifflin-St Jeor times the activity multiplier); null without a weight. */
-export function tdeeOf(weight: number, m: Metrics): number | null {
-  if (!weight) return null;
-  const rest = 10 * weight + 6.25 * m.height - 5 * m.age + (m.gender === 'male' ? 5 : -161);
-  // An age far beyond a lifetime would make the need negative: no one needs less than nothing.
-  return Math.max(0, Math.round(rest * multiplierOf(m.activityLevel) + 1e-9));
+  if (v < 18.5) return { value, category: 'Underweight', colour: BLUE };
+  if (v < 25) return { value, category: 'Normal', colour: GREEN };
+  if (v < 30) return { value, category: 'Overweight', colour: GREEN };
+  return { value, category: 'Obese', colour: RED };
 }
 
 /** The stored calendar date at local midnight (a full timestamp: its local moment). */

@@ -2,6 +2,7 @@ import { toInstant, weekdayAbbr } from '../../core/dates';
 import { readValue } from '../../core/store';
 import type { SleepNight } from '../../services/health';
 import { asAmount, asCount } from '../../core/figures';
+import { BLUE, GREEN, GREY, ORANGE, RED, YELLOW } from '../../core/theme/colours';
 
 export interface QualityInfo {
   label: string;
@@ -9,13 +10,13 @@ export interface QualityInfo {
 }
 
 export const QUALITY: Record<number, QualityInfo> = {
-  1: { label: 'Poor', colour: '#ef4444' },
-  2: { label: 'Fair', colour: '#f97316' },
-  3: { label: 'Good', colour: '#eab308' },
-  4: { label: 'Great', colour: '#22c55e' },
-  5: { label: 'Excellent', colour: '#3b82f6' },
+  1: { label: 'Poor', colour: RED },
+  2: { label: 'Fair', colour: ORANGE },
+  3: { label: 'Good', colour: YELLOW },
+  4: { label: 'Great', colour: GREEN },
+  5: { label: 'Excellent', colour: BLUE },
 };
-export const NEUTRAL = '#6b7280';
+export const NEUTRAL = GREY;
 
 export interface Night {
   date: string;

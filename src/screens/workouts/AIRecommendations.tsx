@@ -4,10 +4,11 @@ import {
 } from 'lucide-react';
 import { difficultyColour } from '../../catalog/workouts';
 import { useStoreValue } from '../../core/store';
-import { BLUE, GREEN, ORANGE, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
-import { ScreenHeader } from './ScreenHeader';
+import { BLUE, GREEN, GREY, ORANGE, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
+import { ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
 import { recommendationSections, suggestionHandOver, type SectionKind, type Suggestion } from './recommendationRules';
+import './workouts.css';
 import './AIRecommendations.css';
 
 const TYPE_BADGES: Record<string, { icon: LucideIcon; colour: string }> = {
@@ -19,7 +20,7 @@ const TYPE_BADGES: Record<string, { icon: LucideIcon; colour: string }> = {
   recovery: { icon: Leaf, colour: TEAL },
   functional: { icon: Swords, colour: YELLOW },
 };
-const OTHER_TYPE = { icon: Dumbbell, colour: '#6b7280' };
+const OTHER_TYPE = { icon: Dumbbell, colour: GREY };
 
 const SECTION_BADGES: Record<SectionKind, { icon: LucideIcon; colour: string }> = {
   rest: { icon: Moon, colour: PURPLE },

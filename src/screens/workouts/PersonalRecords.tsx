@@ -3,12 +3,13 @@ import { Plus, Trash2, TrendingUp, Trophy } from 'lucide-react';
 import { asArray, asRecords, asString, isRecord, useStoreApi, useStoreValue, type PersonalRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { unitSystemOf, weightUnit } from '../../core/units';
-import { ScreenHeader } from './ScreenHeader';
+import { IconButton, ScreenHeader, StatTile } from '../../widgets';
 import { cssVars } from './style';
 import {
   PR_EXERCISES, PR_UNITS, exerciseColour, isNewRecord, newPersonalRecord, parseValue, prGroups, shortDate, thisWeek, valueText,
 } from './recordsRules';
 import { plainText } from './historyRules';
+import './workouts.css';
 import './PersonalRecords.css';
 
 const SHOWN_PER_GROUP = 5;
@@ -55,21 +56,15 @@ export default function PersonalRecords() {
       <ScreenHeader
         title="Personal Records"
         actions={
-          <button
-            type="button"
-            className="wk-round wk-round--accent"
-            aria-label="Log a record"
-            aria-expanded={formOpen}
-            onClick={() => setFormOpen((o) => !o)}
-          >
+          <IconButton tone="accent" label="Log a record" aria-expanded={formOpen} onClick={() => setFormOpen((o) => !o)}>
             <Plus size={20} className={formOpen ? 'records-plus records-plus--open' : 'records-plus'} />
-          </button>
+          </IconButton>
         }
       />
       <div className="wk-tiles">
-        <Tile value={groups.length} label="Exercises" />
-        <Tile value={records.length} label="Total PRs" />
-        <Tile value={thisWeek(records, new Date())} label="This Week" />
+        <StatTile value={groups.length} label="Exercises" />
+        <StatTile value={records.length} label="Total PRs" />
+        <StatTile value={thisWeek(records, new Date())} label="This Week" />
       </div>
 
       {formOpen && (
@@ -156,15 +151,6 @@ export default function PersonalRecords() {
           })}
         </div>
       )}
-    </div>
-  );
-}
-
-function Tile({ value, label }: { value: number; label: string }) {
-  return (
-    <div className="wk-tile">
-      <span className="wk-tile__value">{value}</span>
-      <span className="wk-tile__label">{label}</span>
     </div>
   );
 }

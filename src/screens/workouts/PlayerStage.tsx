@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState, type KeyboardEvent, type PointerEven
 import { m } from 'motion/react';
 import { ArrowLeft, EllipsisVertical, Pause, Play, RotateCcw, Share2, Volume2, VolumeX } from 'lucide-react';
 import { clockTick, formatClock, scrubSeconds } from './playerRules';
+import { IconButton } from '../../widgets/IconButton';
 import { useKeepAwake } from './keepAwake';
 import './PlayerStage.css';
 
@@ -118,12 +119,12 @@ export const PlayerStage = memo(function PlayerStage({ length, picture, onBack, 
       <div className="player-stage__shade" aria-hidden />
 
       <div className="player-stage__top">
-        <button type="button" className="player-stage__round" aria-label="Go back" onClick={onBack}>
+        <IconButton tone="overlay" label="Go back" onClick={onBack}>
           <ArrowLeft size={20} />
-        </button>
-        <button type="button" className="player-stage__round" aria-label="Share" onClick={onShare}>
+        </IconButton>
+        <IconButton tone="overlay" label="Share" onClick={onShare}>
           {shareIcon === 'dots' ? <EllipsisVertical size={20} /> : <Share2 size={20} />}
-        </button>
+        </IconButton>
       </div>
 
       <button

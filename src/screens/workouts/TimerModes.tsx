@@ -5,7 +5,7 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import * as haptics from '../../services/platform/haptics';
 import * as speech from '../../services/platform/speech';
 import { formatClock } from './playerRules';
-import { ScreenHeader } from './ScreenHeader';
+import { IconButton, ScreenHeader } from '../../widgets';
 import { useKeepAwake } from './keepAwake';
 import { cssVars } from './style';
 import {
@@ -13,6 +13,7 @@ import {
   heartTarget, nextRate, overallProgress, phaseShare, startTimer, stepCustom, tickTimer, timerMode, zoneIndex,
   type ModeId, type Phase, type Scheme, type Step, type TimerState,
 } from './timerRules';
+import './workouts.css';
 import './TimerModes.css';
 
 const MODE_ICONS: Record<ModeId, LucideIcon> = { tabata: Zap, emom: Timer, amrap: Repeat, custom: Timer };
@@ -100,12 +101,12 @@ export default function TimerModes() {
         title="Timer Modes"
         actions={
           <>
-            <button type="button" className="wk-round" aria-label="Voice countdown" aria-pressed={voice} onClick={toggleVoice}>
+            <IconButton label="Voice countdown" aria-pressed={voice} onClick={toggleVoice}>
               {voice ? <Volume2 size={19} /> : <VolumeX size={19} />}
-            </button>
-            <button type="button" className="wk-round" aria-label="Focus mode" aria-pressed={focus} onClick={toggleFocus}>
+            </IconButton>
+            <IconButton label="Focus mode" aria-pressed={focus} onClick={toggleFocus}>
               {focus ? <EyeOff size={19} /> : <Eye size={19} />}
-            </button>
+            </IconButton>
           </>
         }
       />

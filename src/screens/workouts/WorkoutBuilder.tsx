@@ -1,15 +1,17 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useLocation } from 'react-router';
 import { useGoBack } from '../../core/navigation/useGoBack';
 import { FolderOpen, GripVertical, Minus, Plus, Save, Trash2 } from 'lucide-react';
-import { useStoreApi, useStoreKey, type ReadTemplate } from '../../core/store';
+import { asString, useStoreApi, useStoreKey, type BuiltWorkout, type ReadTemplate } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { BottomSheet } from '../../widgets';
-import { ScreenHeader } from './ScreenHeader';
+import { BottomSheet, ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
 import {
   FILTER_GROUPS, STEPPERS, dropIndex, estimate, exercisesOf, makeRoomShift, moveItem, muscleColour, newRow,
   rowsFromTemplate, saveProblem, savedWorkout, stepRow, type BuilderRow, type LibraryExercise, type SaveKind, type StepField,
 } from './builderRules';
+import { editedWorkout, readEditHandOver, replaceWorkout } from './editWorkout';
+import './workouts.css';
 import './WorkoutBuilder.css';
 
 interface DragState {
@@ -28,8 +30,11 @@ export default function WorkoutBuilder() {
   const { show } = useToast();
   const templates = useStoreKey('workoutTemplates');
 
-  const [name, setName] = useState('');
-  const [rows, setRows] = useState<BuilderRow[]>([]);
+  // A saved workout handed in for editing loads like a template and is saved back over itself.
+  const location = useLocation();
+  const [editing] = useState(() => readEditHandOver(location.state));
+  const [name, setName] = useState(() => (editing ? asString(editing.name) : ''));
+  const [rows, setRows] = useState<BuilderRow[]>(() => (editing ? rowsFromTemplate(editing, Date.now()) : []));
   const [libraryOpen, setLibraryOpen] = useState(false);
   const [group, setGroup] = useState('All');
   const [templatesOpen, setTemplatesOpen] = useState(false);
@@ -56,7 +61,12 @@ export default function WorkoutBuilder() {
       return;
     }
     const record = savedWorkout(name, rows, new Date());
-    if (kind === 'workout') {
+    if (kind === 'workout' && editing) {
+      const edited = editedWorkout(editing, name, rows, new Date());
+      api.update('customWorkouts', (old) => replaceWorkout(old, editing, edited) as BuiltWorkout[]);
+      show('Workout saved!');
+      goBack();
+    } else if (kind === 'workout') {
       api.update('customWorkouts', (old) => [...old, record]);
       show('Workout saved!');
       goBack();

@@ -1,9 +1,10 @@
 import { m } from 'motion/react';
 import { read, useStoreKey, useStoreValue } from '../../core/store';
 import { asCount } from '../../core/figures';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader, StatTile } from '../../widgets';
 import { cssVars } from './style';
 import { activeDays, columnHeads, dayCounts, heatCells, monthBars, monthCounts, rowLabels, HEAT_COLS } from './calendarRules';
+import './workouts.css';
 import './WorkoutCalendar.css';
 
 export default function WorkoutCalendar() {
@@ -21,9 +22,9 @@ export default function WorkoutCalendar() {
     <div className="wk-screen">
       <ScreenHeader title="Workout Calendar" />
       <div className="wk-tiles">
-        <Tile value={activeDays(cells)} label="Active Days" />
-        <Tile value={streak} label="Day Streak" />
-        <Tile value={total} label="Total" />
+        <StatTile value={activeDays(cells)} label="Active Days" />
+        <StatTile value={streak} label="Day Streak" />
+        <StatTile value={total} label="Total" />
       </div>
 
       <section className="calendar-map wk-card" aria-label="Last 16 weeks">
@@ -86,14 +87,5 @@ function Row({ label, cells }: { label: string | null; cells: ReturnType<typeof 
         />
       ))}
     </>
-  );
-}
-
-function Tile({ value, label }: { value: number; label: string }) {
-  return (
-    <div className="wk-tile">
-      <span className="wk-tile__value">{value}</span>
-      <span className="wk-tile__label">{label}</span>
-    </div>
   );
 }

@@ -9,6 +9,7 @@ import { asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { LazyImage } from '../../widgets';
 import { LazyProgressChart } from './LazyProgressChart';
+import { LazyExerciseProgress } from './LazyExerciseProgress';
 import { PlayerStage } from './PlayerStage';
 import { CompletedCount, PlayerDescription } from './PlayerParts';
 import {
@@ -98,6 +99,7 @@ export default function WorkoutDetail() {
           <h2 className="player-section__heading">My Progress</h2>
           <CompletedCount />
           <LazyProgressChart />
+          <LazyExerciseProgress />
         </section>
       </div>
     </div>

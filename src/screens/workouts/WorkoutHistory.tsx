@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { Activity, Download, Dumbbell, Heart, Trash2, Zap, type LucideIcon } from 'lucide-react';
+import { Activity, Download, Dumbbell, Heart, ListOrdered, Trash2, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour } from '../../catalog/workouts';
 import { asAmount } from '../../core/figures';
-import { read, useStoreApi, useStoreKey, type ReadWorkout, type SaveResult } from '../../core/store';
+import { asRecords, read, useStoreApi, useStoreKey, type ReadWorkout, type Rec, type SaveResult } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN, PURPLE, RED } from '../../core/theme/colours';
 import * as files from '../../services/platform/files';
-import { SwipeToDelete } from '../../widgets';
-import { ScreenHeader } from './ScreenHeader';
+import { IconButton, ScreenHeader, StatTile, SwipeToDelete } from '../../widgets';
 import { cssVars } from './style';
 import {
   CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, recordDate, recordKeys, removal, timeText, withoutRecord,
   withRecordBack, type Removed,
 } from './historyRules';
+import './workouts.css';
 import './WorkoutHistory.css';
 
 const CATEGORY_ICONS: Record<string, { icon: LucideIcon; colour: string }> = {
@@ -91,22 +91,36 @@ export default function WorkoutHistory() {
     else show('Could not export the workout history', 'error');
   };
 
+  // A second file, one row per set, for the workouts that carry sets.
+  const exportSets = async () => {
+    const { setsCsv, setsExportFileName } = await import('./setRecords');
+    const saved = await files.saveFile(setsExportFileName(new Date()), setsCsv(records), CSV_TYPE);
+    if (saved) show('Sets exported!');
+    else show('Could not export the sets', 'error');
+  };
+
   return (
     <div className="wk-screen">
       <ScreenHeader
         title="Workout History"
         actions={
-          <button ref={exportButton} type="button" className="wk-round" aria-label="Export CSV" onClick={() => void exportCsv()}>
+          <IconButton ref={exportButton} label="Export CSV" onClick={() => void exportCsv()}>
             <Download size={19} />
-          </button>
+          </IconButton>
         }
       />
       <div className="wk-tiles wk-tiles--four">
-        <Tile value={totals.total} label="Total" />
-        <Tile value={totals.minutes} label="Minutes" />
-        <Tile value={totals.calories} label="Calories" />
-        <Tile value={totals.avgHr} label="Avg HR" />
+        <StatTile value={totals.total} label="Total" />
+        <StatTile value={totals.minutes} label="Minutes" />
+        <StatTile value={totals.calories} label="Calories" />
+        <StatTile value={totals.avgHr} label="Avg HR" />
       </div>
+      {records.some((r) => setCount(r) > 0) && (
+        <button type="button" className="history-sets-export" onClick={() => void exportSets()}>
+          <ListOrdered size={17} aria-hidden />
+          Export sets CSV
+        </button>
+      )}
 
       {records.length === 0 ? (
         <div className="wk-empty">
@@ -141,6 +155,7 @@ function HistoryRow({ record, onDelete }: { record: ReadWorkout; onDelete: () =>
   const { icon: Icon, colour } = categoryStyle(category);
   const hr = asAmount(record.hr);
   const title = record.title ?? '';
+  const sets = setCount(record);
   return (
     <div className="history-row">
       <span className="history-row__icon" style={cssVars({ '--tag-colour': colour })}>
@@ -152,6 +167,7 @@ function HistoryRow({ record, onDelete }: { record: ReadWorkout; onDelete: () =>
           <span>{timeText(recordDate(record))}</span>
           <span>{asAmount(record.duration)}min</span>
           <span>{asAmount(record.calories)}cal</span>
+          {sets > 0 && <span>{sets === 1 ? '1 set' : `${sets} sets`}</span>}
           {hr > 0 && (
             <span className="history-row__hr">
               <Heart size={12} aria-hidden />
@@ -172,11 +188,5 @@ function HistoryRow({ record, onDelete }: { record: ReadWorkout; onDelete: () =>
   );
 }
 
-function Tile({ value, label }: { value: number; label: string }) {
-  return (
-    <div className="wk-tile">
-      <span className="wk-tile__value">{value}</span>
-      <span className="wk-tile__label">{label}</span>
-    </div>
-  );
-}
+/** Sets a record carries; the export reads them in full. */
+const setCount = (record: Rec) => asRecords(record.sets).length;

@@ -1,13 +1,15 @@
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { useGo } from '../../core/navigation';
+import { lazyScreen } from '../../core/loading/lazyScreen';
 import { AnimatePresence, m } from 'motion/react';
 import { Clock, Flame, Funnel, Heart, Play, Search, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour, difficultyColour, workoutImage, type FeaturedWorkout } from '../../catalog/workouts';
 import { categoryLook } from '../../catalog/categoryLook';
 import { PictureStandIn } from '../../widgets/LazyImage';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
 import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryRules';
+import './workouts.css';
 import './WorkoutLibrary.css';
 
 /** The card's picture, loaded directly; one that cannot be had shows its category's stand-in. */
@@ -25,6 +27,9 @@ function Thumb({ workout }: { workout: FeaturedWorkout }) {
   );
 }
 
+// The user's own workouts load beside the catalog, with the rules that play them.
+const MyWorkouts = lazyScreen(() => import('./MyWorkouts'));
+
 const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
 
 export default function WorkoutLibrary() {
@@ -39,6 +44,9 @@ export default function WorkoutLibrary() {
   return (
     <div className="wk-screen">
       <ScreenHeader title="Workout Library" subtitle="Find your perfect workout" />
+      <Suspense fallback={null}>
+        <MyWorkouts />
+      </Suspense>
       <label className="library-search">
         <Search size={18} aria-hidden />
         <input

@@ -1,7 +1,7 @@
 // Rules of the two workout players (WorkoutDetail and the Workout tab), free of React.
 import { DEFAULT_EXERCISE, durationMinutes } from '../../catalog/workouts';
 import { PICTURE_HOST } from '../../catalog/pictureHost';
-import { asNumber, asString, isRecord, readValue, type StoreApi, type WorkoutRecord } from '../../core/store';
+import { asNumber, asString, isRecord, readValue, type LoggedSet, type StoreApi, type WorkoutRecord } from '../../core/store';
 import { calendarDaysBetween, daysBefore, weekdayAbbr } from '../../core/dates';
 import type { ChartSeries } from '../../widgets/progressChartConfig';
 
@@ -150,6 +150,9 @@ export interface Completion {
   calories: number;
   /** The workout's length, added to `totalHours`. */
   seconds: number;
+  /** Sets logged during the workout; a record without any keeps its plain shape. */
+  sets?: readonly LoggedSet[];
+  startedAt?: Date;
 }
 
 export function historyRecord(c: Completion, now: Date): WorkoutRecord {
@@ -161,6 +164,8 @@ export function historyRecord(c: Completion, now: Date): WorkoutRecord {
     calories: c.calories,
     date: now.toISOString(),
     hr: 0,
+    ...(c.sets && c.sets.length > 0 ? { sets: c.sets.map((x) => ({ ...x })) } : {}),
+    ...(c.startedAt ? { startedAt: c.startedAt.toISOString() } : {}),
   };
 }
 

@@ -2,7 +2,7 @@
 import { asNumber, asString, type PersonalRecord, type Rec } from '../../core/store';
 import { daysBefore, toInstant } from '../../core/dates';
 import { asAmount } from '../../core/figures';
-import { GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW, BLUE } from '../../core/theme/colours';
+import { BLUE, FUCHSIA, GREEN, GREY, INDIGO, LIME, ORANGE, PINK, PURPLE, RED, ROSE, SKY, TEAL, YELLOW } from '../../core/theme/colours';
 import { convertWeight, isWeightUnit, roundTo, weightUnit, type UnitSystem } from '../../core/units';
 import { MONTHS_SHORT, plainText } from './historyRules';
 
@@ -16,13 +16,13 @@ export const PR_EXERCISES: readonly { name: string; colour: string }[] = [
   { name: 'Push-ups', colour: PINK },
   { name: 'Plank', colour: YELLOW },
   { name: '5K Run', colour: INDIGO },
-  { name: '10K Run', colour: '#0ea5e9' },
-  { name: 'Jump Rope (1min)', colour: '#f43f5e' },
-  { name: 'Box Jump', colour: '#84cc16' },
-  { name: 'Kettlebell Swing', colour: '#d946ef' },
+  { name: '10K Run', colour: SKY },
+  { name: 'Jump Rope (1min)', colour: ROSE },
+  { name: 'Box Jump', colour: LIME },
+  { name: 'Kettlebell Swing', colour: FUCHSIA },
 ];
 export const PR_UNITS = ['kg', 'lbs', 'reps', 'min', 'sec'] as const;
-const OTHER_EXERCISE_COLOUR = '#6b7280';
+const OTHER_EXERCISE_COLOUR = GREY;
 
 export function exerciseColour(name: unknown): string {
   return PR_EXERCISES.find((e) => e.name === name)?.colour ?? OTHER_EXERCISE_COLOUR;

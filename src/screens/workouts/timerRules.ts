@@ -1,5 +1,5 @@
 // The interval timer's phase machine and its simulated heart rate, free of React and of the clock.
-import { BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
+import { BLUE, DARK_RED, GREEN, GREY, PURPLE, RED } from '../../core/theme/colours';
 
 export type ModeId = 'tabata' | 'emom' | 'amrap' | 'custom';
 
@@ -114,8 +114,6 @@ export function phaseShare(t: TimerState, s: Scheme): number {
   return length > 0 ? (length - t.remaining) / length : 0;
 }
 
-export const GREY = '#6b7280';
-
 export function arcColour(phase: Phase): string {
   return phase === 'work' ? RED : phase === 'rest' ? GREEN : GREY;
 }
@@ -145,7 +143,7 @@ export const HEART_ZONES: readonly HeartZone[] = [
   { name: 'Fat Burn', from: 100, colour: GREEN },
   { name: 'Cardio', from: 131, colour: GREEN },
   { name: 'Peak', from: 161, colour: RED },
-  { name: 'Max', from: 181, colour: '#dc2626' },
+  { name: 'Max', from: 181, colour: DARK_RED },
 ];
 
 export const START_RATE = 72;

@@ -1,3 +1,4 @@
+import { GREEN } from '../../../core/theme/colours';
 import { weightUnit, type UnitSystem } from '../../../core/units';
 import { TREND_HEIGHT, TREND_WIDTH, type WeightTrend } from '../profileRules';
 
@@ -21,12 +22,12 @@ export function WeightTrendCard({ trend, units }: { trend: WeightTrend; units: U
     >
       <defs>
         <linearGradient id="profile-trend-fill" x1="0" x2="0" y1="0" y2="1">
-          <stop offset="0%" stopColor="#22c55e" stopOpacity="0.35" />
-          <stop offset="100%" stopColor="#22c55e" stopOpacity="0" />
+          <stop offset="0%" stopColor={GREEN} stopOpacity="0.35" />
+          <stop offset="100%" stopColor={GREEN} stopOpacity="0" />
         </linearGradient>
       </defs>
       <path d={trend.area} fill="url(#profile-trend-fill)" />
-      <path d={trend.line} fill="none" stroke="#22c55e" strokeWidth={2} vectorEffect="non-scaling-stroke" strokeLinejoin="round" />
+      <path d={trend.line} fill="none" stroke={GREEN} strokeWidth={2} vectorEffect="non-scaling-stroke" strokeLinejoin="round" />
     </svg>
     <span
       className="profile__trend-dot"

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Download, HardDrive, LogOut, Upload } from 'lucide-react';
 import { useStoreApi } from '../../../core/store';
 import { isPersisted } from '../../../services/platform/storagePersistence';
+import { CsvImport } from '../CsvImport';
 import { exportAllData } from '../exportData';
 import { StorageUsageCard } from './SettingsRows';
 import { useImportData } from './useImportData';
@@ -29,6 +30,7 @@ export function YourData({ onLogOut }: { onLogOut: () => void }) {
       <button type="button" className="settings__data-button" onClick={() => void importData()}>
         <Upload size={18} aria-hidden /> Import Data
       </button>
+      <CsvImport />
       {persisted !== null && (
         <p className="settings__storage">
           <HardDrive size={14} aria-hidden /> {persisted ? 'Storage: Protected' : 'Storage: Not protected'}

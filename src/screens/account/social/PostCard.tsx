@@ -3,6 +3,7 @@
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { AnimatePresence, m } from 'motion/react';
 import { Dumbbell, FaceSlightlySmilingPlus, Flame, Heart, MessageCircle, Share2, Trophy, UserRound, Zap, type LucideIcon } from 'lucide-react';
+import { RED } from '../../../core/theme/colours';
 import { REACTIONS, typeColour, type Post, type ReactionKey } from '../socialRules';
 
 const LONG_PRESS_MS = 500;
@@ -136,7 +137,7 @@ export function PostCard({ post, liked, heart, pickerOpen, reactions, commentCou
             onLike();
           }}
         >
-          <Heart size={18} color={liked ? '#ef4444' : 'currentColor'} fill={liked ? '#ef4444' : 'none'} />
+          <Heart size={18} color={liked ? RED : 'currentColor'} fill={liked ? RED : 'none'} />
           <span>{post.likes}</span>
         </button>
         {/* The long press on the heart, for the keyboard and screen readers. */}
@@ -183,7 +184,7 @@ export function PostCard({ post, liked, heart, pickerOpen, reactions, commentCou
             exit={{ opacity: 0, scale: 1.3 }}
             transition={{ type: 'spring', stiffness: 400, damping: 18 }}
           >
-            <Heart size={84} color="#ef4444" fill="#ef4444" />
+            <Heart size={84} color={RED} fill={RED} />
           </m.span>
         )}
       </AnimatePresence>

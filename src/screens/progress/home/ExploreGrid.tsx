@@ -3,9 +3,8 @@ import {
   UtensilsCrossed, type LucideIcon,
 } from 'lucide-react';
 import { useGo } from '../../../core/navigation';
-import { BLUE, CYAN, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../../core/theme/colours';
+import { BLUE, CYAN, GOLD, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../../core/theme/colours';
 import { EXPLORE_TILES } from '../homeRules';
-import { GOLD } from '../palette';
 import { rise } from './rise';
 
 const EXPLORE_ICONS: Record<string, { icon: LucideIcon; tint: string }> = {

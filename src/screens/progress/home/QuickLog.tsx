@@ -1,16 +1,15 @@
 import { useRef, useState, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { BedDouble, Droplet, Dumbbell, Footprints, Plus, Scale, Timer, Trophy, Utensils, type LucideIcon } from 'lucide-react';
-import { useGo, type Path } from '../../../core/navigation';
+import { useGo, type Href } from '../../../core/navigation';
 import { useStoreApi } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
-import { BLUE, GREEN, INDIGO, ORANGE, PURPLE, RED, TEAL } from '../../../core/theme/colours';
+import { BLUE, GOLD, GREEN, INDIGO, ORANGE, PURPLE, RED, TEAL } from '../../../core/theme/colours';
 // Straight from the widget module rather than the index: through the index the chunk would also
 // bring the widgets that need the animation library, which this first screen does without.
 import { BottomSheet, preloadBottomSheet } from '../../../widgets/BottomSheet';
 import { useFabPlace } from '../fabClearance';
 import { addGlass, QUICK_LOG } from '../homeRules';
-import { GOLD } from '../palette';
 
 const QUICK_LOG_ICONS: Record<string, { icon: LucideIcon; tint: string }> = {
   'Log Workout': { icon: Dumbbell, tint: GREEN },
@@ -29,7 +28,7 @@ export function QuickLog({ homeRef, contentRef }: { homeRef: RefObject<HTMLEleme
   const api = useStoreApi();
   const { show } = useToast();
   const [open, setOpen] = useState(false);
-  const pick = (label: string, path: Path | null) => {
+  const pick = (label: string, path: Href | null) => {
     setOpen(false);
     if (path) go(path);
     else if (label === 'Log Water') {

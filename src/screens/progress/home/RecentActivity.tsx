@@ -3,6 +3,7 @@ import { useGo } from '../../../core/navigation';
 import { asAmount } from '../../../core/figures';
 import type { ReadWorkout } from '../../../core/store';
 import { BLUE, GREEN, PURPLE } from '../../../core/theme/colours';
+import { IconButton } from '../../../widgets/IconButton';
 import { Pressable } from '../../../widgets/Pressable';
 import { useCountUp } from '../../../widgets/useCountUp';
 import { thousands } from '../format';
@@ -20,9 +21,9 @@ export function RecentActivity({ steps, history, water, now }: {
     <section {...rise(4, 'home-section')} aria-labelledby="home-recent">
       <div className="pg-section-head">
         <h2 id="home-recent" className="pg-section-title">Recent Activity</h2>
-        <button type="button" className="pg-round home-arrow" aria-label="Weekly summary" onClick={() => go('/weekly-summary')}>
+        <IconButton label="Weekly summary" onClick={() => go('/weekly-summary')}>
           <ChevronRight size={20} aria-hidden />
-        </button>
+        </IconButton>
       </div>
       <WalkingCard steps={steps} onOpen={() => go('/steps')} />
       <div className="home-pair">
