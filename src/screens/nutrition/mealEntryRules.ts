@@ -1,6 +1,6 @@
 // What the "Log a meal" sheet offers and how a typed meal is checked. A meal is logged with the
 // same five fields the meal detail screen logs: `title`, `calories`, `protein`, `carbs`, `fat`.
-import { asArray, isRecord, type MealInput, type Rec } from '../../core/store';
+import { readValue, type MealInput, type Rec } from '../../core/store';
 import { MAX_KCAL, readTypedNumber } from '../../core/rules/calories';
 import { asAmount } from '../../core/figures';
 import { DEFAULT_MEAL, kcalInText, MEAL_SLOTS, PLAN_MEALS, SEARCH_MEALS } from '../../catalog/meals';
@@ -78,12 +78,11 @@ export function searchMeals<T extends { title: string }>(meals: readonly T[], qu
 
 /** The user's latest meals, newest first, one per name (the latest logging of it counts). */
 export function recentMeals(logged: unknown, limit = RECENT_MEALS_LIMIT): MealEntry[] {
-  const list = asArray(logged);
+  const list = readValue('loggedMeals', logged);
   const seen = new Set<string>();
   const out: MealEntry[] = [];
   for (let i = list.length - 1; i >= 0 && out.length < limit; i--) {
     const m = list[i];
-    if (!isRecord(m)) continue;
     const title = mealName(m);
     const key = title.toLowerCase();
     if (seen.has(key)) continue;

@@ -95,8 +95,10 @@ export function avatarLetter(name: unknown): string {
 }
 
 /** A logged meal's display name: `name`, else `title`, else "Meal". */
-export function mealName(m: ReadMeal): string {
-  return m.name || m.title || 'Meal';
+export function mealName(m: { name?: unknown; title?: unknown }): string {
+  // Also given records as stored (the meal log's own edits), so the fields are looked at here.
+  for (const v of [m.name, m.title]) if (typeof v === 'string' && v !== '') return v;
+  return 'Meal';
 }
 
 /**
