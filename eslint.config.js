@@ -75,7 +75,12 @@ export default tseslint.config(
             },
             { target: './src/services', from: './src/widgets', message: 'Services never import widgets.' },
             { target: './src/widgets', from: './src', except: ['./widgets', './core'], message: 'Widgets may use core only.' },
-            { target: './src/catalog', from: './src', except: ['./catalog', './core/store', './core/theme', './core/navigation'], message: 'Catalogs are plain data.' },
+            {
+              target: './src/catalog',
+              from: './src',
+              except: ['./catalog', './core/store', './core/theme', './core/navigation'],
+              message: 'Catalogs are plain data.',
+            },
             ...['workouts', 'nutrition', 'tracking', 'progress', 'account'].map((area) => ({
               target: `./src/screens/${area}`,
               from: './src/screens',

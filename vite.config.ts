@@ -25,9 +25,7 @@ function contentSecurityPolicy(): Plugin {
   return {
     name: 'movanta-csp',
     apply: 'build',
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: CSP }, injectTo: 'head-prepend' },
-    ],
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: CSP }, injectTo: 'head-prepend' }],
   };
 }
 
@@ -52,7 +50,13 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}', 'public/**/*.test.{ts,js}', 'bench/**/*.test.{ts,mjs}', '*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'public/**/*.test.{ts,js}',
+            'bench/**/*.test.{ts,mjs}',
+            '*.test.ts',
+            'scripts/**/*.test.{ts,mjs}',
+          ],
           exclude: ['**/node_modules/**', 'src/**/*.tz.test.ts'],
         },
       },

@@ -126,7 +126,10 @@ async function openSeeded(browser, url, path, doc) {
     // A blank page of the same origin to write storage from; the app has not run yet.
     await page.route(`${url}/__seed`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
     await page.goto(`${url}/__seed`);
-    await page.evaluate(([key, text]) => localStorage.setItem(key, text), [STORAGE_KEY, typeof doc === 'string' ? doc : JSON.stringify(doc)]);
+    await page.evaluate(
+      ([key, text]) => localStorage.setItem(key, text),
+      [STORAGE_KEY, typeof doc === 'string' ? doc : JSON.stringify(doc)],
+    );
   }
   await page.goto(`${url}${path}`);
   return { page, context };
@@ -140,10 +143,16 @@ async function bundleSizes(ctx) {
   console.log('Before the first screen (entry chunk and its static imports):');
   table(['file', 'gzip'], [...firstScreen.map((f) => [f, kb(gz(f))]), ['total', kb(sum(firstScreen))]]);
   console.log('\nEach lazily loaded screen (its chunk and the static imports not loaded already):');
-  table(['screen', 'gzip', 'files'], screens.map((s) => [s.name, kb(sum(s.files)), s.files.length]));
+  table(
+    ['screen', 'gzip', 'files'],
+    screens.map((s) => [s.name, kb(sum(s.files)), s.files.length]),
+  );
   if (others.length) {
     console.log('\nOther lazily loaded chunks:');
-    table(['source', 'gzip', 'files'], others.map((s) => [s.src, kb(sum(s.files)), s.files.length]));
+    table(
+      ['source', 'gzip', 'files'],
+      others.map((s) => [s.src, kb(sum(s.files)), s.files.length]),
+    );
   }
 
   // The first screen against the floor of React and a router alone.
@@ -161,7 +170,13 @@ async function bundleSizes(ctx) {
   console.log('\nFirst screen against a bare React + router app built with the same options (target: at most 1.60 x):');
   table(['case', 'gzip', 'x bare', 'files'], rows);
   for (const name of Object.keys(SCREEN_SRC)) {
-    ctx.summary.push({ figure: `First-screen JS before ${name} (gzip)`, value: kb(sum(filesBeforeScreen(app.manifest, SCREEN_SRC[name]))), floor: `${kb(floor)} bare app`, ratio: ratios[name], target: 1.6 });
+    ctx.summary.push({
+      figure: `First-screen JS before ${name} (gzip)`,
+      value: kb(sum(filesBeforeScreen(app.manifest, SCREEN_SRC[name]))),
+      floor: `${kb(floor)} bare app`,
+      ratio: ratios[name],
+      target: 1.6,
+    });
   }
 
   // What a browser actually fetched by the time each screen showed, to check the reading above.
@@ -180,7 +195,13 @@ async function bundleSizes(ctx) {
         const expected = new Set(filesBeforeScreen(app.manifest, SCREEN_SRC[name]));
         const extra = files.filter((f) => !expected.has(f));
         observed.push([name, kb(sum(files)), (sum(files) / floor).toFixed(2), files.length, extra.length ? extra.join(' ') : '-']);
-        ctx.summary.push({ figure: `JS fetched by the time ${name} is in the page (gzip)`, value: kb(sum(files)), floor: `${kb(floor)} bare app`, ratio: sum(files) / floor, target: 1.6 });
+        ctx.summary.push({
+          figure: `JS fetched by the time ${name} is in the page (gzip)`,
+          value: kb(sum(files)),
+          floor: `${kb(floor)} bare app`,
+          ratio: sum(files) / floor,
+          target: 1.6,
+        });
       } finally {
         await context.close();
       }
@@ -254,7 +275,9 @@ async function stepDetector(ctx) {
   const floorLoop = () => {
     let acc = 0;
     for (let i = 0; i < N; i++) {
-      const x = data[i * 4], y = data[i * 4 + 1], z = data[i * 4 + 2];
+      const x = data[i * 4],
+        y = data[i * 4 + 1],
+        z = data[i * 4 + 2];
       acc += Math.sqrt(x * x + y * y + z * z);
     }
     return acc;
@@ -266,7 +289,9 @@ async function stepDetector(ctx) {
     let previous = 0;
     let rises = 0;
     for (let i = 0; i < N; i++) {
-      const x = data[i * 4], y = data[i * 4 + 1], z = data[i * 4 + 2];
+      const x = data[i * 4],
+        y = data[i * 4 + 1],
+        z = data[i * 4 + 2];
       const m = Math.sqrt(x * x + y * y + z * z);
       if (m > previous) rises++;
       previous = m;
@@ -312,19 +337,42 @@ async function stepDetector(ctx) {
   const compare = await measure(compareLoop);
   const det = await measure(detectorLoop);
   const perReading = (r) => `${(r.heapGrowth / r.readings).toFixed(4)} B`;
-  console.log(`${N.toLocaleString('en-US')} readings a round, median of 7 rounds; ${det.result.toLocaleString('en-US')} steps counted a round.`);
+  console.log(
+    `${N.toLocaleString('en-US')} readings a round, median of 7 rounds; ${det.result.toLocaleString('en-US')} steps counted a round.`,
+  );
   ctx.table(
     ['loop', 'ns/reading', 'x floor', 'GCs while timed', 'heap growth / reading'],
     [
       ['square root only (floor)', floor.ns.toFixed(2), '1.00', floor.gcs, perReading(floor)],
-      ['square root + compare with the last reading', compare.ns.toFixed(2), (compare.ns / floor.ns).toFixed(2), compare.gcs, perReading(compare)],
+      [
+        'square root + compare with the last reading',
+        compare.ns.toFixed(2),
+        (compare.ns / floor.ns).toFixed(2),
+        compare.gcs,
+        perReading(compare),
+      ],
       ['step detector', det.ns.toFixed(2), (det.ns / floor.ns).toFixed(2), det.gcs, perReading(det)],
     ],
   );
   const ratio = det.ns / floor.ns;
-  console.log(`Target: at most 2.00 x floor, no allocation per reading. Ratio ${ratio.toFixed(2)} (${ratio <= 2 ? 'met' : 'NOT met'}); ${det.gcs === 0 ? 'allocation-free: no garbage collection while timed' : `ALLOCATES: ${det.gcs} garbage collections while timed`}.`);
-  ctx.summary.push({ figure: 'Step detector, one motion reading', value: `${det.ns.toFixed(2)} ns`, floor: `${floor.ns.toFixed(2)} ns square root only`, ratio, target: 2 });
-  ctx.summary.push({ figure: 'Step detector, garbage collections while timed', value: String(det.gcs), floor: '0', ratio: null, target: 'no allocation', met: det.gcs === 0 });
+  console.log(
+    `Target: at most 2.00 x floor, no allocation per reading. Ratio ${ratio.toFixed(2)} (${ratio <= 2 ? 'met' : 'NOT met'}); ${det.gcs === 0 ? 'allocation-free: no garbage collection while timed' : `ALLOCATES: ${det.gcs} garbage collections while timed`}.`,
+  );
+  ctx.summary.push({
+    figure: 'Step detector, one motion reading',
+    value: `${det.ns.toFixed(2)} ns`,
+    floor: `${floor.ns.toFixed(2)} ns square root only`,
+    ratio,
+    target: 2,
+  });
+  ctx.summary.push({
+    figure: 'Step detector, garbage collections while timed',
+    value: String(det.gcs),
+    floor: '0',
+    ratio: null,
+    target: 'no allocation',
+    met: det.gcs === 0,
+  });
   if (det.gcs > 0) throw new Error(`the detector allocated: ${det.gcs} garbage collections while timed`);
 }
 
@@ -392,7 +440,9 @@ async function lighthouseScores(ctx) {
     console.log('\nLargest contentful paint element; unthrottled time of the last visual change and of the trace end:');
     for (const { key, label } of cases) {
       const r = results[key];
-      console.log(`  ${label}: ${r.lcpElement || '(none reported)'}; ${ms(r.observedLastVisualChange ?? NaN)}, ${ms(r.observedTraceEnd ?? NaN)}`);
+      console.log(
+        `  ${label}: ${r.lcpElement || '(none reported)'}; ${ms(r.observedLastVisualChange ?? NaN)}, ${ms(r.observedTraceEnd ?? NaN)}`,
+      );
     }
     const warnings = [...new Set(cases.flatMap(({ key }) => results[key].warnings))];
     if (warnings.length) console.log(`\nLighthouse warnings: ${warnings.join(' | ')}`);
@@ -401,14 +451,28 @@ async function lighthouseScores(ctx) {
     console.log(`Full reports: ${join('bench', '.out', 'lighthouse')}/`);
     console.log('\nTarget: score at least 98 on Onboarding and on Home. Both servers gzip text, as a host would.');
     console.log('How the splash counts: an onboarded start shows the splash picture over Home for 2.5 s, then fades it');
-    console.log('for 0.6 s. Lighthouse stops its trace about then (trace end above), so Home\'s FCP is the first frame');
+    console.log("for 0.6 s. Lighthouse stops its trace about then (trace end above), so Home's FCP is the first frame");
     console.log('under the splash, its LCP is the largest element painted by then (the splash picture when the LCP');
     console.log('element says so), and the start of the fade is the last visual change that Speed Index sees.');
 
     for (const key of ['Onboarding', 'Home']) {
       const r = results[key];
-      ctx.summary.push({ figure: `Lighthouse performance score, ${key}`, value: String(r.score), floor: `${b.score} bare app`, ratio: r.score / b.score, target: 'score >= 98', met: r.score >= 98 });
-      ctx.summary.push({ figure: `Lighthouse FCP / LCP / TBT, ${key}`, value: `${ms(r.fcp)} / ${ms(r.lcp)} / ${ms(r.tbt)}`, floor: `${ms(b.fcp)} / ${ms(b.lcp)} / ${ms(b.tbt)} bare`, ratio: r.lcp / b.lcp, ratioNote: 'LCP', target: 'none (score target)' });
+      ctx.summary.push({
+        figure: `Lighthouse performance score, ${key}`,
+        value: String(r.score),
+        floor: `${b.score} bare app`,
+        ratio: r.score / b.score,
+        target: 'score >= 98',
+        met: r.score >= 98,
+      });
+      ctx.summary.push({
+        figure: `Lighthouse FCP / LCP / TBT, ${key}`,
+        value: `${ms(r.fcp)} / ${ms(r.lcp)} / ${ms(r.tbt)}`,
+        floor: `${ms(b.fcp)} / ${ms(b.lcp)} / ${ms(b.tbt)} bare`,
+        ratio: r.lcp / b.lcp,
+        ratioNote: 'LCP',
+        target: 'none (score target)',
+      });
     }
   } finally {
     for (const srv of servers.reverse()) await srv.close();
@@ -426,7 +490,12 @@ function photos(count, chars) {
       seed = (seed * 1103515245 + 12345) & 0x7fffffff;
       body[k] = B64[seed & 63];
     }
-    return { id: 1_700_000_000_000 + i, data: `data:image/jpeg;base64,${body.join('')}`, date: '2025-01-01T08:00:00.000Z', label: `Week ${i + 1}` };
+    return {
+      id: 1_700_000_000_000 + i,
+      data: `data:image/jpeg;base64,${body.join('')}`,
+      date: '2025-01-01T08:00:00.000Z',
+      label: `Week ${i + 1}`,
+    };
   });
 }
 
@@ -542,8 +611,18 @@ async function waterTap(ctx) {
   table(['document', 'characters', 'click to next frame', 'Event Timing duration', 'clicks >= 16 ms', 'stringify + setItem / tap'], rows);
   const [empty, big] = results;
   const diff = big.tap - empty.tap;
-  console.log(`\nDifference ${diff.toFixed(1)} ms against a frame budget of 16.7 ms: ${diff <= 16.7 ? 'within one frame' : 'NOT within one frame'}.`);
-  ctx.summary.push({ figure: 'Water "+" tap, click to next frame (4 MB vs empty document)', value: `${big.tap.toFixed(1)} ms vs ${empty.tap.toFixed(1)} ms`, floor: `${empty.tap.toFixed(1)} ms empty document`, ratio: big.tap / empty.tap, target: 'difference <= 16.7 ms', met: diff <= 16.7, extra: `difference ${diff.toFixed(1)} ms` });
+  console.log(
+    `\nDifference ${diff.toFixed(1)} ms against a frame budget of 16.7 ms: ${diff <= 16.7 ? 'within one frame' : 'NOT within one frame'}.`,
+  );
+  ctx.summary.push({
+    figure: 'Water "+" tap, click to next frame (4 MB vs empty document)',
+    value: `${big.tap.toFixed(1)} ms vs ${empty.tap.toFixed(1)} ms`,
+    floor: `${empty.tap.toFixed(1)} ms empty document`,
+    ratio: big.tap / empty.tap,
+    target: 'difference <= 16.7 ms',
+    met: diff <= 16.7,
+    extra: `difference ${diff.toFixed(1)} ms`,
+  });
 }
 
 // More sections are added here: { name, title, run(ctx) }.

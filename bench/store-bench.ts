@@ -4,8 +4,16 @@ import { STORAGE_KEY } from '../src/core/store/defaults.ts';
 import { createStore } from '../src/core/store/store.ts';
 import type { ProgressPhoto } from '../src/core/store/types.ts';
 
-export interface BenchRow { label: string; ms: number; saves: number }
-export interface BenchResult { chars: number; runs: number; rows: BenchRow[] }
+export interface BenchRow {
+  label: string;
+  ms: number;
+  saves: number;
+}
+export interface BenchResult {
+  chars: number;
+  runs: number;
+  rows: BenchRow[];
+}
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -35,7 +43,10 @@ async function run(runs = 15, warmup = 3): Promise<BenchResult> {
   let saves = 0;
   const storage = {
     getItem: (k: string) => localStorage.getItem(k),
-    setItem: (k: string, v: string) => { if (k === STORAGE_KEY) saves++; localStorage.setItem(k, v); },
+    setItem: (k: string, v: string) => {
+      if (k === STORAGE_KEY) saves++;
+      localStorage.setItem(k, v);
+    },
     removeItem: (k: string) => localStorage.removeItem(k),
   };
   const store = createStore({ storage });
@@ -57,7 +68,10 @@ async function run(runs = 15, warmup = 3): Promise<BenchResult> {
       await Promise.resolve();
       store.flush();
       const dt = performance.now() - t0;
-      if (i >= warmup) { samples.push(dt); counts.push(saves); }
+      if (i >= warmup) {
+        samples.push(dt);
+        counts.push(saves);
+      }
     }
     return { label, ms: median(samples), saves: Math.max(...counts) };
   };
@@ -88,6 +102,8 @@ async function run(runs = 15, warmup = 3): Promise<BenchResult> {
 }
 
 declare global {
-  interface Window { runStoreBench: typeof run }
+  interface Window {
+    runStoreBench: typeof run;
+  }
 }
 window.runStoreBench = run;

@@ -58,24 +58,56 @@ function everydayDoc(darkMode: boolean) {
       { date: day(7), weight: 73.6, bodyFat: 18.5 },
       { date: day(0), weight: 73.1, bodyFat: null },
     ],
-    customWorkouts: [{ id: 11, name: 'Morning Mix', exercises: [{ name: 'Push-ups', muscle: 'Chest', sets: 3, reps: 12, rest: 60 }], createdAt: at(5) }],
-    workoutTemplates: [{ id: 12, name: 'Leg Day', exercises: [{ name: 'Squats', muscle: 'Legs', sets: 4, reps: 10, rest: 90 }], createdAt: at(6) }],
+    customWorkouts: [
+      { id: 11, name: 'Morning Mix', exercises: [{ name: 'Push-ups', muscle: 'Chest', sets: 3, reps: 12, rest: 60 }], createdAt: at(5) },
+    ],
+    workoutTemplates: [
+      { id: 12, name: 'Leg Day', exercises: [{ name: 'Squats', muscle: 'Legs', sets: 4, reps: 10, rest: 90 }], createdAt: at(6) },
+    ],
     progressPhotos: [{ id: 21, data: PHOTO, date: at(2), label: 'Dec 19, 2026' }],
-    socialPosts: [{ id: 31, user: 'Alex Morgan', time: 'just now', text: 'New personal best on the bench!', likes: 3, comments: 1, type: 'workout' }],
+    socialPosts: [
+      { id: 31, user: 'Alex Morgan', time: 'just now', text: 'New personal best on the bench!', likes: 3, comments: 1, type: 'workout' },
+    ],
     socialReactions: { 31: { like: 1 } },
     socialComments: { 31: [{ id: 32, user: 'Alex Morgan', text: 'Felt great', time: 'now' }] },
     xp: 1250,
     level: 3,
     activeChallenges: [
-      { id: 'burn500', title: '500 Cal Burn', desc: 'Burn 500 calories in a single day', xp: 200, duration: '1 day', category: 'cardio', goal: 500, metric: 'calories', progress: 250, joinedAt: at(1) },
+      {
+        id: 'burn500',
+        title: '500 Cal Burn',
+        desc: 'Burn 500 calories in a single day',
+        xp: 200,
+        duration: '1 day',
+        category: 'cardio',
+        goal: 500,
+        metric: 'calories',
+        progress: 250,
+        joinedAt: at(1),
+      },
     ],
     milestonesShown: ['first_workout'],
-    waterIntake: { glasses: 5, goal: 8, history: [{ date: day(1), glasses: 7 }, { date: day(2), glasses: 8 }] },
+    waterIntake: {
+      glasses: 5,
+      goal: 8,
+      history: [
+        { date: day(1), glasses: 7 },
+        { date: day(2), glasses: 8 },
+      ],
+    },
     sleepLog: [
       { date: day(1), bedtime: '23:10', wake: '07:05', quality: 4, hours: 7.92 },
       { date: day(0), bedtime: '22:45', wake: '06:50', quality: 5, hours: 8.08 },
     ],
-    workoutHistory: workouts.map(([title, category, duration, calories, ago], i) => ({ id: 100 + i, title, category, duration, calories, date: at(ago), hr: 0 })),
+    workoutHistory: workouts.map(([title, category, duration, calories, ago], i) => ({
+      id: 100 + i,
+      title,
+      category,
+      duration,
+      calories,
+      date: at(ago),
+      hr: 0,
+    })),
     personalRecords: [
       { id: 41, exercise: 'Bench Press', value: 80, unit: 'kg', date: at(3) },
       { id: 42, exercise: 'Squat', value: 110, unit: 'kg', date: at(1) },
@@ -91,7 +123,7 @@ const MARKUP = '<img src=x onerror=alert(1)><b>bold</b>';
 const RTL = 'تمرين الصباح \u202eevil\u202c';
 const LONG = `Supercalifragilistic${'x'.repeat(240)}`;
 const HOSTILE_TEXTS = [MARKUP, RTL, LONG, '🏋️‍♀️💪🔥', '', ' '];
-const pick = <T,>(list: readonly T[], i: number) => list[i % list.length];
+const pick = <T>(list: readonly T[], i: number) => list[i % list.length];
 
 /**
  * A year of daily records, with impossible values sprinkled in: negative and endless figures,
@@ -138,16 +170,38 @@ function heavyDoc(darkMode: boolean): string {
     loggedMeals,
     dismissedNotifications: [1, 'x', null],
     challengeStarted: 'not a date',
-    weeklyHistory: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((d, i) => ({ day: d, steps: i * 2500, calories: i % 2 ? '__INF__' : 300 * i, workouts: -i })),
-    bodyMetrics: Array.from({ length: 52 }, (_, i) => ({ date: day(i * 7), weight: i % 13 === 0 ? 0 : 70 + (i % 9) * 0.4, bodyFat: i % 5 === 0 ? null : 15 + (i % 6) })),
+    weeklyHistory: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((d, i) => ({
+      day: d,
+      steps: i * 2500,
+      calories: i % 2 ? '__INF__' : 300 * i,
+      workouts: -i,
+    })),
+    bodyMetrics: Array.from({ length: 52 }, (_, i) => ({
+      date: day(i * 7),
+      weight: i % 13 === 0 ? 0 : 70 + (i % 9) * 0.4,
+      bodyFat: i % 5 === 0 ? null : 15 + (i % 6),
+    })),
     customWorkouts: Array.from({ length: 12 }, (_, i) => ({
       id: 2_000 + i,
       name: pick([...titles, ...HOSTILE_TEXTS], i),
-      exercises: [{ name: pick(['Push-ups', MARKUP, LONG], i), muscle: pick(['Chest', 'Legs', RTL], i), sets: i % 4 === 0 ? -1 : 3, reps: 12, rest: 60 }],
+      exercises: [
+        {
+          name: pick(['Push-ups', MARKUP, LONG], i),
+          muscle: pick(['Chest', 'Legs', RTL], i),
+          sets: i % 4 === 0 ? -1 : 3,
+          reps: 12,
+          rest: 60,
+        },
+      ],
       createdAt: at(i * 20),
     })),
     mealPlan: { Mon: { breakfast: { name: MARKUP, cal: '__INF__', protein: -1, carbs: 'x', fat: 10 } } },
-    progressPhotos: Array.from({ length: 12 }, (_, i) => ({ id: 3_000 + i, data: PHOTO, date: at(i * 30), label: pick(['Jan 1, 2026', MARKUP, RTL, LONG], i) })),
+    progressPhotos: Array.from({ length: 12 }, (_, i) => ({
+      id: 3_000 + i,
+      data: PHOTO,
+      date: at(i * 30),
+      label: pick(['Jan 1, 2026', MARKUP, RTL, LONG], i),
+    })),
     socialPosts: Array.from({ length: 25 }, (_, i) => ({
       id: 4_000 + i,
       user: pick(['Alex', RTL, LONG], i),
@@ -158,25 +212,89 @@ function heavyDoc(darkMode: boolean): string {
       type: pick(['workout', 'milestone', 'meal', MARKUP], i),
     })),
     socialReactions: { 4000: { like: 3, fire: -2, trophy: '__INF__' }, 4001: { zap: 1 } },
-    socialComments: { 4000: Array.from({ length: 20 }, (_, i) => ({ id: 5_000 + i, user: pick(['Alex', RTL], i), text: pick([LONG, MARKUP, 'Nice'], i), time: 'now' })) },
+    socialComments: {
+      4000: Array.from({ length: 20 }, (_, i) => ({
+        id: 5_000 + i,
+        user: pick(['Alex', RTL], i),
+        text: pick([LONG, MARKUP, 'Nice'], i),
+        time: 'now',
+      })),
+    },
     xp: -250,
     level: 0,
     activeChallenges: [
-      { id: 'burn500', title: '500 Cal Burn', desc: 'Burn 500 calories in a single day', xp: 200, duration: '1 day', category: 'cardio', goal: 500, metric: 'calories', progress: '__INF__', joinedAt: at(1) },
-      { id: 'x', title: MARKUP, desc: RTL, xp: -5, duration: LONG, category: MARKUP, goal: 0, metric: 'nope', progress: -3, joinedAt: 'never' },
+      {
+        id: 'burn500',
+        title: '500 Cal Burn',
+        desc: 'Burn 500 calories in a single day',
+        xp: 200,
+        duration: '1 day',
+        category: 'cardio',
+        goal: 500,
+        metric: 'calories',
+        progress: '__INF__',
+        joinedAt: at(1),
+      },
+      {
+        id: 'x',
+        title: MARKUP,
+        desc: RTL,
+        xp: -5,
+        duration: LONG,
+        category: MARKUP,
+        goal: 0,
+        metric: 'nope',
+        progress: -3,
+        joinedAt: 'never',
+      },
     ],
-    completedChallenges: [{ id: '7streak', title: '7-Day Streak', desc: 'Work out 7 consecutive days', xp: 500, duration: '7 days', category: 'consistency', goal: 7, metric: 'streak', progress: 7, joinedAt: at(30), completedAt: at(23) }],
+    completedChallenges: [
+      {
+        id: '7streak',
+        title: '7-Day Streak',
+        desc: 'Work out 7 consecutive days',
+        xp: 500,
+        duration: '7 days',
+        category: 'consistency',
+        goal: 7,
+        metric: 'streak',
+        progress: 7,
+        joinedAt: at(30),
+        completedAt: at(23),
+      },
+    ],
     milestonesShown: ['first_workout', 'streak_7', 'ten_workouts', 'fifty_workouts'],
     consecutiveWorkoutDays: 364,
-    waterIntake: { glasses: -3, goal: 0, history: Array.from({ length: 365 }, (_, i) => ({ date: day(i + 1), glasses: i % 29 === 0 ? -2 : i % 9 })) },
-    sleepLog: Array.from({ length: 365 }, (_, i) => ({ date: day(i), bedtime: pick(['23:00', '25:99', ':'], i), wake: '07:00', quality: i % 6, hours: i % 41 === 0 ? '__INF__' : 6 + (i % 4) })),
+    waterIntake: {
+      glasses: -3,
+      goal: 0,
+      history: Array.from({ length: 365 }, (_, i) => ({ date: day(i + 1), glasses: i % 29 === 0 ? -2 : i % 9 })),
+    },
+    sleepLog: Array.from({ length: 365 }, (_, i) => ({
+      date: day(i),
+      bedtime: pick(['23:00', '25:99', ':'], i),
+      wake: '07:00',
+      quality: i % 6,
+      hours: i % 41 === 0 ? '__INF__' : 6 + (i % 4),
+    })),
     workoutHistory,
     streakFreezes: -1,
     streakFreezeUsedToday: 'yes',
     accentColor: 'red;background:url(x)',
     notificationReminders: { workout: '25:99', water: '', sleep: 'late', enabled: true },
-    personalRecords: Array.from({ length: 40 }, (_, i) => ({ id: 6_000 + i, exercise: pick(['Bench Press', 'Squat', MARKUP, RTL, LONG], i), value: i % 11 === 0 ? '__INF__' : 40 + i, unit: pick(['kg', 'lb', 'min', ''], i), date: at(i * 9) })),
-    workoutTemplates: Array.from({ length: 8 }, (_, i) => ({ id: 7_000 + i, name: pick(titles, i), exercises: [{ name: 'Squats', muscle: 'Legs', sets: 4, reps: 10, rest: 90 }], createdAt: at(i) })),
+    personalRecords: Array.from({ length: 40 }, (_, i) => ({
+      id: 6_000 + i,
+      exercise: pick(['Bench Press', 'Squat', MARKUP, RTL, LONG], i),
+      value: i % 11 === 0 ? '__INF__' : 40 + i,
+      unit: pick(['kg', 'lb', 'min', ''], i),
+      date: at(i * 9),
+    })),
+    workoutTemplates: Array.from({ length: 8 }, (_, i) => ({
+      id: 7_000 + i,
+      name: pick(titles, i),
+      exercises: [{ name: 'Squats', muscle: 'Legs', sets: 4, reps: 10, rest: 90 }],
+      createdAt: at(i),
+    })),
     dailyChallengeDate: NOW.toDateString(),
     dailyChallengeCompleted: true,
     calorieBudget: { daily: 0, consumed: -100, date: NOW.toDateString() },
@@ -216,7 +334,9 @@ async function seriousViolations(page: Page, within?: string) {
   const { violations } = await builder.analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`));
+    .flatMap((v) =>
+      v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}`),
+    );
 }
 
 const MIN_TARGET = 44;
@@ -253,7 +373,13 @@ async function smallTargets(page: Page, path: string, root: string) {
         if (r.width === 0 || r.height === 0 || style.visibility === 'hidden' || el.closest('[aria-hidden="true"], [inert]')) continue;
         // Drawn only while focused (keyboard paths): not a touch target.
         if (el.matches('.sr-only-focusable:not(:focus)')) continue;
-        if (el.tagName === 'A' && style.display === 'inline' && el.parentElement && (el.parentElement.textContent ?? '').trim() !== (el.textContent ?? '').trim()) continue;
+        if (
+          el.tagName === 'A' &&
+          style.display === 'inline' &&
+          el.parentElement &&
+          (el.parentElement.textContent ?? '').trim() !== (el.textContent ?? '').trim()
+        )
+          continue;
         if (r.width + 0.5 >= min && r.height + 0.5 >= min) continue;
         const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 30);
         out.push({ name, width: Math.round(r.width), height: Math.round(r.height), tag: el.tagName.toLowerCase() });
@@ -273,7 +399,13 @@ async function unnamedButtons(page: Page, root: string) {
     (rootSelector) =>
       [...(document.querySelector(rootSelector) ?? document.body).querySelectorAll<HTMLElement>('button, [role="button"], a[href]')]
         .filter((el) => el.getClientRects().length > 0 && !el.closest('[aria-hidden="true"]'))
-        .filter((el) => !(el.getAttribute('aria-label') ?? '').trim() && !(el.getAttribute('aria-labelledby') ?? '').trim() && !(el.getAttribute('title') ?? '').trim() && !(el.innerText ?? '').trim())
+        .filter(
+          (el) =>
+            !(el.getAttribute('aria-label') ?? '').trim() &&
+            !(el.getAttribute('aria-labelledby') ?? '').trim() &&
+            !(el.getAttribute('title') ?? '').trim() &&
+            !(el.innerText ?? '').trim(),
+        )
         .map((el) => el.outerHTML.slice(0, 120)),
     root,
   );
@@ -319,7 +451,9 @@ async function visit(page: Page, path: string) {
       .poll(() =>
         page.evaluate(() => {
           const screen = document.querySelector('main > div');
-          return screen !== null && !screen.hasAttribute('data-left') && !document.querySelector('[role="progressbar"][aria-label="Loading"]');
+          return (
+            screen !== null && !screen.hasAttribute('data-left') && !document.querySelector('[role="progressbar"][aria-label="Loading"]')
+          );
         }),
       )
       .toBe(true);
@@ -332,21 +466,25 @@ const modal = (page: Page) => page.locator('dialog[open]');
 
 /** Opens one sheet or dialog; false when the document offers nothing to open it from. */
 type Opener = (page: Page) => Promise<boolean>;
-const click = (target: (page: Page) => Locator): Opener => async (page) => {
-  const el = target(page);
-  if ((await el.count()) === 0) return false;
-  await el.first().click();
-  return true;
-};
+const click =
+  (target: (page: Page) => Locator): Opener =>
+  async (page) => {
+    const el = target(page);
+    if ((await el.count()) === 0) return false;
+    await el.first().click();
+    return true;
+  };
 
 /** For a control drawn only while focused (the keyboard's way to a long press): focus it, press Enter. */
-const press = (target: (page: Page) => Locator): Opener => async (page) => {
-  const el = target(page);
-  if ((await el.count()) === 0) return false;
-  await el.first().focus();
-  await page.keyboard.press('Enter');
-  return true;
-};
+const press =
+  (target: (page: Page) => Locator): Opener =>
+  async (page) => {
+    const el = target(page);
+    if ((await el.count()) === 0) return false;
+    await el.first().focus();
+    await page.keyboard.press('Enter');
+    return true;
+  };
 
 const OVERLAYS: { name: string; path: string; open: Opener }[] = [
   { name: 'Quick Log sheet', path: '/', open: click((p) => p.getByRole('button', { name: 'Quick Log' })) },
@@ -457,7 +595,15 @@ for (const document of DOCUMENTS) {
           await check(page, o.name, o.path);
         }
         // Every document reaches the sheets and dialogs that need no record of its own.
-        expect(opened).toEqual(expect.arrayContaining(['Quick Log sheet', 'Quick Actions sheet', 'log-out dialog on Settings', 'Edit Target dialog', 'completion sheet of the Workout tab']));
+        expect(opened).toEqual(
+          expect.arrayContaining([
+            'Quick Log sheet',
+            'Quick Actions sheet',
+            'log-out dialog on Settings',
+            'Edit Target dialog',
+            'completion sheet of the Workout tab',
+          ]),
+        );
       });
     });
   }

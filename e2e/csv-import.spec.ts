@@ -21,7 +21,9 @@ type Doc = Record<string, unknown>;
 const workoutsOf = (doc: Doc) => doc.workoutHistory as { title: string; sets?: unknown[]; startedAt?: string }[];
 const setCount = (doc: Doc) => workoutsOf(doc).reduce((n, w) => n + (w.sets?.length ?? 0), 0);
 
-test('a Strong-style export imports with the right counts, a second import adds nothing, and Undo takes out exactly what was added', async ({ page }) => {
+test('a Strong-style export imports with the right counts, a second import adds nothing, and Undo takes out exactly what was added', async ({
+  page,
+}) => {
   await seed(page, onboardedDoc({ workoutHistory: [MINE], completedWorkouts: 1, totalCalories: 160 }));
   await openPastSplash(page, '/settings');
   const before = await storedDoc(page);
@@ -54,8 +56,12 @@ test('a Strong-style export imports with the right counts, a second import adds 
 
   // The same file again adds nothing.
   await choose(page, 'strong.csv', strongCsv());
-  await expect(sheet(page).getByText('Nothing new to add: every workout in this file is already in your history.', { exact: true })).toBeVisible();
-  await expect(sheet(page).getByText(`${WORKOUTS} workouts already in your history (same start time and name) will be skipped.`)).toBeVisible();
+  await expect(
+    sheet(page).getByText('Nothing new to add: every workout in this file is already in your history.', { exact: true }),
+  ).toBeVisible();
+  await expect(
+    sheet(page).getByText(`${WORKOUTS} workouts already in your history (same start time and name) will be skipped.`),
+  ).toBeVisible();
   await expect(sheet(page).getByRole('button', { name: 'Nothing to add' })).toBeDisabled();
   await sheet(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(sheet(page)).toHaveCount(0);

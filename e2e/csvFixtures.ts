@@ -32,7 +32,9 @@ export function strongCsv(): string {
     for (const [exercise, base] of EXERCISES) {
       for (let set = 1; set <= SETS_PER_EXERCISE; set++) {
         const weight = base + (i % 10) * 2.5;
-        lines.push([date, quote(name), '1h 5m', quote(exercise), String(set), String(weight), String(10 - set), '', '', '', '', ''].join(','));
+        lines.push(
+          [date, quote(name), '1h 5m', quote(exercise), String(set), String(weight), String(10 - set), '', '', '', '', ''].join(','),
+        );
       }
       lines.push([date, quote(name), '1h 5m', quote(exercise), 'Rest Timer', '', '', '', '90', '', '', ''].join(','));
     }
@@ -54,7 +56,24 @@ export function hevyCsv(): string {
       for (let set = 0; set < SETS_PER_EXERCISE; set++) {
         const type = set === 0 ? 'warmup' : 'normal';
         const weight = base + (i % 10) * 2.5;
-        lines.push([quote(name), quote(start), quote(end), quote(''), quote(exercise), '', quote(''), String(set), quote(type), String(weight), String(10 - set), '', '', ''].join(','));
+        lines.push(
+          [
+            quote(name),
+            quote(start),
+            quote(end),
+            quote(''),
+            quote(exercise),
+            '',
+            quote(''),
+            String(set),
+            quote(type),
+            String(weight),
+            String(10 - set),
+            '',
+            '',
+            '',
+          ].join(','),
+        );
       }
     }
   }

@@ -28,7 +28,7 @@ async function openAt(page: Page, path: string) {
 function fillStorage(page: Page) {
   return page.evaluate(() => {
     let text = localStorage.getItem('filler') ?? '';
-    for (let step = 1 << 20; step >= 1; ) {
+    for (let step = 1 << 20; step >= 1;) {
       try {
         localStorage.setItem('filler', text + 'x'.repeat(step));
         text += 'x'.repeat(step);
@@ -98,7 +98,7 @@ test.describe('saves that fail', () => {
         sessionStorage.setItem('__filled', '1');
         localStorage.setItem(key, text);
         let filler = '';
-        for (let step = 1 << 20; step >= 1; ) {
+        for (let step = 1 << 20; step >= 1;) {
           try {
             localStorage.setItem('filler', filler + 'x'.repeat(step));
             filler += 'x'.repeat(step);
@@ -141,10 +141,17 @@ test.describe('saves that fail', () => {
 
 test.describe('stored text that cannot be read', () => {
   const history = Array.from({ length: 40 }, (_, i) => ({
-    id: 1_765_000_000_000 + i, title: `Workout ${i}`, category: 'Strength', duration: 30, calories: 250,
-    date: new Date(NOW.getTime() - i * 86_400_000).toISOString(), hr: 0,
+    id: 1_765_000_000_000 + i,
+    title: `Workout ${i}`,
+    category: 'Strength',
+    duration: 30,
+    calories: 250,
+    date: new Date(NOW.getTime() - i * 86_400_000).toISOString(),
+    hr: 0,
   }));
-  const whole = JSON.stringify(onboardedDoc({ user: { name: 'Robin' }, workoutHistory: history, streak: { count: 41, lastDate: NOW.toDateString() } }));
+  const whole = JSON.stringify(
+    onboardedDoc({ user: { name: 'Robin' }, workoutHistory: history, streak: { count: 41, lastDate: NOW.toDateString() } }),
+  );
   const cut = whole.slice(0, Math.floor(whole.length * 0.9));
 
   test('is offered for download byte for byte and left untouched until "Start fresh"', async ({ page }) => {
@@ -192,7 +199,12 @@ test.describe('stored text that cannot be read', () => {
 });
 
 test('a save that must trim names what it left out and exports the whole document', async ({ page }) => {
-  const photo = (i: number) => ({ id: 1_765_000_000_000 - i, data: `data:image/jpeg;base64,${'A'.repeat(170_000)}`, date: NOW.toISOString(), label: 'Dec 19, 2026' });
+  const photo = (i: number) => ({
+    id: 1_765_000_000_000 - i,
+    data: `data:image/jpeg;base64,${'A'.repeat(170_000)}`,
+    date: NOW.toISOString(),
+    label: 'Dec 19, 2026',
+  });
   await seed(page, onboardedDoc({ progressPhotos: Array.from({ length: 25 }, (_, i) => photo(i)) }));
   await openAt(page, '/');
   const notice = page.getByRole('alert', { name: 'Records left out of storage' });
@@ -206,10 +218,15 @@ test('a save that must trim names what it left out and exports the whole documen
   await expect(notice).toHaveCount(0);
 });
 
-for (const [label, padding] of [['a small', 0], ['a 2 MB', 2_000_000]] as const) {
+for (const [label, padding] of [
+  ['a small', 0],
+  ['a 2 MB', 2_000_000],
+] as const) {
   test(`two pages tapping at the same instant, 30 rounds on ${label} document: no change lost`, async ({ page }) => {
     test.setTimeout(120_000);
-    const photos = padding ? [{ id: 1, data: `data:image/jpeg;base64,${'A'.repeat(padding)}`, date: NOW.toISOString(), label: 'Dec 19, 2026' }] : [];
+    const photos = padding
+      ? [{ id: 1, data: `data:image/jpeg;base64,${'A'.repeat(padding)}`, date: NOW.toISOString(), label: 'Dec 19, 2026' }]
+      : [];
     await seed(page, onboardedDoc({ waterIntake: { glasses: 0, goal: 100, history: [] }, progressPhotos: photos }));
     await openAt(page, '/water');
     const other = await page.context().newPage();

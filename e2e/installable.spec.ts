@@ -6,12 +6,22 @@ import { routePaths } from '../scripts/route-paths.mjs';
 // prompt uses) is asked through the DevTools protocol instead.
 test.use({ serviceWorkers: 'allow' });
 
-interface ManifestImage { src: string; sizes: string; type: string; purpose?: string; form_factor?: string }
+interface ManifestImage {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose?: string;
+  form_factor?: string;
+}
 
 /** Width and height from a PNG's header. */
 const pngSize = (body: Buffer) => [body.readUInt32BE(16), body.readUInt32BE(20)].join('x');
 
-test('Chromium finds the built app installable, and every picture the manifest names is what it says', async ({ page, context, request }) => {
+test('Chromium finds the built app installable, and every picture the manifest names is what it says', async ({
+  page,
+  context,
+  request,
+}) => {
   await seed(page, onboardedDoc());
   await page.goto('/');
   await page.evaluate(async () => {
@@ -30,7 +40,10 @@ test('Chromium finds the built app installable, and every picture the manifest n
   expect(errors).toEqual([]);
 
   const manifest = JSON.parse(data ?? '{}') as {
-    id: string; icons: ManifestImage[]; screenshots: ManifestImage[]; shortcuts: { name: string; url: string }[];
+    id: string;
+    icons: ManifestImage[];
+    screenshots: ManifestImage[];
+    shortcuts: { name: string; url: string }[];
   };
   expect(manifest.id).toBe('/');
   const maskable = manifest.icons.filter((i) => i.purpose === 'maskable');

@@ -40,10 +40,12 @@ async function tabCycle(page: Page, rounds: number): Promise<string[]> {
   const names = new Set<string>();
   for (let i = 0; i < rounds; i++) {
     await page.keyboard.press('Tab');
-    names.add(await page.evaluate(() => {
-      const el = document.activeElement as HTMLElement | null;
-      return el?.getAttribute('aria-label') ?? el?.innerText.trim() ?? '';
-    }));
+    names.add(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        return el?.getAttribute('aria-label') ?? el?.innerText.trim() ?? '';
+      }),
+    );
   }
   return [...names].sort();
 }
@@ -139,13 +141,16 @@ test('onboarding, a workout to its end, a meal logged and a dialog opened and cl
 });
 
 test('long press, pull, swipe and drag each have a keyboard way, named for screen readers', async ({ page }) => {
-  await seed(page, onboardedDoc({
-    workoutHistory: [
-      { id: 2, title: 'HIIT Rush', category: 'Cardio', duration: 20, calories: 160, date: '2026-12-21T08:05:00.000Z', hr: 0 },
-      { id: 1, title: 'Push Day', category: 'Strength', duration: 30, calories: 280, date: '2026-12-20T17:40:00.000Z', hr: 0 },
-    ],
-    socialPosts: [{ id: 31, user: 'Alex', time: 'just now', text: 'Leg day done', likes: 1, comments: 0, type: 'workout' }],
-  }));
+  await seed(
+    page,
+    onboardedDoc({
+      workoutHistory: [
+        { id: 2, title: 'HIIT Rush', category: 'Cardio', duration: 20, calories: 160, date: '2026-12-21T08:05:00.000Z', hr: 0 },
+        { id: 1, title: 'Push Day', category: 'Strength', duration: 30, calories: 280, date: '2026-12-20T17:40:00.000Z', hr: 0 },
+      ],
+      socialPosts: [{ id: 31, user: 'Alex', time: 'just now', text: 'Leg day done', likes: 1, comments: 0, type: 'workout' }],
+    }),
+  );
   await page.clock.install({ time: NOW });
   await page.goto('/');
   await page.clock.runFor(3200);

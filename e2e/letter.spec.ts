@@ -42,10 +42,7 @@ const clockText = (page: Page) => page.getByText(/^\d+:\d\d – \d+:\d\d$/);
 
 test('one completion celebrates one milestone; the next waits for the next change', async ({ page }) => {
   await recordVibrations(page);
-  await seed(
-    page,
-    onboardedDoc({ completedWorkouts: 9, streak: { count: 6, lastDate: YESTERDAY }, milestonesShown: ['first_workout'] }),
-  );
+  await seed(page, onboardedDoc({ completedWorkouts: 9, streak: { count: 6, lastDate: YESTERDAY }, milestonesShown: ['first_workout'] }));
   await openWithClock(page, '/workout-library');
   await page.getByRole('button', { name: /^HIIT Rush/ }).click();
   await page.getByRole('button', { name: 'Mark Complete' }).click();

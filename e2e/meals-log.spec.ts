@@ -27,12 +27,25 @@ const budgetFigures = (page: Page) => page.getByRole('region', { name: 'Calorie 
 
 test('from Quick Log a typed meal of 650 kcal is logged in four taps and counts on Meals and for Protein King', async ({ page }) => {
   const joined = minutesAgo(24 * 60);
-  await seed(page, onboardedDoc({
-    activeChallenges: [{
-      id: 'protein', title: 'Protein King', desc: 'Hit protein goal 7 days straight', xp: 300, duration: '7 days',
-      category: 'nutrition', goal: 7, metric: 'protein', progress: 0, joinedAt: joined,
-    }],
-  }));
+  await seed(
+    page,
+    onboardedDoc({
+      activeChallenges: [
+        {
+          id: 'protein',
+          title: 'Protein King',
+          desc: 'Hit protein goal 7 days straight',
+          xp: 300,
+          duration: '7 days',
+          category: 'nutrition',
+          goal: 7,
+          metric: 'protein',
+          progress: 0,
+          joinedAt: joined,
+        },
+      ],
+    }),
+  );
   await openPastSplash(page, '/');
 
   let taps = 0;
@@ -189,7 +202,9 @@ test('bad input is refused with a message and stores nothing', async ({ page }) 
   await openPastSplash(page, '/meals');
 
   await page.getByRole('button', { name: 'Log a meal' }).first().click();
-  await logSheet(page).getByRole('button', { name: /Custom meal/ }).click();
+  await logSheet(page)
+    .getByRole('button', { name: /Custom meal/ })
+    .click();
   const form = page.getByRole('dialog', { name: 'Custom meal' });
   const name = form.getByLabel('Name');
   const calories = form.getByLabel('Calories (kcal)');
@@ -214,7 +229,10 @@ test('bad input is refused with a message and stores nothing', async ({ page }) 
 
   await page.getByRole('button', { name: 'Edit daily target' }).click();
   const editor = page.getByRole('dialog', { name: 'Daily calorie target' });
-  for (const [typed, message] of [['abc', 'The target must be a number, such as 2000'], ['20000', 'The target must be between 1 and 10,000 kcal']]) {
+  for (const [typed, message] of [
+    ['abc', 'The target must be a number, such as 2000'],
+    ['20000', 'The target must be between 1 and 10,000 kcal'],
+  ]) {
     await editor.getByLabel('Target (kcal a day)').fill(typed);
     await editor.getByRole('button', { name: 'Save target' }).click();
     await expect(editor.getByText(message)).toBeVisible();
@@ -233,14 +251,19 @@ async function seriousViolations(page: Page) {
 for (const darkMode of [true, false]) {
   test(`the sheet, its form and the target editor pass axe in the ${darkMode ? 'dark' : 'light'} theme`, async ({ page }) => {
     const meal = { title: 'Oats', calories: 300, protein: 10, carbs: 50, fat: 5, id: 1, date: minutesAgo(60) };
-    await seed(page, onboardedDoc({ settings: { darkMode }, loggedMeals: [meal], bodyMetrics: [{ date: '2026-12-01', weight: 70, bodyFat: null }] }));
+    await seed(
+      page,
+      onboardedDoc({ settings: { darkMode }, loggedMeals: [meal], bodyMetrics: [{ date: '2026-12-01', weight: 70, bodyFat: null }] }),
+    );
     await openPastSplash(page, '/meals');
 
     await page.getByRole('button', { name: 'Log a meal' }).first().click();
     await expect(logSheet(page).getByRole('region', { name: /Recent meals/ })).toBeVisible();
     expect.soft(await seriousViolations(page)).toEqual([]);
 
-    await logSheet(page).getByRole('button', { name: /Custom meal/ }).click();
+    await logSheet(page)
+      .getByRole('button', { name: /Custom meal/ })
+      .click();
     const form = page.getByRole('dialog', { name: 'Custom meal' });
     await form.getByRole('button', { name: 'Log meal' }).click();
     await expect(form.getByText('Give the meal a name')).toBeVisible();

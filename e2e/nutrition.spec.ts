@@ -10,9 +10,7 @@ test('logging the default meal shows it on the Meals screen', async ({ page }) =
   await expect(page.getByRole('button', { name: 'Log This Meal' })).toHaveCount(0);
 
   const doc = await storedDoc(page);
-  expect(doc.loggedMeals).toEqual([
-    expect.objectContaining({ title: 'Power Bowl', calories: 380, protein: 24, carbs: 45, fat: 12 }),
-  ]);
+  expect(doc.loggedMeals).toEqual([expect.objectContaining({ title: 'Power Bowl', calories: 380, protein: 24, carbs: 45, fat: 12 })]);
   expect(doc.calorieBudget).toMatchObject({ consumed: 380 });
 
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Meals' }).click();

@@ -12,7 +12,10 @@ test.describe.configure({ mode: 'serial' });
 const OUT = `.out/e2e-pictures-${process.env.E2E_PORT ?? 4180}`;
 const PICTURE_ORIGIN = `http://127.0.0.1:${picturePort()}`;
 
-interface Server { url: string; close(): Promise<void> }
+interface Server {
+  url: string;
+  close(): Promise<void>;
+}
 let app: Server;
 
 test.beforeAll(() => {
@@ -26,9 +29,12 @@ test.afterEach(async () => {
 });
 
 async function seedDoc(page: Page, dark = true) {
-  await page.addInitScript(([key, text]) => {
-    if (!localStorage.getItem(key)) localStorage.setItem(key, text);
-  }, [STORAGE_KEY, JSON.stringify(onboardedDoc({ settings: { darkMode: dark } }))] as const);
+  await page.addInitScript(
+    ([key, text]) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, text);
+    },
+    [STORAGE_KEY, JSON.stringify(onboardedDoc({ settings: { darkMode: dark } }))] as const,
+  );
 }
 
 /** Opens a path and lets the start splash pass (the page clock is installed once per test). */
@@ -51,12 +57,20 @@ async function openPlayer(page: Page, card: Locator) {
 
 /** Whether every picture the locator matches has been drawn from real image data. */
 const drawn = (pictures: Locator) =>
-  pictures.evaluateAll((list) => list.length > 0 && list.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+  pictures.evaluateAll(
+    (list) => list.length > 0 && list.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+  );
 
 const homeCards = (page: Page) => page.locator('.home-carousel .home-workout');
-const homeCardPictures = (page: Page) => homeCards(page).locator('img').evaluateAll((list) => list.map((img) => (img as HTMLImageElement).src));
+const homeCardPictures = (page: Page) =>
+  homeCards(page)
+    .locator('img')
+    .evaluateAll((list) => list.map((img) => (img as HTMLImageElement).src));
 const cachedPictures = (page: Page) =>
-  page.evaluate(async (origin) => (await (await caches.open('movanta-v2')).keys()).map((r) => r.url).filter((u) => u.startsWith(origin)), PICTURE_ORIGIN);
+  page.evaluate(
+    async (origin) => (await (await caches.open('movanta-v2')).keys()).map((r) => r.url).filter((u) => u.startsWith(origin)),
+    PICTURE_ORIGIN,
+  );
 const missing = (scope: Locator) => scope.locator('.lazy-image__missing');
 const noFailureText = (page: Page) => expect(page.getByText('Failed to load')).toHaveCount(0);
 

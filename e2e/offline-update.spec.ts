@@ -17,11 +17,19 @@ const DIST = process.env.E2E_DIST ?? 'dist';
 const NEXT = `.out/e2e-update-next-${process.env.E2E_PORT ?? 4180}`;
 const ROUTES: string[] = routePaths();
 
-interface Server { url: string; close(): Promise<void> }
+interface Server {
+  url: string;
+  close(): Promise<void>;
+}
 
 const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json', '.png': 'image/png', '.gif': 'image/gif', '.txt': 'text/plain',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.txt': 'text/plain',
 };
 
 /**
@@ -51,21 +59,30 @@ function slowServer(dir: string, delayMs: number, stopAfter: number): Promise<Se
       res.end(readFileSync(file));
     }, delayMs);
   });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => {
-    const { port } = server.address() as { port: number };
-    done({
-      url: `http://127.0.0.1:${port}`,
-      stopped,
-      close: () => new Promise((r) => { server.closeAllConnections(); server.close(() => r()); }),
-    });
-  }));
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      done({
+        url: `http://127.0.0.1:${port}`,
+        stopped,
+        close: () =>
+          new Promise((r) => {
+            server.closeAllConnections();
+            server.close(() => r());
+          }),
+      });
+    }),
+  );
 }
 
 async function seedDoc(page: Page) {
-  await page.addInitScript(([key, text]) => {
-    // The browser's own error page has no storage.
-    if (location.protocol.startsWith('http') && !localStorage.getItem(key)) localStorage.setItem(key, text);
-  }, [STORAGE_KEY, JSON.stringify(onboardedDoc())] as const);
+  await page.addInitScript(
+    ([key, text]) => {
+      // The browser's own error page has no storage.
+      if (location.protocol.startsWith('http') && !localStorage.getItem(key)) localStorage.setItem(key, text);
+    },
+    [STORAGE_KEY, JSON.stringify(onboardedDoc())] as const,
+  );
 }
 
 async function waitForWorker(page: Page) {
@@ -93,11 +110,17 @@ async function screenOpens(page: Page, path: string) {
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
 }
 
-const entryScript = (page: Page) => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src'));
+const entryScript = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src'));
 const cachedAssets = (page: Page) =>
-  page.evaluate(async () => (await (await caches.open('movanta-v2')).keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/assets/')));
+  page.evaluate(async () =>
+    (await (await caches.open('movanta-v2')).keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/assets/')),
+  );
 
-test('a short first visit on a slow network leaves either the whole app offline or the browser\'s own offline page', async ({ page, context }) => {
+test("a short first visit on a slow network leaves either the whole app offline or the browser's own offline page", async ({
+  page,
+  context,
+}) => {
   test.setTimeout(90_000);
   await seedDoc(page);
   const slow = await slowServer(DIST, 40, 20);
@@ -106,14 +129,21 @@ test('a short first visit on a slow network leaves either the whole app offline 
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   await slow.stopped;
   // The installation has settled one way or the other.
-  await expect.poll(() => page.evaluate(async () => {
-    const reg = await navigator.serviceWorker.getRegistration();
-    return !reg?.installing;
-  })).toBe(true);
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        return !reg?.installing;
+      }),
+    )
+    .toBe(true);
   expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active ?? null)).toBeNull();
 
   // Nothing took over: the browser shows its own page for a host it cannot reach.
-  const reload = await page.reload().then(() => 'loaded', (e: Error) => e.message);
+  const reload = await page.reload().then(
+    () => 'loaded',
+    (e: Error) => e.message,
+  );
   expect(reload).toMatch(/ERR_CONNECTION_REFUSED/);
 
   // The next visit, on a good network, installs the worker whole; then the app opens offline.
@@ -134,7 +164,9 @@ test('a short first visit on a slow network leaves either the whole app offline 
 test('a tab left open on the old build keeps opening every screen after a new build takes over', async ({ page, context }) => {
   test.setTimeout(150_000);
   // A second build whose every hashed file differs from the first.
-  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', NEXT, '--emptyOutDir', '--minify', 'false', '--logLevel', 'error'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', NEXT, '--emptyOutDir', '--minify', 'false', '--logLevel', 'error'], {
+    stdio: 'inherit',
+  });
   const oldManifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
   const oldGoals = `/${oldManifest['src/screens/progress/Goals.tsx'].file}`;
 
@@ -155,8 +187,11 @@ test('a tab left open on the old build keeps opening every screen after a new bu
   try {
     const other = await context.newPage();
     await other.goto(`${origin}/`);
-    await expect.poll(() => page.evaluate(() =>
-      navigator.serviceWorker.controller !== (window as unknown as { firstWorker: unknown }).firstWorker), { timeout: 30_000 }).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== (window as unknown as { firstWorker: unknown }).firstWorker), {
+        timeout: 30_000,
+      })
+      .toBe(true);
     expect(await entryScript(other)).not.toBe(oldEntry);
 
     // Every screen of the old tab opens from the old build's files, which the new worker kept.

@@ -47,10 +47,11 @@ export function startPictureHost(port = picturePort()): Promise<PictureHost> {
       resolve({
         origin: `http://127.0.0.1:${port}`,
         requests,
-        close: () => new Promise((done) => {
-          server.closeAllConnections();
-          server.close(() => done());
-        }),
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
       }),
     );
   });

@@ -70,7 +70,10 @@ test('"Push day" built, found under My Workouts, played set by set and recorded 
   // Build it: Bench Press 3 x 8, Squats 3 x 5.
   await go(page, '/workout-builder');
   await page.getByLabel('Workout name').fill('Push day');
-  for (const [exercise, reps] of [['Bench Press', 8], ['Squats', 5]] as const) {
+  for (const [exercise, reps] of [
+    ['Bench Press', 8],
+    ['Squats', 5],
+  ] as const) {
     await page.getByRole('button', { name: 'Add Exercise' }).click();
     await page.getByRole('button', { name: new RegExp(`^${exercise}`) }).click();
     const row = page.getByRole('listitem', { name: new RegExp(`^${exercise}, exercise`) });
@@ -128,7 +131,12 @@ test('"Push day" built, found under My Workouts, played set by set and recorded 
   await expect(done.getByText('5m')).toBeVisible();
   await expect(done.getByText('40', { exact: true })).toBeVisible();
   const named = done.getByRole('region', { name: 'New personal records' });
-  await expect(named.getByRole('listitem')).toHaveText(['Bench Press 65 kg', 'Bench Press (e1RM) 79.2 kg', 'Squat 105 kg', 'Squat (e1RM) 122.5 kg']);
+  await expect(named.getByRole('listitem')).toHaveText([
+    'Bench Press 65 kg',
+    'Bench Press (e1RM) 79.2 kg',
+    'Squat 105 kg',
+    'Squat (e1RM) 122.5 kg',
+  ]);
 
   const doc = await storedDoc(page);
   const history = doc.workoutHistory as Record<string, unknown>[];
@@ -186,7 +194,12 @@ test('with Imperial chosen the same session logs pounds and stores them with the
   await page.getByRole('button', { name: 'Finish workout' }).click();
 
   const named = page.getByRole('region', { name: 'New personal records' });
-  await expect(named.getByRole('listitem')).toHaveText(['Bench Press 145 lbs', 'Bench Press (e1RM) 177.3 lbs', 'Squat 225 lbs', 'Squat (e1RM) 262.5 lbs']);
+  await expect(named.getByRole('listitem')).toHaveText([
+    'Bench Press 145 lbs',
+    'Bench Press (e1RM) 177.3 lbs',
+    'Squat 225 lbs',
+    'Squat (e1RM) 262.5 lbs',
+  ]);
   const history = (await storedDoc(page)).workoutHistory as Record<string, unknown>[];
   expect(history[0].sets).toEqual([
     { exercise: 'Bench Press', reps: 8, weight: 135, unit: 'lbs' },
@@ -228,7 +241,10 @@ test('a saved workout is edited in the builder over itself, and a delete can be 
 });
 
 test('the Workout tab logs sets for a strength workout and names the record on its sheet', async ({ page }) => {
-  await seed(page, onboardedDoc({ personalRecords: [{ id: 1, exercise: 'Bench Press', value: 70, unit: 'kg', date: '2026-12-01T10:00:00.000Z' }] }));
+  await seed(
+    page,
+    onboardedDoc({ personalRecords: [{ id: 1, exercise: 'Bench Press', value: 70, unit: 'kg', date: '2026-12-01T10:00:00.000Z' }] }),
+  );
   await open(page, '/');
   await go(page, '/workout-library');
   await page.getByRole('button', { name: 'Start Push Day' }).click();
@@ -272,7 +288,12 @@ test('a cardio workout in the tab offers no set log, and records no sets', async
 
 test('My Progress charts the best estimated 1RM per session once sets exist', async ({ page }) => {
   const session = (day: number, weight: number) => ({
-    id: day, title: 'Push day', category: 'Strength', duration: 40, calories: 320, hr: 0,
+    id: day,
+    title: 'Push day',
+    category: 'Strength',
+    duration: 40,
+    calories: 320,
+    hr: 0,
     date: `2026-12-${String(day).padStart(2, '0')}T23:00:00.000Z`,
     sets: [{ exercise: 'Bench Press', reps: 8, weight, unit: 'kg' }],
   });
@@ -281,7 +302,9 @@ test('My Progress charts the best estimated 1RM per session once sets exist', as
   await go(page, '/workout-library');
   await page.getByRole('button', { name: /^Heavy Lifts/ }).click();
   await expect(page.getByLabel('Exercise')).toHaveValue('Bench Press');
-  await expect(page.getByRole('img', { name: /^Bench Press, best estimated 1RM per session: Dec 10 76 kg, Dec 20 79\.2 kg$/ })).toBeVisible();
+  await expect(
+    page.getByRole('img', { name: /^Bench Press, best estimated 1RM per session: Dec 10 76 kg, Dec 20 79\.2 kg$/ }),
+  ).toBeVisible();
 });
 
 test('a session left by going back carries on where it stood when the workout is opened again', async ({ page }) => {
@@ -310,7 +333,9 @@ async function serious(page: Page) {
   const { violations } = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
-  return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
 for (const dark of [true, false]) {

@@ -14,7 +14,12 @@ const [{ default: lighthouse }, chromeLauncher] = await Promise.all([import('lig
 const server = await serveStatic(join(ROOT, 'dist'), { spaFallback: true });
 const url = `${server.url}/`;
 const flags = [...CHROMIUM_ARGS, '--headless=new', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: flags, startingUrl: 'about:blank', logLevel: 'silent' });
+const chrome = await chromeLauncher.launch({
+  chromePath: findChromium(),
+  chromeFlags: flags,
+  startingUrl: 'about:blank',
+  logLevel: 'silent',
+});
 let faults = 0;
 try {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
@@ -35,9 +40,22 @@ try {
   faults += installabilityErrors.length + errors.length;
   await page.close();
 
-  const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['accessibility', 'best-practices', 'seo'], formFactor: 'mobile' });
-  console.log(`Lighthouse ${lhr.lighthouseVersion}:`, Object.values(lhr.categories).map((c) => `${c.id} ${Math.round(c.score * 100)}`).join(', '));
-  const short = Object.values(lhr.audits).filter((a) => a.score !== null && a.score < 1 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode));
+  const { lhr } = await lighthouse(url, {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['accessibility', 'best-practices', 'seo'],
+    formFactor: 'mobile',
+  });
+  console.log(
+    `Lighthouse ${lhr.lighthouseVersion}:`,
+    Object.values(lhr.categories)
+      .map((c) => `${c.id} ${Math.round(c.score * 100)}`)
+      .join(', '),
+  );
+  const short = Object.values(lhr.audits).filter(
+    (a) => a.score !== null && a.score < 1 && ['binary', 'numeric', 'metricSavings'].includes(a.scoreDisplayMode),
+  );
   for (const a of short) console.log(`  falls short: ${a.id} (${a.title})`);
   faults += short.length;
   await browser.close().catch(() => undefined);

@@ -38,7 +38,13 @@ function distToSegmentSq(px, py, ax, ay, bx, by) {
 
 /** The pulse line that doubles as an "M", in units of the mark's half side (y grows downwards). */
 const PULSE = [
-  [-0.7, 0.12], [-0.42, 0.12], [-0.22, -0.4], [0, 0.3], [0.22, -0.4], [0.42, 0.12], [0.7, 0.12],
+  [-0.7, 0.12],
+  [-0.42, 0.12],
+  [-0.22, -0.4],
+  [0, 0.3],
+  [0.22, -0.4],
+  [0.42, 0.12],
+  [0.7, 0.12],
 ];
 
 function pulseSegments(cx, cy, h) {
@@ -64,8 +70,10 @@ function inArc(x, y, cx, cy, r, w, sweep) {
   if (Math.abs(d - r) > w) {
     // Round caps at both ends of a partial arc.
     if (sweep <= 0 || sweep >= Math.PI * 2) return false;
-    const a0x = cx, a0y = cy - r;
-    const a1x = cx + r * Math.sin(sweep), a1y = cy - r * Math.cos(sweep);
+    const a0x = cx,
+      a0y = cy - r;
+    const a1x = cx + r * Math.sin(sweep),
+      a1y = cy - r * Math.cos(sweep);
     return (x - a0x) ** 2 + (y - a0y) ** 2 <= w * w || (x - a1x) ** 2 + (y - a1y) ** 2 <= w * w;
   }
   if (sweep >= Math.PI * 2) return true;
@@ -83,13 +91,22 @@ export function render(size, bg, layers, samples = 4) {
   const n = samples * samples;
   for (let py = 0; py < size; py++) {
     for (let px = 0; px < size; px++) {
-      let r = 0, g = 0, b = 0, a = 0;
+      let r = 0,
+        g = 0,
+        b = 0,
+        a = 0;
       for (let sy = 0; sy < samples; sy++) {
         for (let sx = 0; sx < samples; sx++) {
           const x = px + (sx + 0.5) / samples;
           const y = py + (sy + 0.5) / samples;
-          let cr = 0, cg = 0, cb = 0, ca = 0;
-          if (bg) { [cr, cg, cb] = bg; ca = 1; }
+          let cr = 0,
+            cg = 0,
+            cb = 0,
+            ca = 0;
+          if (bg) {
+            [cr, cg, cb] = bg;
+            ca = 1;
+          }
           for (const layer of layers) {
             if (!layer.inside(x, y)) continue;
             const la = layer.alpha ?? 1;
@@ -102,7 +119,10 @@ export function render(size, bg, layers, samples = 4) {
             ca = na;
           }
           // Premultiplied sums, so transparent samples do not darken the edges.
-          r += cr * ca; g += cg * ca; b += cb * ca; a += ca;
+          r += cr * ca;
+          g += cg * ca;
+          b += cb * ca;
+          a += ca;
         }
       }
       const i = (py * size + px) * 4;
@@ -148,7 +168,9 @@ export function crc32(bytes) {
 function dropAlpha(rgba) {
   const out = new Uint8Array((rgba.length / 4) * 3);
   for (let i = 0, o = 0; i < rgba.length; i += 4, o += 3) {
-    out[o] = rgba[i]; out[o + 1] = rgba[i + 1]; out[o + 2] = rgba[i + 2];
+    out[o] = rgba[i];
+    out[o + 1] = rgba[i + 1];
+    out[o + 2] = rgba[i + 2];
   }
   return out;
 }
@@ -187,7 +209,10 @@ export function encodePng(width, height, rgba, { opaque = false } = {}) {
         buf[i] = v;
         cost += v < 128 ? v : 256 - v;
       }
-      if (cost < bestCost) { bestCost = cost; best = f; }
+      if (cost < bestCost) {
+        bestCost = cost;
+        best = f;
+      }
     }
     const at = y * (stride + 1);
     raw[at] = best;
@@ -274,10 +299,11 @@ function subBlocks(data) {
 
 /** The palette: the three colour ramps every anti-aliased pixel of the splash lies on. */
 export function splashPalette() {
-  const ramp = (a, b, steps) => Array.from({ length: steps }, (_, i) => {
-    const t = i / (steps - 1);
-    return a.map((v, j) => Math.round(v + (b[j] - v) * t));
-  });
+  const ramp = (a, b, steps) =>
+    Array.from({ length: steps }, (_, i) => {
+      const t = i / (steps - 1);
+      return a.map((v, j) => Math.round(v + (b[j] - v) * t));
+    });
   // Index 255 stays free for "unchanged since the previous frame".
   return [...ramp(BG, GREEN, 128), ...ramp(GREEN, WHITE, 96), ...ramp(BG, WHITE, 31)];
 }
@@ -291,7 +317,10 @@ function nearestIndex(palette, cache, r, g, b) {
   for (let i = 0; i < palette.length; i++) {
     const [pr, pg, pb] = palette[i];
     const d = (pr - r) ** 2 * 3 + (pg - g) ** 2 * 4 + (pb - b) ** 2 * 2;
-    if (d < best) { best = d; idx = i; }
+    if (d < best) {
+      best = d;
+      idx = i;
+    }
   }
   cache.set(key, idx);
   return idx;
@@ -304,7 +333,11 @@ function nearestIndex(palette, cache, r, g, b) {
 export function encodeGif(width, height, frames, delayCs, palette) {
   const TRANSPARENT = 255;
   const table = Buffer.alloc(256 * 3);
-  palette.forEach(([r, g, b], i) => { table[i * 3] = r; table[i * 3 + 1] = g; table[i * 3 + 2] = b; });
+  palette.forEach(([r, g, b], i) => {
+    table[i * 3] = r;
+    table[i * 3 + 1] = g;
+    table[i * 3 + 2] = b;
+  });
   const cache = new Map();
   const parts = [];
   const header = Buffer.alloc(13);
@@ -322,9 +355,15 @@ export function encodeGif(width, height, frames, delayCs, palette) {
     for (let i = 0, p = 0; i < idx.length; i++, p += 4) {
       idx[i] = nearestIndex(palette, cache, rgba[p], rgba[p + 1], rgba[p + 2]);
     }
-    let x0 = 0, y0 = 0, x1 = width - 1, y1 = height - 1;
+    let x0 = 0,
+      y0 = 0,
+      x1 = width - 1,
+      y1 = height - 1;
     if (prev) {
-      x0 = width; y0 = height; x1 = -1; y1 = -1;
+      x0 = width;
+      y0 = height;
+      x1 = -1;
+      y1 = -1;
       for (let y = 0; y < height; y++) {
         for (let x = 0; x < width; x++) {
           const i = y * width + x;
@@ -336,7 +375,12 @@ export function encodeGif(width, height, frames, delayCs, palette) {
           }
         }
       }
-      if (x1 < 0) { x0 = 0; y0 = 0; x1 = 0; y1 = 0; } // identical frame: one transparent pixel
+      if (x1 < 0) {
+        x0 = 0;
+        y0 = 0;
+        x1 = 0;
+        y1 = 0;
+      } // identical frame: one transparent pixel
     }
     const w = x1 - x0 + 1;
     const h = y1 - y0 + 1;
@@ -385,7 +429,7 @@ export function anyIcon(size) {
 export function pulseIcon(size, { bg = GREEN, safe = 0.4, stroke = 1.2 } = {}) {
   const c = size / 2;
   // The pulse spans 0.71 of its half side from the centre; its stroke adds 0.085 x stroke.
-  const h = (size * safe) / (0.71 + 0.085 * stroke) * 0.92;
+  const h = ((size * safe) / (0.71 + 0.085 * stroke)) * 0.92;
   const segs = pulseSegments(c, c, h);
   return render(size, bg, [{ color: WHITE, inside: (x, y) => inStroke(x, y, segs, h * 0.085 * stroke) }]);
 }
@@ -449,17 +493,26 @@ export function splashFrame(size, t) {
   const track = mix(BG, GREEN, 0.16);
   const beat = (p) => Math.max(0, Math.sin(Math.PI * p));
   const scale = 1 + 0.07 * (t < 0.25 ? beat(t / 0.25) : t >= 0.3 && t < 0.55 ? beat((t - 0.3) / 0.25) : 0);
-  return render(size, BG, [
-    { color: track, inside: (x, y) => inArc(x, y, c, c, ringR, ringW, Math.PI * 2) },
-    { color: mix(track, GREEN, fade), inside: (x, y) => inArc(x, y, c, c, ringR, ringW, sweep) },
-    ...markLayers(c, c, size * 0.17 * scale),
-  ], 3);
+  return render(
+    size,
+    BG,
+    [
+      { color: track, inside: (x, y) => inArc(x, y, c, c, ringR, ringW, Math.PI * 2) },
+      { color: mix(track, GREEN, fade), inside: (x, y) => inArc(x, y, c, c, ringR, ringW, sweep) },
+      ...markLayers(c, c, size * 0.17 * scale),
+    ],
+    3,
+  );
 }
 
 /** Android density buckets and their scale from the 1x (mdpi) size. */
 export const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
-const hex = (rgb) => `#${rgb.map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+const hex = (rgb) =>
+  `#${rgb
+    .map((v) => v.toString(16).padStart(2, '0'))
+    .join('')
+    .toUpperCase()}`;
 const xmlText = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'");
 
 /** Android `strings.xml` for the app's name and id, from capacitor.config.json. */
@@ -495,9 +548,12 @@ function writeNative(root, config, write) {
       write(join(dir('drawable-land'), 'splash.png'), encodePng(h, w, launchScreen(h, w), { opaque: true }));
     }
     write(join(res, 'drawable', 'splash.png'), encodePng(480, 320, launchScreen(480, 320), { opaque: true }));
-    write(join(res, 'values', 'ic_launcher_background.xml'), Buffer.from(
-      `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${hex(GREEN)}</color>\n</resources>\n`,
-    ));
+    write(
+      join(res, 'values', 'ic_launcher_background.xml'),
+      Buffer.from(
+        `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n    <color name="ic_launcher_background">${hex(GREEN)}</color>\n</resources>\n`,
+      ),
+    );
     write(join(res, 'values', 'strings.xml'), Buffer.from(androidStrings(config)));
   }
   const assets = join(root, 'ios', 'App', 'App', 'Assets.xcassets');

@@ -20,7 +20,11 @@ function lzwDecode(bytes, minCodeSize) {
   for (;;) {
     let code = 0;
     for (let i = 0; i < codeSize; i++, bit++) code |= ((bytes[bit >> 3] >> (bit & 7)) & 1) << i;
-    if (code === clear) { reset(); prev = null; continue; }
+    if (code === clear) {
+      reset();
+      prev = null;
+      continue;
+    }
     if (code === eoi) return out;
     let entry;
     if (code < dict.length) entry = dict[code];
@@ -38,7 +42,12 @@ function unpackPng(buf) {
   for (let at = 8; at < buf.length;) {
     const len = buf.readUInt32BE(at);
     const type = buf.toString('ascii', at + 4, at + 8);
-    chunks.push({ type, data: buf.subarray(at + 8, at + 8 + len), crc: buf.readUInt32BE(at + 8 + len), body: buf.subarray(at + 4, at + 8 + len) });
+    chunks.push({
+      type,
+      data: buf.subarray(at + 8, at + 8 + len),
+      crc: buf.readUInt32BE(at + 8 + len),
+      body: buf.subarray(at + 4, at + 8 + len),
+    });
     at += 12 + len;
   }
   const ihdr = chunks[0].data;
@@ -81,12 +90,17 @@ function decodeGif(buf) {
       continue;
     }
     if (b !== 0x2c) throw new Error(`unexpected block ${b}`);
-    const x0 = buf.readUInt16LE(at + 1), y0 = buf.readUInt16LE(at + 3);
-    const fw = buf.readUInt16LE(at + 5), fh = buf.readUInt16LE(at + 7);
+    const x0 = buf.readUInt16LE(at + 1),
+      y0 = buf.readUInt16LE(at + 3);
+    const fw = buf.readUInt16LE(at + 5),
+      fh = buf.readUInt16LE(at + 7);
     const min = buf[at + 10];
     at += 11;
     const data = [];
-    while (buf[at] !== 0) { data.push(...buf.subarray(at + 1, at + 1 + buf[at])); at += buf[at] + 1; }
+    while (buf[at] !== 0) {
+      data.push(...buf.subarray(at + 1, at + 1 + buf[at]));
+      at += buf[at] + 1;
+    }
     at += 1;
     const idx = lzwDecode(Uint8Array.from(data), min);
     expect(idx).toHaveLength(fw * fh);
@@ -125,7 +139,8 @@ describe('lzwEncode', () => {
 
 describe('encodePng', () => {
   it('writes valid chunks whose pixels decode back exactly', () => {
-    const w = 23, h = 17;
+    const w = 23,
+      h = 17;
     const px = new Uint8Array(w * h * 4);
     // A gradient (where Sub/Up win) with a noisy band (where None wins) and partial alpha.
     for (let i = 0; i < px.length; i++) px[i] = (i >> 2) % w > 15 ? (i * 7919) % 251 : (i * 3) & 0xff;
@@ -183,7 +198,8 @@ describe('maskable and adaptive icons', () => {
 describe('encodeGif', () => {
   it('decodes to every frame, changed boxes and transparency included, and loops', () => {
     const palette = splashPalette();
-    const w = 12, h = 9;
+    const w = 12,
+      h = 9;
     const frame = (paint) => {
       const px = new Uint8Array(w * h * 4);
       for (let i = 0; i < w * h; i++) {

@@ -26,7 +26,11 @@ const doc = {
 };
 
 async function shoot(browser, base, shot) {
-  const context = await browser.newContext({ viewport: { width: shot.width, height: shot.height }, serviceWorkers: 'block', colorScheme: 'dark' });
+  const context = await browser.newContext({
+    viewport: { width: shot.width, height: shot.height },
+    serviceWorkers: 'block',
+    colorScheme: 'dark',
+  });
   try {
     await context.route('**/*', (route) => (route.request().url().startsWith(base) ? route.continue() : route.abort()));
     await context.addInitScript((text) => localStorage.setItem('movanta_data', text), JSON.stringify(doc));

@@ -76,7 +76,9 @@ function plistStrings(xml: string): Record<string, string> {
 /** Decodes an 8-bit RGBA or RGB PNG (all five row filters) into RGBA pixels. */
 function decodePng(buf: Buffer) {
   let at = 8;
-  let width = 0, height = 0, colourType = 0;
+  let width = 0,
+    height = 0,
+    colourType = 0;
   const idat: Buffer[] = [];
   while (at < buf.length) {
     const len = buf.readUInt32BE(at);
@@ -103,7 +105,8 @@ function decodePng(buf: Buffer) {
       const b = y > 0 ? px[(y - 1) * stride + i] : 0;
       const c = i >= bpp && y > 0 ? px[(y - 1) * stride + i - bpp] : 0;
       const p = a + b - c;
-      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+      const paeth =
+        Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
       const pred = [0, a, b, (a + b) >> 1, paeth][f];
       px[y * stride + i] = (v + pred) & 0xff;
     }
@@ -164,7 +167,8 @@ describe('Android project', () => {
     for (const [bucket, scale] of Object.entries({ mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 })) {
       const { width, height, rgba } = decodePng(readFileSync(join(ROOT, `android/app/src/main/res/drawable-${bucket}/${icon}.png`)));
       expect([width, height]).toEqual([24 * scale, 24 * scale]);
-      let ink = 0, clear = 0;
+      let ink = 0,
+        clear = 0;
       for (let i = 0; i < rgba.length; i += 4) {
         if (rgba[i + 3] === 0) clear++;
         else {
@@ -196,7 +200,9 @@ describe('iOS project', () => {
   });
 
   it('has an opaque 1024 px app icon', () => {
-    const { width, height, rgba } = decodePng(readFileSync(join(ROOT, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')));
+    const { width, height, rgba } = decodePng(
+      readFileSync(join(ROOT, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')),
+    );
     expect([width, height]).toEqual([1024, 1024]);
     expect(rgba.filter((_, i) => i % 4 === 3 && rgba[i] !== 255)).toHaveLength(0);
   });

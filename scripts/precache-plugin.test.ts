@@ -9,15 +9,23 @@ import { buildHash, DEFAULT_PICTURE_HOST, injectBuildFiles, pictureHost, precach
 const WORKER = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'sw.js'), 'utf8');
 
 /** The list a worker source carries, read back the way the browser would parse it. */
-const listIn = (source: string): string[] =>
-  new Function(`${source.match(/const BUILD_FILES = \[[^\]]*\];/)![0]} return BUILD_FILES;`)();
+const listIn = (source: string): string[] => new Function(`${source.match(/const BUILD_FILES = \[[^\]]*\];/)![0]} return BUILD_FILES;`)();
 
 describe('precacheList', () => {
   it('turns output paths into sorted site paths without the worker, hidden folders or source maps', () => {
-    expect(precacheList([
-      'index.html', 'sw.js', '.vite/manifest.json', 'assets/Home-x1.js', 'assets/index-a9.js',
-      'assets/index-a9.js.map', 'icon-192.png', 'assets/index-c3.css', 'deep/.hidden/x.txt',
-    ])).toEqual(['/assets/Home-x1.js', '/assets/index-a9.js', '/assets/index-c3.css', '/icon-192.png', '/index.html']);
+    expect(
+      precacheList([
+        'index.html',
+        'sw.js',
+        '.vite/manifest.json',
+        'assets/Home-x1.js',
+        'assets/index-a9.js',
+        'assets/index-a9.js.map',
+        'icon-192.png',
+        'assets/index-c3.css',
+        'deep/.hidden/x.txt',
+      ]),
+    ).toEqual(['/assets/Home-x1.js', '/assets/index-a9.js', '/assets/index-c3.css', '/icon-192.png', '/index.html']);
   });
 });
 
@@ -38,7 +46,7 @@ describe('injectBuildFiles', () => {
   });
 
   it('does not let "$" patterns in file names leak into the replacement', () => {
-    expect(listIn(injectBuildFiles(WORKER, ["/assets/a$&b-1.js", "/x$'.png"], 'dd44'))).toEqual(["/assets/a$&b-1.js", "/x$'.png"]);
+    expect(listIn(injectBuildFiles(WORKER, ['/assets/a$&b-1.js', "/x$'.png"], 'dd44'))).toEqual(['/assets/a$&b-1.js', "/x$'.png"]);
   });
 });
 
@@ -69,7 +77,10 @@ describe('picture host', () => {
 describe('buildHash', () => {
   const enc = (s: string) => new TextEncoder().encode(s);
   it('changes with any file content or name, and is stable otherwise', () => {
-    const base = [{ path: '/index.html', content: enc('<html>') }, { path: '/icon.png', content: enc('png1') }];
+    const base = [
+      { path: '/index.html', content: enc('<html>') },
+      { path: '/icon.png', content: enc('png1') },
+    ];
     expect(buildHash(base)).toBe(buildHash(base.map((f) => ({ ...f }))));
     expect(buildHash([base[0], { path: '/icon.png', content: enc('png2') }])).not.toBe(buildHash(base));
     expect(buildHash([base[0], { path: '/icon2.png', content: enc('png1') }])).not.toBe(buildHash(base));

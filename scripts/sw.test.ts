@@ -119,7 +119,11 @@ function loadWorker(source = SOURCE) {
   /** A page reporting the entry script it runs (and the pictures it has shown). */
   const report = async (id: string, entry: string, pictures?: string[]) => {
     const waits: Promise<unknown>[] = [];
-    handlers.get('message')!({ data: { type: 'movanta-page', entry: ORIGIN + entry, pictures }, source: { id }, waitUntil: (p: Promise<unknown>) => waits.push(p) });
+    handlers.get('message')!({
+      data: { type: 'movanta-page', entry: ORIGIN + entry, pictures },
+      source: { id },
+      waitUntil: (p: Promise<unknown>) => waits.push(p),
+    });
     await Promise.all(waits);
   };
 
@@ -132,10 +136,17 @@ function loadWorker(source = SOURCE) {
     if (init?.navigate) Object.defineProperty(req, 'mode', { value: 'navigate' });
     handlers.get('fetch')!({
       request: req,
-      respondWith: (p: Promise<Response>) => { answer = p; },
+      respondWith: (p: Promise<Response>) => {
+        answer = p;
+      },
       waitUntil: (p: Promise<unknown>) => waits.push(p),
     });
-    const settled = answer ? await answer.then((r) => ({ ok: true as const, r }), (e) => ({ ok: false as const, e })) : undefined;
+    const settled = answer
+      ? await answer.then(
+          (r) => ({ ok: true as const, r }),
+          (e) => ({ ok: false as const, e }),
+        )
+      : undefined;
     await Promise.allSettled(waits);
     return { answered: answer !== undefined, settled };
   };
@@ -156,7 +167,6 @@ async function text(result: Awaited<ReturnType<ReturnType<typeof loadWorker>['re
   if (!result.settled?.ok) throw new Error('request failed');
   return { status: result.settled.r.status, body: await result.settled.r.text() };
 }
-
 
 const PICTURES = 'https://images.unsplash.com';
 const BUILD = ['/assets/index-a1.js', '/assets/Home-b2.js', '/index.html'];

@@ -2,8 +2,13 @@ import { Component, type ReactNode } from 'react';
 import { RefreshCw, TriangleAlert } from 'lucide-react';
 import { retryFailedScreens } from '../core/loading/lazyScreen';
 
-interface Props { children: (generation: number) => ReactNode }
-interface State { failed: boolean; generation: number }
+interface Props {
+  children: (generation: number) => ReactNode;
+}
+interface State {
+  failed: boolean;
+  generation: number;
+}
 
 /** Replaces the whole app on a failure; "Try Again" builds everything below anew at the same path. */
 export class ErrorGuard extends Component<Props, State> {
@@ -26,7 +31,9 @@ export class ErrorGuard extends Component<Props, State> {
     if (!this.state.failed) return this.props.children(this.state.generation);
     return (
       <div className="error-screen" role="alert">
-        <div className="error-screen__icon"><TriangleAlert size={36} aria-hidden /></div>
+        <div className="error-screen__icon">
+          <TriangleAlert size={36} aria-hidden />
+        </div>
         <h1 className="error-screen__title">Something went wrong</h1>
         <p className="error-screen__text">An unexpected error occurred. Try refreshing or going back.</p>
         <button type="button" className="error-screen__button" onClick={this.retry}>

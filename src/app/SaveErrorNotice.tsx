@@ -34,7 +34,14 @@ export function rawFile(text: string): Blob {
   return new Blob([bytes], { type: 'application/octet-stream' });
 }
 
-function Notice({ label, tone, icon, title, body, children }: {
+function Notice({
+  label,
+  tone,
+  icon,
+  title,
+  body,
+  children,
+}: {
   label: string;
   tone: 'error' | 'warning';
   icon: ReactNode;
@@ -44,7 +51,9 @@ function Notice({ label, tone, icon, title, body, children }: {
 }) {
   return (
     <section className={`data-notice data-notice--${tone}`} role="alert" aria-label={label}>
-      <span className="data-notice__icon" aria-hidden>{icon}</span>
+      <span className="data-notice__icon" aria-hidden>
+        {icon}
+      </span>
       <div className="data-notice__text">
         <p className="data-notice__title">{title}</p>
         <p className="data-notice__body">{body}</p>
@@ -113,7 +122,11 @@ export function SaveErrorNotice() {
           title={UNREADABLE_MESSAGE}
           body="The app has started empty and saves nothing over it. Download it to keep a copy, or start fresh to replace it."
         >
-          <button type="button" className="data-notice__btn" onClick={() => void download(`movanta-data-unreadable-${localDate()}.json`, status.unreadable!.text)}>
+          <button
+            type="button"
+            className="data-notice__btn"
+            onClick={() => void download(`movanta-data-unreadable-${localDate()}.json`, status.unreadable!.text)}
+          >
             Download it
           </button>
           <button type="button" className="data-notice__btn data-notice__btn--quiet" onClick={() => store.startFresh()}>
@@ -129,7 +142,11 @@ export function SaveErrorNotice() {
           title={UNREADABLE_STEPS_MESSAGE}
           body="Steps are counted from zero and nothing is saved over it until you choose."
         >
-          <button type="button" className="data-notice__btn" onClick={() => void download(`movanta-steps-unreadable-${localDate()}.json`, steps)}>
+          <button
+            type="button"
+            className="data-notice__btn"
+            onClick={() => void download(`movanta-steps-unreadable-${localDate()}.json`, steps)}
+          >
             Download it
           </button>
           <button type="button" className="data-notice__btn data-notice__btn--quiet" onClick={() => startStepsFresh()}>
@@ -158,11 +175,7 @@ export function SaveErrorNotice() {
           title={`Storage is full: the oldest records were left out of the saved copy (${droppedText(status.trimmed)}).`}
           body="They are still here until the app closes. Export them to keep them."
         >
-          <button
-            type="button"
-            className="data-notice__btn"
-            onClick={() => void exportAll().then((ok) => ok && store.acknowledgeTrim())}
-          >
+          <button type="button" className="data-notice__btn" onClick={() => void exportAll().then((ok) => ok && store.acknowledgeTrim())}>
             Export
           </button>
           <button type="button" className="data-notice__btn data-notice__btn--quiet" onClick={() => store.acknowledgeTrim()}>

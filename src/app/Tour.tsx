@@ -23,11 +23,17 @@ export default function Tour({ onClose }: { onClose: () => void }) {
         <div className="tour__icon" style={{ background: `${s.tint}22`, color: s.tint }}>
           <Icon size={32} aria-hidden />
         </div>
-        <h2 id="tour-title" className="tour__title">{s.title}</h2>
+        <h2 id="tour-title" className="tour__title">
+          {s.title}
+        </h2>
         <p className="tour__text">{s.text}</p>
         <div className="tour__dots" aria-hidden>
           {TOUR_STEPS.map((t, i) => (
-            <span key={t.title} className={`tour__dot${i === step ? ' tour__dot--on' : ''}`} style={i === step ? { background: s.tint } : undefined} />
+            <span
+              key={t.title}
+              className={`tour__dot${i === step ? ' tour__dot--on' : ''}`}
+              style={i === step ? { background: s.tint } : undefined}
+            />
           ))}
         </div>
         <button
@@ -37,7 +43,13 @@ export default function Tour({ onClose }: { onClose: () => void }) {
           style={{ background: s.tint }}
           onClick={() => (last ? onClose() : setStep(step + 1))}
         >
-          {last ? "Let's Go!" : <>Next <ArrowRight size={18} aria-hidden /></>}
+          {last ? (
+            "Let's Go!"
+          ) : (
+            <>
+              Next <ArrowRight size={18} aria-hidden />
+            </>
+          )}
         </button>
       </div>
     </Dialog>

@@ -25,7 +25,11 @@ afterEach(() => {
 });
 
 const mount = async () => {
-  const view = render(<StoreProvider store={store}><Drivers /></StoreProvider>);
+  const view = render(
+    <StoreProvider store={store}>
+      <Drivers />
+    </StoreProvider>,
+  );
   await act(() => vi.advanceTimersByTimeAsync(0));
   return view;
 };

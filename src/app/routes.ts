@@ -59,7 +59,9 @@ export function isKnownPath(path: string): path is Path {
 /** Starts fetching a screen's chunk now, so it does not wait behind other chunks. */
 export function preloadScreen(path: string): void {
   if (!isKnownPath(path)) return;
-  void loaders.get(ROUTES[path])?.().catch(() => undefined);
+  void loaders
+    .get(ROUTES[path])?.()
+    .catch(() => undefined);
 }
 
 /** Whether the screen at a path needs the animation library around it. */

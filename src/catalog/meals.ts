@@ -73,7 +73,11 @@ export const PLAN_WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] a
 export type PlanWeekday = (typeof PLAN_WEEKDAYS)[number];
 
 const row = (name: string, cal: number, protein: number, carbs: number, fat: number): PlanItem => ({
-  name, cal, protein, carbs, fat,
+  name,
+  cal,
+  protein,
+  carbs,
+  fat,
 });
 
 /** Five meals per slot; the meal plan draws from these. */

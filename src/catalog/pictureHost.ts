@@ -3,8 +3,7 @@
 // browser tests can serve the pictures from a local stand-in.
 declare const __MOVANTA_PICTURE_HOST__: string | undefined;
 
-export const PICTURE_HOST: string =
-  typeof __MOVANTA_PICTURE_HOST__ === 'string' ? __MOVANTA_PICTURE_HOST__ : 'https://images.unsplash.com';
+export const PICTURE_HOST: string = typeof __MOVANTA_PICTURE_HOST__ === 'string' ? __MOVANTA_PICTURE_HOST__ : 'https://images.unsplash.com';
 
 /** A catalog picture's address from its path on the picture host. */
 export const picture = (path: string): string => `${PICTURE_HOST}/${path}`;

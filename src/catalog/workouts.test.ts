@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DEFAULT_EXERCISE, FEATURED_WORKOUTS, WORKOUT_DESCRIPTIONS, categoryColour, durationMinutes,
-  homeDuration, searchSubtitle, workoutDescription, workoutImage,
+  DEFAULT_EXERCISE,
+  FEATURED_WORKOUTS,
+  WORKOUT_DESCRIPTIONS,
+  categoryColour,
+  durationMinutes,
+  homeDuration,
+  searchSubtitle,
+  workoutDescription,
+  workoutImage,
 } from './workouts';
 
 const sentences = (t: string) => t.split(/(?<=\.) /);
@@ -40,7 +47,14 @@ describe('workout catalog', () => {
   });
 
   it.each([
-    ['15min', 15], ['10 min', 10], [' 7min', 7], ['min', null], ['', null], [undefined, null], [20, null], ['x5min', null],
+    ['15min', 15],
+    ['10 min', 10],
+    [' 7min', 7],
+    ['min', null],
+    ['', null],
+    [undefined, null],
+    [20, null],
+    ['x5min', null],
   ])('reads %j as %j minutes', (text, minutes) => {
     expect(durationMinutes(text)).toBe(minutes);
   });

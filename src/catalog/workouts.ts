@@ -61,9 +61,7 @@ const has = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 
 /** Colour of a category chip or tag; unknown categories (from imports) fall back to the accent green. */
 export function categoryColour(category: unknown): string {
-  return typeof category === 'string' && has(CATEGORY_COLOURS, category)
-    ? CATEGORY_COLOURS[category as WorkoutCategory]
-    : GREEN;
+  return typeof category === 'string' && has(CATEGORY_COLOURS, category) ? CATEGORY_COLOURS[category as WorkoutCategory] : GREEN;
 }
 
 export function difficultyColour(difficulty: unknown): string {
@@ -147,7 +145,7 @@ export const WORKOUT_DESCRIPTIONS: Readonly<Record<string, string>> = {
     'Hold each stretch for 20 to 30 seconds and breathe slowly without bouncing.',
   'Partner Power':
     'A warm-up with a partner using resistance bands and mirrored movements. ' +
-    'Use clear call-outs on each rep to keep in sync and match your partner\'s pace.',
+    "Use clear call-outs on each rep to keep in sync and match your partner's pace.",
   'Core Bliss':
     'Core activation with planks, bird-dogs and dead bugs for a stable trunk. ' +
     'Focus on bracing your abs on every repetition and keep your lower back flat.',
@@ -173,7 +171,5 @@ export const WORKOUT_DESCRIPTIONS: Readonly<Record<string, string>> = {
 
 /** A title's own description, or the default exercise's short one. */
 export function workoutDescription(title: unknown): string {
-  return typeof title === 'string' && has(WORKOUT_DESCRIPTIONS, title)
-    ? WORKOUT_DESCRIPTIONS[title]
-    : DEFAULT_EXERCISE.shortDescription;
+  return typeof title === 'string' && has(WORKOUT_DESCRIPTIONS, title) ? WORKOUT_DESCRIPTIONS[title] : DEFAULT_EXERCISE.shortDescription;
 }

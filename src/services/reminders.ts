@@ -41,7 +41,6 @@ export interface ReminderService {
   stop(): void;
 }
 
-
 /** Hour and minute of an HH:MM text, each as read by Number (so either may be NaN). */
 export function readTime(text: string): { hour: number; minute: number } {
   const [h, m] = text.split(':');

@@ -10,8 +10,12 @@ function Screen() {
   const [open, setOpen] = useState(true);
   return (
     <Dialog open={open} onClose={() => setOpen(false)} aria-label="Workout Complete!">
-      <button type="button" onClick={() => show('Copied to clipboard!')}>Share</button>
-      <button type="button" onClick={() => setOpen(false)}>Close</button>
+      <button type="button" onClick={() => show('Copied to clipboard!')}>
+        Share
+      </button>
+      <button type="button" onClick={() => setOpen(false)}>
+        Close
+      </button>
     </Dialog>
   );
 }

@@ -32,7 +32,9 @@ const complete = (store: ReturnType<typeof createStore>) =>
 describe('upkeep per action', () => {
   it('one completion reaching a count and a streak celebrates one; the other waits for the next change', () => {
     const { store, celebrated, settle, shown } = setUp({
-      completedWorkouts: 9, streak: { count: 6, lastDate: YESTERDAY }, milestonesShown: ['first_workout'],
+      completedWorkouts: 9,
+      streak: { count: 6, lastDate: YESTERDAY },
+      milestonesShown: ['first_workout'],
     });
     expect(celebrated).toEqual([]);
     complete(store);

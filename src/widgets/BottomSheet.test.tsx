@@ -96,7 +96,9 @@ describe('BottomSheet focus', () => {
     const [open, setOpen] = useState(false);
     return (
       <LazyMotion features={domMax}>
-        <button type="button" onClick={() => setOpen(true)}>Open sheet</button>
+        <button type="button" onClick={() => setOpen(true)}>
+          Open sheet
+        </button>
         <BottomSheet open={open} onClose={() => setOpen(false)} title="Quick Log">
           <button type="button">Log Water</button>
           <button type="button">Log Meal</button>

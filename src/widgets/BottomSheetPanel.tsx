@@ -54,7 +54,10 @@ function Panel({ open, onClose, title, height, 'aria-label': label, children }: 
     const el = content.current;
     if (!open || !el) return;
     const measure = () =>
-      setReadOnlyScroll(el.scrollHeight > el.clientHeight + 1 && !el.querySelector('a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])'));
+      setReadOnlyScroll(
+        el.scrollHeight > el.clientHeight + 1 &&
+          !el.querySelector('a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])'),
+      );
     measure();
     const changes = new MutationObserver(measure);
     changes.observe(el, { childList: true, subtree: true, characterData: true });
@@ -77,9 +80,7 @@ function Panel({ open, onClose, title, height, 'aria-label': label, children }: 
   };
 
   const sizing =
-    height === undefined
-      ? undefined
-      : ({ '--bottom-sheet-height': typeof height === 'number' ? `${height}px` : height } as CSSProperties);
+    height === undefined ? undefined : ({ '--bottom-sheet-height': typeof height === 'number' ? `${height}px` : height } as CSSProperties);
 
   if (!present) return null;
   return createPortal(

@@ -3,15 +3,36 @@
 // stays out of the first screen and loads with the screens that chart.
 import { useMemo, useSyncExternalStore } from 'react';
 import {
-  ArcElement, BarController, BarElement, CategoryScale, Chart, DoughnutController, Filler, LinearScale, LineController,
-  LineElement, PointElement, Tooltip, type ChartData, type ChartOptions,
+  ArcElement,
+  BarController,
+  BarElement,
+  CategoryScale,
+  Chart,
+  DoughnutController,
+  Filler,
+  LinearScale,
+  LineController,
+  LineElement,
+  PointElement,
+  Tooltip,
+  type ChartData,
+  type ChartOptions,
 } from 'chart.js';
 import { Bar, Doughnut, Line } from 'react-chartjs-2';
 import { themeColour } from '../core/theme/colours';
 
 Chart.register(
-  LineController, LineElement, PointElement, BarController, BarElement, DoughnutController, ArcElement,
-  CategoryScale, LinearScale, Filler, Tooltip,
+  LineController,
+  LineElement,
+  PointElement,
+  BarController,
+  BarElement,
+  DoughnutController,
+  ArcElement,
+  CategoryScale,
+  LinearScale,
+  Filler,
+  Tooltip,
 );
 
 /** The theme's colours that a canvas needs; canvas drawing cannot use CSS variables. */

@@ -5,7 +5,17 @@ import { describe, expect, it, vi } from 'vitest';
 import { Dialog } from './Dialog';
 
 /** A page with a button that opens a dialog holding two buttons of its own and any extra content. */
-function Page({ onClose, closeOnBackdrop, extra, withInitial }: { onClose?: () => void; closeOnBackdrop?: boolean; extra?: boolean; withInitial?: boolean }) {
+function Page({
+  onClose,
+  closeOnBackdrop,
+  extra,
+  withInitial,
+}: {
+  onClose?: () => void;
+  closeOnBackdrop?: boolean;
+  extra?: boolean;
+  withInitial?: boolean;
+}) {
   const [open, setOpen] = useState(false);
   const field = useRef<HTMLInputElement>(null);
   const close = () => {
@@ -14,13 +24,23 @@ function Page({ onClose, closeOnBackdrop, extra, withInitial }: { onClose?: () =
   };
   return (
     <main>
-      <button type="button" onClick={() => setOpen(true)}>Log Out</button>
+      <button type="button" onClick={() => setOpen(true)}>
+        Log Out
+      </button>
       <button type="button">Elsewhere</button>
-      <Dialog open={open} onClose={close} aria-labelledby="t" closeOnBackdrop={closeOnBackdrop} initialFocus={withInitial ? field : undefined}>
+      <Dialog
+        open={open}
+        onClose={close}
+        aria-labelledby="t"
+        closeOnBackdrop={closeOnBackdrop}
+        initialFocus={withInitial ? field : undefined}
+      >
         <h2 id="t">Log Out?</h2>
         {withInitial && <input ref={field} aria-label="Target" />}
         {extra && <button type="button">Export first</button>}
-        <button type="button" onClick={close}>Cancel</button>
+        <button type="button" onClick={close}>
+          Cancel
+        </button>
         <button type="button">Confirm</button>
       </Dialog>
     </main>

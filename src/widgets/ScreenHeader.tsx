@@ -24,7 +24,14 @@ export interface ScreenHeaderProps {
 
 /** Title row of a screen below the tabs: a round button one step back, the title, and actions. */
 export function ScreenHeader({
-  title, subtitle, badge, actions, size = 'md', backIcon = 'arrow', compact = false, pressableBack = false,
+  title,
+  subtitle,
+  badge,
+  actions,
+  size = 'md',
+  backIcon = 'arrow',
+  compact = false,
+  pressableBack = false,
 }: ScreenHeaderProps) {
   const goBack = useGoBack();
   const icon = backIcon === 'chevron' ? <ChevronLeft size={22} aria-hidden /> : <ArrowLeft size={20} aria-hidden />;

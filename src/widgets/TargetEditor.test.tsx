@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TargetEditor, type TargetCheck } from './TargetEditor';
 
-const check = (text: string): TargetCheck => (/^\d+$/.test(text) ? { ok: true, value: Number(text) } : { ok: false, message: 'Enter a whole number' });
+const check = (text: string): TargetCheck =>
+  /^\d+$/.test(text) ? { ok: true, value: Number(text) } : { ok: false, message: 'Enter a whole number' };
 
 function editor(open: boolean, current = 2000, onSave = vi.fn()) {
   return (

@@ -32,7 +32,16 @@ export interface TargetEditorProps {
 
 /** One number with an optional suggested value, edited in a dialog. */
 export function TargetEditor({
-  open, onClose, title, label, current, check, onSave, suggestion, hint, saveLabel = 'Save target',
+  open,
+  onClose,
+  title,
+  label,
+  current,
+  check,
+  onSave,
+  suggestion,
+  hint,
+  saveLabel = 'Save target',
 }: TargetEditorProps) {
   const id = useId();
   const field = useRef<HTMLInputElement>(null);
@@ -58,15 +67,26 @@ export function TargetEditor({
   };
 
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={`${id}-title`} className="target-editor" layerClassName="dialog--blur" initialFocus={field}>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      aria-labelledby={`${id}-title`}
+      className="target-editor"
+      layerClassName="dialog--blur"
+      initialFocus={field}
+    >
       <form className="target-editor__form" onSubmit={submit} noValidate>
         <div className="target-editor__head">
-          <h2 id={`${id}-title`} className="target-editor__title">{title}</h2>
+          <h2 id={`${id}-title`} className="target-editor__title">
+            {title}
+          </h2>
           <button type="button" className="target-editor__close" aria-label="Close" onClick={onClose}>
             <X size={18} aria-hidden />
           </button>
         </div>
-        <label className="target-editor__label" htmlFor={`${id}-field`}>{label}</label>
+        <label className="target-editor__label" htmlFor={`${id}-field`}>
+          {label}
+        </label>
         <input
           ref={field}
           id={`${id}-field`}
@@ -83,7 +103,9 @@ export function TargetEditor({
           }}
         />
         {error && (
-          <p id={`${id}-error`} className="target-editor__error" role="alert">{error}</p>
+          <p id={`${id}-error`} className="target-editor__error" role="alert">
+            {error}
+          </p>
         )}
         {suggestion ? (
           <div className="target-editor__suggestion">
@@ -102,7 +124,9 @@ export function TargetEditor({
         ) : (
           hint && <p className="target-editor__hint">{hint}</p>
         )}
-        <button type="submit" className="target-editor__save">{saveLabel}</button>
+        <button type="submit" className="target-editor__save">
+          {saveLabel}
+        </button>
       </form>
     </Dialog>
   );

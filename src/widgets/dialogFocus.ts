@@ -28,9 +28,7 @@ function usable(el: HTMLElement, withLayout: boolean): boolean {
 
 function focusables(layer: HTMLElement, tabbableOnly: boolean): HTMLElement[] {
   const withLayout = layer.getClientRects().length > 0;
-  return [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
-    (el) => usable(el, withLayout) && (!tabbableOnly || el.tabIndex >= 0),
-  );
+  return [...layer.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => usable(el, withLayout) && (!tabbableOnly || el.tabIndex >= 0));
 }
 
 /** Keeps Tab and Shift+Tab going round the layer's controls. */
@@ -45,7 +43,11 @@ function wrapTab(layer: HTMLElement, e: KeyboardEvent) {
   const inside = active !== null && layer.contains(active);
   // From the focused element (a control, or the sheet itself), is there a control further on?
   const ahead = (el: HTMLElement) =>
-    inside && el !== active && (e.shiftKey ? active.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING : active.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING);
+    inside &&
+    el !== active &&
+    (e.shiftKey
+      ? active.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_PRECEDING
+      : active.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING);
   if (list.some(ahead)) return;
   e.preventDefault();
   (e.shiftKey ? list[list.length - 1] : list[0]).focus();

@@ -62,7 +62,11 @@ export function ToastProvider({ children }: { children: ReactNode }) {
           className={`toast ${t.type === 'success' ? 'toast--success' : 'toast--alert'}${leaving ? ' toast--leaving' : ''}`}
           inert={leaving}
         >
-          {t.type === 'success' ? <CircleCheck className="toast__icon" size={18} aria-hidden /> : <CircleAlert className="toast__icon" size={18} aria-hidden />}
+          {t.type === 'success' ? (
+            <CircleCheck className="toast__icon" size={18} aria-hidden />
+          ) : (
+            <CircleAlert className="toast__icon" size={18} aria-hidden />
+          )}
           <span className="toast__message">{t.message}</span>
           {t.action && (
             <button

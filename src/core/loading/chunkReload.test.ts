@@ -8,7 +8,12 @@ function page(entry = '/assets/index-a1.js') {
   script.type = 'module';
   script.src = `https://movanta.test${entry}`;
   doc.head.append(script);
-  return { doc, storage: memoryStorage(), reload: vi.fn(), servedBuild: async (): Promise<string | null> => 'https://movanta.test/assets/index-new.js' };
+  return {
+    doc,
+    storage: memoryStorage(),
+    reload: vi.fn(),
+    servedBuild: async (): Promise<string | null> => 'https://movanta.test/assets/index-new.js',
+  };
 }
 
 const missing = new TypeError('Failed to fetch dynamically imported module: https://movanta.test/assets/Goals-x1.js');
@@ -37,7 +42,13 @@ describe('withChunkReload', () => {
       const load = withChunkReload(() => Promise.reject(missing), p);
       // While the page reloads the loader stays pending, so the loading placeholder stays up.
       const first = load();
-      const outcome = await Promise.race([first.then(() => 'settled', () => 'settled'), new Promise((r) => setTimeout(() => r('pending'), 0))]);
+      const outcome = await Promise.race([
+        first.then(
+          () => 'settled',
+          () => 'settled',
+        ),
+        new Promise((r) => setTimeout(() => r('pending'), 0)),
+      ]);
       expect(outcome).toBe('pending');
       expect(order).toEqual(['flush', 'reload']);
 

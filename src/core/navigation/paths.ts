@@ -67,6 +67,4 @@ export type StateOf<P extends Path> = P extends keyof HandOvers ? HandOvers[P] :
 export type Href = Path | `${Path}?${string}`;
 
 /** A place to go with what it is handed, as rule tables return it; any screen opens without one. */
-export type Destination =
-  | { path: Path; state?: undefined }
-  | { [P in keyof HandOvers]: { path: P; state: HandOvers[P] } }[keyof HandOvers];
+export type Destination = { path: Path; state?: undefined } | { [P in keyof HandOvers]: { path: P; state: HandOvers[P] } }[keyof HandOvers];

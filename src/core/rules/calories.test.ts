@@ -41,11 +41,17 @@ describe('the daily target field', () => {
   });
 
   it('reads the stored target with the default for a missing, 0 or wrong-typed one', () => {
-    expect([undefined, null, {}, { daily: 0 }, { daily: '2400' }, { daily: 2400 }].map(dailyTargetOf)).toEqual([2000, 2000, 2000, 2000, 2000, 2400]);
+    expect([undefined, null, {}, { daily: 0 }, { daily: '2400' }, { daily: 2400 }].map(dailyTargetOf)).toEqual([
+      2000, 2000, 2000, 2000, 2000, 2400,
+    ]);
   });
 
   it('changes only the target of the budget', () => {
-    expect(withDailyTarget({ daily: 2000, consumed: 650, date: 'Sat Dec 19 2026' }, 2400)).toEqual({ daily: 2400, consumed: 650, date: 'Sat Dec 19 2026' });
+    expect(withDailyTarget({ daily: 2000, consumed: 650, date: 'Sat Dec 19 2026' }, 2400)).toEqual({
+      daily: 2400,
+      consumed: 650,
+      date: 'Sat Dec 19 2026',
+    });
     expect(withDailyTarget('junk', 2400)).toEqual({ daily: 2400, consumed: 0 });
   });
 });

@@ -13,7 +13,6 @@ export const ACTIVITY_LEVELS = [
 
 export type Metrics = ReadMetrics;
 
-
 /** `userMetrics` with the defaults standing in for missing or wrong-typed fields; other fields kept. */
 export function readMetrics(raw: unknown): Metrics {
   return readValue('userMetrics', raw);

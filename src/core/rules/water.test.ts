@@ -21,12 +21,17 @@ describe('closing the water day', () => {
       goal: 8,
       extra: 'kept',
       glassesDate: '2026-12-19',
-      history: [{ date: '2026-12-10', glasses: 8 }, { date: '2026-12-17', glasses: 5 }],
+      history: [
+        { date: '2026-12-10', glasses: 8 },
+        { date: '2026-12-17', glasses: 5 },
+      ],
     });
   });
 
   it('closes a stamped count even without any closed day before it', () => {
-    expect(closeStaleDay({ glasses: 2, goal: 8, history: [], glassesDate: '2026-12-18' }, now)?.history).toEqual([{ date: '2026-12-18', glasses: 2 }]);
+    expect(closeStaleDay({ glasses: 2, goal: 8, history: [], glassesDate: '2026-12-18' }, now)?.history).toEqual([
+      { date: '2026-12-18', glasses: 2 },
+    ]);
   });
 
   it('files an unstamped count left after an earlier closed day as yesterday', () => {
@@ -56,7 +61,10 @@ describe('adding a glass', () => {
     const w = { glasses: 6, goal: 8, history: [], glassesDate: '2026-12-18' };
     expect(removeGlass(w, now)).toMatchObject({ glasses: 0, glassesDate: '2026-12-19', history: [{ date: '2026-12-18', glasses: 6 }] });
     expect(removeGlass({ ...w, glassesDate: '2026-12-19' }, now)).toMatchObject({ glasses: 5, history: [] });
-    expect(resetDay(w, now).history).toEqual([{ date: '2026-12-18', glasses: 6 }, { date: '2026-12-19', glasses: 0 }]);
+    expect(resetDay(w, now).history).toEqual([
+      { date: '2026-12-18', glasses: 6 },
+      { date: '2026-12-19', glasses: 0 },
+    ]);
   });
 
   it('reads a record of the wrong shape as the default', () => {

@@ -8,9 +8,12 @@ const StoreContext = createContext<StoreApi | null>(null);
 
 export function StoreProvider({ children, store: given }: { children: ReactNode; store?: StoreApi }) {
   const [store] = useState(() => given ?? createStore());
-  useEffect(() => () => {
-    if (!given) store.dispose();
-  }, [store, given]);
+  useEffect(
+    () => () => {
+      if (!given) store.dispose();
+    },
+    [store, given],
+  );
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
@@ -21,9 +24,9 @@ export function useStoreApi(): StoreApi {
 }
 
 export interface UseStore extends Omit<
-    StoreApi,
-    'getSnapshot' | 'subscribe' | 'dispose' | 'onSaveError' | 'onSaved' | 'usage' | 'status' | 'startFresh' | 'acknowledgeTrim' | 'settled'
-  > {
+  StoreApi,
+  'getSnapshot' | 'subscribe' | 'dispose' | 'onSaveError' | 'onSaved' | 'usage' | 'status' | 'startFresh' | 'acknowledgeTrim' | 'settled'
+> {
   data: StoreData;
   store: StoreData;
 }

@@ -27,7 +27,12 @@ function origin({ storageLag, postLag }: { storageLag: number; postLag: number |
   }[] = [];
 
   function open(): StoreApi {
-    const me = { view: new Map(truth), win: new EventTarget(), heard: new Set<(v: number, t: string) => void>(), wanted: new Set<() => void>() };
+    const me = {
+      view: new Map(truth),
+      win: new EventTarget(),
+      heard: new Set<(v: number, t: string) => void>(),
+      wanted: new Set<() => void>(),
+    };
     tabs.push(me);
     const others = () => tabs.filter((t) => t !== me);
     const storage: KeyValueStore = {
@@ -46,10 +51,12 @@ function origin({ storageLag, postLag }: { storageLag: number; postLag: number |
     };
     const link: TabLink = {
       lease(granted) {
-        queue.push(() => granted(() => {
-          holder = null;
-          next();
-        }));
+        queue.push(() =>
+          granted(() => {
+            holder = null;
+            next();
+          }),
+        );
         next();
       },
       want() {

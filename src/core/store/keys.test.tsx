@@ -7,7 +7,11 @@ import type { StoreData } from './types';
 
 const memory = () => {
   const m = new Map<string, string>();
-  return { getItem: (k: string) => m.get(k) ?? null, setItem: (k: string, v: string) => void m.set(k, v), removeItem: (k: string) => void m.delete(k) };
+  return {
+    getItem: (k: string) => m.get(k) ?? null,
+    setItem: (k: string, v: string) => void m.set(k, v),
+    removeItem: (k: string) => void m.delete(k),
+  };
 };
 const newStore = () => createStore({ storage: memory(), schedule: () => undefined, win: null, doc: null, tabs: null });
 
@@ -69,7 +73,10 @@ describe('writing a key', () => {
     const store = newStore();
     store.update({ xp: 'junk' as never, workoutHistory: 'none' as never });
     store.update('xp', (xp) => xp + 10);
-    store.update('workoutHistory', (list) => [...list, { id: 1, title: 'Run', category: 'Cardio', duration: 5, calories: 40, date: '', hr: 0 }]);
+    store.update('workoutHistory', (list) => [
+      ...list,
+      { id: 1, title: 'Run', category: 'Cardio', duration: 5, calories: 40, date: '', hr: 0 },
+    ]);
     expect(store.getSnapshot().xp).toBe(10);
     expect(store.getSnapshot().workoutHistory).toHaveLength(1);
     store.dispose();

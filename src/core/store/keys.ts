@@ -7,11 +7,49 @@
 // what a missing optional field stands for.
 import { asNumber, isRecord, safeDataImage, type Rec } from './read';
 import {
-  bodyFields, challengeEntries, DEFAULT_ACCENT, entries, goalFields, isBool, isNum, isText, isTrue, mealFields, num, optionalNumber,
-  photoFields, readBudget, readComments, readMetrics, readPosts, readPrivacy, readReactions, readReminders, readSynced,
-  readWater, recordFields, sleepFields, templateFields, text, textOrNull, valuesOf, weekRowFields, workoutFields,
-  type Kind, type ReadBodyEntry, type ReadGoal, type ReadMeal, type ReadPhoto, type ReadRecord, type ReadSettings,
-  type ReadSleep, type ReadStreak, type ReadTemplate, type ReadUser, type ReadWeekRow, type ReadWorkout,
+  bodyFields,
+  challengeEntries,
+  DEFAULT_ACCENT,
+  entries,
+  goalFields,
+  isBool,
+  isNum,
+  isText,
+  isTrue,
+  mealFields,
+  num,
+  optionalNumber,
+  photoFields,
+  readBudget,
+  readComments,
+  readMetrics,
+  readPosts,
+  readPrivacy,
+  readReactions,
+  readReminders,
+  readSynced,
+  readWater,
+  recordFields,
+  sleepFields,
+  templateFields,
+  text,
+  textOrNull,
+  valuesOf,
+  weekRowFields,
+  workoutFields,
+  type Kind,
+  type ReadBodyEntry,
+  type ReadGoal,
+  type ReadMeal,
+  type ReadPhoto,
+  type ReadRecord,
+  type ReadSettings,
+  type ReadSleep,
+  type ReadStreak,
+  type ReadTemplate,
+  type ReadUser,
+  type ReadWeekRow,
+  type ReadWorkout,
 } from './readers';
 import type { StoreData, StoreKey } from './types';
 
@@ -32,36 +70,58 @@ const WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'];
 /** In the order of a fresh document; keys a fresh document lacks come last. */
 export const KEYS = {
   onboarded: spec(['boolean'], isTrue, () => false),
-  user: spec(['record'], (raw): ReadUser => {
-    const r = isRecord(raw) ? raw : {};
-    return { name: text(r.name), handle: text(r.handle), bio: text(r.bio), avatar: safeDataImage(r.avatar) };
-  }, () => ({ name: '', handle: '', avatar: '', bio: '' })),
-  settings: spec(['record'], (raw): ReadSettings => {
-    const r = isRecord(raw) ? raw : {};
-    return { darkMode: r.darkMode !== false, notifications: r.notifications === true, sounds: r.sounds === true };
-  }, () => ({ darkMode: true, notifications: true, sounds: false })),
+  user: spec(
+    ['record'],
+    (raw): ReadUser => {
+      const r = isRecord(raw) ? raw : {};
+      return { name: text(r.name), handle: text(r.handle), bio: text(r.bio), avatar: safeDataImage(r.avatar) };
+    },
+    () => ({ name: '', handle: '', avatar: '', bio: '' }),
+  ),
+  settings: spec(
+    ['record'],
+    (raw): ReadSettings => {
+      const r = isRecord(raw) ? raw : {};
+      return { darkMode: r.darkMode !== false, notifications: r.notifications === true, sounds: r.sounds === true };
+    },
+    () => ({ darkMode: true, notifications: true, sounds: false }),
+  ),
   goals: spec(['list'], entries<ReadGoal>(goalFields), () => [
     { id: 1, current: 0, target: 10000 },
     { id: 2, current: 0, target: 600 },
     { id: 3, current: 0, target: 8 },
     { id: 4, current: 0, target: 8 },
   ]),
-  streak: spec(['record'], (raw): ReadStreak => {
-    const r = isRecord(raw) ? raw : {};
-    return { count: asNumber(r.count), lastDate: textOrNull(r.lastDate) };
-  }, () => ({ count: 0, lastDate: null })),
+  streak: spec(
+    ['record'],
+    (raw): ReadStreak => {
+      const r = isRecord(raw) ? raw : {};
+      return { count: asNumber(r.count), lastDate: textOrNull(r.lastDate) };
+    },
+    () => ({ count: 0, lastDate: null }),
+  ),
   completedWorkouts: spec(['number'], num(0), () => 0),
   totalCalories: spec(['number'], num(0), () => 0),
   totalHours: spec(['number'], num(0), () => 0),
   likedMeals: spec(['list'], valuesOf<string>(isText), () => []),
   loggedMeals: spec(['list'], entries<ReadMeal>(mealFields), () => []),
   dismissedNotifications: spec(['list'], valuesOf<number>(isNum), () => []),
-  challengeStarted: spec(['false', 'text'], (raw): string | boolean => (isText(raw) || isBool(raw) ? (raw as string | boolean) : false), () => false),
-  weeklyHistory: spec(['list'], entries<ReadWeekRow>(weekRowFields), () => WEEKDAYS.map((day) => ({ day, steps: 0, calories: 0, workouts: 0 }))),
+  challengeStarted: spec(
+    ['false', 'text'],
+    (raw): string | boolean => (isText(raw) || isBool(raw) ? (raw as string | boolean) : false),
+    () => false,
+  ),
+  weeklyHistory: spec(['list'], entries<ReadWeekRow>(weekRowFields), () =>
+    WEEKDAYS.map((day) => ({ day, steps: 0, calories: 0, workouts: 0 })),
+  ),
   bodyMetrics: spec(['list'], entries<ReadBodyEntry>(bodyFields), () => []),
   customWorkouts: spec(['list'], entries<ReadTemplate>(templateFields), () => []),
   // Read by the plan's own rules: weekdays and slots are theirs.
-  mealPlan: spec(['record'], (raw): Readonly<Rec> => (isRecord(raw) ? raw : {}), () => ({})),
+  mealPlan: spec(
+    ['record'],
+    (raw): Readonly<Rec> => (isRecord(raw) ? raw : {}),
+    () => ({}),
+  ),
   progressPhotos: spec(['list'], entries<ReadPhoto>(photoFields), () => []),
   socialPosts: spec(['list'], readPosts, () => []),
   xp: spec(['number'], num(0), () => 0),
@@ -75,7 +135,11 @@ export const KEYS = {
   workoutHistory: spec(['list'], entries<ReadWorkout>(workoutFields), () => []),
   streakFreezes: spec(['number'], num(0), () => 2),
   streakFreezeUsedToday: spec(['boolean'], isTrue, () => false),
-  accentColor: spec(['text'], (raw) => (isText(raw) ? (raw as string) : DEFAULT_ACCENT), () => DEFAULT_ACCENT),
+  accentColor: spec(
+    ['text'],
+    (raw) => (isText(raw) ? (raw as string) : DEFAULT_ACCENT),
+    () => DEFAULT_ACCENT,
+  ),
   tourCompleted: spec(['boolean'], isTrue, () => false),
   notificationReminders: spec(['record'], readReminders, () => ({ workout: '08:00', water: '10:00', sleep: '22:00', enabled: true })),
   personalRecords: spec(['list'], entries<ReadRecord>(recordFields), () => []),
@@ -86,7 +150,11 @@ export const KEYS = {
   socialReactions: spec(['record'], readReactions, () => ({})),
   socialComments: spec(['record'], readComments, () => ({})),
   userMetrics: spec(['record'], readMetrics, () => ({ height: 170, age: 28, gender: 'female', activityLevel: 'moderate' })),
-  voiceCountdown: spec(['boolean'], (raw) => raw !== false, () => true),
+  voiceCountdown: spec(
+    ['boolean'],
+    (raw) => raw !== false,
+    () => true,
+  ),
   focusMode: spec(['boolean'], isTrue, () => false),
   privacySettings: spec(['record'], readPrivacy),
   language: spec(['text'], text),
@@ -119,7 +187,9 @@ void _everyKeyRead;
 
 /** The kinds each known top-level key may hold; a file with any other is refused by the import. */
 export const KEY_KINDS: Readonly<Partial<Record<KnownKey, readonly Kind[]>>> = Object.fromEntries(
-  Object.entries(KEYS).filter(([, s]) => s.kinds.length > 0).map(([k, s]) => [k, s.kinds]),
+  Object.entries(KEYS)
+    .filter(([, s]) => s.kinds.length > 0)
+    .map(([k, s]) => [k, s.kinds]),
 );
 
 /** A fresh copy each call: callers may keep and change what they get. */

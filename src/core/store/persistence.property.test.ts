@@ -22,7 +22,8 @@ const samePrototypes = () => JSON.stringify(prototypeNames()) === PRISTINE;
 
 const own = (o: object, k: string): unknown => Object.getOwnPropertyDescriptor(o, k)?.value;
 const hasOwn = (o: unknown, k: string) => typeof o === 'object' && o !== null && Object.prototype.hasOwnProperty.call(o, k);
-const isPlainRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+const isPlainRecord = (v: unknown) =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
 
 function parsedOrNothing(text: string): unknown {
   try {
@@ -68,7 +69,8 @@ function mergeProblems(parsed: unknown, doc: StoreData): string[] {
     if (k !== 'user' && k !== 'settings' && !Object.is(own(doc, k), own(stored, k))) problems.push(`${k} is not the stored value`);
   }
   for (const k of DEFAULT_KEYS) {
-    if (!hasOwn(stored, k) && k !== 'user' && k !== 'settings' && !same(own(doc, k), own(DEFAULT, k))) problems.push(`${k} is not the default`);
+    if (!hasOwn(stored, k) && k !== 'user' && k !== 'settings' && !same(own(doc, k), own(DEFAULT, k)))
+      problems.push(`${k} is not the default`);
   }
   for (const part of ['user', 'settings'] as const) {
     const value = own(doc, part) as object;
@@ -108,14 +110,11 @@ describe('loading any stored text', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   };
 
-  it.each(fixedCorpus().map((t) => [t.length > 60 ? `${t.slice(0, 60)}… (${t.length} chars)` : t, t]))(
-    'corpus: %s',
-    (_, text) => {
-      quiet();
-      checkLoaded(text);
-      expect(() => startApp(text)).not.toThrow();
-    },
-  );
+  it.each(fixedCorpus().map((t) => [t.length > 60 ? `${t.slice(0, 60)}… (${t.length} chars)` : t, t]))('corpus: %s', (_, text) => {
+    quiet();
+    checkLoaded(text);
+    expect(() => startApp(text)).not.toThrow();
+  });
 
   it('never throws and yields the complete document with the stored keys laid over it (10,000 texts)', () => {
     quiet();

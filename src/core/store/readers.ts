@@ -4,9 +4,20 @@ import { asAmount, asCount, FIGURE_MAX } from '../figures';
 import { GREEN } from '../theme/colours';
 import { asNumber, isRecord, type Rec } from './read';
 import type {
-  BuiltWorkout, ChallengeEntry, Goal, HealthSyncedData, LoggedMeal, PersonalRecord,
-  PrivacySettings, ProgressPhoto, SleepEntry, SocialComment, SocialPost, WaterDay,
-  WeeklyRow, WorkoutRecord,
+  BuiltWorkout,
+  ChallengeEntry,
+  Goal,
+  HealthSyncedData,
+  LoggedMeal,
+  PersonalRecord,
+  PrivacySettings,
+  ProgressPhoto,
+  SleepEntry,
+  SocialComment,
+  SocialPost,
+  WaterDay,
+  WeeklyRow,
+  WorkoutRecord,
 } from './types';
 
 /** What a top-level value may be, as the import names it. */
@@ -77,16 +88,32 @@ export const textOrNull = (raw: unknown): string | null => (typeof raw === 'stri
 
 // --- Read forms --------------------------------------------------------------------------------
 
-export interface ReadUser { name: string; handle: string; bio: string; /** Only an inline image; anything else is no picture. */ avatar: string | null }
-export interface ReadSettings { darkMode: boolean; notifications: boolean; sounds: boolean }
+export interface ReadUser {
+  name: string;
+  handle: string;
+  bio: string;
+  /** Only an inline image; anything else is no picture. */ avatar: string | null;
+}
+export interface ReadSettings {
+  darkMode: boolean;
+  notifications: boolean;
+  sounds: boolean;
+}
 export type ReadGoal = Partial<Goal>;
-export interface ReadStreak { count: number; lastDate: string | null }
+export interface ReadStreak {
+  count: number;
+  lastDate: string | null;
+}
 export type ReadMeal = Partial<LoggedMeal> & { name?: string; time?: string; id?: number | string };
 /** `completedAt` is the completion time older records carry instead of `date`. */
 export type ReadWorkout = Partial<WorkoutRecord> & { completedAt?: string };
 export type ReadWeekRow = Partial<WeeklyRow>;
 export type ReadSleep = Partial<SleepEntry>;
-export interface ReadBodyEntry { date?: string; weight?: number; bodyFat?: number | null }
+export interface ReadBodyEntry {
+  date?: string;
+  weight?: number;
+  bodyFat?: number | null;
+}
 export type ReadChallenge = Partial<ChallengeEntry>;
 /** Posts of imported files may carry a text id. */
 export type ReadPost = Omit<SocialPost, 'id'> & { id: number | string; [extra: string]: unknown };
@@ -113,9 +140,21 @@ export interface ReadBudget {
   [extra: string]: unknown;
 }
 
-export interface ReadReminders { workout?: string; water?: string; sleep?: string; enabled?: boolean; [extra: string]: unknown }
+export interface ReadReminders {
+  workout?: string;
+  water?: string;
+  sleep?: string;
+  enabled?: boolean;
+  [extra: string]: unknown;
+}
 
-export interface ReadMetrics { height: number; age: number; gender: string; activityLevel: string; [extra: string]: unknown }
+export interface ReadMetrics {
+  height: number;
+  age: number;
+  gender: string;
+  activityLevel: string;
+  [extra: string]: unknown;
+}
 
 export const DEFAULT_ACCENT = GREEN;
 export const DEFAULT_WATER_GOAL = 8;
@@ -241,19 +280,43 @@ export function readComments(raw: unknown): Readonly<Record<string, readonly Soc
 
 export const goalFields = { id: isNum, current: isNum, target: isNum };
 export const mealFields = {
-  id: isNumOrText, date: isText, title: isText, name: isText, time: isText,
-  calories: isNum, protein: isNum, carbs: isNum, fat: isNum,
+  id: isNumOrText,
+  date: isText,
+  title: isText,
+  name: isText,
+  time: isText,
+  calories: isNum,
+  protein: isNum,
+  carbs: isNum,
+  fat: isNum,
 };
 export const workoutFields = {
-  id: isNum, title: isText, category: isText, duration: isNum, calories: isNum, date: isText, completedAt: isText, hr: isNum,
-  sets: Array.isArray as Check, startedAt: isText,
+  id: isNum,
+  title: isText,
+  category: isText,
+  duration: isNum,
+  calories: isNum,
+  date: isText,
+  completedAt: isText,
+  hr: isNum,
+  sets: Array.isArray as Check,
+  startedAt: isText,
 };
 export const weekRowFields = { day: isText, steps: isNum, calories: isNum, workouts: isNum };
 export const sleepFields = { date: isText, bedtime: isText, wake: isText, quality: isNum, hours: isNum };
 export const bodyFields = { date: isText, weight: isNum, bodyFat: isNumOrNull };
 const challengeFields = {
-  id: isText, title: isText, desc: isText, xp: isNum, duration: isNumOrText, category: isText, goal: isNum, metric: isText,
-  progress: isNum, joinedAt: isText, completedAt: isText,
+  id: isText,
+  title: isText,
+  desc: isText,
+  xp: isNum,
+  duration: isNumOrText,
+  category: isText,
+  goal: isNum,
+  metric: isText,
+  progress: isNum,
+  joinedAt: isText,
+  completedAt: isText,
 };
 export const recordFields = { id: isNum, exercise: isText, value: isNumOrText, unit: isText, date: isText };
 export const photoFields = { id: isNum, data: isText, date: isText, label: isText };

@@ -18,13 +18,29 @@ describe('what the user is told, event by event', () => {
     ['failure, recovery, failure: standing again', [quota, saved, quota], { unsaved: { reason: 'quota' } }],
     ['changes taken back leave nothing unsaved', [quota, { type: 'settled' }], { unsaved: null }],
     ['a trimmed save names its drops', [trimmed({ workoutHistory: 50 })], { trimmed: drops({ workoutHistory: 50 }) }],
-    ['seen drops stay quiet at the next trimmed save', [trimmed({ progressPhotos: 2 }), { type: 'trimSeen' }, trimmed({ progressPhotos: 2 })], { trimmed: null }],
-    ['one more dropped record is news', [trimmed({ progressPhotos: 2 }), { type: 'trimSeen' }, trimmed({ progressPhotos: 2, sleepLog: 1 })], { trimmed: drops({ progressPhotos: 2, sleepLog: 1 }) }],
+    [
+      'seen drops stay quiet at the next trimmed save',
+      [trimmed({ progressPhotos: 2 }), { type: 'trimSeen' }, trimmed({ progressPhotos: 2 })],
+      { trimmed: null },
+    ],
+    [
+      'one more dropped record is news',
+      [trimmed({ progressPhotos: 2 }), { type: 'trimSeen' }, trimmed({ progressPhotos: 2, sleepLog: 1 })],
+      { trimmed: drops({ progressPhotos: 2, sleepLog: 1 }) },
+    ],
     ['a save that keeps everything ends the trim notice', [trimmed({ waterDays: 3 }), saved], { trimmed: null }],
-    ['after such a save, the old drops are news again', [trimmed({ waterDays: 3 }), { type: 'trimSeen' }, saved, trimmed({ waterDays: 3 })], { trimmed: drops({ waterDays: 3 }) }],
+    [
+      'after such a save, the old drops are news again',
+      [trimmed({ waterDays: 3 }), { type: 'trimSeen' }, saved, trimmed({ waterDays: 3 })],
+      { trimmed: drops({ waterDays: 3 }) },
+    ],
     ['unreadable text until the user starts fresh', [{ type: 'unreadable', text: '{"a' }], { unreadable: { text: '{"a' } }],
     ['starting fresh ends it', [{ type: 'unreadable', text: '{"a' }, { type: 'readable' }], { unreadable: null }],
-    ['log-out silences everything for good', [quota, trimmed({ workoutHistory: 1 }), { type: 'stopped' }, quota], { unsaved: null, trimmed: null, stopped: true }],
+    [
+      'log-out silences everything for good',
+      [quota, trimmed({ workoutHistory: 1 }), { type: 'stopped' }, quota],
+      { unsaved: null, trimmed: null, stopped: true },
+    ],
   ])('%s', (_label, events, expected) => {
     expect(run(events)).toMatchObject(expected);
   });
@@ -37,7 +53,10 @@ describe('what the user is told, event by event', () => {
 
   it.each([
     [drops({ progressPhotos: 1 }), '1 progress photo'],
-    [drops({ progressPhotos: 5, workoutHistory: 1, sleepLog: 2, waterDays: 1 }), '5 progress photos, 1 workout, 2 nights of sleep, 1 day of water'],
+    [
+      drops({ progressPhotos: 5, workoutHistory: 1, sleepLog: 2, waterDays: 1 }),
+      '5 progress photos, 1 workout, 2 nights of sleep, 1 day of water',
+    ],
   ])('names the drops: %o', (d, text) => expect(droppedText(d)).toBe(text));
 });
 
@@ -119,7 +138,10 @@ describe('the store reports every save', () => {
   it('a trimmed save names what it left out until the user has seen it; memory keeps it all', () => {
     const { store } = start();
     const photo = (id: number) => ({ id, data: `data:image/png;base64,${'A'.repeat(170_000)}`, date: '', label: '' });
-    store.update('progressPhotos', Array.from({ length: 25 }, (_, i) => photo(i)));
+    store.update(
+      'progressPhotos',
+      Array.from({ length: 25 }, (_, i) => photo(i)),
+    );
     expect(store.status().trimmed).toEqual(drops({ progressPhotos: 5 }));
     store.acknowledgeTrim();
     store.update('xp', 1);

@@ -186,7 +186,15 @@ describe('save', () => {
     const s = createStore({ storage: kv, schedule: now, win: null, doc: null });
     const big = 'x'.repeat(170_000);
     const photos = Array.from({ length: 25 }, (_, i) => ({ id: i, data: `data:image/png;base64,${big}`, date: '', label: '' }));
-    const history = Array.from({ length: 250 }, (_, i) => ({ id: i, title: 't', category: 'c', duration: 1, calories: 1, date: '', hr: 0 }));
+    const history = Array.from({ length: 250 }, (_, i) => ({
+      id: i,
+      title: 't',
+      category: 'c',
+      duration: 1,
+      calories: 1,
+      date: '',
+      hr: 0,
+    }));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     s.update({ progressPhotos: photos, workoutHistory: history });
     expect(warn).toHaveBeenCalledWith('Storage data exceeding 4MB, trimming old entries');

@@ -1,7 +1,5 @@
 import { STORAGE_KEY } from './defaults';
-import {
-  incrementStreakOp, logMealOp, toggleLikeMealOp, updateOp, updateSettingsOp, updateUserOp, type Operation,
-} from './operations';
+import { incrementStreakOp, logMealOp, toggleLikeMealOp, updateOp, updateSettingsOp, updateUserOp, type Operation } from './operations';
 import { isQuotaError, readDocument, serialiseWithReport, type DroppedCounts, type KeyValueStore } from './persistence';
 import { INITIAL_SAVE_STATE, nextSaveState, type FailReason, type SaveEvent, type SaveStatus } from './saveStatus';
 import { connectTabs, type TabLink } from './tabLink';
@@ -103,8 +101,7 @@ interface Entry {
 }
 
 type Attempt =
-  | { ok: true; text: string; dropped: DroppedCounts | null; took: Set<Entry> }
-  | { ok: false; reason: FailReason; took: Set<Entry> };
+  { ok: true; text: string; dropped: DroppedCounts | null; took: Set<Entry> } | { ok: false; reason: FailReason; took: Set<Entry> };
 
 interface Waiter {
   entries: Entry[];

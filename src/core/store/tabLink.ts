@@ -39,9 +39,7 @@ export interface TabLink {
   close(): void;
 }
 
-type Message =
-  | { kind: 'hello' | 'here' | 'bye' | 'want'; from: string }
-  | { kind: 'saved'; from: string; version: number; text: string };
+type Message = { kind: 'hello' | 'here' | 'bye' | 'want'; from: string } | { kind: 'saved'; from: string; version: number; text: string };
 
 function isMessage(v: unknown): v is Message {
   return typeof v === 'object' && v !== null && typeof (v as { kind?: unknown }).kind === 'string';
@@ -68,7 +66,12 @@ function withTimeout<T>(p: Promise<T>, ms: number): Promise<T> {
 /** The link, or null where the browser lacks Web Locks, IndexedDB or BroadcastChannel. */
 export function connectTabs(): TabLink | null {
   try {
-    if (typeof navigator === 'undefined' || !navigator.locks || typeof indexedDB === 'undefined' || typeof BroadcastChannel === 'undefined') {
+    if (
+      typeof navigator === 'undefined' ||
+      !navigator.locks ||
+      typeof indexedDB === 'undefined' ||
+      typeof BroadcastChannel === 'undefined'
+    ) {
       return null;
     }
   } catch {
@@ -141,7 +144,7 @@ export function connectTabs(): TabLink | null {
   const numberOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
   /** One transaction on the version; `change` runs inside its success callback, while it is active. */
-  const onVersion = <T,>(mode: IDBTransactionMode, change: (current: number, store: IDBObjectStore) => T) =>
+  const onVersion = <T>(mode: IDBTransactionMode, change: (current: number, store: IDBObjectStore) => T) =>
     withTimeout(
       open().then(
         (d) =>

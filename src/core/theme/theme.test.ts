@@ -28,9 +28,7 @@ describe('theme', () => {
   it('gives scripts the same hues as the stylesheets, under the same names', () => {
     const css = sharedVariables();
     const hues = [...css].filter(([, value]) => value.startsWith('#'));
-    expect(Object.fromEntries(hues)).toEqual(
-      Object.fromEntries(Object.entries(PALETTE).filter(([name]) => css.has(name))),
-    );
+    expect(Object.fromEntries(hues)).toEqual(Object.fromEntries(Object.entries(PALETTE).filter(([name]) => css.has(name))));
     // Every hue of the table but the few only data uses is a variable too.
     expect(Object.keys(PALETTE).filter((name) => !css.has(name))).toEqual(['rose-500', 'lime-500', 'fuchsia-500']);
   });

@@ -2,9 +2,7 @@ import { read } from '../store/keys';
 import { asCount } from '../figures';
 import type { StoreApi } from '../store/store';
 import type { StoreData } from '../store/types';
-import {
-  consecutiveWorkoutDays, levelFromXp, nextMilestone, streakCount, streakExpiry, todaysWeeklyRow, type Patch,
-} from './rules';
+import { consecutiveWorkoutDays, levelFromXp, nextMilestone, streakCount, streakExpiry, todaysWeeklyRow, type Patch } from './rules';
 
 interface Watched {
   milestone: string;

@@ -13,8 +13,13 @@ describe('streak expiry', () => {
   const now = at(2026, 12, 23, 18);
   it.each([
     ['yesterday: alive', at(2026, 12, 22), 1, false, null],
-    ['two days, freeze left: frozen to yesterday', at(2026, 12, 21), 1, false,
-      { streakFreezes: 0, streakFreezeUsedToday: true, streak: { count: 5, lastDate: key(at(2026, 12, 22)) } }],
+    [
+      'two days, freeze left: frozen to yesterday',
+      at(2026, 12, 21),
+      1,
+      false,
+      { streakFreezes: 0, streakFreezeUsedToday: true, streak: { count: 5, lastDate: key(at(2026, 12, 22)) } },
+    ],
     ['two days, no freeze: reset', at(2026, 12, 21), 0, false, { streak: { count: 0, lastDate: null } }],
     ['two days, freeze already used today: nothing', at(2026, 12, 21), 1, true, null],
     ['three days with freezes: reset, freezes kept', at(2026, 12, 20), 2, false, { streak: { count: 0, lastDate: null } }],
@@ -46,7 +51,13 @@ describe('streak expiry', () => {
 });
 
 describe('progression', () => {
-  it.each([[0, 1], [499, 1], [500, 2], [2500, 6], [5000, 11]])('xp %i is level %i', (xp, level) => {
+  it.each([
+    [0, 1],
+    [499, 1],
+    [500, 2],
+    [2500, 6],
+    [5000, 11],
+  ])('xp %i is level %i', (xp, level) => {
     expect(levelFromXp(xp)).toBe(level);
   });
 

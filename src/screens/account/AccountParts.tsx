@@ -47,8 +47,12 @@ export function ConfirmDialog({ open, title, text, confirm, onConfirm, onCancel,
   const textId = useId();
   return (
     <Dialog open={open} onClose={onCancel} role="alertdialog" aria-labelledby={titleId} aria-describedby={textId} className="acct-dialog">
-      <h2 id={titleId} className="acct-dialog__title">{title}</h2>
-      <p id={textId} className="acct-dialog__text">{text}</p>
+      <h2 id={titleId} className="acct-dialog__title">
+        {title}
+      </h2>
+      <p id={textId} className="acct-dialog__text">
+        {text}
+      </p>
       {children}
       <div className={extra ? 'acct-dialog__buttons acct-dialog__buttons--more' : 'acct-dialog__buttons'}>
         <button type="button" className="acct-dialog__cancel" onClick={onCancel}>

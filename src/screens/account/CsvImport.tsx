@@ -74,7 +74,9 @@ export function CsvImport() {
   };
 
   const undo = async (mod: CsvModule, added: readonly WorkoutRecord[]) => {
-    const saved = await api.commit(() => api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as StoreData['workoutHistory']));
+    const saved = await api.commit(() =>
+      api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as StoreData['workoutHistory']),
+    );
     if (saved.ok) show('Import undone');
     else show(saveFailure(saved, 'the imported workouts stay'), 'error');
   };
@@ -91,7 +93,9 @@ export function CsvImport() {
       show('Not enough room on this device for this history; nothing was imported', 'error', { durationMs: REFUSAL_MS });
       return;
     }
-    const saved = await api.commit(() => api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as StoreData['workoutHistory']));
+    const saved = await api.commit(() =>
+      api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as StoreData['workoutHistory']),
+    );
     setPending(null);
     if (!saved.ok) {
       show(saveFailure(saved, 'nothing was imported'), 'error');
@@ -135,8 +139,12 @@ export function CsvImport() {
                 : 'Nothing new to add: every workout in this file is already in your history.'}
             </p>
             <ul className="csv-preview__facts">
-              {plan.duplicates > 0 && <li>{plural(plan.duplicates, 'workout')} already in your history (same start time and name) will be skipped.</li>}
-              {reading.notSets > 0 && <li>{plural(reading.notSets, 'row')} that are not sets of reps (rest timers, timed or distance rows) are left out.</li>}
+              {plan.duplicates > 0 && (
+                <li>{plural(plan.duplicates, 'workout')} already in your history (same start time and name) will be skipped.</li>
+              )}
+              {reading.notSets > 0 && (
+                <li>{plural(reading.notSets, 'row')} that are not sets of reps (rest timers, timed or distance rows) are left out.</li>
+              )}
               {plan.withoutLength > 0 && <li>{plural(plan.withoutLength, 'workout')} without a length in the file will show 0 min.</li>}
             </ul>
             {problems.length > 0 && (

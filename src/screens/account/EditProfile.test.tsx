@@ -73,7 +73,10 @@ describe('EditProfile', () => {
   });
 
   it('with storage full, keeps the old picture and says why, never "Photo updated!"', async () => {
-    const { store, storage, fake } = renderScreen(<EditProfile />, { path: '/edit-profile', doc: { user: { name: 'Alex', avatar: 'data:image/png;base64,AAAA' } } });
+    const { store, storage, fake } = renderScreen(<EditProfile />, {
+      path: '/edit-profile',
+      doc: { user: { name: 'Alex', avatar: 'data:image/png;base64,AAAA' } },
+    });
     fillStorage(storage);
     fake.nextPick = picture(1000);
     fireEvent.click(screen.getByRole('button', { name: 'Change profile photo' }));

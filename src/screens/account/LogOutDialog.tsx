@@ -36,7 +36,9 @@ export function LogOutDialog({ open, onConfirm, onCancel }: { open: boolean; onC
             {EXPORT_LABELS[state]}
           </button>
           {/* Out of the grid's flow: it only tells screen readers how the export went. */}
-          <span className="sr-only" role="status">{EXPORT_STATUS[state]}</span>
+          <span className="sr-only" role="status">
+            {EXPORT_STATUS[state]}
+          </span>
         </>
       }
     />

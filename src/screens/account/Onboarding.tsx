@@ -74,7 +74,11 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
             if (e.key === 'Enter') finish();
           }}
         />
-        {missing && <p id="onb-name-error" className="onb__error">{NAME_MISSING}</p>}
+        {missing && (
+          <p id="onb-name-error" className="onb__error">
+            {NAME_MISSING}
+          </p>
+        )}
         <h2 className="onb__subtitle">What&apos;s your goal?</h2>
         <div className="onb__goals" role="radiogroup" aria-label="Fitness goal">
           {GOAL_CHOICES.map((g) => (
@@ -98,7 +102,12 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
     <div className={onComplete ? 'onb' : 'onb onb--framed'}>
       <div className="onb__content">
         {shownPages.map(({ item, key, leaving }) => (
-          <div key={key} className={`onb__page${leaving ? ' onb__page--leaving' : ' onb__page--entering'}`} inert={leaving} aria-hidden={leaving || undefined}>
+          <div
+            key={key}
+            className={`onb__page${leaving ? ' onb__page--leaving' : ' onb__page--entering'}`}
+            inert={leaving}
+            aria-hidden={leaving || undefined}
+          >
             {renderPage(item)}
           </div>
         ))}
@@ -114,10 +123,14 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
             <button type="button" className="onb__main" onClick={() => setPage(page + 1)}>
               Continue <ArrowRight size={20} aria-hidden />
             </button>
-            <button type="button" className="onb__skip" onClick={finish}>Skip</button>
+            <button type="button" className="onb__skip" onClick={finish}>
+              Skip
+            </button>
           </>
         ) : (
-          <button type="button" className="onb__main" onClick={finish}>Get Started</button>
+          <button type="button" className="onb__main" onClick={finish}>
+            Get Started
+          </button>
         )}
       </div>
     </div>

@@ -2,8 +2,22 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useGo, type Path } from '../../core/navigation';
 import { AnimatePresence, m } from 'motion/react';
 import {
-  CalendarDays, Camera, ChartColumn, ChevronRight, Flame, Lock, LogOut, Moon, Bell, Pencil, Settings as Gear, Sparkles,
-  Target, Trophy, FileText, type LucideIcon,
+  CalendarDays,
+  Camera,
+  ChartColumn,
+  ChevronRight,
+  Flame,
+  Lock,
+  LogOut,
+  Moon,
+  Bell,
+  Pencil,
+  Settings as Gear,
+  Sparkles,
+  Target,
+  Trophy,
+  FileText,
+  type LucideIcon,
 } from 'lucide-react';
 import { read, useStore } from '../../core/store';
 import { unitSystemOf } from '../../core/units';
@@ -112,7 +126,14 @@ export default function Profile() {
           </span>
           <span className="profile__xp">{xp} XP</span>
         </div>
-        <div className="profile__bar" role="progressbar" aria-label="Progress through this level" aria-valuemin={0} aria-valuemax={100} aria-valuenow={levelBarPercent(xp)}>
+        <div
+          className="profile__bar"
+          role="progressbar"
+          aria-label="Progress through this level"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={levelBarPercent(xp)}
+        >
           <m.div
             className="profile__bar-fill"
             initial={{ width: 0 }}
@@ -211,7 +232,9 @@ function SwitchLink({ icon: Icon, label, on, onFlip }: { icon: LucideIcon; label
       <span className="profile__link-icon" aria-hidden>
         <Icon size={18} />
       </span>
-      <span id={id} className="profile__link-label">{label}</span>
+      <span id={id} className="profile__link-label">
+        {label}
+      </span>
       <SwitchMark on={on} />
     </button>
   );

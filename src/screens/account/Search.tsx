@@ -48,7 +48,9 @@ export default function Search() {
       {query === '' ? (
         <>
           <section className="search__section" aria-labelledby="search-recent">
-            <h2 id="search-recent" className="search__heading">Recent Searches</h2>
+            <h2 id="search-recent" className="search__heading">
+              Recent Searches
+            </h2>
             <div className="search__chips">
               {SUGGESTIONS.map((s) => (
                 <button key={s} type="button" className="search__chip" onClick={() => setQuery(s)}>
@@ -58,7 +60,9 @@ export default function Search() {
             </div>
           </section>
           <section className="search__section" aria-labelledby="search-categories">
-            <h2 id="search-categories" className="search__heading">Categories</h2>
+            <h2 id="search-categories" className="search__heading">
+              Categories
+            </h2>
             <div className="search__categories">
               {CATEGORIES.map((c) => (
                 <button

@@ -52,7 +52,13 @@ export default function Settings() {
 
       <Group title="Account">
         <Row icon={User} label="Edit Profile" sub="Name, photo, bio" onClick={() => go('/edit-profile')} />
-        <Row icon={Bell} label="Notifications" sub={notificationsOn ? 'On' : 'Off'} switchOn={notificationsOn} onClick={toggleNotifications} />
+        <Row
+          icon={Bell}
+          label="Notifications"
+          sub={notificationsOn ? 'On' : 'Off'}
+          switchOn={notificationsOn}
+          onClick={toggleNotifications}
+        />
         <Row icon={Shield} label="Privacy" sub="Data sharing, visibility" onClick={() => setSheet('privacy')} />
       </Group>
 

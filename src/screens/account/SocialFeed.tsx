@@ -4,7 +4,15 @@ import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { IconButton, PullToRefresh, ScreenHeader, SkeletonList } from '../../widgets';
 import {
-  commentCount, makePost, postComments, reactionCounts, readPosts, withComment, withLikeChange, withReaction, type Post,
+  commentCount,
+  makePost,
+  postComments,
+  reactionCounts,
+  readPosts,
+  withComment,
+  withLikeChange,
+  withReaction,
+  type Post,
   type ReactionKey,
 } from './socialRules';
 import { CommentsSheet } from './social/CommentsSheet';

@@ -15,7 +15,8 @@ const DEFAULT = defaultDocument();
 const UNSAFE = new Set<string>(PROTOTYPE_KEYS);
 const BASE_TEXT = JSON.stringify(SHAPED_DOC);
 
-const prototypeNames = () => JSON.stringify([Object.prototype, Array.prototype, Function.prototype].map((p) => Object.getOwnPropertyNames(p).sort()));
+const prototypeNames = () =>
+  JSON.stringify([Object.prototype, Array.prototype, Function.prototype].map((p) => Object.getOwnPropertyNames(p).sort()));
 const PRISTINE = prototypeNames();
 
 type Rec = Record<string, unknown>;
@@ -95,7 +96,8 @@ function expected(text: string, current: StoreData): Outcome {
     Object.defineProperty(patch, k, { value, enumerable: true, writable: true, configurable: true });
   }
   const result: Rec = { ...current };
-  for (const k of Object.keys(patch)) Object.defineProperty(result, k, { value: patch[k], enumerable: true, writable: true, configurable: true });
+  for (const k of Object.keys(patch))
+    Object.defineProperty(result, k, { value: patch[k], enumerable: true, writable: true, configurable: true });
   let length: number;
   try {
     length = JSON.stringify(result).length;
@@ -199,7 +201,10 @@ function checkRoundTrip(text: string) {
 const rawText = (v: string) => JSON.stringify(v);
 const containerOf = (template: unknown): fc.Arbitrary<string> => {
   if (Array.isArray(template)) return fc.array(hostileValue, { maxLength: 4 }).map((xs) => `[${xs.join(',')}]`);
-  if (isRec(template)) return fc.array(fc.tuple(anyKey, hostileValue), { maxLength: 4 }).map((es) => `{${es.map(([k, v]) => `${rawText(k)}:${v}`).join(',')}}`);
+  if (isRec(template))
+    return fc
+      .array(fc.tuple(anyKey, hostileValue), { maxLength: 4 })
+      .map((es) => `{${es.map(([k, v]) => `${rawText(k)}:${v}`).join(',')}}`);
   if (typeof template === 'number') return fc.constantFrom('0', '-0', '7', '-3.25', '1e-400', '5e-324', '9007199254740993');
   if (typeof template === 'boolean') return fc.constantFrom('true', 'false');
   return fc.oneof(fc.string({ maxLength: 12 }).map(rawText), fc.constantFrom('""', '"__proto__"', '"\\ud800"'));
@@ -235,7 +240,10 @@ describe('importing any file', () => {
 
   it('refuses with the right message and changes nothing, or lays the file over safely (10,000 files)', () => {
     quiet();
-    fc.assert(fc.property(fileText, (text) => void checkFile(text)), { numRuns: 10_000 });
+    fc.assert(
+      fc.property(fileText, (text) => void checkFile(text)),
+      { numRuns: 10_000 },
+    );
   }, 60_000);
 
   it('exported and imported again, any imported document stays as it is', () => {

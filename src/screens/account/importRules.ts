@@ -33,7 +33,13 @@ const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 export const KEY_TYPES: Readonly<Record<string, readonly Kind[]>> = KEY_KINDS;
 
 const KIND_WORDS: Record<Kind, string> = {
-  list: 'a list', record: 'a record', number: 'a number', boolean: 'true or false', text: 'a text', null: 'null', false: 'false',
+  list: 'a list',
+  record: 'a record',
+  number: 'a number',
+  boolean: 'true or false',
+  text: 'a text',
+  null: 'null',
+  false: 'false',
 };
 
 function kindsOf(v: unknown): Kind[] {
@@ -79,7 +85,9 @@ export type ImportCheck = { ok: true; patch: Rec } | { ok: false; message: strin
 const megabytes = (n: number) => `${(n / MB).toFixed(1)} MB`;
 
 export function sizeRefusal(bytes: number): string | null {
-  return bytes > IMPORT_MAX_BYTES ? `${IMPORT_MESSAGES.tooLarge}\nThe file is ${megabytes(bytes)}; files up to ${megabytes(IMPORT_MAX_BYTES)} can be read.` : null;
+  return bytes > IMPORT_MAX_BYTES
+    ? `${IMPORT_MESSAGES.tooLarge}\nThe file is ${megabytes(bytes)}; files up to ${megabytes(IMPORT_MAX_BYTES)} can be read.`
+    : null;
 }
 
 /** The document as the import would leave it. */
@@ -136,7 +144,8 @@ export function checkImport(text: string, current?: StoreData): ImportCheck {
  */
 export function restorePatch(before: StoreData, now: StoreData): Rec {
   const patch: Rec = {};
-  const put = (k: string, v: unknown) => Object.defineProperty(patch, k, { value: v, enumerable: true, writable: true, configurable: true });
+  const put = (k: string, v: unknown) =>
+    Object.defineProperty(patch, k, { value: v, enumerable: true, writable: true, configurable: true });
   for (const k of Object.keys(now)) if (!Object.prototype.hasOwnProperty.call(before, k)) put(k, undefined);
   for (const k of Object.keys(before)) put(k, before[k]);
   return patch;

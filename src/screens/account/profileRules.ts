@@ -5,7 +5,6 @@ import { kgToWeight, roundTo, type UnitSystem } from '../../core/units';
 import { asAmount } from '../../core/figures';
 import { XP_PER_LEVEL, xpIntoLevel } from '../../core/rules';
 
-
 /** Progress through the current level, 0 to 99.8 per cent. */
 export function levelBarPercent(xp: number): number {
   return xpIntoLevel(xp) / (XP_PER_LEVEL / 100);
@@ -57,9 +56,21 @@ export function weightTrend(bodyMetrics: unknown, system: UnitSystem = 'metric')
   // Decided on the written value, so a rise of 0.04 kg does not read "+0.0" in red.
   const delta = Math.round((newest - weights[n - 2]) * 10) / 10;
   const change: WeightTrend['change'] =
-    delta > 0 ? { text: `+${delta.toFixed(1)}`, tone: 'up' } : delta < 0 ? { text: delta.toFixed(1), tone: 'down' } : { text: '0', tone: 'same' };
+    delta > 0
+      ? { text: `+${delta.toFixed(1)}`, tone: 'up' }
+      : delta < 0
+        ? { text: delta.toFixed(1), tone: 'down' }
+        : { text: '0', tone: 'same' };
 
-  return { points, line, area, newest: roundTo(newest, 1), change, firstLabel: dayLabel(shown[0].date), lastLabel: dayLabel(shown[n - 1].date) };
+  return {
+    points,
+    line,
+    area,
+    newest: roundTo(newest, 1),
+    change,
+    firstLabel: dayLabel(shown[0].date),
+    lastLabel: dayLabel(shown[n - 1].date),
+  };
 }
 
 export type Tint = 'none' | 'light' | 'strong';

@@ -40,7 +40,9 @@ describe('Settings', () => {
     fake.nextPick = file;
     fireEvent.click(screen.getByRole('button', { name: 'Import Data' }));
     await settle();
-    expect(screen.getByText((_, el) => el?.className === 'toast__message' && el.textContent?.startsWith(message) === true)).toBeInTheDocument();
+    expect(
+      screen.getByText((_, el) => el?.className === 'toast__message' && el.textContent?.startsWith(message) === true),
+    ).toBeInTheDocument();
     expect(store.getSnapshot()).toBe(before);
   });
 
@@ -145,7 +147,11 @@ describe('Settings', () => {
     expect(screen.getByRole('button', { name: /Language/ })).toHaveTextContent('English');
     fireEvent.click(screen.getByRole('button', { name: /Language/ }));
     const sheet = screen.getByRole('dialog', { name: 'Language' });
-    expect(within(sheet).getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['English']);
+    expect(
+      within(sheet)
+        .getAllByRole('button', { pressed: true })
+        .map((b) => b.textContent),
+    ).toEqual(['English']);
     expect(within(sheet).queryAllByRole('button', { pressed: false })).toEqual([]);
     fireEvent.click(within(sheet).getByRole('button', { name: 'English' }));
     expect(store.getSnapshot().language).toBe('German');
@@ -207,7 +213,13 @@ describe('Profile', () => {
   it('shows U for an empty name, the badge count, and survives wrong types', () => {
     renderScreen(<Profile />, {
       path: '/profile',
-      doc: { user: { name: '' }, workoutHistory: [{ title: 'A', category: 'Strength' }], completedChallenges: 'x', bodyMetrics: { a: 1 }, streak: 'hot' },
+      doc: {
+        user: { name: '' },
+        workoutHistory: [{ title: 'A', category: 'Strength' }],
+        completedChallenges: 'x',
+        bodyMetrics: { a: 1 },
+        streak: 'hot',
+      },
     });
     expect(screen.getByText('U')).toBeInTheDocument();
     expect(within(screen.getByRole('button', { name: /Achievements/ })).getByText('1')).toBeInTheDocument();
@@ -229,7 +241,15 @@ describe('SocialFeed', () => {
     fireEvent.change(screen.getByPlaceholderText('Share your fitness win...'), { target: { value: '  Leg day done  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Post' }));
     const posts = store.getSnapshot().socialPosts;
-    expect(posts[0]).toEqual({ id: Date.now(), user: 'You', time: 'just now', text: 'Leg day done', likes: 0, comments: 0, type: 'workout' });
+    expect(posts[0]).toEqual({
+      id: Date.now(),
+      user: 'You',
+      time: 'just now',
+      text: 'Leg day done',
+      likes: 0,
+      comments: 0,
+      type: 'workout',
+    });
     expect(posts[1]).toMatchObject({ id: 1, likes: 5 });
     expect(screen.getAllByRole('article')[0]).toHaveAccessibleName('Post by You');
   });

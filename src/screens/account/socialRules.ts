@@ -74,7 +74,13 @@ export function commentCount(comments: unknown, post: Post): number {
   return list.length > 0 ? list.length : post.comments;
 }
 
-export function withComment(comments: unknown, id: Post['id'], raw: string, userName: string, now: number): Record<string, readonly Comment[]> | null {
+export function withComment(
+  comments: unknown,
+  id: Post['id'],
+  raw: string,
+  userName: string,
+  now: number,
+): Record<string, readonly Comment[]> | null {
   const t = raw.trim();
   if (!t) return null;
   const all = readValue('socialComments', comments);

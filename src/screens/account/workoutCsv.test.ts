@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
-  CSV_MESSAGES, importPlan, mergeHistory, parseDurationText, parseHevyDate, parseStrongDate, readWorkoutCsv, withoutAdded,
+  CSV_MESSAGES,
+  importPlan,
+  mergeHistory,
+  parseDurationText,
+  parseHevyDate,
+  parseStrongDate,
+  readWorkoutCsv,
+  withoutAdded,
   type CsvReading,
 } from './workoutCsv';
 
@@ -92,7 +99,12 @@ describe('the current Strong-style layout', () => {
           { exercise: 'Push Up', reps: 20, weight: 0, unit: null },
         ],
       },
-      { title: 'Legs, heavy', start: new Date(2026, 11, 3, 7, 30, 0), seconds: 2700, sets: [{ exercise: 'Squat (Barbell)', reps: 5, weight: 100, unit: null }] },
+      {
+        title: 'Legs, heavy',
+        start: new Date(2026, 11, 3, 7, 30, 0),
+        seconds: 2700,
+        sets: [{ exercise: 'Squat (Barbell)', reps: 5, weight: 100, unit: null }],
+      },
     ]);
     // The rest timer and the timed plank are rows of the workout, not sets of reps.
     expect(r.notSets).toBe(2);
@@ -108,7 +120,13 @@ describe('the current Strong-style layout', () => {
   });
 
   it('counts lines of quoted line breaks and skips blank lines', () => {
-    const text = [STRONG, '2026-12-01 18:00:00,Push day,1h,Bench Press,1,60,8,,,"two', 'lines",,', '', '2026-12-01 18:00:00,Push day,1h,Bench Press,2,x,8,,,,,'].join('\r\n');
+    const text = [
+      STRONG,
+      '2026-12-01 18:00:00,Push day,1h,Bench Press,1,60,8,,,"two',
+      'lines",,',
+      '',
+      '2026-12-01 18:00:00,Push day,1h,Bench Press,2,x,8,,,,,',
+    ].join('\r\n');
     expect(read(text).problems).toEqual([{ line: 5, reason: 'unreadable weight' }]);
   });
 });
@@ -183,11 +201,7 @@ describe('files that are not a workout export', () => {
 
 describe('into the history', () => {
   const reading = read(
-    [
-      STRONG,
-      '2026-12-01 18:00:00,Push day,1h 5m,Bench Press,1,60,8,,,,,',
-      '2026-12-03 07:30:00,Legs,,Squat,1,100,5,,,,,',
-    ].join('\n'),
+    [STRONG, '2026-12-01 18:00:00,Push day,1h 5m,Bench Press,1,60,8,,,,,', '2026-12-03 07:30:00,Legs,,Squat,1,100,5,,,,,'].join('\n'),
   );
 
   it('makes one history record per workout, newest first, dated by its end, with the chosen unit', () => {
@@ -195,14 +209,26 @@ describe('into the history', () => {
     expect(plan).toMatchObject({ sets: 2, duplicates: 0, withoutLength: 1 });
     expect(plan.added).toEqual([
       {
-        id: NOW.getTime(), title: 'Legs', category: 'Strength', duration: 0, calories: 0,
-        date: new Date(2026, 11, 3, 7, 30).toISOString(), hr: 0,
-        sets: [{ exercise: 'Squat', reps: 5, weight: 100, unit: 'lbs' }], startedAt: new Date(2026, 11, 3, 7, 30).toISOString(),
+        id: NOW.getTime(),
+        title: 'Legs',
+        category: 'Strength',
+        duration: 0,
+        calories: 0,
+        date: new Date(2026, 11, 3, 7, 30).toISOString(),
+        hr: 0,
+        sets: [{ exercise: 'Squat', reps: 5, weight: 100, unit: 'lbs' }],
+        startedAt: new Date(2026, 11, 3, 7, 30).toISOString(),
       },
       {
-        id: NOW.getTime() + 1, title: 'Push day', category: 'Strength', duration: 65, calories: 520,
-        date: new Date(2026, 11, 1, 19, 5).toISOString(), hr: 0,
-        sets: [{ exercise: 'Bench Press', reps: 8, weight: 60, unit: 'lbs' }], startedAt: new Date(2026, 11, 1, 18, 0).toISOString(),
+        id: NOW.getTime() + 1,
+        title: 'Push day',
+        category: 'Strength',
+        duration: 65,
+        calories: 520,
+        date: new Date(2026, 11, 1, 19, 5).toISOString(),
+        hr: 0,
+        sets: [{ exercise: 'Bench Press', reps: 8, weight: 60, unit: 'lbs' }],
+        startedAt: new Date(2026, 11, 1, 18, 0).toISOString(),
       },
     ]);
   });

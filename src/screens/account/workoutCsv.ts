@@ -52,8 +52,7 @@ export type CsvResult = CsvReading | { ok: false; message: string };
 
 export const CSV_MESSAGES = {
   empty: 'The file is empty',
-  unknown:
-    'This file is not a workout export this app can read. It reads the CSV exports of Strong-style and Hevy-style workout loggers.',
+  unknown: 'This file is not a workout export this app can read. It reads the CSV exports of Strong-style and Hevy-style workout loggers.',
   noRows: 'The file has a header but no workouts',
 } as const;
 
@@ -81,7 +80,7 @@ function layoutOf(c: Columns): CsvLayout | null {
 // --- Field readers: each answers a value, or a reason the field cannot be read. --------------
 
 type Read<T> = { value: T } | { reason: string };
-const ok = <T,>(value: T): Read<T> => ({ value });
+const ok = <T>(value: T): Read<T> => ({ value });
 const bad = (reason: string): Read<never> => ({ reason });
 
 function localDate(y: number, mo: number, d: number, h: number, mi: number, s: number): Date | null {
@@ -157,7 +156,13 @@ function cell(row: readonly string[], c: Columns, name: string): string {
 }
 
 /** Reps, weight and the cardio columns into a set, "not a set", or a reason. */
-function setOf(exercise: string, repsText: string, weightText: string, unit: WeightUnit | null, extras: string[]): ReadSet | null | { reason: string } {
+function setOf(
+  exercise: string,
+  repsText: string,
+  weightText: string,
+  unit: WeightUnit | null,
+  extras: string[],
+): ReadSet | null | { reason: string } {
   const weight = readNumber(weightText, 0);
   if (weight === undefined || weight === null) return { reason: 'unreadable weight' };
   const reps = readNumber(repsText, null);
@@ -217,7 +222,10 @@ function hevyRow(row: readonly string[], c: Columns): RowRead {
 
 /** The field the set's numbers stand in: rows shorter than this cannot be read. */
 function neededFields(layout: CsvLayout, c: Columns): number {
-  const names = layout === 'hevy' ? ['title', 'start_time', 'exercise_title', 'set_index', 'reps'] : ['date', 'workout name', 'exercise name', 'set order', 'reps'];
+  const names =
+    layout === 'hevy'
+      ? ['title', 'start_time', 'exercise_title', 'set_index', 'reps']
+      : ['date', 'workout name', 'exercise name', 'set order', 'reps'];
   return Math.max(...names.map((n) => c[n])) + 1;
 }
 

@@ -81,7 +81,9 @@ export function LogMealSheet({ open, onClose, onLog }: Props) {
           )}
 
           <section className="log-sheet__section" aria-labelledby="log-sheet-known">
-            <h3 id="log-sheet-known" className="log-sheet__heading">Meals</h3>
+            <h3 id="log-sheet-known" className="log-sheet__heading">
+              Meals
+            </h3>
             {known.length > 0 ? (
               <ul className="log-sheet__list">
                 {known.map((m) => (
@@ -112,7 +114,17 @@ export function LogMealSheet({ open, onClose, onLog }: Props) {
   );
 }
 
-function MealChoice({ entry, label, source, onPick }: { entry: MealEntry; label: string; source?: string; onPick: (e: MealEntry) => void }) {
+function MealChoice({
+  entry,
+  label,
+  source,
+  onPick,
+}: {
+  entry: MealEntry;
+  label: string;
+  source?: string;
+  onPick: (e: MealEntry) => void;
+}) {
   const summary = entrySummary(entry);
   return (
     <button type="button" className="log-sheet__choice" aria-label={`${label}, ${summary}`} onClick={() => onPick(entry)}>

@@ -43,7 +43,9 @@ export function MealForm({ initial, submitLabel, onSubmit }: Props) {
     const error = errors[key];
     return (
       <div className={`meal-form__field meal-form__field--${key}`}>
-        <label htmlFor={fieldId} className="meal-form__label">{FIELDS[key].label}</label>
+        <label htmlFor={fieldId} className="meal-form__label">
+          {FIELDS[key].label}
+        </label>
         <input
           ref={(el) => {
             inputs.current[key] = el;
@@ -62,7 +64,11 @@ export function MealForm({ initial, submitLabel, onSubmit }: Props) {
             if (error) setErrors((old) => ({ ...old, [key]: undefined }));
           }}
         />
-        {error && <p id={`${fieldId}-error`} className="meal-form__error">{error}</p>}
+        {error && (
+          <p id={`${fieldId}-error`} className="meal-form__error">
+            {error}
+          </p>
+        )}
       </div>
     );
   };
@@ -75,7 +81,9 @@ export function MealForm({ initial, submitLabel, onSubmit }: Props) {
       {field('protein')}
       {field('carbs')}
       {field('fat')}
-      <button type="submit" className="meals__primary meal-form__submit">{submitLabel}</button>
+      <button type="submit" className="meals__primary meal-form__submit">
+        {submitLabel}
+      </button>
     </form>
   );
 }

@@ -6,7 +6,16 @@ import { useStore, type StoreData } from '../../core/store';
 import { IconButton, ScreenHeader } from '../../widgets';
 import { MEAL_SLOTS, PLAN_WEEKDAYS, SLOT_COLOURS, type MealSlot, type PlanWeekday } from '../../catalog/meals';
 import {
-  dayTotals, drawWeekPlan, groceryList, hasAnyKey, readPlan, shuffledMeal, stepDay, todayWeekday, withSlot, type WeekPlan,
+  dayTotals,
+  drawWeekPlan,
+  groceryList,
+  hasAnyKey,
+  readPlan,
+  shuffledMeal,
+  stepDay,
+  todayWeekday,
+  withSlot,
+  type WeekPlan,
 } from './planRules';
 import './MealPlan.css';
 
@@ -16,9 +25,7 @@ export default function MealPlan() {
   const go = useGo();
   const { data, update } = useStore();
   // Until the first change the drawn plan is only shown, so each visit without a change draws anew.
-  const [plan, setPlan] = useState<WeekPlan>(() =>
-    hasAnyKey(data.mealPlan) ? readPlan(data.mealPlan) : drawWeekPlan(Math.random),
-  );
+  const [plan, setPlan] = useState<WeekPlan>(() => (hasAnyKey(data.mealPlan) ? readPlan(data.mealPlan) : drawWeekPlan(Math.random)));
   const [day, setDay] = useState<PlanWeekday>(() => todayWeekday(new Date()));
   const [groceriesOpen, setGroceriesOpen] = useState(false);
 
@@ -128,7 +135,9 @@ export default function MealPlan() {
                   className="meal-plan__small"
                   aria-label="View meal details"
                   onClick={() =>
-                    go('/meal-detail', { meal: { id: slot, title: item.name, calories: item.cal, protein: item.protein, carbs: item.carbs, fat: item.fat } })
+                    go('/meal-detail', {
+                      meal: { id: slot, title: item.name, calories: item.cal, protein: item.protein, carbs: item.carbs, fat: item.fat },
+                    })
                   }
                 >
                   <Eye size={18} />

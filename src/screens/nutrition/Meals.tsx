@@ -13,8 +13,17 @@ import { RED } from '../../core/theme/colours';
 import { checkDailyTarget } from '../../core/rules/calories';
 import { currentTdee } from '../../core/rules/energy';
 import {
-  avatarLetter, budget, DEFAULT_CARBS_GOAL, DEFAULT_PROTEIN_GOAL, greetingName, mealName,
-  RECENT_LIMIT, ringProgress, sumMeals, target, todaysMeals,
+  avatarLetter,
+  budget,
+  DEFAULT_CARBS_GOAL,
+  DEFAULT_PROTEIN_GOAL,
+  greetingName,
+  mealName,
+  RECENT_LIMIT,
+  ringProgress,
+  sumMeals,
+  target,
+  todaysMeals,
 } from './nutritionRules';
 import { fieldsOf } from './mealEntryRules';
 import { LogMealSheet } from './LogMealSheet';
@@ -145,9 +154,36 @@ export default function Meals() {
       <MacroDonut grams={[totals.protein, totals.carbs, totals.fat]} />
 
       <div className="meals__tiles">
-        <TargetTile label="Calories" value={totals.calories} unit="kcal" detail={`/ ${daily} kcal`} goal={daily} colour={MACRO_COLOURS.calories} delay={300} icon={<Flame size={20} />} />
-        <TargetTile label="Proteins" value={totals.protein} unit="g" detail={`/ ${proteinGoal}g`} goal={proteinGoal} colour={MACRO_COLOURS.protein} delay={450} icon={<Beef size={20} />} />
-        <TargetTile label="Carbs" value={totals.carbs} unit="g" detail={`/ ${carbsGoal}g`} goal={carbsGoal} colour={MACRO_COLOURS.carbs} delay={600} icon={<Wheat size={20} />} />
+        <TargetTile
+          label="Calories"
+          value={totals.calories}
+          unit="kcal"
+          detail={`/ ${daily} kcal`}
+          goal={daily}
+          colour={MACRO_COLOURS.calories}
+          delay={300}
+          icon={<Flame size={20} />}
+        />
+        <TargetTile
+          label="Proteins"
+          value={totals.protein}
+          unit="g"
+          detail={`/ ${proteinGoal}g`}
+          goal={proteinGoal}
+          colour={MACRO_COLOURS.protein}
+          delay={450}
+          icon={<Beef size={20} />}
+        />
+        <TargetTile
+          label="Carbs"
+          value={totals.carbs}
+          unit="g"
+          detail={`/ ${carbsGoal}g`}
+          goal={carbsGoal}
+          colour={MACRO_COLOURS.carbs}
+          delay={600}
+          icon={<Wheat size={20} />}
+        />
       </div>
 
       <h2 className="meals__heading">Recent Meals</h2>
@@ -182,7 +218,12 @@ export default function Meals() {
                   <button type="button" className="meals__row-tool" aria-label={`Edit ${title}`} onClick={() => setEditing(meal)}>
                     <Pencil size={17} aria-hidden />
                   </button>
-                  <button type="button" className="meals__row-tool meals__row-delete" aria-label={`Delete ${title}`} onClick={() => void remove(meal, i)}>
+                  <button
+                    type="button"
+                    className="meals__row-tool meals__row-delete"
+                    aria-label={`Delete ${title}`}
+                    onClick={() => void remove(meal, i)}
+                  >
                     <Trash2 size={17} aria-hidden />
                   </button>
                 </li>
@@ -227,7 +268,15 @@ export default function Meals() {
         label="Target (kcal a day)"
         current={daily}
         check={checkDailyTarget}
-        suggestion={tdee === null ? null : { text: `Your TDEE from Body Metrics: ${tdee.toLocaleString()} kcal a day`, action: `Use ${tdee.toLocaleString()} kcal`, value: tdee }}
+        suggestion={
+          tdee === null
+            ? null
+            : {
+                text: `Your TDEE from Body Metrics: ${tdee.toLocaleString()} kcal a day`,
+                action: `Use ${tdee.toLocaleString()} kcal`,
+                value: tdee,
+              }
+        }
         hint="Log your weight in Body Metrics to see your TDEE here as a suggestion."
         onSave={async (value) => {
           if (await writes.setTarget(value)) setTargetOpen(false);

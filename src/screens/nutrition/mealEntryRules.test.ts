@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { checkMeal, EMPTY_FIELDS, entrySummary, fieldsOf, knownMeals, mealInput, recentMeals, searchMeals, type MealFields } from './mealEntryRules';
+import {
+  checkMeal,
+  EMPTY_FIELDS,
+  entrySummary,
+  fieldsOf,
+  knownMeals,
+  mealInput,
+  recentMeals,
+  searchMeals,
+  type MealFields,
+} from './mealEntryRules';
 
 const typed = (over: Partial<MealFields>): MealFields => ({ ...EMPTY_FIELDS, name: 'Lunch', calories: '650', ...over });
 
@@ -10,7 +20,11 @@ describe('a typed meal', () => {
     ['blanks around and inside the name', { name: '  Big   salad ' }, { title: 'Big salad', calories: 650 }],
     ['thousands separator', { calories: '1,250' }, { title: 'Lunch', calories: 1250 }],
     ['decimal comma', { protein: '12,5' }, { title: 'Lunch', calories: 650, protein: 12.5 }],
-    ['the edges of the ranges', { calories: '10000', protein: '0', fat: '1000' }, { title: 'Lunch', calories: 10000, protein: 0, fat: 1000 }],
+    [
+      'the edges of the ranges',
+      { calories: '10000', protein: '0', fat: '1000' },
+      { title: 'Lunch', calories: 10000, protein: 0, fat: 1000 },
+    ],
     ['0 kcal', { calories: '0' }, { title: 'Lunch', calories: 0 }],
   ])('is accepted with %s', (_, over, entry) => {
     expect(checkMeal(typed(over))).toEqual({ ok: true, entry });
@@ -42,7 +56,11 @@ describe('a typed meal', () => {
 
   it('comes back into the form from a stored record, the shown name first', () => {
     expect(fieldsOf({ title: 'Wrap', name: 'My wrap', calories: 400, protein: 'x', fat: 0 })).toEqual({
-      name: 'My wrap', calories: '400', protein: '', carbs: '', fat: '0',
+      name: 'My wrap',
+      calories: '400',
+      protein: '',
+      carbs: '',
+      fat: '0',
     });
   });
 });
@@ -55,7 +73,14 @@ describe('meals offered by the sheet', () => {
     expect(known[0]).toEqual({ title: 'Power Bowl', calories: 380, protein: 24, carbs: 45, fat: 12, source: 'Featured' });
     // The search index knows only the calories of its second meal.
     expect(known[1]).toEqual({ title: 'Banana Oat Pancakes', calories: 290, source: 'Featured' });
-    expect(known.find((m) => m.title === 'Trail Mix')).toEqual({ title: 'Trail Mix', calories: 210, protein: 8, carbs: 24, fat: 12, source: 'Snack' });
+    expect(known.find((m) => m.title === 'Trail Mix')).toEqual({
+      title: 'Trail Mix',
+      calories: 210,
+      protein: 8,
+      carbs: 24,
+      fat: 12,
+      source: 'Snack',
+    });
   });
 
   it.each([

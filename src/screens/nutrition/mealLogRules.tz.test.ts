@@ -72,7 +72,13 @@ describe('editing', () => {
   it('keeps id, date and other fields, drops an emptied macro and renames a shown name', () => {
     const stored: Rec = { ...lunch, name: 'My wrap', time: '13:00' };
     expect(editedMeal(stored, { title: 'Big wrap', calories: 450, protein: 32 })).toEqual({
-      title: 'Big wrap', name: 'Big wrap', calories: 450, protein: 32, id: 3, date: lunch.date, time: '13:00',
+      title: 'Big wrap',
+      name: 'Big wrap',
+      calories: 450,
+      protein: 32,
+      id: 3,
+      date: lunch.date,
+      time: '13:00',
     });
   });
 

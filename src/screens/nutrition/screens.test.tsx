@@ -61,7 +61,15 @@ describe('MealDetail', () => {
 
 describe('Meals', () => {
   const at = (h: number) => `2026-12-19T${String(h).padStart(2, '0')}:00:00.000Z`;
-  const seven = Array.from({ length: 7 }, (_, i) => ({ title: `Meal ${i + 1}`, calories: 400, protein: 10, carbs: 20, fat: 5, id: i, date: at(i + 1) }));
+  const seven = Array.from({ length: 7 }, (_, i) => ({
+    title: `Meal ${i + 1}`,
+    calories: 400,
+    protein: 10,
+    carbs: 20,
+    fat: 5,
+    id: i,
+    date: at(i + 1),
+  }));
 
   it('sums all of today, lists the first six and opens a row with the record itself', () => {
     const { seen } = renderScreen(<Meals />, {
@@ -74,7 +82,14 @@ describe('Meals', () => {
     expect(screen.getByText('/ 120g')).toBeInTheDocument();
     expect(screen.getByText('/ 250g')).toBeInTheDocument();
     const rows = screen.getAllByRole('button', { name: /^Meal \d/ });
-    expect(rows.map((r) => within(r).getByText(/^Meal \d$/).textContent)).toEqual(['Meal 1', 'Meal 2', 'Meal 3', 'Meal 4', 'Meal 5', 'Meal 6']);
+    expect(rows.map((r) => within(r).getByText(/^Meal \d$/).textContent)).toEqual([
+      'Meal 1',
+      'Meal 2',
+      'Meal 3',
+      'Meal 4',
+      'Meal 5',
+      'Meal 6',
+    ]);
     fireEvent.click(rows[1]);
     expect(seen.at(-1)).toEqual({ path: '/meal-detail', state: { meal: seven[1] } });
   });
@@ -131,12 +146,16 @@ describe('Meals: changing the day’s meals', () => {
     { title: 'Oats', calories: 300, protein: 10, id: 1, date: at(8) },
     { title: 'Wrap', calories: 400, protein: 30, id: 2, date: at(11) },
   ];
-  const settle = () => act(async () => {
-    await vi.advanceTimersByTimeAsync(0);
-  });
+  const settle = () =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
 
   it('deletes from the keyboard, hands the focus on, and Undo puts the meal back with the budget', async () => {
-    const { store } = renderScreen(<Meals />, { path: '/meals', doc: { loggedMeals: meals, calorieBudget: { daily: 2000, consumed: 9999 } } });
+    const { store } = renderScreen(<Meals />, {
+      path: '/meals',
+      doc: { loggedMeals: meals, calorieBudget: { daily: 2000, consumed: 9999 } },
+    });
     const del = screen.getByRole('button', { name: 'Delete Oats' });
     del.focus();
     fireEvent.click(del);
@@ -162,7 +181,15 @@ describe('Meals: changing the day’s meals', () => {
     await settle();
     const logged = store.getSnapshot().loggedMeals;
     expect(logged).toHaveLength(3);
-    expect(logged[2]).toEqual({ title: 'Trail Mix', calories: 210, protein: 8, carbs: 24, fat: 12, id: Date.now(), date: '2026-12-19T12:00:00.000Z' });
+    expect(logged[2]).toEqual({
+      title: 'Trail Mix',
+      calories: 210,
+      protein: 8,
+      carbs: 24,
+      fat: 12,
+      id: Date.now(),
+      date: '2026-12-19T12:00:00.000Z',
+    });
     expect(store.getSnapshot().calorieBudget.consumed).toBe(210);
 
     fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
@@ -171,10 +198,15 @@ describe('Meals: changing the day’s meals', () => {
     expect(store.getSnapshot().calorieBudget.consumed).toBe(700);
   });
 
-  it('marks every ring segment with its letter, in the legend\'s order, so protein and fat differ without colour', () => {
-    const { container } = renderScreen(<Meals />, { path: '/meals', doc: { loggedMeals: [{ title: 'Bowl', calories: 500, protein: 40, carbs: 50, fat: 2, date: at(9) }] } });
+  it("marks every ring segment with its letter, in the legend's order, so protein and fat differ without colour", () => {
+    const { container } = renderScreen(<Meals />, {
+      path: '/meals',
+      doc: { loggedMeals: [{ title: 'Bowl', calories: 500, protein: 40, carbs: 50, fat: 2, date: at(9) }] },
+    });
     const marks = [...container.querySelectorAll('.meals__arc-letter')].map((t) => t.textContent);
-    const legend = within(screen.getByRole('list', { name: /Macros/ })).getAllByRole('listitem').map((li) => li.textContent?.slice(0, 1));
+    const legend = within(screen.getByRole('list', { name: /Macros/ }))
+      .getAllByRole('listitem')
+      .map((li) => li.textContent?.slice(0, 1));
     expect(marks).toEqual(['P', 'C', 'F']);
     expect(legend).toEqual(marks);
     // 2 g of 92 is too short an arc for its letter: it stands beside the ring instead.

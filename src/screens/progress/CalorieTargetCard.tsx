@@ -13,7 +13,10 @@ export function CalorieTargetCard() {
   const api = useStoreApi();
   const { show } = useToast();
   const daily = dailyTargetOf(useStoreValue((d) => d.calorieBudget as unknown));
-  const tdee = currentTdee(useStoreValue((d) => d.bodyMetrics as unknown), useStoreValue((d) => d.userMetrics as unknown));
+  const tdee = currentTdee(
+    useStoreValue((d) => d.bodyMetrics as unknown),
+    useStoreValue((d) => d.userMetrics as unknown),
+  );
   const [open, setOpen] = useState(false);
 
   const save = async (value: number) => {
@@ -29,12 +32,18 @@ export function CalorieTargetCard() {
 
   return (
     <section className="goals-section" aria-labelledby="goals-calories">
-      <h2 id="goals-calories" className="pg-section-title">Nutrition</h2>
-      <span id="goals-calories-hint" hidden>Edit target</span>
+      <h2 id="goals-calories" className="pg-section-title">
+        Nutrition
+      </h2>
+      <span id="goals-calories-hint" hidden>
+        Edit target
+      </span>
       <div className="goals-row">
         {/* Named by what it shows; what a tap does is its description. */}
         <button type="button" className="goals-row__main" aria-describedby="goals-calories-hint" onClick={() => setOpen(true)}>
-          <span className="pg-icon-badge" style={{ background: `${ORANGE}22`, color: ORANGE }}><Utensils size={20} aria-hidden /></span>
+          <span className="pg-icon-badge" style={{ background: `${ORANGE}22`, color: ORANGE }}>
+            <Utensils size={20} aria-hidden />
+          </span>
           <span className="goals-row__body">
             <span className="goals-row__top">
               <span className="goals-row__label">Daily Calorie Target</span>
@@ -51,7 +60,11 @@ export function CalorieTargetCard() {
         label="Target (kcal a day)"
         current={daily}
         check={checkDailyTarget}
-        suggestion={tdee === null ? null : { text: `Your TDEE from Body Metrics: ${thousands(tdee)} kcal a day`, action: `Use ${thousands(tdee)} kcal`, value: tdee }}
+        suggestion={
+          tdee === null
+            ? null
+            : { text: `Your TDEE from Body Metrics: ${thousands(tdee)} kcal a day`, action: `Use ${thousands(tdee)} kcal`, value: tdee }
+        }
         hint="Log your weight in Body Metrics to see your TDEE here as a suggestion."
         onSave={(value) => void save(value)}
       />

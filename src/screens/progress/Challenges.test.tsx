@@ -41,7 +41,18 @@ it('joining 7streak with a streak of 7 reaches the goal at once; the claim pays 
 });
 
 it('refuses a second join and a claim below the goal, storing nothing', () => {
-  const entry = { id: 'marathon', title: 'Marathon Month', desc: '', xp: 800, duration: '30 days', category: 'endurance', goal: 42, metric: 'distance', progress: 0, joinedAt: '2026-12-20T00:00:00.000Z' };
+  const entry = {
+    id: 'marathon',
+    title: 'Marathon Month',
+    desc: '',
+    xp: 800,
+    duration: '30 days',
+    category: 'endurance',
+    goal: 42,
+    metric: 'distance',
+    progress: 0,
+    joinedAt: '2026-12-20T00:00:00.000Z',
+  };
   health.current = fakeHealth({ steps: 13000 });
   const { store } = open({ activeChallenges: [entry] });
   // Recomputed from today's steps: 13,000 × 0.762 m is 9.9 km.

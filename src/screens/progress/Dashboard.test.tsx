@@ -31,7 +31,15 @@ it('shows placeholders for 600 ms, then the week without heart rate or recent wo
 });
 
 it('summarises heart rates and lists the five newest workouts', () => {
-  const w = (hr: number, i: number) => ({ id: i, title: `W${i}`, category: 'Cardio', duration: 10, calories: 50, date: new Date(2026, 11, 20 - i).toISOString(), hr });
+  const w = (hr: number, i: number) => ({
+    id: i,
+    title: `W${i}`,
+    category: 'Cardio',
+    duration: 10,
+    calories: 50,
+    date: new Date(2026, 11, 20 - i).toISOString(),
+    hr,
+  });
   renderScreen(<Dashboard />, { doc: { workoutHistory: [100, 130, 170, 0, 0, 0].map(w) } });
   act(() => vi.advanceTimersByTime(600));
   expect(screen.getByText('Avg BPM').previousSibling).toHaveTextContent('133');
@@ -40,7 +48,9 @@ it('summarises heart rates and lists the five newest workouts', () => {
 });
 
 it('with nothing recorded shows each empty chart with the action that fills it, and weights in the chosen unit', async () => {
-  health.current = fakeHealth({ weeklyHistory: Array.from({ length: 7 }, () => ({ day: 'Wed', date: '', steps: 0, calories: 0, workouts: 0 })) });
+  health.current = fakeHealth({
+    weeklyHistory: Array.from({ length: 7 }, () => ({ day: 'Wed', date: '', steps: 0, calories: 0, workouts: 0 })),
+  });
   const { where } = renderScreen(<Dashboard />);
   act(() => vi.advanceTimersByTime(600));
   expect(screen.getByText('No workouts yet')).toBeInTheDocument();

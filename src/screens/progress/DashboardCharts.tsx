@@ -5,8 +5,17 @@ import { BarChart, DoughnutChart, LineChart, useChartTheme, type ChartTheme as T
 
 function axes(t: Theme, beginAtZero = true): ChartOptions<'line' | 'bar'>['scales'] {
   return {
-    x: { grid: { display: false }, ticks: { color: t.ticks, font: { size: 11 }, maxRotation: 0, autoSkipPadding: 8 }, border: { display: false } },
-    y: { beginAtZero, grid: { color: t.grid }, ticks: { color: t.ticks, font: { size: 11 }, maxTicksLimit: 5 }, border: { display: false } },
+    x: {
+      grid: { display: false },
+      ticks: { color: t.ticks, font: { size: 11 }, maxRotation: 0, autoSkipPadding: 8 },
+      border: { display: false },
+    },
+    y: {
+      beginAtZero,
+      grid: { color: t.grid },
+      ticks: { color: t.ticks, font: { size: 11 }, maxTicksLimit: 5 },
+      border: { display: false },
+    },
   };
 }
 
@@ -23,33 +32,41 @@ function tooltip(t: Theme) {
   };
 }
 
-interface LineProps { labels: string[]; values: number[]; colour: string; label: string; beginAtZero?: boolean }
+interface LineProps {
+  labels: string[];
+  values: number[];
+  colour: string;
+  label: string;
+  beginAtZero?: boolean;
+}
 
 /** Smoothed line with the area under it filled, fading downwards. */
 export function SmoothLine({ labels, values, colour, label, beginAtZero = true }: LineProps) {
   const t = useChartTheme();
   const data = {
     labels,
-    datasets: [{
-      data: values,
-      borderColor: colour,
-      borderWidth: 2.5,
-      tension: 0.4,
-      fill: true,
-      backgroundColor: ({ chart }: ScriptableContext<'line'>) => {
-        const area = chart.chartArea;
-        if (!area) return withAlpha(colour, 0);
-        const g = chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
-        g.addColorStop(0, withAlpha(colour, 0.3));
-        g.addColorStop(1, withAlpha(colour, 0));
-        return g;
+    datasets: [
+      {
+        data: values,
+        borderColor: colour,
+        borderWidth: 2.5,
+        tension: 0.4,
+        fill: true,
+        backgroundColor: ({ chart }: ScriptableContext<'line'>) => {
+          const area = chart.chartArea;
+          if (!area) return withAlpha(colour, 0);
+          const g = chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
+          g.addColorStop(0, withAlpha(colour, 0.3));
+          g.addColorStop(1, withAlpha(colour, 0));
+          return g;
+        },
+        pointRadius: 3,
+        pointBackgroundColor: colour,
+        pointHoverRadius: 6,
+        pointHoverBorderColor: t.pointHover,
+        pointHoverBorderWidth: 2,
       },
-      pointRadius: 3,
-      pointBackgroundColor: colour,
-      pointHoverRadius: 6,
-      pointHoverBorderColor: t.pointHover,
-      pointHoverBorderWidth: 2,
-    }],
+    ],
   };
   const options: ChartOptions<'line'> = {
     responsive: true,
@@ -67,13 +84,15 @@ export function StepBars({ labels, values, colour, threshold }: { labels: string
   const t = useChartTheme();
   const data = {
     labels,
-    datasets: [{
-      data: values,
-      backgroundColor: values.map((v) => (v >= threshold ? colour : withAlpha(colour, 0.3))),
-      borderRadius: 8,
-      borderSkipped: false as const,
-      maxBarThickness: 28,
-    }],
+    datasets: [
+      {
+        data: values,
+        backgroundColor: values.map((v) => (v >= threshold ? colour : withAlpha(colour, 0.3))),
+        borderRadius: 8,
+        borderSkipped: false as const,
+        maxBarThickness: 28,
+      },
+    ],
   };
   const options: ChartOptions<'bar'> = {
     responsive: true,

@@ -35,26 +35,36 @@ export default function Goals() {
         </ProgressRing>
         <div className="goals-summary__text">
           <h2 className="goals-summary__title">Today&apos;s Progress</h2>
-          <span className="pg-muted">{summary.completed} of {summary.count} goals completed</span>
+          <span className="pg-muted">
+            {summary.completed} of {summary.count} goals completed
+          </span>
         </div>
       </section>
 
       <section className="goals-section" aria-labelledby="goals-daily">
-        <h2 id="goals-daily" className="pg-section-title">Daily Goals</h2>
-        <span id="goals-edit-hint" hidden>Edit target</span>
+        <h2 id="goals-daily" className="pg-section-title">
+          Daily Goals
+        </h2>
+        <span id="goals-edit-hint" hidden>
+          Edit target
+        </span>
         {rows.map((g) => {
           const Icon = GOAL_ICONS[g.id] ?? Target;
           return (
             <div key={g.id} className="goals-row">
               {/* Named by what it shows; what a tap does is its description. */}
               <button type="button" className="goals-row__main" aria-describedby="goals-edit-hint" onClick={() => setEditing(g)}>
-                <span className="pg-icon-badge" style={{ background: `${g.colour}22`, color: g.colour }}><Icon size={20} aria-hidden /></span>
+                <span className="pg-icon-badge" style={{ background: `${g.colour}22`, color: g.colour }}>
+                  <Icon size={20} aria-hidden />
+                </span>
                 <span className="goals-row__body">
                   <span className="goals-row__top">
                     <span className="goals-row__label">{g.label}</span>
                     <Pencil size={13} className="goals-row__pencil" aria-hidden />
                   </span>
-                  <span className="goals-row__value">{thousands(g.value)} / {thousands(g.target)} {g.unit}</span>
+                  <span className="goals-row__value">
+                    {thousands(g.value)} / {thousands(g.target)} {g.unit}
+                  </span>
                   <span className="pg-bar goals-row__bar">
                     <span className="pg-bar__fill" style={{ width: `${g.fill}%`, background: g.colour }} />
                   </span>
@@ -71,7 +81,13 @@ export default function Goals() {
                   <Plus size={20} aria-hidden />
                 </button>
               ) : (
-                <button type="button" className="goals-row__step goals-row__step--done" aria-label="Goal reached" disabled style={{ background: g.colour }}>
+                <button
+                  type="button"
+                  className="goals-row__step goals-row__step--done"
+                  aria-label="Goal reached"
+                  disabled
+                  style={{ background: g.colour }}
+                >
                   <Check size={20} aria-hidden />
                 </button>
               )}
@@ -83,18 +99,26 @@ export default function Goals() {
       <CalorieTargetCard />
 
       <section className="goals-section" aria-labelledby="goals-weekly">
-        <h2 id="goals-weekly" className="pg-section-title">Weekly Targets</h2>
+        <h2 id="goals-weekly" className="pg-section-title">
+          Weekly Targets
+        </h2>
         {weekly.map((t) => {
           const Icon = WEEKLY_ICONS[t.id] ?? Target;
           return (
             <div key={t.id} className="goals-week">
-              <span className="pg-icon-badge" style={{ background: `${t.colour}22`, color: t.colour }}><Icon size={20} aria-hidden /></span>
+              <span className="pg-icon-badge" style={{ background: `${t.colour}22`, color: t.colour }}>
+                <Icon size={20} aria-hidden />
+              </span>
               <div className="goals-week__body">
                 <div className="goals-week__top">
                   <span className="goals-row__label">{t.label}</span>
-                  <span className="goals-week__count">{t.done}/{t.total}</span>
+                  <span className="goals-week__count">
+                    {t.done}/{t.total}
+                  </span>
                 </div>
-                <div className="pg-bar"><div className="pg-bar__fill" style={{ width: `${t.fill}%`, background: t.colour }} /></div>
+                <div className="pg-bar">
+                  <div className="pg-bar__fill" style={{ width: `${t.fill}%`, background: t.colour }} />
+                </div>
               </div>
             </div>
           );
@@ -138,14 +162,27 @@ function EditTarget({ goal, onClose, onSave }: { goal: GoalRow | null; onClose: 
   };
 
   return (
-    <Dialog open={goal !== null} onClose={onClose} aria-labelledby="goals-dialog-title" className="goals-dialog" layerClassName="dialog--blur" initialFocus={field}>
+    <Dialog
+      open={goal !== null}
+      onClose={onClose}
+      aria-labelledby="goals-dialog-title"
+      className="goals-dialog"
+      layerClassName="dialog--blur"
+      initialFocus={field}
+    >
       {shown && (
         <form className="goals-dialog__form" onSubmit={submit} noValidate>
           <div className="goals-dialog__head">
-            <h2 id="goals-dialog-title" className="goals-dialog__title">Edit Target</h2>
-            <IconButton label="Close" onClick={onClose}><X size={18} aria-hidden /></IconButton>
+            <h2 id="goals-dialog-title" className="goals-dialog__title">
+              Edit Target
+            </h2>
+            <IconButton label="Close" onClick={onClose}>
+              <X size={18} aria-hidden />
+            </IconButton>
           </div>
-          <label className="goals-dialog__label" htmlFor="goals-target">{shown.label} ({shown.unit})</label>
+          <label className="goals-dialog__label" htmlFor="goals-target">
+            {shown.label} ({shown.unit})
+          </label>
           <input
             ref={field}
             id="goals-target"
@@ -157,7 +194,9 @@ function EditTarget({ goal, onClose, onSave }: { goal: GoalRow | null; onClose: 
             value={text}
             onChange={(e) => setText(e.target.value)}
           />
-          <button type="submit" className="pg-button goals-dialog__save">Save Target</button>
+          <button type="submit" className="pg-button goals-dialog__save">
+            Save Target
+          </button>
         </form>
       )}
     </Dialog>

@@ -67,7 +67,7 @@ describe('daily challenge', () => {
     expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
   });
 
-  it('a completion left from yesterday offers today\'s challenge again', () => {
+  it("a completion left from yesterday offers today's challenge again", () => {
     renderScreen(<Home />, { doc: { dailyChallengeDate: dayKey(new Date(2026, 11, 20)), dailyChallengeCompleted: true } });
     expect(screen.getByRole('button', { name: '+50 XP' })).toBeEnabled();
   });

@@ -25,7 +25,9 @@ it('after the first workout: badge 1, mark all read stores nothing, dismissal st
 });
 
 it('Undo after a dismissal brings the notice back and the stored list back as it was', async () => {
-  const { store } = renderScreen(<Notifications />, { doc: { completedWorkouts: 1, workoutHistory: [workout], dismissedNotifications: [7] } });
+  const { store } = renderScreen(<Notifications />, {
+    doc: { completedWorkouts: 1, workoutHistory: [workout], dismissedNotifications: [7] },
+  });
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Dismiss Workout Completed' })));
   expect(store.getSnapshot().dismissedNotifications).toEqual([7, 1]);
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Undo' })));

@@ -10,7 +10,13 @@ import './progress.css';
 import './Notifications.css';
 
 const ICONS: Record<NoticeKind, LucideIcon> = {
-  streak: Flame, workout: Dumbbell, level: Star, hydration: Droplets, goals: Target, milestone: Trophy, freeze: Snowflake,
+  streak: Flame,
+  workout: Dumbbell,
+  level: Star,
+  hydration: Droplets,
+  goals: Target,
+  milestone: Trophy,
+  freeze: Snowflake,
 };
 
 /** How long a dismissal can be undone from its toast. */
@@ -56,19 +62,31 @@ export default function Notifications() {
 
   return (
     <div className="pg-page ntf-page">
-      <ScreenHeader size="lg" backIcon="chevron"
+      <ScreenHeader
+        size="lg"
+        backIcon="chevron"
         title="Notifications"
-        badge={unreadCount > 0 ? <span className="ntf-badge" aria-label={`${unreadCount} unread`}>{unreadCount}</span> : undefined}
-        actions={unreadCount > 0 ? (
-          <button type="button" className="pg-link ntf-read-all" onClick={() => setMarkedRead(new Set(notices.map((n) => n.id)))}>
-            Mark all read
-          </button>
-        ) : undefined}
+        badge={
+          unreadCount > 0 ? (
+            <span className="ntf-badge" aria-label={`${unreadCount} unread`}>
+              {unreadCount}
+            </span>
+          ) : undefined
+        }
+        actions={
+          unreadCount > 0 ? (
+            <button type="button" className="pg-link ntf-read-all" onClick={() => setMarkedRead(new Set(notices.map((n) => n.id)))}>
+              Mark all read
+            </button>
+          ) : undefined
+        }
       />
 
       {notices.length === 0 ? (
         <m.div className="ntf-empty" initial={{ opacity: 0, scale: 0.95 }} animate={{ opacity: 1, scale: 1 }}>
-          <span className="ntf-empty__icon"><BellRing size={34} aria-hidden /></span>
+          <span className="ntf-empty__icon">
+            <BellRing size={34} aria-hidden />
+          </span>
           <p className="ntf-empty__text">All caught up!</p>
         </m.div>
       ) : (
@@ -81,16 +99,27 @@ export default function Notifications() {
                 <m.li key={`${round}:${n.id}:${n.kind}`} layout="position" exit={{ opacity: 0, height: 0 }}>
                   <SwipeToDelete onDelete={() => void dismiss(n.id)} className="ntf-swipe" keyboardDelete={false}>
                     <article className={`ntf-card${unread ? ' ntf-card--unread' : ''}`} aria-label={n.title}>
-                      <span className="pg-icon-badge" style={{ background: `${n.colour}22`, color: n.colour }}><Icon size={20} aria-hidden /></span>
+                      <span className="pg-icon-badge" style={{ background: `${n.colour}22`, color: n.colour }}>
+                        <Icon size={20} aria-hidden />
+                      </span>
                       <div className="ntf-card__body">
                         <div className="ntf-card__top">
                           <h2 className="ntf-card__title">{n.title}</h2>
-                          {unread && <span className="ntf-card__dot"><span className="sr-only">Unread</span></span>}
+                          {unread && (
+                            <span className="ntf-card__dot">
+                              <span className="sr-only">Unread</span>
+                            </span>
+                          )}
                         </div>
                         <p className="ntf-card__msg">{n.message}</p>
                         {n.time && <span className="ntf-card__time">{n.time}</span>}
                       </div>
-                      <button type="button" className="ntf-card__close" aria-label={`Dismiss ${n.title}`} onClick={() => void dismiss(n.id)}>
+                      <button
+                        type="button"
+                        className="ntf-card__close"
+                        aria-label={`Dismiss ${n.title}`}
+                        onClick={() => void dismiss(n.id)}
+                      >
                         <X size={16} aria-hidden />
                       </button>
                     </article>

@@ -7,7 +7,11 @@ import WeeklySummary from './WeeklySummary';
 vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
 
 const rows = ['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed'].map((day, i) => ({
-  day, date: day, steps: [12345, 9999, 0, 0, 0, 0, 1000][i], calories: 100, workouts: i === 0 ? 2 : 0,
+  day,
+  date: day,
+  steps: [12345, 9999, 0, 0, 0, 0, 1000][i],
+  calories: 100,
+  workouts: i === 0 ? 2 : 0,
 }));
 
 beforeEach(() => {

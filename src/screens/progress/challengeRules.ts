@@ -6,23 +6,108 @@ import { BLUE, GREEN, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core
 import { toDate } from './format';
 
 export interface ChallengeRow {
-  id: string; title: string; desc: string; xp: number; duration: string; category: string; goal: number; metric: string;
+  id: string;
+  title: string;
+  desc: string;
+  xp: number;
+  duration: string;
+  category: string;
+  goal: number;
+  metric: string;
 }
 
 export const CHALLENGES: readonly ChallengeRow[] = [
-  { id: 'burn500', title: '500 Cal Burn', desc: 'Burn 500 calories in a single day', xp: 200, duration: '1 day', category: 'cardio', goal: 500, metric: 'calories' },
-  { id: '7streak', title: '7-Day Streak', desc: 'Work out 7 consecutive days', xp: 500, duration: '7 days', category: 'consistency', goal: 7, metric: 'streak' },
-  { id: '10workouts', title: '10 Workouts', desc: 'Complete 10 workouts this week', xp: 350, duration: '7 days', category: 'volume', goal: 10, metric: 'workouts' },
-  { id: 'earlybird', title: 'Early Bird', desc: 'Complete 5 morning workouts', xp: 300, duration: '7 days', category: 'timing', goal: 5, metric: 'morning' },
-  { id: 'ironlegs', title: 'Iron Legs', desc: 'Complete 5 leg/squat workouts', xp: 250, duration: '5 days', category: 'strength', goal: 5, metric: 'squats' },
-  { id: 'flexmaster', title: 'Flex Master', desc: 'Complete 5 yoga/stretch sessions', xp: 200, duration: '10 days', category: 'flexibility', goal: 5, metric: 'yoga' },
-  { id: 'marathon', title: 'Marathon Month', desc: 'Walk/run 42.2km total', xp: 800, duration: '30 days', category: 'endurance', goal: 42, metric: 'distance' },
-  { id: 'protein', title: 'Protein King', desc: 'Hit protein goal 7 days straight', xp: 300, duration: '7 days', category: 'nutrition', goal: 7, metric: 'protein' },
+  {
+    id: 'burn500',
+    title: '500 Cal Burn',
+    desc: 'Burn 500 calories in a single day',
+    xp: 200,
+    duration: '1 day',
+    category: 'cardio',
+    goal: 500,
+    metric: 'calories',
+  },
+  {
+    id: '7streak',
+    title: '7-Day Streak',
+    desc: 'Work out 7 consecutive days',
+    xp: 500,
+    duration: '7 days',
+    category: 'consistency',
+    goal: 7,
+    metric: 'streak',
+  },
+  {
+    id: '10workouts',
+    title: '10 Workouts',
+    desc: 'Complete 10 workouts this week',
+    xp: 350,
+    duration: '7 days',
+    category: 'volume',
+    goal: 10,
+    metric: 'workouts',
+  },
+  {
+    id: 'earlybird',
+    title: 'Early Bird',
+    desc: 'Complete 5 morning workouts',
+    xp: 300,
+    duration: '7 days',
+    category: 'timing',
+    goal: 5,
+    metric: 'morning',
+  },
+  {
+    id: 'ironlegs',
+    title: 'Iron Legs',
+    desc: 'Complete 5 leg/squat workouts',
+    xp: 250,
+    duration: '5 days',
+    category: 'strength',
+    goal: 5,
+    metric: 'squats',
+  },
+  {
+    id: 'flexmaster',
+    title: 'Flex Master',
+    desc: 'Complete 5 yoga/stretch sessions',
+    xp: 200,
+    duration: '10 days',
+    category: 'flexibility',
+    goal: 5,
+    metric: 'yoga',
+  },
+  {
+    id: 'marathon',
+    title: 'Marathon Month',
+    desc: 'Walk/run 42.2km total',
+    xp: 800,
+    duration: '30 days',
+    category: 'endurance',
+    goal: 42,
+    metric: 'distance',
+  },
+  {
+    id: 'protein',
+    title: 'Protein King',
+    desc: 'Hit protein goal 7 days straight',
+    xp: 300,
+    duration: '7 days',
+    category: 'nutrition',
+    goal: 7,
+    metric: 'protein',
+  },
 ];
 
 export const CATEGORY_COLOURS: Record<string, string> = {
-  cardio: RED, consistency: GREEN, volume: BLUE, timing: ORANGE,
-  strength: PURPLE, flexibility: PINK, endurance: YELLOW, nutrition: TEAL,
+  cardio: RED,
+  consistency: GREEN,
+  volume: BLUE,
+  timing: ORANGE,
+  strength: PURPLE,
+  flexibility: PINK,
+  endurance: YELLOW,
+  nutrition: TEAL,
 };
 
 export function categoryColour(category: string | undefined): string {
@@ -34,7 +119,12 @@ const DEFAULT_PROTEIN_GOAL = 150;
 
 // --- Level card --------------------------------------------------------------------------------
 
-export interface LevelCard { level: number; xp: number; fill: number; line: string }
+export interface LevelCard {
+  level: number;
+  xp: number;
+  fill: number;
+  line: string;
+}
 
 export function levelCard(d: StoreData): LevelCard {
   const level = shownLevel(d);
@@ -107,7 +197,11 @@ export interface ProgressInputs {
   now: Date;
 }
 
-interface Workout { date: Date; title: string; category: string }
+interface Workout {
+  date: Date;
+  title: string;
+  category: string;
+}
 
 function workoutsSince(history: unknown, joinedAt: unknown): Workout[] {
   const since = toDate(joinedAt);

@@ -6,7 +6,12 @@ import { asAmount, asCount } from '../../core/figures';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { percentOf, toDate } from './format';
 
-export interface DayRow { day: string; steps: number; calories: number; workouts: number }
+export interface DayRow {
+  day: string;
+  steps: number;
+  calories: number;
+  workouts: number;
+}
 
 export function dayRows(v: unknown): DayRow[] {
   return readValue('weeklyHistory', v).map((r) => ({
@@ -19,7 +24,12 @@ export function dayRows(v: unknown): DayRow[] {
 
 const sum = (rows: DayRow[], key: 'steps' | 'calories' | 'workouts') => rows.reduce((s, r) => s + r[key], 0);
 
-export interface WeekFigures { workouts: number; avgSteps: number; calories: number; burnedToday: number }
+export interface WeekFigures {
+  workouts: number;
+  avgSteps: number;
+  calories: number;
+  burnedToday: number;
+}
 
 export function weekFigures(rows: DayRow[]): WeekFigures {
   return {
@@ -44,10 +54,14 @@ export function changePercent(current: number, last: number): number {
 }
 
 export interface Comparison {
-  label: 'Steps' | 'Calories' | 'Workouts'; colour: string;
-  current: number; last: number; change: number;
+  label: 'Steps' | 'Calories' | 'Workouts';
+  colour: string;
+  current: number;
+  last: number;
+  change: number;
   /** Bar lengths in percent, both scaled to the larger of the two (at least 1). */
-  currentFill: number; lastFill: number;
+  currentFill: number;
+  lastFill: number;
 }
 
 export function weekVsLast(rows: DayRow[], d: StoreData, now: Date): Comparison[] {
@@ -62,7 +76,10 @@ export function weekVsLast(rows: DayRow[], d: StoreData, now: Date): Comparison[
   const row = (label: Comparison['label'], colour: string, current: number, last: number): Comparison => {
     const scale = Math.max(current, last, 1);
     return {
-      label, colour, current, last,
+      label,
+      colour,
+      current,
+      last,
       change: changePercent(current, last),
       currentFill: (Math.max(0, current) / scale) * 100,
       lastFill: (Math.max(0, last) / scale) * 100,
@@ -101,12 +118,16 @@ export const ZONES = [
 ] as const;
 
 export interface HeartSummary {
-  avg: number; max: number; min: number;
+  avg: number;
+  max: number;
+  min: number;
   zones: { label: string; count: number; fill: number }[];
 }
 
 export function heartSummary(history: unknown): HeartSummary | null {
-  const rates = readValue('workoutHistory', history).map((w) => asAmount(w.hr)).filter((hr) => hr > 0);
+  const rates = readValue('workoutHistory', history)
+    .map((w) => asAmount(w.hr))
+    .filter((hr) => hr > 0);
   if (rates.length === 0) return null;
   return {
     avg: Math.round(rates.reduce((s, x) => s + x, 0) / rates.length),
@@ -167,7 +188,9 @@ export function monthDay(date: string | undefined): string {
 
 /** The last eight weights in the user's unit (stored in kg), one decimal at most. */
 export function weightSeries(metrics: unknown, system: UnitSystem = 'metric'): { labels: string[]; values: number[]; last: number | null } {
-  const entries = readValue('bodyMetrics', metrics).filter((e) => asAmount(e.weight) > 0).slice(-8);
+  const entries = readValue('bodyMetrics', metrics)
+    .filter((e) => asAmount(e.weight) > 0)
+    .slice(-8);
   const values = entries.map((e) => shownWeight(e.weight!, system));
   return {
     labels: entries.map((e) => monthDay(e.date)),

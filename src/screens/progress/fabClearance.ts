@@ -10,7 +10,12 @@ export const TUCK_DROP_PX = 12;
 
 export type FabPlace = 'home' | 'tucked' | 'away';
 
-interface Box { left: number; top: number; width: number; height: number }
+interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
 
 /** Whether something the user should see or tap lies under `box`, within `area`. */
 export function coversSomething(box: Box, fab: HTMLElement, area: HTMLElement): boolean {

@@ -5,7 +5,11 @@ import { waterToday } from '../../core/rules';
 import { percentOf } from './format';
 import { asAmount, asCount, asTarget } from '../../core/figures';
 
-export interface GoalKind { label: string; unit: string; colour: string }
+export interface GoalKind {
+  label: string;
+  unit: string;
+  colour: string;
+}
 
 export const GOAL_KINDS: Record<number, GoalKind> = {
   1: { label: 'Daily Steps', unit: 'steps', colour: GREEN },
@@ -28,27 +32,39 @@ export interface LiveInputs {
 }
 
 export interface GoalRow {
-  id: number; label: string; unit: string; colour: string;
-  value: number; target: number; fill: number; reached: boolean;
+  id: number;
+  label: string;
+  unit: string;
+  colour: string;
+  value: number;
+  target: number;
+  fill: number;
+  reached: boolean;
 }
 
 /** Hours slept on today's local date, to one decimal. */
 export function sleepToday(log: unknown, now: Date): number {
   const today = localDate(now);
-  const hours = readValue('sleepLog', log).filter((e) => localDayOf(e.date) === today).reduce((s, e) => s + asAmount(e.hours), 0);
+  const hours = readValue('sleepLog', log)
+    .filter((e) => localDayOf(e.date) === today)
+    .reduce((s, e) => s + asAmount(e.hours), 0);
   return Math.round(hours * 10) / 10;
 }
 
 function liveValue(goal: ReadGoal, d: StoreData, live: LiveInputs): number {
   switch (goal.id) {
-    case 1: return live.steps;
+    case 1:
+      return live.steps;
     case 2: {
       const rows = readValue('weeklyHistory', live.weekRows);
       return rows.length ? asAmount(rows[rows.length - 1].calories) : 0;
     }
-    case 3: return waterToday(d.waterIntake, live.now).glasses;
-    case 4: return sleepToday(d.sleepLog, live.now);
-    default: return asAmount(goal.current);
+    case 3:
+      return waterToday(d.waterIntake, live.now).glasses;
+    case 4:
+      return sleepToday(d.sleepLog, live.now);
+    default:
+      return asAmount(goal.current);
   }
 }
 
@@ -59,7 +75,10 @@ export function goalRows(d: StoreData, live: LiveInputs): GoalRow[] {
     const target = targetOf(g);
     const value = liveValue(g, d, live);
     return {
-      id, ...kind, value, target,
+      id,
+      ...kind,
+      value,
+      target,
       fill: percentOf(value, target),
       reached: target > 0 && value >= target,
     };
@@ -103,7 +122,14 @@ export function weekStart(now: Date): Date {
   return startOfLocalWeek(now);
 }
 
-export interface WeeklyTarget { id: string; label: string; done: number; total: number; colour: string; fill: number }
+export interface WeeklyTarget {
+  id: string;
+  label: string;
+  done: number;
+  total: number;
+  colour: string;
+  fill: number;
+}
 
 export function weeklyTargets(d: StoreData, now: Date): WeeklyTarget[] {
   const start = weekStart(now);

@@ -48,7 +48,12 @@ export function twoWeekDay(start: unknown, now: Date): number {
 
 // --- Daily challenge ---------------------------------------------------------------------------
 
-export interface DailyChallenge { id: number; title: string; desc: string; tint: string }
+export interface DailyChallenge {
+  id: number;
+  title: string;
+  desc: string;
+  tint: string;
+}
 
 export const DAILY_CHALLENGES: readonly DailyChallenge[] = [
   { id: 0, title: '50 Push-ups', desc: 'Do 50 push-ups throughout the day', tint: RED },
@@ -74,8 +79,7 @@ export function dailyChallengeDone(d: StoreData, now: Date): boolean {
 }
 
 export type DailyOutcome =
-  | { kind: 'refused'; message: string }
-  | { kind: 'done'; patch: Pick<StoreData, 'dailyChallengeDate' | 'dailyChallengeCompleted' | 'xp'> };
+  { kind: 'refused'; message: string } | { kind: 'done'; patch: Pick<StoreData, 'dailyChallengeDate' | 'dailyChallengeCompleted' | 'xp'> };
 
 export function completeDailyChallenge(d: StoreData, steps: number, now: Date): DailyOutcome | null {
   if (dailyChallengeDone(d, now)) return null;
@@ -129,7 +133,10 @@ export function lastWorkoutWhen(date: unknown, now: Date): string {
 
 // --- Quote of the day --------------------------------------------------------------------------
 
-export interface Quote { text: string; author: string }
+export interface Quote {
+  text: string;
+  author: string;
+}
 
 export const QUOTES: readonly Quote[] = [
   { text: 'The only bad workout is the one that didn’t happen.', author: 'Unknown' },
@@ -160,7 +167,11 @@ export function weekStrip(now: Date): Date[] {
 
 // --- 30-day activity grid ----------------------------------------------------------------------
 
-export interface ActivityCell { date: Date; count: number; level: 0 | 1 | 2 | 3 }
+export interface ActivityCell {
+  date: Date;
+  count: number;
+  level: 0 | 1 | 2 | 3;
+}
 
 export function activityGrid(history: unknown, now: Date): ActivityCell[] {
   const perDay = new Map<string, number>();

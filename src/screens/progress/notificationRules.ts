@@ -41,7 +41,8 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
 
   if (days >= 3) {
     out.push({
-      kind: 'streak', colour: GREEN,
+      kind: 'streak',
+      colour: GREEN,
       title: `${days}-Day Streak!`,
       message: `You've worked out ${days} days in a row. Keep it up!`,
       time: relativeTime(parseDayKey(streak.lastDate), now),
@@ -51,7 +52,8 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
 
   for (const w of read(d, 'workoutHistory').slice(0, 5)) {
     out.push({
-      kind: 'workout', colour: PURPLE,
+      kind: 'workout',
+      colour: PURPLE,
       title: 'Workout Completed',
       message: `${w.title || 'Workout'} — ${asAmount(w.duration)} min, ${asAmount(w.calories)} kcal burned`,
       time: relativeTime(toDate(w.date), now),
@@ -62,7 +64,8 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
   const level = shownLevel(d);
   if (level > 1) {
     out.push({
-      kind: 'level', colour: GOLD,
+      kind: 'level',
+      colour: GOLD,
       title: `Level ${level} Reached!`,
       message: `You've earned ${shownXp(d)} XP total. Keep pushing!`,
       time: '',
@@ -76,7 +79,8 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
   // A goal of no glasses at all is not met by drinking none.
   if (glasses > 0 && glasses >= goal) {
     out.push({
-      kind: 'hydration', colour: BLUE,
+      kind: 'hydration',
+      colour: BLUE,
       title: 'Hydration Goal Met!',
       message: `You drank ${glasses} glasses today. Great job staying hydrated!`,
       time: 'Today',
@@ -88,7 +92,8 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
   const reached = goals.filter((g) => asAmount(g.current) >= asTarget(g.target, 1)).length;
   if (reached > 0) {
     out.push({
-      kind: 'goals', colour: GREEN,
+      kind: 'goals',
+      colour: GREEN,
       title: 'Goals Reached!',
       message: `${reached} of ${goals.length} daily goals completed`,
       time: 'Today',
@@ -100,7 +105,8 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
   if (workouts >= 1) {
     const milestone = MILESTONES.find((m) => workouts >= m) ?? 1;
     out.push({
-      kind: 'milestone', colour: GOLD,
+      kind: 'milestone',
+      colour: GOLD,
       title: `${milestone} Workouts Milestone!`,
       message: `You've completed ${workouts} workouts total. Amazing progress!`,
       time: '',
@@ -110,7 +116,8 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
 
   if (read(d, 'streakFreezeUsedToday')) {
     out.push({
-      kind: 'freeze', colour: BLUE,
+      kind: 'freeze',
+      colour: BLUE,
       title: 'Streak Freeze Used',
       message: `A freeze was used to protect your ${days}-day streak. ${asCount(read(d, 'streakFreezes'))} freezes remaining.`,
       time: 'Today',

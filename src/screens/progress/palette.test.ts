@@ -2,15 +2,22 @@ import { expect, it } from 'vitest';
 import { buttonColours, inkOn } from './palette';
 
 it.each([
-  ['#ef4444', '#ffffff'], ['#3b82f6', '#ffffff'], ['#a855f7', '#ffffff'],
-  ['#22c55e', '#0b0b0b'], ['#fbbf24', '#0b0b0b'], ['#14b8a6', '#0b0b0b'], ['not a colour', '#ffffff'],
+  ['#ef4444', '#ffffff'],
+  ['#3b82f6', '#ffffff'],
+  ['#a855f7', '#ffffff'],
+  ['#22c55e', '#0b0b0b'],
+  ['#fbbf24', '#0b0b0b'],
+  ['#14b8a6', '#0b0b0b'],
+  ['not a colour', '#ffffff'],
 ])('text on %s is %s', (fill, ink) => {
   expect(inkOn(fill)).toBe(ink);
 });
 
 // WCAG relative luminance, written out again so that the test does not lean on the code under test.
 const lum = (hex: string) => {
-  const [r, g, b] = [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255).map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4));
+  const [r, g, b] = [1, 3, 5]
+    .map((i) => Number.parseInt(hex.slice(i, i + 2), 16) / 255)
+    .map((s) => (s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4));
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 };
 const contrast = (a: string, b: string) => (Math.max(lum(a), lum(b)) + 0.05) / (Math.min(lum(a), lum(b)) + 0.05);

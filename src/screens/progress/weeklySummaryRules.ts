@@ -4,7 +4,13 @@ import { thousands } from './format';
 import type { DayRow } from './dashboardRules';
 import { asCount } from '../../core/figures';
 
-export interface WeekTotals { steps: number; calories: number; workouts: number; average: number; highest: number }
+export interface WeekTotals {
+  steps: number;
+  calories: number;
+  workouts: number;
+  average: number;
+  highest: number;
+}
 
 export function weekTotals(rows: DayRow[]): WeekTotals {
   const steps = rows.reduce((s, r) => s + r.steps, 0);
@@ -31,7 +37,14 @@ export function thousandsLabel(steps: number): string {
 
 export const STEP_GOAL_DAY = 10_000;
 
-export interface ReportFigures { steps: number; calories: number; workouts: number; streak: number; level: number; challenges: number }
+export interface ReportFigures {
+  steps: number;
+  calories: number;
+  workouts: number;
+  streak: number;
+  level: number;
+  challenges: number;
+}
 
 export function reportFigures(totals: WeekTotals, d: StoreData): ReportFigures {
   return {

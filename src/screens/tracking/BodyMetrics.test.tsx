@@ -41,7 +41,9 @@ describe('BodyMetrics', () => {
   });
 
   it('writes each keystroke of the height and keeps the other body data', () => {
-    const { doc } = renderScreen(<BodyMetrics />, { doc: { userMetrics: { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', fitnessGoal: 'build' } } });
+    const { doc } = renderScreen(<BodyMetrics />, {
+      doc: { userMetrics: { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', fitnessGoal: 'build' } },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'BMI & TDEE Calculator' }));
     const height = screen.getByLabelText('Height (cm)');
     const seen: number[] = [];
@@ -61,7 +63,11 @@ describe('BodyMetrics', () => {
   });
 
   it('lists the 15 newest entries, newest first, with body fat only where there is some', () => {
-    const entries = Array.from({ length: 17 }, (_, i) => ({ date: `2026-03-${String(i + 1).padStart(2, '0')}`, weight: 60 + i, bodyFat: i === 16 ? 21 : null }));
+    const entries = Array.from({ length: 17 }, (_, i) => ({
+      date: `2026-03-${String(i + 1).padStart(2, '0')}`,
+      weight: 60 + i,
+      bodyFat: i === 16 ? 21 : null,
+    }));
     renderScreen(<BodyMetrics />, { doc: { bodyMetrics: entries } });
     const rows = screen.getByRole('heading', { name: 'History' }).parentElement!.querySelectorAll('li');
     expect(rows).toHaveLength(15);
@@ -71,10 +77,9 @@ describe('BodyMetrics', () => {
   });
 
   it('under Imperial shows and takes pounds and feet, stores kg and cm, and keeps BMI and TDEE', () => {
-    const { doc } = renderScreen(
-      <BodyMetrics />,
-      { doc: { units: 'imperial', bodyMetrics: [{ date: '2026-12-17', weight: 80, bodyFat: null }] } },
-    );
+    const { doc } = renderScreen(<BodyMetrics />, {
+      doc: { units: 'imperial', bodyMetrics: [{ date: '2026-12-17', weight: 80, bodyFat: null }] },
+    });
     expect(screen.getByText('Current Weight').parentElement).toHaveTextContent('176.4lbs');
     // BMI and TDEE come from the stored kilograms: 80 kg at 170 cm.
     expect(screen.getByText('27.7')).toBeInTheDocument();

@@ -6,8 +6,18 @@ import { shownWeight, unitSystemOf, weightToKg, weightUnit } from '../../core/un
 import { LineChart, useChartTheme } from '../../widgets/Chart';
 import { IconButton, ScreenHeader } from '../../widgets';
 import {
-  bmiOf, bodyFatChange, chartSeries, FAT_COLOUR, readDecimal, readEntries, readMetrics,
-  tdeeOf, WEIGHT_COLOUR, weightChange, withEntry, type Change,
+  bmiOf,
+  bodyFatChange,
+  chartSeries,
+  FAT_COLOUR,
+  readDecimal,
+  readEntries,
+  readMetrics,
+  tdeeOf,
+  WEIGHT_COLOUR,
+  weightChange,
+  withEntry,
+  type Change,
 } from './body';
 import { BodyCalculator } from './bodyMetrics/BodyCalculator';
 import { BodyHistory } from './bodyMetrics/BodyHistory';

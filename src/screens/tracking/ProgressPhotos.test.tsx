@@ -40,7 +40,12 @@ describe('ProgressPhotos', () => {
 
   it.each([
     ['nothing picked', null, null, null],
-    ['a file that is not a picture', new File(['hello'], 'notes.txt', { type: 'text/plain' }), null, 'That file is not a picture that can be shown'],
+    [
+      'a file that is not a picture',
+      new File(['hello'], 'notes.txt', { type: 'text/plain' }),
+      null,
+      'That file is not a picture that can be shown',
+    ],
     ['camera access refused', null, 'denied' as const, "Camera and photo access is off. Allow it in your phone's settings to add photos."],
     ['a camera that fails', null, 'failed' as const, 'The photo could not be opened. Please try again.'],
   ])('adds nothing for %s', async (_label, file, problem, message) => {

@@ -152,7 +152,12 @@ export default function ProgressPhotos() {
           </span>
           <p className="photos-empty__title">No photos yet</p>
           <p className="photos-empty__text">Take your first progress photo</p>
-          <button type="button" className="tracking-primary photos-empty__btn" aria-disabled={preparing || undefined} onClick={() => void add()}>
+          <button
+            type="button"
+            className="tracking-primary photos-empty__btn"
+            aria-disabled={preparing || undefined}
+            onClick={() => void add()}
+          >
             <Camera size={18} aria-hidden /> Take Photo
           </button>
         </div>
@@ -173,7 +178,12 @@ export default function ProgressPhotos() {
               <li key={`${p.id}-${i}`} className="photos-tile">
                 <Picture photo={p} alt={`Progress photo, ${p.label}`} />
                 <span className="photos-tile__label">{p.label}</span>
-                <button type="button" className="photos-tile__delete" aria-label={`Delete photo from ${p.label}`} onClick={() => void remove(i)}>
+                <button
+                  type="button"
+                  className="photos-tile__delete"
+                  aria-label={`Delete photo from ${p.label}`}
+                  onClick={() => void remove(i)}
+                >
                   <Trash2 size={16} aria-hidden />
                 </button>
               </li>

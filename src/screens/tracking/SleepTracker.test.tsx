@@ -71,7 +71,11 @@ describe('SleepTracker', () => {
     renderScreen(<SleepTracker />, { doc: { sleepLog: log } });
     const recent = screen.getByRole('heading', { name: 'Recent Log' }).parentElement!;
     expect([...recent.querySelectorAll('strong')].map((s) => s.textContent)).toEqual([
-      '7.75 hours', '7.5 hours', '7.25 hours', '7 hours', '6.75 hours',
+      '7.75 hours',
+      '7.5 hours',
+      '7.25 hours',
+      '7 hours',
+      '6.75 hours',
     ]);
     expect(screen.getByText('6.25h')).toBeInTheDocument(); // the seventh from the end is charted
     expect(screen.queryByText('6h')).toBeNull(); // the eighth is not

@@ -132,7 +132,9 @@ export default function SleepTracker() {
 
       {formOpen && (
         <section className="tracking-card sleep-form" aria-labelledby="sleep-form-title">
-          <h2 className="tracking-card__title" id="sleep-form-title">Log Sleep</h2>
+          <h2 className="tracking-card__title" id="sleep-form-title">
+            Log Sleep
+          </h2>
           <div className="sleep-form__times">
             <label className="tracking-field">
               Bedtime
@@ -143,7 +145,9 @@ export default function SleepTracker() {
               <input className="tracking-input" type="time" value={wake} onChange={(e) => setWake(e.target.value)} />
             </label>
           </div>
-          <p className="sleep-form__label" id="sleep-quality">Quality</p>
+          <p className="sleep-form__label" id="sleep-quality">
+            Quality
+          </p>
           <div className="sleep-form__quality" role="group" aria-labelledby="sleep-quality">
             {[1, 2, 3, 4, 5].map((q) => (
               <button
@@ -181,7 +185,9 @@ export default function SleepTracker() {
       </div>
 
       <section className="tracking-card" aria-labelledby="sleep-chart">
-        <h2 className="tracking-card__title" id="sleep-chart">Sleep Duration</h2>
+        <h2 className="tracking-card__title" id="sleep-chart">
+          Sleep Duration
+        </h2>
         {chart.length === 0 ? (
           <p className="tracking-empty">No nights logged yet</p>
         ) : (
@@ -204,7 +210,9 @@ export default function SleepTracker() {
 
       {recent.length > 0 && (
         <section className="tracking-card" aria-labelledby="sleep-recent">
-          <h2 className="tracking-card__title" id="sleep-recent">Recent Log</h2>
+          <h2 className="tracking-card__title" id="sleep-recent">
+            Recent Log
+          </h2>
           <ul className="sleep-recent">
             {recent.map((n, i) => {
               const colour = QUALITY[n.quality]?.colour ?? NEUTRAL;

@@ -110,7 +110,10 @@ export default function StepTracker() {
         </section>
       )}
 
-      <section className={hasHealthPlatform ? 'tracking-card steps-source steps-source--on' : 'tracking-card steps-source'} aria-label="Step source">
+      <section
+        className={hasHealthPlatform ? 'tracking-card steps-source steps-source--on' : 'tracking-card steps-source'}
+        aria-label="Step source"
+      >
         <span className="steps-source__icon">
           <Watch size={22} aria-hidden />
         </span>
@@ -136,7 +139,9 @@ export default function StepTracker() {
 
       <section className="tracking-card" aria-labelledby="steps-week">
         <div className="tracking-card__head">
-          <h2 className="tracking-card__title" id="steps-week">This Week</h2>
+          <h2 className="tracking-card__title" id="steps-week">
+            This Week
+          </h2>
           <span className="tracking-card__aside">Avg: {withSeparators(week.average)}</span>
         </div>
         <div className="tracking-bars">

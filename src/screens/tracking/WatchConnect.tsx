@@ -7,7 +7,16 @@ import { healthService } from '../../services/health';
 import { isNative } from '../../services/platform/native';
 import { ScreenHeader } from '../../widgets';
 import { Dialog } from '../../widgets/Dialog';
-import { DEVICES, HOW_IT_WORKS, NOT_AVAILABLE, PERMISSION_DENIED, readFigures, readFiguresRecord, sinceText, type SyncedFigures } from './watch';
+import {
+  DEVICES,
+  HOW_IT_WORKS,
+  NOT_AVAILABLE,
+  PERMISSION_DENIED,
+  readFigures,
+  readFiguresRecord,
+  sinceText,
+  type SyncedFigures,
+} from './watch';
 import './tracking.css';
 import './WatchConnect.css';
 import { GREEN, INDIGO, ORANGE, RED } from '../../core/theme/colours';
@@ -185,7 +194,11 @@ export default function WatchConnect() {
               <Watch size={56} />
             </div>
             <h2 className="watch-hero__title">
-              {status === 'initializing' ? 'Initializing...' : status === 'requesting' ? 'Requesting Permissions...' : 'Connect Health Platform'}
+              {status === 'initializing'
+                ? 'Initializing...'
+                : status === 'requesting'
+                  ? 'Requesting Permissions...'
+                  : 'Connect Health Platform'}
             </h2>
             <p className="watch-hero__text">
               {status === 'idle' ? 'Sync steps, heart rate, calories & sleep from your wearable' : 'Please accept the permissions prompt'}
@@ -197,7 +210,9 @@ export default function WatchConnect() {
                 Connect to Health Connect
               </button>
               <section aria-labelledby="watch-devices">
-                <h2 className="watch-section" id="watch-devices">Supported Devices</h2>
+                <h2 className="watch-section" id="watch-devices">
+                  Supported Devices
+                </h2>
                 <ul className="watch-devices">
                   {DEVICES.map(([name, note]) => (
                     <li className="watch-device" key={name}>
@@ -211,11 +226,15 @@ export default function WatchConnect() {
                 </ul>
               </section>
               <section aria-labelledby="watch-how">
-                <h2 className="watch-section" id="watch-how">How It Works</h2>
+                <h2 className="watch-section" id="watch-how">
+                  How It Works
+                </h2>
                 <ol className="watch-steps">
                   {HOW_IT_WORKS.map(([n, title, text]) => (
                     <li className="watch-step" key={n}>
-                      <span className="watch-step__n" aria-hidden>{n}</span>
+                      <span className="watch-step__n" aria-hidden>
+                        {n}
+                      </span>
                       <span>
                         <strong>{title}</strong>
                         <span>{text}</span>
@@ -234,7 +253,9 @@ export default function WatchConnect() {
         createPortal(
           <div className="watch-busy" aria-live="polite">
             <div className="spinner" />
-            <p className="watch-busy__title">{status === 'initializing' ? 'Connecting to Health Connect...' : 'Requesting Permissions...'}</p>
+            <p className="watch-busy__title">
+              {status === 'initializing' ? 'Connecting to Health Connect...' : 'Requesting Permissions...'}
+            </p>
             <p className="watch-busy__text">Please wait</p>
           </div>,
           document.body,
@@ -243,7 +264,9 @@ export default function WatchConnect() {
       {/* Mounted only while asked for: it leaves at once, without a closing animation. */}
       {dialogOpen && (
         <Dialog open onClose={() => setDialogOpen(false)} aria-labelledby="watch-dialog-title" className="watch-dialog">
-          <h2 className="watch-dialog__title" id="watch-dialog-title">Disconnect Health?</h2>
+          <h2 className="watch-dialog__title" id="watch-dialog-title">
+            Disconnect Health?
+          </h2>
           <p className="watch-dialog__text">Health data sync will stop. You can reconnect anytime.</p>
           <div className="watch-dialog__buttons">
             <button type="button" className="watch-dialog__btn" onClick={() => setDialogOpen(false)}>

@@ -59,11 +59,7 @@ export default function WaterTracker() {
     <div className="tracking-page water">
       <ScreenHeader size="sm" backIcon="chevron" title="Water Intake" />
 
-      <div
-        className="water-vessel"
-        role="img"
-        aria-label={`${glasses} of ${goal} glasses, ${Math.round(progress)}% of today's goal`}
-      >
+      <div className="water-vessel" role="img" aria-label={`${glasses} of ${goal} glasses, ${Math.round(progress)}% of today's goal`}>
         <svg className="water-vessel__ring" viewBox="0 0 260 260" aria-hidden>
           <circle cx="130" cy="130" r={RING_R} className="water-vessel__track" />
           <m.circle
@@ -131,7 +127,9 @@ export default function WaterTracker() {
       </div>
 
       <section className="tracking-card" aria-labelledby="water-week">
-        <h2 className="tracking-card__title" id="water-week">This Week</h2>
+        <h2 className="tracking-card__title" id="water-week">
+          This Week
+        </h2>
         <div className="tracking-bars">
           {bars.map((b) => (
             <div
@@ -140,7 +138,9 @@ export default function WaterTracker() {
               role="img"
               aria-label={`${b.today ? 'Today' : b.label}: ${b.glasses} glass${b.glasses === 1 ? '' : 'es'}`}
             >
-              <span className="tracking-bars__value" aria-hidden>{b.glasses}</span>
+              <span className="tracking-bars__value" aria-hidden>
+                {b.glasses}
+              </span>
               <div className="tracking-bars__track">
                 <div
                   className={b.reached ? 'tracking-bars__bar water-bar--reached' : 'tracking-bars__bar'}

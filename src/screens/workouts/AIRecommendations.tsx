@@ -1,6 +1,18 @@
 import { useGo } from '../../core/navigation';
 import {
-  Activity, Brain, ChevronRight, Clock, Dumbbell, Flame, Leaf, Moon, Swords, Target, TrendingUp, Zap, type LucideIcon,
+  Activity,
+  Brain,
+  ChevronRight,
+  Clock,
+  Dumbbell,
+  Flame,
+  Leaf,
+  Moon,
+  Swords,
+  Target,
+  TrendingUp,
+  Zap,
+  type LucideIcon,
 } from 'lucide-react';
 import { difficultyColour } from '../../catalog/workouts';
 import { useStoreValue } from '../../core/store';
@@ -41,7 +53,11 @@ export default function AIRecommendations() {
 
   return (
     <div className="wk-screen">
-      <ScreenHeader title="For You" subtitle="AI-powered workout recommendations" badge={<Brain size={20} className="recs-brain" aria-hidden />} />
+      <ScreenHeader
+        title="For You"
+        subtitle="AI-powered workout recommendations"
+        badge={<Brain size={20} className="recs-brain" aria-hidden />}
+      />
       {sections.map((section) => {
         const { icon: Icon, colour } = SECTION_BADGES[section.kind];
         return (

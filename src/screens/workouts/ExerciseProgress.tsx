@@ -8,7 +8,9 @@ import { ONE_REP_MAX_TITLE, exercisesWithSets, oneRepMaxSeries } from './setReco
 import './SetLogPanel.css';
 
 // The same chunk as the minutes chart: chart.js loads once, after the player has drawn.
-const ProgressChart = lazyScreen<ProgressChartProps>(() => import('../../widgets/ProgressChart').then((mod) => ({ default: mod.ProgressChart })));
+const ProgressChart = lazyScreen<ProgressChartProps>(() =>
+  import('../../widgets/ProgressChart').then((mod) => ({ default: mod.ProgressChart })),
+);
 
 /**
  * An exercise's best estimated one-rep maximum per session, for people who log sets; nothing at

@@ -35,7 +35,9 @@ export function MyWorkouts() {
   const remove = async (record: unknown, name: string) => {
     const removed = removal(api.getSnapshot().customWorkouts, record, 0);
     if (!removed) return;
-    const saved = await api.commit(() => api.update('customWorkouts', (old: unknown) => withoutRecord(old, record, removed.index) as never));
+    const saved = await api.commit(() =>
+      api.update('customWorkouts', (old: unknown) => withoutRecord(old, record, removed.index) as never),
+    );
     if (!saved.ok) {
       show(failureText(saved, 'the workout was not deleted'), 'error');
       return;
@@ -53,11 +55,7 @@ export function MyWorkouts() {
           const plan = estimate(workout.exercises);
           return (
             <li key={`${String(record.id)}-${i}`} className="my-workouts__card wk-card">
-              <button
-                type="button"
-                className="my-workouts__open"
-                onClick={() => go('/workout-session', { customWorkout: record })}
-              >
+              <button type="button" className="my-workouts__open" onClick={() => go('/workout-session', { customWorkout: record })}>
                 <span className="my-workouts__play" aria-hidden>
                   <Play size={16} fill="currentColor" />
                 </span>
@@ -76,7 +74,12 @@ export function MyWorkouts() {
               >
                 <Pencil size={17} />
               </button>
-              <button type="button" className="wk-icon-button" aria-label={`Delete ${workout.name}`} onClick={() => void remove(record, workout.name)}>
+              <button
+                type="button"
+                className="wk-icon-button"
+                aria-label={`Delete ${workout.name}`}
+                onClick={() => void remove(record, workout.name)}
+              >
                 <Trash2 size={17} />
               </button>
             </li>

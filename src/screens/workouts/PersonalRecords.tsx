@@ -6,7 +6,16 @@ import { unitSystemOf, weightUnit } from '../../core/units';
 import { IconButton, ScreenHeader, StatTile } from '../../widgets';
 import { cssVars } from './style';
 import {
-  PR_EXERCISES, PR_UNITS, exerciseColour, isNewRecord, newPersonalRecord, parseValue, prGroups, shortDate, thisWeek, valueText,
+  PR_EXERCISES,
+  PR_UNITS,
+  exerciseColour,
+  isNewRecord,
+  newPersonalRecord,
+  parseValue,
+  prGroups,
+  shortDate,
+  thisWeek,
+  valueText,
 } from './recordsRules';
 import { plainText } from './historyRules';
 import './workouts.css';
@@ -118,7 +127,12 @@ export default function PersonalRecords() {
           {groups.map((g) => {
             const colour = exerciseColour(g.exercise);
             return (
-              <section key={g.exercise} className="records-group wk-card" aria-label={g.exercise} style={cssVars({ '--tag-colour': colour })}>
+              <section
+                key={g.exercise}
+                className="records-group wk-card"
+                aria-label={g.exercise}
+                style={cssVars({ '--tag-colour': colour })}
+              >
                 <div className="records-group__head">
                   <span className="records-dot" aria-hidden />
                   <h2 className="records-group__name">{g.exercise}</h2>

@@ -109,11 +109,7 @@ export const PlayerStage = memo(function PlayerStage({ length, picture, onBack, 
 
   return (
     <section className="player-stage" aria-label="Workout player">
-      <m.div
-        className="player-stage__picture"
-        animate={{ scale: playing ? 1.03 : 1 }}
-        transition={{ duration: 8, ease: 'easeInOut' }}
-      >
+      <m.div className="player-stage__picture" animate={{ scale: playing ? 1.03 : 1 }} transition={{ duration: 8, ease: 'easeInOut' }}>
         {picture}
       </m.div>
       <div className="player-stage__shade" aria-hidden />
@@ -167,13 +163,7 @@ export const PlayerStage = memo(function PlayerStage({ length, picture, onBack, 
         <button type="button" className="player-stage__small" aria-label="Reset" onClick={reset}>
           <RotateCcw size={17} />
         </button>
-        <button
-          type="button"
-          className="player-stage__small"
-          aria-label="Sound"
-          aria-pressed={sound}
-          onClick={() => setSound((s) => !s)}
-        >
+        <button type="button" className="player-stage__small" aria-label="Sound" aria-pressed={sound} onClick={() => setSound((s) => !s)}>
           {sound ? <Volume2 size={17} /> : <VolumeX size={17} />}
         </button>
       </div>

@@ -38,7 +38,11 @@ export function SetFields({ reps, weight, unit, onReps, onWeight }: SetFieldsPro
           {weightLabel}
         </label>
         <div className="sets-field__controls">
-          <button type="button" aria-label={`Less weight (${weightStep(unit)} ${unit})`} onClick={() => onWeight(stepText(weight, weightStep(unit), -1, 0))}>
+          <button
+            type="button"
+            aria-label={`Less weight (${weightStep(unit)} ${unit})`}
+            onClick={() => onWeight(stepText(weight, weightStep(unit), -1, 0))}
+          >
             <Minus size={16} />
           </button>
           <input
@@ -50,7 +54,11 @@ export function SetFields({ reps, weight, unit, onReps, onWeight }: SetFieldsPro
             placeholder="0"
             onChange={(e) => onWeight(e.target.value)}
           />
-          <button type="button" aria-label={`More weight (${weightStep(unit)} ${unit})`} onClick={() => onWeight(stepText(weight, weightStep(unit), 1, 0))}>
+          <button
+            type="button"
+            aria-label={`More weight (${weightStep(unit)} ${unit})`}
+            onClick={() => onWeight(stepText(weight, weightStep(unit), 1, 0))}
+          >
             <Plus size={16} />
           </button>
         </div>

@@ -1,5 +1,20 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Eye, EyeOff, Heart, Minus, Pause, Play, Plus, Repeat, RotateCcw, Timer, Volume2, VolumeX, Zap, type LucideIcon } from 'lucide-react';
+import {
+  Eye,
+  EyeOff,
+  Heart,
+  Minus,
+  Pause,
+  Play,
+  Plus,
+  Repeat,
+  RotateCcw,
+  Timer,
+  Volume2,
+  VolumeX,
+  Zap,
+  type LucideIcon,
+} from 'lucide-react';
 import { useStoreApi } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import * as haptics from '../../services/platform/haptics';
@@ -9,9 +24,29 @@ import { IconButton, ScreenHeader } from '../../widgets';
 import { useKeepAwake } from './keepAwake';
 import { cssVars } from './style';
 import {
-  CUSTOM_SETTINGS, CUSTOM_START, HEART_PERIOD_MS, HEART_ZONES, IDLE, START_RATE, TIMER_MODES, arcColour, createSpeaker,
-  heartTarget, nextRate, overallProgress, phaseShare, startTimer, stepCustom, tickTimer, timerMode, zoneIndex,
-  type ModeId, type Phase, type Scheme, type Step, type TimerState,
+  CUSTOM_SETTINGS,
+  CUSTOM_START,
+  HEART_PERIOD_MS,
+  HEART_ZONES,
+  IDLE,
+  START_RATE,
+  TIMER_MODES,
+  arcColour,
+  createSpeaker,
+  heartTarget,
+  nextRate,
+  overallProgress,
+  phaseShare,
+  startTimer,
+  stepCustom,
+  tickTimer,
+  timerMode,
+  zoneIndex,
+  type ModeId,
+  type Phase,
+  type Scheme,
+  type Step,
+  type TimerState,
 } from './timerRules';
 import './workouts.css';
 import './TimerModes.css';
@@ -203,7 +238,11 @@ export default function TimerModes() {
           aria-label={!active ? 'Start timer' : running ? 'Pause timer' : 'Resume timer'}
           onClick={onStart}
         >
-          {active && running ? <Pause size={32} fill="currentColor" /> : <Play size={32} fill="currentColor" className="timer-controls__play" />}
+          {active && running ? (
+            <Pause size={32} fill="currentColor" />
+          ) : (
+            <Play size={32} fill="currentColor" className="timer-controls__play" />
+          )}
         </button>
       </div>
 

@@ -37,7 +37,9 @@ describe('Workout tab', () => {
     expect(within(sheet).getByText('45')).toBeInTheDocument();
     expect(within(sheet).queryByText('170')).toBeNull();
     expect(within(sheet).getByText('Strength')).toBeInTheDocument();
-    expect(history(doc)).toEqual([expect.objectContaining({ title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 0 })]);
+    expect(history(doc)).toEqual([
+      expect.objectContaining({ title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 0 }),
+    ]);
     expect(doc()).toMatchObject({ completedWorkouts: 1, totalCalories: 45, totalHours: 0.1 });
     expect(screen.getByText('Workout complete! Great job!')).toBeInTheDocument();
   });

@@ -13,8 +13,14 @@ import { LazyProgressChart } from './LazyProgressChart';
 import { PlayerStage } from './PlayerStage';
 import { CompletedCount, PlayerDescription } from './PlayerParts';
 import {
-  TAB_LENGTH_S, TAB_MINUTES, TAB_REST_PRESETS, completionShareText, tabRingProgress, readStartHandOver,
-  recordCompletion, tabShareText,
+  TAB_LENGTH_S,
+  TAB_MINUTES,
+  TAB_REST_PRESETS,
+  completionShareText,
+  tabRingProgress,
+  readStartHandOver,
+  recordCompletion,
+  tabShareText,
 } from './playerRules';
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
@@ -28,7 +34,9 @@ const REST_OVER = 'Rest over — go again!';
 
 // The set log and its records load with the first strength workout, not with the tab.
 const SetLogPanel = lazyScreen<SetLogPanelProps>(() => import('./SetLogPanel').then((mod) => ({ default: mod.SetLogPanel })));
-const RecordsBeaten = lazyScreen<{ beaten: readonly BeatenRecord[] }>(() => import('./RecordsBeaten').then((mod) => ({ default: mod.RecordsBeaten })));
+const RecordsBeaten = lazyScreen<{ beaten: readonly BeatenRecord[] }>(() =>
+  import('./RecordsBeaten').then((mod) => ({ default: mod.RecordsBeaten })),
+);
 
 /**
  * Each arrival is a visit of its own, also a tap on the tab while the tab is shown: the clock, the
@@ -127,14 +135,14 @@ function WorkoutVisit() {
         <TabRest />
         {logsSets && (
           <Suspense fallback={null}>
-          <SetLogPanel
-            sets={done ? (done.sets ?? []) : sets}
-            unit={unit}
-            locked={done !== null}
-            defaultExercise={input.title === DEFAULT_EXERCISE.title ? input.title : ''}
-            onAdd={(s) => setSets((list) => [...list, s])}
-            onRemove={(i) => setSets((list) => list.filter((_, j) => j !== i))}
-          />
+            <SetLogPanel
+              sets={done ? (done.sets ?? []) : sets}
+              unit={unit}
+              locked={done !== null}
+              defaultExercise={input.title === DEFAULT_EXERCISE.title ? input.title : ''}
+              onAdd={(s) => setSets((list) => [...list, s])}
+              onRemove={(i) => setSets((list) => list.filter((_, j) => j !== i))}
+            />
           </Suspense>
         )}
         <section aria-label="Completed workouts">
@@ -218,7 +226,13 @@ function CompletionSheet({ open, record, beaten, onClose }: CompletionSheetProps
   };
 
   return (
-    <Dialog open={open && !!record} onClose={onClose} aria-labelledby="player-sheet-heading" className="player-sheet" layerClassName="dialog--blur">
+    <Dialog
+      open={open && !!record}
+      onClose={onClose}
+      aria-labelledby="player-sheet-heading"
+      className="player-sheet"
+      layerClassName="dialog--blur"
+    >
       <span className="player-sheet__check" aria-hidden>
         <CircleCheck size={40} />
       </span>

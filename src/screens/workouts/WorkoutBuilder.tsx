@@ -7,8 +7,23 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { BottomSheet, ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
 import {
-  FILTER_GROUPS, STEPPERS, dropIndex, estimate, exercisesOf, makeRoomShift, moveItem, muscleColour, newRow,
-  rowsFromTemplate, saveProblem, savedWorkout, stepRow, type BuilderRow, type LibraryExercise, type SaveKind, type StepField,
+  FILTER_GROUPS,
+  STEPPERS,
+  dropIndex,
+  estimate,
+  exercisesOf,
+  makeRoomShift,
+  moveItem,
+  muscleColour,
+  newRow,
+  rowsFromTemplate,
+  saveProblem,
+  savedWorkout,
+  stepRow,
+  type BuilderRow,
+  type LibraryExercise,
+  type SaveKind,
+  type StepField,
 } from './builderRules';
 import { editedWorkout, readEditHandOver, replaceWorkout } from './editWorkout';
 import './workouts.css';
@@ -84,8 +99,7 @@ export default function WorkoutBuilder() {
     show(`Loaded "${templateName}"`);
   };
   // By position in the stored list, so templates saved within one millisecond stay apart.
-  const deleteTemplate = (index: number) =>
-    api.update('workoutTemplates', (old) => old.filter((_, i) => i !== index));
+  const deleteTemplate = (index: number) => api.update('workoutTemplates', (old) => old.filter((_, i) => i !== index));
 
   // Dragging by the grip: the row follows the pointer, the others make room, and the order is taken on release.
   const onGripDown = (e: PointerEvent<HTMLButtonElement>, index: number) => {
@@ -172,8 +186,12 @@ export default function WorkoutBuilder() {
         <span className="builder-summary__chip">~{summary.minutes} min</span>
       </div>
 
-      <span id="builder-grip-hint" hidden>Drag, or press the up and down arrow keys, to move</span>
-      <p className="sr-only" aria-live="polite">{moveNote}</p>
+      <span id="builder-grip-hint" hidden>
+        Drag, or press the up and down arrow keys, to move
+      </span>
+      <p className="sr-only" aria-live="polite">
+        {moveNote}
+      </p>
       {rows.length > 0 && (
         <ol className="builder-rows" aria-label="Exercises">
           {rows.map((row, index) => (

@@ -33,7 +33,11 @@ afterEach(() => {
 
 describe('WorkoutDetail', () => {
   it('plays HIIT Rush to its end and records it once, L + 1 s after play', () => {
-    const { doc } = renderScreen(<WorkoutDetail />, { devices, state: { workout: hiit }, doc: { totalHours: 0, streak: { count: 2, lastDate: null } } });
+    const { doc } = renderScreen(<WorkoutDetail />, {
+      devices,
+      state: { workout: hiit },
+      doc: { totalHours: 0, streak: { count: 2, lastDate: null } },
+    });
     expect(time()).toBe('0:00 – 20:00');
     fireEvent.click(screen.getByRole('button', { name: 'Play workout' }));
     seconds(1200);
@@ -41,7 +45,15 @@ describe('WorkoutDetail', () => {
     expect(history(doc)).toHaveLength(0);
     seconds(1);
     expect(history(doc)).toEqual([
-      { id: Date.parse('2026-12-19T08:50:01.000Z'), title: 'HIIT Rush', category: 'Cardio', duration: 20, calories: 160, date: '2026-12-19T08:50:01.000Z', hr: 0 },
+      {
+        id: Date.parse('2026-12-19T08:50:01.000Z'),
+        title: 'HIIT Rush',
+        category: 'Cardio',
+        duration: 20,
+        calories: 160,
+        date: '2026-12-19T08:50:01.000Z',
+        hr: 0,
+      },
     ]);
     expect(doc()).toMatchObject({ completedWorkouts: 1, totalCalories: 160, totalHours: 0.3, streak: { count: 3 } });
     expect(screen.getByText('Workout complete! Streak updated!')).toBeInTheDocument();
@@ -123,7 +135,10 @@ describe('WorkoutDetail', () => {
     [true, 1],
     [false, 0],
   ])('without a share sheet copies the text; a copy that works=%s shows %i toasts', async (works, toasts) => {
-    const { fake } = renderScreen(<WorkoutDetail />, { devices: { ...devices, clipboardWorks: works }, state: { workout: { ...hiit, title: 'Jump Rope', duration: '12min' } } });
+    const { fake } = renderScreen(<WorkoutDetail />, {
+      devices: { ...devices, clipboardWorks: works },
+      state: { workout: { ...hiit, title: 'Jump Rope', duration: '12min' } },
+    });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Share' })));
     expect(fake.callsTo('clipboard', 'copyText')).toEqual([['Check out this workout: Jump Rope (12min) on Movanta!']]);
     expect(screen.queryAllByText('Copied to clipboard!')).toHaveLength(toasts);
@@ -132,7 +147,9 @@ describe('WorkoutDetail', () => {
   it('opens the share sheet where there is one and ignores a cancel', async () => {
     const { fake } = renderScreen(<WorkoutDetail />, { devices: { shareOutcome: 'cancelled' }, state: { workout: hiit } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Share' })));
-    expect(fake.callsTo('share', 'share')).toEqual([[{ title: 'HIIT Rush', text: 'Check out this workout: HIIT Rush (20min) on Movanta!' }]]);
+    expect(fake.callsTo('share', 'share')).toEqual([
+      [{ title: 'HIIT Rush', text: 'Check out this workout: HIIT Rush (20min) on Movanta!' }],
+    ]);
     expect(fake.callsTo('clipboard', 'copyText')).toEqual([]);
   });
 });

@@ -13,8 +13,16 @@ import { LazyExerciseProgress } from './LazyExerciseProgress';
 import { PlayerStage } from './PlayerStage';
 import { CompletedCount, PlayerDescription } from './PlayerParts';
 import {
-  DEFAULT_CATEGORY, DETAIL_REST_PRESETS, completionCalories, detailShareText, formatClock, playerLength,
-  readWorkoutHandOver, recordCompletion, restLabel, restTick,
+  DEFAULT_CATEGORY,
+  DETAIL_REST_PRESETS,
+  completionCalories,
+  detailShareText,
+  formatClock,
+  playerLength,
+  readWorkoutHandOver,
+  recordCompletion,
+  restLabel,
+  restTick,
 } from './playerRules';
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';

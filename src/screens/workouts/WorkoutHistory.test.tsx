@@ -6,7 +6,14 @@ import WorkoutHistory from './WorkoutHistory';
 
 const exportCsv = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Export CSV' })));
 const record = (id: number, over: Record<string, unknown> = {}) => ({
-  id, title: 'HIIT Rush', category: 'Cardio', duration: 20, calories: 160, date: new Date(2026, 11, 19, 9, 5).toISOString(), hr: 0, ...over,
+  id,
+  title: 'HIIT Rush',
+  category: 'Cardio',
+  duration: 20,
+  calories: 160,
+  date: new Date(2026, 11, 19, 9, 5).toISOString(),
+  hr: 0,
+  ...over,
 });
 
 describe('WorkoutHistory', () => {
@@ -21,7 +28,13 @@ describe('WorkoutHistory', () => {
 
   it('groups by day and shows the totals', () => {
     renderScreen(<WorkoutHistory />, {
-      doc: { workoutHistory: [record(1), record(2, { title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 120 }), record(3, { date: new Date(2026, 11, 18, 18).toISOString() })] },
+      doc: {
+        workoutHistory: [
+          record(1),
+          record(2, { title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 120 }),
+          record(3, { date: new Date(2026, 11, 18, 18).toISOString() }),
+        ],
+      },
     });
     expect(screen.getByRole('region', { name: 'Saturday, Dec 19' })).toHaveTextContent(/^2Saturday, Dec 19HIIT Rush9:05 AM20min160cal/);
     expect(screen.getByRole('region', { name: 'Friday, Dec 18' })).toBeInTheDocument();
@@ -33,7 +46,9 @@ describe('WorkoutHistory', () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 19, 23, 30), toFake: ['Date'] });
     let fake: FakePlatform;
     try {
-      ({ fake } = renderScreen(<WorkoutHistory />, { doc: { workoutHistory: [record(1), record(2, { title: 'Legs, "heavy"', hr: 130 })] } }));
+      ({ fake } = renderScreen(<WorkoutHistory />, {
+        doc: { workoutHistory: [record(1), record(2, { title: 'Legs, "heavy"', hr: 130 })] },
+      }));
       await exportCsv();
     } finally {
       vi.useRealTimers();
@@ -69,7 +84,9 @@ describe('WorkoutHistory', () => {
     expect(store.getSnapshot().workoutHistory).toEqual([first, other, twin]);
     expect(screen.getByText('Workout restored')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /^Delete / }).map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Delete Morning Run', 'Delete Yoga', 'Delete Evening Run',
+      'Delete Morning Run',
+      'Delete Yoga',
+      'Delete Evening Run',
     ]);
   });
 });

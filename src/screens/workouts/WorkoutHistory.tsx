@@ -9,8 +9,18 @@ import * as files from '../../services/platform/files';
 import { IconButton, ScreenHeader, StatTile, SwipeToDelete } from '../../widgets';
 import { cssVars } from './style';
 import {
-  CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, recordDate, recordKeys, removal, timeText, withoutRecord,
-  withRecordBack, type Removed,
+  CSV_TYPE,
+  exportFileName,
+  groupByDay,
+  historyCsv,
+  historyTotals,
+  recordDate,
+  recordKeys,
+  removal,
+  timeText,
+  withoutRecord,
+  withRecordBack,
+  type Removed,
 } from './historyRules';
 import './workouts.css';
 import './WorkoutHistory.css';
@@ -137,7 +147,12 @@ export default function WorkoutHistory() {
               </h2>
               <div className="history-day__rows">
                 {g.records.map((r) => (
-                  <SwipeToDelete key={`${round}:${keyOf(r)}`} className="history-row-wrap" onDelete={() => void remove(r)} keyboardDelete={false}>
+                  <SwipeToDelete
+                    key={`${round}:${keyOf(r)}`}
+                    className="history-row-wrap"
+                    onDelete={() => void remove(r)}
+                    keyboardDelete={false}
+                  >
                     <HistoryRow record={r} onDelete={() => void remove(r, true)} />
                   </SwipeToDelete>
                 ))}

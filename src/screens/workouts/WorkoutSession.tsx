@@ -15,7 +15,21 @@ import { CompletedCount } from './PlayerParts';
 import { formatClock, completionShareText } from './playerRules';
 import { RecordsBeaten } from './RecordsBeaten';
 import { SET_PROBLEMS, SetFields } from './SetFields';
-import { draftKey, dropDraft, keepDraft, loggedSets, restRemaining, resumeDraft, parseReps, parseWeight, planSlots, prefill, readSessionHandOver, recordWithSets, type SetCompletion } from './setSession';
+import {
+  draftKey,
+  dropDraft,
+  keepDraft,
+  loggedSets,
+  restRemaining,
+  resumeDraft,
+  parseReps,
+  parseWeight,
+  planSlots,
+  prefill,
+  readSessionHandOver,
+  recordWithSets,
+  type SetCompletion,
+} from './setSession';
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
 import { useInterval } from './useInterval';
@@ -65,8 +79,12 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
   const [now, setNow] = useState(() => Date.now());
   const [at, setAt] = useState(resumed?.at ?? 0);
   const [results, setResults] = useState<Result[]>(resumed?.results ?? []);
-  const [reps, setReps] = useState(() => (resumed ? prefill(slots, resumed.results, resumed.at, api.getSnapshot().workoutHistory, unit).reps : ''));
-  const [weight, setWeight] = useState(() => (resumed ? prefill(slots, resumed.results, resumed.at, api.getSnapshot().workoutHistory, unit).weight : ''));
+  const [reps, setReps] = useState(() =>
+    resumed ? prefill(slots, resumed.results, resumed.at, api.getSnapshot().workoutHistory, unit).reps : '',
+  );
+  const [weight, setWeight] = useState(() =>
+    resumed ? prefill(slots, resumed.results, resumed.at, api.getSnapshot().workoutHistory, unit).weight : '',
+  );
   const [rest, setRest] = useState<{ remaining: number; length: number; endsAt: number } | null>(null);
   const [done, setDone] = useState<SetCompletion | null>(null);
   const finishing = useRef(false);
@@ -91,7 +109,8 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
     },
     rest ? 1000 : null,
   );
-  const startRest = (seconds: number) => setRest(seconds > 0 ? { remaining: seconds, length: seconds, endsAt: Date.now() + seconds * 1000 } : null);
+  const startRest = (seconds: number) =>
+    setRest(seconds > 0 ? { remaining: seconds, length: seconds, endsAt: Date.now() + seconds * 1000 } : null);
 
   const goTo = (index: number, list: readonly Result[]) => {
     setAt(index);

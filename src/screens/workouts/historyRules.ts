@@ -105,7 +105,6 @@ export function quoteField(s: string): string {
   return /[",\r\n]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s;
 }
 
-
 /** A text cell: formula starts are neutralised with a leading apostrophe, then quoted when needed. */
 export function textField(v: unknown): string {
   let s = plainText(v);

@@ -129,9 +129,7 @@ export function readStartHandOver(state: unknown): TabInput {
 }
 
 export function detailShareText(title: string, duration: string): string {
-  return duration === ''
-    ? `Check out this workout: ${title} on Movanta!`
-    : `Check out this workout: ${title} (${duration}) on Movanta!`;
+  return duration === '' ? `Check out this workout: ${title} on Movanta!` : `Check out this workout: ${title} (${duration}) on Movanta!`;
 }
 
 export function tabShareText(title: string): string {
@@ -173,11 +171,7 @@ export function historyRecord(c: Completion, now: Date): WorkoutRecord {
  * Records a completion: each change is applied to the document left by the one before. Answers
  * the history record written, so what the screen then shows is what was stored.
  */
-export function recordCompletion(
-  ops: Pick<StoreApi, 'incrementStreak' | 'update'>,
-  c: Completion,
-  now: Date = new Date(),
-): WorkoutRecord {
+export function recordCompletion(ops: Pick<StoreApi, 'incrementStreak' | 'update'>, c: Completion, now: Date = new Date()): WorkoutRecord {
   ops.incrementStreak();
   ops.update('completedWorkouts', (old) => readValue('completedWorkouts', old) + 1);
   ops.update('totalCalories', (old) => readValue('totalCalories', old) + c.calories);

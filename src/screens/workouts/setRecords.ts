@@ -1,5 +1,14 @@
 // Personal records, progress and export from logged sets. Free of React.
-import { asArray, asNumber, asRecords, type LoggedSet, type PersonalRecord, type Rec, type StoreApi, type StoreData } from '../../core/store';
+import {
+  asArray,
+  asNumber,
+  asRecords,
+  type LoggedSet,
+  type PersonalRecord,
+  type Rec,
+  type StoreApi,
+  type StoreData,
+} from '../../core/store';
 import { localClock, localDate, toInstant } from '../../core/dates';
 import { convertWeight, isWeightUnit, roundTo, type WeightUnit } from '../../core/units';
 import { readSets, setOneRepMax } from '../../core/workoutSets';
@@ -80,12 +89,7 @@ export interface BeatenRecord {
  * only; sets without weight (body weight) set no weight record. `history` is the history before
  * this session was added.
  */
-export function recordsFromSets(
-  sets: readonly LoggedSet[],
-  personalRecords: unknown,
-  history: unknown,
-  now: Date,
-): BeatenRecord[] {
+export function recordsFromSets(sets: readonly LoggedSet[], personalRecords: unknown, history: unknown, now: Date): BeatenRecord[] {
   const byExercise = new Map<string, LoggedSet[]>();
   for (const s of sets) {
     if (s.weight <= 0 || s.reps < 1) continue;
@@ -193,7 +197,11 @@ export function setsCsv(records: readonly Rec[]): string {
     for (const s of sets) {
       const n = (count.get(s.exercise) ?? 0) + 1;
       count.set(s.exercise, n);
-      lines.push([date, time, textField(r.title), textField(s.exercise), String(n), String(s.reps), String(roundTo(s.weight, 2)), s.unit].map((f, i) => (i < 2 ? quoteField(f) : f)).join(','));
+      lines.push(
+        [date, time, textField(r.title), textField(s.exercise), String(n), String(s.reps), String(roundTo(s.weight, 2)), s.unit]
+          .map((f, i) => (i < 2 ? quoteField(f) : f))
+          .join(','),
+      );
     }
   }
   return lines.join('\n');

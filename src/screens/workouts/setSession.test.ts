@@ -2,12 +2,25 @@ import { describe, expect, it } from 'vitest';
 import { createStore, defaultDocument, type LoggedSet } from '../../core/store';
 import { memoryStorage } from '../../test/memoryStorage';
 import {
-  DRAFT_MAX_MS, draftKey, dropDraft, keepDraft, parseReps, parseWeight, planSlots, prefill, readSessionHandOver, recordWithSets, resumeDraft, stepText,
+  DRAFT_MAX_MS,
+  draftKey,
+  dropDraft,
+  keepDraft,
+  parseReps,
+  parseWeight,
+  planSlots,
+  prefill,
+  readSessionHandOver,
+  recordWithSets,
+  resumeDraft,
+  stepText,
 } from './setSession';
 
 const NOW = new Date('2026-12-23T15:00:00.000Z');
 const PUSH_DAY = {
-  id: 1, name: 'Push day', createdAt: '2026-12-01T10:00:00.000Z',
+  id: 1,
+  name: 'Push day',
+  createdAt: '2026-12-01T10:00:00.000Z',
   exercises: [
     { name: 'Bench Press', muscle: 'Chest', sets: 3, reps: 8, rest: 90 },
     { name: 'Squats', muscle: 'Legs', sets: 3, reps: 5, rest: 120 },
@@ -23,8 +36,12 @@ describe('the plan of a saved workout', () => {
   it('is one slot per set, exercise by exercise', () => {
     const w = readSessionHandOver({ customWorkout: PUSH_DAY })!;
     expect(planSlots(w.exercises).map((s) => `${s.name} ${s.set}/${s.of} x${s.reps} rest ${s.rest}`)).toEqual([
-      'Bench Press 1/3 x8 rest 90', 'Bench Press 2/3 x8 rest 90', 'Bench Press 3/3 x8 rest 90',
-      'Squats 1/3 x5 rest 120', 'Squats 2/3 x5 rest 120', 'Squats 3/3 x5 rest 120',
+      'Bench Press 1/3 x8 rest 90',
+      'Bench Press 2/3 x8 rest 90',
+      'Bench Press 3/3 x8 rest 90',
+      'Squats 1/3 x5 rest 120',
+      'Squats 2/3 x5 rest 120',
+      'Squats 3/3 x5 rest 120',
     ]);
   });
 
@@ -44,17 +61,37 @@ describe('the plan of a saved workout', () => {
 
 describe('typed reps and weights', () => {
   it.each([
-    ['8', 8], [' 12 ', 12], ['0', null], ['2.5', null], ['', null], ['1001', null], ['8x', null],
+    ['8', 8],
+    [' 12 ', 12],
+    ['0', null],
+    ['2.5', null],
+    ['', null],
+    ['1001', null],
+    ['8x', null],
   ])('reps %j', (text, expected) => expect(parseReps(text)).toBe(expected));
 
   it.each([
-    ['62.5', 'kg', 62.5], ['62,5', 'kg', 62.5], ['', 'kg', 0], ['0', 'kg', 0], ['.5', 'kg', 0.5],
-    ['-5', 'kg', null], ['heavy', 'kg', null], ['1001', 'kg', null], ['2200', 'lbs', 2200], ['2300', 'lbs', null],
+    ['62.5', 'kg', 62.5],
+    ['62,5', 'kg', 62.5],
+    ['', 'kg', 0],
+    ['0', 'kg', 0],
+    ['.5', 'kg', 0.5],
+    ['-5', 'kg', null],
+    ['heavy', 'kg', null],
+    ['1001', 'kg', null],
+    ['2200', 'lbs', 2200],
+    ['2300', 'lbs', null],
   ] as const)('weight %j %s', (text, unit, expected) => expect(parseWeight(text, unit)).toBe(expected));
 
   it.each([
-    ['60', 2.5, 1, '62.5'], ['', 2.5, 1, '2.5'], ['2.5', 2.5, -1, '0'], ['0', 2.5, -1, '0'], ['1', 1, -1, '1'],
-  ])('%j stepped by %d (%d) is %j', (text, step, dir, expected) => expect(stepText(text, step, dir as 1 | -1, step === 1 ? 1 : 0)).toBe(expected));
+    ['60', 2.5, 1, '62.5'],
+    ['', 2.5, 1, '2.5'],
+    ['2.5', 2.5, -1, '0'],
+    ['0', 2.5, -1, '0'],
+    ['1', 1, -1, '1'],
+  ])('%j stepped by %d (%d) is %j', (text, step, dir, expected) =>
+    expect(stepText(text, step, dir as 1 | -1, step === 1 ? 1 : 0)).toBe(expected),
+  );
 });
 
 describe('what a set starts with', () => {
@@ -77,19 +114,44 @@ describe('what a set starts with', () => {
 });
 
 describe('a completion with sets', () => {
-  it('goes through the players\' path, carries the sets and the start, and adds the records beaten', () => {
-    const store = memoryStore({ streak: { count: 2, lastDate: 'Tue Dec 22 2026' }, personalRecords: [{ id: 5, exercise: 'Squat', value: 140, unit: 'kg', date: 'x' }] });
+  it("goes through the players' path, carries the sets and the start, and adds the records beaten", () => {
+    const store = memoryStore({
+      streak: { count: 2, lastDate: 'Tue Dec 22 2026' },
+      personalRecords: [{ id: 5, exercise: 'Squat', value: 140, unit: 'kg', date: 'x' }],
+    });
     const sets: LoggedSet[] = [
       { exercise: 'Bench Press', reps: 8, weight: 60, unit: 'kg' },
       { exercise: 'Squats', reps: 5, weight: 100, unit: 'kg' },
     ];
-    const out = recordWithSets(store, { title: 'Push day', category: 'Strength', minutes: 41, calories: 328, seconds: 2460, sets, startedAt: new Date(NOW.getTime() - 2460_000) }, NOW);
+    const out = recordWithSets(
+      store,
+      {
+        title: 'Push day',
+        category: 'Strength',
+        minutes: 41,
+        calories: 328,
+        seconds: 2460,
+        sets,
+        startedAt: new Date(NOW.getTime() - 2460_000),
+      },
+      NOW,
+    );
     const doc = store.getSnapshot();
     expect(doc.completedWorkouts).toBe(1);
     expect(doc.totalCalories).toBe(328);
     expect(doc.totalHours).toBe(0.7);
     expect(doc.workoutHistory).toEqual([
-      { id: NOW.getTime(), title: 'Push day', category: 'Strength', duration: 41, calories: 328, date: NOW.toISOString(), hr: 0, sets, startedAt: '2026-12-23T14:19:00.000Z' },
+      {
+        id: NOW.getTime(),
+        title: 'Push day',
+        category: 'Strength',
+        duration: 41,
+        calories: 328,
+        date: NOW.toISOString(),
+        hr: 0,
+        sets,
+        startedAt: '2026-12-23T14:19:00.000Z',
+      },
     ]);
     expect(out.beaten.map((b) => b.entry.exercise)).toEqual(['Bench Press', 'Bench Press (e1RM)', 'Squat (e1RM)']);
     expect(doc.personalRecords.map((r) => r.exercise)).toEqual(['Squat', 'Bench Press', 'Bench Press (e1RM)', 'Squat (e1RM)']);
@@ -108,7 +170,11 @@ describe('a session left half-way', () => {
     const key = draftKey(PUSH_DAY);
     const set: LoggedSet = { exercise: 'Bench Press', reps: 8, weight: 60, unit: 'kg' };
     keepDraft(key, { startedAt: NOW.getTime(), at: 1, results: [set] });
-    expect(resumeDraft(draftKey(JSON.parse(JSON.stringify(PUSH_DAY))), NOW.getTime() + 60_000)).toEqual({ startedAt: NOW.getTime(), at: 1, results: [set] });
+    expect(resumeDraft(draftKey(JSON.parse(JSON.stringify(PUSH_DAY))), NOW.getTime() + 60_000)).toEqual({
+      startedAt: NOW.getTime(),
+      at: 1,
+      results: [set],
+    });
     expect(resumeDraft(draftKey({ ...PUSH_DAY, id: 2 }), NOW.getTime())).toBeNull();
     expect(resumeDraft(key, NOW.getTime() + DRAFT_MAX_MS + 1)).toBeNull();
     // Given up once, it is gone.

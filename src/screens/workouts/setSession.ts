@@ -1,5 +1,14 @@
 // A custom workout played set by set, and completions that carry sets. Free of React.
-import { asNumber, asRecords, asString, isRecord, type ExerciseRow, type LoggedSet, type StoreApi, type WorkoutRecord } from '../../core/store';
+import {
+  asNumber,
+  asRecords,
+  asString,
+  isRecord,
+  type ExerciseRow,
+  type LoggedSet,
+  type StoreApi,
+  type WorkoutRecord,
+} from '../../core/store';
 import { roundTo, type WeightUnit } from '../../core/units';
 import { MAX_SET_KG, MAX_SET_REPS, readSets, setWeight } from '../../core/workoutSets';
 import { recordCompletion, type Completion } from './playerRules';
@@ -53,7 +62,15 @@ export interface Slot {
 
 export function planSlots(exercises: readonly ExerciseRow[]): Slot[] {
   return exercises.flatMap((e, exercise) =>
-    Array.from({ length: e.sets }, (_, i) => ({ exercise, set: i + 1, of: e.sets, name: e.name, muscle: e.muscle, reps: e.reps, rest: e.rest })),
+    Array.from({ length: e.sets }, (_, i) => ({
+      exercise,
+      set: i + 1,
+      of: e.sets,
+      name: e.name,
+      muscle: e.muscle,
+      reps: e.reps,
+      rest: e.rest,
+    })),
   );
 }
 

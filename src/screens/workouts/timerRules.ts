@@ -53,10 +53,7 @@ export interface TimerState {
 export const IDLE: TimerState = { phase: 'idle', remaining: 0, round: 1, running: false };
 
 /** What a step asks of the world, in order. `forget` clears the memory of the last word after saying it. */
-export type TimerEffect =
-  | { kind: 'say'; word: string; forget: boolean }
-  | { kind: 'haptic' }
-  | { kind: 'complete' };
+export type TimerEffect = { kind: 'say'; word: string; forget: boolean } | { kind: 'haptic' } | { kind: 'complete' };
 
 export interface Step {
   state: TimerState;

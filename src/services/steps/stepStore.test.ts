@@ -1,12 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { dayKey, daysBefore } from '../../core/dates';
 import { memoryStorage } from '../../test/memoryStorage';
-import { loadStepRecord, parseStepRecord, rollOver, startStepsFresh, STEPS_KEY, subscribeStepStore, unreadableSteps, writeStepRecord } from './stepStore';
+import {
+  loadStepRecord,
+  parseStepRecord,
+  rollOver,
+  startStepsFresh,
+  STEPS_KEY,
+  subscribeStepStore,
+  unreadableSteps,
+  writeStepRecord,
+} from './stepStore';
 
 const now = new Date(2026, 11, 19, 9, 30);
 const today = dayKey(now);
 const yesterday = dayKey(daysBefore(now, 1));
-
 
 describe('loading the step store', () => {
   it.each([

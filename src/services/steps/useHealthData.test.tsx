@@ -9,7 +9,6 @@ import { memoryStorage } from '../../test/memoryStorage';
 import { STEPS_KEY } from './stepStore';
 import { useHealthData } from './useHealthData';
 
-
 function fakeHealth(over: Partial<HealthService> = {}): HealthService {
   return {
     initialize: async () => false,
@@ -52,9 +51,10 @@ function step(t: number) {
   fake.emitMotion(0, 0, 9.8, t + 40);
 }
 
-const settle = () => act(async () => {
-  await vi.advanceTimersByTimeAsync(0);
-});
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
 
 describe('useHealthData', () => {
   it('counts steps from the motion sensor and writes each one to the step store', async () => {
@@ -94,10 +94,11 @@ describe('useHealthData', () => {
     const heart: HeartRateSummary = { avg: 70, min: 60, max: 80, latest: 71 };
     const getHeartRate = vi.fn(async () => heart);
     const week: WeeklySteps = { today: platform, history: { [dayKey(daysBefore(now, 1))]: 9100 } };
-    const { result, stored } = mount(
-      fakeHealth({ initialize: async () => true, getWeeklySteps: async () => week, getHeartRate }),
-      { today: 6500, date: dayKey(now), history: {} },
-    );
+    const { result, stored } = mount(fakeHealth({ initialize: async () => true, getWeeklySteps: async () => week, getHeartRate }), {
+      today: 6500,
+      date: dayKey(now),
+      history: {},
+    });
     await settle();
     expect(result.current.steps).toBe(shown);
     expect(stored().today).toBe(shown);

@@ -5,25 +5,27 @@ import type { MuscleRegion } from '../profileRules';
 export function MuscleActivity({ muscles }: { muscles: MuscleRegion[] }) {
   return (
     <section className="profile__card" aria-labelledby="profile-muscles">
-    <h2 id="profile-muscles" className="profile__card-title">Muscle Activity</h2>
-    <div className="profile__muscles">
-      <BodyFigure regions={muscles} />
-      <ul className="profile__legend">
-        {muscles.map((r) => (
-          <li key={r.key}>
-            <span className="profile__legend-dot" style={{ background: r.colour }} aria-hidden />
-            <span className="profile__legend-label">{r.label}</span>
-            <span
-              className={r.legendCount > 0 ? 'profile__legend-count profile__legend-count--on' : 'profile__legend-count'}
-              style={{ '--profile-tint': r.colour } as CSSProperties}
-            >
-              {r.legendCount}
-            </span>
-          </li>
-        ))}
-      </ul>
-    </div>
-  </section>
+      <h2 id="profile-muscles" className="profile__card-title">
+        Muscle Activity
+      </h2>
+      <div className="profile__muscles">
+        <BodyFigure regions={muscles} />
+        <ul className="profile__legend">
+          {muscles.map((r) => (
+            <li key={r.key}>
+              <span className="profile__legend-dot" style={{ background: r.colour }} aria-hidden />
+              <span className="profile__legend-label">{r.label}</span>
+              <span
+                className={r.legendCount > 0 ? 'profile__legend-count profile__legend-count--on' : 'profile__legend-count'}
+                style={{ '--profile-tint': r.colour } as CSSProperties}
+              >
+                {r.legendCount}
+              </span>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </section>
   );
 }
 
@@ -50,4 +52,3 @@ function BodyFigure({ regions }: { regions: MuscleRegion[] }) {
     </svg>
   );
 }
-

@@ -7,7 +7,9 @@ export function ReminderTimes() {
   const { data, update } = useStore();
   return (
     <section className="settings__group" aria-labelledby="settings-reminders">
-      <h2 id="settings-reminders" className="settings__group-title">Smart Reminders</h2>
+      <h2 id="settings-reminders" className="settings__group-title">
+        Smart Reminders
+      </h2>
       <div className="settings__card">
         {REMINDER_FIELDS.map((f) => (
           <TimeRow
@@ -15,9 +17,7 @@ export function ReminderTimes() {
             icon={f.key === 'workout' ? Dumbbell : f.key === 'water' ? Droplet : Moon}
             label={f.label}
             value={reminderTime(data.notificationReminders, f.key, f.fallback)}
-            onChange={(v) =>
-              update('notificationReminders', withReminder(data.notificationReminders, f.key, v))
-            }
+            onChange={(v) => update('notificationReminders', withReminder(data.notificationReminders, f.key, v))}
           />
         ))}
       </div>

@@ -13,7 +13,9 @@ export function StorageUsageCard() {
   return (
     <div className={view.warn ? 'settings__card settings__usage settings__usage--warn' : 'settings__card settings__usage'}>
       <div className="settings__usage-top">
-        <span id={labelId} className="settings__label">Storage used</span>
+        <span id={labelId} className="settings__label">
+          Storage used
+        </span>
         <span className="settings__sub">{view.text}</span>
       </div>
       <div
@@ -40,7 +42,9 @@ export function Group({ title, children }: { title: string; children: ReactNode 
   const id = useId();
   return (
     <section className="settings__group" aria-labelledby={id}>
-      <h2 id={id} className="settings__group-title">{title}</h2>
+      <h2 id={id} className="settings__group-title">
+        {title}
+      </h2>
       <div className="settings__card">{children}</div>
     </section>
   );
@@ -73,8 +77,12 @@ export function Row({ icon: Icon, label, sub, onClick, switchOn }: RowProps) {
         <Icon size={20} />
       </span>
       <span className="settings__row-text">
-        <span id={labelId} className="settings__label">{label}</span>{' '}
-        <span id={subId} className="settings__sub">{sub}</span>
+        <span id={labelId} className="settings__label">
+          {label}
+        </span>{' '}
+        <span id={subId} className="settings__sub">
+          {sub}
+        </span>
       </span>
       {isSwitch ? <SwitchMark on={switchOn} /> : <ChevronRight size={18} className="settings__chevron" aria-hidden />}
     </button>
@@ -86,7 +94,17 @@ export function Row({ icon: Icon, label, sub, onClick, switchOn }: RowProps) {
  * Each complete time is written as it is typed; an unfinished or impossible one stays in the field,
  * marked, and the stored time is kept until it is corrected.
  */
-export function TimeRow({ icon: Icon, label, value, onChange }: { icon: LucideIcon; label: string; value: string; onChange: (v: string) => void }) {
+export function TimeRow({
+  icon: Icon,
+  label,
+  value,
+  onChange,
+}: {
+  icon: LucideIcon;
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+}) {
   const id = useId();
   const hintId = useId();
   const [draft, setDraft] = useState<string | null>(null);

@@ -23,7 +23,9 @@ export function StreakProtection() {
 
   return (
     <section className="settings__group" aria-labelledby="settings-streak">
-      <h2 id="settings-streak" className="settings__group-title">Streak Protection</h2>
+      <h2 id="settings-streak" className="settings__group-title">
+        Streak Protection
+      </h2>
       <div className="settings__card settings__streak">
         <div className="settings__streak-row">
           <span className="settings__icon settings__icon--ice" aria-hidden>

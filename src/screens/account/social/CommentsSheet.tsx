@@ -4,7 +4,14 @@ import { BottomSheet } from '../../../widgets';
 import type { Comment } from '../socialRules';
 
 /** The comments of the open post and the field to add one. */
-export function CommentsSheet({ open, list, draft, onDraft, onSend, onClose }: {
+export function CommentsSheet({
+  open,
+  list,
+  draft,
+  onDraft,
+  onSend,
+  onClose,
+}: {
   open: boolean;
   list: readonly Comment[];
   draft: string;

@@ -1,7 +1,17 @@
 import { AnimatePresence, m } from 'motion/react';
 
 /** The field for a new post, unfolding under the header. */
-export function Composer({ open, draft, onDraft, onPublish }: { open: boolean; draft: string; onDraft: (text: string) => void; onPublish: () => void }) {
+export function Composer({
+  open,
+  draft,
+  onDraft,
+  onPublish,
+}: {
+  open: boolean;
+  draft: string;
+  onDraft: (text: string) => void;
+  onPublish: () => void;
+}) {
   return (
     <AnimatePresence initial={false}>
       {open && (

@@ -2,7 +2,18 @@
 // from the keyboard) and the way to its comments.
 import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { AnimatePresence, m } from 'motion/react';
-import { Dumbbell, FaceSlightlySmilingPlus, Flame, Heart, MessageCircle, Share2, Trophy, UserRound, Zap, type LucideIcon } from 'lucide-react';
+import {
+  Dumbbell,
+  FaceSlightlySmilingPlus,
+  Flame,
+  Heart,
+  MessageCircle,
+  Share2,
+  Trophy,
+  UserRound,
+  Zap,
+  type LucideIcon,
+} from 'lucide-react';
 import { RED } from '../../../core/theme/colours';
 import { REACTIONS, typeColour, type Post, type ReactionKey } from '../socialRules';
 
@@ -28,7 +39,19 @@ interface CardProps {
   onComments: () => void;
 }
 
-export function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onCardClick, onLike, onTogglePicker, onReact, onComments }: CardProps) {
+export function PostCard({
+  post,
+  liked,
+  heart,
+  pickerOpen,
+  reactions,
+  commentCount,
+  onCardClick,
+  onLike,
+  onTogglePicker,
+  onReact,
+  onComments,
+}: CardProps) {
   const colour = typeColour(post.type);
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A long press opens the picker; the click that ends it must not also count as a like.
@@ -62,17 +85,23 @@ export function PostCard({ post, liked, heart, pickerOpen, reactions, commentCou
           <UserRound size={20} />
         </span>
         <div className="social__meta">
-          <span className="social__author" dir="auto">{post.user}</span>
+          <span className="social__author" dir="auto">
+            {post.user}
+          </span>
           <span className="social__meta-line">
             <span className="social__type" dir="auto" style={{ '--social-tint': colour } as CSSProperties}>
               {post.type}
             </span>
-            <span className="social__time" dir="auto">{post.time}</span>
+            <span className="social__time" dir="auto">
+              {post.time}
+            </span>
           </span>
         </div>
         <span className="social__type-dot" style={{ background: colour }} aria-hidden />
       </div>
-      <p className="social__text" dir="auto">{post.text}</p>
+      <p className="social__text" dir="auto">
+        {post.text}
+      </p>
 
       <AnimatePresence>
         {pickerOpen && (

@@ -6,8 +6,12 @@ export function ActivityGrid({ history, now, onViewAll }: { history: unknown; no
   return (
     <section className="pg-card home-grid" aria-labelledby="home-grid-title" data-keep-clear>
       <div className="pg-section-head">
-        <h2 id="home-grid-title" className="pg-section-title">30-Day Activity</h2>
-        <button type="button" className="pg-link" onClick={onViewAll}>View all</button>
+        <h2 id="home-grid-title" className="pg-section-title">
+          30-Day Activity
+        </h2>
+        <button type="button" className="pg-link" onClick={onViewAll}>
+          View all
+        </button>
       </div>
       <div className="home-grid__cells">
         {cells.map((c) => (
@@ -25,7 +29,11 @@ export function ActivityGrid({ history, now, onViewAll }: { history: unknown; no
         <span className="home-grid__legend" aria-hidden>
           Less
           {[0, 1, 2, 3].map((l) => (
-            <span key={l} className={`home-cell home-cell--legend home-cell--${l}`} style={l ? { background: ACTIVITY_SHADES[l] } : undefined} />
+            <span
+              key={l}
+              className={`home-cell home-cell--legend home-cell--${l}`}
+              style={l ? { background: ACTIVITY_SHADES[l] } : undefined}
+            />
           ))}
           More
         </span>

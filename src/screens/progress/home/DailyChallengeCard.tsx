@@ -27,10 +27,18 @@ function DailyChallengeCard({ now, done, onComplete }: { now: Date; done: boolea
   const c = dailyChallengeFor(now);
   const Icon = DAILY_ICONS[c.id];
   return (
-    <section className="home-daily" style={{ borderColor: `${c.tint}55`, background: `linear-gradient(135deg, ${c.tint}1f, transparent 70%)` }} aria-labelledby="home-daily-title">
-      <div className="pg-icon-badge" style={{ background: `${c.tint}26`, color: c.tint }}><Icon size={22} aria-hidden /></div>
+    <section
+      className="home-daily"
+      style={{ borderColor: `${c.tint}55`, background: `linear-gradient(135deg, ${c.tint}1f, transparent 70%)` }}
+      aria-labelledby="home-daily-title"
+    >
+      <div className="pg-icon-badge" style={{ background: `${c.tint}26`, color: c.tint }}>
+        <Icon size={22} aria-hidden />
+      </div>
       <div className="home-daily__text">
-        <span id="home-daily-title" className="home-daily__kicker">Daily Challenge</span>
+        <span id="home-daily-title" className="home-daily__kicker">
+          Daily Challenge
+        </span>
         <strong className="home-daily__title">{c.title}</strong>
         <span className="home-daily__desc">{c.desc}</span>
       </div>
@@ -41,7 +49,13 @@ function DailyChallengeCard({ now, done, onComplete }: { now: Date; done: boolea
         disabled={done}
         onClick={onComplete}
       >
-        {done ? <><Check size={16} aria-hidden /> Done</> : '+50 XP'}
+        {done ? (
+          <>
+            <Check size={16} aria-hidden /> Done
+          </>
+        ) : (
+          '+50 XP'
+        )}
       </button>
     </section>
   );

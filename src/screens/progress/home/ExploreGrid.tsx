@@ -1,6 +1,19 @@
 import {
-  CalendarDays, Camera, ChartColumn, Droplets, Hammer, History, Medal, Moon, Scale, Sparkles, Timer, Trophy, Users,
-  UtensilsCrossed, type LucideIcon,
+  CalendarDays,
+  Camera,
+  ChartColumn,
+  Droplets,
+  Hammer,
+  History,
+  Medal,
+  Moon,
+  Scale,
+  Sparkles,
+  Timer,
+  Trophy,
+  Users,
+  UtensilsCrossed,
+  type LucideIcon,
 } from 'lucide-react';
 import { useGo } from '../../../core/navigation';
 import { BLUE, CYAN, GOLD, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../../core/theme/colours';
@@ -28,7 +41,9 @@ export function ExploreGrid() {
   const go = useGo();
   return (
     <section {...rise(8, 'home-section')} aria-labelledby="home-explore">
-      <h2 id="home-explore" className="pg-section-title">Explore</h2>
+      <h2 id="home-explore" className="pg-section-title">
+        Explore
+      </h2>
       <div className="home-explore">
         {EXPLORE_TILES.map((t) => {
           const { icon: Icon, tint } = EXPLORE_ICONS[t.label];

@@ -3,8 +3,13 @@ import { Clock, Ellipsis, Play } from 'lucide-react';
 import type { WorkoutHandOver } from '../../../core/navigation';
 import { categoryLook } from '../../../catalog/categoryLook';
 import {
-  CATEGORY_COLOURS, WORKOUT_CATEGORIES, homeDuration, workoutImage, workoutsInCategory,
-  type FeaturedWorkout, type WorkoutCategory,
+  CATEGORY_COLOURS,
+  WORKOUT_CATEGORIES,
+  homeDuration,
+  workoutImage,
+  workoutsInCategory,
+  type FeaturedWorkout,
+  type WorkoutCategory,
 } from '../../../catalog/workouts';
 import { LazyImage } from '../../../widgets/LazyImage';
 import { useLongPress } from '../useLongPress';
@@ -15,7 +20,10 @@ function handOver(w: FeaturedWorkout, category: WorkoutCategory): WorkoutHandOve
   return { title: w.title, duration: homeDuration(w), image: workoutImage(w, 'home'), category };
 }
 
-export function FeaturedWorkouts({ onOpen, onActions }: {
+export function FeaturedWorkouts({
+  onOpen,
+  onActions,
+}: {
   onOpen: (record: WorkoutHandOver) => void;
   /** A long press (or the hidden button): the workout's quick actions, with the record a start hands over. */
   onActions: (w: FeaturedWorkout, record: WorkoutHandOver) => void;
@@ -61,14 +69,23 @@ function WorkoutCard({ workout, onOpen, onActions }: { workout: FeaturedWorkout;
         <span className="home-workout__info">
           <span className="home-workout__title">{workout.title}</span>
           <span className="sr-only">,</span>{' '}
-          <span className="home-workout__meta"><Clock size={13} aria-hidden /> {duration}</span>
+          <span className="home-workout__meta">
+            <Clock size={13} aria-hidden /> {duration}
+          </span>
         </span>
         <LazyImage src={workoutImage(workout, 'home')} alt="" className="home-workout__img" look={categoryLook(workout.category)} />
         <span className="home-workout__shade" aria-hidden />
-        <span className="home-workout__play" aria-hidden><Play size={16} fill="currentColor" /></span>
+        <span className="home-workout__play" aria-hidden>
+          <Play size={16} fill="currentColor" />
+        </span>
       </button>
       {/* The long press, for the keyboard and screen readers. */}
-      <button type="button" className="home-workout__more sr-only-focusable" aria-label={`Quick actions for ${workout.title}`} onClick={onActions}>
+      <button
+        type="button"
+        className="home-workout__more sr-only-focusable"
+        aria-label={`Quick actions for ${workout.title}`}
+        onClick={onActions}
+      >
         <Ellipsis size={20} aria-hidden />
       </button>
     </div>

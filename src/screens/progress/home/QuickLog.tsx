@@ -61,13 +61,10 @@ export function QuickLog({ homeRef, contentRef }: { homeRef: RefObject<HTMLEleme
           {QUICK_LOG.map((a) => {
             const { icon: Icon, tint } = QUICK_LOG_ICONS[a.label];
             return (
-              <button
-                key={a.label}
-                type="button"
-                className="home-sheet-action"
-                onClick={() => pick(a.label, a.path)}
-              >
-                <span className="home-sheet-action__icon" style={{ background: `${tint}22`, color: tint }}><Icon size={20} aria-hidden /></span>
+              <button key={a.label} type="button" className="home-sheet-action" onClick={() => pick(a.label, a.path)}>
+                <span className="home-sheet-action__icon" style={{ background: `${tint}22`, color: tint }}>
+                  <Icon size={20} aria-hidden />
+                </span>
                 {a.label}
               </button>
             );

@@ -10,7 +10,12 @@ import { thousands } from '../format';
 import { lastWorkoutWhen, waterFill } from '../homeRules';
 import { rise } from './rise';
 
-export function RecentActivity({ steps, history, water, now }: {
+export function RecentActivity({
+  steps,
+  history,
+  water,
+  now,
+}: {
   steps: number;
   history: readonly ReadWorkout[];
   water: { glasses: number; goal: number };
@@ -20,7 +25,9 @@ export function RecentActivity({ steps, history, water, now }: {
   return (
     <section {...rise(4, 'home-section')} aria-labelledby="home-recent">
       <div className="pg-section-head">
-        <h2 id="home-recent" className="pg-section-title">Recent Activity</h2>
+        <h2 id="home-recent" className="pg-section-title">
+          Recent Activity
+        </h2>
         <IconButton label="Weekly summary" onClick={() => go('/weekly-summary')}>
           <ChevronRight size={20} aria-hidden />
         </IconButton>
@@ -39,7 +46,9 @@ function WalkingCard({ steps, onOpen }: { steps: number; onOpen: () => void }) {
   const share = Math.min(100, (steps / 10_000) * 100);
   return (
     <Pressable className="home-walk" onPress={onOpen}>
-      <div className="home-walk__icon"><Footprints size={22} aria-hidden /></div>
+      <div className="home-walk__icon">
+        <Footprints size={22} aria-hidden />
+      </div>
       <div className="home-walk__body">
         <span className="home-walk__label">Walking</span>
         <span className="home-walk__steps">
@@ -48,7 +57,9 @@ function WalkingCard({ steps, onOpen }: { steps: number; onOpen: () => void }) {
         <span className="home-walk__today">Today</span>
       </div>
       <div className="home-walk__meter" aria-hidden>
-        <div className="pg-bar"><div className="pg-bar__fill" style={{ width: `${share}%`, background: GREEN }} /></div>
+        <div className="pg-bar">
+          <div className="pg-bar__fill" style={{ width: `${share}%`, background: GREEN }} />
+        </div>
       </div>
     </Pressable>
   );
@@ -58,7 +69,9 @@ function LastWorkoutCard({ history, now }: { history: readonly ReadWorkout[]; no
   const last = history[0];
   return (
     <Pressable className="home-mini">
-      <div className="home-mini__icon" style={{ background: `${PURPLE}22`, color: PURPLE }}><Dumbbell size={18} aria-hidden /></div>
+      <div className="home-mini__icon" style={{ background: `${PURPLE}22`, color: PURPLE }}>
+        <Dumbbell size={18} aria-hidden />
+      </div>
       <span className="home-mini__title">{last?.title || 'Workout'}</span>
       {last ? (
         <>
@@ -79,9 +92,13 @@ function LastWorkoutCard({ history, now }: { history: readonly ReadWorkout[]; no
 function WaterCard({ glasses, goal, onOpen }: { glasses: number; goal: number; onOpen: () => void }) {
   return (
     <Pressable className="home-mini" onPress={onOpen}>
-      <div className="home-mini__icon" style={{ background: `${BLUE}22`, color: BLUE }}><Droplets size={18} aria-hidden /></div>
+      <div className="home-mini__icon" style={{ background: `${BLUE}22`, color: BLUE }}>
+        <Droplets size={18} aria-hidden />
+      </div>
       <span className="home-mini__title">Water</span>
-      <strong className="home-mini__big">{glasses}/{goal}</strong>
+      <strong className="home-mini__big">
+        {glasses}/{goal}
+      </strong>
       <div className="pg-bar home-mini__bar">
         <div className="pg-bar__fill" data-testid="water-fill" style={{ width: `${waterFill(glasses, goal)}%`, background: BLUE }} />
       </div>

@@ -10,7 +10,9 @@ export function RestDayNote() {
   if (days < 3) return null;
   return (
     <div {...rise(1, 'home-rest')}>
-      <div className="pg-icon-badge" style={{ background: `${TEAL}22`, color: TEAL }}><Moon size={20} aria-hidden /></div>
+      <div className="pg-icon-badge" style={{ background: `${TEAL}22`, color: TEAL }}>
+        <Moon size={20} aria-hidden />
+      </div>
       <div>
         <strong>{days}-Day Streak! Consider a Rest Day</strong>
         <p>Recovery helps muscles rebuild stronger</p>

@@ -27,7 +27,9 @@ export function StreakBanner({ banner }: { banner: number | null }) {
   const stars = bannerStars(shown);
   return (
     <div key={shown} className={`home-banner${leaving ? ' home-banner--leaving' : ''}`} role="status">
-      <div className="home-banner__icon"><Trophy size={26} aria-hidden /></div>
+      <div className="home-banner__icon">
+        <Trophy size={26} aria-hidden />
+      </div>
       <div className="home-banner__text">
         <strong className="home-banner__title">{shown}-Day Streak!</strong>
         <span>{bannerLine(shown)}</span>

@@ -42,7 +42,9 @@ function StreakFreeze({ freezes, usedToday, onActivate }: { freezes: number; use
         <div className={`home-freeze-fold${leaving ? ' home-freeze-fold--leaving' : ''}`}>
           <div className="home-freeze-fold__inner">
             <section className="home-freeze" aria-labelledby="home-freeze-title">
-              <div className="pg-icon-badge home-freeze__icon"><Snowflake size={22} aria-hidden /></div>
+              <div className="pg-icon-badge home-freeze__icon">
+                <Snowflake size={22} aria-hidden />
+              </div>
               <div className="home-freeze__text">
                 <strong id="home-freeze-title">Streak Freeze</strong>
                 <span className="pg-muted">{card} remaining -- protect your streak</span>
@@ -67,7 +69,9 @@ function StreakFreeze({ freezes, usedToday, onActivate }: { freezes: number; use
             <span
               key={i}
               className="home-freeze__flake"
-              style={{ '--home-flake-x': `${x}px`, '--home-flake-y': `${-70 - (i % 3) * 18}px`, animationDelay: `${i * 0.04}s` } as CSSProperties}
+              style={
+                { '--home-flake-x': `${x}px`, '--home-flake-y': `${-70 - (i % 3) * 18}px`, animationDelay: `${i * 0.04}s` } as CSSProperties
+              }
             >
               <Snowflake size={16} />
             </span>

@@ -26,15 +26,21 @@ function TwoWeekChallenge({ started, day, onStart }: { started: boolean; day: nu
   return (
     <Pressable className={`home-twoweek${started ? ' home-twoweek--joined' : ''}`}>
       <div className="home-twoweek__glow" aria-hidden />
-      <div className="home-twoweek__icon"><Zap size={24} fill="currentColor" aria-hidden /></div>
+      <div className="home-twoweek__icon">
+        <Zap size={24} fill="currentColor" aria-hidden />
+      </div>
       <div className="home-twoweek__text">
         <span className="home-twoweek__kicker">New Challenge</span>
         <strong className="home-twoweek__title">{started ? `In Progress - Day ${day}/14` : '2 Weeks of Energy'}</strong>
       </div>
       {started ? (
-        <span className="home-twoweek__btn home-twoweek__btn--joined"><Check size={16} aria-hidden /> JOINED</span>
+        <span className="home-twoweek__btn home-twoweek__btn--joined">
+          <Check size={16} aria-hidden /> JOINED
+        </span>
       ) : (
-        <button type="button" className="home-twoweek__btn" onClick={onStart}>START</button>
+        <button type="button" className="home-twoweek__btn" onClick={onStart}>
+          START
+        </button>
       )}
     </Pressable>
   );

@@ -12,7 +12,12 @@ const ACTIONS = [
 ] as const;
 
 /** The sheet a long press on a featured workout opens. */
-export function WorkoutActions({ title, open, onClose, onAction }: {
+export function WorkoutActions({
+  title,
+  open,
+  onClose,
+  onAction,
+}: {
   title: string | undefined;
   open: boolean;
   onClose: () => void;
@@ -23,7 +28,9 @@ export function WorkoutActions({ title, open, onClose, onAction }: {
       <div className="home-sheet-list">
         {ACTIONS.map(([key, label, Icon, tint]) => (
           <button key={key} type="button" className="home-sheet-action home-sheet-action--row" onClick={() => onAction(key)}>
-            <span className="home-sheet-action__icon" style={{ background: `${tint}22`, color: tint }}><Icon size={20} aria-hidden /></span>
+            <span className="home-sheet-action__icon" style={{ background: `${tint}22`, color: tint }}>
+              <Icon size={20} aria-hidden />
+            </span>
             {label}
           </button>
         ))}

@@ -5,7 +5,15 @@ import { ACTIVITY_LEVELS, readDecimal, type Metrics } from '../body';
 const capital = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
 /** Height, age, gender and activity level, each stored as it is changed. */
-export function BodyCalculator({ metrics, units, onField }: { metrics: Metrics; units: UnitSystem; onField: (field: string, value: unknown) => void }) {
+export function BodyCalculator({
+  metrics,
+  units,
+  onField,
+}: {
+  metrics: Metrics;
+  units: UnitSystem;
+  onField: (field: string, value: unknown) => void;
+}) {
   const numberField = (text: string) => readDecimal(text) ?? 0;
   return (
     <section className="tracking-card body-calc" aria-label="BMI and TDEE calculator">
@@ -30,7 +38,9 @@ export function BodyCalculator({ metrics, units, onField }: { metrics: Metrics; 
           </button>
         ))}
       </div>
-      <p className="body-calc__label" id="body-activity">Activity Level</p>
+      <p className="body-calc__label" id="body-activity">
+        Activity Level
+      </p>
       <div className="body-options body-options--wrap" role="group" aria-labelledby="body-activity">
         {ACTIVITY_LEVELS.map(([level]) => (
           <button
@@ -53,7 +63,15 @@ export function BodyCalculator({ metrics, units, onField }: { metrics: Metrics; 
  * would put the next digits after it ("0175"): the text stays as typed while it reads as the
  * stored value, and follows the store when the value changes from elsewhere.
  */
-function MetricInput({ value, inputMode, onChange }: { value: number; inputMode: 'decimal' | 'numeric'; onChange: (text: string) => void }) {
+function MetricInput({
+  value,
+  inputMode,
+  onChange,
+}: {
+  value: number;
+  inputMode: 'decimal' | 'numeric';
+  onChange: (text: string) => void;
+}) {
   const [text, setText] = useState(() => String(value));
   const shown = (readDecimal(text) ?? 0) === value ? text : String(value);
   return (

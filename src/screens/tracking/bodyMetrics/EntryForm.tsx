@@ -2,7 +2,16 @@ import type { Ref } from 'react';
 import type { UnitSystem } from '../../../core/units';
 
 /** Today's weight and body fat as typed; the entry is logged by the screen. */
-export function EntryForm({ units, unit, weightInput, weightText, fatText, onWeight, onFat, onLog }: {
+export function EntryForm({
+  units,
+  unit,
+  weightInput,
+  weightText,
+  fatText,
+  onWeight,
+  onFat,
+  onLog,
+}: {
   units: UnitSystem;
   unit: string;
   weightInput: Ref<HTMLInputElement>;
@@ -14,7 +23,9 @@ export function EntryForm({ units, unit, weightInput, weightText, fatText, onWei
 }) {
   return (
     <section className="tracking-card" aria-labelledby="body-form-title">
-      <h2 className="tracking-card__title" id="body-form-title">Log Today's Metrics</h2>
+      <h2 className="tracking-card__title" id="body-form-title">
+        Log Today's Metrics
+      </h2>
       <div className="body-form">
         <label className="tracking-field">
           Weight ({unit})
