@@ -1,7 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import importX from 'eslint-plugin-import-x';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import globals from 'globals';
 
 const deviceGlobals = ['localStorage', 'Notification', 'speechSynthesis', 'DeviceMotionEvent'].map((name) => ({
@@ -28,6 +28,8 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    // Without a resolver that knows .ts, imports stay unresolved and the path rules pass silently.
+    settings: { 'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.mjs', '.js', '.json'] })] },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
@@ -55,16 +57,36 @@ export default tseslint.config(
         'error',
         {
           zones: [
-            { target: './src/widgets', from: './src', except: ['./widgets', './core/theme'], message: 'Widgets may use core/theme only.' },
-            { target: './src/services', from: './src/screens', message: 'Services never import screens.' },
-            { target: './src/catalog', from: './src', except: ['./catalog', './core/store', './core/theme'], message: 'Catalogs are plain data.' },
+            // core is the shared floor: it imports nothing that stands on it.
+            {
+              target: './src/core',
+              from: ['./src/app', './src/services', './src/screens', './src/widgets', './src/catalog'],
+              message: 'core is the shared floor: it imports nothing from app, services, screens, widgets or catalog.',
+            },
+            {
+              target: ['./src/core', './src/services', './src/widgets', './src/catalog'],
+              from: './src/screens',
+              message: 'Only app imports screens.',
+            },
+            {
+              target: ['./src/services', './src/widgets', './src/catalog', './src/screens'],
+              from: './src/app',
+              message: 'Nothing imports the app layer.',
+            },
             { target: './src/services', from: './src/widgets', message: 'Services never import widgets.' },
-            { target: ['./src/core/store', './src/core/upkeep', './src/core/feedback', './src/core/theme'], from: './src/screens', message: 'Only the shell loads screens.' },
-            { target: './src/screens/workouts', from: './src/screens', except: ['./workouts'], message: 'Screen areas meet in the store and in navigation.' },
-            { target: './src/screens/nutrition', from: './src/screens', except: ['./nutrition'], message: 'Screen areas meet in the store and in navigation.' },
-            { target: './src/screens/tracking', from: './src/screens', except: ['./tracking'], message: 'Screen areas meet in the store and in navigation.' },
-            { target: './src/screens/progress', from: './src/screens', except: ['./progress'], message: 'Screen areas meet in the store and in navigation.' },
-            { target: './src/screens/account', from: './src/screens', except: ['./account'], message: 'Screen areas meet in the store and in navigation.' },
+            { target: './src/widgets', from: './src', except: ['./widgets', './core'], message: 'Widgets may use core only.' },
+            {
+              target: './src/catalog',
+              from: './src',
+              except: ['./catalog', './core/store', './core/theme', './core/navigation'],
+              message: 'Catalogs are plain data.',
+            },
+            ...['workouts', 'nutrition', 'tracking', 'progress', 'account'].map((area) => ({
+              target: `./src/screens/${area}`,
+              from: './src/screens',
+              except: [`./${area}`],
+              message: 'Screen areas meet in the store and in navigation.',
+            })),
           ],
         },
       ],

@@ -23,3 +23,41 @@ describe('no day cut from a UTC timestamp outside core/dates', () => {
     expect(await lint(code, 'src/screens/progress/x.ts')).toBe(0);
   });
 }, 30_000);
+
+// Without a resolver that knows .ts files every import stays unresolved and the zones pass anything:
+// these lines fail when the zones stop seeing imports.
+describe('import zones', () => {
+  const eslint = new ESLint({ cwd: process.cwd() });
+  const zoneErrors = async (from: string, to: string) => {
+    const code = `import * as m from '${to}';\nexport const x = m;\n`;
+    const [result] = await eslint.lintText(code, { filePath: from });
+    return result.messages.filter((m) => m.ruleId === 'import-x/no-restricted-paths').length;
+  };
+
+  it.each([
+    ['src/core/store/x.ts', '../../app/tabs'],
+    ['src/core/rules/x.ts', '../../services/platform/haptics'],
+    ['src/core/navigation/x.ts', '../../screens/progress/Home'],
+    ['src/core/x.ts', '../widgets/feedback'],
+    ['src/screens/progress/x.ts', '../account/Settings'],
+    ['src/screens/progress/x.ts', '../../app/tabs'],
+    ['src/services/x.ts', '../screens/progress/Home'],
+    ['src/services/x.ts', '../widgets/feedback'],
+    ['src/widgets/x.ts', '../services/platform/haptics'],
+    ['src/widgets/x.ts', '../screens/progress/Home'],
+  ])('refuses %s importing %s', async (from, to) => {
+    expect(await zoneErrors(from, to)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['src/app/x.ts', '../screens/progress/Home'],
+    ['src/app/x.ts', '../services/platform/haptics'],
+    ['src/screens/progress/x.ts', './homeRules'],
+    ['src/screens/progress/x.ts', '../../core/store'],
+    ['src/screens/progress/x.ts', '../../widgets/feedback'],
+    ['src/services/x.ts', '../core/dates'],
+    ['src/widgets/x.ts', '../core/theme/motion'],
+  ])('lets %s import %s', async (from, to) => {
+    expect(await zoneErrors(from, to)).toBe(0);
+  });
+}, 30_000);

@@ -1,24 +1,28 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { precache } from './scripts/precache-plugin.ts';
+import { pictureHost, precache } from './scripts/precache-plugin.ts';
 import { inlineScriptHashes, prerenderFirstRun } from './scripts/prerender-plugin.ts';
+
+const PICTURE_HOST = pictureHost();
 
 // The policy goes into the built page only: the dev server's hot reload needs inline scripts. The
 // page's own start script is allowed by its hash, no other inline script.
-const csp = (scriptHashes: string[]) => [
-  "default-src 'self'",
-  ["script-src 'self'", ...scriptHashes].join(' '),
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-].join('; ');
+const csp = (scriptHashes: string[]) =>
+  [
+    "default-src 'self'",
+    ["script-src 'self'", ...scriptHashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    // A plain-http picture host is a local stand-in of the browser tests.
+    `img-src 'self' data: blob: https:${PICTURE_HOST.startsWith('http:') ? ` ${PICTURE_HOST}` : ''}`,
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
 
 function contentSecurityPolicy(): Plugin {
   return {
@@ -29,7 +33,13 @@ function contentSecurityPolicy(): Plugin {
       order: 'post',
       handler: (html) => ({
         html,
-        tags: [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: csp(inlineScriptHashes(html)) }, injectTo: 'head-prepend' }],
+        tags: [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: csp(inlineScriptHashes(html)) },
+            injectTo: 'head-prepend',
+          },
+        ],
       }),
     },
   };
@@ -42,10 +52,11 @@ export default defineConfig({
   plugins: [
     react(),
     // A first visit sees the onboarding screen drawn by the page itself.
-    prerenderFirstRun({ entry: '/src/prerender.tsx', screen: 'src/screens/account/Onboarding.tsx', plugins: [react()] }),
+    prerenderFirstRun({ entry: '/src/prerender.ts', screen: 'src/screens/account/Onboarding.tsx' }),
     contentSecurityPolicy(),
-    precache(),
+    precache({ pictureOrigin: PICTURE_HOST }),
   ],
+  define: { __MOVANTA_PICTURE_HOST__: JSON.stringify(PICTURE_HOST) },
   build: {
     manifest: true,
     target: 'es2022',
@@ -61,7 +72,13 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.{ts,tsx}', 'public/**/*.test.{ts,js}', 'bench/**/*.test.{ts,mjs}', '*.test.ts', 'scripts/**/*.test.{ts,mjs}'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'public/**/*.test.{ts,js}',
+            'bench/**/*.test.{ts,mjs}',
+            '*.test.ts',
+            'scripts/**/*.test.{ts,mjs}',
+          ],
           exclude: ['**/node_modules/**', 'src/**/*.tz.test.ts'],
         },
       },

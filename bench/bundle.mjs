@@ -39,7 +39,10 @@ export function analyseManifest(manifest) {
 export function filesBeforeScreen(manifest, src) {
   if (!manifest[src]) return null;
   const { firstScreen } = analyseManifest(manifest);
-  const first = staticClosure(manifest, Object.keys(manifest).filter((k) => manifest[k].isEntry));
+  const first = staticClosure(
+    manifest,
+    Object.keys(manifest).filter((k) => manifest[k].isEntry),
+  );
   const own = [...staticClosure(manifest, [src])].filter((k) => !first.has(k));
   return [...firstScreen, ...jsFiles(manifest, own)];
 }

@@ -3,13 +3,24 @@ import { analyseManifest, filesBeforeScreen } from './bundle.mjs';
 
 describe('analyseManifest', () => {
   const manifest = {
-    'index.html': { file: 'assets/index-1.js', isEntry: true, imports: ['_vendor.js'], dynamicImports: ['src/screens/a/Home.tsx', 'src/screens/b/Dash.tsx'], css: ['assets/index-1.css'] },
+    'index.html': {
+      file: 'assets/index-1.js',
+      isEntry: true,
+      imports: ['_vendor.js'],
+      dynamicImports: ['src/screens/a/Home.tsx', 'src/screens/b/Dash.tsx'],
+      css: ['assets/index-1.css'],
+    },
     '_vendor.js': { file: 'assets/vendor-2.js', imports: ['_runtime.js'] },
     '_runtime.js': { file: 'assets/runtime-3.js' },
     '_chart.js': { file: 'assets/chart-4.js', imports: ['_vendor.js'], dynamicImports: ['_late.js'] },
     '_late.js': { file: 'assets/late-5.js' },
     'src/screens/a/Home.tsx': { file: 'assets/Home-6.js', isDynamicEntry: true, imports: ['index.html'] },
-    'src/screens/b/Dash.tsx': { file: 'assets/Dash-7.js', isDynamicEntry: true, imports: ['index.html', '_chart.js'], css: ['assets/Dash-7.css'] },
+    'src/screens/b/Dash.tsx': {
+      file: 'assets/Dash-7.js',
+      isDynamicEntry: true,
+      imports: ['index.html', '_chart.js'],
+      css: ['assets/Dash-7.css'],
+    },
     'src/core/icon.png': { file: 'assets/icon-8.png' },
     'src/core/features.ts': { file: 'assets/features-9.js', isDynamicEntry: true, imports: ['index.html'] },
   };
@@ -36,7 +47,11 @@ describe('analyseManifest', () => {
 
   it('counts a screen on start as the entry closure plus what the screen adds', () => {
     expect(filesBeforeScreen(manifest, 'src/screens/b/Dash.tsx')).toEqual([
-      'assets/index-1.js', 'assets/vendor-2.js', 'assets/runtime-3.js', 'assets/Dash-7.js', 'assets/chart-4.js',
+      'assets/index-1.js',
+      'assets/vendor-2.js',
+      'assets/runtime-3.js',
+      'assets/Dash-7.js',
+      'assets/chart-4.js',
     ]);
     expect(filesBeforeScreen(manifest, 'src/screens/c/Missing.tsx')).toBeNull();
   });

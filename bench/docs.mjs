@@ -24,7 +24,17 @@ export function defaultDocument(now = Date.now()) {
 }
 
 // A year of use has met every milestone: none is left to celebrate over the screens being timed.
-const MILESTONES = ['first_workout', 'ten_workouts', 'fifty_workouts', 'hundred_workouts', 'streak_7', 'streak_14', 'streak_30', 'level_5', 'level_10'];
+const MILESTONES = [
+  'first_workout',
+  'ten_workouts',
+  'fifty_workouts',
+  'hundred_workouts',
+  'streak_7',
+  'streak_14',
+  'streak_30',
+  'level_5',
+  'level_10',
+];
 
 const WORKOUTS = [
   ['HIIT Rush', 'Cardio'],
@@ -41,9 +51,22 @@ export function workoutHistory(n, now = Date.now(), { spacingHours = 24, withSet
   return Array.from({ length: n }, (_, i) => {
     const t = now - 3_600_000 - i * spacingHours * 3_600_000;
     const [title, category] = WORKOUTS[i % WORKOUTS.length];
-    const record = { id: t, title, category, duration: 20 + (i % 5) * 5, calories: 160 + (i % 9) * 20, date: new Date(t).toISOString(), hr: i % 4 === 3 ? 0 : 118 + (i % 40) };
+    const record = {
+      id: t,
+      title,
+      category,
+      duration: 20 + (i % 5) * 5,
+      calories: 160 + (i % 9) * 20,
+      date: new Date(t).toISOString(),
+      hr: i % 4 === 3 ? 0 : 118 + (i % 40),
+    };
     if (withSets) {
-      record.sets = Array.from({ length: 4 }, (_, k) => ({ exercise: EXERCISES[(i + k) % EXERCISES.length], reps: 8 + (k % 3) * 2, weight: 40 + ((i + k) % 12) * 5 }));
+      record.sets = Array.from({ length: 4 }, (_, k) => ({
+        exercise: EXERCISES[(i + k) % EXERCISES.length],
+        reps: 8 + (k % 3) * 2,
+        weight: 40 + ((i + k) % 12) * 5,
+        unit: 'kg',
+      }));
     }
     return record;
   });
@@ -94,10 +117,17 @@ export function yearDocument({ now = Date.now(), photos = [], withSets = false }
     comments: 3,
     type: 'workout',
   }));
-  const comments = Object.fromEntries(posts.map((p, i) => [
-    String(p.id),
-    Array.from({ length: 3 }, (_, k) => ({ id: p.id + (k + 1) * 60_000, user: ['Sam', 'Jordan', 'You'][k], text: ['Great work!', 'Keep it up', 'Thanks!'][k], time: `${i + 1}w ago` })),
-  ]));
+  const comments = Object.fromEntries(
+    posts.map((p, i) => [
+      String(p.id),
+      Array.from({ length: 3 }, (_, k) => ({
+        id: p.id + (k + 1) * 60_000,
+        user: ['Sam', 'Jordan', 'You'][k],
+        text: ['Great work!', 'Keep it up', 'Thanks!'][k],
+        time: `${i + 1}w ago`,
+      })),
+    ]),
+  );
   return {
     ...defaultDocument(now),
     streak: { count: 42, lastDate: new Date(day(1)).toDateString() },
@@ -117,9 +147,24 @@ export function yearDocument({ now = Date.now(), photos = [], withSets = false }
       ...defaultDocument(now).waterIntake,
       history: Array.from({ length: 365 }, (_, i) => ({ date: localDate(day(365 - i)), glasses: 4 + (i % 6) })),
     },
-    sleepLog: Array.from({ length: 365 }, (_, i) => ({ date: localDate(day(365 - i)), bedtime: '22:45', wake: '06:30', quality: 1 + (i % 5), hours: 7.75 })),
-    bodyMetrics: Array.from({ length: 120 }, (_, i) => ({ date: localDate(day(3 * (119 - i))), weight: Math.round(820 - i * 0.5) / 10, bodyFat: Math.round(220 - i * 0.2) / 10 })),
-    progressPhotos: photos.map((data, i) => ({ id: day(i * 18), data, date: new Date(day(i * 18)).toISOString(), label: `Week ${52 - Math.round((i * 18) / 7)}` })),
+    sleepLog: Array.from({ length: 365 }, (_, i) => ({
+      date: localDate(day(365 - i)),
+      bedtime: '22:45',
+      wake: '06:30',
+      quality: 1 + (i % 5),
+      hours: 7.75,
+    })),
+    bodyMetrics: Array.from({ length: 120 }, (_, i) => ({
+      date: localDate(day(3 * (119 - i))),
+      weight: Math.round(820 - i * 0.5) / 10,
+      bodyFat: Math.round(220 - i * 0.2) / 10,
+    })),
+    progressPhotos: photos.map((data, i) => ({
+      id: day(i * 18),
+      data,
+      date: new Date(day(i * 18)).toISOString(),
+      label: `Week ${52 - Math.round((i * 18) / 7)}`,
+    })),
     personalRecords: personalRecords(60, now),
     socialPosts: posts,
     socialComments: comments,

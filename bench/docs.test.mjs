@@ -11,12 +11,39 @@ describe('the year document', () => {
   const doc = yearDocument({ now: NOW, photos, withSets: true });
 
   it('holds a year of every kind of record, in the stored orders', () => {
-    expect([doc.workoutHistory.length, doc.loggedMeals.length, doc.waterIntake.history.length, doc.sleepLog.length, doc.bodyMetrics.length, doc.progressPhotos.length, doc.socialPosts.length])
-      .toEqual([365, 1000, 365, 365, 120, 20, 50]);
-    expect(sorted(doc.workoutHistory.map((w) => w.date), false)).toBe(true); // newest first
-    expect(sorted(doc.loggedMeals.map((m) => m.date), true)).toBe(true); // oldest first
-    expect(sorted(doc.bodyMetrics.map((b) => b.date), true)).toBe(true);
-    expect(sorted(doc.sleepLog.map((s) => s.date), true)).toBe(true);
+    expect([
+      doc.workoutHistory.length,
+      doc.loggedMeals.length,
+      doc.waterIntake.history.length,
+      doc.sleepLog.length,
+      doc.bodyMetrics.length,
+      doc.progressPhotos.length,
+      doc.socialPosts.length,
+    ]).toEqual([365, 1000, 365, 365, 120, 20, 50]);
+    expect(
+      sorted(
+        doc.workoutHistory.map((w) => w.date),
+        false,
+      ),
+    ).toBe(true); // newest first
+    expect(
+      sorted(
+        doc.loggedMeals.map((m) => m.date),
+        true,
+      ),
+    ).toBe(true); // oldest first
+    expect(
+      sorted(
+        doc.bodyMetrics.map((b) => b.date),
+        true,
+      ),
+    ).toBe(true);
+    expect(
+      sorted(
+        doc.sleepLog.map((s) => s.date),
+        true,
+      ),
+    ).toBe(true);
     expect(Object.keys(doc.socialComments)).toHaveLength(50);
     expect(doc.workoutHistory.every((w) => Array.isArray(w.sets) && w.sets.length > 0)).toBe(true);
   });

@@ -21,18 +21,23 @@ function probe() {
   }).observe({ type: 'layout-shift', buffered: true });
 
   // A task queued from the next animation frame runs once that frame is out.
-  const afterFrame = (done) => requestAnimationFrame(() => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = () => done(performance.now());
-    ch.port2.postMessage(null);
-  });
+  const afterFrame = (done) =>
+    requestAnimationFrame(() => {
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => done(performance.now());
+      ch.port2.postMessage(null);
+    });
   for (const type of ['click', 'pointerup', 'keydown']) {
-    addEventListener(type, (e) => {
-      if (bench.armed !== type) return;
-      bench.armed = null;
-      const t0 = e.timeStamp;
-      afterFrame((t) => bench.samples.push(t - t0));
-    }, { capture: true });
+    addEventListener(
+      type,
+      (e) => {
+        if (bench.armed !== type) return;
+        bench.armed = null;
+        const t0 = e.timeStamp;
+        afterFrame((t) => bench.samples.push(t - t0));
+      },
+      { capture: true },
+    );
   }
 
   const screenDrawn = (before) => {
@@ -43,7 +48,9 @@ function probe() {
   const cold = new MutationObserver(() => {
     if (!screenDrawn(null)) return;
     cold.disconnect();
-    afterFrame((t) => { bench.coldFrame = t; });
+    afterFrame((t) => {
+      bench.coldFrame = t;
+    });
   });
   cold.observe(document, { childList: true, subtree: true });
 
@@ -110,11 +117,14 @@ export async function openApp(browser, url, path, doc, { pastSplash = true } = {
   // Remote pictures are left out: their arrival would time the network, not the app.
   await page.route(/^https:\/\//, (route) => route.abort());
   const text = typeof doc === 'string' ? doc : JSON.stringify(doc);
-  await page.addInitScript(([key, value]) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    localStorage.setItem(key, value);
-  }, [STORAGE_KEY, text]);
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      localStorage.setItem(key, value);
+    },
+    [STORAGE_KEY, text],
+  );
   await page.addInitScript(probe);
   await page.goto(`${url}${path}`);
   if (pastSplash) await page.getByAltText('Movanta').waitFor({ state: 'detached', timeout: 30_000 });
@@ -138,12 +148,15 @@ async function be(page, path) {
 
 /** The longest task and the layout shift sum between two page times. */
 export async function seenBetween(page, from, to) {
-  return page.evaluate(([a, b]) => {
-    const { longTasks, shifts } = window.__bench;
-    const longest = longTasks.filter(([s, d]) => s + d > a && s < b).reduce((m, [, d]) => Math.max(m, d), 0);
-    const cls = shifts.filter(([s]) => s >= a && s < b).reduce((sum, [, v]) => sum + v, 0);
-    return { longest, cls };
-  }, [from, to]);
+  return page.evaluate(
+    ([a, b]) => {
+      const { longTasks, shifts } = window.__bench;
+      const longest = longTasks.filter(([s, d]) => s + d > a && s < b).reduce((m, [, d]) => Math.max(m, d), 0);
+      const cls = shifts.filter(([s]) => s >= a && s < b).reduce((sum, [, v]) => sum + v, 0);
+      return { longest, cls };
+    },
+    [from, to],
+  );
 }
 
 const pageNow = (page) => page.evaluate(() => performance.now());
@@ -194,21 +207,104 @@ const onScreen = (page) => page.locator('#page');
  * document must hold for the action to exist at all.
  */
 export const ACTIONS = [
-  { path: '/', name: 'switch tab (workout category)', act: (p, i) => onScreen(p).getByRole('button', { name: i % 2 ? 'Cardio' : 'Strength', exact: true }).click() },
-  { path: '/workout', name: 'play / pause', act: (p) => onScreen(p).getByRole('button', { name: /^(Play|Pause) workout$/ }).click() },
-  { path: '/workout-detail', name: 'play / pause', act: (p) => onScreen(p).getByRole('button', { name: /^(Play|Pause) workout$/ }).click() },
-  { path: '/workout-library', name: 'switch category', act: (p, i) => onScreen(p).getByRole('button', { name: i % 2 ? 'Cardio' : 'Strength', exact: true }).click() },
-  { path: '/meal-detail', name: 'like', act: (p) => onScreen(p).getByRole('button', { name: /^(Like|Unlike) meal$/ }).click() },
-  { path: '/profile', name: 'switch (dark mode)', act: (p) => onScreen(p).getByRole('switch', { name: /^Dark Mode/ }).click() },
-  { path: '/edit-profile', name: 'type a letter', input: 'keydown', before: (p, i) => (i === 0 ? onScreen(p).locator('input').first().focus() : undefined), act: (p) => p.keyboard.press('a') },
-  { path: '/achievements', name: 'switch tab', act: (p, i) => onScreen(p).getByRole('button', { name: i % 2 ? 'Locked' : 'Unlocked', exact: true }).click() },
-  { path: '/goals', name: 'plus (water goal)', act: (p) => onScreen(p).getByRole('button', { name: 'Increment Water Intake' }).click() },
-  { path: '/settings', name: 'switch (sounds)', act: (p) => onScreen(p).getByRole('switch', { name: /^Sounds/ }).click() },
-  { path: '/search', name: 'type a letter', input: 'keydown', before: (p, i) => (i === 0 ? onScreen(p).getByRole('searchbox', { name: 'Search' }).focus() : undefined), act: (p, i) => p.keyboard.press(i % 2 ? 'Backspace' : 'e') },
-  { path: '/timer', name: 'play / pause', act: (p) => onScreen(p).getByRole('button', { name: /^(Start|Pause|Resume) timer$/ }).click() },
-  { path: '/meal-plan', name: 'switch day', act: (p, i) => onScreen(p).getByRole('button', { name: i % 2 ? 'Tue' : 'Wed', exact: true }).click() },
   {
-    path: '/body-metrics', name: 'save (log entry)',
+    path: '/',
+    name: 'switch tab (workout category)',
+    act: (p, i) =>
+      onScreen(p)
+        .getByRole('button', { name: i % 2 ? 'Cardio' : 'Strength', exact: true })
+        .click(),
+  },
+  {
+    path: '/workout',
+    name: 'play / pause',
+    act: (p) =>
+      onScreen(p)
+        .getByRole('button', { name: /^(Play|Pause) workout$/ })
+        .click(),
+  },
+  {
+    path: '/workout-detail',
+    name: 'play / pause',
+    act: (p) =>
+      onScreen(p)
+        .getByRole('button', { name: /^(Play|Pause) workout$/ })
+        .click(),
+  },
+  {
+    path: '/workout-library',
+    name: 'switch category',
+    act: (p, i) =>
+      onScreen(p)
+        .getByRole('button', { name: i % 2 ? 'Cardio' : 'Strength', exact: true })
+        .click(),
+  },
+  {
+    path: '/meal-detail',
+    name: 'like',
+    act: (p) =>
+      onScreen(p)
+        .getByRole('button', { name: /^(Like|Unlike) meal$/ })
+        .click(),
+  },
+  {
+    path: '/profile',
+    name: 'switch (dark mode)',
+    act: (p) =>
+      onScreen(p)
+        .getByRole('switch', { name: /^Dark Mode/ })
+        .click(),
+  },
+  {
+    path: '/edit-profile',
+    name: 'type a letter',
+    input: 'keydown',
+    before: (p, i) => (i === 0 ? onScreen(p).locator('input').first().focus() : undefined),
+    act: (p) => p.keyboard.press('a'),
+  },
+  {
+    path: '/achievements',
+    name: 'switch tab',
+    act: (p, i) =>
+      onScreen(p)
+        .getByRole('button', { name: i % 2 ? 'Locked' : 'Unlocked', exact: true })
+        .click(),
+  },
+  { path: '/goals', name: 'plus (water goal)', act: (p) => onScreen(p).getByRole('button', { name: 'Increment Water Intake' }).click() },
+  {
+    path: '/settings',
+    name: 'switch (sounds)',
+    act: (p) =>
+      onScreen(p)
+        .getByRole('switch', { name: /^Sounds/ })
+        .click(),
+  },
+  {
+    path: '/search',
+    name: 'type a letter',
+    input: 'keydown',
+    before: (p, i) => (i === 0 ? onScreen(p).getByRole('searchbox', { name: 'Search' }).focus() : undefined),
+    act: (p, i) => p.keyboard.press(i % 2 ? 'Backspace' : 'e'),
+  },
+  {
+    path: '/timer',
+    name: 'play / pause',
+    act: (p) =>
+      onScreen(p)
+        .getByRole('button', { name: /^(Start|Pause|Resume) timer$/ })
+        .click(),
+  },
+  {
+    path: '/meal-plan',
+    name: 'switch day',
+    act: (p, i) =>
+      onScreen(p)
+        .getByRole('button', { name: i % 2 ? 'Tue' : 'Wed', exact: true })
+        .click(),
+  },
+  {
+    path: '/body-metrics',
+    name: 'save (log entry)',
     before: async (p) => {
       const open = onScreen(p).getByRole('button', { name: 'Log metrics' });
       if (await open.count()) await open.click();
@@ -217,18 +313,36 @@ export const ACTIONS = [
     act: (p) => onScreen(p).getByRole('button', { name: 'Log Entry' }).click(),
   },
   {
-    path: '/workout-builder', name: 'plus (add exercise)',
+    path: '/workout-builder',
+    name: 'plus (add exercise)',
     before: async (p) => {
       if (await p.getByRole('dialog').count()) await p.keyboard.press('Escape');
       await p.getByRole('dialog').waitFor({ state: 'detached' });
     },
     act: (p) => onScreen(p).getByRole('button', { name: 'Add Exercise' }).click(),
   },
-  { path: '/social', name: 'like', floor: (now) => ({ socialPosts: [{ id: now - 3_600_000, user: 'Alex', time: '1h ago', text: 'Morning run done', likes: 2, comments: 0, type: 'workout' }] }), act: (p) => onScreen(p).getByRole('button', { name: 'Like post' }).first().click() },
-  { path: '/challenges', name: 'switch tab', act: (p, i) => onScreen(p).getByRole('tab', { name: i % 2 ? /^Available/ : /^Active/ }).click() },
+  {
+    path: '/social',
+    name: 'like',
+    floor: (now) => ({
+      socialPosts: [
+        { id: now - 3_600_000, user: 'Alex', time: '1h ago', text: 'Morning run done', likes: 2, comments: 0, type: 'workout' },
+      ],
+    }),
+    act: (p) => onScreen(p).getByRole('button', { name: 'Like post' }).first().click(),
+  },
+  {
+    path: '/challenges',
+    name: 'switch tab',
+    act: (p, i) =>
+      onScreen(p)
+        .getByRole('tab', { name: i % 2 ? /^Available/ : /^Active/ })
+        .click(),
+  },
   { path: '/water', name: 'plus', act: (p) => onScreen(p).getByRole('button', { name: 'Add a glass' }).click() },
   {
-    path: '/sleep', name: 'log (save a night)',
+    path: '/sleep',
+    name: 'log (save a night)',
     before: async (p) => {
       const open = onScreen(p).getByRole('button', { name: 'Log sleep' });
       if (await open.count()) await open.click();
@@ -236,7 +350,9 @@ export const ACTIONS = [
     act: (p) => onScreen(p).getByRole('button', { name: 'Save', exact: true }).click(),
   },
   {
-    path: '/workout-history', name: 'swipe (delete a row)', input: 'pointerup',
+    path: '/workout-history',
+    name: 'swipe (delete a row)',
+    input: 'pointerup',
     floor: (now) => ({ workoutHistory: workoutHistory(14, now), completedWorkouts: 14 }),
     act: async (p) => {
       const row = onScreen(p).locator('.history-row').first();
@@ -248,7 +364,8 @@ export const ACTIONS = [
     },
   },
   {
-    path: '/personal-records', name: 'log (a record)',
+    path: '/personal-records',
+    name: 'log (a record)',
     before: async (p) => {
       const open = onScreen(p).getByRole('button', { name: 'Log a record' });
       if ((await open.getAttribute('aria-expanded')) !== 'true') await open.click();
@@ -325,39 +442,42 @@ export async function timeColdStarts(browser, url, path, doc, { rounds = 3 } = {
 export async function makePhotos(browser, count, budget) {
   const page = await browser.newPage();
   try {
-    return await page.evaluate(async ({ count, budget }) => {
-      const out = [];
-      for (let i = 0; i < count; i++) {
-        const canvas = new OffscreenCanvas(960, 1280);
-        const ctx = canvas.getContext('2d');
-        const img = ctx.createImageData(960, 1280);
-        let s = 0x2545f491 + i;
-        for (let k = 0; k < img.data.length; k += 4) {
-          s ^= s << 13;
-          s ^= s >>> 17;
-          s ^= s << 5;
-          const n = ((s >>> 0) / 4294967296 - 0.5) * 40;
-          const y = Math.floor(k / 4 / 960);
-          img.data[k] = 90 + n + (i * 7) % 60;
-          img.data[k + 1] = 140 - y / 20 + n;
-          img.data[k + 2] = 180 + n;
-          img.data[k + 3] = 255;
+    return await page.evaluate(
+      async ({ count, budget }) => {
+        const out = [];
+        for (let i = 0; i < count; i++) {
+          const canvas = new OffscreenCanvas(960, 1280);
+          const ctx = canvas.getContext('2d');
+          const img = ctx.createImageData(960, 1280);
+          let s = 0x2545f491 + i;
+          for (let k = 0; k < img.data.length; k += 4) {
+            s ^= s << 13;
+            s ^= s >>> 17;
+            s ^= s << 5;
+            const n = ((s >>> 0) / 4294967296 - 0.5) * 40;
+            const y = Math.floor(k / 4 / 960);
+            img.data[k] = 90 + n + ((i * 7) % 60);
+            img.data[k + 1] = 140 - y / 20 + n;
+            img.data[k + 2] = 180 + n;
+            img.data[k + 3] = 255;
+          }
+          ctx.putImageData(img, 0, 0);
+          // The highest quality whose data URL keeps within the budget, as the picture step picks it.
+          let url = '';
+          for (let q = 0.9; q > 0.05; q -= 0.05) {
+            const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: q });
+            const bytes = new Uint8Array(await blob.arrayBuffer());
+            let bin = '';
+            for (let j = 0; j < bytes.length; j += 0x8000) bin += String.fromCharCode(...bytes.subarray(j, j + 0x8000));
+            url = `data:image/jpeg;base64,${btoa(bin)}`;
+            if (url.length <= budget) break;
+          }
+          out.push(url);
         }
-        ctx.putImageData(img, 0, 0);
-        // The highest quality whose data URL keeps within the budget, as the picture step picks it.
-        let url = '';
-        for (let q = 0.9; q > 0.05; q -= 0.05) {
-          const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: q });
-          const bytes = new Uint8Array(await blob.arrayBuffer());
-          let bin = '';
-          for (let j = 0; j < bytes.length; j += 0x8000) bin += String.fromCharCode(...bytes.subarray(j, j + 0x8000));
-          url = `data:image/jpeg;base64,${btoa(bin)}`;
-          if (url.length <= budget) break;
-        }
-        out.push(url);
-      }
-      return out;
-    }, { count, budget });
+        return out;
+      },
+      { count, budget },
+    );
   } finally {
     await page.close();
   }

@@ -44,7 +44,8 @@ export function seedingProxy(target, seed) {
     const forward = httpRequest(
       { host: upstream.hostname, port: upstream.port, path: req.url, method: req.method, headers: req.headers },
       (up) => {
-        const gzip = /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && COMPRESSIBLE.test(String(up.headers['content-type'] ?? ''));
+        const gzip =
+          /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? '')) && COMPRESSIBLE.test(String(up.headers['content-type'] ?? ''));
         if (!gzip) {
           res.writeHead(up.statusCode ?? 502, up.headers);
           up.pipe(res);
@@ -65,10 +66,11 @@ export function seedingProxy(target, seed) {
       resolve({
         url: `http://127.0.0.1:${server.address().port}`,
         nextSeeded,
-        close: () => new Promise((done) => {
-          server.closeAllConnections?.();
-          server.close(() => done());
-        }),
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
       });
     });
   });
@@ -118,7 +120,9 @@ export function figures(lhr, traceEvents) {
     // Unthrottled page time: when the last pixels changed and when the trace stopped.
     observedLastVisualChange: observed.observedLastVisualChange,
     observedTraceEnd: observed.observedTraceEnd,
-    failedAudits: Object.values(lhr.audits).filter((a) => a.scoreDisplayMode === 'error').map((a) => a.id),
+    failedAudits: Object.values(lhr.audits)
+      .filter((a) => a.scoreDisplayMode === 'error')
+      .map((a) => a.id),
     warnings: lhr.runWarnings ?? [],
     error: lhr.runtimeError?.message,
   };

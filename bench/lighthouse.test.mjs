@@ -46,7 +46,11 @@ describe('lcpElement', () => {
 });
 
 it('medianRun keeps the run whose score is the median, with its own figures', () => {
-  const runs = [{ score: 90, lcp: 1 }, { score: 97, lcp: 2 }, { score: 94, lcp: 3 }];
+  const runs = [
+    { score: 90, lcp: 1 },
+    { score: 97, lcp: 2 },
+    { score: 94, lcp: 3 },
+  ];
   expect(medianRun(runs)).toEqual({ score: 94, lcp: 3 });
 });
 

@@ -23,9 +23,9 @@ const ONBOARDED = { onboarded: true, tourCompleted: true, user: { name: 'Alex' }
 const SCREEN_SRC = { Onboarding: 'src/screens/account/Onboarding.tsx', Home: 'src/screens/progress/Home.tsx' };
 // JavaScript before each first screen, as a multiple of the bare app's.
 const SCREEN_JS_TARGET = { Onboarding: 1.6, Home: 1.4 };
-const ROUTES_SRC = join(ROOT, 'src', 'core', 'shell', 'routes.ts');
-const MOTION_SRC = { animation: 'src/core/shell/motionFeatures.ts', max: 'src/core/shell/motionFeaturesMax.ts' };
-const MOTION_SCOPE_SRC = 'src/core/shell/MotionScope.tsx';
+const ROUTES_SRC = join(ROOT, 'src', 'app', 'routes.ts');
+const MOTION_SRC = { animation: 'src/app/motionFeatures.ts', max: 'src/app/motionFeaturesMax.ts' };
+const MOTION_SCOPE_SRC = 'src/app/MotionScope.tsx';
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const ms = (v) => `${Math.round(v)} ms`;
@@ -134,7 +134,10 @@ async function openSeeded(browser, url, path, doc) {
     // A blank page of the same origin to write storage from; the app has not run yet.
     await page.route(`${url}/__seed`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
     await page.goto(`${url}/__seed`);
-    await page.evaluate(([key, text]) => localStorage.setItem(key, text), [STORAGE_KEY, typeof doc === 'string' ? doc : JSON.stringify(doc)]);
+    await page.evaluate(
+      ([key, text]) => localStorage.setItem(key, text),
+      [STORAGE_KEY, typeof doc === 'string' ? doc : JSON.stringify(doc)],
+    );
   }
   await page.goto(`${url}${path}`);
   return { page, context };
@@ -148,10 +151,16 @@ async function bundleSizes(ctx) {
   console.log('Before the first screen (entry chunk and its static imports):');
   table(['file', 'gzip'], [...firstScreen.map((f) => [f, kb(gz(f))]), ['total', kb(sum(firstScreen))]]);
   console.log('\nEach lazily loaded screen (its chunk and the static imports not loaded already):');
-  table(['screen', 'gzip', 'files'], screens.map((s) => [s.name, kb(sum(s.files)), s.files.length]));
+  table(
+    ['screen', 'gzip', 'files'],
+    screens.map((s) => [s.name, kb(sum(s.files)), s.files.length]),
+  );
   if (others.length) {
     console.log('\nOther lazily loaded chunks:');
-    table(['source', 'gzip', 'files'], others.map((s) => [s.src, kb(sum(s.files)), s.files.length]));
+    table(
+      ['source', 'gzip', 'files'],
+      others.map((s) => [s.src, kb(sum(s.files)), s.files.length]),
+    );
   }
 
   // The first screen against the floor of React and a router alone.
@@ -166,10 +175,18 @@ async function bundleSizes(ctx) {
     ratios[name] = sum(files) / floor;
     rows.push([`app before ${name} (entry + static imports + ${name} chunk)`, kb(sum(files)), ratios[name].toFixed(2), files.length]);
   }
-  console.log(`\nFirst screen against a bare React + router app built with the same options (targets: Onboarding at most ${SCREEN_JS_TARGET.Onboarding.toFixed(2)} x, Home at most ${SCREEN_JS_TARGET.Home.toFixed(2)} x):`);
+  console.log(
+    `\nFirst screen against a bare React + router app built with the same options (targets: Onboarding at most ${SCREEN_JS_TARGET.Onboarding.toFixed(2)} x, Home at most ${SCREEN_JS_TARGET.Home.toFixed(2)} x):`,
+  );
   table(['case', 'gzip', 'x bare', 'files'], rows);
   for (const name of Object.keys(SCREEN_SRC)) {
-    ctx.summary.push({ figure: `First-screen JS before ${name} (gzip)`, value: kb(sum(filesBeforeScreen(app.manifest, SCREEN_SRC[name]))), floor: `${kb(floor)} bare app`, ratio: ratios[name], target: SCREEN_JS_TARGET[name] });
+    ctx.summary.push({
+      figure: `First-screen JS before ${name} (gzip)`,
+      value: kb(sum(filesBeforeScreen(app.manifest, SCREEN_SRC[name]))),
+      floor: `${kb(floor)} bare app`,
+      ratio: ratios[name],
+      target: SCREEN_JS_TARGET[name],
+    });
   }
   motionSets(app);
 
@@ -189,7 +206,13 @@ async function bundleSizes(ctx) {
         const expected = new Set(filesBeforeScreen(app.manifest, SCREEN_SRC[name]));
         const extra = files.filter((f) => !expected.has(f));
         observed.push([name, kb(sum(files)), (sum(files) / floor).toFixed(2), files.length, extra.length ? extra.join(' ') : '-']);
-        ctx.summary.push({ figure: `JS fetched by the time ${name} is in the page (gzip)`, value: kb(sum(files)), floor: `${kb(floor)} bare app`, ratio: sum(files) / floor, target: SCREEN_JS_TARGET[name] });
+        ctx.summary.push({
+          figure: `JS fetched by the time ${name} is in the page (gzip)`,
+          value: kb(sum(files)),
+          floor: `${kb(floor)} bare app`,
+          ratio: sum(files) / floor,
+          target: SCREEN_JS_TARGET[name],
+        });
       } finally {
         await context.close();
       }
@@ -208,7 +231,9 @@ async function bundleSizes(ctx) {
  */
 function motionSets(app) {
   const sets = Object.fromEntries(
-    [...readFileSync(ROUTES_SRC, 'utf8').matchAll(/^\s*'(\/[^']*)': screen\(\(\) => import\('[^']+'\), '(none|animation|max)'\)/gm)].map((m) => [m[1], m[2]]),
+    [...readFileSync(ROUTES_SRC, 'utf8').matchAll(/^\s*'(\/[^']*)': screen\(\(\) => import\('[^']+'\), '(none|animation|max)'\)/gm)].map(
+      (m) => [m[1], m[2]],
+    ),
   );
   const paths = routePaths();
   const missing = paths.filter((p) => !sets[p]);
@@ -222,7 +247,10 @@ function motionSets(app) {
   };
   const bySet = { none: extra('none'), animation: extra('animation'), max: extra('max') };
   console.log('\nAnimation features per screen (none: CSS only; animation: the lighter set; max: with drag and layout):');
-  table(['set', 'gzip it brings', 'screens'], ['none', 'animation', 'max'].map((set) => [set, kb(bySet[set]), paths.filter((p) => sets[p] === set).join(' ')]));
+  table(
+    ['set', 'gzip it brings', 'screens'],
+    ['none', 'animation', 'max'].map((set) => [set, kb(bySet[set]), paths.filter((p) => sets[p] === set).join(' ')]),
+  );
 }
 
 async function storeAction(ctx) {
@@ -287,7 +315,9 @@ async function stepDetector(ctx) {
   const floorLoop = () => {
     let acc = 0;
     for (let i = 0; i < N; i++) {
-      const x = data[i * 4], y = data[i * 4 + 1], z = data[i * 4 + 2];
+      const x = data[i * 4],
+        y = data[i * 4 + 1],
+        z = data[i * 4 + 2];
       acc += Math.sqrt(x * x + y * y + z * z);
     }
     return acc;
@@ -299,7 +329,9 @@ async function stepDetector(ctx) {
     let previous = 0;
     let rises = 0;
     for (let i = 0; i < N; i++) {
-      const x = data[i * 4], y = data[i * 4 + 1], z = data[i * 4 + 2];
+      const x = data[i * 4],
+        y = data[i * 4 + 1],
+        z = data[i * 4 + 2];
       const m = Math.sqrt(x * x + y * y + z * z);
       if (m > previous) rises++;
       previous = m;
@@ -345,19 +377,42 @@ async function stepDetector(ctx) {
   const compare = await measure(compareLoop);
   const det = await measure(detectorLoop);
   const perReading = (r) => `${(r.heapGrowth / r.readings).toFixed(4)} B`;
-  console.log(`${N.toLocaleString('en-US')} readings a round, median of 7 rounds; ${det.result.toLocaleString('en-US')} steps counted a round.`);
+  console.log(
+    `${N.toLocaleString('en-US')} readings a round, median of 7 rounds; ${det.result.toLocaleString('en-US')} steps counted a round.`,
+  );
   ctx.table(
     ['loop', 'ns/reading', 'x floor', 'GCs while timed', 'heap growth / reading'],
     [
       ['square root only (floor)', floor.ns.toFixed(2), '1.00', floor.gcs, perReading(floor)],
-      ['square root + compare with the last reading', compare.ns.toFixed(2), (compare.ns / floor.ns).toFixed(2), compare.gcs, perReading(compare)],
+      [
+        'square root + compare with the last reading',
+        compare.ns.toFixed(2),
+        (compare.ns / floor.ns).toFixed(2),
+        compare.gcs,
+        perReading(compare),
+      ],
       ['step detector', det.ns.toFixed(2), (det.ns / floor.ns).toFixed(2), det.gcs, perReading(det)],
     ],
   );
   const ratio = det.ns / floor.ns;
-  console.log(`Target: at most 2.00 x floor, no allocation per reading. Ratio ${ratio.toFixed(2)} (${ratio <= 2 ? 'met' : 'NOT met'}); ${det.gcs === 0 ? 'allocation-free: no garbage collection while timed' : `ALLOCATES: ${det.gcs} garbage collections while timed`}.`);
-  ctx.summary.push({ figure: 'Step detector, one motion reading', value: `${det.ns.toFixed(2)} ns`, floor: `${floor.ns.toFixed(2)} ns square root only`, ratio, target: 2 });
-  ctx.summary.push({ figure: 'Step detector, garbage collections while timed', value: String(det.gcs), floor: '0', ratio: null, target: 'no allocation', met: det.gcs === 0 });
+  console.log(
+    `Target: at most 2.00 x floor, no allocation per reading. Ratio ${ratio.toFixed(2)} (${ratio <= 2 ? 'met' : 'NOT met'}); ${det.gcs === 0 ? 'allocation-free: no garbage collection while timed' : `ALLOCATES: ${det.gcs} garbage collections while timed`}.`,
+  );
+  ctx.summary.push({
+    figure: 'Step detector, one motion reading',
+    value: `${det.ns.toFixed(2)} ns`,
+    floor: `${floor.ns.toFixed(2)} ns square root only`,
+    ratio,
+    target: 2,
+  });
+  ctx.summary.push({
+    figure: 'Step detector, garbage collections while timed',
+    value: String(det.gcs),
+    floor: '0',
+    ratio: null,
+    target: 'no allocation',
+    met: det.gcs === 0,
+  });
   if (det.gcs > 0) throw new Error(`the detector allocated: ${det.gcs} garbage collections while timed`);
 }
 
@@ -423,33 +478,82 @@ async function lighthouseScores(ctx) {
       ['case', 'score', 'scores', 'FCP', 'x bare', 'LCP', 'x bare', 'TBT', 'Speed Index', 'CLS'],
       cases.map(({ key, label }) => {
         const r = results[key];
-        return [label, r.score, r.scores.join(' '), ms(r.fcp), x(r.fcp, b.fcp), ms(r.lcp), x(r.lcp, b.lcp), ms(r.tbt), ms(r.si), r.cls == null ? '-' : r.cls.toFixed(3)];
+        return [
+          label,
+          r.score,
+          r.scores.join(' '),
+          ms(r.fcp),
+          x(r.fcp, b.fcp),
+          ms(r.lcp),
+          x(r.lcp, b.lcp),
+          ms(r.tbt),
+          ms(r.si),
+          r.cls == null ? '-' : r.cls.toFixed(3),
+        ];
       }),
     );
     console.log('\nLargest contentful paint element; unthrottled time of the last visual change and of the trace end:');
     for (const { key, label } of cases) {
       const r = results[key];
-      console.log(`  ${label}: ${r.lcpElement || '(none reported)'}; ${ms(r.observedLastVisualChange ?? NaN)}, ${ms(r.observedTraceEnd ?? NaN)}`);
+      console.log(
+        `  ${label}: ${r.lcpElement || '(none reported)'}; ${ms(r.observedLastVisualChange ?? NaN)}, ${ms(r.observedTraceEnd ?? NaN)}`,
+      );
     }
     const warnings = [...new Set(cases.flatMap(({ key }) => results[key].warnings))];
     if (warnings.length) console.log(`\nLighthouse warnings: ${warnings.join(' | ')}`);
     const failed = [...new Set(cases.flatMap(({ key }) => results[key].failedAudits))];
     if (failed.length) console.log(`\nAudits Lighthouse could not compute on this Chromium (none of them is scored): ${failed.join(', ')}`);
     console.log(`Full reports: ${join('bench', '.out', 'lighthouse')}/`);
-    console.log(`\nTargets: Onboarding scores ${ONBOARDING_SCORE} with its LCP at most ${ONBOARDING_LCP.toFixed(2)} x the bare app's; Home scores at least ${HOME_SCORE}; no layout shift. Both servers gzip text, as a host would.`);
+    console.log(
+      `\nTargets: Onboarding scores ${ONBOARDING_SCORE} with its LCP at most ${ONBOARDING_LCP.toFixed(2)} x the bare app's; Home scores at least ${HOME_SCORE}; no layout shift. Both servers gzip text, as a host would.`,
+    );
     console.log('How the splash counts: an onboarded start shows the splash picture over Home for 2.5 s, then fades it');
-    console.log('for 0.6 s. Lighthouse stops its trace about then (trace end above), so Home\'s FCP is the first frame');
+    console.log("for 0.6 s. Lighthouse stops its trace about then (trace end above), so Home's FCP is the first frame");
     console.log('under the splash, its LCP is the largest element painted by then (the splash picture when the LCP');
     console.log('element says so), and the start of the fade is the last visual change that Speed Index sees.');
 
     const o = results.Onboarding;
-    ctx.summary.push({ figure: `Lighthouse performance score, Onboarding (median of ${runs})`, value: String(o.score), floor: `${b.score} bare app`, ratio: o.score / b.score, target: `score ${ONBOARDING_SCORE}`, met: o.score >= ONBOARDING_SCORE });
-    ctx.summary.push({ figure: 'Lighthouse LCP, Onboarding (its FCP / TBT after it)', value: `${ms(o.lcp)} (${ms(o.fcp)} / ${ms(o.tbt)})`, floor: `${ms(b.lcp)} bare app`, ratio: o.lcp / b.lcp, target: ONBOARDING_LCP });
+    ctx.summary.push({
+      figure: `Lighthouse performance score, Onboarding (median of ${runs})`,
+      value: String(o.score),
+      floor: `${b.score} bare app`,
+      ratio: o.score / b.score,
+      target: `score ${ONBOARDING_SCORE}`,
+      met: o.score >= ONBOARDING_SCORE,
+    });
+    ctx.summary.push({
+      figure: 'Lighthouse LCP, Onboarding (its FCP / TBT after it)',
+      value: `${ms(o.lcp)} (${ms(o.fcp)} / ${ms(o.tbt)})`,
+      floor: `${ms(b.lcp)} bare app`,
+      ratio: o.lcp / b.lcp,
+      target: ONBOARDING_LCP,
+    });
     const h = results.Home;
-    ctx.summary.push({ figure: `Lighthouse performance score, Home (median of ${runs})`, value: String(h.score), floor: `${b.score} bare app`, ratio: h.score / b.score, target: `score >= ${HOME_SCORE}`, met: h.score >= HOME_SCORE });
-    ctx.summary.push({ figure: 'Lighthouse FCP / LCP / TBT, Home (LCP: the splash)', value: `${ms(h.fcp)} / ${ms(h.lcp)} / ${ms(h.tbt)}`, floor: `${ms(b.fcp)} / ${ms(b.lcp)} / ${ms(b.tbt)} bare`, ratio: h.lcp / b.lcp, ratioNote: 'LCP', target: 'none (score target)' });
+    ctx.summary.push({
+      figure: `Lighthouse performance score, Home (median of ${runs})`,
+      value: String(h.score),
+      floor: `${b.score} bare app`,
+      ratio: h.score / b.score,
+      target: `score >= ${HOME_SCORE}`,
+      met: h.score >= HOME_SCORE,
+    });
+    ctx.summary.push({
+      figure: 'Lighthouse FCP / LCP / TBT, Home (LCP: the splash)',
+      value: `${ms(h.fcp)} / ${ms(h.lcp)} / ${ms(h.tbt)}`,
+      floor: `${ms(b.fcp)} / ${ms(b.lcp)} / ${ms(b.tbt)} bare`,
+      ratio: h.lcp / b.lcp,
+      ratioNote: 'LCP',
+      target: 'none (score target)',
+    });
     const shifts = ['Onboarding', 'Home'].map((k) => results[k].cls ?? 0);
-    ctx.summary.push({ figure: 'Lighthouse CLS, Onboarding / Home', value: shifts.map((v) => v.toFixed(3)).join(' / '), floor: '0', ratio: null, target: 'CLS 0', met: shifts.every((v) => v === 0) });
+    ctx.summary.push({
+      figure: 'Lighthouse CLS, Onboarding / Home',
+      value: shifts.map((v) => v.toFixed(3)).join(' / '),
+      floor: '0',
+      ratio: null,
+      target: 'CLS 0',
+      met: shifts.every((v) => v === 0),
+    });
   } finally {
     for (const srv of servers.reverse()) await srv.close();
   }
@@ -466,7 +570,12 @@ function photos(count, chars) {
       seed = (seed * 1103515245 + 12345) & 0x7fffffff;
       body[k] = B64[seed & 63];
     }
-    return { id: 1_700_000_000_000 + i, data: `data:image/jpeg;base64,${body.join('')}`, date: '2025-01-01T08:00:00.000Z', label: `Week ${i + 1}` };
+    return {
+      id: 1_700_000_000_000 + i,
+      data: `data:image/jpeg;base64,${body.join('')}`,
+      date: '2025-01-01T08:00:00.000Z',
+      label: `Week ${i + 1}`,
+    };
   });
 }
 
@@ -582,8 +691,18 @@ async function waterTap(ctx) {
   table(['document', 'characters', 'click to next frame', 'Event Timing duration', 'clicks >= 16 ms', 'stringify + setItem / tap'], rows);
   const [empty, big] = results;
   const diff = big.tap - empty.tap;
-  console.log(`\nDifference ${diff.toFixed(1)} ms against a frame budget of 16.7 ms: ${diff <= 16.7 ? 'within one frame' : 'NOT within one frame'}.`);
-  ctx.summary.push({ figure: 'Water "+" tap, click to next frame (4 MB vs empty document)', value: `${big.tap.toFixed(1)} ms vs ${empty.tap.toFixed(1)} ms`, floor: `${empty.tap.toFixed(1)} ms empty document`, ratio: big.tap / empty.tap, target: 'difference <= 16.7 ms', met: diff <= 16.7, extra: `difference ${diff.toFixed(1)} ms` });
+  console.log(
+    `\nDifference ${diff.toFixed(1)} ms against a frame budget of 16.7 ms: ${diff <= 16.7 ? 'within one frame' : 'NOT within one frame'}.`,
+  );
+  ctx.summary.push({
+    figure: 'Water "+" tap, click to next frame (4 MB vs empty document)',
+    value: `${big.tap.toFixed(1)} ms vs ${empty.tap.toFixed(1)} ms`,
+    floor: `${empty.tap.toFixed(1)} ms empty document`,
+    ratio: big.tap / empty.tap,
+    target: 'difference <= 16.7 ms',
+    met: diff <= 16.7,
+    extra: `difference ${diff.toFixed(1)} ms`,
+  });
 }
 
 /**
@@ -646,7 +765,8 @@ async function journeys(ctx) {
     };
 
     const forRoutes = await openAll({ default: plain, year });
-    if (forRoutes.year.stored < yearText.length * 0.9) throw new Error(`the year document was trimmed on load (${forRoutes.year.stored} characters stored)`);
+    if (forRoutes.year.stored < yearText.length * 0.9)
+      throw new Error(`the year document was trimmed on load (${forRoutes.year.stored} characters stored)`);
     let routes;
     try {
       routes = await timeRoutes(pagesOf(forRoutes), paths);
@@ -670,14 +790,25 @@ async function journeys(ctx) {
       const y = routesYear.result[p];
       return { p, a, y, ratio: y.ms / a.ms };
     });
-    console.log('\nFirst frame after the tap that moves to the screen (median of 5, the two documents taking turns; code already loaded; reduced motion, so the frame is the screen\'s own):');
+    console.log(
+      "\nFirst frame after the tap that moves to the screen (median of 5, the two documents taking turns; code already loaded; reduced motion, so the frame is the screen's own):",
+    );
     table(
       ['screen', 'default', 'year', 'x default', 'CLS default / year', 'longest task default / year'],
-      routeRows.map(({ p, a, y, ratio }) => [p, `${f1(a.ms)} ms`, `${f1(y.ms)} ms`, ratio.toFixed(2), `${a.cls.toFixed(3)} / ${y.cls.toFixed(3)}`, `${Math.round(a.longest)} / ${Math.round(y.longest)} ms`]),
+      routeRows.map(({ p, a, y, ratio }) => [
+        p,
+        `${f1(a.ms)} ms`,
+        `${f1(y.ms)} ms`,
+        ratio.toFixed(2),
+        `${a.cls.toFixed(3)} / ${y.cls.toFixed(3)}`,
+        `${Math.round(a.longest)} / ${Math.round(y.longest)} ms`,
+      ]),
     );
     const worstRoute = routeRows.reduce((w, r) => (r.ratio > w.ratio ? r : w));
     const slowRoutes = routeRows.filter((r) => r.ratio > ROUTE_RATIO);
-    console.log(`Target: within ${ROUTE_RATIO.toFixed(2)} x of the default document on every screen: ${slowRoutes.length ? `NOT met on ${slowRoutes.map((r) => r.p).join(', ')}` : 'met'}.`);
+    console.log(
+      `Target: within ${ROUTE_RATIO.toFixed(2)} x of the default document on every screen: ${slowRoutes.length ? `NOT met on ${slowRoutes.map((r) => r.p).join(', ')}` : 'met'}.`,
+    );
 
     const actionRows = ACTIONS.map((act) => {
       const a = actionsFloor.result[act.path];
@@ -687,25 +818,84 @@ async function journeys(ctx) {
     console.log('\nMain action of each screen, input to the end of the next frame (75th percentile of 10 after 2 untimed):');
     table(
       ['screen', 'action', 'default', 'year', 'difference', 'CLS', 'longest task default / year'],
-      actionRows.map(({ act, a, y, diff }) => [act.path, act.name, `${f1(a.ms)} ms`, `${f1(y.ms)} ms`, `${diff >= 0 ? '+' : ''}${f1(diff)} ms`, `${a.cls.toFixed(3)} / ${y.cls.toFixed(3)}`, `${Math.round(a.longest)} / ${Math.round(y.longest)} ms`]),
+      actionRows.map(({ act, a, y, diff }) => [
+        act.path,
+        act.name,
+        `${f1(a.ms)} ms`,
+        `${f1(y.ms)} ms`,
+        `${diff >= 0 ? '+' : ''}${f1(diff)} ms`,
+        `${a.cls.toFixed(3)} / ${y.cls.toFixed(3)}`,
+        `${Math.round(a.longest)} / ${Math.round(y.longest)} ms`,
+      ]),
     );
     const worstAction = actionRows.reduce((w, r) => (r.diff > w.diff ? r : w));
-    console.log(`Target: at most ${ACTION_EXTRA_MS} ms above the default document (the floor) on every action: ${worstAction.diff <= ACTION_EXTRA_MS ? 'met' : `NOT met on ${actionRows.filter((r) => r.diff > ACTION_EXTRA_MS).map((r) => r.act.path).join(', ')}`}.`);
+    console.log(
+      `Target: at most ${ACTION_EXTRA_MS} ms above the default document (the floor) on every action: ${
+        worstAction.diff <= ACTION_EXTRA_MS
+          ? 'met'
+          : `NOT met on ${actionRows
+              .filter((r) => r.diff > ACTION_EXTRA_MS)
+              .map((r) => r.act.path)
+              .join(', ')}`
+      }.`,
+    );
 
     const everything = [
-      ...routeRows.flatMap(({ p, a, y }) => [{ where: `${p} (default)`, ...a }, { where: `${p} (year)`, ...y }]),
-      ...actionRows.flatMap(({ act, a, y }) => [{ where: `${act.path} ${act.name} (default)`, ...a }, { where: `${act.path} ${act.name} (year)`, ...y }]),
+      ...routeRows.flatMap(({ p, a, y }) => [
+        { where: `${p} (default)`, ...a },
+        { where: `${p} (year)`, ...y },
+      ]),
+      ...actionRows.flatMap(({ act, a, y }) => [
+        { where: `${act.path} ${act.name} (default)`, ...a },
+        { where: `${act.path} ${act.name} (year)`, ...y },
+      ]),
     ];
     const longest = everything.reduce((w, r) => (r.longest > w.longest ? r : w));
     const shifted = everything.filter((r) => r.cls > 0);
-    const starts = [['default', routesPlain.start], ['year', routesYear.start]];
-    console.log(`\nLongest task in these journeys: ${Math.round(longest.longest)} ms (${longest.where}); at the start (load to 0.5 s after the splash): ${starts.map(([n, s]) => `${n} ${Math.round(s.longest)} ms`).join(', ')}.`);
-    console.log(`Layout shifts after the move or the action: ${shifted.length ? shifted.map((r) => `${r.where} ${r.cls.toFixed(4)}`).join(', ') : 'none'}; at the start: ${starts.map(([n, s]) => `${n} ${s.cls.toFixed(4)}`).join(', ')}.`);
+    const starts = [
+      ['default', routesPlain.start],
+      ['year', routesYear.start],
+    ];
+    console.log(
+      `\nLongest task in these journeys: ${Math.round(longest.longest)} ms (${longest.where}); at the start (load to 0.5 s after the splash): ${starts.map(([n, s]) => `${n} ${Math.round(s.longest)} ms`).join(', ')}.`,
+    );
+    console.log(
+      `Layout shifts after the move or the action: ${shifted.length ? shifted.map((r) => `${r.where} ${r.cls.toFixed(4)}`).join(', ') : 'none'}; at the start: ${starts.map(([n, s]) => `${n} ${s.cls.toFixed(4)}`).join(', ')}.`,
+    );
 
-    ctx.summary.push({ figure: 'Year of use: slowest first frame against the default document', value: `${worstRoute.p} ${f1(worstRoute.y.ms)} vs ${f1(worstRoute.a.ms)} ms`, floor: 'same screen, default document', ratio: worstRoute.ratio, target: ROUTE_RATIO });
-    ctx.summary.push({ figure: 'Year of use: main action furthest above the floor (p75 of 10)', value: `${worstAction.act.path} ${worstAction.act.name} ${f1(worstAction.y.ms)} vs ${f1(worstAction.a.ms)} ms`, floor: 'same action, default document', ratio: null, target: `<= +${ACTION_EXTRA_MS} ms`, met: worstAction.diff <= ACTION_EXTRA_MS, extra: `${worstAction.diff >= 0 ? '+' : ''}${f1(worstAction.diff)} ms` });
-    ctx.summary.push({ figure: 'CLS after every move and action, and at the start', value: shifted.length || starts.some(([, st]) => st.cls > 0) ? 'shifts seen (above)' : '0', floor: '0', ratio: null, target: 'CLS 0', met: !shifted.length && starts.every(([, st]) => st.cls === 0) });
-    ctx.summary.push({ figure: 'Longest task in the journeys (moves and actions)', value: `${Math.round(longest.longest)} ms`, floor: `${LONG_TASK_MS} ms`, ratio: null, target: `none over ${LONG_TASK_MS} ms`, met: longest.longest <= LONG_TASK_MS, extra: longest.longest > 0 ? longest.where : undefined });
+    ctx.summary.push({
+      figure: 'Year of use: slowest first frame against the default document',
+      value: `${worstRoute.p} ${f1(worstRoute.y.ms)} vs ${f1(worstRoute.a.ms)} ms`,
+      floor: 'same screen, default document',
+      ratio: worstRoute.ratio,
+      target: ROUTE_RATIO,
+    });
+    ctx.summary.push({
+      figure: 'Year of use: main action furthest above the floor (p75 of 10)',
+      value: `${worstAction.act.path} ${worstAction.act.name} ${f1(worstAction.y.ms)} vs ${f1(worstAction.a.ms)} ms`,
+      floor: 'same action, default document',
+      ratio: null,
+      target: `<= +${ACTION_EXTRA_MS} ms`,
+      met: worstAction.diff <= ACTION_EXTRA_MS,
+      extra: `${worstAction.diff >= 0 ? '+' : ''}${f1(worstAction.diff)} ms`,
+    });
+    ctx.summary.push({
+      figure: 'CLS after every move and action, and at the start',
+      value: shifted.length || starts.some(([, st]) => st.cls > 0) ? 'shifts seen (above)' : '0',
+      floor: '0',
+      ratio: null,
+      target: 'CLS 0',
+      met: !shifted.length && starts.every(([, st]) => st.cls === 0),
+    });
+    ctx.summary.push({
+      figure: 'Longest task in the journeys (moves and actions)',
+      value: `${Math.round(longest.longest)} ms`,
+      floor: `${LONG_TASK_MS} ms`,
+      ratio: null,
+      target: `none over ${LONG_TASK_MS} ms`,
+      met: longest.longest <= LONG_TASK_MS,
+      extra: longest.longest > 0 ? longest.where : undefined,
+    });
   } finally {
     await server.close();
     await browser.close();
@@ -735,12 +925,16 @@ async function longHistory(ctx) {
       for (let r = 0; r < 3; r++) {
         for (const n of sizes) loads[n].push(await timeColdStarts(browser, server.url, path, texts[n], { rounds: 1 }));
       }
-      for (const n of sizes) results[n].cold[path] = { ms: median(loads[n].map((l) => l.ms)), longest: Math.max(...loads[n].map((l) => l.longest)) };
+      for (const n of sizes)
+        results[n].cold[path] = { ms: median(loads[n].map((l) => l.ms)), longest: Math.max(...loads[n].map((l) => l.longest)) };
     }
     const opened = {};
     try {
       for (const n of sizes) opened[n] = await openApp(browser, server.url, '/', texts[n]);
-      const moves = await timeRoutes(Object.fromEntries(sizes.map((n) => [n, opened[n].page])), HISTORY_SCREENS, { rounds: 5, settleMs: 900 });
+      const moves = await timeRoutes(Object.fromEntries(sizes.map((n) => [n, opened[n].page])), HISTORY_SCREENS, {
+        rounds: 5,
+        settleMs: 900,
+      });
       for (const n of sizes) {
         const kept = await opened[n].page.evaluate((key) => JSON.parse(localStorage.getItem(key)).workoutHistory.length, STORAGE_KEY);
         if (kept !== n) throw new Error(`${n} workouts stored, ${kept} kept after the start`);
@@ -750,23 +944,44 @@ async function longHistory(ctx) {
       for (const o of Object.values(opened)) await o.context.close();
     }
     const [small, big] = sizes.map((n) => results[n]);
-    console.log(`Documents: ${sizes.map((n) => `${n.toLocaleString('en-US')} workouts (${results[n].chars.toLocaleString('en-US')} characters, a tenth as many personal records)`).join(' and ')}.`);
+    console.log(
+      `Documents: ${sizes.map((n) => `${n.toLocaleString('en-US')} workouts (${results[n].chars.toLocaleString('en-US')} characters, a tenth as many personal records)`).join(' and ')}.`,
+    );
     table(
       ['screen', 'cold start 100', 'cold start 20,000', 'x', 'after a tap 100', 'after a tap 20,000', 'x', 'longest task 20,000'],
       HISTORY_SCREENS.map((p) => [
         p,
-        `${Math.round(small.cold[p].ms)} ms`, `${Math.round(big.cold[p].ms)} ms`, (big.cold[p].ms / small.cold[p].ms).toFixed(2),
-        `${f1(small.moves[p].ms)} ms`, `${f1(big.moves[p].ms)} ms`, (big.moves[p].ms / small.moves[p].ms).toFixed(2),
+        `${Math.round(small.cold[p].ms)} ms`,
+        `${Math.round(big.cold[p].ms)} ms`,
+        (big.cold[p].ms / small.cold[p].ms).toFixed(2),
+        `${f1(small.moves[p].ms)} ms`,
+        `${f1(big.moves[p].ms)} ms`,
+        (big.moves[p].ms / small.moves[p].ms).toFixed(2),
         `${Math.round(big.cold[p].longest)} / ${Math.round(big.moves[p].longest)} ms`,
       ]),
     );
-    console.log(`Cold start: median of 3 page loads; after a tap: median of 5 moves. Target: within ${HISTORY_RATIO.toFixed(2)} x of 100 workouts. Longest task: before the cold start's frame / after the moves.`);
+    console.log(
+      `Cold start: median of 3 page loads; after a tap: median of 5 moves. Target: within ${HISTORY_RATIO.toFixed(2)} x of 100 workouts. Longest task: before the cold start's frame / after the moves.`,
+    );
     for (const p of HISTORY_SCREENS) {
       const worst = Math.max(big.cold[p].ms / small.cold[p].ms, big.moves[p].ms / small.moves[p].ms);
-      ctx.summary.push({ figure: `20,000 workouts: ${p} first frame (cold start / after a tap)`, value: `${Math.round(big.cold[p].ms)} / ${f1(big.moves[p].ms)} ms`, floor: `${Math.round(small.cold[p].ms)} / ${f1(small.moves[p].ms)} ms at 100`, ratio: worst, target: HISTORY_RATIO });
+      ctx.summary.push({
+        figure: `20,000 workouts: ${p} first frame (cold start / after a tap)`,
+        value: `${Math.round(big.cold[p].ms)} / ${f1(big.moves[p].ms)} ms`,
+        floor: `${Math.round(small.cold[p].ms)} / ${f1(small.moves[p].ms)} ms at 100`,
+        ratio: worst,
+        target: HISTORY_RATIO,
+      });
     }
     const longest = Math.max(...HISTORY_SCREENS.flatMap((p) => [big.cold[p].longest, big.moves[p].longest]));
-    ctx.summary.push({ figure: '20,000 workouts: longest task (cold starts and moves)', value: `${Math.round(longest)} ms`, floor: `${LONG_TASK_MS} ms`, ratio: null, target: `none over ${LONG_TASK_MS} ms`, met: longest <= LONG_TASK_MS });
+    ctx.summary.push({
+      figure: '20,000 workouts: longest task (cold starts and moves)',
+      value: `${Math.round(longest)} ms`,
+      floor: `${LONG_TASK_MS} ms`,
+      ratio: null,
+      target: `none over ${LONG_TASK_MS} ms`,
+      met: longest <= LONG_TASK_MS,
+    });
   } finally {
     await server.close();
     await browser.close();

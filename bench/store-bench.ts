@@ -4,8 +4,16 @@ import { STORAGE_KEY } from '../src/core/store/defaults.ts';
 import { createStore } from '../src/core/store/store.ts';
 import type { ProgressPhoto } from '../src/core/store/types.ts';
 
-export interface BenchRow { label: string; ms: number; saves: number }
-export interface BenchResult { chars: number; runs: number; rows: BenchRow[] }
+export interface BenchRow {
+  label: string;
+  ms: number;
+  saves: number;
+}
+export interface BenchResult {
+  chars: number;
+  runs: number;
+  rows: BenchRow[];
+}
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -35,7 +43,10 @@ async function run(runs = 15, warmup = 3): Promise<BenchResult> {
   let saves = 0;
   const storage = {
     getItem: (k: string) => localStorage.getItem(k),
-    setItem: (k: string, v: string) => { saves++; localStorage.setItem(k, v); },
+    setItem: (k: string, v: string) => {
+      if (k === STORAGE_KEY) saves++;
+      localStorage.setItem(k, v);
+    },
     removeItem: (k: string) => localStorage.removeItem(k),
   };
   const store = createStore({ storage });
@@ -43,18 +54,24 @@ async function run(runs = 15, warmup = 3): Promise<BenchResult> {
   store.flush();
   const chars = JSON.stringify(store.getSnapshot()).length;
 
-  const time = async (label: string, action: () => void): Promise<BenchRow> => {
+  const time = async (label: string, action: () => void | Promise<void>): Promise<BenchRow> => {
     const samples: number[] = [];
     const counts: number[] = [];
     for (let i = 0; i < warmup + runs; i++) {
+      // Taps come apart: the browser finishes committing the last write before the next one starts
+      // (back to back, a lock or IndexedDB request would wait behind that commit).
+      await new Promise((r) => setTimeout(r, 150));
       saves = 0;
       const t0 = performance.now();
-      action();
+      await action();
       // The store saves after the next frame; flush writes that pending save now, so it is timed.
       await Promise.resolve();
       store.flush();
       const dt = performance.now() - t0;
-      if (i >= warmup) { samples.push(dt); counts.push(saves); }
+      if (i >= warmup) {
+        samples.push(dt);
+        counts.push(saves);
+      }
     }
     return { label, ms: median(samples), saves: Math.max(...counts) };
   };
@@ -65,6 +82,11 @@ async function run(runs = 15, warmup = 3): Promise<BenchResult> {
     }),
     await time('1 update', () => {
       store.update('completedWorkouts', (n) => n + 1);
+    }),
+    // A change committed the way the app saves it: through the write lease (a Web Lock this tab
+    // took at its first save and keeps while alone) and the version raised in IndexedDB after it.
+    await time('1 update, committed through the write lease', async () => {
+      await store.commit(() => store.update('completedWorkouts', (n) => n + 1));
     }),
     await time('5 updates in one action', () => {
       store.update('completedWorkouts', (n) => n + 1);
@@ -80,6 +102,8 @@ async function run(runs = 15, warmup = 3): Promise<BenchResult> {
 }
 
 declare global {
-  interface Window { runStoreBench: typeof run }
+  interface Window {
+    runStoreBench: typeof run;
+  }
 }
 window.runStoreBench = run;

@@ -15,7 +15,13 @@ async function importFile(page: Page, content: string | Buffer) {
 const toast = (page: Page, text: string) => page.locator('.toast').filter({ hasText: text });
 
 const workout = (id: number | undefined, title: string, date: string) => ({
-  ...(id === undefined ? {} : { id }), title, category: 'Cardio', duration: 20, calories: 160, date, hr: 0,
+  ...(id === undefined ? {} : { id }),
+  title,
+  category: 'Cardio',
+  duration: 20,
+  calories: 160,
+  date,
+  hr: 0,
 });
 
 /**
@@ -25,7 +31,8 @@ const workout = (id: number | undefined, title: string, date: string) => ({
 function documentOf(chars: number) {
   const day = Date.UTC(2026, 11, 19, 9);
   const workoutHistory = [];
-  for (let i = 0; i < 24_000; i++) workoutHistory.push(workout(day - i * 3_600_000, `Workout ${i}`, new Date(day - i * 3_600_000).toISOString()));
+  for (let i = 0; i < 24_000; i++)
+    workoutHistory.push(workout(day - i * 3_600_000, `Workout ${i}`, new Date(day - i * 3_600_000).toISOString()));
   const doc = onboardedDoc({ user: { name: 'Alex', handle: '', avatar: '', bio: '' }, workoutHistory });
   const bare = JSON.stringify(doc).length;
   if (bare > chars) throw new Error(`the records alone take ${bare} characters`);
@@ -55,12 +62,24 @@ test('the export of a 4 MB document imports back, and the stored document stays 
 });
 
 test('a file with one key of the wrong type is refused, naming the key, and nothing changes', async ({ page }) => {
-  const doc = onboardedDoc({ xp: 1250, watchDevice: { name: 'Galaxy Watch' }, workoutHistory: [workout(1, 'HIIT Rush', '2026-12-19T09:00:00.000Z')] });
+  const doc = onboardedDoc({
+    xp: 1250,
+    watchDevice: { name: 'Galaxy Watch' },
+    workoutHistory: [workout(1, 'HIIT Rush', '2026-12-19T09:00:00.000Z')],
+  });
   await seed(page, doc);
   await openPastSplash(page, '/settings');
   const before = await storedText(page);
 
-  const file = { ...doc, settings: {}, goals: [], streak: { count: 1, lastDate: null }, xp: 5, watchDevice: { name: 'Other Watch' }, workoutHistory: 'none' };
+  const file = {
+    ...doc,
+    settings: {},
+    goals: [],
+    streak: { count: 1, lastDate: null },
+    xp: 5,
+    watchDevice: { name: 'Other Watch' },
+    workoutHistory: 'none',
+  };
   await importFile(page, JSON.stringify(file));
   const refusal = toast(page, 'Invalid data structure');
   await expect(refusal).toBeVisible();
@@ -114,7 +133,8 @@ async function swipeAway(page: Page, row: Locator) {
   await page.clock.runFor(350);
 }
 
-const titlesShown = (page: Page) => page.getByRole('button', { name: /^Delete / }).evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')));
+const titlesShown = (page: Page) =>
+  page.getByRole('button', { name: /^Delete / }).evaluateAll((bs) => bs.map((b) => b.getAttribute('aria-label')));
 
 test('"Undo" after a swiped-away workout puts the exact record back at its place', async ({ page }) => {
   await seed(page, onboardedDoc({ completedWorkouts: 3, workoutHistory: threeWorkouts }));

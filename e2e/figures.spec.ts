@@ -95,7 +95,10 @@ test('Imperial shows and takes pounds and miles, stores kilograms, and keeps BMI
   await seed(page, onboardedDoc({ bodyMetrics: [{ date: '2026-12-20', weight: 80, bodyFat: null }] }));
   await openAt(page, '/settings', 10_000);
   await page.getByRole('button', { name: /^Units/ }).click();
-  await page.getByRole('dialog', { name: 'Units' }).getByRole('button', { name: /^Imperial/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Units' })
+    .getByRole('button', { name: /^Imperial/ })
+    .click();
   await expect(page.getByText('Units set to Imperial (lbs, mi)')).toBeVisible();
   expect((await storedDoc(page)).units).toBe('imperial');
 
@@ -139,12 +142,21 @@ test('the language list holds only languages with texts, and choosing the curren
 });
 
 test("Water's week names each bar by its weekday and counts today's glasses", async ({ page }) => {
-  await seed(page, onboardedDoc({ waterIntake: { glasses: 3, goal: 8, history: [{ date: '2026-12-21', glasses: 8 }], glassesDate: '2026-12-23' } }));
+  await seed(
+    page,
+    onboardedDoc({ waterIntake: { glasses: 3, goal: 8, history: [{ date: '2026-12-21', glasses: 8 }], glassesDate: '2026-12-23' } }),
+  );
   await openAt(page, '/water');
   const bars = page.getByRole('region', { name: 'This Week' }).getByRole('img');
   await expect(bars).toHaveCount(7);
   expect(await bars.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
-    'Thu: 0 glasses', 'Fri: 0 glasses', 'Sat: 0 glasses', 'Sun: 0 glasses', 'Mon: 8 glasses', 'Tue: 0 glasses', 'Today: 3 glasses',
+    'Thu: 0 glasses',
+    'Fri: 0 glasses',
+    'Sat: 0 glasses',
+    'Sun: 0 glasses',
+    'Mon: 8 glasses',
+    'Tue: 0 glasses',
+    'Today: 3 glasses',
   ]);
   for (const day of ['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed']) {
     await expect(page.getByRole('region', { name: 'This Week' }).getByText(day, { exact: true })).toBeVisible();

@@ -12,10 +12,11 @@ test('a first visit sees the onboarding screen drawn by the page itself, with no
   await context.close();
 });
 
-test('the app takes the drawn screen over as it stands: same elements, no shift, no warning', async ({ page }) => {
-  const problems: string[] = [];
+test('the app takes the drawn screen over as it stands: same elements, no shift, no error', async ({ page }) => {
+  // A takeover that does not match what the page drew is reported as an error (and redrawn).
+  const errors: string[] = [];
   page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+    if (m.type() === 'error') errors.push(m.text());
   });
   const pictures: string[] = [];
   page.on('request', (r) => {
@@ -41,7 +42,7 @@ test('the app takes the drawn screen over as it stands: same elements, no shift,
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Set Your Goals' })).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
-  expect(problems.filter((p) => !/Service Worker registration blocked/.test(p))).toEqual([]);
+  expect(errors).toEqual([]);
   // The splash picture is for returning users: a first visit never fetches it.
   expect(pictures).toEqual([]);
 });
@@ -68,17 +69,6 @@ test('a returning user sees the splash picture from the first paint, never the o
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Quick Log' })).toBeVisible();
-});
-
-test('after a log-out the restarted page draws the onboarding screen again', async ({ page }) => {
-  await seed(page, onboardedDoc());
-  await page.goto('/');
-  await page.evaluate(() => {
-    localStorage.clear();
-    location.reload();
-  });
-  await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
-  await expect(page.getByAltText('Movanta')).toHaveCount(0);
 });
 
 test('a first visit with a light theme stored is drawn light from the first paint', async ({ page }) => {

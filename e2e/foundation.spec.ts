@@ -66,11 +66,13 @@ test('closing the tour persists across a reload', async ({ page }) => {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('text that is not JSON starts the app with the default document', async ({ page }) => {
+test('text that is not JSON starts the app with the default document, and is kept until the user starts fresh', async ({ page }) => {
   await seed(page, '{not json');
   await page.goto('/');
   await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
-  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key)?.startsWith('{"') ?? false, STORAGE_KEY)).toBe(true);
+  expect(await page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)).toBe('{not json');
+  await page.getByRole('button', { name: 'Start fresh' }).click();
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY)).not.toBe('{not json');
   const doc = await storedDoc(page);
   expect(Object.keys(doc)).toHaveLength(42);
   expect(doc.onboarded).toBe(false);
@@ -152,11 +154,14 @@ test('an edge swipe goes back one step', async ({ page }) => {
   await page.clock.runFor(1000);
   await expect(page).toHaveURL(/\/profile$/);
   const swipe = (from: number, to: number) =>
-    page.evaluate(([a, b]) => {
-      const touch = (x: number) => new Touch({ identifier: 1, target: document.body, clientX: x, clientY: 300 });
-      window.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(a)], changedTouches: [touch(a)] }));
-      window.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(b)] }));
-    }, [from, to]);
+    page.evaluate(
+      ([a, b]) => {
+        const touch = (x: number) => new Touch({ identifier: 1, target: document.body, clientX: x, clientY: 300 });
+        window.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(a)], changedTouches: [touch(a)] }));
+        window.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(b)] }));
+      },
+      [from, to],
+    );
   await swipe(10, 90);
   await expect(page).toHaveURL(/\/profile$/);
   await swipe(30, 200);
@@ -180,7 +185,9 @@ test('a streak two days old uses a freeze at start', async ({ page }) => {
   await seed(page, onboardedDoc({ streak: { count: 5, lastDate: twoDaysAgo }, streakFreezes: 1 }));
   await page.clock.install({ time: now });
   await page.goto('/');
-  await expect.poll(async () => (await storedDoc(page)).streak).toEqual({ count: 5, lastDate: new Date('2026-12-22T12:00:00').toDateString() });
+  await expect
+    .poll(async () => (await storedDoc(page)).streak)
+    .toEqual({ count: 5, lastDate: new Date('2026-12-22T12:00:00').toDateString() });
   const doc = await storedDoc(page);
   expect(doc.streakFreezes).toBe(0);
   expect(doc.streakFreezeUsedToday).toBe(true);

@@ -44,7 +44,7 @@ for (const { zone, offset, aroundUtcMidnight } of ZONES) {
 
       const screensShow = async (glasses: number, meals: number) => {
         await tabBar(page).getByRole('button', { name: 'Meals' }).click();
-        await expect(page.getByRole('button', { name: new RegExp(meal) })).toHaveCount(meals);
+        await expect(page.getByRole('button', { name: new RegExp(`^${meal}`) })).toHaveCount(meals);
         if (meals === 0) await expect(page.getByText('No meals logged today')).toBeVisible();
         await tabBar(page).getByRole('button', { name: 'Home' }).click();
         await page.getByRole('button', { name: new RegExp(`^Water\\s*${glasses}/8$`) }).click();
@@ -78,32 +78,57 @@ for (const { zone, offset, aroundUtcMidnight } of ZONES) {
     test('every screen files records near midnight under the same local day', async ({ page }) => {
       const iso = (wall: string) => at(wall).toISOString();
       const workout = (title: string, wall: string, calories: number) => ({
-        id: at(wall).getTime(), title, category: 'Cardio', duration: 20, calories, date: iso(wall), hr: 0,
+        id: at(wall).getTime(),
+        title,
+        category: 'Cardio',
+        duration: 20,
+        calories,
+        date: iso(wall),
+        hr: 0,
       });
       const meal = (title: string, wall: string, calories: number, protein: number) => ({
-        title, calories, protein, carbs: 0, fat: 0, id: at(wall).getTime(), date: iso(wall),
+        title,
+        calories,
+        protein,
+        carbs: 0,
+        fat: 0,
+        id: at(wall).getTime(),
+        date: iso(wall),
       });
-      await seed(page, onboardedDoc({
-        completedWorkouts: 3,
-        workoutHistory: [
-          workout('Midnight Run', '2026-12-19T00:30', 150), // today
-          workout('Late Ride', '2026-12-18T23:30', 120), // yesterday
-          workout('Last Week Row', '2026-12-12T23:30', 130), // Saturday of the week before
-        ],
-        loggedMeals: [
-          meal('Late Snack', '2026-12-18T23:30', 300, 0),
-          meal('Midnight Oats', '2026-12-19T00:30', 200, 20),
-          meal('Shake One', `2026-12-19T${aroundUtcMidnight[0]}`, 100, 70),
-          meal('Shake Two', `2026-12-19T${aroundUtcMidnight[1]}`, 100, 70),
-        ],
-        waterIntake: { glasses: 3, goal: 8, history: [{ date: '2026-12-18', glasses: 8 }], glassesDate: '2026-12-19' },
-        sleepLog: [{ date: '2026-12-19', bedtime: '23:30', wake: '07:00', quality: 4, hours: 7.5 }],
-        bodyMetrics: [{ date: '2026-12-19', weight: 80, bodyFat: null }],
-        activeChallenges: [{
-          id: 'protein', title: 'Protein King', desc: 'Hit protein goal 7 days straight', xp: 300, duration: '7 days',
-          category: 'nutrition', goal: 7, metric: 'protein', progress: 0, joinedAt: iso('2026-12-10T12:00'),
-        }],
-      }));
+      await seed(
+        page,
+        onboardedDoc({
+          completedWorkouts: 3,
+          workoutHistory: [
+            workout('Midnight Run', '2026-12-19T00:30', 150), // today
+            workout('Late Ride', '2026-12-18T23:30', 120), // yesterday
+            workout('Last Week Row', '2026-12-12T23:30', 130), // Saturday of the week before
+          ],
+          loggedMeals: [
+            meal('Late Snack', '2026-12-18T23:30', 300, 0),
+            meal('Midnight Oats', '2026-12-19T00:30', 200, 20),
+            meal('Shake One', `2026-12-19T${aroundUtcMidnight[0]}`, 100, 70),
+            meal('Shake Two', `2026-12-19T${aroundUtcMidnight[1]}`, 100, 70),
+          ],
+          waterIntake: { glasses: 3, goal: 8, history: [{ date: '2026-12-18', glasses: 8 }], glassesDate: '2026-12-19' },
+          sleepLog: [{ date: '2026-12-19', bedtime: '23:30', wake: '07:00', quality: 4, hours: 7.5 }],
+          bodyMetrics: [{ date: '2026-12-19', weight: 80, bodyFat: null }],
+          activeChallenges: [
+            {
+              id: 'protein',
+              title: 'Protein King',
+              desc: 'Hit protein goal 7 days straight',
+              xp: 300,
+              duration: '7 days',
+              category: 'nutrition',
+              goal: 7,
+              metric: 'protein',
+              progress: 0,
+              joinedAt: iso('2026-12-10T12:00'),
+            },
+          ],
+        }),
+      );
       // Saturday 20:00: in Los Angeles already Sunday in UTC; in Kolkata the small hours were Friday in UTC.
       await page.clock.install({ time: at('2026-12-19T20:00') });
 
@@ -115,9 +140,10 @@ for (const { zone, offset, aroundUtcMidnight } of ZONES) {
       await expect(page.getByTitle('12/12/2026: 1 workout')).toHaveCount(1);
 
       await visit(page, '/meals');
-      await expect(page.getByText('400 / 2,000 kcal')).toBeVisible();
-      for (const title of ['Midnight Oats', 'Shake One', 'Shake Two']) await expect(page.getByRole('button', { name: new RegExp(title) })).toBeVisible();
-      await expect(page.getByRole('button', { name: /Late Snack/ })).toHaveCount(0);
+      await expect(page.getByText('400 / 2000 kcal')).toBeVisible();
+      for (const title of ['Midnight Oats', 'Shake One', 'Shake Two'])
+        await expect(page.getByRole('button', { name: new RegExp(`^${title}`) })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Late Snack/ })).toHaveCount(0);
 
       await visit(page, '/water');
       await expect(page.getByRole('img', { name: /^3 of 8 glasses/ })).toBeVisible();
@@ -126,8 +152,8 @@ for (const { zone, offset, aroundUtcMidnight } of ZONES) {
       await expect(page.locator('.tracking-tile').filter({ hasText: 'Best Day' })).toContainText('Sat');
 
       await visit(page, '/goals');
-      await expect(page.getByRole('button', { name: 'Edit Water Intake target' })).toContainText('3 / 8 glasses');
-      await expect(page.getByRole('button', { name: 'Edit Sleep target' })).toContainText('7.5 / 8 hours');
+      await expect(page.getByRole('button', { name: /^Water Intake/, description: 'Edit target' })).toContainText('3 / 8 glasses');
+      await expect(page.getByRole('button', { name: /^Sleep/, description: 'Edit target' })).toContainText('7.5 / 8 hours');
       await expect(page.locator('.goals-week').filter({ hasText: 'Workout 4 times' })).toContainText('2/4');
 
       // Saturday's protein reaches 150 g only when the day is the local one.
@@ -141,7 +167,11 @@ for (const { zone, offset, aroundUtcMidnight } of ZONES) {
       await expect(page.getByRole('img', { name: 'Dec 13: 0 workouts' })).toBeVisible();
 
       await visit(page, '/workout-history');
-      for (const [day, title] of [['Saturday, Dec 19', 'Midnight Run'], ['Friday, Dec 18', 'Late Ride'], ['Saturday, Dec 12', 'Last Week Row']]) {
+      for (const [day, title] of [
+        ['Saturday, Dec 19', 'Midnight Run'],
+        ['Friday, Dec 18', 'Late Ride'],
+        ['Saturday, Dec 12', 'Last Week Row'],
+      ]) {
         await expect(page.getByRole('region', { name: day })).toContainText(title);
       }
 

@@ -10,15 +10,13 @@ test('logging the default meal shows it on the Meals screen', async ({ page }) =
   await expect(page.getByRole('button', { name: 'Log This Meal' })).toHaveCount(0);
 
   const doc = await storedDoc(page);
-  expect(doc.loggedMeals).toEqual([
-    expect.objectContaining({ title: 'Power Bowl', calories: 380, protein: 24, carbs: 45, fat: 12 }),
-  ]);
+  expect(doc.loggedMeals).toEqual([expect.objectContaining({ title: 'Power Bowl', calories: 380, protein: 24, carbs: 45, fat: 12 })]);
   expect(doc.calorieBudget).toMatchObject({ consumed: 380 });
 
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Meals' }).click();
-  await expect(page.getByText('380 / 2,000 kcal')).toBeVisible();
-  await expect(page.getByText('1,620 kcal remaining')).toBeVisible();
-  const row = page.getByRole('button', { name: /Power Bowl/ });
+  await expect(page.getByText('380 / 2000 kcal')).toBeVisible();
+  await expect(page.getByText('1620 kcal remaining')).toBeVisible();
+  const row = page.getByRole('button', { name: /^Power Bowl/ });
   await expect(row).toContainText('380 kcal · 24g P · 45g C');
   await row.click();
   await expect(page).toHaveURL(/\/meal-detail$/);

@@ -13,7 +13,10 @@ const DIST = process.env.E2E_DIST ?? 'dist';
 const NEXT = '.out/e2e-next-build';
 const ROUTES: string[] = routePaths();
 
-interface Server { url: string; close(): Promise<void> }
+interface Server {
+  url: string;
+  close(): Promise<void>;
+}
 
 async function waitForWorker(page: import('@playwright/test').Page) {
   await page.evaluate(async () => {
@@ -35,14 +38,19 @@ const entryScript = (page: import('@playwright/test').Page) =>
 test('with the server stopped every route renders after one online visit, and a new build replaces the old', async ({ page }) => {
   test.setTimeout(120_000);
   // A second build whose every asset differs from the first.
-  execFileSync('npx', ['vite', 'build', '--outDir', NEXT, '--emptyOutDir', '--minify', 'false', '--logLevel', 'error'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', NEXT, '--emptyOutDir', '--minify', 'false', '--logLevel', 'error'], {
+    stdio: 'inherit',
+  });
 
   let server: Server = await serveStatic(DIST, { spaFallback: true });
   const origin = server.url;
   const port = Number(new URL(origin).port);
-  await page.addInitScript(([key, text]) => {
-    if (!localStorage.getItem(key)) localStorage.setItem(key, text);
-  }, [STORAGE_KEY, JSON.stringify(onboardedDoc())] as const);
+  await page.addInitScript(
+    ([key, text]) => {
+      if (!localStorage.getItem(key)) localStorage.setItem(key, text);
+    },
+    [STORAGE_KEY, JSON.stringify(onboardedDoc())] as const,
+  );
 
   await page.goto(`${origin}/`);
   await waitForWorker(page);
@@ -67,10 +75,15 @@ test('with the server stopped every route renders after one online visit, and a 
   server = await serveStatic(NEXT, { spaFallback: true, port });
   try {
     await page.goto(`${origin}/`);
-    await expect.poll(async () => {
-      const assets = await cachedAssets(page);
-      return assets.length > 0 && assets.every((a) => !firstAssets.includes(a));
-    }, { timeout: 20_000 }).toBe(true);
+    await expect
+      .poll(
+        async () => {
+          const assets = await cachedAssets(page);
+          return assets.length > 0 && assets.every((a) => !firstAssets.includes(a));
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     await page.reload();
     const nextEntry = await entryScript(page);
     expect(nextEntry).not.toBe(firstEntry);

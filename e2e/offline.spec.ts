@@ -22,3 +22,19 @@ test('after one online visit the app opens offline at any in-app path', async ({
     await expect(page.getByText('You are offline')).toBeVisible();
   }
 });
+
+test('a first visit, whose page fetches the code after it has painted, still leaves the app offline', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+  });
+  await context.setOffline(true);
+  await page.reload();
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('heading', { name: 'Set Your Goals' })).toBeVisible();
+  await expect(page.getByText('You are offline')).toBeVisible();
+});

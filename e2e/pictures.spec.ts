@@ -77,10 +77,11 @@ function makePictures(browser: Browser): Promise<Pictures> {
   return pictures;
 }
 
-const photosShown = (page: Page) => page.evaluate((key) => {
-  const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as { progressPhotos?: unknown[] };
-  return doc.progressPhotos?.length ?? 0;
-}, STORAGE_KEY);
+const photosShown = (page: Page) =>
+  page.evaluate((key) => {
+    const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as { progressPhotos?: unknown[] };
+    return doc.progressPhotos?.length ?? 0;
+  }, STORAGE_KEY);
 const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(key) ?? '', STORAGE_KEY);
 
 async function pick(page: Page, button: string, buffer: Buffer, name = 'IMG_0001.jpg') {
@@ -116,22 +117,55 @@ function decoded(page: Page, dataUrl: string) {
 function yearDoc() {
   const start = Date.parse('2025-12-20T07:00:00Z');
   const iso = (i: number) => new Date(start + i * DAY).toISOString();
-  const titles = [['HIIT Rush', 'Cardio'], ['Heavy Lifts', 'Strength'], ['Stretch & Flow', 'Warm Up'], ['Core Crusher', 'Core']];
+  const titles = [
+    ['HIIT Rush', 'Cardio'],
+    ['Heavy Lifts', 'Strength'],
+    ['Stretch & Flow', 'Warm Up'],
+    ['Core Crusher', 'Core'],
+  ];
   const meals = ['Grilled Chicken Salad', 'Overnight Oats with Berries', 'Salmon Quinoa Bowl', 'Greek Yogurt Parfait'];
   return onboardedDoc({
     workoutHistory: Array.from({ length: 365 }, (_, i) => {
       const [title, category] = titles[i % 4];
-      return { id: start + (364 - i) * DAY, title, category, duration: 20 + (i % 4) * 5, calories: 180 + (i % 7) * 20, date: iso(364 - i), hr: 120 + (i % 30) };
+      return {
+        id: start + (364 - i) * DAY,
+        title,
+        category,
+        duration: 20 + (i % 4) * 5,
+        calories: 180 + (i % 7) * 20,
+        date: iso(364 - i),
+        hr: 120 + (i % 30),
+      };
     }),
-    sleepLog: Array.from({ length: 365 }, (_, i) => ({ date: iso(i).slice(0, 10), bedtime: '22:45', wake: '06:30', quality: 1 + (i % 5), hours: 7.75 })),
-    waterIntake: { glasses: 3, goal: 8, glassesDate: '2026-12-19', history: Array.from({ length: 365 }, (_, i) => ({ date: iso(i).slice(0, 10), glasses: 4 + (i % 6) })) },
+    sleepLog: Array.from({ length: 365 }, (_, i) => ({
+      date: iso(i).slice(0, 10),
+      bedtime: '22:45',
+      wake: '06:30',
+      quality: 1 + (i % 5),
+      hours: 7.75,
+    })),
+    waterIntake: {
+      glasses: 3,
+      goal: 8,
+      glassesDate: '2026-12-19',
+      history: Array.from({ length: 365 }, (_, i) => ({ date: iso(i).slice(0, 10), glasses: 4 + (i % 6) })),
+    },
     loggedMeals: Array.from({ length: 1000 }, (_, i) => ({
-      title: meals[i % 4], calories: 320 + (i % 9) * 15, protein: 20 + (i % 5), carbs: 35 + (i % 8), fat: 10 + (i % 6), id: start + i * 31_536_000, date: iso(Math.floor((i * 365) / 1000)),
+      title: meals[i % 4],
+      calories: 320 + (i % 9) * 15,
+      protein: 20 + (i % 5),
+      carbs: 35 + (i % 8),
+      fat: 10 + (i % 6),
+      id: start + i * 31_536_000,
+      date: iso(Math.floor((i * 365) / 1000)),
     })),
   });
 }
 
-test('20 camera photos and the avatar fit beside a year of records, under the trim line, and survive a reload', async ({ page, browser }, info) => {
+test('20 camera photos and the avatar fit beside a year of records, under the trim line, and survive a reload', async ({
+  page,
+  browser,
+}, info) => {
   test.setTimeout(180_000);
   const { landscape, portrait, small } = await makePictures(browser);
   expect(landscape.length).toBeGreaterThan(4_000_000);
@@ -144,9 +178,13 @@ test('20 camera photos and the avatar fit beside a year of records, under the tr
     const times: number[] = [];
     let picked = 0;
     Object.assign(window, { pickToSaved: times });
-    document.addEventListener('change', (e) => {
-      if ((e.target as HTMLInputElement).type === 'file') picked = now();
-    }, true);
+    document.addEventListener(
+      'change',
+      (e) => {
+        if ((e.target as HTMLInputElement).type === 'file') picked = now();
+      },
+      true,
+    );
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (key: string, value: string) {
       setItem.call(this, key, value);
@@ -184,13 +222,19 @@ test('20 camera photos and the avatar fit beside a year of records, under the tr
   expect(doc.waterIntake.history).toHaveLength(365);
   expect(doc.loggedMeals).toHaveLength(1000);
   info.annotations.push(
-    { type: 'camera files', description: `${landscape.length} bytes (4000 x 3000), avatar file ${small.length} bytes, stored avatar ${avatar.length} characters` },
+    {
+      type: 'camera files',
+      description: `${landscape.length} bytes (4000 x 3000), avatar file ${small.length} bytes, stored avatar ${avatar.length} characters`,
+    },
     { type: 'photos in the document', description: `${sizes.reduce((a, b) => a + b, 0)} characters (largest ${Math.max(...sizes)})` },
     { type: 'whole document', description: `${text.length} characters of ${TRIM_LINE}` },
-    { type: 'pick to saved', description: await page.evaluate(() => {
-      const t = [...(window as unknown as { pickToSaved: number[] }).pickToSaved].slice(1).sort((a, b) => a - b);
-      return `median ${Math.round(t[10])} ms, slowest ${Math.round(t[t.length - 1])} ms over ${t.length} photos`;
-    }) },
+    {
+      type: 'pick to saved',
+      description: await page.evaluate(() => {
+        const t = [...(window as unknown as { pickToSaved: number[] }).pickToSaved].slice(1).sort((a, b) => a - b);
+        return `median ${Math.round(t[10])} ms, slowest ${Math.round(t[t.length - 1])} ms over ${t.length} photos`;
+      }),
+    },
   );
   console.log(info.annotations.map((a) => `${a.type}: ${a.description}`).join('\n'));
 
@@ -266,7 +310,12 @@ test('storage full: a photo is refused with the reason, never "Photo saved!", an
 // Two tiny valid pictures that differ.
 const PNG_A = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
 const PNG_B = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
-const record = (id: number, day: number, data = PNG_A) => ({ id, data, date: `2026-12-${String(day).padStart(2, '0')}T09:00:00.000Z`, label: `Dec ${day}, 2026` });
+const record = (id: number, day: number, data = PNG_A) => ({
+  id,
+  data,
+  date: `2026-12-${String(day).padStart(2, '0')}T09:00:00.000Z`,
+  label: `Dec ${day}, 2026`,
+});
 
 test('"Undo" after a delete puts the very record back where it stood, for at least 5 seconds', async ({ page }) => {
   const photos = [record(3, 18), record(2, 17), record(1, 16)];

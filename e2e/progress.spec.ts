@@ -83,7 +83,15 @@ test('joining "7streak" with a streak of 7 claims 500 XP and the level card read
 });
 
 test('after the first workout the feed holds two notices; a dismissed one stays away after reload', async ({ page }) => {
-  const workout = { id: 1, title: 'HIIT Rush', category: 'Cardio', duration: 20, calories: 250, date: new Date(MONDAY.getTime() - 90 * 60_000).toISOString(), hr: 0 };
+  const workout = {
+    id: 1,
+    title: 'HIIT Rush',
+    category: 'Cardio',
+    duration: 20,
+    calories: 250,
+    date: new Date(MONDAY.getTime() - 90 * 60_000).toISOString(),
+    hr: 0,
+  };
   await seed(page, onboardedDoc({ completedWorkouts: 1, workoutHistory: [workout], milestonesShown: ['first_workout'] }));
   await openAt(page, '/notifications', MONDAY);
   await expect(page.getByLabel('1 unread')).toHaveText('1');

@@ -4,7 +4,7 @@ import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc, STORAGE_KE
 // Local time is UTC here, so the water day (a UTC date) is the same in every tab.
 test.use({ timezoneId: 'UTC' });
 
-const SAVE_FAILED = 'Recent changes could not be saved. Export your data to keep a copy.';
+const SAVE_FAILED = 'Not enough space on this device: your latest changes are not saved.';
 const NOW = new Date('2026-12-19T09:00:00Z');
 
 const addGlass = (page: Page) => page.getByRole('button', { name: 'Add a glass' }).click();
@@ -22,7 +22,7 @@ async function openWater(page: Page, path = '/water') {
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }
 
-test('storage full: nothing in memory is lost, the stored copy stays good, the user is told once', async ({ page }) => {
+test('storage full: nothing in memory is lost, the stored copy stays good, the user is told while it lasts', async ({ page }) => {
   // No `glassesDate` yet: the first glass adds it, so that save needs more room than the stored copy.
   await seed(page, onboardedDoc({ waterIntake: { glasses: 0, goal: 8, history: [] } }));
   await openWater(page);
@@ -50,13 +50,13 @@ test('storage full: nothing in memory is lost, the stored copy stays good, the u
   await expect(page.getByText(SAVE_FAILED)).toHaveCount(1);
   expect(await storedText(page)).toBe(lastGood);
 
-  // The toast goes; a second failed save does not bring it back.
+  // The notice stands: time passing and a second failed save leave it there.
   await page.clock.runFor(4000);
-  await expect(page.getByText(SAVE_FAILED)).toHaveCount(0);
+  await expect(page.getByText(SAVE_FAILED)).toHaveCount(1);
   await addGlass(page);
   await glassesShown(page, 2, 8);
   await page.clock.runFor(500);
-  await expect(page.getByText(SAVE_FAILED)).toHaveCount(0);
+  await expect(page.getByText(SAVE_FAILED)).toHaveCount(1);
   expect(await storedText(page)).toBe(lastGood);
 
   // With room again, the next change saves all three glasses.
@@ -64,6 +64,7 @@ test('storage full: nothing in memory is lost, the stored copy stays good, the u
   await addGlass(page);
   await glassesShown(page, 3, 8);
   expect((await storedDoc(page)).waterIntake).toMatchObject({ glasses: 3, glassesDate: '2026-12-19' });
+  await expect(page.getByText(SAVE_FAILED)).toHaveCount(0);
   await page.reload();
   await page.clock.runFor(3200);
   await glassesShown(page, 3, 8);

@@ -140,7 +140,8 @@ test('steps: motion readings are counted live and kept in the step store', async
   });
   await page.clock.runFor(400);
   await page.evaluate(() => {
-    for (const z of [9.8, 12.1, 9.7]) window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 0, y: 0, z } }));
+    for (const z of [9.8, 12.1, 9.7])
+      window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 0, y: 0, z } }));
   });
   await expect(page.getByLabel('2 steps')).toBeVisible();
   const store = await page.evaluate(() => JSON.parse(localStorage.getItem('movanta_steps') ?? 'null'));

@@ -93,7 +93,9 @@ test('the Workout tab completes after 341 s and shows its sheet', async ({ page 
   await expect(sheet.getByText('Strength')).toBeVisible();
   await expect(page.getByText('Workout complete! Great job!')).toBeVisible();
   const doc = await storedDoc(page);
-  expect(doc.workoutHistory).toEqual([expect.objectContaining({ title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45 })]);
+  expect(doc.workoutHistory).toEqual([
+    expect.objectContaining({ title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45 }),
+  ]);
 });
 
 test('a Tabata run speaks on the right seconds and ends after 240 s', async ({ page }) => {
@@ -114,7 +116,17 @@ test('a Tabata run speaks on the right seconds and ends after 240 s', async ({ p
     (await page.evaluate(() => (window as unknown as { __spoken: [string, number][] }).__spoken)).map(
       ([w, t]) => [w, Math.round((t - started) / 1000)] as const,
     );
-  expect(await at()).toEqual([['Go!', 0], ['3', 17], ['2', 18], ['1', 19], ['Rest', 20], ['3', 27], ['2', 28], ['1', 29], ['Go!', 30]]);
+  expect(await at()).toEqual([
+    ['Go!', 0],
+    ['3', 17],
+    ['2', 18],
+    ['1', 19],
+    ['Rest', 20],
+    ['3', 27],
+    ['2', 28],
+    ['1', 29],
+    ['Go!', 30],
+  ]);
 
   await page.clock.runFor(209_000);
   await expect(page.getByText('Timer complete! Great effort!')).toHaveCount(0);
@@ -131,7 +143,10 @@ test('the builder saves a trimmed name with its rows in dragged order', async ({
   await page.getByPlaceholder('Workout name...').fill('  Leg day  ');
   for (const name of ['Squats', 'Lunges', 'Plank']) {
     await page.getByRole('button', { name: 'Add Exercise' }).click();
-    await page.getByRole('dialog', { name: 'Exercise Library' }).getByRole('button', { name: new RegExp(`^${name}`) }).click();
+    await page
+      .getByRole('dialog', { name: 'Exercise Library' })
+      .getByRole('button', { name: new RegExp(`^${name}`) })
+      .click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
   // Drag Plank by its grip above Squats.

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { appIcon, crc32, encodeGif, encodePng, lzwEncode, splashPalette } from './make-assets.mjs';
+import { appIcon, crc32, encodeGif, encodePng, lzwEncode, pulseIcon, splashPalette } from './make-assets.mjs';
 
 /** GIF-style LZW decoder, written independently of the encoder to check it. */
 function lzwDecode(bytes, minCodeSize) {
@@ -20,7 +20,11 @@ function lzwDecode(bytes, minCodeSize) {
   for (;;) {
     let code = 0;
     for (let i = 0; i < codeSize; i++, bit++) code |= ((bytes[bit >> 3] >> (bit & 7)) & 1) << i;
-    if (code === clear) { reset(); prev = null; continue; }
+    if (code === clear) {
+      reset();
+      prev = null;
+      continue;
+    }
     if (code === eoi) return out;
     let entry;
     if (code < dict.length) entry = dict[code];
@@ -38,7 +42,12 @@ function unpackPng(buf) {
   for (let at = 8; at < buf.length;) {
     const len = buf.readUInt32BE(at);
     const type = buf.toString('ascii', at + 4, at + 8);
-    chunks.push({ type, data: buf.subarray(at + 8, at + 8 + len), crc: buf.readUInt32BE(at + 8 + len), body: buf.subarray(at + 4, at + 8 + len) });
+    chunks.push({
+      type,
+      data: buf.subarray(at + 8, at + 8 + len),
+      crc: buf.readUInt32BE(at + 8 + len),
+      body: buf.subarray(at + 4, at + 8 + len),
+    });
     at += 12 + len;
   }
   const ihdr = chunks[0].data;
@@ -81,12 +90,17 @@ function decodeGif(buf) {
       continue;
     }
     if (b !== 0x2c) throw new Error(`unexpected block ${b}`);
-    const x0 = buf.readUInt16LE(at + 1), y0 = buf.readUInt16LE(at + 3);
-    const fw = buf.readUInt16LE(at + 5), fh = buf.readUInt16LE(at + 7);
+    const x0 = buf.readUInt16LE(at + 1),
+      y0 = buf.readUInt16LE(at + 3);
+    const fw = buf.readUInt16LE(at + 5),
+      fh = buf.readUInt16LE(at + 7);
     const min = buf[at + 10];
     at += 11;
     const data = [];
-    while (buf[at] !== 0) { data.push(...buf.subarray(at + 1, at + 1 + buf[at])); at += buf[at] + 1; }
+    while (buf[at] !== 0) {
+      data.push(...buf.subarray(at + 1, at + 1 + buf[at]));
+      at += buf[at] + 1;
+    }
     at += 1;
     const idx = lzwDecode(Uint8Array.from(data), min);
     expect(idx).toHaveLength(fw * fh);
@@ -125,7 +139,8 @@ describe('lzwEncode', () => {
 
 describe('encodePng', () => {
   it('writes valid chunks whose pixels decode back exactly', () => {
-    const w = 23, h = 17;
+    const w = 23,
+      h = 17;
     const px = new Uint8Array(w * h * 4);
     // A gradient (where Sub/Up win) with a noisy band (where None wins) and partial alpha.
     for (let i = 0; i < px.length; i++) px[i] = (i >> 2) % w > 15 ? (i * 7919) % 251 : (i * 3) & 0xff;
@@ -154,10 +169,37 @@ describe('app icon', () => {
   });
 });
 
+describe('maskable and adaptive icons', () => {
+  it.each([
+    ['maskable icon (safe circle 40 %)', { safe: 0.4 }],
+    ['adaptive launcher foreground (66 of 108 dp)', { bg: null, safe: 0.3 }],
+  ])('%s: the glyph stays inside the safe circle', (_label, options) => {
+    const size = 120;
+    const px = pulseIcon(size, options);
+    let inside = 0;
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) {
+        const i = (y * size + x) * 4;
+        const white = px[i] > 200 && px[i + 1] > 200 && px[i + 2] > 200 && px[i + 3] > 0;
+        if (!white) continue;
+        expect(Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2)).toBeLessThanOrEqual(size * options.safe);
+        inside++;
+      }
+    }
+    expect(inside).toBeGreaterThan(size * size * 0.03);
+  });
+
+  it('writes an opaque icon without an alpha channel when asked', () => {
+    const png = encodePng(4, 4, pulseIcon(4), { opaque: true });
+    expect(png[25]).toBe(2); // colour type RGB
+  });
+});
+
 describe('encodeGif', () => {
   it('decodes to every frame, changed boxes and transparency included, and loops', () => {
     const palette = splashPalette();
-    const w = 12, h = 9;
+    const w = 12,
+      h = 9;
     const frame = (paint) => {
       const px = new Uint8Array(w * h * 4);
       for (let i = 0; i < w * h; i++) {

@@ -4,20 +4,28 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { buildHash, injectBuildFiles, precache, precacheList } from './precache-plugin';
+import { buildHash, DEFAULT_PICTURE_HOST, injectBuildFiles, pictureHost, precache, precacheList } from './precache-plugin';
 
 const WORKER = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'sw.js'), 'utf8');
 
 /** The list a worker source carries, read back the way the browser would parse it. */
-const listIn = (source: string): string[] =>
-  new Function(`${source.match(/const BUILD_FILES = \[[^\]]*\];/)![0]} return BUILD_FILES;`)();
+const listIn = (source: string): string[] => new Function(`${source.match(/const BUILD_FILES = \[[^\]]*\];/)![0]} return BUILD_FILES;`)();
 
 describe('precacheList', () => {
   it('turns output paths into sorted site paths without the worker, hidden folders or source maps', () => {
-    expect(precacheList([
-      'index.html', 'sw.js', '.vite/manifest.json', 'assets/Home-x1.js', 'assets/index-a9.js',
-      'assets/index-a9.js.map', 'icon-192.png', 'assets/index-c3.css', 'deep/.hidden/x.txt',
-    ])).toEqual(['/assets/Home-x1.js', '/assets/index-a9.js', '/assets/index-c3.css', '/icon-192.png', '/index.html']);
+    expect(
+      precacheList([
+        'index.html',
+        'sw.js',
+        '.vite/manifest.json',
+        'assets/Home-x1.js',
+        'assets/index-a9.js',
+        'assets/index-a9.js.map',
+        'icon-192.png',
+        'assets/index-c3.css',
+        'deep/.hidden/x.txt',
+      ]),
+    ).toEqual(['/assets/Home-x1.js', '/assets/index-a9.js', '/assets/index-c3.css', '/icon-192.png', '/index.html']);
   });
 });
 
@@ -38,14 +46,41 @@ describe('injectBuildFiles', () => {
   });
 
   it('does not let "$" patterns in file names leak into the replacement', () => {
-    expect(listIn(injectBuildFiles(WORKER, ["/assets/a$&b-1.js", "/x$'.png"], 'dd44'))).toEqual(["/assets/a$&b-1.js", "/x$'.png"]);
+    expect(listIn(injectBuildFiles(WORKER, ['/assets/a$&b-1.js', "/x$'.png"], 'dd44'))).toEqual(['/assets/a$&b-1.js', "/x$'.png"]);
+  });
+});
+
+describe('picture host', () => {
+  it.each([
+    [undefined, DEFAULT_PICTURE_HOST],
+    ['  ', DEFAULT_PICTURE_HOST],
+    ['http://127.0.0.1:4195', 'http://127.0.0.1:4195'],
+    ['https://Pictures.Example.com/', 'https://pictures.example.com'],
+  ])('VITE_PICTURE_HOST %j gives %s', (given, origin) => {
+    expect(pictureHost({ VITE_PICTURE_HOST: given })).toBe(origin);
+  });
+
+  it.each(['images.example.com', 'ftp://x.example', 'https://x.example/photos', "https://x.example/?a='b'"])(
+    'refuses %s, which is no http(s) origin',
+    (given) => {
+      expect(() => pictureHost({ VITE_PICTURE_HOST: given })).toThrow(/VITE_PICTURE_HOST/);
+    },
+  );
+
+  it('is written into the worker with its list', () => {
+    const out = injectBuildFiles(WORKER, ['/a.js'], 'ee55', 'http://127.0.0.1:4195');
+    expect(new Function(`${out.match(/^const PICTURE_ORIGIN = .*$/m)![0]} return PICTURE_ORIGIN;`)()).toBe('http://127.0.0.1:4195');
+    expect(listIn(out)).toEqual(['/a.js']);
   });
 });
 
 describe('buildHash', () => {
   const enc = (s: string) => new TextEncoder().encode(s);
   it('changes with any file content or name, and is stable otherwise', () => {
-    const base = [{ path: '/index.html', content: enc('<html>') }, { path: '/icon.png', content: enc('png1') }];
+    const base = [
+      { path: '/index.html', content: enc('<html>') },
+      { path: '/icon.png', content: enc('png1') },
+    ];
     expect(buildHash(base)).toBe(buildHash(base.map((f) => ({ ...f }))));
     expect(buildHash([base[0], { path: '/icon.png', content: enc('png2') }])).not.toBe(buildHash(base));
     expect(buildHash([base[0], { path: '/icon2.png', content: enc('png1') }])).not.toBe(buildHash(base));

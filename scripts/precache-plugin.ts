@@ -1,6 +1,7 @@
 // Writes the list of every file of a client build into the built service worker, so screens that
 // were never opened online still open offline, and so each build ships a byte-different worker that
-// the browser installs in place of the old one.
+// the browser installs in place of the old one. Also home of the catalog picture host setting, which
+// the app's catalog and the worker's picture cache share.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -8,6 +9,30 @@ import type { Plugin } from 'vite';
 
 /** The source worker's placeholder, or the block a previous run wrote (watch builds). */
 const BUILD_FILES_BLOCK = /^(?:\/\/ build [0-9a-f]+\n)?const BUILD_FILES = \[[^\]]*\];$/m;
+const PICTURE_ORIGIN_LINE = /^const PICTURE_ORIGIN = '[^'\n]*';$/m;
+
+/** Where the catalog's stock pictures come from unless `VITE_PICTURE_HOST` names another host. */
+export const DEFAULT_PICTURE_HOST = 'https://images.unsplash.com';
+
+/**
+ * The catalog picture host: `VITE_PICTURE_HOST` (tests point it at a local stand-in) or the
+ * default, as a bare origin. Throws on anything that is not an http(s) origin, so a typo fails the
+ * build instead of shipping an app without pictures.
+ */
+export function pictureHost(env: Record<string, string | undefined> = process.env): string {
+  const given = env.VITE_PICTURE_HOST?.trim();
+  if (!given) return DEFAULT_PICTURE_HOST;
+  let url: URL;
+  try {
+    url = new URL(given);
+  } catch {
+    throw new Error(`VITE_PICTURE_HOST is not an address: ${given}`);
+  }
+  if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.pathname !== '/' || url.search || url.hash) {
+    throw new Error(`VITE_PICTURE_HOST must be an http(s) origin such as ${DEFAULT_PICTURE_HOST}: ${given}`);
+  }
+  return url.origin;
+}
 
 /**
  * The files to precache, as site paths, from paths relative to the output folder.
@@ -33,13 +58,21 @@ export function buildHash(files: readonly { path: string; content: Uint8Array }[
   return h.digest('hex').slice(0, 16);
 }
 
-/** The worker's source with its build file list filled in; throws when the list is not there. */
-export function injectBuildFiles(source: string, files: readonly string[], hash: string): string {
+/**
+ * The worker's source with its build file list filled in (and the picture origin, when given);
+ * throws when a line to fill in is not there.
+ */
+export function injectBuildFiles(source: string, files: readonly string[], hash: string, pictureOrigin?: string): string {
   if (!BUILD_FILES_BLOCK.test(source)) {
     throw new Error('service worker has no "const BUILD_FILES = [];" line to fill in');
   }
   const block = `// build ${hash}\nconst BUILD_FILES = ${JSON.stringify(files, null, 2)};`;
-  return source.replace(BUILD_FILES_BLOCK, () => block);
+  let out = source.replace(BUILD_FILES_BLOCK, () => block);
+  if (pictureOrigin !== undefined) {
+    if (!PICTURE_ORIGIN_LINE.test(out)) throw new Error('service worker has no "const PICTURE_ORIGIN = \'...\';" line to fill in');
+    out = out.replace(PICTURE_ORIGIN_LINE, () => `const PICTURE_ORIGIN = ${JSON.stringify(pictureOrigin).replace(/"/g, "'")};`);
+  }
+  return out;
 }
 
 function walk(dir: string, root = dir, out: string[] = []): string[] {
@@ -54,6 +87,8 @@ function walk(dir: string, root = dir, out: string[] = []): string[] {
 export interface PrecacheOptions {
   /** The worker's file name in the output folder. */
   worker?: string;
+  /** Origin of the catalog pictures the worker keeps; the worker's own default when absent. */
+  pictureOrigin?: string;
 }
 
 /** Vite plugin: fills the built worker's BUILD_FILES with every file the client build emitted. */
@@ -77,7 +112,7 @@ export function precache(options: PrecacheOptions = {}): Plugin {
         const list = precacheList(walk(outDir), worker);
         const hash = buildHash(list.map((path) => ({ path, content: readFileSync(join(outDir, path.slice(1))) })));
         try {
-          writeFileSync(workerPath, injectBuildFiles(readFileSync(workerPath, 'utf8'), list, hash));
+          writeFileSync(workerPath, injectBuildFiles(readFileSync(workerPath, 'utf8'), list, hash, options.pictureOrigin));
         } catch (err) {
           this.error(err instanceof Error ? err.message : String(err));
         }

@@ -4,7 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { finishPage, inlineScriptHashes } from './prerender-plugin.ts';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = [], isEntry = false) => ({
-  type: 'chunk', fileName, facadeModuleId, imports, isEntry, viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
+  type: 'chunk',
+  fileName,
+  facadeModuleId,
+  imports,
+  isEntry,
+  viteMetadata: { importedCss: new Set(css), importedAssets: new Set() },
 });
 const asset = (fileName: string, source: string) => ({ type: 'asset', fileName, source });
 
@@ -12,13 +17,18 @@ const asset = (fileName: string, source: string) => ({ type: 'asset', fileName, 
 const bundle = {
   'assets/index-1.js': chunk('assets/index-1.js', '/app/index.html', ['assets/icon-2.js'], ['assets/index-1.css'], true),
   'assets/icon-2.js': chunk('assets/icon-2.js', null),
-  'assets/Onboarding-3.js': chunk('assets/Onboarding-3.js', '/app/src/screens/account/Onboarding.tsx', ['assets/icon-2.js', 'assets/check-4.js'], ['assets/Onboarding-3.css']),
+  'assets/Onboarding-3.js': chunk(
+    'assets/Onboarding-3.js',
+    '/app/src/screens/account/Onboarding.tsx',
+    ['assets/icon-2.js', 'assets/check-4.js'],
+    ['assets/Onboarding-3.css'],
+  ),
   'assets/check-4.js': chunk('assets/check-4.js', null),
   'assets/index-1.css': asset('assets/index-1.css', 'body{margin:0}'),
   'assets/Onboarding-3.css': asset('assets/Onboarding-3.css', '.onb{color:red}</style><script>'),
 } as unknown as OutputBundle;
 
-const PAGE = `<html><head><link rel="stylesheet" crossorigin href="/assets/index-1.css">
+const PAGE = `<html><head><script type="module" crossorigin src="/assets/index-1.js"></script><link rel="stylesheet" crossorigin href="/assets/index-1.css">
   </head><body><script data-start>start()</script><div id="root"></div></body></html>`;
 const SCREEN = 'src/screens/account/Onboarding.tsx';
 
@@ -37,8 +47,11 @@ describe('finishPage', () => {
     expect(out.indexOf('.onb{')).toBeLessThan(out.indexOf('</head>'));
   });
 
-  it("hands the start script the screen's own code, not what the entry loads already", () => {
-    expect(out).toContain('<script data-start data-first-run="/assets/Onboarding-3.js /assets/check-4.js">');
+  it("hands the entry and the screen's own code to the start script, which fetches them once the page has painted", () => {
+    expect(out).not.toContain('<script type="module"');
+    expect(out).toContain(
+      '<script data-start data-entry="/assets/index-1.js" data-first-run="/assets/Onboarding-3.js /assets/check-4.js">',
+    );
   });
 
   it.each([

@@ -3,15 +3,13 @@
 // its first paint waits for no other request.
 import { createHash } from 'node:crypto';
 import type { OutputBundle, OutputChunk } from 'rolldown';
-import { createServer, type Plugin, type PluginOption } from 'vite';
+import { createServer, type Plugin } from 'vite';
 
 export interface PrerenderOptions {
   /** Module exporting `renderFirstRun(): Promise<string>`, from the project root. */
   entry: string;
   /** The lazily loaded screen that the markup shows: its styles are inlined, its code preloaded. */
   screen: string;
-  /** Plugins that the render needs to read the sources (the React plugin). */
-  plugins?: PluginOption[];
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -41,7 +39,14 @@ async function inBrowserScope<T>(url: string, fn: () => Promise<T>): Promise<T> 
     requestAnimationFrame: win.requestAnimationFrame.bind(win),
     cancelAnimationFrame: win.cancelAnimationFrame.bind(win),
     // A first visit is drawn as with motion allowed, light or dark alike: nothing reads a match.
-    matchMedia: (query: string) => ({ matches: false, media: query, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {} }),
+    matchMedia: (query: string) => ({
+      matches: false,
+      media: query,
+      addEventListener() {},
+      removeEventListener() {},
+      addListener() {},
+      removeListener() {},
+    }),
   };
   (win as unknown as Record<string, unknown>).matchMedia = scope.matchMedia;
   const saved = Object.keys(scope).map((k) => [k, Object.getOwnPropertyDescriptor(globalThis, k)] as const);
@@ -117,7 +122,9 @@ export function finishPage(html: string, markup: string, bundle: OutputBundle, s
   // The entry is fetched by the start script once the page has painted, not by the parser.
   const entry = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry);
   if (!entry) throw new Error('the build has no entry chunk');
-  const entryTag = new RegExp(`\\s*<script type="module"[^>]*src="/${entry.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`);
+  const entryTag = new RegExp(
+    `\\s*<script type="module"[^>]*src="/${entry.fileName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*></script>`,
+  );
   if (!entryTag.test(out)) throw new Error(`index.html does not load ${entry.fileName}`);
   out = out.replace(entryTag, '');
   const first = screenFiles.map((f) => `/${f}`).join(' ');
@@ -135,24 +142,26 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /** Vite plugin: prerenders `screen` into the built index.html (build only; the dev server renders on the client). */
-export function prerenderFirstRun({ entry, screen, plugins = [] }: PrerenderOptions): Plugin {
+export function prerenderFirstRun({ entry, screen }: PrerenderOptions): Plugin {
   let root = process.cwd();
+  let configFile: string | false = false;
   return {
     name: 'movanta-prerender',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      configFile = config.configFile ?? false;
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
         if (!ctx.bundle) return html;
         const markup = await inBrowserScope('http://localhost/', async () => {
+          // The project's own configuration (its plugins and defines), served rather than built.
           const server = await createServer({
             root,
-            configFile: false,
+            configFile,
             logLevel: 'error',
-            plugins,
             appType: 'custom',
             server: { middlewareMode: true, hmr: false, ws: false, watch: null },
             optimizeDeps: { noDiscovery: true, include: [] },

@@ -70,10 +70,11 @@ export function serveStatic(dir, { spaFallback = false, port: wanted = 0 } = {})
       const { port } = server.address();
       resolveServer({
         url: `http://127.0.0.1:${port}`,
-        close: () => new Promise((done) => {
-          server.closeAllConnections?.();
-          server.close(() => done());
-        }),
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections?.();
+            server.close(() => done());
+          }),
       });
     });
   });

@@ -1,8 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { App } from './core/shell/App';
-import { registerServiceWorker } from './core/shell/registerServiceWorker';
-import { BOOT_SPLASH_ID } from './core/shell/bootSplash';
+import { App } from './app/App';
+import { registerServiceWorker } from './app/registerServiceWorker';
+import { BOOT_SPLASH_ID } from './app/bootSplash';
 import { FIRST_SCREEN_LIVE } from './core/firstScreen';
 import './core/theme/theme.css';
 
@@ -23,11 +23,12 @@ declare global {
 }
 
 /** A task later, so that each replayed tap meets the screen as the tap before it left it. */
-const nextTask = () => new Promise<void>((resolve) => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => resolve();
-  channel.port2.postMessage(null);
-});
+const nextTask = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => resolve();
+    channel.port2.postMessage(null);
+  });
 
 async function replay(taps: HTMLElement[]) {
   for (const button of taps) {
@@ -39,7 +40,15 @@ async function replay(taps: HTMLElement[]) {
 const start = document.documentElement.dataset.start;
 if (start === 'first-run' && root.hasAttribute('data-prerendered')) {
   // Taps made on the drawn screen before it could answer are given to it, in order, once it does.
-  addEventListener(FIRST_SCREEN_LIVE, () => void replay(window.movantaEarlyTaps?.() ?? []), { once: true });
+  addEventListener(
+    FIRST_SCREEN_LIVE,
+    () => {
+      // Taken over: what is drawn from now on is the app's own.
+      root.removeAttribute('data-prerendered');
+      void replay(window.movantaEarlyTaps?.() ?? []);
+    },
+    { once: true },
+  );
   hydrateRoot(root, app);
 } else {
   window.movantaEarlyTaps?.();

@@ -1,28 +1,13 @@
 // The built-in meal tables, fixed data of the app. Nutrition owns them; Search and other areas
 // import from here because one screen area never imports another.
 import type { PlanItem } from '../core/store/types';
-import { GREEN, ORANGE, PURPLE, YELLOW } from '../core/theme/colours';
-
-/** What a screen hands to "/meal-detail" as navigation state `meal`. Every field is optional. */
-export interface MealHandOver {
-  title?: string;
-  calories?: number;
-  protein?: number;
-  carbs?: number;
-  fat?: number;
-  image?: string;
-  time?: string;
-  ingredients?: string[];
-  instructions?: string;
-  // Carried by some callers and ignored by the detail screen.
-  id?: unknown;
-  date?: unknown;
-  name?: unknown;
-}
+import { GOLD, GREEN, LIGHT_GREEN, LIGHT_INDIGO, ORANGE, PURPLE, YELLOW } from '../core/theme/colours';
+import type { MealHandOver } from '../core/navigation/paths';
+import { picture } from './pictureHost';
 
 const PHOTO = {
-  bowl: 'https://images.unsplash.com/photo-1546069901-ba9599a7e63c',
-  pancakes: 'https://images.unsplash.com/photo-1528207776546-365bb710ee93',
+  bowl: picture('photo-1546069901-ba9599a7e63c'),
+  pancakes: picture('photo-1528207776546-365bb710ee93'),
 } as const;
 
 /** A stock photo requested at the size it is shown, cropped to fill. */
@@ -88,7 +73,11 @@ export const PLAN_WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] a
 export type PlanWeekday = (typeof PLAN_WEEKDAYS)[number];
 
 const row = (name: string, cal: number, protein: number, carbs: number, fat: number): PlanItem => ({
-  name, cal, protein, carbs, fat,
+  name,
+  cal,
+  protein,
+  carbs,
+  fat,
 });
 
 /** Five meals per slot; the meal plan draws from these. */
@@ -126,9 +115,9 @@ export const PLAN_MEALS: Readonly<Record<MealSlot, readonly PlanItem[]>> = {
 /** Macro colours shared by the nutrition screens. */
 export const MACRO_COLOURS = {
   calories: GREEN,
-  protein: '#4ade80',
-  carbs: '#818cf8',
-  fat: '#fbbf24',
+  protein: LIGHT_GREEN,
+  carbs: LIGHT_INDIGO,
+  fat: GOLD,
   /** The Meals donut draws fat in the accent green. */
   fatRing: GREEN,
 } as const;

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DEFAULT_EXERCISE, FEATURED_WORKOUTS, WORKOUT_DESCRIPTIONS, categoryColour, durationMinutes,
-  homeDuration, searchSubtitle, workoutDescription, workoutImage,
+  DEFAULT_EXERCISE,
+  FEATURED_WORKOUTS,
+  WORKOUT_DESCRIPTIONS,
+  categoryColour,
+  durationMinutes,
+  homeDuration,
+  searchSubtitle,
+  workoutDescription,
+  workoutImage,
 } from './workouts';
 
 const sentences = (t: string) => t.split(/(?<=\.) /);
@@ -16,6 +23,21 @@ describe('workout catalog', () => {
     }
   });
 
+  // The subject of each description, in the words the catalog states it.
+  it.each([
+    ['Stretch & Flow', ['calm full-body stretching', 'deep breathing', 'each stretch', '20 to 30 seconds']],
+    ['Partner Power', ['warm-up with a partner', 'resistance bands', 'mirrored movements', 'call-outs']],
+    ['Core Bliss', ['Core activation', 'planks, bird-dogs and dead bugs', 'bracing', 'every repetition']],
+    ['HIIT Rush', ['Intervals of 30 seconds of work and 15 of rest', 'burpees', 'mountain climbers', 'jump squats']],
+    ['Sprint Cycle', ['Cycling sprints', 'all-out effort', 'recovery pedalling', 'high cadence']],
+    ['Jump Rope', ['Rope intervals of single-unders and double-unders', 'coordination', 'endurance']],
+    ['Heavy Lifts', ['Squats, deadlifts and bench press', 'good form', '2 to 3 minutes of rest between sets']],
+    ['Kettlebell Flow', ['swings, cleans, presses and get-ups', 'keeping the bell moving']],
+    ['Push Day', ['Chest, shoulders and triceps', 'bench press', 'overhead press', 'lateral raises', 'dips']],
+  ])('the description of %s names its subject', (title, words) => {
+    for (const w of words) expect(WORKOUT_DESCRIPTIONS[title]).toContain(w);
+  });
+
   it('keeps the default exercise descriptions at their fixed form', () => {
     expect(DEFAULT_EXERCISE.shortDescription).toHaveLength(161);
     expect(sentences(DEFAULT_EXERCISE.shortDescription)).toHaveLength(2);
@@ -25,7 +47,14 @@ describe('workout catalog', () => {
   });
 
   it.each([
-    ['15min', 15], ['10 min', 10], [' 7min', 7], ['min', null], ['', null], [undefined, null], [20, null], ['x5min', null],
+    ['15min', 15],
+    ['10 min', 10],
+    [' 7min', 7],
+    ['min', null],
+    ['', null],
+    [undefined, null],
+    [20, null],
+    ['x5min', null],
   ])('reads %j as %j minutes', (text, minutes) => {
     expect(durationMinutes(text)).toBe(minutes);
   });

@@ -1,6 +1,8 @@
 // The built-in workouts, fixed data of the app. Screens of other areas import from here
 // because one screen area never imports another.
 import { AMBER, GREEN, PURPLE, RED } from '../core/theme/colours';
+import type { WorkoutHandOver } from '../core/navigation/paths';
+import { picture } from './pictureHost';
 
 export type WorkoutCategory = 'Warm Up' | 'Cardio' | 'Strength';
 export type WorkoutDifficulty = 'Easy' | 'Medium' | 'Hard';
@@ -16,34 +18,16 @@ export interface FeaturedWorkout {
   photo: string;
 }
 
-/** What a screen hands to "/workout-detail" as navigation state `workout`. Every field is optional. */
-export interface WorkoutHandOver {
-  title?: string;
-  duration?: string;
-  image?: string;
-  category?: string;
-  calories?: string;
-  difficulty?: string;
-}
-
-/** What the library's play button hands to "/workout" as navigation state `startWorkout`. */
-export interface StartWorkoutHandOver {
-  title?: string;
-  duration?: string;
-  category?: string;
-  calories?: number;
-}
-
 const PHOTO = {
-  stretch: 'https://images.unsplash.com/photo-1544367567-0f2fcb009e0b',
-  partner: 'https://images.unsplash.com/photo-1571019613454-1cb2f99b2d8b',
-  core: 'https://images.unsplash.com/photo-1518611012118-696072aa579a',
-  hiit: 'https://images.unsplash.com/photo-1517963879433-6ad2b056d712',
-  cycle: 'https://images.unsplash.com/photo-1534787238916-9ba6764efd4f',
-  rope: 'https://images.unsplash.com/photo-1434682881908-b43d0467b798',
-  heavy: 'https://images.unsplash.com/photo-1534438327276-14e5300c3a48',
-  kettlebell: 'https://images.unsplash.com/photo-1517836357463-d25dfeac3438',
-  push: 'https://images.unsplash.com/photo-1541534741688-6078c6bfb5c5',
+  stretch: picture('photo-1544367567-0f2fcb009e0b'),
+  partner: picture('photo-1571019613454-1cb2f99b2d8b'),
+  core: picture('photo-1518611012118-696072aa579a'),
+  hiit: picture('photo-1517963879433-6ad2b056d712'),
+  cycle: picture('photo-1534787238916-9ba6764efd4f'),
+  rope: picture('photo-1434682881908-b43d0467b798'),
+  heavy: picture('photo-1534438327276-14e5300c3a48'),
+  kettlebell: picture('photo-1517836357463-d25dfeac3438'),
+  push: picture('photo-1541534741688-6078c6bfb5c5'),
 } as const;
 
 export const FEATURED_WORKOUTS: readonly FeaturedWorkout[] = [
@@ -77,9 +61,7 @@ const has = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k)
 
 /** Colour of a category chip or tag; unknown categories (from imports) fall back to the accent green. */
 export function categoryColour(category: unknown): string {
-  return typeof category === 'string' && has(CATEGORY_COLOURS, category)
-    ? CATEGORY_COLOURS[category as WorkoutCategory]
-    : GREEN;
+  return typeof category === 'string' && has(CATEGORY_COLOURS, category) ? CATEGORY_COLOURS[category as WorkoutCategory] : GREEN;
 }
 
 export function difficultyColour(difficulty: unknown): string {
@@ -159,37 +141,35 @@ export const DEFAULT_EXERCISE = {
 /** Shown by the player, two sentences each: what the workout is, then what to focus on. */
 export const WORKOUT_DESCRIPTIONS: Readonly<Record<string, string>> = {
   'Stretch & Flow':
-    'A calm full-body stretching flow to loosen tight muscles. ' +
-    'Breathe deeply and hold each stretch for 20 to 30 seconds without bouncing.',
+    'A calm full-body stretching flow with deep breathing to loosen tight muscles. ' +
+    'Hold each stretch for 20 to 30 seconds and breathe slowly without bouncing.',
   'Partner Power':
-    'A warm-up with a partner using resistance bands and mirrored moves. ' +
-    'Call out each rep to keep in sync and match your partner\'s pace.',
+    'A warm-up with a partner using resistance bands and mirrored movements. ' +
+    "Use clear call-outs on each rep to keep in sync and match your partner's pace.",
   'Core Bliss':
     'Core activation with planks, bird-dogs and dead bugs for a stable trunk. ' +
-    'Brace your abs on every repetition and keep your lower back flat.',
+    'Focus on bracing your abs on every repetition and keep your lower back flat.',
   'HIIT Rush':
-    'Intervals of 30 seconds of work and 15 of rest with burpees and jump squats. ' +
-    'Go all out in each work block, then breathe and reset in the rest.',
+    'Intervals of 30 seconds of work and 15 of rest: burpees, mountain climbers and jump squats. ' +
+    'Go all out in each work block, then breathe and reset.',
   'Sprint Cycle':
-    'Cycling sprints that alternate all-out efforts with easy recovery pedalling. ' +
+    'Cycling sprints alternating all-out effort with easy recovery pedalling. ' +
     'Keep a high cadence in each sprint and let your breathing settle after.',
   'Jump Rope':
-    'Rope intervals of single-unders and double-unders for coordination. ' +
+    'Rope intervals of single-unders and double-unders for coordination and endurance. ' +
     'Stay light on the balls of your feet and turn the rope from your wrists.',
   'Heavy Lifts':
     'Squats, deadlifts and bench press to build raw strength with heavy loads. ' +
-    'Keep perfect form and rest 2 to 3 minutes between sets to recover fully.',
+    'Keep good form and take 2 to 3 minutes of rest between sets to recover.',
   'Kettlebell Flow':
     'A flowing kettlebell session of swings, cleans, presses and get-ups. ' +
-    'Keep the bell moving between moves and drive every swing from your hips.',
+    'Focus on keeping the bell moving and drive every swing from your hips.',
   'Push Day':
-    'Chest, shoulders and triceps with bench press, overhead press and dips. ' +
-    'Control each lowering, add lateral raises, and stop a rep short of failure.',
+    'Chest, shoulders and triceps: bench press, overhead press, lateral raises and dips. ' +
+    'Control each lowering and stop a rep short of failure.',
 };
 
 /** A title's own description, or the default exercise's short one. */
 export function workoutDescription(title: unknown): string {
-  return typeof title === 'string' && has(WORKOUT_DESCRIPTIONS, title)
-    ? WORKOUT_DESCRIPTIONS[title]
-    : DEFAULT_EXERCISE.shortDescription;
+  return typeof title === 'string' && has(WORKOUT_DESCRIPTIONS, title) ? WORKOUT_DESCRIPTIONS[title] : DEFAULT_EXERCISE.shortDescription;
 }

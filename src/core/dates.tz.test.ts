@@ -1,15 +1,28 @@
 // Runs once per test zone (see the vitest projects): the zone is set before the first Date.
 import { describe, expect, it } from 'vitest';
 import {
-  addDays, addDaysToDate, calendarDaysBetween, dayKey, isoTime, localClock, localDate, localDayOf, nightDate,
-  parseLocalDate, startOfLocalDay, startOfLocalWeek,
+  addDays,
+  addDaysToDate,
+  calendarDaysBetween,
+  dayKey,
+  isoTime,
+  localClock,
+  localDate,
+  localDayOf,
+  nightDate,
+  parseLocalDate,
+  startOfLocalDay,
+  startOfLocalWeek,
 } from './dates';
 
 const ZONE = process.env.TZ ?? '';
 
 /** Minutes behind UTC in winter, as getTimezoneOffset gives them. */
 const WINTER_OFFSET: Record<string, number> = {
-  UTC: 0, 'America/Los_Angeles': 480, 'Asia/Kolkata': -330, 'Pacific/Kiritimati': -840,
+  UTC: 0,
+  'America/Los_Angeles': 480,
+  'Asia/Kolkata': -330,
+  'Pacific/Kiritimati': -840,
 };
 
 // The local date of an instant near each zone's midnights; in Los Angeles around both changes of
@@ -73,9 +86,11 @@ describe(`day module in ${ZONE}`, () => {
     '%s is read as that local date, never as midnight UTC',
     (date) => {
       const d = parseLocalDate(date)!;
-      expect([d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]).toEqual(
-        [...date.split('-').map(Number), 0, 0],
-      );
+      expect([d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]).toEqual([
+        ...date.split('-').map(Number),
+        0,
+        0,
+      ]);
       expect(localDate(d)).toBe(date);
       expect(localDayOf(date)).toBe(date);
     },
@@ -109,7 +124,12 @@ describe(`day module in ${ZONE}`, () => {
   it('adds calendar days at the same local time across both changes of the clocks', () => {
     const spring = addDays(local(3, 7, 15), 1);
     const autumn = addDays(local(10, 31, 15), 1);
-    expect([localDate(spring), localClock(spring), localDate(autumn), localClock(autumn)]).toEqual(['2026-03-08', '15:00', '2026-11-01', '15:00']);
+    expect([localDate(spring), localClock(spring), localDate(autumn), localClock(autumn)]).toEqual([
+      '2026-03-08',
+      '15:00',
+      '2026-11-01',
+      '15:00',
+    ]);
     const la = ZONE === 'America/Los_Angeles';
     expect(hoursBetween(local(3, 7, 15), spring)).toBe(la ? 23 : 24);
     expect(hoursBetween(local(10, 31, 15), autumn)).toBe(la ? 25 : 24);

@@ -1,5 +1,5 @@
 import { localDayOf } from './dates';
-import { asRecords } from './store/read';
+import { readValue } from './store/keys';
 
 /**
  * Memoises a derivation over one stored value by that value's identity. The store replaces a list
@@ -29,9 +29,15 @@ export interface DayTally {
  * it: the streak's count, today's row, the week on Home and the activity grid all look days up
  * here instead of reading every record's date again.
  */
-export const workoutsByDay = perChange((history: unknown): ReadonlyMap<string, DayTally> => {
+export function workoutsByDay(history: unknown): ReadonlyMap<string, DayTally> {
+  // The reader answers the stored list itself when all its entries read well, so the raw list
+  // and the list as read share one tally.
+  return tallyByDay(readValue('workoutHistory', history));
+}
+
+const tallyByDay = perChange((workouts: readonly { date?: string; calories?: number }[]): ReadonlyMap<string, DayTally> => {
   const days = new Map<string, DayTally>();
-  for (const w of asRecords<{ date?: unknown; calories?: unknown }>(history)) {
+  for (const w of workouts) {
     const day = localDayOf(w.date);
     if (day === '') continue;
     let tally = days.get(day);

@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import {
-  cmToFeetInches, convertWeight, distanceText, feetInchesToCm, formatDistance, formatHeight, formatWeight, roundTo,
-  shownWeight, unitSystemOf, weightToKg, weightUnit, distanceUnit,
+  cmToFeetInches,
+  convertWeight,
+  distanceText,
+  feetInchesToCm,
+  formatDistance,
+  formatHeight,
+  formatWeight,
+  roundTo,
+  shownWeight,
+  unitSystemOf,
+  weightToKg,
+  weightUnit,
+  distanceUnit,
 } from './units';
 
 describe('unit system', () => {
@@ -16,7 +27,12 @@ describe('unit system', () => {
   });
 
   it('names each unit in the words of the settings row', () => {
-    expect([weightUnit('metric'), weightUnit('imperial'), distanceUnit('metric'), distanceUnit('imperial')]).toEqual(['kg', 'lbs', 'km', 'mi']);
+    expect([weightUnit('metric'), weightUnit('imperial'), distanceUnit('metric'), distanceUnit('imperial')]).toEqual([
+      'kg',
+      'lbs',
+      'km',
+      'mi',
+    ]);
   });
 });
 

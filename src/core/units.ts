@@ -28,7 +28,7 @@ export function distanceUnit(system: UnitSystem): DistanceUnit {
 /** Rounds to `places` decimals, halves away from zero, without binary-fraction slips (1.005 → 1.01). */
 export function roundTo(x: number, places: number): number {
   const f = 10 ** places;
-  const r = Math.sign(x) * Math.round(Number((Math.abs(x) * f).toPrecision(12))) / f;
+  const r = (Math.sign(x) * Math.round(Number((Math.abs(x) * f).toPrecision(12)))) / f;
   return Object.is(r, -0) ? 0 : r;
 }
 

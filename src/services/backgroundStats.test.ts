@@ -17,7 +17,10 @@ describe('statistics record', () => {
   it('reads the goal entries by position and the other figures from their keys', () => {
     const doc = {
       ...defaultDocument(),
-      goals: [{ id: 1, current: 4200, target: 10000 }, { id: 2, current: 310, target: 600 }],
+      goals: [
+        { id: 1, current: 4200, target: 10000 },
+        { id: 2, current: 310, target: 600 },
+      ],
       waterIntake: { glasses: 5, goal: 10, history: [] },
       streak: { count: 6, lastDate: null },
       completedWorkouts: 12,

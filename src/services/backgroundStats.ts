@@ -1,38 +1,30 @@
 // The app's side of StatsNotification, our own native service that keeps a few figures on show
 // while the app is in the background. The web build has no such service: every call answers false.
 import * as stats from './platform/statsNotification';
+import { DEFAULT_WATER_GOAL, read as readKey, type Rec, type StoreData } from '../core/store';
 import type { StatsRecord } from './platform/types';
 
 export const STATS_PUSH_MS = 30_000;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** A usable figure, or the fallback for a missing, non-numeric or zero value. */
-function figure(v: unknown, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) && v !== 0 ? v : fallback;
-}
+/** A figure, or the fallback for a zero one (missing and wrong values read as zero). */
+const figure = (v: number | undefined, fallback: number): number => (v ? v : fallback);
 
 /** The six figures, from the goal entries' stored progress (not the live step count). */
-export function statsRecord(doc: unknown): StatsRecord {
-  const d = isRecord(doc) ? doc : {};
-  const goals = Array.isArray(d.goals) ? d.goals : [];
-  const goal = (i: number) => (isRecord(goals[i]) ? (goals[i] as Record<string, unknown>).current : undefined);
-  const water = isRecord(d.waterIntake) ? d.waterIntake : {};
-  const streak = isRecord(d.streak) ? d.streak : {};
+export function statsRecord(doc: StoreData | Rec): StatsRecord {
+  const goals = readKey(doc, 'goals');
+  const water = readKey(doc, 'waterIntake');
   return {
-    steps: figure(goal(0), 0),
-    calories: figure(goal(1), 0),
+    steps: figure(goals[0]?.current, 0),
+    calories: figure(goals[1]?.current, 0),
     water: figure(water.glasses, 0),
-    waterGoal: figure(water.goal, 8),
-    streak: figure(streak.count, 0),
-    workouts: figure(d.completedWorkouts, 0),
+    waterGoal: figure(water.goal, DEFAULT_WATER_GOAL),
+    streak: figure(readKey(doc, 'streak').count, 0),
+    workouts: figure(readKey(doc, 'completedWorkouts'), 0),
   };
 }
 
 export interface BackgroundStatsService {
-  startBackgroundStats(read: () => unknown): Promise<boolean>;
+  startBackgroundStats(read: () => StoreData | Rec): Promise<boolean>;
   stopBackgroundStats(): Promise<boolean>;
   isAvailable(): Promise<boolean>;
 }

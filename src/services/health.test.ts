@@ -58,7 +58,13 @@ describe('health service outside a phone', () => {
 
   it.each([
     ['answers unavailable', async () => fakeConnector(() => ({ samples: [] }), false).connector],
-    ['answers a non-boolean', async () => ({ ...fakeConnector(() => ({ samples: [] })).connector, isAvailable: async () => ({ available: 'yes' as unknown as boolean }) })],
+    [
+      'answers a non-boolean',
+      async () => ({
+        ...fakeConnector(() => ({ samples: [] })).connector,
+        isAvailable: async () => ({ available: 'yes' as unknown as boolean }),
+      }),
+    ],
   ])('stays unavailable when the platform %s', async (_label, loadConnector) => {
     const service = createHealthService({ isNative: () => true, loadConnector });
     expect(await service.initialize()).toBe(false);
@@ -67,7 +73,10 @@ describe('health service outside a phone', () => {
 
   it('logs a failing availability check and answers false', async () => {
     const log = vi.fn();
-    const connector = { ...fakeConnector(() => ({ samples: [] })).connector, isAvailable: () => Promise.reject(new Error('no Health Connect')) };
+    const connector = {
+      ...fakeConnector(() => ({ samples: [] })).connector,
+      isAvailable: () => Promise.reject(new Error('no Health Connect')),
+    };
     const service = createHealthService({ isNative: () => true, loadConnector: async () => connector, log });
     expect(await service.initialize()).toBe(false);
     expect(log).toHaveBeenCalledWith('Health plugin not available:', 'no Health Connect');
@@ -84,7 +93,12 @@ describe('health reads', () => {
   it('sums step samples, a sample without a value counting 0, with a day bucket', async () => {
     const { service, calls } = await ready(() => ({ samples: [{ value: 4000 }, { value: 2500 }, {}] }));
     expect(await service.getSteps(...span)).toBe(6500);
-    expect(calls[0].options).toEqual({ dataType: 'steps', startDate: span[0].toISOString(), endDate: span[1].toISOString(), bucket: 'day' });
+    expect(calls[0].options).toEqual({
+      dataType: 'steps',
+      startDate: span[0].toISOString(),
+      endDate: span[1].toISOString(),
+      bucket: 'day',
+    });
   });
 
   it('rounds calories to whole kcal', async () => {
@@ -107,11 +121,14 @@ describe('health reads', () => {
     const now = new Date(2026, 11, 19, 15, 0);
     const todayStart = new Date(2026, 11, 19).toISOString();
     const failing = new Date(2026, 11, 16).toISOString();
-    const { service, calls, load } = await ready((_op, o) => {
-      if (o.startDate === todayStart) return new Error('today unreadable');
-      if (o.startDate === failing) return new Error('gap');
-      return { samples: [{ value: new Date(o.startDate).getDate() * 100 }] };
-    }, () => now);
+    const { service, calls, load } = await ready(
+      (_op, o) => {
+        if (o.startDate === todayStart) return new Error('today unreadable');
+        if (o.startDate === failing) return new Error('gap');
+        return { samples: [{ value: new Date(o.startDate).getDate() * 100 }] };
+      },
+      () => now,
+    );
     const week = await service.getWeeklySteps();
     expect(calls).toHaveLength(7);
     expect(load.most).toBe(1); // strictly one read after another

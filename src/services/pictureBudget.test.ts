@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AVATAR_BUDGET, dataUrlLength, firstAttempt, nextAttempt, PHOTO_BUDGET, QUALITY_STEPS, scaledSize, type Attempt, type PictureBudget,
+  AVATAR_BUDGET,
+  dataUrlLength,
+  firstAttempt,
+  nextAttempt,
+  PHOTO_BUDGET,
+  QUALITY_STEPS,
+  scaledSize,
+  type Attempt,
+  type PictureBudget,
 } from './pictureBudget';
 
 const last = QUALITY_STEPS.length - 1;
@@ -38,7 +46,12 @@ describe('nextAttempt', () => {
     ['more than twice: two steps', { edge: 1280, step: 0 }, 300_001, { kind: 'retry', next: { edge: 1280, step: 2 } }],
     ['two steps stop at the lowest quality', { edge: 1280, step: last - 1 }, 900_000, { kind: 'retry', next: { edge: 1280, step: last } }],
     // sqrt(150000 / 200000) * 0.95 = 0.8227: size follows the pixel count.
-    ['lowest quality and over: shrink by the square root', { edge: 1280, step: last }, 200_000, { kind: 'retry', next: { edge: 1053, step: last } }],
+    [
+      'lowest quality and over: shrink by the square root',
+      { edge: 1280, step: last },
+      200_000,
+      { kind: 'retry', next: { edge: 1053, step: last } },
+    ],
     ['barely over: shrink by 15 % at least', { edge: 1280, step: last }, 151_000, { kind: 'retry', next: { edge: 1088, step: last } }],
     ['far over: no smaller than the least edge', { edge: 600, step: last }, 5_000_000, { kind: 'retry', next: { edge: 480, step: last } }],
     ['at the least edge and still over: refused', { edge: 480, step: last }, 150_001, { kind: 'too-large' }],

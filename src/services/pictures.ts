@@ -2,6 +2,7 @@
 // Re-encoding every picture also drops its metadata (camera, time, place) and bakes the camera's
 // orientation into the pixels, so the stored picture shows the right way up everywhere.
 import { dataUrlLength, firstAttempt, nextAttempt, QUALITY_STEPS, scaledSize, type PictureBudget } from './pictureBudget';
+import { WHITE } from '../core/theme/colours';
 
 export type PreparedPicture =
   | { ok: true; dataUrl: string; width: number; height: number }
@@ -65,7 +66,7 @@ function surface(width: number, height: number): Surface | null {
   const paint = (ctx: OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D | null, source: CanvasImageSource) => {
     if (!ctx) return false;
     // JPEG has no transparency: see-through parts of a PNG become white, not black.
-    ctx.fillStyle = '#ffffff';
+    ctx.fillStyle = WHITE;
     ctx.fillRect(0, 0, width, height);
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';

@@ -20,15 +20,31 @@ describe('phone reminders', () => {
   it('builds the three reminders and the four extra water reminders with their texts', () => {
     const list = buildDailyNotifications(defaults);
     expect(at(list)).toEqual([
-      [1001, '8:0'], [1002, '10:0'], [1011, '12:0'], [1012, '14:0'], [1013, '16:0'], [1014, '18:0'], [1003, '22:0'],
+      [1001, '8:0'],
+      [1002, '10:0'],
+      [1011, '12:0'],
+      [1012, '14:0'],
+      [1013, '16:0'],
+      [1014, '18:0'],
+      [1003, '22:0'],
     ]);
-    expect(list[2]).toMatchObject({ title: '💧 Water Reminder', body: "Don't forget to hydrate! Glass #2 of the day.", smallIcon: 'ic_launcher', sound: 'default' });
+    expect(list[2]).toMatchObject({
+      title: '💧 Water Reminder',
+      body: "Don't forget to hydrate! Glass #2 of the day.",
+      smallIcon: 'ic_launcher',
+      sound: 'default',
+    });
     expect(list[5].body).toBe("Don't forget to hydrate! Glass #5 of the day.");
   });
 
   it('a water time of 21:30 puts the extras at 23:30, 01:30, 03:30 and 05:30', () => {
     const extras = buildDailyNotifications({ water: '21:30' }).filter((n) => n.id > 1010);
-    expect(at(extras)).toEqual([[1011, '23:30'], [1012, '1:30'], [1013, '3:30'], [1014, '5:30']]);
+    expect(at(extras)).toEqual([
+      [1011, '23:30'],
+      [1012, '1:30'],
+      [1013, '3:30'],
+      [1014, '5:30'],
+    ]);
     expect([1, 2, 3, 4].map((n) => extraWaterTime('21:30', n))).toEqual(['23:30', '01:30', '03:30', '05:30']);
   });
 

@@ -2,6 +2,7 @@
 // local notification service and fire with the app closed; while the app runs, an in-app
 // scheduler also checks the clock once a minute and shows them through web notifications.
 import { dayKey } from '../core/dates';
+import { readValue } from '../core/store';
 import * as notifications from './platform/notifications';
 import type { DailyNotification } from './platform/types';
 
@@ -40,10 +41,6 @@ export interface ReminderService {
   stop(): void;
 }
 
-function timeText(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 /** Hour and minute of an HH:MM text, each as read by Number (so either may be NaN). */
 export function readTime(text: string): { hour: number; minute: number } {
   const [h, m] = text.split(':');
@@ -64,9 +61,10 @@ export function buildDailyNotifications(reminders: ReminderTimes): DailyNotifica
   const add = (id: number, title: string, body: string, time: { hour: number; minute: number }) =>
     list.push({ id, title, body, hour: time.hour, minute: time.minute, smallIcon: 'ic_launcher', sound: 'default' });
 
-  const workout = timeText(reminders.workout);
-  const water = timeText(reminders.water);
-  const sleep = timeText(reminders.sleep);
+  const r = readValue('notificationReminders', reminders);
+  const workout = r.workout ?? '';
+  const water = r.water ?? '';
+  const sleep = r.sleep ?? '';
   if (workout) add(REMINDER_IDS.workout, REMINDER_TEXTS.workout.title, REMINDER_TEXTS.workout.body, readTime(workout));
   if (water) {
     add(REMINDER_IDS.water, REMINDER_TEXTS.water.title, REMINDER_TEXTS.water.body, readTime(water));
@@ -77,10 +75,6 @@ export function buildDailyNotifications(reminders: ReminderTimes): DailyNotifica
   }
   if (sleep) add(REMINDER_IDS.sleep, REMINDER_TEXTS.sleep.title, REMINDER_TEXTS.sleep.body, readTime(sleep));
   return list;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 export function createReminderService(now: () => Date = () => new Date()): ReminderService {
@@ -101,14 +95,14 @@ export function createReminderService(now: () => Date = () => new Date()): Remin
 
   const tick = (read: () => unknown, shown: Set<string>) => {
     if (!notifications.isWebSupported() || notifications.webPermission() !== 'granted') return;
-    const rec = read();
-    if (!isRecord(rec) || rec.enabled !== true) return;
+    const rec = readValue('notificationReminders', read());
+    if (rec.enabled !== true) return;
     const d = now();
     const hhmm = `${pad(d.getHours())}:${pad(d.getMinutes())}`;
     const key = dayKey(d);
 
     for (const kind of KINDS) {
-      const time = timeText(rec[kind]);
+      const time = rec[kind] ?? '';
       const name = `${key}_${kind}`;
       if (time && !shown.has(name) && time === hhmm) {
         shown.add(name);
@@ -117,7 +111,7 @@ export function createReminderService(now: () => Date = () => new Date()): Remin
     }
     if (d.getHours() === 0 && d.getMinutes() === 0) shown.clear();
 
-    const water = timeText(rec.water);
+    const water = rec.water ?? '';
     if (!water) return;
     for (let n = 1; n <= EXTRA_WATER_COUNT; n++) {
       const name = `${key}_water_${n}`;
@@ -155,7 +149,7 @@ export function createReminderService(now: () => Date = () => new Date()): Remin
       return serial(async () => {
         try {
           if (!(await notifications.cancelLocal(ALL_REMINDER_IDS))) return false;
-          const list = buildDailyNotifications(isRecord(reminders) ? reminders : {});
+          const list = buildDailyNotifications(reminders ?? {});
           if (list.length === 0) return true;
           return await notifications.scheduleDaily(list);
         } catch {

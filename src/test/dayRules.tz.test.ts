@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { defaultDocument, type StoreData } from '../core/store';
 import { localDate } from '../core/dates';
 import { consecutiveWorkoutDays, todaysWeeklyRow } from '../core/upkeep/rules';
-import { addGlass, closeStaleDay, resetDay, waterToday } from '../services/water';
+import { addGlass, closeStaleDay, resetDay, waterToday } from '../core/rules';
 import { groupSleep } from '../services/health';
 import { todaysMeals } from '../screens/nutrition/nutritionRules';
 import { sleepToday, weeklyTargets } from '../screens/progress/goalRules';
@@ -37,10 +37,17 @@ describe(`the user's day in ${process.env.TZ}`, () => {
     for (let i = 0; i < 5; i++) w = addGlass(w, at(19, 15));
     expect(closeStaleDay(w, at(19, 23, 59))).toBeNull();
     expect(waterOf(doc({ waterIntake: w as StoreData['waterIntake'] }), at(19, 23, 59)).glasses).toBe(5);
-    expect(waterToday(w, at(20, 0, 1))).toMatchObject({ glasses: 0, glassesDate: '2026-12-20', history: [{ date: '2026-12-19', glasses: 5 }] });
+    expect(waterToday(w, at(20, 0, 1))).toMatchObject({
+      glasses: 0,
+      glassesDate: '2026-12-20',
+      history: [{ date: '2026-12-19', glasses: 5 }],
+    });
     expect(waterOf(doc({ waterIntake: w as StoreData['waterIntake'] }), at(20, 0, 1)).glasses).toBe(0);
     // A reset after midnight files yesterday's glasses under yesterday, then today's none.
-    expect(resetDay(w, at(20, 0, 1)).history).toEqual([{ date: '2026-12-19', glasses: 5 }, { date: '2026-12-20', glasses: 0 }]);
+    expect(resetDay(w, at(20, 0, 1)).history).toEqual([
+      { date: '2026-12-19', glasses: 5 },
+      { date: '2026-12-20', glasses: 0 },
+    ]);
   });
 
   it('a night from the platform is one night named after its evening', () => {
@@ -63,7 +70,11 @@ describe(`the user's day in ${process.env.TZ}`, () => {
     expect(consecutiveWorkoutDays(doc({ workoutHistory: history }), at(19, 23, 59))).toBe(2);
     expect(consecutiveWorkoutDays(doc({ workoutHistory: history }), at(20, 0, 1))).toBe(0);
     const rows = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].map((day) => ({ day, steps: 0, calories: 0, workouts: 0 }));
-    const d = doc({ weeklyHistory: rows, workoutHistory: history, loggedMeals: [{ title: 'Late', calories: 450, protein: 0, carbs: 0, fat: 0, id: 1, date: iso(19, 23, 50) }] });
+    const d = doc({
+      weeklyHistory: rows,
+      workoutHistory: history,
+      loggedMeals: [{ title: 'Late', calories: 450, protein: 0, carbs: 0, fat: 0, id: 1, date: iso(19, 23, 50) }],
+    });
     expect(todaysWeeklyRow(d, at(19, 23, 59))?.find((r) => r.day === 'Sat')).toMatchObject({ calories: 450, workouts: 1 });
     expect(todaysWeeklyRow(d, at(20, 0, 1))).toBeNull();
   });
@@ -77,14 +88,17 @@ describe(`the user's day in ${process.env.TZ}`, () => {
     const history = [workout(iso(19, 23, 30))];
     const done = (now: Date) => weeklyTargets(doc({ workoutHistory: history }), now)[0].done;
     expect([done(at(19, 23, 59)), done(at(20, 0, 1))]).toEqual([1, 0]);
-    expect([...dayCounts(history).keys()]).toEqual(['Sat Dec 19 2026']);
+    expect([...dayCounts(history).keys()]).toEqual(['2026-12-19']);
     expect(groupByDay(history).map((g) => g.day)).toEqual(['Saturday, Dec 19']);
     expect(csvLine(history[0])).toBe('2026-12-19,23:30,Run,Cardio,20,100,');
     expect(lastWeekRange(at(20, 0, 1)).end.getTime()).toBe(new Date(2026, 11, 14).getTime());
   });
 
   it('protein goals count meals by their local day', () => {
-    const meals = [{ date: iso(19, 23, 30), protein: 100 }, { date: iso(20, 0, 30), protein: 60 }];
+    const meals = [
+      { date: iso(19, 23, 30), protein: 100 },
+      { date: iso(20, 0, 30), protein: 60 },
+    ];
     expect(proteinDays(meals, 150, iso(18, 12))).toBe(0);
     expect(proteinDays(meals, 100, iso(18, 12))).toBe(1);
   });

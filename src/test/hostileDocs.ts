@@ -30,15 +30,52 @@ export const SHAPED_DOC = {
   dismissedNotifications: [1],
   challengeStarted: now,
   weeklyHistory: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].map((day, i) => ({ day, steps: 0, calories: 200 * i, workouts: i % 2 })),
-  bodyMetrics: [{ date: '2026-12-18', weight: 72.5, bodyFat: 18 }, { date: '2026-12-19', weight: 72.1, bodyFat: null }],
-  customWorkouts: [{ id: 1766133000001, name: 'Push Day', exercises: [{ name: 'Push-ups', muscle: 'Chest', sets: 3, reps: 12, rest: 60 }], createdAt: now }],
+  bodyMetrics: [
+    { date: '2026-12-18', weight: 72.5, bodyFat: 18 },
+    { date: '2026-12-19', weight: 72.1, bodyFat: null },
+  ],
+  customWorkouts: [
+    {
+      id: 1766133000001,
+      name: 'Push Day',
+      exercises: [{ name: 'Push-ups', muscle: 'Chest', sets: 3, reps: 12, rest: 60 }],
+      createdAt: now,
+    },
+  ],
   mealPlan: { Mon: { breakfast: item('Oatmeal', 300), lunch: item('Salad', 450), dinner: item('Salmon', 600), snack: item('Nuts', 200) } },
   progressPhotos: [{ id: 1766133000002, data: photo, date: now, label: 'Dec 19, 2026' }],
   socialPosts: [{ id: 1766133000003, user: 'Alex', time: 'just now', text: 'Done!', likes: 2, comments: 1, type: 'workout' }],
   xp: 1250,
   level: 3,
-  activeChallenges: [{ id: 'burn500', title: '500 Cal Burn', desc: 'Burn 500 calories in a single day', xp: 200, duration: '1 day', category: 'cardio', goal: 500, metric: 'calories', progress: 120, joinedAt: now }],
-  completedChallenges: [{ id: '7streak', title: '7-Day Streak', desc: 'Work out 7 consecutive days', xp: 500, duration: '7 days', category: 'consistency', goal: 7, metric: 'streak', progress: 7, joinedAt: now, completedAt: now }],
+  activeChallenges: [
+    {
+      id: 'burn500',
+      title: '500 Cal Burn',
+      desc: 'Burn 500 calories in a single day',
+      xp: 200,
+      duration: '1 day',
+      category: 'cardio',
+      goal: 500,
+      metric: 'calories',
+      progress: 120,
+      joinedAt: now,
+    },
+  ],
+  completedChallenges: [
+    {
+      id: '7streak',
+      title: '7-Day Streak',
+      desc: 'Work out 7 consecutive days',
+      xp: 500,
+      duration: '7 days',
+      category: 'consistency',
+      goal: 7,
+      metric: 'streak',
+      progress: 7,
+      joinedAt: now,
+      completedAt: now,
+    },
+  ],
   milestonesShown: ['first_workout'],
   consecutiveWorkoutDays: 1,
   waterIntake: { glasses: 5, goal: 8, history: [{ date: '2026-12-18', glasses: 7 }] },
@@ -50,7 +87,9 @@ export const SHAPED_DOC = {
   tourCompleted: true,
   notificationReminders: { workout: '08:00', water: '10:00', sleep: '22:00', enabled: true },
   personalRecords: [{ id: 1766133000005, exercise: 'Bench Press', value: 80, unit: 'kg', date: now }],
-  workoutTemplates: [{ id: 1766133000006, name: 'Legs', exercises: [{ name: 'Squats', muscle: 'Legs', sets: 4, reps: 10, rest: 90 }], createdAt: now }],
+  workoutTemplates: [
+    { id: 1766133000006, name: 'Legs', exercises: [{ name: 'Squats', muscle: 'Legs', sets: 4, reps: 10, rest: 90 }], createdAt: now },
+  ],
   dailyChallengeDate: 'Sat Dec 19 2026',
   dailyChallengeCompleted: true,
   calorieBudget: { daily: 2000, consumed: 320, date: 'Sat Dec 19 2026' },
@@ -77,8 +116,21 @@ export const PROTOTYPE_KEYS = ['__proto__', 'constructor', 'prototype'] as const
 
 // Number tokens as written in a file: each parses to something a reader must survive.
 const NUMBER_TOKENS = [
-  '0', '-0', '1', '-1', '0.5', '-3.25', '1e309', '-1e309', '1e-400', '5e-324', '1.7976931348623157e308',
-  '9007199254740993', '123456789012345678901234567890', '1E2', '2000',
+  '0',
+  '-0',
+  '1',
+  '-1',
+  '0.5',
+  '-3.25',
+  '1e309',
+  '-1e309',
+  '1e-400',
+  '5e-324',
+  '1.7976931348623157e308',
+  '9007199254740993',
+  '123456789012345678901234567890',
+  '1E2',
+  '2000',
 ];
 
 // Values on which String(), template text, arithmetic and comparison throw.
@@ -86,13 +138,56 @@ const UNPRINTABLE = ['{"toString":0}', '[{"toString":0}]', '{"valueOf":0,"toStri
 
 // Texts that look like numbers, dates, times, keys, colours, pictures or markup.
 const TEXTS = [
-  '', ' ', 'NaN', 'Infinity', '-Infinity', '-0', '1e309', '0x1F', ' 42 ', 'true', 'null', 'undefined',
-  '__proto__', 'constructor', 'toString', 'hasOwnProperty', '2026-13-45', '2026-12-19', 'not a date',
-  'Sat Dec 19 2026', 'Fri Feb 30 2026', '25:99', '08:00', ':', '#zzzzzz', '#fff', 'red;background:url(x)',
-  'javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'data:image/png;base64,AAAA',
-  'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=', '<img src=x onerror=alert(1)>', '=cmd|" /C calc"!A0',
-  'Mon', 'Strength', 'Chest', 'kg', 'male', 'lose', 'moderate', 'metric', 'English', 'like', 'workout',
-  '\u0000', '\ud800', '\u202eevil', '🏋️‍♀️💪', '\n\r\t', 'a'.repeat(300),
+  '',
+  ' ',
+  'NaN',
+  'Infinity',
+  '-Infinity',
+  '-0',
+  '1e309',
+  '0x1F',
+  ' 42 ',
+  'true',
+  'null',
+  'undefined',
+  '__proto__',
+  'constructor',
+  'toString',
+  'hasOwnProperty',
+  '2026-13-45',
+  '2026-12-19',
+  'not a date',
+  'Sat Dec 19 2026',
+  'Fri Feb 30 2026',
+  '25:99',
+  '08:00',
+  ':',
+  '#zzzzzz',
+  '#fff',
+  'red;background:url(x)',
+  'javascript:alert(1)',
+  'data:text/html,<script>alert(1)</script>',
+  'data:image/png;base64,AAAA',
+  'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4=',
+  '<img src=x onerror=alert(1)>',
+  '=cmd|" /C calc"!A0',
+  'Mon',
+  'Strength',
+  'Chest',
+  'kg',
+  'male',
+  'lose',
+  'moderate',
+  'metric',
+  'English',
+  'like',
+  'workout',
+  '\u0000',
+  '\ud800',
+  '\u202eevil',
+  '🏋️‍♀️💪',
+  '\n\r\t',
+  'a'.repeat(300),
 ];
 
 const raw = (s: string) => JSON.stringify(s);
@@ -156,7 +251,9 @@ const isRec = (v: unknown): v is Record<string, unknown> => typeof v === 'object
 function shaped(template: unknown, heat = 1): Arbitrary<string> {
   if (Array.isArray(template)) {
     const elements = template.map((t) => shaped(t, heat));
-    const element = elements.length ? fc.oneof({ arbitrary: fc.oneof(...elements), weight: 5 }, { arbitrary: hostileValue, weight: 1 }) : hostileValue;
+    const element = elements.length
+      ? fc.oneof({ arbitrary: fc.oneof(...elements), weight: 5 }, { arbitrary: hostileValue, weight: 1 })
+      : hostileValue;
     return fc.oneof(
       // The template's own length in its own order (seven weekdays, four goals) ...
       { arbitrary: elements.length ? fc.tuple(...elements).map(list) : fc.constant('[]'), weight: 3 },
@@ -168,7 +265,10 @@ function shaped(template: unknown, heat = 1): Arbitrary<string> {
   if (isRec(template)) {
     return fc.oneof({ arbitrary: shapedRecord(template, {}, heat), weight: 8 }, { arbitrary: hostileValue, weight: heat });
   }
-  return fc.oneof({ arbitrary: fc.constant(JSON.stringify(template)), weight: 3 }, { arbitrary: heat > 1 ? fierceLeaf : leaf, weight: heat });
+  return fc.oneof(
+    { arbitrary: fc.constant(JSON.stringify(template)), weight: 3 },
+    { arbitrary: heat > 1 ? fierceLeaf : leaf, weight: heat },
+  );
 }
 
 /** Values that throw on conversion are where readers break most; hotter runs meet them more often. */
@@ -190,15 +290,13 @@ function shapedRecord(template: Record<string, unknown>, fixed: Record<string, A
     { arbitrary: fc.constant<(readonly [string, string])[]>([]), weight: 6 },
     { arbitrary: fc.array(fc.tuple(anyKey, hostileValue), { minLength: 1, maxLength: 2 }), weight: 1 },
   );
-  return fc
-    .tuple(fc.tuple(...fields), extra, fc.boolean())
-    .map(([entries, extras, extraFirst]) => {
-      const kept = entries.filter((e): e is readonly [string, string] => e !== null);
-      // A repeated key wins in JSON, so extras never repeat a key held fixed.
-      const more = extras.filter(([k]) => !Object.hasOwn(fixed, k));
-      // A prototype key written before the real ones must not shadow them.
-      return record(extraFirst ? [...more, ...kept] : [...kept, ...more]);
-    });
+  return fc.tuple(fc.tuple(...fields), extra, fc.boolean()).map(([entries, extras, extraFirst]) => {
+    const kept = entries.filter((e): e is readonly [string, string] => e !== null);
+    // A repeated key wins in JSON, so extras never repeat a key held fixed.
+    const more = extras.filter(([k]) => !Object.hasOwn(fixed, k));
+    // A prototype key written before the real ones must not shadow them.
+    return record(extraFirst ? [...more, ...kept] : [...kept, ...more]);
+  });
 }
 
 /** A whole document: every key may be missing, of the wrong type, or hostile inside. */
@@ -243,8 +341,24 @@ export function fixedCorpus(): string[] {
   const every = (value: string) => record(keys.map((k) => [k, value] as const));
   const deepList = (n: number) => '['.repeat(n) + ']'.repeat(n);
   return [
-    '', ' ', 'null', 'true', '0', '-0', '1e309', '"x"', '[]', '[{}]', '{}', 'NaN', 'undefined', '{', '{"onboarded":true',
-    '\ufeff{}', '{"user":{}}}', "{'user':{}}",
+    '',
+    ' ',
+    'null',
+    'true',
+    '0',
+    '-0',
+    '1e309',
+    '"x"',
+    '[]',
+    '[{}]',
+    '{}',
+    'NaN',
+    'undefined',
+    '{',
+    '{"onboarded":true',
+    '\ufeff{}',
+    '{"user":{}}}',
+    "{'user':{}}",
     '{"__proto__":{"onboarded":true,"polluted":1}}',
     '{"__proto__":{"user":{}},"settings":{},"goals":[],"streak":{}}',
     '{"constructor":{"prototype":{"polluted":1}},"user":{"__proto__":{"polluted":1}},"settings":{"constructor":{"prototype":{"polluted":1}}},"goals":[],"streak":{}}',
@@ -254,8 +368,19 @@ export function fixedCorpus(): string[] {
     '{"user":{},"settings":{},"goals":null,"streak":null}',
     `{"user":{},"settings":{},"goals":[],"streak":{},"workoutHistory":${deepList(100_000)}}`,
     `{"user":{},"settings":{},"goals":[],"streak":{},"bio":${raw('x'.repeat(1_000_000))}}`,
-    every('null'), every('0'), every('-0'), every('1e309'), every('"NaN"'), every('""'), every('[]'), every('{}'),
-    every('{"toString":0}'), every('[{"toString":0}]'), every('[null,1,"x",[],{}]'), every('{"__proto__":{"polluted":1}}'), every(deepList(500)),
+    every('null'),
+    every('0'),
+    every('-0'),
+    every('1e309'),
+    every('"NaN"'),
+    every('""'),
+    every('[]'),
+    every('{}'),
+    every('{"toString":0}'),
+    every('[{"toString":0}]'),
+    every('[null,1,"x",[],{}]'),
+    every('{"__proto__":{"polluted":1}}'),
+    every(deepList(500)),
     JSON.stringify(SHAPED_DOC),
   ];
 }

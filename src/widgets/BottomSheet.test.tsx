@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { LazyMotion, domMax } from 'motion/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BottomSheet } from './BottomSheet';
@@ -86,5 +88,42 @@ describe('BottomSheet', () => {
       </LazyMotion>,
     );
     expect(screen.getByRole('dialog', { name: 'Comments' })).toBeInTheDocument();
+  });
+});
+
+describe('BottomSheet focus', () => {
+  function Page() {
+    const [open, setOpen] = useState(false);
+    return (
+      <LazyMotion features={domMax}>
+        <button type="button" onClick={() => setOpen(true)}>
+          Open sheet
+        </button>
+        <BottomSheet open={open} onClose={() => setOpen(false)} title="Quick Log">
+          <button type="button">Log Water</button>
+          <button type="button">Log Meal</button>
+        </BottomSheet>
+      </LazyMotion>
+    );
+  }
+
+  it('takes focus, keeps Tab inside, and gives focus back to the opener once closed', async () => {
+    const user = userEvent.setup();
+    render(<Page />);
+    const opener = screen.getByRole('button', { name: 'Open sheet' });
+    await user.click(opener);
+    const sheet = await screen.findByRole('dialog', { name: 'Quick Log' });
+    expect(sheet).toContainElement(document.activeElement as HTMLElement);
+
+    const visited = new Set<string>();
+    for (let i = 0; i < 6; i++) {
+      await user.tab();
+      visited.add(document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '');
+    }
+    expect([...visited].sort()).toEqual(['Close', 'Log Meal', 'Log Water']);
+
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(opener).toHaveFocus();
   });
 });

@@ -1,7 +1,9 @@
-import { useEffect, useId, useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { AnimatePresence, domMax, LazyMotion, m, useDragControls, type PanInfo } from 'motion/react';
+import { AnimatePresence, domMax, LazyMotion, m, MotionGlobalConfig, useDragControls, type PanInfo } from 'motion/react';
 import { X } from 'lucide-react';
+import { prefersReducedMotion } from '../core/theme/motion';
+import { MODAL_SURFACE, useModal } from './dialogFocus';
 import { sheetShouldClose } from './rules';
 import './BottomSheet.css';
 
@@ -16,6 +18,10 @@ export interface BottomSheetProps {
   'aria-label'?: string;
   children?: ReactNode;
 }
+
+// Screens drawn without the animation library never set this; the sheet must not slide for people
+// who asked their system for reduced motion either.
+if (prefersReducedMotion()) MotionGlobalConfig.skipAnimations = true;
 
 const SHEET_SPRING = { type: 'spring', stiffness: 300, damping: 30 } as const;
 
@@ -34,24 +40,32 @@ export default function BottomSheetPanel(props: BottomSheetProps) {
 function Panel({ open, onClose, title, height, 'aria-label': label, children }: BottomSheetProps) {
   const controls = useDragControls();
   const titleId = useId();
-  const sheet = useRef<HTMLDivElement>(null);
-  const latestOnClose = useRef(onClose);
-  useEffect(() => {
-    latestOnClose.current = onClose;
-  });
+  const layer = useRef<HTMLDialogElement>(null);
+  // The layer stays open while the sheet slides away.
+  const [present, setPresent] = useState(open);
+  if (open && !present) setPresent(true);
 
-  // Escape asks to close, focus moves into the sheet and goes back where it was afterwards.
-  useEffect(() => {
-    if (!open) return;
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    sheet.current?.focus({ preventScroll: true });
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') latestOnClose.current();
-    };
-    document.addEventListener('keydown', onKey);
+  useModal(layer, { present, interactive: open, onCancel: onClose });
+
+  // Content that scrolls but holds no control (help texts) takes focus itself, so the keyboard can scroll it.
+  const content = useRef<HTMLDivElement>(null);
+  const [readOnlyScroll, setReadOnlyScroll] = useState(false);
+  useLayoutEffect(() => {
+    const el = content.current;
+    if (!open || !el) return;
+    const measure = () =>
+      setReadOnlyScroll(
+        el.scrollHeight > el.clientHeight + 1 &&
+          !el.querySelector('a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])'),
+      );
+    measure();
+    const changes = new MutationObserver(measure);
+    changes.observe(el, { childList: true, subtree: true, characterData: true });
+    const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    resize?.observe(el);
     return () => {
-      document.removeEventListener('keydown', onKey);
-      if (before?.isConnected) before.focus({ preventScroll: true });
+      changes.disconnect();
+      resize?.disconnect();
     };
   }, [open]);
 
@@ -66,63 +80,76 @@ function Panel({ open, onClose, title, height, 'aria-label': label, children }: 
   };
 
   const sizing =
-    height === undefined
-      ? undefined
-      : ({ '--bottom-sheet-height': typeof height === 'number' ? `${height}px` : height } as CSSProperties);
+    height === undefined ? undefined : ({ '--bottom-sheet-height': typeof height === 'number' ? `${height}px` : height } as CSSProperties);
 
+  if (!present) return null;
   return createPortal(
-    <AnimatePresence>
-      {open && [
-        <m.div
-          key="backdrop"
-          className="bottom-sheet__backdrop"
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
-          transition={{ duration: 0.2 }}
-          onClick={onClose}
-          aria-hidden
-        />,
-        <m.div
-          key="sheet"
-          ref={sheet}
-          className="bottom-sheet"
-          style={sizing}
-          role="dialog"
-          aria-modal="true"
-          aria-labelledby={title ? titleId : undefined}
-          aria-label={title ? undefined : label}
-          tabIndex={-1}
-          initial={{ y: '100%' }}
-          animate={{ y: 0 }}
-          exit={{ y: '100%' }}
-          transition={SHEET_SPRING}
-          drag="y"
-          dragListener={false}
-          dragControls={controls}
-          dragConstraints={{ top: 0 }}
-          dragElastic={{ top: 0, bottom: 0.2 }}
-          dragMomentum={false}
-          dragSnapToOrigin
-          onDragEnd={onDragEnd}
-        >
-          <div className="bottom-sheet__grab" onPointerDown={startDrag}>
-            <span className="bottom-sheet__handle" />
-          </div>
-          {title && (
-            <div className="bottom-sheet__header" onPointerDown={startDrag}>
-              <h2 id={titleId} className="bottom-sheet__title">
-                {title}
-              </h2>
-              <button type="button" className="bottom-sheet__close" aria-label="Close" onClick={onClose}>
-                <X size={18} />
-              </button>
+    <dialog
+      ref={layer}
+      className="bottom-sheet__layer"
+      aria-modal="true"
+      aria-labelledby={title ? titleId : undefined}
+      aria-label={title ? undefined : label}
+      inert={!open || undefined}
+    >
+      <AnimatePresence onExitComplete={() => setPresent(false)}>
+        {open && [
+          <m.div
+            key="backdrop"
+            className="bottom-sheet__backdrop"
+            initial={{ opacity: 0 }}
+            animate={{ opacity: 1 }}
+            exit={{ opacity: 0 }}
+            transition={{ duration: 0.2 }}
+            onClick={onClose}
+            aria-hidden
+          />,
+          <m.div
+            key="sheet"
+            className="bottom-sheet"
+            style={sizing}
+            tabIndex={-1}
+            {...{ [MODAL_SURFACE]: '' }}
+            initial={{ y: '100%' }}
+            animate={{ y: 0 }}
+            exit={{ y: '100%' }}
+            transition={SHEET_SPRING}
+            drag="y"
+            dragListener={false}
+            dragControls={controls}
+            dragConstraints={{ top: 0 }}
+            dragElastic={{ top: 0, bottom: 0.2 }}
+            dragMomentum={false}
+            dragSnapToOrigin
+            onDragEnd={onDragEnd}
+          >
+            <div className="bottom-sheet__grab" onPointerDown={startDrag}>
+              <span className="bottom-sheet__handle" />
             </div>
-          )}
-          <div className="bottom-sheet__content">{children}</div>
-        </m.div>,
-      ]}
-    </AnimatePresence>,
+            {title && (
+              <div className="bottom-sheet__header" onPointerDown={startDrag}>
+                <h2 id={titleId} className="bottom-sheet__title">
+                  {title}
+                </h2>
+                <button type="button" className="bottom-sheet__close" aria-label="Close" onClick={onClose}>
+                  <X size={18} />
+                </button>
+              </div>
+            )}
+            <div
+              ref={content}
+              className="bottom-sheet__content"
+              tabIndex={readOnlyScroll ? 0 : undefined}
+              role={readOnlyScroll ? 'region' : undefined}
+              aria-labelledby={readOnlyScroll && title ? titleId : undefined}
+              aria-label={readOnlyScroll && !title ? label : undefined}
+            >
+              {children}
+            </div>
+          </m.div>,
+        ]}
+      </AnimatePresence>
+    </dialog>,
     document.body,
   );
 }

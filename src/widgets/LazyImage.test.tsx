@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Flame } from 'lucide-react';
 import { LazyImage } from './LazyImage';
 
 // A hand-driven IntersectionObserver: tests decide when the frame comes near the screen.
@@ -66,11 +67,33 @@ describe('LazyImage', () => {
     expect(screen.getByRole('img')).toHaveClass('lazy-image__img--loaded');
   });
 
-  it('shows "Failed to load" in place of a broken picture', () => {
-    show();
+  it.each([
+    ['a picture that fails to load', 'https://img.example/run.jpg', true],
+    ['no address at all', '', false],
+  ])('draws the stand-in in the given colour, named by the alt text, for %s', (_label, src, observed) => {
+    const { container } = render(
+      <LazyImage src={src} alt="Morning run" style={{ width: 120, height: 80 }} look={{ colour: '#ef4444', icon: Flame }} />,
+    );
+    if (observed) {
+      live()[0].sight(true);
+      fireEvent.error(screen.getByRole('img'));
+    }
+    const standIn = screen.getByRole('img', { name: 'Morning run' });
+    expect(standIn.tagName).toBe('DIV');
+    expect(standIn.style.getPropertyValue('--lazy-image-tone')).toBe('#ef4444');
+    expect(standIn.querySelector('svg.lucide-flame')).not.toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.querySelector('.skeleton')).toBeNull();
+    expect(container).not.toHaveTextContent('Failed to load');
+  });
+
+  it('starts over with a new address after a failure, and a decorative picture stays hidden from readers', () => {
+    const { container, rerender } = render(<LazyImage src="https://img.example/a.jpg" alt="" />);
     live()[0].sight(true);
-    fireEvent.error(screen.getByRole('img'));
-    expect(screen.queryByRole('img')).toBeNull();
-    expect(screen.getByText('Failed to load')).toBeInTheDocument();
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('.lazy-image__missing')).toHaveAttribute('aria-hidden', 'true');
+    rerender(<LazyImage src="https://img.example/b.jpg" alt="" />);
+    expect(container.querySelector('.lazy-image__missing')).toBeNull();
+    expect(container.querySelector('img')).toHaveAttribute('src', 'https://img.example/b.jpg');
   });
 });

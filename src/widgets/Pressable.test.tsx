@@ -17,9 +17,12 @@ function show(onPress: () => void) {
 describe('Pressable', () => {
   it.each([
     ['succeeds', () => undefined],
-    ['throws', () => {
-      throw new Error('no haptics');
-    }],
+    [
+      'throws',
+      () => {
+        throw new Error('no haptics');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('refused'))],
   ])('asks for feedback first, then presses, when the feedback %s', async (_label, feedback) => {
     const calls: string[] = [];

@@ -47,15 +47,13 @@ export function Pressable({
       press();
     }
   };
-  const pointer =
-    (on: boolean, own?: (e: PointerEvent<HTMLDivElement>) => void) =>
-    (e: PointerEvent<HTMLDivElement>) => {
-      own?.(e);
-      // Only the main button presses; a right click or a second finger does not.
-      if (on && e.isPrimary === false) return;
-      if (on && e.pointerType === 'mouse' && e.button !== 0) return;
-      setPressed(e.currentTarget, on);
-    };
+  const pointer = (on: boolean, own?: (e: PointerEvent<HTMLDivElement>) => void) => (e: PointerEvent<HTMLDivElement>) => {
+    own?.(e);
+    // Only the main button presses; a right click or a second finger does not.
+    if (on && e.isPrimary === false) return;
+    if (on && e.pointerType === 'mouse' && e.button !== 0) return;
+    setPressed(e.currentTarget, on);
+  };
   const actionable = onPress ? { role: 'button', tabIndex: 0 } : {};
   const sized = scale === 0.96 ? style : ({ ...style, '--pressable-scale': scale } as CSSProperties);
 

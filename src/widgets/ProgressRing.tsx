@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ringGeometry } from './rules';
 import './ProgressRing.css';
+import { LIGHT_GREEN } from '../core/theme/colours';
 
 export interface ProgressRingProps {
   /** Outer radius in pixels; the ring is a square twice as wide. */
@@ -12,7 +13,7 @@ export interface ProgressRingProps {
   children?: ReactNode;
 }
 
-export function ProgressRing({ radius = 40, stroke = 5, progress = 0, color = '#4ade80', children }: ProgressRingProps) {
+export function ProgressRing({ radius = 40, stroke = 5, progress = 0, color = LIGHT_GREEN, children }: ProgressRingProps) {
   const { r, circumference, dashOffset } = ringGeometry(radius, stroke, progress);
   const size = radius * 2;
   const arc = useRef<SVGCircleElement>(null);

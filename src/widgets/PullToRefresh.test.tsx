@@ -67,3 +67,27 @@ describe('PullToRefresh', () => {
     expect(indicator.style.opacity).toBe('0');
   });
 });
+
+describe('PullToRefresh from the keyboard', () => {
+  it('refreshes from its Refresh button with the indicator spinning, once at a time', async () => {
+    const running = deferred();
+    const onRefresh = vi.fn(() => running.promise);
+    const { area, indicator } = show(onRefresh);
+    const button = screen.getByRole('button', { name: 'Refresh' });
+
+    await act(async () => fireEvent.click(button));
+    expect(area).toHaveAttribute('aria-busy', 'true');
+    expect(indicator.style.opacity).toBe('1');
+    await act(async () => fireEvent.click(button));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+
+    await act(async () => running.resolve());
+    expect(area).not.toHaveAttribute('aria-busy');
+    expect(indicator.style.opacity).toBe('0');
+  });
+
+  it('offers no button without a refresh to run', () => {
+    show();
+    expect(screen.queryByRole('button', { name: 'Refresh' })).toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { RefreshCw } from 'lucide-react';
-import { nextPullDistance, pullIndicator, pullStartAt, pullStartsRefresh } from './rules';
+import { PULL_THRESHOLD, nextPullDistance, pullIndicator, pullStartAt, pullStartsRefresh } from './rules';
 import './PullToRefresh.css';
 
 export interface PullToRefreshProps {
@@ -33,22 +33,33 @@ export function PullToRefresh({ onRefresh, className, children }: PullToRefreshP
     showDistance(nextPullDistance(distanceNow.current, start.current, e.touches[0].clientY, refreshingNow.current));
   };
 
+  const refresh = async () => {
+    if (!onRefresh) return;
+    refreshingNow.current = true;
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } catch {
+      // Its users report their own failures; the indicator must not spin for ever.
+    } finally {
+      refreshingNow.current = false;
+      setRefreshing(false);
+    }
+  };
+
   const onTouchEnd = async () => {
     start.current = null;
     // A touch during a refresh leaves the spinning indicator alone; the refresh hides it when done.
     if (refreshingNow.current) return;
-    if (pullStartsRefresh(distanceNow.current, refreshingNow.current, Boolean(onRefresh)) && onRefresh) {
-      refreshingNow.current = true;
-      setRefreshing(true);
-      try {
-        await onRefresh();
-      } catch {
-        // Its users report their own failures; the indicator must not spin for ever.
-      } finally {
-        refreshingNow.current = false;
-        setRefreshing(false);
-      }
-    }
+    if (pullStartsRefresh(distanceNow.current, refreshingNow.current, Boolean(onRefresh))) await refresh();
+    showDistance(0);
+  };
+
+  // The pull, for the keyboard and screen readers: the indicator shows fully and spins as for a pull.
+  const refreshByKey = async () => {
+    if (refreshingNow.current) return;
+    showDistance(PULL_THRESHOLD);
+    await refresh();
     showDistance(0);
   };
 
@@ -71,6 +82,11 @@ export function PullToRefresh({ onRefresh, className, children }: PullToRefreshP
         onTouchEnd={onTouchEnd}
         onTouchCancel={onTouchEnd}
       >
+        {onRefresh && (
+          <button type="button" className="pull-to-refresh__key sr-only-focusable" aria-label="Refresh" onClick={() => void refreshByKey()}>
+            <RefreshCw size={20} aria-hidden />
+          </button>
+        )}
         {children}
       </div>
     </div>

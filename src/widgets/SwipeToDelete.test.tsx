@@ -60,3 +60,47 @@ describe('SwipeToDelete', () => {
     expect(onDelete).not.toHaveBeenCalled();
   });
 });
+
+describe('SwipeToDelete from the keyboard', () => {
+  function list(onDelete: (name: string) => void, props: { keyboardDelete?: boolean } = {}) {
+    render(
+      <LazyMotion features={domMax}>
+        {['Morning run', 'Evening swim'].map((name) => (
+          <SwipeToDelete key={name} deleteLabel={`Delete ${name}`} onDelete={() => onDelete(name)} {...props}>
+            <div>{name}</div>
+          </SwipeToDelete>
+        ))}
+      </LazyMotion>,
+    );
+  }
+
+  it('slides the row aside when its delete button takes focus, and back when focus leaves', async () => {
+    list(() => undefined);
+    const row = screen.getByText('Morning run').parentElement as HTMLElement;
+    act(() => screen.getByRole('button', { name: 'Delete Morning run' }).focus());
+    await nextFrame();
+    expect(row.style.transform).toContain('translateX(-120px)');
+    act(() => screen.getByRole('button', { name: 'Delete Morning run' }).blur());
+    await nextFrame();
+    expect(row.style.transform).not.toContain('-120px');
+  });
+
+  it('deletes like a swipe, once, and hands focus to the next row', async () => {
+    const onDelete = vi.fn();
+    list(onDelete);
+    const key = screen.getByRole('button', { name: 'Delete Morning run' });
+    act(() => key.focus());
+    fireEvent.click(key);
+    fireEvent.click(key);
+    act(() => vi.advanceTimersByTime(299));
+    expect(onDelete).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(1));
+    expect(onDelete.mock.calls).toEqual([['Morning run']]);
+    expect(screen.getByRole('button', { name: 'Delete Evening swim' })).toHaveFocus();
+  });
+
+  it('leaves the keyboard path to a row that has its own delete control', () => {
+    list(() => undefined, { keyboardDelete: false });
+    expect(screen.queryByRole('button', { name: /^Delete/ })).toBeNull();
+  });
+});

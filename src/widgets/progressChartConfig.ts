@@ -1,4 +1,6 @@
 import type { ChartData, ChartOptions, ScriptableContext } from 'chart.js';
+import { GREEN, withAlpha } from '../core/theme/colours';
+import type { ChartTheme } from './Chart';
 
 /** One point of a progress line: a label on the x axis and its value. */
 export interface ChartPoint {
@@ -20,8 +22,7 @@ export function hasData(series: ChartSeries): boolean {
   return series.points.some((p) => Number.isFinite(p.value) && p.value > 0);
 }
 
-const GREEN = '#22c55e';
-const green = (alpha: number) => `rgba(34, 197, 94, ${alpha})`;
+const green = (alpha: number) => withAlpha(GREEN, alpha);
 
 /** "30 min", "47.5 kg". */
 export const withUnit = (value: number | string, unit: string): string => (unit ? `${value} ${unit}` : String(value));
@@ -29,15 +30,6 @@ export const withUnit = (value: number | string, unit: string): string => (unit 
 /** Text alternative of the drawn line, e.g. "Minutes per day: Mon 30 min, Tue 0 min". */
 export function seriesSummary(title: string, series: ChartSeries): string {
   return `${title}: ${series.points.map((p) => `${p.label} ${withUnit(p.value, series.unit)}`).join(', ')}`;
-}
-
-/** Colours read from the theme when the chart is drawn. */
-export interface ChartTheme {
-  grid: string;
-  ticks: string;
-  tooltipBg: string;
-  tooltipText: string;
-  pointHover: string;
 }
 
 /** Fill under the line: 25 % green at the top, 4 % at 70 % of the height, clear at the bottom. */
@@ -73,7 +65,8 @@ export function progressChartData(series: ChartSeries): ChartData<'line', number
   };
 }
 
-export function progressChartOptions(theme: ChartTheme, unit: string): ChartOptions<'line'> {
+/** The line's look; of the theme's colours it uses all but the border. */
+export function progressChartOptions(theme: Omit<ChartTheme, 'border'>, unit: string): ChartOptions<'line'> {
   return {
     responsive: true,
     maintainAspectRatio: false,

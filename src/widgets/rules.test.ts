@@ -122,7 +122,5 @@ describe('sheetShouldClose', () => {
 });
 
 it('interpolate holds the ends and is linear between points', () => {
-  expect([-5, 0, 20, 40, 60, 99].map((x) => interpolate(x, [0, 40, 80], [0.5, 0.8, 1]))).toEqual([
-    0.5, 0.5, 0.65, 0.8, 0.9, 1,
-  ]);
+  expect([-5, 0, 20, 40, 60, 99].map((x) => interpolate(x, [0, 40, 80], [0.5, 0.8, 1]))).toEqual([0.5, 0.5, 0.65, 0.8, 0.9, 1]);
 });

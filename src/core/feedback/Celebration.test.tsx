@@ -11,7 +11,9 @@ describe('celebration', () => {
   it('throws 60 pieces for 3 s and ignores a second show while running', () => {
     const done = vi.fn();
     const ui = (show: boolean) => (
-      <LazyMotion features={domMax}><Celebration show={show} onComplete={done} /></LazyMotion>
+      <LazyMotion features={domMax}>
+        <Celebration show={show} onComplete={done} />
+      </LazyMotion>
     );
     const { container, rerender } = render(ui(true));
     expect(container.querySelectorAll('.celebration__piece')).toHaveLength(60);

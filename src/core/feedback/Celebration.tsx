@@ -1,8 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { m } from 'motion/react';
 import { PartyPopper } from 'lucide-react';
-import { CELEBRATION_MS, makePieces, pieceYFrames, type ConfettiPiece } from './confetti';
-import './celebration.css';
+import { BADGE_SIZE, CELEBRATION_MS, badgeCentre, makePieces, pieceYFrames, type ConfettiPiece } from './confetti';
+import { MODAL_SURFACE, useOverlayHost } from './overlayHost';
+import './Celebration.css';
 
 /** Runs its 3 s from the moment `show` turns true, whatever changes meanwhile. */
 export function Celebration({ show, onComplete }: { show: boolean; onComplete: () => void }) {
@@ -29,8 +31,17 @@ export function Celebration({ show, onComplete }: { show: boolean; onComplete: (
     return () => clearTimeout(t);
   }, [running]);
 
+  // Over an open dialog or sheet: drawn inside it, and the badge keeps clear of its card.
+  const host = useOverlayHost();
+  const [badgeY, setBadgeY] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    if (!running) return;
+    const surface = host?.querySelector(`[${MODAL_SURFACE}]`)?.getBoundingClientRect() ?? null;
+    setBadgeY(surface ? badgeCentre(window.innerHeight, surface) : null);
+  }, [host, running]);
+
   if (!pieces) return null;
-  return (
+  const overlay = (
     <div className="celebration" aria-hidden>
       {pieces.map((p, i) => (
         <m.span
@@ -50,6 +61,7 @@ export function Celebration({ show, onComplete }: { show: boolean; onComplete: (
       ))}
       <m.div
         className="celebration__badge"
+        style={badgeY === null ? undefined : { top: badgeY - BADGE_SIZE / 2 }}
         initial={{ scale: 0 }}
         animate={{ scale: [0, 1.2, 1] }}
         transition={{ duration: 0.5, delay: 0.2 }}
@@ -58,6 +70,7 @@ export function Celebration({ show, onComplete }: { show: boolean; onComplete: (
       </m.div>
     </div>
   );
+  return host ? createPortal(overlay, host) : overlay;
 }
 
 export default Celebration;

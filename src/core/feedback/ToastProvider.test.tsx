@@ -15,7 +15,9 @@ const visible = (text: string) => screen.queryAllByText(text).filter((el) => !el
 const mount = () =>
   render(
     <LazyMotion features={domMax}>
-      <ToastProvider><Grab /></ToastProvider>
+      <ToastProvider>
+        <Grab />
+      </ToastProvider>
     </LazyMotion>,
   );
 

@@ -1,5 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { CircleAlert, CircleCheck, X } from 'lucide-react';
+import { useOverlayHost } from './overlayHost';
 import { addToast, removeToasts, toastLifetime, type Toast, type ToastOptions, type ToastType } from './toasts';
 import { useLeaving } from './useLeaving';
 import './toasts.css';
@@ -49,37 +51,47 @@ export function ToastProvider({ children }: { children: ReactNode }) {
 
   const api = useMemo(() => ({ show, dismiss }), [show, dismiss]);
   const shown = useLeaving(toasts, toastKey, TOAST_EXIT_MS);
+  // Inside an open modal layer, which would otherwise cover the toasts and make them inert.
+  const host = useOverlayHost();
+
+  const column = (
+    <div className="toast-column" role="status" aria-live="polite">
+      {shown.map(({ item: t, key, leaving }) => (
+        <div
+          key={key}
+          className={`toast ${t.type === 'success' ? 'toast--success' : 'toast--alert'}${leaving ? ' toast--leaving' : ''}`}
+          inert={leaving}
+        >
+          {t.type === 'success' ? (
+            <CircleCheck className="toast__icon" size={18} aria-hidden />
+          ) : (
+            <CircleAlert className="toast__icon" size={18} aria-hidden />
+          )}
+          <span className="toast__message">{t.message}</span>
+          {t.action && (
+            <button
+              type="button"
+              className="toast__action"
+              onClick={() => {
+                dismiss(t.id);
+                t.action?.run();
+              }}
+            >
+              {t.action.label}
+            </button>
+          )}
+          <button type="button" className="toast__close" aria-label="Dismiss" onClick={() => dismiss(t.id)}>
+            <X size={14} aria-hidden />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
 
   return (
     <ToastContext.Provider value={api}>
       {children}
-      <div className="toast-column" role="status" aria-live="polite">
-        {shown.map(({ item: t, key, leaving }) => (
-          <div
-            key={key}
-            className={`toast ${t.type === 'success' ? 'toast--success' : 'toast--alert'}${leaving ? ' toast--leaving' : ''}`}
-            inert={leaving}
-          >
-            {t.type === 'success' ? <CircleCheck className="toast__icon" size={18} aria-hidden /> : <CircleAlert className="toast__icon" size={18} aria-hidden />}
-            <span className="toast__message">{t.message}</span>
-            {t.action && (
-              <button
-                type="button"
-                className="toast__action"
-                onClick={() => {
-                  dismiss(t.id);
-                  t.action?.run();
-                }}
-              >
-                {t.action.label}
-              </button>
-            )}
-            <button type="button" className="toast__close" aria-label="Dismiss" onClick={() => dismiss(t.id)}>
-              <X size={14} aria-hidden />
-            </button>
-          </div>
-        ))}
-      </div>
+      {host ? createPortal(column, host) : column}
     </ToastContext.Provider>
   );
 }

@@ -1,4 +1,5 @@
-export const CONFETTI_COLOURS = ['#22c55e', '#ef4444', '#3b82f6', '#f97316', '#a855f7', '#eab308', '#ec4899', '#14b8a6'];
+import { BLUE, GREEN, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../theme/colours';
+export const CONFETTI_COLOURS = [GREEN, RED, BLUE, ORANGE, PURPLE, YELLOW, PINK, TEAL];
 export const CONFETTI_PIECES = 60;
 export const CELEBRATION_MS = 3000;
 
@@ -30,4 +31,20 @@ export function makePieces(random: () => number = Math.random): ConfettiPiece[] 
 /** Vertical keyframes (negative is up): 0.3h up, h up, then 200 below the top. */
 export function pieceYFrames(rise: number): number[] {
   return [0, -0.3 * rise, -rise, -rise + 200];
+}
+
+export const BADGE_SIZE = 56;
+const BADGE_GAP = 12;
+
+/**
+ * Vertical centre of the badge: the middle of the screen, unless an open modal's card or sheet
+ * covers it; then just above that surface, or just below it when there is no room above.
+ */
+export function badgeCentre(screenHeight: number, surface: { top: number; bottom: number } | null): number {
+  const middle = screenHeight / 2;
+  const half = BADGE_SIZE / 2;
+  if (!surface || middle + half + BADGE_GAP <= surface.top || middle - half - BADGE_GAP >= surface.bottom) return middle;
+  if (surface.top >= BADGE_SIZE + 2 * BADGE_GAP) return surface.top - BADGE_GAP - half;
+  if (screenHeight - surface.bottom >= BADGE_SIZE + 2 * BADGE_GAP) return surface.bottom + BADGE_GAP + half;
+  return middle;
 }

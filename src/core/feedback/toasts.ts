@@ -1,12 +1,20 @@
 export type ToastType = 'success' | 'error' | 'info' | (string & {});
-export interface ToastAction { label: string; run: () => void }
+export interface ToastAction {
+  label: string;
+  run: () => void;
+}
 export interface ToastOptions {
   /** A button on the toast (e.g. "Undo"); pressing it runs the action and dismisses the toast. */
   action?: ToastAction;
   /** How long the toast stays; toasts with an action stay at least `ACTION_TOAST_LIFETIME_MS`. */
   durationMs?: number;
 }
-export interface Toast { id: number; message: string; type: ToastType; action?: ToastAction }
+export interface Toast {
+  id: number;
+  message: string;
+  type: ToastType;
+  action?: ToastAction;
+}
 
 export const TOAST_LIFETIME_MS = 2800;
 /** Long enough to read the message and reach the button. */

@@ -1,8 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { prefersReducedMotion } from '../theme/motion';
 
-export interface Presence<T> { item: T; key: string; leaving: boolean }
-interface Leaving<T> extends Presence<T> { index: number }
+export interface Presence<T> {
+  item: T;
+  key: string;
+  leaving: boolean;
+}
+interface Leaving<T> extends Presence<T> {
+  index: number;
+}
 
 /**
  * The items plus, for `ms` after they were removed, the ones on their way out (marked leaving, at

@@ -1,14 +1,19 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { createStore, type StoreApi } from './store';
+import { INITIAL_SAVE_STATE, type SaveStatus } from './saveStatus';
+import { createStore, type StorageUsage, type StoreApi } from './store';
+import { read, type KnownKey, type Read } from './keys';
 import type { StoreData } from './types';
 
 const StoreContext = createContext<StoreApi | null>(null);
 
 export function StoreProvider({ children, store: given }: { children: ReactNode; store?: StoreApi }) {
   const [store] = useState(() => given ?? createStore());
-  useEffect(() => () => {
-    if (!given) store.dispose();
-  }, [store, given]);
+  useEffect(
+    () => () => {
+      if (!given) store.dispose();
+    },
+    [store, given],
+  );
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
@@ -18,7 +23,10 @@ export function useStoreApi(): StoreApi {
   return store;
 }
 
-export interface UseStore extends Omit<StoreApi, 'getSnapshot' | 'subscribe' | 'dispose' | 'onSaveError'> {
+export interface UseStore extends Omit<
+  StoreApi,
+  'getSnapshot' | 'subscribe' | 'dispose' | 'onSaveError' | 'onSaved' | 'usage' | 'status' | 'startFresh' | 'acknowledgeTrim' | 'settled'
+> {
   data: StoreData;
   store: StoreData;
 }
@@ -51,4 +59,26 @@ export function useStoreValue<T>(select: (d: StoreData) => T): T {
   const api = useStoreApi();
   const read = () => select(api.getSnapshot());
   return useSyncExternalStore(api.subscribe, read, read);
+}
+
+/** One key's value as read (typed, defaulted); re-renders only when that key changes. */
+export function useStoreKey<K extends KnownKey>(key: K): Read<K> {
+  const api = useStoreApi();
+  const value = () => read(api.getSnapshot(), key);
+  return useSyncExternalStore(api.subscribe, value, value);
+}
+
+/** Characters of the stored document against the device's capacity; re-renders after each save. */
+export function useStorageUsage(): StorageUsage {
+  const api = useStoreApi();
+  return useSyncExternalStore(api.onSaved, api.usage, api.usage);
+}
+
+/**
+ * What the user must be told about saving; re-renders when it changes. The prerendered first screen
+ * tells nothing, so a page taking that screen over starts from nothing to tell, then shows the rest.
+ */
+export function useSaveStatus(): SaveStatus {
+  const api = useStoreApi();
+  return useSyncExternalStore(api.onSaved, api.status, () => INITIAL_SAVE_STATE.status);
 }

@@ -1,4 +1,5 @@
 import { dayKey, isoTime } from '../dates';
+import { KEYS, read, type KnownKey } from './keys';
 import { asArray, asNumber, asRecord, copyRecord, isRecord } from './read';
 import type { MealInput, StoreData } from './types';
 
@@ -22,8 +23,10 @@ export function updateOp(keyOrRecord: unknown, value?: unknown): Operation {
   }
   const key = String(keyOrRecord);
   if (typeof value === 'function') {
+    // The function sees the value as its reader gives it, so it need not guard what storage held.
     const fn = value as (old: unknown) => unknown;
-    return (doc) => withKey(doc, key, fn(Object.prototype.hasOwnProperty.call(doc, key) ? doc[key] : undefined));
+    const known = Object.prototype.hasOwnProperty.call(KEYS, key);
+    return (doc) => withKey(doc, key, fn(known ? read(doc, key as KnownKey) : doc[key]));
   }
   return (doc) => withKey(doc, key, value);
 }
@@ -38,9 +41,11 @@ export function updateSettingsOp(fields: object): Operation {
   return (doc) => ({ ...doc, settings: { ...copyRecord(doc.settings), ...patch } as unknown as StoreData['settings'] });
 }
 
-export function incrementStreakOp(now: () => Date = () => new Date()): Operation {
+// Time is read when an operation is issued, not when it runs: it may run again over another tab's save.
+
+export function incrementStreakOp(now: Date = new Date()): Operation {
+  const today = dayKey(now);
   return (doc) => {
-    const today = dayKey(now());
     const streak = asRecord(doc.streak);
     if (streak.lastDate === today) return doc;
     return { ...doc, streak: { count: asNumber(streak.count) + 1, lastDate: today } };
@@ -49,9 +54,11 @@ export function incrementStreakOp(now: () => Date = () => new Date()): Operation
 
 export function logMealOp(meal: MealInput, now: () => Date = () => new Date()): Operation {
   const fields = copyRecord(meal);
+  // Stamped when issued, so a replay over another tab's save gives the same id and day.
+  const at = now();
+  const stamp = { id: at.getTime(), date: isoTime(at) };
   return (doc) => {
-    const at = now();
-    const record = { ...fields, id: at.getTime(), date: isoTime(at) };
+    const record = { ...fields, ...stamp };
     const budget = isRecord(doc.calorieBudget) ? doc.calorieBudget : { daily: 2000, consumed: 0 };
     // `consumed` is the intake of the budget's day: a meal on a later day starts a new one.
     const today = dayKey(at);

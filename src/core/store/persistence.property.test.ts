@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { anyText, fixedCorpus } from '../../test/hostileDocs';
+import { memoryStorage } from '../../test/memoryStorage';
 import { createUpkeepEngine } from '../upkeep/engine';
 import { tickPatches } from '../upkeep/rules';
 import { defaultDocument, STORAGE_KEY } from './defaults';
-import { mergeOverDefault, parseStored, type KeyValueStore } from './persistence';
+import { mergeOverDefault, parseStored, readDocument } from './persistence';
 import { createStore } from './store';
 import type { StoreData } from './types';
 
@@ -21,7 +22,8 @@ const samePrototypes = () => JSON.stringify(prototypeNames()) === PRISTINE;
 
 const own = (o: object, k: string): unknown => Object.getOwnPropertyDescriptor(o, k)?.value;
 const hasOwn = (o: unknown, k: string) => typeof o === 'object' && o !== null && Object.prototype.hasOwnProperty.call(o, k);
-const isPlainRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
+const isPlainRecord = (v: unknown) =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && Object.getPrototypeOf(v) === Object.prototype;
 
 function parsedOrNothing(text: string): unknown {
   try {
@@ -67,7 +69,8 @@ function mergeProblems(parsed: unknown, doc: StoreData): string[] {
     if (k !== 'user' && k !== 'settings' && !Object.is(own(doc, k), own(stored, k))) problems.push(`${k} is not the stored value`);
   }
   for (const k of DEFAULT_KEYS) {
-    if (!hasOwn(stored, k) && k !== 'user' && k !== 'settings' && !same(own(doc, k), own(DEFAULT, k))) problems.push(`${k} is not the default`);
+    if (!hasOwn(stored, k) && k !== 'user' && k !== 'settings' && !same(own(doc, k), own(DEFAULT, k)))
+      problems.push(`${k} is not the default`);
   }
   for (const part of ['user', 'settings'] as const) {
     const value = own(doc, part) as object;
@@ -86,21 +89,10 @@ function mergeProblems(parsed: unknown, doc: StoreData): string[] {
   return problems;
 }
 
-function memory(text: string | null) {
-  const map = new Map<string, string>();
-  if (text !== null) map.set(STORAGE_KEY, text);
-  const kv: KeyValueStore = {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => void map.set(k, v),
-    removeItem: (k) => void map.delete(k),
-  };
-  return { kv, text: () => map.get(STORAGE_KEY) ?? null };
-}
-
 /** Starts the store on the text, runs the upkeep as the app root does, and saves. */
 function startApp(text: string) {
-  const storage = memory(text);
-  const store = createStore({ storage: storage.kv, schedule: (fn) => fn(), win: null, doc: null });
+  const storage = memoryStorage({ [STORAGE_KEY]: text });
+  const store = createStore({ storage, schedule: (fn) => fn(), win: null, doc: null });
   const run = createUpkeepEngine();
   for (let round = 0; round < 10; round++) {
     const { patches } = run(store.getSnapshot(), NOW);
@@ -108,7 +100,7 @@ function startApp(text: string) {
     for (const p of patches) store.update(p);
   }
   for (const p of tickPatches(store.getSnapshot(), NOW)) store.update(p);
-  return { store, saved: storage.text() };
+  return { store, saved: storage.getItem(STORAGE_KEY) };
 }
 
 describe('loading any stored text', () => {
@@ -118,14 +110,11 @@ describe('loading any stored text', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   };
 
-  it.each(fixedCorpus().map((t) => [t.length > 60 ? `${t.slice(0, 60)}… (${t.length} chars)` : t, t]))(
-    'corpus: %s',
-    (_, text) => {
-      quiet();
-      checkLoaded(text);
-      expect(() => startApp(text)).not.toThrow();
-    },
-  );
+  it.each(fixedCorpus().map((t) => [t.length > 60 ? `${t.slice(0, 60)}… (${t.length} chars)` : t, t]))('corpus: %s', (_, text) => {
+    quiet();
+    checkLoaded(text);
+    expect(() => startApp(text)).not.toThrow();
+  });
 
   it('never throws and yields the complete document with the stored keys laid over it (10,000 texts)', () => {
     quiet();
@@ -137,12 +126,18 @@ describe('loading any stored text', () => {
     );
   }, 60_000);
 
-  it('starts the app, runs the upkeep and saves a text that loads back to the same document', () => {
+  it('starts the app, runs the upkeep and saves a text that loads back to the same document (or leaves unreadable text alone)', () => {
     quiet();
     fc.assert(
       fc.property(anyText, (text) => {
         const { store, saved } = startApp(text);
         const doc = store.getSnapshot();
+        if (!readDocument(text).readable) {
+          // Text that holds no document waits for the user's word, untouched.
+          expect(saved).toBe(text);
+          expect(store.status().unreadable).toEqual({ text });
+          return;
+        }
         expect(saved).not.toBeNull();
         // What was saved is what is in memory, as JSON can hold it (1e309 is written as null).
         expect(JSON.stringify(parseStored(saved))).toBe(JSON.stringify(doc));

@@ -17,33 +17,83 @@ export function mergeOverDefault(parsed: unknown): StoreData {
 
 /** Parses stored text; anything that is not a JSON record counts as nothing stored. */
 export function parseStored(text: string | null): StoreData {
-  if (text == null) return defaultDocument();
-  try {
-    return mergeOverDefault(JSON.parse(text));
-  } catch {
-    return defaultDocument();
-  }
+  return readDocument(text).doc;
 }
+
+/**
+ * The document held by stored text. `readable` is false when there is text but it holds no
+ * document (cut short, hand-edited, not a record): that text must not be overwritten unasked.
+ */
+export function readDocument(text: string | null): { doc: StoreData; readable: boolean } {
+  if (text == null) return { doc: defaultDocument(), readable: true };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { doc: defaultDocument(), readable: false };
+  }
+  if (!isRecord(parsed)) return { doc: defaultDocument(), readable: false };
+  return { doc: mergeOverDefault(parsed), readable: true };
+}
+
+/** Records a trimmed save leaves out, per kind. */
+export interface DroppedCounts {
+  progressPhotos: number;
+  workoutHistory: number;
+  sleepLog: number;
+  waterDays: number;
+}
+
+export const NOTHING_DROPPED: DroppedCounts = { progressPhotos: 0, workoutHistory: 0, sleepLog: 0, waterDays: 0 };
 
 /** A copy small enough to keep: the oldest photos, workouts, nights and water days go first. */
 export function trimmedCopy(doc: StoreData): Rec {
+  return trimWithReport(doc).copy;
+}
+
+function trimWithReport(doc: StoreData): { copy: Rec; dropped: DroppedCounts } {
   const out: Rec = { ...doc };
-  if (Array.isArray(doc.progressPhotos) && doc.progressPhotos.length > 20) out.progressPhotos = doc.progressPhotos.slice(0, 20);
-  if (Array.isArray(doc.workoutHistory) && doc.workoutHistory.length > 200) out.workoutHistory = doc.workoutHistory.slice(0, 200);
-  if (Array.isArray(doc.sleepLog) && doc.sleepLog.length > 90) out.sleepLog = doc.sleepLog.slice(-90);
+  const dropped = { ...NOTHING_DROPPED };
+  if (Array.isArray(doc.progressPhotos) && doc.progressPhotos.length > 20) {
+    out.progressPhotos = doc.progressPhotos.slice(0, 20);
+    dropped.progressPhotos = doc.progressPhotos.length - 20;
+  }
+  if (Array.isArray(doc.workoutHistory) && doc.workoutHistory.length > 200) {
+    out.workoutHistory = doc.workoutHistory.slice(0, 200);
+    dropped.workoutHistory = doc.workoutHistory.length - 200;
+  }
+  if (Array.isArray(doc.sleepLog) && doc.sleepLog.length > 90) {
+    out.sleepLog = doc.sleepLog.slice(-90);
+    dropped.sleepLog = doc.sleepLog.length - 90;
+  }
   const water = doc.waterIntake as unknown;
   if (isRecord(water) && Array.isArray(water.history) && water.history.length > 90) {
     out.waterIntake = { ...water, history: water.history.slice(-90) };
+    dropped.waterDays = water.history.length - 90;
   }
-  return out;
+  return { copy: out, dropped };
 }
 
 /** The text to store for a document, trimmed when it would not fit. */
 export function serialise(doc: StoreData): string {
+  return serialiseWithReport(doc).text;
+}
+
+/** The text to store, and what the trim left out of it (null when nothing had to be trimmed). */
+export function serialiseWithReport(doc: StoreData): { text: string; dropped: DroppedCounts | null } {
   const text = JSON.stringify(doc);
-  if (text.length <= SAVE_LIMIT) return text;
+  if (text.length <= SAVE_LIMIT) return { text, dropped: null };
   console.warn('Storage data exceeding 4MB, trimming old entries');
-  return JSON.stringify(trimmedCopy(doc));
+  const { copy, dropped } = trimWithReport(doc);
+  return { text: JSON.stringify(copy), dropped };
+}
+
+/** Whether a failed write ran out of space (each browser names it its own way). */
+export function isQuotaError(err: unknown): boolean {
+  if (typeof DOMException !== 'undefined' && err instanceof DOMException) {
+    return err.name === 'QuotaExceededError' || err.name === 'NS_ERROR_DOM_QUOTA_REACHED' || err.code === 22 || err.code === 1014;
+  }
+  return typeof err === 'object' && err !== null && (err as { name?: unknown }).name === 'QuotaExceededError';
 }
 
 export interface KeyValueStore {

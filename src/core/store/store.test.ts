@@ -2,22 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { defaultDocument, STORAGE_KEY } from './defaults';
 import { createStore } from './store';
 import type { KeyValueStore } from './persistence';
-
-function memory(initial?: string | null): KeyValueStore & { map: Map<string, string>; writes: number } {
-  const map = new Map<string, string>();
-  if (initial != null) map.set(STORAGE_KEY, initial);
-  const kv = {
-    map,
-    writes: 0,
-    getItem: (k: string) => map.get(k) ?? null,
-    setItem: (k: string, v: string) => {
-      kv.writes++;
-      map.set(k, v);
-    },
-    removeItem: (k: string) => void map.delete(k),
-  };
-  return kv;
-}
+import { memoryStorage } from '../../test/memoryStorage';
 
 // Saves run synchronously when asked, so tests see each write.
 const now = (fn: () => void) => fn();
@@ -25,32 +10,46 @@ const stored = (kv: KeyValueStore) => JSON.parse(kv.getItem(STORAGE_KEY)!);
 
 describe('load', () => {
   it('a first start stores exactly the default document', () => {
-    const kv = memory();
+    const kv = memoryStorage();
     createStore({ storage: kv, schedule: now, win: null, doc: null });
     expect(kv.getItem(STORAGE_KEY)).toBe(JSON.stringify(defaultDocument()));
     expect(Object.keys(defaultDocument())).toHaveLength(42);
   });
 
   it.each([
-    ['not JSON', '{oops'],
+    ['cut short', '{"onboarded":true,"user":{"name":"Ana"'],
     ['a list', '[1,2]'],
     ['a number', '42'],
     ['null', 'null'],
     ['a string', '"text"'],
-  ])('stored text that is %s starts from the default document', (_label, text) => {
-    const kv = memory(text);
+  ])('stored text that is %s: the default document in memory, the text left alone until the user starts fresh', (_label, text) => {
+    const kv = memoryStorage({ [STORAGE_KEY]: text });
     const s = createStore({ storage: kv, schedule: now, win: null, doc: null });
     expect(s.getSnapshot()).toEqual(defaultDocument());
-    expect(stored(kv)).toEqual(defaultDocument());
+    expect(s.status().unreadable).toEqual({ text });
+    s.update('onboarded', true);
+    s.flush();
+    expect(kv.getItem(STORAGE_KEY)).toBe(text);
+    expect(kv.writes).toBe(0);
+    s.startFresh();
+    expect(s.status().unreadable).toBeNull();
+    expect(stored(kv)).toEqual({ ...defaultDocument(), onboarded: true });
+  });
+
+  it('nothing stored is a first run, not a problem', () => {
+    const s = createStore({ storage: memoryStorage(), schedule: now, win: null, doc: null });
+    expect(s.status()).toEqual({ unsaved: null, unreadable: null, trimmed: null, stopped: false });
   });
 
   it('merges only user and settings one level deep', () => {
-    const kv = memory(JSON.stringify({
-      onboarded: true,
-      user: { name: 'Ana' },
-      notificationReminders: { workout: '07:00', water: '10:00', sleep: '22:00' },
-      custom: 1,
-    }));
+    const kv = memoryStorage({
+      [STORAGE_KEY]: JSON.stringify({
+        onboarded: true,
+        user: { name: 'Ana' },
+        notificationReminders: { workout: '07:00', water: '10:00', sleep: '22:00' },
+        custom: 1,
+      }),
+    });
     const d = createStore({ storage: kv, schedule: now, win: null, doc: null }).getSnapshot();
     expect(Object.keys(d)).toHaveLength(43);
     expect(d.user).toEqual({ name: 'Ana', handle: '', avatar: '', bio: '' });
@@ -60,7 +59,7 @@ describe('load', () => {
   });
 
   it('keeps __proto__ keys as plain data and pollutes no prototype', () => {
-    const kv = memory('{"__proto__":{"polluted":true},"user":{"__proto__":{"admin":true},"name":"x"}}');
+    const kv = memoryStorage({ [STORAGE_KEY]: '{"__proto__":{"polluted":true},"user":{"__proto__":{"admin":true},"name":"x"}}' });
     const d = createStore({ storage: kv, schedule: now, win: null, doc: null }).getSnapshot();
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect((d.user as unknown as Record<string, unknown>).admin).toBeUndefined();
@@ -70,7 +69,7 @@ describe('load', () => {
 
 describe('operations', () => {
   const fresh = () => {
-    const kv = memory();
+    const kv = memoryStorage();
     return { kv, s: createStore({ storage: kv, schedule: now, win: null, doc: null }) };
   };
 
@@ -140,7 +139,7 @@ describe('operations', () => {
 
 describe('save', () => {
   it('coalesces the calls of one action into one write, right after the action', async () => {
-    const kv = memory();
+    const kv = memoryStorage();
     const s = createStore({ storage: kv, win: null, doc: null });
     await Promise.resolve();
     const writes = kv.writes;
@@ -154,7 +153,7 @@ describe('save', () => {
   it('a large document is saved once the next frame has been painted', async () => {
     vi.useFakeTimers();
     try {
-      const kv = memory(JSON.stringify({ bio: 'x'.repeat(300_000) }));
+      const kv = memoryStorage({ [STORAGE_KEY]: JSON.stringify({ bio: 'x'.repeat(300_000) }) });
       const s = createStore({ storage: kv, win: null, doc: null });
       await Promise.resolve(); // the save after loading
       const writes = kv.writes;
@@ -174,7 +173,7 @@ describe('save', () => {
   });
 
   it('a pending save is written when the page is hidden', () => {
-    const kv = memory();
+    const kv = memoryStorage();
     const win = new EventTarget() as unknown as Window;
     const s = createStore({ storage: kv, schedule: () => {}, win, doc: null });
     s.update('xp', 9);
@@ -183,11 +182,19 @@ describe('save', () => {
   });
 
   it('trims the stored copy above the limit and keeps the document in memory whole', () => {
-    const kv = memory();
+    const kv = memoryStorage();
     const s = createStore({ storage: kv, schedule: now, win: null, doc: null });
     const big = 'x'.repeat(170_000);
     const photos = Array.from({ length: 25 }, (_, i) => ({ id: i, data: `data:image/png;base64,${big}`, date: '', label: '' }));
-    const history = Array.from({ length: 250 }, (_, i) => ({ id: i, title: 't', category: 'c', duration: 1, calories: 1, date: '', hr: 0 }));
+    const history = Array.from({ length: 250 }, (_, i) => ({
+      id: i,
+      title: 't',
+      category: 'c',
+      duration: 1,
+      calories: 1,
+      date: '',
+      hr: 0,
+    }));
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     s.update({ progressPhotos: photos, workoutHistory: history });
     expect(warn).toHaveBeenCalledWith('Storage data exceeding 4MB, trimming old entries');
@@ -198,28 +205,27 @@ describe('save', () => {
     expect(s.getSnapshot().workoutHistory).toHaveLength(250);
   });
 
-  it('a failed write keeps the last good copy, reports once, and the next change saves everything', () => {
-    const kv = memory();
+  it('a failed write keeps the last good copy, reports every failure, and the next change saves everything', () => {
+    const kv = memoryStorage();
     const s = createStore({ storage: kv, schedule: now, win: null, doc: null });
     const good = kv.getItem(STORAGE_KEY);
     const onError = vi.fn();
     s.onSaveError(onError);
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const setItem = kv.setItem;
-    kv.setItem = () => {
-      throw new DOMException('full', 'QuotaExceededError');
-    };
+    kv.full = true;
     s.update('xp', 10);
     s.update('level', 3);
     expect(kv.getItem(STORAGE_KEY)).toBe(good);
-    expect(onError).toHaveBeenCalledTimes(1);
-    kv.setItem = setItem;
+    expect(onError).toHaveBeenCalledTimes(2);
+    expect(s.status().unsaved).toEqual({ reason: 'quota' });
+    kv.full = false;
     s.update('totalHours', 1);
     expect(stored(kv)).toMatchObject({ xp: 10, level: 3, totalHours: 1 });
+    expect(s.status().unsaved).toBeNull();
   });
 
   it('after forget nothing writes the document back', () => {
-    const kv = memory();
+    const kv = memoryStorage();
     const s = createStore({ storage: kv, schedule: now, win: null, doc: null });
     s.forget();
     s.update('xp', 5);
@@ -228,7 +234,7 @@ describe('save', () => {
   });
 
   it('adopts a document saved by another tab', () => {
-    const kv = memory();
+    const kv = memoryStorage();
     const target = new EventTarget();
     const win = target as unknown as Window;
     const s = createStore({ storage: kv, schedule: now, win, doc: null });
@@ -241,7 +247,7 @@ describe('save', () => {
   });
 
   it("replays this tab's unsaved changes over another tab's save", () => {
-    const kv = memory();
+    const kv = memoryStorage();
     const target = new EventTarget();
     let pending: (() => void) | null = null;
     const s = createStore({ storage: kv, schedule: (fn) => (pending = fn), win: target as unknown as Window, doc: null });
@@ -257,19 +263,8 @@ describe('save', () => {
 
 describe('commit', () => {
   const failing = () => {
-    const kv = new Map<string, string>();
-    let full = false;
-    return {
-      setFull: (v: boolean) => (full = v),
-      storage: {
-        getItem: (k: string) => kv.get(k) ?? null,
-        setItem: (k: string, v: string) => {
-          if (full) throw new DOMException('full', 'QuotaExceededError');
-          kv.set(k, v);
-        },
-        removeItem: (k: string) => void kv.delete(k),
-      },
-    };
+    const storage = memoryStorage();
+    return { storage, setFull: (v: boolean) => (storage.full = v) };
   };
 
   it('reports a kept write, and takes a change that could not be written back out of memory', async () => {

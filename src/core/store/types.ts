@@ -1,43 +1,186 @@
-export interface User { name: string; handle: string; avatar: string; bio: string }
-export interface Settings { darkMode: boolean; notifications: boolean; sounds: boolean }
-export interface Goal { id: number; current: number; target: number }
-export interface Streak { count: number; lastDate: string | null }
-export interface WeeklyRow { day: string; steps: number; calories: number; workouts: number }
+export interface User {
+  name: string;
+  handle: string;
+  avatar: string;
+  bio: string;
+}
+export interface Settings {
+  darkMode: boolean;
+  notifications: boolean;
+  sounds: boolean;
+}
+export interface Goal {
+  id: number;
+  current: number;
+  target: number;
+}
+export interface Streak {
+  count: number;
+  lastDate: string | null;
+}
+export interface WeeklyRow {
+  day: string;
+  steps: number;
+  calories: number;
+  workouts: number;
+}
 export interface LoggedMeal {
-  title?: string; calories?: number; protein?: number; carbs?: number; fat?: number;
-  id: number; date: string;
+  title?: string;
+  calories?: number;
+  protein?: number;
+  carbs?: number;
+  fat?: number;
+  id: number;
+  date: string;
 }
-export interface MealInput { title?: string; calories?: number; protein?: number; carbs?: number; fat?: number; [k: string]: unknown }
-export interface BodyEntry { date: string; weight: number; bodyFat: number | null }
-export interface ExerciseRow { name: string; muscle: string; sets: number; reps: number; rest: number }
-export interface BuiltWorkout { id: number; name: string; exercises: ExerciseRow[]; createdAt: string }
-export interface PlanItem { name: string; cal: number; protein: number; carbs: number; fat: number }
-export interface PlanDay { breakfast: PlanItem; lunch: PlanItem; dinner: PlanItem; snack: PlanItem }
-export interface ProgressPhoto { id: number; data: string; date: string; label: string }
+export interface MealInput {
+  title?: string;
+  calories?: number;
+  protein?: number;
+  carbs?: number;
+  fat?: number;
+  [k: string]: unknown;
+}
+export interface BodyEntry {
+  date: string;
+  weight: number;
+  bodyFat: number | null;
+}
+export interface ExerciseRow {
+  name: string;
+  muscle: string;
+  sets: number;
+  reps: number;
+  rest: number;
+}
+export interface BuiltWorkout {
+  id: number;
+  name: string;
+  exercises: ExerciseRow[];
+  createdAt: string;
+}
+export interface PlanItem {
+  name: string;
+  cal: number;
+  protein: number;
+  carbs: number;
+  fat: number;
+}
+export interface PlanDay {
+  breakfast: PlanItem;
+  lunch: PlanItem;
+  dinner: PlanItem;
+  snack: PlanItem;
+}
+export interface ProgressPhoto {
+  id: number;
+  data: string;
+  date: string;
+  label: string;
+}
 export interface SocialPost {
-  id: number; user: string; time: string; text: string; likes: number; comments: number; type: string;
+  id: number;
+  user: string;
+  time: string;
+  text: string;
+  likes: number;
+  comments: number;
+  type: string;
 }
-export interface SocialComment { id: number; user: string; text: string; time: string }
+export interface SocialComment {
+  id: number;
+  user: string;
+  text: string;
+  time: string;
+}
 export interface ChallengeEntry {
-  id: string; title: string; desc: string; xp: number; duration: number | string; category: string;
-  goal: number; metric: string; progress: number; joinedAt: string; completedAt?: string;
+  id: string;
+  title: string;
+  desc: string;
+  xp: number;
+  duration: number | string;
+  category: string;
+  goal: number;
+  metric: string;
+  progress: number;
+  joinedAt: string;
+  completedAt?: string;
 }
-export interface WaterDay { date: string; glasses: number }
-export interface WaterIntake { glasses: number; goal: number; history: WaterDay[]; [k: string]: unknown }
-export interface SleepEntry { date: string; bedtime: string; wake: string; quality: number; hours: number }
+export interface WaterDay {
+  date: string;
+  glasses: number;
+}
+export interface WaterIntake {
+  glasses: number;
+  goal: number;
+  history: WaterDay[];
+  [k: string]: unknown;
+}
+export interface SleepEntry {
+  date: string;
+  bedtime: string;
+  wake: string;
+  quality: number;
+  hours: number;
+}
+/** One set as done: the weight in the unit it was logged in ("kg" or "lbs"). */
+export interface LoggedSet {
+  exercise: string;
+  reps: number;
+  weight: number;
+  unit: string;
+}
 export interface WorkoutRecord {
-  id: number; title: string; category: string; duration: number; calories: number; date: string; hr: number;
+  id: number;
+  title: string;
+  category: string;
+  duration: number;
+  calories: number;
+  date: string;
+  hr: number;
+  // Optional: only workouts logged set by set, or brought from another app, carry them.
+  sets?: LoggedSet[];
+  /** When the workout began (ISO time); what an imported workout is recognised by again. */
+  startedAt?: string;
 }
-export interface PersonalRecord { id: number; exercise: string; value: number; unit: string; date: string }
-export interface NotificationReminders { workout: string; water: string; sleep: string; enabled?: boolean }
-export interface CalorieBudget { daily: number; consumed: number; date?: string }
+export interface PersonalRecord {
+  id: number;
+  exercise: string;
+  value: number;
+  unit: string;
+  date: string;
+}
+export interface NotificationReminders {
+  workout: string;
+  water: string;
+  sleep: string;
+  enabled?: boolean;
+}
+export interface CalorieBudget {
+  daily: number;
+  consumed: number;
+  date?: string;
+}
 export interface UserMetrics {
-  height: number; age: number; gender: string; activityLevel: string; fitnessGoal?: string;
+  height: number;
+  age: number;
+  gender: string;
+  activityLevel: string;
+  fitnessGoal?: string;
 }
-export interface PrivacySettings { profileVisible: boolean; shareData: boolean; showActivity: boolean }
-export interface HealthSyncedData { steps?: number; heartRate?: number; calories?: number; sleep?: number }
+export interface PrivacySettings {
+  profileVisible: boolean;
+  shareData: boolean;
+  showActivity: boolean;
+}
+export interface HealthSyncedData {
+  steps?: number;
+  heartRate?: number;
+  calories?: number;
+  sleep?: number;
+}
 
-/** The one document of user data. Values arrive from storage and imports, so readers still guard types. */
+/** The one document of user data as stored. Values arrive from storage and imports: read them through `read` (keys.ts). */
 export interface StoreData {
   onboarded: boolean;
   user: User;
@@ -88,6 +231,8 @@ export interface StoreData {
   healthConnected?: boolean;
   healthLastSync?: string | null;
   healthSyncedData?: HealthSyncedData | null;
+  /** Day key of the day a freeze was used by hand; the freeze holds until that day is over. */
+  streakFreezeUsedOn?: string;
   // Only ever brought by an import.
   watchDevice?: { name?: string };
   proteinGoal?: number;
@@ -96,4 +241,5 @@ export interface StoreData {
   [extra: string]: unknown;
 }
 
-export type StoreKey = keyof StoreData & string;
+/** The keys the app knows; a document may hold others (from imports), which are kept as they are. */
+export type StoreKey = keyof { [K in keyof StoreData as string extends K ? never : number extends K ? never : K]: 0 } & string;

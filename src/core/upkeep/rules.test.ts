@@ -3,18 +3,23 @@ import { defaultDocument } from '../store/defaults';
 import type { StoreData } from '../store/types';
 import { lighterAccent, accentOf } from '../theme/accent';
 import { createUpkeepEngine } from './engine';
-import { consecutiveWorkoutDays, levelFromXp, nextMilestone, streakExpiry, tickPatches, todaysWeeklyRow } from './rules';
+import { consecutiveWorkoutDays, freezeDayOver, levelFromXp, nextMilestone, streakExpiry, tickPatches, todaysWeeklyRow } from './rules';
 
 const makeDoc = (over: Partial<StoreData> = {}): StoreData => ({ ...defaultDocument(), ...over });
-const at = (y: number, mo: number, d: number, h = 12) => new Date(y, mo - 1, d, h);
+const at = (y: number, mo: number, d: number, h = 12, min = 0) => new Date(y, mo - 1, d, h, min);
 const key = (d: Date) => d.toDateString();
 
 describe('streak expiry', () => {
   const now = at(2026, 12, 23, 18);
   it.each([
     ['yesterday: alive', at(2026, 12, 22), 1, false, null],
-    ['two days, freeze left: frozen to yesterday', at(2026, 12, 21), 1, false,
-      { streakFreezes: 0, streakFreezeUsedToday: true, streak: { count: 5, lastDate: key(at(2026, 12, 22)) } }],
+    [
+      'two days, freeze left: frozen to yesterday',
+      at(2026, 12, 21),
+      1,
+      false,
+      { streakFreezes: 0, streakFreezeUsedToday: true, streak: { count: 5, lastDate: key(at(2026, 12, 22)) } },
+    ],
     ['two days, no freeze: reset', at(2026, 12, 21), 0, false, { streak: { count: 0, lastDate: null } }],
     ['two days, freeze already used today: nothing', at(2026, 12, 21), 1, true, null],
     ['three days with freezes: reset, freezes kept', at(2026, 12, 20), 2, false, { streak: { count: 0, lastDate: null } }],
@@ -46,7 +51,13 @@ describe('streak expiry', () => {
 });
 
 describe('progression', () => {
-  it.each([[0, 1], [499, 1], [500, 2], [2500, 6], [5000, 11]])('xp %i is level %i', (xp, level) => {
+  it.each([
+    [0, 1],
+    [499, 1],
+    [500, 2],
+    [2500, 6],
+    [5000, 11],
+  ])('xp %i is level %i', (xp, level) => {
     expect(levelFromXp(xp)).toBe(level);
   });
 
@@ -91,6 +102,29 @@ describe('progression', () => {
     expect(rows.find((r) => r.day === 'Wed')).toEqual({ day: 'Wed', steps: 0, calories: 450, workouts: 0 });
     expect(rows.filter((r) => r.day !== 'Wed')).toEqual(d.weeklyHistory.filter((r) => r.day !== 'Wed'));
     expect(todaysWeeklyRow(makeDoc({ weeklyHistory: [] }), wed)).toBeNull();
+  });
+});
+
+describe('freeze day', () => {
+  const today = at(2026, 12, 23, 0, 30);
+  // [label, streakFreezeUsedOn, streak.lastDate, now, cleared by the tick]
+  it.each([
+    ['used by hand today, streak not counted: held all day', key(today), key(at(2026, 12, 21)), at(2026, 12, 23, 23, 59), false],
+    ['used by hand today, one minute later', key(today), null, at(2026, 12, 23, 0, 31), false],
+    ['used by hand yesterday: over at midnight', key(at(2026, 12, 22)), key(at(2026, 12, 22)), today, true],
+    ['used by hand yesterday, streak counted today: still over', key(at(2026, 12, 22)), key(today), today, true],
+    ['used on a day still to come (clock set back): held', key(at(2026, 12, 24)), null, today, false],
+    ['no day stored, streak counted today: held as before', undefined, key(today), today, false],
+    ['no day stored, streak not today: cleared as before', undefined, key(at(2026, 12, 22)), today, true],
+    ['a day that is not a day key: as if none', '2026-12-23', key(at(2026, 12, 22)), today, true],
+  ])('%s', (_l, usedOn, lastDate, now, cleared) => {
+    const d = makeDoc({ streakFreezeUsedToday: true, streakFreezeUsedOn: usedOn, streak: { count: 4, lastDate } });
+    expect(freezeDayOver(d, now)).toBe(cleared);
+    expect(tickPatches(d, now)).toEqual(cleared ? [{ streakFreezeUsedToday: false }] : []);
+  });
+
+  it('a flag already off is left alone whatever the day', () => {
+    expect(tickPatches(makeDoc({ streakFreezeUsedOn: key(at(2026, 12, 1)) }), today)).toEqual([]);
   });
 });
 

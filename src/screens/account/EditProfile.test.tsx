@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
 import { AVATAR_BUDGET } from '../../services/pictureBudget';
 import { preparePicture } from '../../services/pictures';
 import EditProfile from './EditProfile';
+import type { MemoryStorage } from '../../test/memoryStorage';
 import { renderScreen } from '../../test/renderScreen';
 
 // jsdom cannot decode or draw pictures: the picture work answers from the file's type instead.
@@ -16,14 +16,11 @@ vi.mock('../../services/pictures', async (importOriginal) => ({
   ),
 }));
 
-let fake: FakePlatform;
 beforeEach(() => {
   vi.mocked(preparePicture).mockClear();
   vi.useFakeTimers({ now: new Date('2026-12-19T12:00:00Z') });
-  fake = installFakePlatform();
 });
 afterEach(() => {
-  resetPlatformOverrides();
   vi.useRealTimers();
 });
 
@@ -40,11 +37,9 @@ const picture = (size: number, type = 'image/png') => {
 };
 
 /** Makes the next writes of the screen's store fail, as on a full device. */
-function fillStorage(storage: { setItem: (k: string, v: string) => void }) {
+function fillStorage(storage: MemoryStorage) {
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  storage.setItem = () => {
-    throw new DOMException('full', 'QuotaExceededError');
-  };
+  storage.full = true;
 }
 
 describe('EditProfile', () => {
@@ -52,7 +47,7 @@ describe('EditProfile', () => {
     [2 * 1024 * 1024, 'Photo updated!'],
     [2 * 1024 * 1024 + 1, 'Image must be under 2MB'],
   ])('a picture of %i bytes as picked shows %s', async (size, message) => {
-    const { store } = renderScreen(<EditProfile />, { path: '/edit-profile' });
+    const { store, fake } = renderScreen(<EditProfile />, { path: '/edit-profile' });
     const file = picture(size);
     fake.nextPick = file;
     fireEvent.click(screen.getByRole('button', { name: 'Change profile photo' }));
@@ -69,7 +64,7 @@ describe('EditProfile', () => {
   });
 
   it('refuses a file that is not a picture with a message', async () => {
-    const { store } = renderScreen(<EditProfile />, { path: '/edit-profile' });
+    const { store, fake } = renderScreen(<EditProfile />, { path: '/edit-profile' });
     fake.nextPick = picture(100, 'text/plain');
     fireEvent.click(screen.getByRole('button', { name: 'Change profile photo' }));
     await settle();
@@ -78,7 +73,10 @@ describe('EditProfile', () => {
   });
 
   it('with storage full, keeps the old picture and says why, never "Photo updated!"', async () => {
-    const { store, storage } = renderScreen(<EditProfile />, { path: '/edit-profile', doc: { user: { name: 'Alex', avatar: 'data:image/png;base64,AAAA' } } });
+    const { store, storage, fake } = renderScreen(<EditProfile />, {
+      path: '/edit-profile',
+      doc: { user: { name: 'Alex', avatar: 'data:image/png;base64,AAAA' } },
+    });
     fillStorage(storage);
     fake.nextPick = picture(1000);
     fireEvent.click(screen.getByRole('button', { name: 'Change profile photo' }));

@@ -1,12 +1,13 @@
 import { useId, useState } from 'react';
-import { useGoBack } from '../../core/shell/useGoBack';
+import { useGoBack } from '../../core/navigation/useGoBack';
 import { Camera, Check } from 'lucide-react';
-import { asRecord, asString, useStore } from '../../core/store';
+import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImage } from '../../services/platform/files';
 import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
 import { AVATAR_BUDGET } from '../../services/pictureBudget';
-import { Avatar, BackHeader } from './accountParts';
+import { ScreenHeader } from '../../widgets';
+import { Avatar } from './AccountParts';
 import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type ProfileField } from './editProfileRules';
 import './EditProfile.css';
 
@@ -17,12 +18,8 @@ export default function EditProfile() {
   const goBack = useGoBack();
   const { data, updateUser, commit } = useStore();
   const { show } = useToast();
-  const user = asRecord(data.user);
-  const [values, setValues] = useState<Record<ProfileField, string>>(() => ({
-    name: asString(user.name),
-    handle: asString(user.handle),
-    bio: asString(user.bio),
-  }));
+  const user = read(data, 'user');
+  const [values, setValues] = useState<Record<ProfileField, string>>(() => ({ name: user.name, handle: user.handle, bio: user.bio }));
 
   const choosePhoto = async () => {
     const file = await pickImage();
@@ -55,11 +52,15 @@ export default function EditProfile() {
 
   return (
     <div className="edit-profile">
-      <BackHeader title="Edit Profile">
-        <button type="button" className="edit-profile__save" onClick={() => void save()}>
-          <Check size={18} aria-hidden /> Save
-        </button>
-      </BackHeader>
+      <ScreenHeader
+        compact
+        title="Edit Profile"
+        actions={
+          <button type="button" className="edit-profile__save" onClick={() => void save()}>
+            <Check size={18} aria-hidden /> Save
+          </button>
+        }
+      />
 
       <div className="edit-profile__photo">
         <Avatar avatar={user.avatar} name={user.name} size={112} />

@@ -1,7 +1,7 @@
 // Log-out erases the only copy of the user's data, so its dialog says so and offers the export.
 import { useEffect, useState } from 'react';
 import { useStoreApi } from '../../core/store';
-import { ConfirmDialog } from './accountParts';
+import { ConfirmDialog } from './AccountParts';
 import { exportAllData } from './exportData';
 
 export const LOG_OUT_TEXT =
@@ -36,7 +36,9 @@ export function LogOutDialog({ open, onConfirm, onCancel }: { open: boolean; onC
             {EXPORT_LABELS[state]}
           </button>
           {/* Out of the grid's flow: it only tells screen readers how the export went. */}
-          <span className="sr-only" role="status">{EXPORT_STATUS[state]}</span>
+          <span className="sr-only" role="status">
+            {EXPORT_STATUS[state]}
+          </span>
         </>
       }
     />

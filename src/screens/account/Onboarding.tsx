@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ArrowRight, Check } from 'lucide-react';
-import { useStore, isRecord } from '../../core/store';
+import { useStore } from '../../core/store';
 import { useLeaving } from '../../core/feedback/useLeaving';
 import { requestPersistent } from '../../services/platform/storagePersistence';
 import { announceFirstScreenLive } from '../../core/firstScreen';
 import { GOAL_CHOICES, INTRO_PAGES, NAME_MAX, NAME_MISSING } from './onboardingContent';
-import './onboarding.css';
+import './Onboarding.css';
+import { GREEN } from '../../core/theme/colours';
 
 const NAME_PAGE = INTRO_PAGES.length;
 const PAGE_SLIDE_MS = 300;
@@ -28,7 +29,7 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
       return;
     }
     updateUser({ name: trimmed });
-    if (goal) update('userMetrics', (old) => ({ ...(isRecord(old) ? old : {}), fitnessGoal: goal }) as typeof old);
+    if (goal) update('userMetrics', (old) => ({ ...old, fitnessGoal: goal }));
     // Finishing is a user gesture: the moment browsers grant protection from eviction.
     void requestPersistent();
     onComplete?.();
@@ -54,7 +55,7 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
     }
     return (
       <>
-        <div className="onb__icon onb__icon--small" style={{ background: '#22c55e22', color: '#22c55e' }}>
+        <div className="onb__icon onb__icon--small" style={{ background: `${GREEN}22`, color: GREEN }}>
           <Check size={32} aria-hidden />
         </div>
         <h1 className="onb__title">What&apos;s your name?</h1>
@@ -77,7 +78,11 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
             if (e.key === 'Enter') finish();
           }}
         />
-        {missing && <p id="onb-name-error" className="onb__error">{NAME_MISSING}</p>}
+        {missing && (
+          <p id="onb-name-error" className="onb__error">
+            {NAME_MISSING}
+          </p>
+        )}
         <h2 className="onb__subtitle">What&apos;s your goal?</h2>
         <div className="onb__goals" role="radiogroup" aria-label="Fitness goal">
           {GOAL_CHOICES.map((g) => (
@@ -102,7 +107,12 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
       <div className="onb__content">
         {shownPages.map(({ item, key, leaving }) => (
           // The first page is there from the first paint (the page itself draws it): only later ones slide in.
-          <div key={key} className={`onb__page${leaving ? ' onb__page--leaving' : item > 0 ? ' onb__page--entering' : ''}`} inert={leaving} aria-hidden={leaving || undefined}>
+          <div
+            key={key}
+            className={`onb__page${leaving ? ' onb__page--leaving' : item > 0 ? ' onb__page--entering' : ''}`}
+            inert={leaving}
+            aria-hidden={leaving || undefined}
+          >
             {renderPage(item)}
           </div>
         ))}
@@ -118,10 +128,14 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
             <button type="button" className="onb__main" onClick={() => setPage(page + 1)}>
               Continue <ArrowRight size={20} aria-hidden />
             </button>
-            <button type="button" className="onb__skip" onClick={finish}>Skip</button>
+            <button type="button" className="onb__skip" onClick={finish}>
+              Skip
+            </button>
           </>
         ) : (
-          <button type="button" className="onb__main" onClick={finish}>Get Started</button>
+          <button type="button" className="onb__main" onClick={finish}>
+            Get Started
+          </button>
         )}
       </div>
     </div>

@@ -1,28 +1,44 @@
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
-import { useNavigate } from 'react-router';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useGo, type Path } from '../../core/navigation';
 import { AnimatePresence, m } from 'motion/react';
 import {
-  CalendarDays, Camera, ChartColumn, ChevronRight, Flame, Lock, LogOut, Moon, Bell, Pencil, Settings as Gear, Sparkles,
-  Target, Trophy, FileText, type LucideIcon,
+  CalendarDays,
+  Camera,
+  ChartColumn,
+  ChevronRight,
+  Flame,
+  Lock,
+  LogOut,
+  Moon,
+  Bell,
+  Pencil,
+  Settings as Gear,
+  Sparkles,
+  Target,
+  Trophy,
+  FileText,
+  type LucideIcon,
 } from 'lucide-react';
-import { asNumber, asRecord, asString, useStore } from '../../core/store';
-import { unitSystemOf, weightUnit } from '../../core/units';
+import { read, useStore } from '../../core/store';
+import { unitSystemOf } from '../../core/units';
+import { asAmount, asCount } from '../../core/figures';
+import { shownLevel, shownXp } from '../../core/rules';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImageAsDataUrl } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
-import { Pressable, useCountUp } from '../../widgets';
-import { Avatar, SwitchMark } from './accountParts';
+import { IconButton, Pressable, useCountUp } from '../../widgets';
+import { Avatar, SwitchMark } from './AccountParts';
 import { LogOutDialog } from './LogOutDialog';
-import {
-  achievementsBadge, caloriesK, levelBarPercent, muscleActivity, TREND_HEIGHT, TREND_WIDTH, weightTrend, type MuscleRegion,
-} from './profileRules';
+import { achievementsBadge, caloriesK, levelBarPercent, muscleActivity, weightTrend } from './profileRules';
+import { MuscleActivity } from './profile/MuscleActivity';
+import { WeightTrendCard } from './profile/WeightTrendCard';
 import { withReminder } from './settingsRules';
 import './Profile.css';
 
 const LEVEL_UP_MS = 3000;
 const RESTART_AFTER_MS = 400;
 
-const LINKS: { label: string; path: string; icon: LucideIcon }[] = [
+const LINKS: { label: string; path: Path; icon: LucideIcon }[] = [
   { label: 'Achievements', path: '/achievements', icon: Trophy },
   { label: 'Goals & Targets', path: '/goals', icon: Target },
   { label: 'Weekly Summary', path: '/weekly-summary', icon: FileText },
@@ -31,21 +47,21 @@ const LINKS: { label: string; path: string; icon: LucideIcon }[] = [
 ];
 
 export default function Profile() {
-  const navigate = useNavigate();
+  const go = useGo();
   const { data, update, updateUser, updateSettings, forget } = useStore();
   const { show } = useToast();
   const [confirmOut, setConfirmOut] = useState(false);
 
-  const user = asRecord(data.user);
-  const settings = asRecord(data.settings);
-  const level = asNumber(data.level, 1);
-  const xp = asNumber(data.xp);
-  const streak = asNumber(asRecord(data.streak).count);
+  const user = read(data, 'user');
+  const settings = read(data, 'settings');
+  const level = shownLevel(data);
+  const xp = shownXp(data);
+  const streak = asCount(read(data, 'streak').count);
   const banner = useLevelUpBanner(level);
 
-  const workouts = useCountUp(asNumber(data.completedWorkouts), 800, 200);
-  const calories = useCountUp(asNumber(data.totalCalories), 1200, 350);
-  const hours = useCountUp(Math.round(asNumber(data.totalHours)), 800, 500);
+  const workouts = useCountUp(asCount(read(data, 'completedWorkouts')), 800, 200);
+  const calories = useCountUp(asAmount(read(data, 'totalCalories')), 1200, 350);
+  const hours = useCountUp(Math.round(asAmount(read(data, 'totalHours'))), 800, 500);
 
   const units = unitSystemOf(data.units);
   const trend = weightTrend(data.bodyMetrics, units);
@@ -59,7 +75,7 @@ export default function Profile() {
   };
 
   const flip = (key: 'notifications' | 'darkMode', label: string) => {
-    const next = settings[key] !== true;
+    const next = !settings[key];
     updateSettings({ [key]: next });
     if (key === 'notifications') {
       update('notificationReminders', withReminder(data.notificationReminders, 'enabled', next));
@@ -79,9 +95,9 @@ export default function Profile() {
     <div className="profile">
       <header className="profile__top">
         <h1 className="profile__title">Profile</h1>
-        <button type="button" className="acct-round" aria-label="Settings" onClick={() => navigate('/settings')}>
+        <IconButton label="Settings" onClick={() => go('/settings')}>
           <Gear size={20} />
-        </button>
+        </IconButton>
       </header>
 
       <section className="profile__who">
@@ -91,9 +107,9 @@ export default function Profile() {
             <Camera size={18} />
           </button>
         </div>
-        <h2 className="profile__name">{asString(user.name)}</h2>
-        <p className="profile__handle">{asString(user.handle)} · Premium Member</p>
-        <button type="button" className="profile__edit" onClick={() => navigate('/edit-profile')}>
+        <h2 className="profile__name">{user.name}</h2>
+        <p className="profile__handle">{user.handle} · Premium Member</p>
+        <button type="button" className="profile__edit" onClick={() => go('/edit-profile')}>
           <Pencil size={16} aria-hidden /> Edit Profile
         </button>
         {streak > 0 && (
@@ -110,7 +126,14 @@ export default function Profile() {
           </span>
           <span className="profile__xp">{xp} XP</span>
         </div>
-        <div className="profile__bar" role="progressbar" aria-label="Progress through this level" aria-valuemin={0} aria-valuemax={100} aria-valuenow={levelBarPercent(xp)}>
+        <div
+          className="profile__bar"
+          role="progressbar"
+          aria-label="Progress through this level"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={levelBarPercent(xp)}
+        >
           <m.div
             className="profile__bar-fill"
             initial={{ width: 0 }}
@@ -150,71 +173,13 @@ export default function Profile() {
         </Pressable>
       </div>
 
-      {trend && (
-        <section className="profile__card" aria-label="Weight Trend">
-          <div className="profile__trend-head">
-            <h2 className="profile__card-title">Weight Trend</h2>
-            <span className="profile__trend-now">
-              {trend.newest} {weightUnit(units)} <span className={`profile__change profile__change--${trend.change.tone}`}>{trend.change.text}</span>
-            </span>
-          </div>
-          <div className="profile__trend-box">
-            <svg
-              className="profile__trend"
-              viewBox={`0 0 ${TREND_WIDTH} ${TREND_HEIGHT}`}
-              preserveAspectRatio="none"
-              role="img"
-              aria-label="Weight over the last entries"
-            >
-              <defs>
-                <linearGradient id="profile-trend-fill" x1="0" x2="0" y1="0" y2="1">
-                  <stop offset="0%" stopColor="#22c55e" stopOpacity="0.35" />
-                  <stop offset="100%" stopColor="#22c55e" stopOpacity="0" />
-                </linearGradient>
-              </defs>
-              <path d={trend.area} fill="url(#profile-trend-fill)" />
-              <path d={trend.line} fill="none" stroke="#22c55e" strokeWidth={2} vectorEffect="non-scaling-stroke" strokeLinejoin="round" />
-            </svg>
-            <span
-              className="profile__trend-dot"
-              aria-hidden
-              style={{
-                left: `${(trend.points[trend.points.length - 1].x / TREND_WIDTH) * 100}%`,
-                top: `${(trend.points[trend.points.length - 1].y / TREND_HEIGHT) * 100}%`,
-              }}
-            />
-          </div>
-          <div className="profile__trend-dates">
-            <span>{trend.firstLabel}</span>
-            <span>{trend.lastLabel}</span>
-          </div>
-        </section>
-      )}
+      {trend && <WeightTrendCard trend={trend} units={units} />}
 
-      <section className="profile__card" aria-labelledby="profile-muscles">
-        <h2 id="profile-muscles" className="profile__card-title">Muscle Activity</h2>
-        <div className="profile__muscles">
-          <BodyFigure regions={muscles} />
-          <ul className="profile__legend">
-            {muscles.map((r) => (
-              <li key={r.key}>
-                <span className="profile__legend-dot" style={{ background: r.colour }} aria-hidden />
-                <span className="profile__legend-label">{r.label}</span>
-                <span
-                  className={r.legendCount > 0 ? 'profile__legend-count profile__legend-count--on' : 'profile__legend-count'}
-                  style={{ '--profile-tint': r.colour } as CSSProperties}
-                >
-                  {r.legendCount}
-                </span>
-              </li>
-            ))}
-          </ul>
-        </div>
-      </section>
+      <MuscleActivity muscles={muscles} />
 
       <nav className="profile__card profile__links" aria-label="More">
         {LINKS.map((l) => (
-          <button key={l.path} type="button" className="profile__link" onClick={() => navigate(l.path)}>
+          <button key={l.path} type="button" className="profile__link" onClick={() => go(l.path)}>
             <span className="profile__link-icon" aria-hidden>
               <l.icon size={18} />
             </span>
@@ -223,9 +188,9 @@ export default function Profile() {
             <ChevronRight size={18} className="profile__chevron" aria-hidden />
           </button>
         ))}
-        <SwitchLink icon={Bell} label="Notifications" on={settings.notifications === true} onFlip={() => flip('notifications', 'Notifications')} />
-        <SwitchLink icon={Moon} label="Dark Mode" on={settings.darkMode === true} onFlip={() => flip('darkMode', 'Dark Mode')} />
-        <button type="button" className="profile__link" onClick={() => navigate('/settings')}>
+        <SwitchLink icon={Bell} label="Notifications" on={settings.notifications} onFlip={() => flip('notifications', 'Notifications')} />
+        <SwitchLink icon={Moon} label="Dark Mode" on={settings.darkMode} onFlip={() => flip('darkMode', 'Dark Mode')} />
+        <button type="button" className="profile__link" onClick={() => go('/settings')}>
           <span className="profile__link-icon" aria-hidden>
             <Lock size={18} />
           </span>
@@ -267,33 +232,10 @@ function SwitchLink({ icon: Icon, label, on, onFlip }: { icon: LucideIcon; label
       <span className="profile__link-icon" aria-hidden>
         <Icon size={18} />
       </span>
-      <span id={id} className="profile__link-label">{label}</span>
+      <span id={id} className="profile__link-label">
+        {label}
+      </span>
       <SwitchMark on={on} />
     </button>
   );
 }
-
-function regionFill(r: MuscleRegion): string {
-  if (r.tint === 'strong') return r.colour;
-  if (r.tint === 'light') return `${r.colour}59`;
-  return 'var(--ring-track)';
-}
-
-function BodyFigure({ regions }: { regions: MuscleRegion[] }) {
-  const by = Object.fromEntries(regions.map((r) => [r.key, r])) as Record<MuscleRegion['key'], MuscleRegion>;
-  const neutral = 'var(--ring-track)';
-  return (
-    <svg className="profile__figure" viewBox="0 0 100 200" role="img" aria-label="Body figure of the muscles trained">
-      <circle cx={50} cy={18} r={13} fill={neutral} />
-      <rect x={30} y={36} width={40} height={62} rx={12} fill={regionFill(by.torso)} data-region="torso" data-tint={by.torso.tint} />
-      <rect x={14} y={40} width={13} height={58} rx={6.5} fill={regionFill(by.arms)} data-region="arms" data-tint={by.arms.tint} />
-      <rect x={73} y={40} width={13} height={58} rx={6.5} fill={regionFill(by.arms)} data-region="arms" data-tint={by.arms.tint} />
-      <rect x={32} y={104} width={16} height={86} rx={8} fill={regionFill(by.legs)} data-region="legs" data-tint={by.legs.tint} />
-      <rect x={52} y={104} width={16} height={86} rx={8} fill={regionFill(by.legs)} data-region="legs" data-tint={by.legs.tint} />
-      {by.core.tint !== 'none' && (
-        <ellipse cx={50} cy={82} rx={14} ry={10} fill={regionFill(by.core)} data-region="core" data-tint={by.core.tint} />
-      )}
-    </svg>
-  );
-}
-

@@ -1,10 +1,9 @@
 import { useMemo, useState } from 'react';
-import { useNavigate } from 'react-router';
 import { Clock, Dumbbell, Flame, Heart, LayoutGrid, Search as Magnifier, X, type LucideIcon } from 'lucide-react';
-import { LazyImage } from '../../widgets';
+import { goTo, useGo } from '../../core/navigation';
+import { LazyImage, ScreenHeader } from '../../widgets';
 import { GREEN } from '../../core/theme/colours';
 import { categoryColour } from '../../catalog/workouts';
-import { BackHeader } from './accountParts';
 import { resultTarget, searchResults, SUGGESTIONS, type SearchEntry } from './searchRules';
 import './Search.css';
 
@@ -18,18 +17,15 @@ const CATEGORIES: { label: string; colour: string; icon: LucideIcon; library?: b
 const TYPE_CHIPS: Record<SearchEntry['type'], string> = { workout: 'Workout', meal: 'Meal', page: 'Page' };
 
 export default function Search() {
-  const navigate = useNavigate();
+  const go = useGo();
   const [query, setQuery] = useState('');
   const results = useMemo(() => searchResults(query), [query]);
 
-  const open = (e: SearchEntry) => {
-    const t = resultTarget(e);
-    navigate(t.path, t.state === undefined ? undefined : { state: t.state });
-  };
+  const open = (e: SearchEntry) => goTo(go, resultTarget(e));
 
   return (
     <div className="search">
-      <BackHeader title="Search" />
+      <ScreenHeader compact title="Search" />
 
       <div className="search__field">
         <Magnifier size={18} className="search__field-icon" aria-hidden />
@@ -52,7 +48,9 @@ export default function Search() {
       {query === '' ? (
         <>
           <section className="search__section" aria-labelledby="search-recent">
-            <h2 id="search-recent" className="search__heading">Recent Searches</h2>
+            <h2 id="search-recent" className="search__heading">
+              Recent Searches
+            </h2>
             <div className="search__chips">
               {SUGGESTIONS.map((s) => (
                 <button key={s} type="button" className="search__chip" onClick={() => setQuery(s)}>
@@ -62,7 +60,9 @@ export default function Search() {
             </div>
           </section>
           <section className="search__section" aria-labelledby="search-categories">
-            <h2 id="search-categories" className="search__heading">Categories</h2>
+            <h2 id="search-categories" className="search__heading">
+              Categories
+            </h2>
             <div className="search__categories">
               {CATEGORIES.map((c) => (
                 <button
@@ -70,7 +70,7 @@ export default function Search() {
                   type="button"
                   className="search__category"
                   style={{ borderColor: `${c.colour}55`, background: `${c.colour}14` }}
-                  onClick={() => (c.library ? navigate('/workout-library') : setQuery(c.label))}
+                  onClick={() => (c.library ? go('/workout-library') : setQuery(c.label))}
                 >
                   <span className="search__category-icon" style={{ background: c.colour }} aria-hidden>
                     <c.icon size={18} />

@@ -1,62 +1,31 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
-import {
-  Bell, Check, ChevronRight, CircleHelp, Download, Droplet, Dumbbell, Globe, HardDrive, LogOut, Moon, Ruler, Shield,
-  Snowflake, TriangleAlert, Upload, User, Volume2, Watch, type LucideIcon,
-} from 'lucide-react';
-import { asNumber, asRecord, useStore, useStoreApi, type StoreData } from '../../core/store';
+import { useState } from 'react';
+import { useGo } from '../../core/navigation';
+import { Bell, CircleHelp, Globe, Ruler, Shield, User, Volume2, Watch } from 'lucide-react';
+import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { pickFile, readAsText } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
-import { isPersisted } from '../../services/platform/storagePersistence';
-import { BottomSheet } from '../../widgets';
-import { BackHeader, SwitchMark } from './accountParts';
-import { exportAllData } from './exportData';
-import { checkImport, IMPORT_MESSAGES, restorePatch, saveFailure, sizeRefusal } from './importRules';
+import { ScreenHeader } from '../../widgets';
 import { LogOutDialog } from './LogOutDialog';
-import {
-  flipPrivacy, HELP_ENTRIES, LANGUAGES, language, privacy, PRIVACY_SWITCHES, REMINDER_FIELDS,
-  reminderTime, UNIT_SYSTEMS, unitSystem, watchName, withReminder,
-} from './settingsRules';
-import { usageView, useStorageUsage } from './storageUsage';
+import { language, unitSystem, watchName, withReminder } from './settingsRules';
+import { ReminderTimes } from './settings/ReminderTimes';
+import { Group, Row } from './settings/SettingsRows';
+import { SettingsSheets, type Sheet } from './settings/SettingsSheets';
+import { StreakProtection } from './settings/StreakProtection';
+import { YourData } from './settings/YourData';
 import './Settings.css';
 
-type Sheet = 'privacy' | 'language' | 'units' | 'help' | null;
-
-/** How long an import can be undone from its toast. */
-export const IMPORT_UNDO_MS = 10_000;
-/** Refusals carry a second line that says what is wrong: time to read both. */
-const REFUSAL_MS = 6000;
-
-// Only the latest import can be undone: the document an earlier one replaced was replaced again.
-// Kept outside the screen because the toast outlives it (an import may bring up onboarding).
-let importGeneration = 0;
+export { IMPORT_UNDO_MS } from './settings/useImportData';
 
 export default function Settings() {
-  const navigate = useNavigate();
-  const api = useStoreApi();
-  const { data, update, updateSettings, forget, commit } = useStore();
+  const go = useGo();
+  const { data, update, updateSettings, forget } = useStore();
   const { show } = useToast();
   const [sheet, setSheet] = useState<Sheet>(null);
   const [confirmOut, setConfirmOut] = useState(false);
-  const [persisted, setPersisted] = useState<boolean | null>(null);
 
-  useEffect(() => {
-    let live = true;
-    void isPersisted().then((p) => live && setPersisted(p));
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const settings = asRecord(data.settings);
-  const notificationsOn = settings.notifications === true;
-  const soundsOn = settings.sounds === true;
+  const { notifications: notificationsOn, sounds: soundsOn } = read(data, 'settings');
   const lang = language(data.language);
   const units = unitSystem(data.units);
-  const priv = privacy(data.privacySettings);
-  const freezes = asNumber(data.streakFreezes);
-  const freezeToday = data.streakFreezeUsedToday === true;
 
   const toggleNotifications = () => {
     const next = !notificationsOn;
@@ -70,55 +39,6 @@ export default function Settings() {
     show(soundsOn ? 'Sounds off' : 'Sounds on', 'success');
   };
 
-  const spendFreeze = () => {
-    update({ streakFreezes: freezes - 1, streakFreezeUsedToday: true });
-    show('Streak freeze activated for today!', 'success');
-  };
-
-  const exportAll = () => {
-    void exportAllData(data);
-  };
-
-  const undoImport = async (before: StoreData, generation: number) => {
-    if (generation !== importGeneration) {
-      show('Only the latest import can be undone', 'info');
-      return;
-    }
-    importGeneration++;
-    const saved = await api.commit(() => api.update(restorePatch(before, api.getSnapshot()) as Partial<StoreData>));
-    if (saved.ok) show(IMPORT_MESSAGES.undone, 'success');
-    else show(saveFailure(saved, 'the imported data stays'), 'error');
-  };
-
-  const importData = async () => {
-    const file = await pickFile({ accept: '.json' });
-    if (!file) return;
-    const tooLarge = sizeRefusal(file.size);
-    if (tooLarge) {
-      show(tooLarge, 'error', { durationMs: REFUSAL_MS });
-      return;
-    }
-    const text = await readAsText(file);
-    if (text === null) return;
-    // Measured against the document as it is now: keys the file lacks stay and take space too.
-    const before = api.getSnapshot();
-    const result = checkImport(text, before);
-    if (!result.ok) {
-      show(result.message, 'error', { durationMs: REFUSAL_MS });
-      return;
-    }
-    const saved = await commit(() => update(result.patch as Partial<StoreData>));
-    if (!saved.ok) {
-      show(saveFailure(saved, 'the file was not imported and your data is as it was'), 'error');
-      return;
-    }
-    const generation = ++importGeneration;
-    show(IMPORT_MESSAGES.done, 'success', {
-      durationMs: IMPORT_UNDO_MS,
-      action: { label: 'Undo', run: () => void undoImport(before, generation) },
-    });
-  };
-
   const logOut = () => {
     setConfirmOut(false);
     // Nothing may write the document back between its removal and the restart.
@@ -128,11 +48,17 @@ export default function Settings() {
 
   return (
     <div className="settings">
-      <BackHeader title="Settings" />
+      <ScreenHeader compact title="Settings" />
 
       <Group title="Account">
-        <Row icon={User} label="Edit Profile" sub="Name, photo, bio" onClick={() => navigate('/edit-profile')} />
-        <Row icon={Bell} label="Notifications" sub={notificationsOn ? 'On' : 'Off'} switchOn={notificationsOn} onClick={toggleNotifications} />
+        <Row icon={User} label="Edit Profile" sub="Name, photo, bio" onClick={() => go('/edit-profile')} />
+        <Row
+          icon={Bell}
+          label="Notifications"
+          sub={notificationsOn ? 'On' : 'Off'}
+          switchOn={notificationsOn}
+          onClick={toggleNotifications}
+        />
         <Row icon={Shield} label="Privacy" sub="Data sharing, visibility" onClick={() => setSheet('privacy')} />
       </Group>
 
@@ -143,245 +69,24 @@ export default function Settings() {
       </Group>
 
       <Group title="Devices">
-        <Row icon={Watch} label="Watch Connect" sub={watchName(data.watchDevice)} onClick={() => navigate('/watch-connect')} />
+        <Row icon={Watch} label="Watch Connect" sub={watchName(data.watchDevice)} onClick={() => go('/watch-connect')} />
       </Group>
 
       <Group title="Support">
         <Row icon={CircleHelp} label="Help Center" sub="FAQs & tips" onClick={() => setSheet('help')} />
       </Group>
 
-      <section className="settings__group" aria-labelledby="settings-streak">
-        <h2 id="settings-streak" className="settings__group-title">Streak Protection</h2>
-        <div className="settings__card settings__streak">
-          <div className="settings__streak-row">
-            <span className="settings__icon settings__icon--ice" aria-hidden>
-              <Snowflake size={20} />
-            </span>
-            <div className="settings__row-text">
-              <span className="settings__label">Streak Freezes</span>
-              <span className="settings__sub">Use a freeze to skip a day without losing your streak</span>
-            </div>
-            <div className="settings__freezes">
-              <strong>{freezes}</strong>
-              <span>left</span>
-            </div>
-          </div>
-          {freezeToday ? (
-            <p className="settings__freeze-active">
-              <Check size={16} aria-hidden /> Freeze active today
-            </p>
-          ) : freezes >= 1 ? (
-            <button type="button" className="settings__freeze-button" onClick={spendFreeze}>
-              <Snowflake size={18} aria-hidden /> Use Freeze Today
-            </button>
-          ) : null}
-        </div>
-      </section>
+      <StreakProtection />
 
-      <section className="settings__group" aria-labelledby="settings-reminders">
-        <h2 id="settings-reminders" className="settings__group-title">Smart Reminders</h2>
-        <div className="settings__card">
-          {REMINDER_FIELDS.map((f) => (
-            <TimeRow
-              key={f.key}
-              icon={f.key === 'workout' ? Dumbbell : f.key === 'water' ? Droplet : Moon}
-              label={f.label}
-              value={reminderTime(data.notificationReminders, f.key, f.fallback)}
-              onChange={(v) =>
-                update('notificationReminders', withReminder(data.notificationReminders, f.key, v))
-              }
-            />
-          ))}
-        </div>
-      </section>
+      <ReminderTimes />
 
-      <section className="settings__group settings__data" aria-label="Your data">
-        <StorageUsageCard />
-        <button type="button" className="settings__data-button" onClick={exportAll}>
-          <Download size={18} aria-hidden /> Export All Data
-        </button>
-        <button type="button" className="settings__data-button" onClick={() => void importData()}>
-          <Upload size={18} aria-hidden /> Import Data
-        </button>
-        {persisted !== null && (
-          <p className="settings__storage">
-            <HardDrive size={14} aria-hidden /> {persisted ? 'Storage: Protected' : 'Storage: Not protected'}
-          </p>
-        )}
-        <button type="button" className="acct-logout" onClick={() => setConfirmOut(true)}>
-          <LogOut size={18} aria-hidden /> Log Out
-        </button>
-      </section>
+      <YourData onLogOut={() => setConfirmOut(true)} />
 
       <p className="settings__version">Movanta v1.0.0</p>
 
-      <BottomSheet open={sheet === 'privacy'} onClose={() => setSheet(null)} title="Privacy">
-        <div className="settings__sheet-list">
-          {PRIVACY_SWITCHES.map((p) => (
-            <button
-              key={p.key}
-              type="button"
-              role="switch"
-              aria-checked={priv[p.key]}
-              className="settings__sheet-row"
-              onClick={() => update('privacySettings', flipPrivacy(data.privacySettings, p.key))}
-            >
-              <span className="settings__label">{p.label}</span>
-              <SwitchMark on={priv[p.key]} />
-            </button>
-          ))}
-        </div>
-      </BottomSheet>
-
-      <BottomSheet open={sheet === 'language'} onClose={() => setSheet(null)} title="Language">
-        <div className="settings__sheet-list">
-          {LANGUAGES.map((l) => (
-            <button
-              key={l}
-              type="button"
-              className={l === lang ? 'settings__sheet-row settings__sheet-row--on' : 'settings__sheet-row'}
-              aria-pressed={l === lang}
-              onClick={() => {
-                setSheet(null);
-                // The texts change only when the language does; the same one again says nothing.
-                if (l === lang) return;
-                update('language', l);
-                show(`Language set to ${l}`, 'success');
-              }}
-            >
-              <span className="settings__label">{l}</span>
-              {l === lang && <Check size={18} aria-hidden />}
-            </button>
-          ))}
-          <p className="settings__sheet-note">More languages will be offered as the app is translated.</p>
-        </div>
-      </BottomSheet>
-
-      <BottomSheet open={sheet === 'units'} onClose={() => setSheet(null)} title="Units">
-        <div className="settings__sheet-list">
-          {UNIT_SYSTEMS.map((u) => (
-            <button
-              key={u.value}
-              type="button"
-              className={u.value === units.value ? 'settings__sheet-row settings__sheet-row--on' : 'settings__sheet-row'}
-              aria-pressed={u.value === units.value}
-              onClick={() => {
-                update('units', u.value);
-                setSheet(null);
-                show(`Units set to ${u.row}`, 'success');
-              }}
-            >
-              <span className="settings__row-text">
-                <span className="settings__label">{u.label}</span>
-                <span className="settings__sub">{u.sub}</span>
-              </span>
-              {u.value === units.value && <Check size={18} aria-hidden />}
-            </button>
-          ))}
-        </div>
-      </BottomSheet>
-
-      <BottomSheet open={sheet === 'help'} onClose={() => setSheet(null)} title="Help Center">
-        <div className="settings__help">
-          {HELP_ENTRIES.map((h) => (
-            <div key={h.q} className="settings__help-entry">
-              <h3>{h.q}</h3>
-              <p>{h.a}</p>
-            </div>
-          ))}
-        </div>
-      </BottomSheet>
+      <SettingsSheets sheet={sheet} setSheet={setSheet} />
 
       <LogOutDialog open={confirmOut} onConfirm={logOut} onCancel={() => setConfirmOut(false)} />
-    </div>
-  );
-}
-
-function StorageUsageCard() {
-  const view = usageView(useStorageUsage());
-  const labelId = useId();
-  return (
-    <div className={view.warn ? 'settings__card settings__usage settings__usage--warn' : 'settings__card settings__usage'}>
-      <div className="settings__usage-top">
-        <span id={labelId} className="settings__label">Storage used</span>
-        <span className="settings__sub">{view.text}</span>
-      </div>
-      <div
-        className="settings__usage-bar"
-        role="meter"
-        aria-labelledby={labelId}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuenow={view.percent}
-        aria-valuetext={view.text}
-      >
-        <span style={{ width: `${view.percent}%` }} />
-      </div>
-      {view.warn && (
-        <p className="settings__usage-warning">
-          <TriangleAlert size={16} aria-hidden /> This device is almost full. Export your data, then remove old photos to make room.
-        </p>
-      )}
-    </div>
-  );
-}
-
-function Group({ title, children }: { title: string; children: ReactNode }) {
-  const id = useId();
-  return (
-    <section className="settings__group" aria-labelledby={id}>
-      <h2 id={id} className="settings__group-title">{title}</h2>
-      <div className="settings__card">{children}</div>
-    </section>
-  );
-}
-
-interface RowProps {
-  icon: LucideIcon;
-  label: string;
-  sub: string;
-  onClick: () => void;
-  /** A switch row when given. */
-  switchOn?: boolean;
-}
-
-function Row({ icon: Icon, label, sub, onClick, switchOn }: RowProps) {
-  const labelId = useId();
-  const subId = useId();
-  const isSwitch = switchOn !== undefined;
-  return (
-    <button
-      type="button"
-      className="settings__row"
-      onClick={onClick}
-      role={isSwitch ? 'switch' : undefined}
-      aria-checked={isSwitch ? switchOn : undefined}
-      aria-labelledby={labelId}
-      aria-describedby={subId}
-    >
-      <span className="settings__icon" aria-hidden>
-        <Icon size={20} />
-      </span>
-      <span className="settings__row-text">
-        <span id={labelId} className="settings__label">{label}</span>
-        <span id={subId} className="settings__sub">{sub}</span>
-      </span>
-      {isSwitch ? <SwitchMark on={switchOn} /> : <ChevronRight size={18} className="settings__chevron" aria-hidden />}
-    </button>
-  );
-}
-
-function TimeRow({ icon: Icon, label, value, onChange }: { icon: LucideIcon; label: string; value: string; onChange: (v: string) => void }) {
-  const id = useId();
-  return (
-    <div className="settings__row settings__row--static">
-      <span className="settings__icon" aria-hidden>
-        <Icon size={20} />
-      </span>
-      <label htmlFor={id} className="settings__row-text settings__label">
-        {label}
-      </label>
-      <input id={id} type="time" className="settings__time" value={value} onChange={(e) => onChange(e.target.value)} />
     </div>
   );
 }

@@ -1,27 +1,29 @@
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
-import { AnimatePresence, m } from 'motion/react';
-import { Dumbbell, Flame, Heart, MessageCircle, Plus, Send, Share2, Trophy, UserRound, Zap, type LucideIcon } from 'lucide-react';
-import { asRecord, useStore } from '../../core/store';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { MessageCircle, Plus } from 'lucide-react';
+import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { BottomSheet, PullToRefresh, SkeletonList } from '../../widgets';
-import { BackHeader } from './accountParts';
+import { IconButton, PullToRefresh, ScreenHeader, SkeletonList } from '../../widgets';
 import {
-  commentCount, makePost, postComments, reactionCounts, REACTIONS, readPosts, typeColour, withComment, withLikeChange,
-  withReaction, type Post, type ReactionKey,
+  commentCount,
+  makePost,
+  postComments,
+  reactionCounts,
+  readPosts,
+  withComment,
+  withLikeChange,
+  withReaction,
+  type Post,
+  type ReactionKey,
 } from './socialRules';
+import { CommentsSheet } from './social/CommentsSheet';
+import { Composer } from './social/Composer';
+import { PostCard } from './social/PostCard';
 import './SocialFeed.css';
 
 const LOADING_MS = 500;
 const REFRESH_MS = 800;
 const HEART_MS = 800;
-const LONG_PRESS_MS = 500;
 const DOUBLE_TAP_MS = 300;
-const SAME_PRESS_MS = 1000;
-
-const REACTION_ICONS: Record<ReactionKey, LucideIcon> = { like: Heart, fire: Flame, trophy: Trophy, muscle: Dumbbell, zap: Zap };
-const reaction = (key: ReactionKey) => REACTIONS.find((r) => r.key === key)!;
-const reactionColour = (key: ReactionKey) => reaction(key).colour;
-const reactionLabel = (key: ReactionKey) => reaction(key).label;
 
 type Id = Post['id'];
 
@@ -42,7 +44,7 @@ export default function SocialFeed() {
   const [loading, setLoading] = useState(true);
   const heartTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const lastTap = useRef<{ id: Id; at: number } | null>(null);
-  const userName = asRecord(data.user).name;
+  const userName = read(data, 'user').name;
 
   useEffect(() => {
     const t = setTimeout(() => setLoading(false), LOADING_MS);
@@ -122,42 +124,22 @@ export default function SocialFeed() {
 
   return (
     <PullToRefresh onRefresh={refresh} className="social">
-      <BackHeader title="Community">
-        <button
-          type="button"
-          className={composing ? 'acct-round social__new social__new--on' : 'acct-round social__new'}
-          aria-label="New post"
-          aria-expanded={composing}
-          onClick={() => setComposing((c) => !c)}
-        >
-          <Plus size={20} />
-        </button>
-      </BackHeader>
-
-      <AnimatePresence initial={false}>
-        {composing && (
-          <m.div
-            key="composer"
-            className="social__composer"
-            initial={{ opacity: 0, height: 0 }}
-            animate={{ opacity: 1, height: 'auto' }}
-            exit={{ opacity: 0, height: 0 }}
-            transition={{ duration: 0.2 }}
+      <ScreenHeader
+        compact
+        title="Community"
+        actions={
+          <IconButton
+            className={composing ? 'social__new social__new--on' : 'social__new'}
+            label="New post"
+            aria-expanded={composing}
+            onClick={() => setComposing((c) => !c)}
           >
-            <textarea
-              className="social__composer-text"
-              rows={3}
-              placeholder="Share your fitness win..."
-              aria-label="Post text"
-              value={draft}
-              onChange={(e) => setDraft(e.target.value)}
-            />
-            <button type="button" className="social__post-button" onClick={publish}>
-              Post
-            </button>
-          </m.div>
-        )}
-      </AnimatePresence>
+            <Plus size={20} />
+          </IconButton>
+        }
+      />
+
+      <Composer open={composing} draft={draft} onDraft={setDraft} onPublish={publish} />
 
       {loading ? (
         <SkeletonList count={4} />
@@ -192,187 +174,14 @@ export default function SocialFeed() {
         </ul>
       )}
 
-      <BottomSheet open={commentsFor !== null} onClose={closeComments} title="Comments" height="55vh">
-        <div className="social__comments">
-          {openPost && postComments(comments, openPost.id).length > 0 ? (
-            <ul className="social__comment-list">
-              {postComments(comments, openPost.id).map((c, i) => (
-                <li key={`${c.id}-${i}`} className="social__comment">
-                  <span className="social__comment-user">{c.user}</span>
-                  <span className="social__comment-text">{c.text}</span>
-                  <span className="social__comment-time">{c.time}</span>
-                </li>
-              ))}
-            </ul>
-          ) : (
-            <p className="social__no-comments">No comments yet. Be the first!</p>
-          )}
-          <div className="social__comment-form">
-            <input
-              className="social__comment-input"
-              placeholder="Add a comment..."
-              aria-label="Comment"
-              value={commentDraft}
-              onChange={(e) => setCommentDraft(e.target.value)}
-              onKeyDown={(e: KeyboardEvent<HTMLInputElement>) => {
-                if (e.key === 'Enter') {
-                  e.preventDefault();
-                  sendComment();
-                }
-              }}
-            />
-            <button type="button" className="social__send" aria-label="Send comment" onClick={sendComment}>
-              <Send size={18} />
-            </button>
-          </div>
-        </div>
-      </BottomSheet>
+      <CommentsSheet
+        open={commentsFor !== null}
+        list={openPost ? postComments(comments, openPost.id) : []}
+        draft={commentDraft}
+        onDraft={setCommentDraft}
+        onSend={sendComment}
+        onClose={closeComments}
+      />
     </PullToRefresh>
-  );
-}
-
-interface CardProps {
-  post: Post;
-  liked: boolean;
-  heart: boolean;
-  pickerOpen: boolean;
-  reactions: { key: ReactionKey; count: number }[];
-  commentCount: number;
-  onCardClick: (e: MouseEvent<HTMLElement>) => void;
-  onLike: () => void;
-  onTogglePicker: () => void;
-  onReact: (key: ReactionKey) => void;
-  onComments: () => void;
-}
-
-function PostCard({ post, liked, heart, pickerOpen, reactions, commentCount, onCardClick, onLike, onTogglePicker, onReact, onComments }: CardProps) {
-  const colour = typeColour(post.type);
-  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // A long press opens the picker; the click that ends it must not also count as a like.
-  const skipClick = useRef(false);
-  // Phones also send a context menu for the same long press: it must not close the picker again.
-  const openedByPressAt = useRef(0);
-
-  const clearPress = () => {
-    if (press.current) clearTimeout(press.current);
-    press.current = null;
-  };
-  useEffect(() => clearPress, []);
-
-  return (
-    <article className="social__card" onClick={onCardClick} aria-label={`Post by ${post.user}`}>
-      <div className="social__card-head">
-        <span className="social__avatar" aria-hidden>
-          <UserRound size={20} />
-        </span>
-        <div className="social__meta">
-          <span className="social__author">{post.user}</span>
-          <span className="social__meta-line">
-            <span className="social__type" style={{ '--social-tint': colour } as CSSProperties}>
-              {post.type}
-            </span>
-            <span className="social__time">{post.time}</span>
-          </span>
-        </div>
-        <span className="social__type-dot" style={{ background: colour }} aria-hidden />
-      </div>
-      <p className="social__text">{post.text}</p>
-
-      <AnimatePresence>
-        {pickerOpen && (
-          <m.div
-            key="picker"
-            className="social__picker"
-            role="group"
-            aria-label="Reactions"
-            initial={{ opacity: 0, y: 8, scale: 0.9 }}
-            animate={{ opacity: 1, y: 0, scale: 1 }}
-            exit={{ opacity: 0, y: 8, scale: 0.9 }}
-            transition={{ type: 'spring', stiffness: 500, damping: 30 }}
-          >
-            {REACTIONS.map((r) => {
-              const Icon = REACTION_ICONS[r.key];
-              return (
-                <button key={r.key} type="button" className="social__reaction" aria-label={r.label} onClick={() => onReact(r.key)}>
-                  <Icon size={20} color={r.colour} />
-                </button>
-              );
-            })}
-          </m.div>
-        )}
-      </AnimatePresence>
-
-      <div className="social__actions">
-        <button
-          type="button"
-          className="social__action"
-          aria-label="Like post"
-          aria-pressed={liked}
-          onPointerDown={() => {
-            skipClick.current = false;
-            clearPress();
-            press.current = setTimeout(() => {
-              press.current = null;
-              skipClick.current = true;
-              openedByPressAt.current = Date.now();
-              onTogglePicker();
-            }, LONG_PRESS_MS);
-          }}
-          onPointerUp={clearPress}
-          onPointerLeave={clearPress}
-          onPointerCancel={clearPress}
-          onContextMenu={(e) => {
-            e.preventDefault();
-            clearPress();
-            skipClick.current = true;
-            if (Date.now() - openedByPressAt.current < SAME_PRESS_MS) return;
-            onTogglePicker();
-          }}
-          onClick={() => {
-            if (skipClick.current) {
-              skipClick.current = false;
-              return;
-            }
-            onLike();
-          }}
-        >
-          <Heart size={18} color={liked ? '#ef4444' : 'currentColor'} fill={liked ? '#ef4444' : 'none'} />
-          <span>{post.likes}</span>
-        </button>
-        {reactions.map((r) => {
-          const Icon = REACTION_ICONS[r.key];
-          return (
-            <span key={r.key} className="social__reaction-count" style={{ '--social-tint': reactionColour(r.key) } as CSSProperties}>
-              <Icon size={16} aria-hidden />
-              <span className="sr-only">{reactionLabel(r.key)}</span>
-              {r.count}
-            </span>
-          );
-        })}
-        <button type="button" className="social__action" aria-label="Comments" onClick={onComments}>
-          <MessageCircle size={18} />
-          <span>{commentCount}</span>
-        </button>
-        <button type="button" className="social__action social__share" aria-label="Share post">
-          <Share2 size={18} />
-        </button>
-      </div>
-
-      <AnimatePresence>
-        {heart && (
-          <m.span
-            key="heart"
-            className="social__heart"
-            aria-hidden
-            initial={{ opacity: 0, scale: 0.4 }}
-            animate={{ opacity: 1, scale: 1 }}
-            exit={{ opacity: 0, scale: 1.3 }}
-            transition={{ type: 'spring', stiffness: 400, damping: 18 }}
-          >
-            <Heart size={84} color="#ef4444" fill="#ef4444" />
-          </m.span>
-        )}
-      </AnimatePresence>
-    </article>
   );
 }

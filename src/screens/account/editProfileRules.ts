@@ -1,5 +1,5 @@
 // Limits and saving rules of the profile form. Lengths are UTF-16 code units, as the fields count.
-import { asString, type Rec } from '../../core/store';
+import { readValue } from '../../core/store';
 
 export const AVATAR_MAX_BYTES = 2 * 1024 * 1024;
 
@@ -17,12 +17,13 @@ export function limitInput(previous: string, next: string, max: number): string 
 }
 
 /** Name and handle keep their stored value when left blank; an empty bio is saved as empty. */
-export function savedFields(values: Record<ProfileField, string>, stored: Rec): Record<ProfileField, string> {
+export function savedFields(values: Record<ProfileField, string>, user: unknown): Record<ProfileField, string> {
+  const stored = readValue('user', user);
   const name = values.name.trim();
   const handle = values.handle.trim();
   return {
-    name: name || asString(stored.name),
-    handle: handle || asString(stored.handle),
+    name: name || stored.name,
+    handle: handle || stored.handle,
     bio: values.bio.trim(),
   };
 }

@@ -1,9 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { defaultDocument, SAVE_LIMIT, STORAGE_KEY, type StoreData } from '../../core/store';
-import { parseStored, type KeyValueStore } from '../../core/store/persistence';
+import { parseStored } from '../../core/store/persistence';
 import { createStore } from '../../core/store/store';
 import { anyKey, anyText, fixedCorpus, hostileValue, PROTOTYPE_KEYS, SHAPED_DOC } from '../../test/hostileDocs';
+import { memoryStorage } from '../../test/memoryStorage';
 import { checkImport, IMPORT_MESSAGES as M } from './importRules';
 import { exportText } from './settingsRules';
 
@@ -14,7 +15,8 @@ const DEFAULT = defaultDocument();
 const UNSAFE = new Set<string>(PROTOTYPE_KEYS);
 const BASE_TEXT = JSON.stringify(SHAPED_DOC);
 
-const prototypeNames = () => JSON.stringify([Object.prototype, Array.prototype, Function.prototype].map((p) => Object.getOwnPropertyNames(p).sort()));
+const prototypeNames = () =>
+  JSON.stringify([Object.prototype, Array.prototype, Function.prototype].map((p) => Object.getOwnPropertyNames(p).sort()));
 const PRISTINE = prototypeNames();
 
 type Rec = Record<string, unknown>;
@@ -94,7 +96,8 @@ function expected(text: string, current: StoreData): Outcome {
     Object.defineProperty(patch, k, { value, enumerable: true, writable: true, configurable: true });
   }
   const result: Rec = { ...current };
-  for (const k of Object.keys(patch)) Object.defineProperty(result, k, { value: patch[k], enumerable: true, writable: true, configurable: true });
+  for (const k of Object.keys(patch))
+    Object.defineProperty(result, k, { value: patch[k], enumerable: true, writable: true, configurable: true });
   let length: number;
   try {
     length = JSON.stringify(result).length;
@@ -135,20 +138,11 @@ function prototypeProblems(v: unknown): string[] {
 }
 
 function memoryStore(text: string) {
-  const map = new Map([[STORAGE_KEY, text]]);
-  let writes = 0;
-  const kv: KeyValueStore = {
-    getItem: (k) => map.get(k) ?? null,
-    setItem: (k, v) => {
-      writes++;
-      map.set(k, v);
-    },
-    removeItem: (k) => void map.delete(k),
-  };
+  const kv = memoryStorage({ [STORAGE_KEY]: text });
   const store = createStore({ storage: kv, schedule: (fn) => fn(), win: null, doc: null });
   let changes = 0;
   store.subscribe(() => changes++);
-  return { store, stored: () => map.get(STORAGE_KEY)!, writes: () => writes, changes: () => changes };
+  return { store, stored: () => kv.getItem(STORAGE_KEY)!, writes: () => kv.writes, changes: () => changes };
 }
 
 /** The import as the Settings screen applies it. */
@@ -207,7 +201,10 @@ function checkRoundTrip(text: string) {
 const rawText = (v: string) => JSON.stringify(v);
 const containerOf = (template: unknown): fc.Arbitrary<string> => {
   if (Array.isArray(template)) return fc.array(hostileValue, { maxLength: 4 }).map((xs) => `[${xs.join(',')}]`);
-  if (isRec(template)) return fc.array(fc.tuple(anyKey, hostileValue), { maxLength: 4 }).map((es) => `{${es.map(([k, v]) => `${rawText(k)}:${v}`).join(',')}}`);
+  if (isRec(template))
+    return fc
+      .array(fc.tuple(anyKey, hostileValue), { maxLength: 4 })
+      .map((es) => `{${es.map(([k, v]) => `${rawText(k)}:${v}`).join(',')}}`);
   if (typeof template === 'number') return fc.constantFrom('0', '-0', '7', '-3.25', '1e-400', '5e-324', '9007199254740993');
   if (typeof template === 'boolean') return fc.constantFrom('true', 'false');
   return fc.oneof(fc.string({ maxLength: 12 }).map(rawText), fc.constantFrom('""', '"__proto__"', '"\\ud800"'));
@@ -243,7 +240,10 @@ describe('importing any file', () => {
 
   it('refuses with the right message and changes nothing, or lays the file over safely (10,000 files)', () => {
     quiet();
-    fc.assert(fc.property(fileText, (text) => void checkFile(text)), { numRuns: 10_000 });
+    fc.assert(
+      fc.property(fileText, (text) => void checkFile(text)),
+      { numRuns: 10_000 },
+    );
   }, 60_000);
 
   it('exported and imported again, any imported document stays as it is', () => {

@@ -1,6 +1,6 @@
 // Checks a data file chosen for import. The file is outside input: it is refused whole with one
 // message, or adopted key by key through the store's own merge, never half-applied.
-import { isRecord, SAVE_LIMIT, type Rec, type SaveResult, type StoreData } from '../../core/store';
+import { isRecord, KEY_KINDS, SAVE_LIMIT, type Kind, type Rec, type SaveResult, type StoreData } from '../../core/store';
 import { updateOp } from '../../core/store/operations';
 import { mergeOverDefault } from '../../core/store/persistence';
 
@@ -29,66 +29,17 @@ const REQUIRED = ['user', 'settings', 'goals', 'streak'] as const;
 /** Keys that would reach an object's prototype if a later reader copied them naively. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
-type Kind = 'list' | 'record' | 'number' | 'boolean' | 'text' | 'null' | 'false';
-
 /** The type each known top-level key holds in a document; a value of any other type is refused. */
-export const KEY_TYPES: Readonly<Record<string, readonly Kind[]>> = {
-  onboarded: ['boolean'],
-  user: ['record'],
-  settings: ['record'],
-  goals: ['list'],
-  streak: ['record'],
-  completedWorkouts: ['number'],
-  totalCalories: ['number'],
-  totalHours: ['number'],
-  likedMeals: ['list'],
-  loggedMeals: ['list'],
-  dismissedNotifications: ['list'],
-  challengeStarted: ['false', 'text'],
-  weeklyHistory: ['list'],
-  bodyMetrics: ['list'],
-  customWorkouts: ['list'],
-  mealPlan: ['record'],
-  progressPhotos: ['list'],
-  socialPosts: ['list'],
-  xp: ['number'],
-  level: ['number'],
-  activeChallenges: ['list'],
-  completedChallenges: ['list'],
-  milestonesShown: ['list'],
-  consecutiveWorkoutDays: ['number'],
-  waterIntake: ['record'],
-  sleepLog: ['list'],
-  workoutHistory: ['list'],
-  streakFreezes: ['number'],
-  streakFreezeUsedToday: ['boolean'],
-  accentColor: ['text'],
-  tourCompleted: ['boolean'],
-  notificationReminders: ['record'],
-  personalRecords: ['list'],
-  workoutTemplates: ['list'],
-  dailyChallengeDate: ['null', 'text'],
-  dailyChallengeCompleted: ['boolean'],
-  calorieBudget: ['record'],
-  socialReactions: ['record'],
-  socialComments: ['record'],
-  userMetrics: ['record'],
-  voiceCountdown: ['boolean'],
-  focusMode: ['boolean'],
-  privacySettings: ['record'],
-  language: ['text'],
-  units: ['text'],
-  healthConnected: ['boolean'],
-  healthLastSync: ['null', 'text'],
-  healthSyncedData: ['null', 'record'],
-  watchDevice: ['record'],
-  proteinGoal: ['number'],
-  carbsGoal: ['number'],
-  previousWeeklyHistory: ['list'],
-};
+export const KEY_TYPES: Readonly<Record<string, readonly Kind[]>> = KEY_KINDS;
 
 const KIND_WORDS: Record<Kind, string> = {
-  list: 'a list', record: 'a record', number: 'a number', boolean: 'true or false', text: 'a text', null: 'null', false: 'false',
+  list: 'a list',
+  record: 'a record',
+  number: 'a number',
+  boolean: 'true or false',
+  text: 'a text',
+  null: 'null',
+  false: 'false',
 };
 
 function kindsOf(v: unknown): Kind[] {
@@ -134,7 +85,9 @@ export type ImportCheck = { ok: true; patch: Rec } | { ok: false; message: strin
 const megabytes = (n: number) => `${(n / MB).toFixed(1)} MB`;
 
 export function sizeRefusal(bytes: number): string | null {
-  return bytes > IMPORT_MAX_BYTES ? `${IMPORT_MESSAGES.tooLarge}\nThe file is ${megabytes(bytes)}; files up to ${megabytes(IMPORT_MAX_BYTES)} can be read.` : null;
+  return bytes > IMPORT_MAX_BYTES
+    ? `${IMPORT_MESSAGES.tooLarge}\nThe file is ${megabytes(bytes)}; files up to ${megabytes(IMPORT_MAX_BYTES)} can be read.`
+    : null;
 }
 
 /** The document as the import would leave it. */
@@ -191,7 +144,8 @@ export function checkImport(text: string, current?: StoreData): ImportCheck {
  */
 export function restorePatch(before: StoreData, now: StoreData): Rec {
   const patch: Rec = {};
-  const put = (k: string, v: unknown) => Object.defineProperty(patch, k, { value: v, enumerable: true, writable: true, configurable: true });
+  const put = (k: string, v: unknown) =>
+    Object.defineProperty(patch, k, { value: v, enumerable: true, writable: true, configurable: true });
   for (const k of Object.keys(now)) if (!Object.prototype.hasOwnProperty.call(before, k)) put(k, undefined);
   for (const k of Object.keys(before)) put(k, before[k]);
   return patch;

@@ -1,14 +1,13 @@
 // Figures of the profile screen: level bar, totals, weight trend and muscle activity.
-import { asArray, asRecords, isRecord, type Rec } from '../../core/store';
+import { read, readValue, type Rec } from '../../core/store';
 import { BLUE, GREEN, PURPLE, YELLOW } from '../../core/theme/colours';
 import { kgToWeight, roundTo, type UnitSystem } from '../../core/units';
-
-export const XP_PER_LEVEL = 500;
+import { asAmount } from '../../core/figures';
+import { XP_PER_LEVEL, xpIntoLevel } from '../../core/rules';
 
 /** Progress through the current level, 0 to 99.8 per cent. */
 export function levelBarPercent(xp: number): number {
-  const within = ((xp % XP_PER_LEVEL) + XP_PER_LEVEL) % XP_PER_LEVEL;
-  return within / 5;
+  return xpIntoLevel(xp) / (XP_PER_LEVEL / 100);
 }
 
 /** Calories as thousands with one decimal: 12345 is "12.3k". */
@@ -32,16 +31,17 @@ export interface WeightTrend {
   lastLabel: string;
 }
 
-const dayLabel = (date: unknown) => (typeof date === 'string' ? date.slice(5) : '');
+const dayLabel = (date: string | undefined) => (date ?? '').slice(5);
 const fmt = (n: number) => String(Math.round(n * 100) / 100);
 
 /** The last ten entries drawn in a 240 × 50 box, y growing downwards; null below two entries. */
 export function weightTrend(bodyMetrics: unknown, system: UnitSystem = 'metric'): WeightTrend | null {
-  const entries = asRecords(bodyMetrics).filter((e) => typeof e.weight === 'number' && Number.isFinite(e.weight));
+  // A weight that cannot be one (negative, zero, impossible) is left out of the trend.
+  const entries = readValue('bodyMetrics', bodyMetrics).filter((e) => asAmount(e.weight) > 0);
   if (entries.length < 2) return null;
   const shown = entries.slice(-TREND_POINTS);
   // Stored in kg; drawn and written in the user's unit, so the change reads in that unit too.
-  const weights = shown.map((e) => kgToWeight(e.weight as number, system));
+  const weights = shown.map((e) => kgToWeight(e.weight!, system));
   const lo = Math.min(...weights);
   const range = Math.max(...weights) - lo || 1;
   const n = shown.length;
@@ -56,9 +56,21 @@ export function weightTrend(bodyMetrics: unknown, system: UnitSystem = 'metric')
   // Decided on the written value, so a rise of 0.04 kg does not read "+0.0" in red.
   const delta = Math.round((newest - weights[n - 2]) * 10) / 10;
   const change: WeightTrend['change'] =
-    delta > 0 ? { text: `+${delta.toFixed(1)}`, tone: 'up' } : delta < 0 ? { text: delta.toFixed(1), tone: 'down' } : { text: '0', tone: 'same' };
+    delta > 0
+      ? { text: `+${delta.toFixed(1)}`, tone: 'up' }
+      : delta < 0
+        ? { text: delta.toFixed(1), tone: 'down' }
+        : { text: '0', tone: 'same' };
 
-  return { points, line, area, newest: roundTo(newest, 1), change, firstLabel: dayLabel(shown[0].date), lastLabel: dayLabel(shown[n - 1].date) };
+  return {
+    points,
+    line,
+    area,
+    newest: roundTo(newest, 1),
+    change,
+    firstLabel: dayLabel(shown[0].date),
+    lastLabel: dayLabel(shown[n - 1].date),
+  };
 }
 
 export type Tint = 'none' | 'light' | 'strong';
@@ -80,9 +92,8 @@ export function muscleActivity(workoutHistory: unknown): MuscleRegion[] {
   let legs = 0;
   let core = 0;
   let coreLegend = 0;
-  for (const w of asArray(workoutHistory)) {
-    if (!isRecord(w)) continue;
-    const title = typeof w.title === 'string' ? w.title.toLowerCase() : '';
+  for (const w of readValue('workoutHistory', workoutHistory)) {
+    const title = (w.title ?? '').toLowerCase();
     const category = w.category;
     if (category === 'Strength') torso++;
     if (title.includes('push') || title.includes('curl')) arms++;
@@ -100,5 +111,5 @@ export function muscleActivity(workoutHistory: unknown): MuscleRegion[] {
 }
 
 export function achievementsBadge(doc: Rec): number {
-  return asArray(doc.completedChallenges).length + asArray(doc.workoutHistory).length;
+  return read(doc, 'completedChallenges').length + read(doc, 'workoutHistory').length;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { caloriesK, levelBarPercent, muscleActivity, weightTrend } from './profileRules';
 import { resultTarget, searchResults, SEARCH_INDEX } from './searchRules';
 import { limitInput, savedFields } from './editProfileRules';
-import { flipPrivacy, exportFileName } from './settingsRules';
+import { flipPrivacy, exportFileName, parseTime24 } from './settingsRules';
 import { commentCount, makePost, reactionCounts, withComment, withReaction } from './socialRules';
 
 describe('profile figures', () => {
@@ -68,8 +68,7 @@ describe('weight trend', () => {
 
 describe('muscle activity', () => {
   const w = (title: string, category: string) => ({ title, category });
-  const counts = (history: unknown) =>
-    Object.fromEntries(muscleActivity(history).map((r) => [r.key, [r.count, r.legendCount, r.tint]]));
+  const counts = (history: unknown) => Object.fromEntries(muscleActivity(history).map((r) => [r.key, [r.count, r.legendCount, r.tint]]));
 
   it('tints the torso strongly from three strength workouts, lightly from two', () => {
     expect(counts([w('A', 'Strength'), w('B', 'Strength'), w('C', 'Strength')]).torso).toEqual([3, 3, 'strong']);
@@ -118,7 +117,10 @@ describe('search matching', () => {
     const bowl = SEARCH_INDEX.find((e) => e.title === 'Power Bowl')!;
     expect(resultTarget(bowl)).toEqual({ path: '/meal-detail', state: { meal: { title: 'Power Bowl', calories: 380 } } });
     const hiit = SEARCH_INDEX.find((e) => e.title === 'HIIT Rush')!;
-    expect(resultTarget(hiit)).toMatchObject({ path: '/workout-detail', state: { workout: { title: 'HIIT Rush', duration: '20min', category: 'Cardio' } } });
+    expect(resultTarget(hiit)).toMatchObject({
+      path: '/workout-detail',
+      state: { workout: { title: 'HIIT Rush', duration: '20min', category: 'Cardio' } },
+    });
   });
 });
 
@@ -142,9 +144,28 @@ describe('settings records', () => {
   it('stores all three privacy switches from their defaults when none are stored', () => {
     expect(flipPrivacy(undefined, 'shareData')).toEqual({ profileVisible: true, shareData: true, showActivity: true });
     expect(flipPrivacy({ profileVisible: false, extra: 1 }, 'profileVisible')).toEqual({
-      profileVisible: true, shareData: false, showActivity: true, extra: 1,
+      profileVisible: true,
+      shareData: false,
+      showActivity: true,
+      extra: 1,
     });
   });
+
+  it.each([
+    ['08:30', '08:30'],
+    ['8:30', '08:30'],
+    ['0830', '08:30'],
+    [' 23:59 ', '23:59'],
+    ['00:00', '00:00'],
+    ['', ''],
+    ['24:00', null],
+    ['12:60', null],
+    ['8', null],
+    ['08:3', null],
+    ['8:30 PM', null],
+    ['830', null],
+    ['ab:cd', null],
+  ])('the reminder text %j is read as %j', (text, time) => expect(parseTime24(text)).toBe(time));
 
   it('names the export by the local date', () => {
     expect(exportFileName(new Date(2026, 11, 19, 23, 30))).toBe('movanta-data-2026-12-19.json');
@@ -153,14 +174,25 @@ describe('settings records', () => {
 
 describe('social records', () => {
   it('posts trimmed text as "You" when the name is empty, and nothing for blanks', () => {
-    expect(makePost('  Ran 5k  ', '', 7)).toEqual({ id: 7, user: 'You', time: 'just now', text: 'Ran 5k', likes: 0, comments: 0, type: 'workout' });
+    expect(makePost('  Ran 5k  ', '', 7)).toEqual({
+      id: 7,
+      user: 'You',
+      time: 'just now',
+      text: 'Ran 5k',
+      likes: 0,
+      comments: 0,
+      type: 'workout',
+    });
     expect(makePost('   ', 'Sam', 7)).toBeNull();
   });
 
   it('counts reactions in the order first given', () => {
     let r: unknown = {};
     for (const k of ['zap', 'fire', 'fire'] as const) r = withReaction(r, 5, k);
-    expect(reactionCounts(r, 5)).toEqual([{ key: 'zap', count: 1 }, { key: 'fire', count: 2 }]);
+    expect(reactionCounts(r, 5)).toEqual([
+      { key: 'zap', count: 1 },
+      { key: 'fire', count: 2 },
+    ]);
   });
 
   it("counts stored comments over the post's own field", () => {

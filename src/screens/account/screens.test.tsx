@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
 import Profile from './Profile';
 import Settings from './Settings';
 import SocialFeed from './SocialFeed';
@@ -8,13 +7,10 @@ import { renderScreen } from '../../test/renderScreen';
 import { IMPORT_MAX_BYTES } from './importRules';
 import { LOG_OUT_TEXT } from './LogOutDialog';
 
-let fake: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-19T12:00:00Z') });
-  fake = installFakePlatform();
 });
 afterEach(() => {
-  resetPlatformOverrides();
   vi.useRealTimers();
 });
 
@@ -39,22 +35,22 @@ describe('Settings', () => {
     ['a record without streak', jsonFile({ user: {}, settings: {}, goals: [] }), 'Missing required fields in data file'],
     ['a user that is a text', jsonFile({ ...valid, user: 'Sam' }), 'Invalid data structure\n"user" should be a record, not a text'],
   ])('refuses %s with its toast and changes nothing', async (_, file, message) => {
-    const { store } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
+    const { store, fake } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
     const before = store.getSnapshot();
     fake.nextPick = file;
     fireEvent.click(screen.getByRole('button', { name: 'Import Data' }));
     await settle();
-    expect(screen.getByText((_, el) => el?.className === 'toast__message' && el.textContent?.startsWith(message) === true)).toBeInTheDocument();
+    expect(
+      screen.getByText((_, el) => el?.className === 'toast__message' && el.textContent?.startsWith(message) === true),
+    ).toBeInTheDocument();
     expect(store.getSnapshot()).toBe(before);
   });
 
   it('says so when the imported document could not be written, and leaves the document as it was', async () => {
-    const { store, storage } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
+    const { store, storage, fake } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
     const before = store.getSnapshot();
     const storedBefore = storage.map.get('movanta_data');
-    storage.setItem = () => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    };
+    storage.full = true;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fake.nextPick = jsonFile(valid);
     fireEvent.click(screen.getByRole('button', { name: 'Import Data' }));
@@ -66,7 +62,7 @@ describe('Settings', () => {
   });
 
   it('imports a valid file over the document, keeping keys the file lacks', async () => {
-    const { store } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
+    const { store, fake } = renderScreen(<Settings />, { path: '/settings', doc: { workoutHistory: [{ id: 1 }] } });
     fake.nextPick = jsonFile(valid);
     fireEvent.click(screen.getByRole('button', { name: 'Import Data' }));
     await settle();
@@ -87,7 +83,7 @@ describe('Settings', () => {
   });
 
   it('exports the whole document as two-space JSON named by the date', () => {
-    const { store } = renderScreen(<Settings />, { path: '/settings' });
+    const { store, fake } = renderScreen(<Settings />, { path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: 'Export All Data' }));
     expect(fake.savedFiles).toEqual([
       { name: 'movanta-data-2026-12-19.json', content: JSON.stringify(store.getSnapshot(), null, 2), mimeType: 'application/json' },
@@ -96,11 +92,11 @@ describe('Settings', () => {
 
   it('turns notifications off in the settings and in the reminders record', () => {
     const { store } = renderScreen(<Settings />, { path: '/settings' });
-    fireEvent.click(screen.getByRole('switch', { name: 'Notifications' }));
+    fireEvent.click(screen.getByRole('switch', { name: /^Notifications/ }));
     expect(store.getSnapshot().settings.notifications).toBe(false);
     expect(store.getSnapshot().notificationReminders).toEqual({ workout: '08:00', water: '10:00', sleep: '22:00', enabled: false });
     expect(screen.getByText('Notifications disabled')).toBeInTheDocument();
-    expect(screen.getByRole('switch', { name: 'Notifications' })).toHaveAttribute('aria-checked', 'false');
+    expect(screen.getByRole('switch', { name: /^Notifications/ })).toHaveAttribute('aria-checked', 'false');
   });
 
   it('writes a changed reminder time into the stored record, or into an empty one', () => {
@@ -108,6 +104,24 @@ describe('Settings', () => {
     expect(screen.getByLabelText('Water Reminder')).toHaveValue('10:00');
     fireEvent.change(screen.getByLabelText('Water Reminder'), { target: { value: '09:30' } });
     expect(store.getSnapshot().notificationReminders).toEqual({ water: '09:30' });
+  });
+
+  it('takes reminder times in the 24-hour form and keeps the stored one while the text is not a time', () => {
+    const { store } = renderScreen(<Settings />, { path: '/settings' });
+    const field = screen.getByLabelText('Sleep Reminder');
+    expect(field).toHaveValue('22:00');
+    fireEvent.change(field, { target: { value: '2330' } });
+    expect(store.getSnapshot().notificationReminders).toMatchObject({ sleep: '23:30' });
+    fireEvent.change(field, { target: { value: '25:00' } });
+    fireEvent.blur(field);
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(screen.getByRole('alert')).toHaveTextContent('Use 24-hour time, such as 08:00');
+    expect(store.getSnapshot().notificationReminders).toMatchObject({ sleep: '23:30' });
+    fireEvent.change(field, { target: { value: '21:15' } });
+    fireEvent.blur(field);
+    expect(field).toHaveValue('21:15');
+    expect(field).not.toHaveAttribute('aria-invalid');
+    expect(store.getSnapshot().notificationReminders).toMatchObject({ sleep: '21:15' });
   });
 
   it.each([
@@ -133,7 +147,11 @@ describe('Settings', () => {
     expect(screen.getByRole('button', { name: /Language/ })).toHaveTextContent('English');
     fireEvent.click(screen.getByRole('button', { name: /Language/ }));
     const sheet = screen.getByRole('dialog', { name: 'Language' });
-    expect(within(sheet).getAllByRole('button', { pressed: true }).map((b) => b.textContent)).toEqual(['English']);
+    expect(
+      within(sheet)
+        .getAllByRole('button', { pressed: true })
+        .map((b) => b.textContent),
+    ).toEqual(['English']);
     expect(within(sheet).queryAllByRole('button', { pressed: false })).toEqual([]);
     fireEvent.click(within(sheet).getByRole('button', { name: 'English' }));
     expect(store.getSnapshot().language).toBe('German');
@@ -141,14 +159,13 @@ describe('Settings', () => {
   });
 
   it('shows whether storage is protected', async () => {
-    fake.persisted = true;
-    renderScreen(<Settings />, { path: '/settings' });
+    renderScreen(<Settings />, { path: '/settings', devices: { persisted: true } });
     await settle();
     expect(screen.getByText('Storage: Protected')).toBeInTheDocument();
   });
 
   it('logs out for good: the document is removed, later changes are not saved, the app restarts', () => {
-    const { store, storage } = renderScreen(<Settings />, { path: '/settings' });
+    const { store, storage, fake } = renderScreen(<Settings />, { path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     fireEvent.click(within(screen.getByRole('alertdialog', { name: 'Log Out?' })).getByRole('button', { name: 'Log Out' }));
     expect(storage.map.has('movanta_data')).toBe(false);
@@ -160,7 +177,7 @@ describe('Settings', () => {
 
 describe('Profile', () => {
   it('logs out with its toast and restarts 400 ms later, writing nothing back', () => {
-    const { store, storage } = renderScreen(<Profile />, { path: '/profile' });
+    const { store, storage, fake } = renderScreen(<Profile />, { path: '/profile' });
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     expect(screen.getByText(LOG_OUT_TEXT)).toBeInTheDocument();
     fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Log Out' }));
@@ -196,7 +213,13 @@ describe('Profile', () => {
   it('shows U for an empty name, the badge count, and survives wrong types', () => {
     renderScreen(<Profile />, {
       path: '/profile',
-      doc: { user: { name: '' }, workoutHistory: [{ title: 'A', category: 'Strength' }], completedChallenges: 'x', bodyMetrics: { a: 1 }, streak: 'hot' },
+      doc: {
+        user: { name: '' },
+        workoutHistory: [{ title: 'A', category: 'Strength' }],
+        completedChallenges: 'x',
+        bodyMetrics: { a: 1 },
+        streak: 'hot',
+      },
     });
     expect(screen.getByText('U')).toBeInTheDocument();
     expect(within(screen.getByRole('button', { name: /Achievements/ })).getByText('1')).toBeInTheDocument();
@@ -210,15 +233,23 @@ describe('SocialFeed', () => {
     const { store } = renderScreen(<SocialFeed />, { path: '/social', doc: { user: { name: '' }, socialPosts: [old] } });
     act(() => vi.advanceTimersByTime(500));
     const oldCard = screen.getByRole('article', { name: 'Post by Sam' });
-    fireEvent.click(within(oldCard).getByRole('button', { name: 'Like post' }));
-    expect(within(oldCard).getByRole('button', { name: 'Like post' })).toHaveTextContent('5');
+    fireEvent.click(within(oldCard).getByRole('button', { name: /^Like post/ }));
+    expect(within(oldCard).getByRole('button', { name: /^Like post/ })).toHaveTextContent('5');
     expect(store.getSnapshot().socialPosts).toEqual([old]);
 
     fireEvent.click(screen.getByRole('button', { name: 'New post' }));
     fireEvent.change(screen.getByPlaceholderText('Share your fitness win...'), { target: { value: '  Leg day done  ' } });
     fireEvent.click(screen.getByRole('button', { name: 'Post' }));
     const posts = store.getSnapshot().socialPosts;
-    expect(posts[0]).toEqual({ id: Date.now(), user: 'You', time: 'just now', text: 'Leg day done', likes: 0, comments: 0, type: 'workout' });
+    expect(posts[0]).toEqual({
+      id: Date.now(),
+      user: 'You',
+      time: 'just now',
+      text: 'Leg day done',
+      likes: 0,
+      comments: 0,
+      type: 'workout',
+    });
     expect(posts[1]).toMatchObject({ id: 1, likes: 5 });
     expect(screen.getAllByRole('article')[0]).toHaveAccessibleName('Post by You');
   });
@@ -234,7 +265,7 @@ describe('SocialFeed', () => {
     doubleTap();
     act(() => vi.advanceTimersByTime(1000));
     doubleTap();
-    expect(within(card).getByRole('button', { name: 'Like post' })).toHaveTextContent('5');
+    expect(within(card).getByRole('button', { name: /^Like post/ })).toHaveTextContent('5');
 
     fireEvent.click(screen.getByRole('button', { name: 'New post' }));
     fireEvent.change(screen.getByPlaceholderText('Share your fitness win...'), { target: { value: '   ' } });
@@ -246,7 +277,7 @@ describe('SocialFeed', () => {
     const { store } = renderScreen(<SocialFeed />, { path: '/social', doc: { socialPosts: [old] } });
     act(() => vi.advanceTimersByTime(500));
     const card = screen.getByRole('article', { name: 'Post by Sam' });
-    const like = within(card).getByRole('button', { name: 'Like post' });
+    const like = within(card).getByRole('button', { name: /^Like post/ });
     for (const r of ['Fire', 'Fire', 'Energy']) {
       fireEvent.contextMenu(like);
       fireEvent.click(within(card).getByRole('button', { name: r }));
@@ -255,15 +286,15 @@ describe('SocialFeed', () => {
     expect(within(card).getByText('Fire').parentElement).toHaveTextContent('2');
     expect(like).toHaveTextContent('4');
 
-    expect(within(card).getByRole('button', { name: 'Comments' })).toHaveTextContent('3');
-    fireEvent.click(within(card).getByRole('button', { name: 'Comments' }));
+    expect(within(card).getByRole('button', { name: /^Comments/ })).toHaveTextContent('3');
+    fireEvent.click(within(card).getByRole('button', { name: /^Comments/ }));
     expect(screen.getByText('No comments yet. Be the first!')).toBeInTheDocument();
     const field = screen.getByPlaceholderText('Add a comment...');
     fireEvent.change(field, { target: { value: ' Great! ' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(store.getSnapshot().socialComments).toEqual({ 1: [{ id: Date.now(), user: 'Alex', text: 'Great!', time: 'now' }] });
     expect(field).toHaveValue('');
-    expect(within(card).getByRole('button', { name: 'Comments' })).toHaveTextContent('1');
+    expect(within(card).getByRole('button', { name: /^Comments/ })).toHaveTextContent('1');
   });
 
   it('shows the empty state after loading, whose button opens the composer', () => {

@@ -1,13 +1,14 @@
 // The search index of workouts, meals and pages, and its plain substring matching.
-import { FEATURED_WORKOUTS, detailHandOver, searchSubtitle, workoutImage, type WorkoutHandOver } from '../../catalog/workouts';
+import { FEATURED_WORKOUTS, detailHandOver, searchSubtitle, workoutImage } from '../../catalog/workouts';
+import type { Destination, Path, WorkoutHandOver } from '../../core/navigation';
 import { SEARCH_MEALS, kcalInText, mealPhotoAt } from '../../catalog/meals';
 
 export type SearchEntry =
   | { type: 'workout'; title: string; sub: string; image: string; handOver: WorkoutHandOver }
   | { type: 'meal'; title: string; sub: string; image: string }
-  | { type: 'page'; title: string; sub: string; route: string };
+  | { type: 'page'; title: string; sub: string; route: Path };
 
-const PAGES: readonly [string, string, string][] = [
+const PAGES: readonly [string, string, Path][] = [
   ['Dashboard', 'View your fitness overview', '/dashboard'],
   ['Challenges', 'Join fitness challenges', '/challenges'],
   ['Goals & Targets', 'Track daily goals', '/goals'],
@@ -46,7 +47,7 @@ export function searchResults(query: string, index: readonly SearchEntry[] = SEA
 }
 
 /** Where a result leads, with the hand-over record the target screen reads. */
-export function resultTarget(e: SearchEntry): { path: string; state?: unknown } {
+export function resultTarget(e: SearchEntry): Destination {
   switch (e.type) {
     case 'workout':
       return { path: '/workout-detail', state: { workout: e.handOver } };

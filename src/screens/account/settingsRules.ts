@@ -1,7 +1,5 @@
-// Preferences shown in Settings and the records it writes. Stored values may be of any type
-// (imports), so each reader falls back to what a missing value counts as.
-import { copyRecord, isRecord, type Rec } from '../../core/store';
-import { localDate } from '../../core/dates';
+// Preferences shown in Settings and the records it writes, from the values as the store reads them.
+import { readValue, type PrivacySettings, type ReadReminders } from '../../core/store';
 
 /**
  * Only languages the interface has texts for are offered; a language joins this list with its
@@ -22,8 +20,6 @@ export const PRIVACY_SWITCHES: readonly { key: PrivacyKey; label: string }[] = [
   { key: 'showActivity', label: 'Show workout activity' },
 ];
 
-const PRIVACY_DEFAULTS: Record<PrivacyKey, boolean> = { profileVisible: true, shareData: false, showActivity: true };
-
 export const HELP_ENTRIES: readonly { q: string; a: string }[] = [
   {
     q: 'How do I track a workout?',
@@ -35,7 +31,7 @@ export const HELP_ENTRIES: readonly { q: string; a: string }[] = [
   },
   {
     q: 'How to log water intake?',
-    a: 'Go to Home → Water Intake and tap the glass to add one. Your daily goal and the last two weeks are shown there.',
+    a: 'Go to Home → Water and tap + to add a glass. Your daily goal and the last seven days are shown there.',
   },
   {
     q: 'Can I export my data?',
@@ -57,7 +53,8 @@ export type ReminderKey = (typeof REMINDER_FIELDS)[number]['key'];
 
 /** The language the texts are shown in: a stored one without texts (older files) still reads English. */
 export function language(v: unknown): string {
-  return typeof v === 'string' && LANGUAGES.includes(v) ? v : LANGUAGES[0];
+  const stored = readValue('language', v);
+  return LANGUAGES.includes(stored) ? stored : LANGUAGES[0];
 }
 
 export function unitSystem(v: unknown) {
@@ -65,40 +62,44 @@ export function unitSystem(v: unknown) {
 }
 
 export function privacy(v: unknown): Record<PrivacyKey, boolean> {
-  const rec = isRecord(v) ? v : {};
-  const out = { ...PRIVACY_DEFAULTS };
-  for (const k of Object.keys(PRIVACY_DEFAULTS) as PrivacyKey[]) {
-    if (typeof rec[k] === 'boolean') out[k] = rec[k] as boolean;
-  }
-  return out;
+  const { profileVisible, shareData, showActivity } = readValue('privacySettings', v);
+  return { profileVisible, shareData, showActivity };
 }
 
 /** The stored record (or its defaults) with one switch flipped; other stored fields stay. */
-export function flipPrivacy(v: unknown, key: PrivacyKey): Rec {
-  const current = privacy(v);
-  return { ...copyRecord(v), ...current, [key]: !current[key] };
+export function flipPrivacy(v: unknown, key: PrivacyKey): PrivacySettings {
+  const current = readValue('privacySettings', v);
+  return { ...current, [key]: !current[key] };
 }
 
 /** What a time field shows: the stored text, or the default time when there is none. */
 export function reminderTime(reminders: unknown, key: ReminderKey, fallback: string): string {
-  const v = isRecord(reminders) ? reminders[key] : undefined;
-  return typeof v === 'string' ? v : fallback;
+  return readValue('notificationReminders', reminders)[key] ?? fallback;
 }
 
-/** The stored reminders record (or an empty one) with one field laid over it. */
-export function withReminder(reminders: unknown, key: string, value: unknown): Rec {
-  return { ...copyRecord(reminders), [key]: value };
+/**
+ * A reminder time typed as 24-hour text: "08:30", "8:30" or "0830" give "08:30", an empty field
+ * gives "" (cleared), and anything else, incomplete or out of range, gives null.
+ */
+export function parseTime24(text: string): string | null {
+  const t = text.trim();
+  if (t === '') return '';
+  const m = /^(\d{1,2}):(\d{2})$/.exec(t) ?? /^(\d{2})(\d{2})$/.exec(t);
+  if (!m) return null;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  if (h > 23 || min > 59) return null;
+  return `${String(h).padStart(2, '0')}:${m[2]}`;
 }
 
-export function exportFileName(now: Date): string {
-  return `movanta-data-${localDate(now)}.json`;
+/** The stored reminders record with one field laid over it. */
+export function withReminder(reminders: unknown, key: ReminderKey | 'enabled', value: string | boolean): ReadReminders {
+  return { ...readValue('notificationReminders', reminders), [key]: value };
 }
 
-export function exportText(doc: unknown): string {
-  return JSON.stringify(doc, null, 2);
-}
+export { documentExportName as exportFileName, documentExportText as exportText } from '../../core/store';
 
 /** The name of a connected watch, or "Not connected". */
 export function watchName(v: unknown): string {
-  return isRecord(v) && typeof v.name === 'string' && v.name !== '' ? v.name : 'Not connected';
+  return readValue('watchDevice', v).name || 'Not connected';
 }

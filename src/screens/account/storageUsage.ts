@@ -1,46 +1,7 @@
 // How much of the device's storage the stored document takes, for the bar in Settings.
-import { useEffect, useState } from 'react';
-import { useStoreApi, type StoreApi } from '../../core/store';
+import { STORAGE_CAPACITY, USAGE_WARNING_RATIO, type StorageUsage } from '../../core/store';
 
-/** Characters the origin's storage holds (Chromium and Safari allow about 5 MB per origin). */
-export const STORAGE_CAPACITY = 5 * 1024 * 1024;
-/** From this share of the capacity on, the user is warned that space is running out. */
-export const USAGE_WARNING_RATIO = 0.8;
-
-export interface StorageUsage {
-  used: number;
-  capacity: number;
-}
-
-/** The length of the text a save writes for the document (the same serialisation, untrimmed). */
-function documentLength(api: StoreApi): number {
-  try {
-    return JSON.stringify(api.getSnapshot()).length;
-  } catch {
-    return 0;
-  }
-}
-
-// Measuring a large document takes a few milliseconds: a run of taps is measured once, after it.
-const MEASURE_AFTER_MS = 150;
-
-/** Characters of the document as stored against the capacity; measured again after changes. */
-export function useStorageUsage(): StorageUsage {
-  const api = useStoreApi();
-  const [used, setUsed] = useState(() => documentLength(api));
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const off = api.subscribe(() => {
-      clearTimeout(timer);
-      timer = setTimeout(() => setUsed(documentLength(api)), MEASURE_AFTER_MS);
-    });
-    return () => {
-      off();
-      clearTimeout(timer);
-    };
-  }, [api]);
-  return { used, capacity: STORAGE_CAPACITY };
-}
+export { STORAGE_CAPACITY };
 
 const MB = 1024 * 1024;
 

@@ -1,15 +1,16 @@
 import { useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useLocation } from 'react-router';
-import { useGoBack } from '../../core/shell/useGoBack';
+import { useGoBack } from '../../core/navigation/useGoBack';
 import { ArrowLeft, Check, Clock, Flame, Heart, Plus, Share2, UtensilsCrossed } from 'lucide-react';
-import { asArray, useStore } from '../../core/store';
+import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { copyText } from '../../services/platform/clipboard';
 import { share } from '../../services/platform/share';
-import { LazyImage } from '../../widgets';
+import { IconButton, LazyImage } from '../../widgets';
 import { MACRO_COLOURS } from '../../catalog/meals';
 import { logRecord, shareText, shownMeal } from './mealDetailRules';
 import './MealDetail.css';
+import { RED } from '../../core/theme/colours';
 
 const TILES = [
   { key: 'calories', label: 'Calories', unit: 'kcal', colour: MACRO_COLOURS.calories },
@@ -29,7 +30,7 @@ export default function MealDetail() {
   const loggedNow = useRef(false);
 
   const title = meal.title ?? '';
-  const liked = meal.title !== undefined && asArray(data.likedMeals).includes(meal.title);
+  const liked = meal.title !== undefined && read(data, 'likedMeals').includes(meal.title);
 
   const logThis = () => {
     if (loggedNow.current) return;
@@ -57,22 +58,21 @@ export default function MealDetail() {
           </div>
         )}
         <div className="meal-detail__shade" aria-hidden />
-        <button type="button" className="meal-detail__round meal-detail__back" aria-label="Go back" onClick={() => goBack()}>
+        <IconButton tone="overlay" className="meal-detail__back" label="Go back" onClick={goBack}>
           <ArrowLeft size={20} />
-        </button>
+        </IconButton>
         <div className="meal-detail__top-actions">
-          <button
-            type="button"
-            className="meal-detail__round"
-            aria-label={liked ? 'Unlike meal' : 'Like meal'}
+          <IconButton
+            tone="overlay"
+            label={liked ? 'Unlike meal' : 'Like meal'}
             aria-pressed={liked}
             onClick={() => meal.title !== undefined && toggleLikeMeal(meal.title)}
           >
-            <Heart size={20} color={liked ? '#ef4444' : 'currentColor'} fill={liked ? '#ef4444' : 'none'} />
-          </button>
-          <button type="button" className="meal-detail__round" aria-label="Share meal" onClick={() => void onShare()}>
+            <Heart size={20} color={liked ? RED : 'currentColor'} fill={liked ? RED : 'none'} />
+          </IconButton>
+          <IconButton tone="overlay" label="Share meal" onClick={() => void onShare()}>
             <Share2 size={20} />
-          </button>
+          </IconButton>
         </div>
       </div>
 

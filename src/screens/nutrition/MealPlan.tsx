@@ -1,25 +1,31 @@
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
-import { useGoBack } from '../../core/shell/useGoBack';
+import { useGo } from '../../core/navigation';
 import { AnimatePresence, m } from 'motion/react';
-import { Apple, ArrowLeft, ChevronLeft, ChevronRight, Coffee, Eye, Moon, Shuffle, ShoppingCart, Sun } from 'lucide-react';
+import { Apple, ChevronLeft, ChevronRight, Coffee, Eye, Moon, Shuffle, ShoppingCart, Sun } from 'lucide-react';
 import { useStore, type StoreData } from '../../core/store';
+import { IconButton, ScreenHeader } from '../../widgets';
 import { MEAL_SLOTS, PLAN_WEEKDAYS, SLOT_COLOURS, type MealSlot, type PlanWeekday } from '../../catalog/meals';
 import {
-  dayTotals, drawWeekPlan, groceryList, hasAnyKey, readPlan, shuffledMeal, stepDay, todayWeekday, withSlot, type WeekPlan,
+  dayTotals,
+  drawWeekPlan,
+  groceryList,
+  hasAnyKey,
+  readPlan,
+  shuffledMeal,
+  stepDay,
+  todayWeekday,
+  withSlot,
+  type WeekPlan,
 } from './planRules';
 import './MealPlan.css';
 
 const SLOT_ICONS: Record<MealSlot, typeof Coffee> = { breakfast: Coffee, lunch: Sun, dinner: Moon, snack: Apple };
 
 export default function MealPlan() {
-  const navigate = useNavigate();
-  const goBack = useGoBack();
+  const go = useGo();
   const { data, update } = useStore();
   // Until the first change the drawn plan is only shown, so each visit without a change draws anew.
-  const [plan, setPlan] = useState<WeekPlan>(() =>
-    hasAnyKey(data.mealPlan) ? readPlan(data.mealPlan) : drawWeekPlan(Math.random),
-  );
+  const [plan, setPlan] = useState<WeekPlan>(() => (hasAnyKey(data.mealPlan) ? readPlan(data.mealPlan) : drawWeekPlan(Math.random)));
   const [day, setDay] = useState<PlanWeekday>(() => todayWeekday(new Date()));
   const [groceriesOpen, setGroceriesOpen] = useState(false);
 
@@ -38,26 +44,25 @@ export default function MealPlan() {
 
   return (
     <div className="meal-plan">
-      <header className="meal-plan__header">
-        <button type="button" className="meal-plan__round" aria-label="Go back" onClick={() => goBack()}>
-          <ArrowLeft size={20} />
-        </button>
-        <h1 className="meal-plan__title">Meal Plan</h1>
-        <div className="meal-plan__header-actions">
-          <button
-            type="button"
-            className={groceriesOpen ? 'meal-plan__round meal-plan__round--on' : 'meal-plan__round'}
-            aria-label="Grocery list"
-            aria-expanded={groceriesOpen}
-            onClick={() => setGroceriesOpen((o) => !o)}
-          >
-            <ShoppingCart size={20} />
-          </button>
-          <button type="button" className="meal-plan__round" aria-label="Regenerate week plan" onClick={() => keep(drawWeekPlan(Math.random))}>
-            <Shuffle size={20} />
-          </button>
-        </div>
-      </header>
+      <ScreenHeader
+        compact
+        title="Meal Plan"
+        actions={
+          <>
+            <IconButton
+              className={groceriesOpen ? 'meal-plan__groceries--on' : undefined}
+              label="Grocery list"
+              aria-expanded={groceriesOpen}
+              onClick={() => setGroceriesOpen((o) => !o)}
+            >
+              <ShoppingCart size={20} />
+            </IconButton>
+            <IconButton label="Regenerate week plan" onClick={() => keep(drawWeekPlan(Math.random))}>
+              <Shuffle size={20} />
+            </IconButton>
+          </>
+        }
+      />
 
       <nav className="meal-plan__days" aria-label="Day">
         <button type="button" className="meal-plan__arrow" aria-label="Previous day" onClick={() => setDay((d) => stepDay(d, -1))}>
@@ -117,9 +122,11 @@ export default function MealPlan() {
                 <span className="meal-plan__slot-name">{item.name}</span>
                 <span className="meal-plan__slot-macros">
                   <span>{item.cal} cal</span>
-                  <span>{item.protein}g P</span>
-                  <span>{item.carbs}g C</span>
-                  <span>{item.fat}g F</span>
+                  <span className="meal-plan__slot-pcf">
+                    <span>{item.protein}g P</span>
+                    <span>{item.carbs}g C</span>
+                    <span>{item.fat}g F</span>
+                  </span>
                 </span>
               </div>
               <div className="meal-plan__slot-actions">
@@ -128,8 +135,8 @@ export default function MealPlan() {
                   className="meal-plan__small"
                   aria-label="View meal details"
                   onClick={() =>
-                    navigate('/meal-detail', {
-                      state: { meal: { id: slot, title: item.name, calories: item.cal, protein: item.protein, carbs: item.carbs, fat: item.fat } },
+                    go('/meal-detail', {
+                      meal: { id: slot, title: item.name, calories: item.cal, protein: item.protein, carbs: item.carbs, fat: item.fat },
                     })
                   }
                 >

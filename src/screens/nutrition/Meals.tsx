@@ -1,49 +1,94 @@
-import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { useGo } from '../../core/navigation';
 import { m } from 'motion/react';
-import { Bell, CalendarDays, Beef, Flame, Wheat, UtensilsCrossed } from 'lucide-react';
-import { asNumber, asRecord, safeDataImage, useStoreValue } from '../../core/store';
-import { Pressable, ProgressRing, useCountUp } from '../../widgets';
+import { Bell, CalendarDays, Beef, Flame, Pencil, Plus, Trash2, Wheat, UtensilsCrossed } from 'lucide-react';
+import { useStoreKey, useStoreValue, type Rec } from '../../core/store';
+import { dailyCalories } from '../../core/rules';
+import { asAmount } from '../../core/figures';
+import { BottomSheet, IconButton, Pressable, ProgressRing, useCountUp } from '../../widgets';
+import { TargetEditor } from '../../widgets/TargetEditor';
 import { MACRO_COLOURS } from '../../catalog/meals';
 import { RED } from '../../core/theme/colours';
+import { checkDailyTarget } from '../../core/rules/calories';
+import { currentTdee } from '../../core/rules/energy';
 import {
-  avatarLetter, budget, DEFAULT_CARBS_GOAL, DEFAULT_DAILY, DEFAULT_PROTEIN_GOAL, greetingName, macroArcs, mealName,
-  RECENT_LIMIT, ringProgress, sumMeals, target, todaysMeals,
+  avatarLetter,
+  budget,
+  DEFAULT_CARBS_GOAL,
+  DEFAULT_PROTEIN_GOAL,
+  greetingName,
+  mealName,
+  RECENT_LIMIT,
+  ringProgress,
+  sumMeals,
+  target,
+  todaysMeals,
 } from './nutritionRules';
+import { fieldsOf } from './mealEntryRules';
+import { LogMealSheet } from './LogMealSheet';
+import { MacroDonut } from './MacroDonut';
+import { MealForm } from './MealForm';
+import { useMealLog } from './useMealLog';
 import './Meals.css';
 
-const DONUT_R = 52;
-const DONUT_STROKE = 14;
-const DONUT_C = 2 * Math.PI * DONUT_R;
-const DONUT_GAP = 4;
-
-const MACROS = [
-  { key: 'protein', label: 'Protein', colour: MACRO_COLOURS.protein },
-  { key: 'carbs', label: 'Carbs', colour: MACRO_COLOURS.carbs },
-  { key: 'fat', label: 'Fat', colour: MACRO_COLOURS.fatRing },
-] as const;
+/** Home's Quick Log opens the screen with the sheet up: "/meals?log=meal". */
+const LOG_PARAM = 'log';
 
 export default function Meals() {
   const navigate = useNavigate();
-  const logged = useStoreValue((d) => d.loggedMeals as unknown);
-  const budgetRec = useStoreValue((d) => d.calorieBudget as unknown);
-  const proteinGoalRaw = useStoreValue((d) => d.proteinGoal as unknown);
-  const carbsGoalRaw = useStoreValue((d) => d.carbsGoal as unknown);
-  const user = useStoreValue((d) => d.user as unknown);
+  const go = useGo();
+  const location = useLocation();
+  const logged = useStoreKey('loggedMeals');
+  const daily = useStoreValue(dailyCalories);
+  const proteinGoalRaw = useStoreKey('proteinGoal');
+  const carbsGoalRaw = useStoreKey('carbsGoal');
+  const user = useStoreKey('user');
+  const bodyMetrics = useStoreKey('bodyMetrics');
+  const userMetrics = useStoreKey('userMetrics');
+  const writes = useMealLog();
+
+  const [logOpen, setLogOpen] = useState(false);
+  const [editing, setEditing] = useState<Rec | null>(null);
+  const [targetOpen, setTargetOpen] = useState(false);
+  const [showAll, setShowAll] = useState(false);
+
+  // Opened to log: show the sheet and drop the request from the address, so that going back here
+  // later does not open it again.
+  const askedToLog = new URLSearchParams(location.search).get(LOG_PARAM) === 'meal';
+  useEffect(() => {
+    if (!askedToLog) return;
+    setLogOpen(true);
+    navigate(location.pathname, { replace: true, state: location.state });
+  }, [askedToLog, navigate, location.pathname, location.state]);
 
   // Today is read on every draw, never kept: the day turns at local midnight.
   const today = todaysMeals(logged, new Date());
   const totals = sumMeals(today);
-  const daily = target(asRecord(budgetRec).daily, DEFAULT_DAILY);
   const proteinGoal = target(proteinGoalRaw, DEFAULT_PROTEIN_GOAL);
   const carbsGoal = target(carbsGoalRaw, DEFAULT_CARBS_GOAL);
   const bar = budget(totals.calories, daily);
-  const grams = [totals.protein, totals.carbs, totals.fat];
-  const totalGrams = grams.reduce((a, b) => a + b, 0);
-  const arcs = macroArcs(grams, DONUT_C, totalGrams > 0 ? DONUT_GAP : 0);
+  const tdee = currentTdee(bodyMetrics, userMetrics);
+  const shown = showAll ? today : today.slice(0, RECENT_LIMIT);
 
-  const name = asRecord(user).name;
-  const avatar = safeDataImage(asRecord(user).avatar);
+  const { name, avatar } = user;
+
+  // A row deleted from the keyboard takes the focus with it: hand it to the row now in its place.
+  const list = useRef<HTMLUListElement>(null);
+  const logButton = useRef<HTMLButtonElement>(null);
+  const focusAfterDelete = useRef<number | null>(null);
+  useEffect(() => {
+    const at = focusAfterDelete.current;
+    if (at === null) return;
+    focusAfterDelete.current = null;
+    const buttons = list.current?.querySelectorAll<HTMLButtonElement>('.meals__row-delete') ?? [];
+    (buttons[Math.min(at, buttons.length - 1)] ?? logButton.current)?.focus();
+  }, [logged]);
+
+  const remove = async (meal: Rec, index: number) => {
+    focusAfterDelete.current = index;
+    if (!(await writes.remove(meal))) focusAfterDelete.current = null;
+  };
 
   return (
     <div className="meals">
@@ -62,12 +107,12 @@ export default function Meals() {
           </div>
         </div>
         <div className="meals__actions">
-          <button type="button" className="meals__round" aria-label="Notifications" onClick={() => navigate('/notifications')}>
+          <IconButton label="Notifications" onClick={() => go('/notifications')}>
             <Bell size={20} />
-          </button>
-          <button type="button" className="meals__round" aria-label="Meal Plan" onClick={() => navigate('/meal-plan')}>
+          </IconButton>
+          <IconButton label="Meal Plan" onClick={() => go('/meal-plan')}>
             <CalendarDays size={20} />
-          </button>
+          </IconButton>
         </div>
       </header>
 
@@ -77,8 +122,11 @@ export default function Meals() {
         <div className="meals__budget-head">
           <h2 className="meals__card-title">Calorie Budget</h2>
           <span className="meals__budget-figures">
-            {bar.consumed.toLocaleString()} / {bar.daily.toLocaleString()} kcal
+            {bar.consumed} / {bar.daily} kcal
           </span>
+          <button type="button" className="meals__edit-target" aria-label="Edit daily target" onClick={() => setTargetOpen(true)}>
+            <Pencil size={15} aria-hidden />
+          </button>
         </div>
         <div
           className="meals__bar"
@@ -96,52 +144,46 @@ export default function Meals() {
             transition={{ duration: 0.8, ease: 'easeOut' }}
           />
         </div>
-        <p className="meals__remaining">{bar.remaining.toLocaleString()} kcal remaining</p>
+        <p className="meals__remaining">{bar.remaining} kcal remaining</p>
       </section>
 
-      <section className="meals__card meals__macros" aria-label="Macros">
-        <div className="meals__donut">
-          <svg width={(DONUT_R + DONUT_STROKE) * 2} height={(DONUT_R + DONUT_STROKE) * 2} viewBox="0 0 132 132" aria-hidden>
-            <circle cx={66} cy={66} r={DONUT_R} fill="none" stroke="var(--ring-track)" strokeWidth={DONUT_STROKE} />
-            <g transform="rotate(-90 66 66)">
-              {arcs.map((a, i) =>
-                a.length > 0 ? (
-                  <circle
-                    key={MACROS[i].key}
-                    cx={66}
-                    cy={66}
-                    r={DONUT_R}
-                    fill="none"
-                    stroke={MACROS[i].colour}
-                    strokeWidth={DONUT_STROKE}
-                    strokeDasharray={`${a.length} ${DONUT_C - a.length}`}
-                    strokeDashoffset={-a.offset}
-                  />
-                ) : null,
-              )}
-            </g>
-          </svg>
-          <div className="meals__donut-centre">
-            <strong>{totalGrams.toLocaleString()}g</strong>
-            <span>Total</span>
-          </div>
-        </div>
-        <ul className="meals__legend">
-          {MACROS.map((mac, i) => (
-            <li key={mac.key} className="meals__legend-row">
-              <span className="meals__dot" style={{ background: mac.colour }} aria-hidden />
-              <span className="meals__legend-label">{mac.label}</span>
-              <span className="meals__legend-grams">{grams[i].toLocaleString()}g</span>
-              <span className="meals__legend-share">{arcs[i].share}%</span>
-            </li>
-          ))}
-        </ul>
-      </section>
+      <button ref={logButton} type="button" className="meals__primary" onClick={() => setLogOpen(true)}>
+        <Plus size={20} aria-hidden /> Log a meal
+      </button>
+
+      <MacroDonut grams={[totals.protein, totals.carbs, totals.fat]} />
 
       <div className="meals__tiles">
-        <TargetTile label="Calories" value={totals.calories} unit="kcal" detail={`/ ${daily} kcal`} goal={daily} colour={MACRO_COLOURS.calories} delay={300} icon={<Flame size={20} />} />
-        <TargetTile label="Proteins" value={totals.protein} unit="g" detail={`/ ${proteinGoal}g`} goal={proteinGoal} colour={MACRO_COLOURS.protein} delay={450} icon={<Beef size={20} />} />
-        <TargetTile label="Carbs" value={totals.carbs} unit="g" detail={`/ ${carbsGoal}g`} goal={carbsGoal} colour={MACRO_COLOURS.carbs} delay={600} icon={<Wheat size={20} />} />
+        <TargetTile
+          label="Calories"
+          value={totals.calories}
+          unit="kcal"
+          detail={`/ ${daily} kcal`}
+          goal={daily}
+          colour={MACRO_COLOURS.calories}
+          delay={300}
+          icon={<Flame size={20} />}
+        />
+        <TargetTile
+          label="Proteins"
+          value={totals.protein}
+          unit="g"
+          detail={`/ ${proteinGoal}g`}
+          goal={proteinGoal}
+          colour={MACRO_COLOURS.protein}
+          delay={450}
+          icon={<Beef size={20} />}
+        />
+        <TargetTile
+          label="Carbs"
+          value={totals.carbs}
+          unit="g"
+          detail={`/ ${carbsGoal}g`}
+          goal={carbsGoal}
+          colour={MACRO_COLOURS.carbs}
+          delay={600}
+          icon={<Wheat size={20} />}
+        />
       </div>
 
       <h2 className="meals__heading">Recent Meals</h2>
@@ -150,27 +192,96 @@ export default function Meals() {
           <UtensilsCrossed size={28} aria-hidden />
           <p className="meals__empty-title">No meals logged today</p>
           <p className="meals__empty-text">Log a meal to see your nutrition breakdown</p>
+          <button type="button" className="meals__empty-action" onClick={() => setLogOpen(true)}>
+            <Plus size={18} aria-hidden /> Log a meal
+          </button>
         </div>
       ) : (
-        <ul className="meals__list">
-          {today.slice(0, RECENT_LIMIT).map((meal, i) => (
-            <li key={typeof meal.id === 'number' || typeof meal.id === 'string' ? `${meal.id}-${i}` : i}>
-              <button type="button" className="meals__row" onClick={() => navigate('/meal-detail', { state: { meal } })}>
-                <span className="meals__flame" aria-hidden>
-                  <Flame size={18} />
-                </span>
-                <span className="meals__row-main">
-                  <span className="meals__row-name">{mealName(meal)}</span>
-                  <span className="meals__row-macros">
-                    {asNumber(meal.calories)} kcal · {asNumber(meal.protein)}g P · {asNumber(meal.carbs)}g C
-                  </span>
-                </span>
-                <span className="meals__row-time">{typeof meal.time === 'string' ? meal.time : ''}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
+        <>
+          <ul className="meals__list" ref={list}>
+            {shown.map((meal, i) => {
+              const title = mealName(meal);
+              return (
+                <li key={typeof meal.id === 'number' || typeof meal.id === 'string' ? `${meal.id}-${i}` : i} className="meals__item">
+                  <button type="button" className="meals__row" onClick={() => go('/meal-detail', { meal })}>
+                    <span className="meals__flame" aria-hidden>
+                      <Flame size={18} />
+                    </span>
+                    <span className="meals__row-main">
+                      <span className="meals__row-name">{title}</span>
+                      <span className="meals__row-macros">
+                        {asAmount(meal.calories)} kcal · {asAmount(meal.protein)}g P · {asAmount(meal.carbs)}g C
+                      </span>
+                    </span>
+                    <span className="meals__row-time">{typeof meal.time === 'string' ? meal.time : ''}</span>
+                  </button>
+                  <button type="button" className="meals__row-tool" aria-label={`Edit ${title}`} onClick={() => setEditing(meal)}>
+                    <Pencil size={17} aria-hidden />
+                  </button>
+                  <button
+                    type="button"
+                    className="meals__row-tool meals__row-delete"
+                    aria-label={`Delete ${title}`}
+                    onClick={() => void remove(meal, i)}
+                  >
+                    <Trash2 size={17} aria-hidden />
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+          {today.length > RECENT_LIMIT && (
+            <button type="button" className="meals__more" aria-expanded={showAll} onClick={() => setShowAll((v) => !v)}>
+              {showAll ? 'Show fewer' : `Show all ${today.length} meals`}
+            </button>
+          )}
+        </>
       )}
+
+      <LogMealSheet
+        open={logOpen}
+        onClose={() => setLogOpen(false)}
+        onLog={async (entry) => {
+          const ok = await writes.log(entry);
+          if (ok) setLogOpen(false);
+          return ok;
+        }}
+      />
+
+      <BottomSheet open={editing !== null} onClose={() => setEditing(null)} title="Edit meal" height="85vh">
+        {editing && (
+          <MealForm
+            key={String(editing.id)}
+            initial={fieldsOf(editing)}
+            submitLabel="Save changes"
+            onSubmit={async (entry) => {
+              if (await writes.edit(editing, entry)) setEditing(null);
+            }}
+          />
+        )}
+      </BottomSheet>
+
+      <TargetEditor
+        open={targetOpen}
+        onClose={() => setTargetOpen(false)}
+        title="Daily calorie target"
+        label="Target (kcal a day)"
+        current={daily}
+        check={checkDailyTarget}
+        suggestion={
+          tdee === null
+            ? null
+            : {
+                text: `Your TDEE from Body Metrics: ${tdee.toLocaleString()} kcal a day`,
+                action: `Use ${tdee.toLocaleString()} kcal`,
+                value: tdee,
+              }
+        }
+        hint="Log your weight in Body Metrics to see your TDEE here as a suggestion."
+        onSave={async (value) => {
+          if (await writes.setTarget(value)) setTargetOpen(false);
+        }}
+      />
     </div>
   );
 }

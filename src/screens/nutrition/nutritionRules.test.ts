@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budget, greetingName, macroArcs, mealName, ringProgress, sumMeals, target, todaysMeals } from './nutritionRules';
+import { budget, greetingName, macroArcs, mealName, ringProgress, segmentMark, sumMeals, target, todaysMeals } from './nutritionRules';
 
 describe('budget', () => {
   it.each([
@@ -56,6 +56,15 @@ describe('macro donut', () => {
   it('rounds halves up in the legend', () => {
     // 1 of 8 is 12.5 %, 3 of 8 is 37.5 %.
     expect(macroArcs([1, 3, 4], 100, 0).map((a) => a.share)).toEqual([13, 38, 50]);
+  });
+
+  it.each([
+    // A segment's mark sits at the middle of its drawn arc, clockwise from 12 o'clock.
+    ['a quarter from the top: at 45°', { length: 25, offset: 0, share: 25 }, { x: 7.07, y: -7.07 }],
+    ['the second half: at 270°, on the left', { length: 50, offset: 50, share: 50 }, { x: -10, y: 0 }],
+  ])('marks %s', (_, arc, offsetFromMid) => {
+    const at = segmentMark(arc, 100, 50, 10);
+    expect({ x: Math.round((at.x - 50) * 100) / 100, y: Math.round((at.y - 50) * 100) / 100 }).toEqual(offsetFromMid);
   });
 
   it('draws nothing and shows 0 % when no grams were eaten', () => {

@@ -1,7 +1,8 @@
 // Today's nutrition, summed from the logged meals. A meal belongs to the local calendar day of its
 // timestamp, so the screen's day turns at local midnight.
-import { asArray, asNumber, asString, isRecord, type Rec } from '../../core/store';
+import { asString, readValue, type ReadMeal } from '../../core/store';
 import { localDate, localDayOf } from '../../core/dates';
+import { asAmount, asTarget } from '../../core/figures';
 
 export const DEFAULT_DAILY = 2000;
 export const DEFAULT_PROTEIN_GOAL = 150;
@@ -13,13 +14,12 @@ export const rounded = (n: number) => Math.floor(n + 0.5);
 
 /** A configured target, or its default when missing, not a number, or 0. */
 export function target(v: unknown, fallback: number): number {
-  const n = asNumber(v);
-  return n > 0 ? n : fallback;
+  return asTarget(v, fallback);
 }
 
-export function todaysMeals(logged: unknown, now: Date): Rec[] {
+export function todaysMeals(logged: unknown, now: Date): ReadMeal[] {
   const today = localDate(now);
-  return asArray(logged).filter((m): m is Rec => isRecord(m) && localDayOf(m.date) === today);
+  return readValue('loggedMeals', logged).filter((m) => localDayOf(m.date) === today);
 }
 
 export interface Totals {
@@ -29,13 +29,14 @@ export interface Totals {
   fat: number;
 }
 
-export function sumMeals(meals: Rec[]): Totals {
+export function sumMeals(meals: readonly ReadMeal[]): Totals {
   const t: Totals = { calories: 0, protein: 0, carbs: 0, fat: 0 };
   for (const m of meals) {
-    t.calories += asNumber(m.calories);
-    t.protein += asNumber(m.protein);
-    t.carbs += asNumber(m.carbs);
-    t.fat += asNumber(m.fat);
+    // Each within what a meal can hold, so the sums and shares stay figures (no NaN%).
+    t.calories += asAmount(m.calories);
+    t.protein += asAmount(m.protein);
+    t.carbs += asAmount(m.carbs);
+    t.fat += asAmount(m.fat);
   }
   return t;
 }
@@ -94,7 +95,18 @@ export function avatarLetter(name: unknown): string {
 }
 
 /** A logged meal's display name: `name`, else `title`, else "Meal". */
-export function mealName(m: Rec): string {
+export function mealName(m: { name?: unknown; title?: unknown }): string {
+  // Also given records as stored (the meal log's own edits), so the fields are looked at here.
   for (const v of [m.name, m.title]) if (typeof v === 'string' && v !== '') return v;
   return 'Meal';
+}
+
+/**
+ * Where a segment's mark goes: the middle of its drawn arc, at distance `radius` from the centre
+ * (`mid`, `mid`), with angles measured clockwise from 12 o'clock.
+ */
+export function segmentMark(arc: Arc, circumference: number, mid: number, radius: number): { x: number; y: number } {
+  const angle = ((arc.offset + arc.length / 2) / circumference) * 2 * Math.PI;
+  const round2 = (n: number) => Math.round(n * 100) / 100;
+  return { x: round2(mid + radius * Math.sin(angle)), y: round2(mid - radius * Math.cos(angle)) };
 }

@@ -88,10 +88,11 @@ export function dayTotals(day: PlanDayView | undefined): DayTotals {
 /** Distinct names over the week, in plain code-unit order (capitals before small letters). */
 export function groceryList(plan: WeekPlan): string[] {
   const names = new Set<string>();
-  for (const day of PLAN_WEEKDAYS) for (const slot of MEAL_SLOTS) {
-    const item = plan[day]?.[slot];
-    if (item) names.add(item.name);
-  }
+  for (const day of PLAN_WEEKDAYS)
+    for (const slot of MEAL_SLOTS) {
+      const item = plan[day]?.[slot];
+      if (item) names.add(item.name);
+    }
   return [...names].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 }
 

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
 import Meals from './Meals';
 import MealDetail from './MealDetail';
 import MealPlan from './MealPlan';
 import { renderScreen } from '../../test/renderScreen';
 
-let fake: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-19T12:00:00Z') });
-  fake = installFakePlatform();
 });
 afterEach(() => {
-  resetPlatformOverrides();
   vi.useRealTimers();
 });
 
@@ -44,8 +40,7 @@ describe('MealDetail', () => {
   });
 
   it('likes by title and copies the share text when there is no share sheet', async () => {
-    fake.shareOutcome = 'unavailable';
-    const { store } = renderScreen(<MealDetail />, { path: '/meal-detail' });
+    const { store, fake } = renderScreen(<MealDetail />, { path: '/meal-detail', devices: { shareOutcome: 'unavailable' } });
     fireEvent.click(screen.getByRole('button', { name: 'Like meal' }));
     expect(store.getSnapshot().likedMeals).toEqual(['Power Bowl']);
     expect(screen.getByRole('button', { name: 'Unlike meal' })).toHaveAttribute('aria-pressed', 'true');
@@ -66,20 +61,35 @@ describe('MealDetail', () => {
 
 describe('Meals', () => {
   const at = (h: number) => `2026-12-19T${String(h).padStart(2, '0')}:00:00.000Z`;
-  const seven = Array.from({ length: 7 }, (_, i) => ({ title: `Meal ${i + 1}`, calories: 400, protein: 10, carbs: 20, fat: 5, id: i, date: at(i + 1) }));
+  const seven = Array.from({ length: 7 }, (_, i) => ({
+    title: `Meal ${i + 1}`,
+    calories: 400,
+    protein: 10,
+    carbs: 20,
+    fat: 5,
+    id: i,
+    date: at(i + 1),
+  }));
 
   it('sums all of today, lists the first six and opens a row with the record itself', () => {
     const { seen } = renderScreen(<Meals />, {
       path: '/meals',
       doc: { loggedMeals: [{ title: 'Old', calories: 999, date: '2026-12-18T23:00:00.000Z' }, ...seven], proteinGoal: 120 },
     });
-    expect(screen.getByText('2,800 / 2,000 kcal')).toBeInTheDocument();
+    expect(screen.getByText('2800 / 2000 kcal')).toBeInTheDocument();
     expect(screen.getByText('0 kcal remaining')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
     expect(screen.getByText('/ 120g')).toBeInTheDocument();
     expect(screen.getByText('/ 250g')).toBeInTheDocument();
     const rows = screen.getAllByRole('button', { name: /^Meal \d/ });
-    expect(rows.map((r) => within(r).getByText(/^Meal \d$/).textContent)).toEqual(['Meal 1', 'Meal 2', 'Meal 3', 'Meal 4', 'Meal 5', 'Meal 6']);
+    expect(rows.map((r) => within(r).getByText(/^Meal \d$/).textContent)).toEqual([
+      'Meal 1',
+      'Meal 2',
+      'Meal 3',
+      'Meal 4',
+      'Meal 5',
+      'Meal 6',
+    ]);
     fireEvent.click(rows[1]);
     expect(seen.at(-1)).toEqual({ path: '/meal-detail', state: { meal: seven[1] } });
   });
@@ -89,7 +99,7 @@ describe('Meals', () => {
     expect(screen.getByText('Hello there')).toBeInTheDocument();
     expect(screen.getByText('U')).toBeInTheDocument();
     expect(screen.getByText('No meals logged today')).toBeInTheDocument();
-    expect(screen.getByText('0 / 2,000 kcal')).toBeInTheDocument();
+    expect(screen.getByText('0 / 2000 kcal')).toBeInTheDocument();
   });
 });
 
@@ -127,5 +137,79 @@ describe('MealPlan', () => {
       path: '/meal-detail',
       state: { meal: { id: 'breakfast', title: 'Oatmeal & Berries', calories: 310, protein: 12, carbs: 52, fat: 7 } },
     });
+  });
+});
+
+describe('Meals: changing the day’s meals', () => {
+  const at = (h: number) => `2026-12-19T${String(h).padStart(2, '0')}:00:00.000Z`;
+  const meals = [
+    { title: 'Oats', calories: 300, protein: 10, id: 1, date: at(8) },
+    { title: 'Wrap', calories: 400, protein: 30, id: 2, date: at(11) },
+  ];
+  const settle = () =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+
+  it('deletes from the keyboard, hands the focus on, and Undo puts the meal back with the budget', async () => {
+    const { store } = renderScreen(<Meals />, {
+      path: '/meals',
+      doc: { loggedMeals: meals, calorieBudget: { daily: 2000, consumed: 9999 } },
+    });
+    const del = screen.getByRole('button', { name: 'Delete Oats' });
+    del.focus();
+    fireEvent.click(del);
+    await settle();
+    expect(store.getSnapshot().loggedMeals).toEqual([meals[1]]);
+    expect(store.getSnapshot().calorieBudget.consumed).toBe(400);
+    expect(screen.getByRole('button', { name: 'Delete Wrap' })).toHaveFocus();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    await settle();
+    expect(store.getSnapshot().loggedMeals).toEqual(meals);
+    expect(store.getSnapshot().calorieBudget.consumed).toBe(700);
+    expect(screen.getByText('Meal restored')).toBeInTheDocument();
+  });
+
+  it('logs a known meal from the sheet in one tap, once, and Undo takes it out again', async () => {
+    const { store } = renderScreen(<Meals />, { path: '/meals', doc: { loggedMeals: meals } });
+    fireEvent.click(screen.getAllByRole('button', { name: 'Log a meal' })[0]);
+    await settle();
+    const pick = screen.getByRole('button', { name: /^Log Trail Mix,/ });
+    fireEvent.click(pick);
+    fireEvent.click(pick);
+    await settle();
+    const logged = store.getSnapshot().loggedMeals;
+    expect(logged).toHaveLength(3);
+    expect(logged[2]).toEqual({
+      title: 'Trail Mix',
+      calories: 210,
+      protein: 8,
+      carbs: 24,
+      fat: 12,
+      id: Date.now(),
+      date: '2026-12-19T12:00:00.000Z',
+    });
+    expect(store.getSnapshot().calorieBudget.consumed).toBe(210);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Undo' }));
+    await settle();
+    expect(store.getSnapshot().loggedMeals).toEqual(meals);
+    expect(store.getSnapshot().calorieBudget.consumed).toBe(700);
+  });
+
+  it("marks every ring segment with its letter, in the legend's order, so protein and fat differ without colour", () => {
+    const { container } = renderScreen(<Meals />, {
+      path: '/meals',
+      doc: { loggedMeals: [{ title: 'Bowl', calories: 500, protein: 40, carbs: 50, fat: 2, date: at(9) }] },
+    });
+    const marks = [...container.querySelectorAll('.meals__arc-letter')].map((t) => t.textContent);
+    const legend = within(screen.getByRole('list', { name: /Macros/ }))
+      .getAllByRole('listitem')
+      .map((li) => li.textContent?.slice(0, 1));
+    expect(marks).toEqual(['P', 'C', 'F']);
+    expect(legend).toEqual(marks);
+    // 2 g of 92 is too short an arc for its letter: it stands beside the ring instead.
+    expect(container.querySelector('[data-macro="fat"]')).toHaveClass('meals__arc-letter--outside');
   });
 });

@@ -1,19 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, expect, it, vi } from 'vitest';
-import { fakeHealth, health, renderScreen } from './testing';
+import { fakeHealth, health } from '../../test/healthData';
+import { renderScreen } from '../../test/renderScreen';
 import Achievements from './Achievements';
 
-vi.mock('../../services/steps/useHealthData', async () => {
-  const t = await import('./testing');
-  return { useHealthData: () => t.health.current };
-});
+vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
 
 beforeEach(() => {
   health.current = fakeHealth();
 });
 
 it('never announces what was unlocked on opening; a change that unlocks two announces the first only', () => {
-  const { store } = renderScreen(<Achievements />, { completedWorkouts: 1 });
+  const { store } = renderScreen(<Achievements />, { doc: { completedWorkouts: 1 } });
   expect(screen.getByText('1 / 9')).toBeInTheDocument();
   expect(screen.queryByText('Achievement Unlocked!')).toBeNull();
 
@@ -25,7 +23,7 @@ it('never announces what was unlocked on opening; a change that unlocks two anno
 });
 
 it('filters badges and marks the timeline', () => {
-  renderScreen(<Achievements />, { completedWorkouts: 12 });
+  renderScreen(<Achievements />, { doc: { completedWorkouts: 12 } });
   fireEvent.click(screen.getByRole('button', { name: 'Unlocked' }));
   expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['First Workout, unlocked']);
   fireEvent.click(screen.getByRole('button', { name: 'Locked' }));

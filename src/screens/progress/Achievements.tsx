@@ -1,23 +1,53 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { AnimatePresence, m } from 'motion/react';
 import {
-  Award, Check, Crown, Dumbbell, Flag, Flame, Footprints, Lock, Salad, Shield, Star, Target, Trophy, type LucideIcon,
+  Award,
+  Check,
+  Crown,
+  Dumbbell,
+  Flag,
+  Flame,
+  Footprints,
+  Lock,
+  Salad,
+  Shield,
+  Star,
+  Target,
+  Trophy,
+  type LucideIcon,
 } from 'lucide-react';
 import { useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN } from '../../core/theme/colours';
-import { ProgressRing } from '../../widgets';
+import { ProgressRing, ScreenHeader } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import {
-  ANNOUNCE_MS, FILTERS, achievementValues, badgesOf, filterBadges, milestonesOf, newlyUnlocked, unlockedIds,
-  type Badge, type BadgeFilter, type BadgeIcon,
+  ANNOUNCE_MS,
+  FILTERS,
+  achievementValues,
+  badgesOf,
+  filterBadges,
+  milestonesOf,
+  newlyUnlocked,
+  unlockedIds,
+  type Badge,
+  type BadgeFilter,
+  type BadgeIcon,
 } from './achievementRules';
-import { ProgressHeader } from './ProgressHeader';
 import { inkOn } from './palette';
-import './achievements.css';
+import './progress.css';
+import './Achievements.css';
 
 const ICONS: Record<BadgeIcon, LucideIcon> = {
-  dumbbell: Dumbbell, footprints: Footprints, flame: Flame, shield: Shield, salad: Salad, target: Target, crown: Crown, trophy: Trophy, star: Star,
+  dumbbell: Dumbbell,
+  footprints: Footprints,
+  flame: Flame,
+  shield: Shield,
+  salad: Salad,
+  target: Target,
+  crown: Crown,
+  trophy: Trophy,
+  star: Star,
 };
 
 export default function Achievements() {
@@ -58,7 +88,7 @@ export default function Achievements() {
 
   return (
     <div className="pg-page">
-      <ProgressHeader title="Achievements" />
+      <ScreenHeader size="lg" backIcon="chevron" title="Achievements" />
 
       <AnimatePresence>
         {announced && (
@@ -86,7 +116,9 @@ export default function Achievements() {
           <Trophy size={28} className="ach-summary__trophy" aria-hidden />
         </ProgressRing>
         <div>
-          <strong className="ach-summary__count">{unlocked} / {badges.length}</strong>
+          <strong className="ach-summary__count">
+            {unlocked} / {badges.length}
+          </strong>
           <span className="ach-summary__label">Badges Unlocked</span>
         </div>
       </section>
@@ -112,17 +144,28 @@ export default function Achievements() {
             <article
               key={b.id}
               className={`ach-badge${b.unlocked ? ' ach-badge--on' : ''}`}
-              style={b.unlocked ? { borderColor: `${b.colour}66`, background: `linear-gradient(160deg, ${b.colour}24, var(--card) 70%)` } : undefined}
+              style={
+                b.unlocked
+                  ? { borderColor: `${b.colour}66`, background: `linear-gradient(160deg, ${b.colour}24, var(--card) 70%)` }
+                  : undefined
+              }
               aria-label={`${b.label}, ${b.unlocked ? 'unlocked' : 'locked'}`}
             >
               <div className="ach-badge__icon" style={b.unlocked ? { background: `${b.colour}2e`, color: b.colour } : undefined}>
                 <Icon size={24} aria-hidden />
-                {!b.unlocked && <span className="ach-badge__lock"><Lock size={11} aria-hidden /></span>}
+                {!b.unlocked && (
+                  <span className="ach-badge__lock">
+                    <Lock size={11} aria-hidden />
+                  </span>
+                )}
               </div>
               <h3 className="ach-badge__label">{b.label}</h3>
               <p className="ach-badge__desc">{b.desc}</p>
               <div className="pg-bar ach-badge__bar">
-                <div className="pg-bar__fill" style={{ width: `${b.progress}%`, background: b.unlocked ? b.colour : 'var(--text-faint)' }} />
+                <div
+                  className="pg-bar__fill"
+                  style={{ width: `${b.progress}%`, background: b.unlocked ? b.colour : 'var(--text-faint)' }}
+                />
               </div>
               <span className="ach-badge__pct">{b.progress}%</span>
             </article>
@@ -131,7 +174,9 @@ export default function Achievements() {
       </div>
 
       <section className="pg-card" aria-labelledby="ach-timeline">
-        <h2 id="ach-timeline" className="pg-section-title ach-timeline__title">Milestones Timeline</h2>
+        <h2 id="ach-timeline" className="pg-section-title ach-timeline__title">
+          Milestones Timeline
+        </h2>
         <ol className="ach-timeline">
           {milestones.map((ms) => (
             <li key={ms.label} className={`ach-step${ms.done ? ' ach-step--done' : ''}`}>
@@ -140,8 +185,17 @@ export default function Achievements() {
               </span>
               <div className="ach-step__text">
                 <div className="ach-step__row">
-                  <strong className={ms.done ? 'pg-tint' : undefined} style={ms.done ? ({ '--tint': ms.colour } as CSSProperties) : undefined}>{ms.label}</strong>
-                  {ms.done && <span className="ach-step__chip pg-tint" style={{ background: `${ms.colour}22`, '--tint': ms.colour } as CSSProperties}>Unlocked</span>}
+                  <strong
+                    className={ms.done ? 'pg-tint' : undefined}
+                    style={ms.done ? ({ '--tint': ms.colour } as CSSProperties) : undefined}
+                  >
+                    {ms.label}
+                  </strong>
+                  {ms.done && (
+                    <span className="ach-step__chip pg-tint" style={{ background: `${ms.colour}22`, '--tint': ms.colour } as CSSProperties}>
+                      Unlocked
+                    </span>
+                  )}
                 </div>
                 <span className="ach-step__desc">{ms.desc}</span>
               </div>

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { fakeHealth, health, renderScreen } from './testing';
+import { fakeHealth, health } from '../../test/healthData';
+import { renderScreen } from '../../test/renderScreen';
 import Challenges from './Challenges';
 
-vi.mock('../../services/steps/useHealthData', async () => {
-  const t = await import('./testing');
-  return { useHealthData: () => t.health.current };
-});
+vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-23T09:00:00Z'), toFake: ['Date', 'setTimeout', 'clearTimeout'] });
@@ -15,7 +13,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 const open = (doc = {}) => {
-  const view = renderScreen(<Challenges />, doc);
+  const view = renderScreen(<Challenges />, { doc });
   expect(screen.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
   act(() => vi.advanceTimersByTime(400));
   return view;
@@ -43,7 +41,18 @@ it('joining 7streak with a streak of 7 reaches the goal at once; the claim pays 
 });
 
 it('refuses a second join and a claim below the goal, storing nothing', () => {
-  const entry = { id: 'marathon', title: 'Marathon Month', desc: '', xp: 800, duration: '30 days', category: 'endurance', goal: 42, metric: 'distance', progress: 0, joinedAt: '2026-12-20T00:00:00.000Z' };
+  const entry = {
+    id: 'marathon',
+    title: 'Marathon Month',
+    desc: '',
+    xp: 800,
+    duration: '30 days',
+    category: 'endurance',
+    goal: 42,
+    metric: 'distance',
+    progress: 0,
+    joinedAt: '2026-12-20T00:00:00.000Z',
+  };
   health.current = fakeHealth({ steps: 13000 });
   const { store } = open({ activeChallenges: [entry] });
   // Recomputed from today's steps: 13,000 × 0.762 m is 9.9 km.

@@ -1,27 +1,56 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { m } from 'motion/react';
 import {
-  Activity, Apple, CircleCheck, Clock, Dumbbell, Flame, ListChecks, Medal, Mountain, Sparkles, Sunrise, Target, Trophy,
-  Zap, type LucideIcon,
+  Activity,
+  Apple,
+  CircleCheck,
+  Clock,
+  Dumbbell,
+  Flame,
+  ListChecks,
+  Medal,
+  Mountain,
+  Sparkles,
+  Sunrise,
+  Target,
+  Trophy,
+  Zap,
+  type LucideIcon,
 } from 'lucide-react';
-import { useStore, useStoreApi } from '../../core/store';
+import { asString, useStore, useStoreApi } from '../../core/store';
+import { asAmount, asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { SkeletonList } from '../../widgets';
+import { ScreenHeader, SkeletonList } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import {
-  CHALLENGES, availableChallenges, categoryColour, claimChallenge, entriesOf, joinChallenge, levelCard, recomputeProgress,
+  CHALLENGES,
+  availableChallenges,
+  categoryColour,
+  claimChallenge,
+  entriesOf,
+  joinChallenge,
+  levelCard,
+  recomputeProgress,
   type ChallengeRow,
 } from './challengeRules';
-import { ProgressHeader } from './ProgressHeader';
-import { inkOn } from './palette';
-import './challenges.css';
+import { buttonColours } from './palette';
+import './progress.css';
+import './Challenges.css';
 
 const LOADING_MS = 400;
 
 const METRIC_ICONS: Record<string, LucideIcon> = {
-  calories: Flame, streak: Zap, workouts: Dumbbell, morning: Sunrise, squats: Activity, yoga: Sparkles, distance: Mountain, protein: Apple,
+  calories: Flame,
+  streak: Zap,
+  workouts: Dumbbell,
+  morning: Sunrise,
+  squats: Activity,
+  yoga: Sparkles,
+  distance: Mountain,
+  protein: Apple,
 };
-const iconFor = (metric: unknown) => (typeof metric === 'string' && Object.hasOwn(METRIC_ICONS, metric) ? METRIC_ICONS[metric] : Target);
+const iconFor = (metric: string | undefined) =>
+  metric !== undefined && Object.hasOwn(METRIC_ICONS, metric) ? METRIC_ICONS[metric] : Target;
 
 type Tab = 'available' | 'active' | 'done';
 
@@ -41,7 +70,13 @@ export default function Challenges() {
   const { workoutHistory, streak, weeklyHistory, loggedMeals, activeChallenges, proteinGoal } = data;
   useEffect(() => {
     const next = recomputeProgress(activeChallenges, {
-      workoutHistory, streak, weeklyHistory, loggedMeals, proteinGoal, steps, now: new Date(),
+      workoutHistory,
+      streak,
+      weeklyHistory,
+      loggedMeals,
+      proteinGoal,
+      steps,
+      now: new Date(),
     });
     if (next) update('activeChallenges', next);
   }, [workoutHistory, streak, weeklyHistory, loggedMeals, activeChallenges, proteinGoal, steps, update]);
@@ -80,18 +115,25 @@ export default function Challenges() {
 
   return (
     <div className="pg-page">
-      <ProgressHeader title="Challenges" subtitle="Push your limits" />
+      <ScreenHeader size="lg" backIcon="chevron" title="Challenges" subtitle="Push your limits" />
 
       <section className="chal-level" aria-label="Level">
         <div className="chal-level__top">
-          <div className="chal-level__badge"><Medal size={24} aria-hidden /></div>
+          <div className="chal-level__badge">
+            <Medal size={24} aria-hidden />
+          </div>
           <div className="chal-level__titles">
             <strong className="chal-level__title">Level {card.level}</strong>
             <span className="chal-level__xp">{card.xp} XP</span>
           </div>
         </div>
         <div className="pg-bar chal-level__bar">
-          <m.div className="pg-bar__fill chal-level__fill" initial={false} animate={{ width: `${card.fill}%` }} transition={{ duration: 0.6 }} />
+          <m.div
+            className="pg-bar__fill chal-level__fill"
+            initial={false}
+            animate={{ width: `${card.fill}%` }}
+            transition={{ duration: 0.6 }}
+          />
         </div>
         <span className="chal-level__line">{card.line}</span>
       </section>
@@ -118,29 +160,46 @@ export default function Challenges() {
           <SkeletonList count={4} />
         ) : (
           <m.div
-              key={tab}
-              className="chal-list"
-              initial={{ opacity: 0, y: 8 }}
-              animate={{ opacity: 1, y: 0 }}
-              transition={{ duration: 0.2 }}
-            >
-              {tab === 'available' && available.map((c) => {
+            key={tab}
+            className="chal-list"
+            initial={{ opacity: 0, y: 8 }}
+            animate={{ opacity: 1, y: 0 }}
+            transition={{ duration: 0.2 }}
+          >
+            {tab === 'available' &&
+              available.map((c) => {
                 const colour = categoryColour(c.category);
                 const Icon = iconFor(c.metric);
                 return (
                   <article key={c.id} className="chal-card" style={{ borderColor: `${colour}55` }}>
                     <div className="chal-card__head">
-                      <div className="pg-icon-badge" style={{ background: `${colour}22`, color: colour }}><Icon size={22} aria-hidden /></div>
+                      <div className="pg-icon-badge" style={{ background: `${colour}22`, color: colour }}>
+                        <Icon size={22} aria-hidden />
+                      </div>
                       <div className="chal-card__titles">
                         <h3 className="chal-card__title">{c.title}</h3>
                         <p className="chal-card__desc">{c.desc}</p>
                       </div>
                     </div>
                     <div className="chal-card__meta">
-                      <span className="chal-chip pg-tint" style={{ background: `${colour}22`, '--tint': colour } as CSSProperties}>{c.category}</span>
-                      <span className="chal-card__info"><Clock size={14} aria-hidden /> {c.duration}</span>
-                      <span className="chal-card__info chal-card__xp"><Zap size={14} aria-hidden /> {c.xp} XP</span>
-                      <button type="button" className="pg-button chal-card__btn" style={{ background: colour, color: inkOn(colour) }} aria-label={`Join ${c.title}`} onClick={() => join(c)}>
+                      <div className="chal-card__facts">
+                        <span className="chal-chip pg-tint" style={{ background: `${colour}22`, '--tint': colour } as CSSProperties}>
+                          {c.category}
+                        </span>
+                        <span className="chal-card__info">
+                          <Clock size={14} aria-hidden /> {c.duration}
+                        </span>
+                        <span className="chal-card__info chal-card__xp">
+                          <Zap size={14} aria-hidden /> {c.xp} XP
+                        </span>
+                      </div>
+                      <button
+                        type="button"
+                        className="pg-button chal-card__btn"
+                        style={buttonColours(colour)}
+                        aria-label={`Join ${c.title}`}
+                        onClick={() => join(c)}
+                      >
                         Join
                       </button>
                     </div>
@@ -148,70 +207,98 @@ export default function Challenges() {
                 );
               })}
 
-              {tab === 'active' && (active.length === 0 ? (
+            {tab === 'active' &&
+              (active.length === 0 ? (
                 <p className="pg-empty">No active challenges. Join one!</p>
-              ) : active.map((c) => {
-                const colour = categoryColour(c.category);
-                const Icon = iconFor(c.metric);
-                const goal = Number(c.goal) || 0;
-                const progress = Number(c.progress) || 0;
-                const fill = goal > 0 ? Math.min(100, (progress / goal) * 100) : 0;
-                const reached = goal > 0 && progress >= goal;
-                return (
-                  <article key={c.id} className="chal-card" style={{ borderColor: `${colour}55` }}>
-                    <div className="chal-card__head">
-                      <div className="pg-icon-badge" style={{ background: `${colour}22`, color: colour }}><Icon size={22} aria-hidden /></div>
-                      <div className="chal-card__titles">
-                        <h3 className="chal-card__title">{String(c.title ?? '')}</h3>
-                        <p className="chal-card__desc">{String(c.desc ?? '')}</p>
+              ) : (
+                active.map((c) => {
+                  const colour = categoryColour(c.category);
+                  const Icon = iconFor(c.metric);
+                  const goal = asAmount(c.goal);
+                  const progress = asAmount(c.progress);
+                  const fill = goal > 0 ? Math.min(100, (progress / goal) * 100) : 0;
+                  const reached = goal > 0 && progress >= goal;
+                  return (
+                    <article key={c.id} className="chal-card" style={{ borderColor: `${colour}55` }}>
+                      <div className="chal-card__head">
+                        <div className="pg-icon-badge" style={{ background: `${colour}22`, color: colour }}>
+                          <Icon size={22} aria-hidden />
+                        </div>
+                        <div className="chal-card__titles">
+                          <h3 className="chal-card__title">{asString(c.title)}</h3>
+                          <p className="chal-card__desc">{asString(c.desc)}</p>
+                        </div>
                       </div>
-                    </div>
-                    <div className="chal-card__progress">
-                      <span className="chal-card__count">{progress}/{goal}</span>
-                      <span className="chal-card__info chal-card__xp"><Zap size={14} aria-hidden /> {Number(c.xp) || 0} XP</span>
-                    </div>
-                    <div
-                      className="chal-track"
-                      role="progressbar"
-                      aria-label={`${String(c.title ?? '')} progress`}
-                      aria-valuemin={0}
-                      aria-valuemax={goal}
-                      aria-valuenow={progress}
-                    >
-                      <m.div className="chal-track__fill" style={{ background: colour }} initial={false} animate={{ width: `${fill}%` }} transition={{ duration: 0.6 }} />
-                      {[25, 50, 75].map((tick) => (
-                        <span key={tick} className={`chal-track__tick${fill >= tick ? ' chal-track__tick--on' : ''}`} style={{ left: `${tick}%` }} />
-                      ))}
-                    </div>
-                    {reached && <p className="chal-card__reached pg-tint" style={{ '--tint': colour } as CSSProperties}><Trophy size={14} aria-hidden /> Goal reached! Claim your reward</p>}
-                    <div className="chal-card__actions">
-                      <button
-                        type="button"
-                        className={`pg-button chal-card__btn${reached ? '' : ' pg-button--ghost'}`}
-                        style={reached ? { background: colour, color: inkOn(colour) } : undefined}
-                        aria-label={`Done: ${String(c.title ?? '')}`}
-                        onClick={() => claim(c.id)}
+                      <div className="chal-card__progress">
+                        <span className="chal-card__count">
+                          {progress}/{goal}
+                        </span>
+                        <span className="chal-card__info chal-card__xp">
+                          <Zap size={14} aria-hidden /> {asCount(c.xp)} XP
+                        </span>
+                      </div>
+                      <div
+                        className="chal-track"
+                        role="progressbar"
+                        aria-label={`${asString(c.title)} progress`}
+                        aria-valuemin={0}
+                        aria-valuemax={goal}
+                        aria-valuenow={progress}
                       >
-                        Done
-                      </button>
-                    </div>
-                  </article>
-                );
-              }))}
+                        <m.div
+                          className="chal-track__fill"
+                          style={{ background: colour }}
+                          initial={false}
+                          animate={{ width: `${fill}%` }}
+                          transition={{ duration: 0.6 }}
+                        />
+                        {[25, 50, 75].map((tick) => (
+                          <span
+                            key={tick}
+                            className={`chal-track__tick${fill >= tick ? ' chal-track__tick--on' : ''}`}
+                            style={{ left: `${tick}%` }}
+                          />
+                        ))}
+                      </div>
+                      {reached && (
+                        <p className="chal-card__reached pg-tint" style={{ '--tint': colour } as CSSProperties}>
+                          <Trophy size={14} aria-hidden /> Goal reached! Claim your reward
+                        </p>
+                      )}
+                      <div className="chal-card__actions">
+                        <button
+                          type="button"
+                          className={`pg-button chal-card__btn${reached ? '' : ' pg-button--ghost'}`}
+                          style={reached ? buttonColours(colour) : undefined}
+                          aria-label={`Done: ${asString(c.title)}`}
+                          onClick={() => claim(c.id)}
+                        >
+                          Done
+                        </button>
+                      </div>
+                    </article>
+                  );
+                })
+              ))}
 
-              {tab === 'done' && (done.length === 0 ? (
+            {tab === 'done' &&
+              (done.length === 0 ? (
                 <p className="pg-empty">No completed challenges yet.</p>
-              ) : done.map((c, i) => (
-                <article key={`${c.id}-${i}`} className="chal-done">
-                  <span className="chal-done__tick"><CircleCheck size={22} aria-hidden /></span>
-                  <div className="chal-done__text">
-                    <h3 className="chal-card__title">{String(c.title ?? '')}</h3>
-                    <span className="chal-done__xp">Completed +{Number(c.xp) || 0} XP</span>
-                  </div>
-                  <Trophy size={22} className="chal-done__trophy" aria-hidden />
-                </article>
-              )))}
-            </m.div>
+              ) : (
+                done.map((c, i) => (
+                  <article key={`${c.id}-${i}`} className="chal-done">
+                    <span className="chal-done__tick">
+                      <CircleCheck size={22} aria-hidden />
+                    </span>
+                    <div className="chal-done__text">
+                      <h3 className="chal-card__title">{asString(c.title)}</h3>
+                      <span className="chal-done__xp">Completed +{asCount(c.xp)} XP</span>
+                    </div>
+                    <Trophy size={22} className="chal-done__trophy" aria-hidden />
+                  </article>
+                ))
+              ))}
+          </m.div>
         )}
       </div>
     </div>

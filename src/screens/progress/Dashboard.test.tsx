@@ -1,12 +1,10 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { fakeHealth, health, renderScreen, where } from './testing';
+import { fakeHealth, health } from '../../test/healthData';
+import { renderScreen } from '../../test/renderScreen';
 import Dashboard from './Dashboard';
 
-vi.mock('../../services/steps/useHealthData', async () => {
-  const t = await import('./testing');
-  return { useHealthData: () => t.health.current };
-});
+vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
 // Canvas drawing is the chart library's; the screen's figures are what is checked here.
 vi.mock('./DashboardCharts', () => ({ SmoothLine: () => null, StepBars: () => null, MixDoughnut: () => null }));
 
@@ -33,8 +31,16 @@ it('shows placeholders for 600 ms, then the week without heart rate or recent wo
 });
 
 it('summarises heart rates and lists the five newest workouts', () => {
-  const w = (hr: number, i: number) => ({ id: i, title: `W${i}`, category: 'Cardio', duration: 10, calories: 50, date: new Date(2026, 11, 20 - i).toISOString(), hr });
-  renderScreen(<Dashboard />, { workoutHistory: [100, 130, 170, 0, 0, 0].map(w) });
+  const w = (hr: number, i: number) => ({
+    id: i,
+    title: `W${i}`,
+    category: 'Cardio',
+    duration: 10,
+    calories: 50,
+    date: new Date(2026, 11, 20 - i).toISOString(),
+    hr,
+  });
+  renderScreen(<Dashboard />, { doc: { workoutHistory: [100, 130, 170, 0, 0, 0].map(w) } });
   act(() => vi.advanceTimersByTime(600));
   expect(screen.getByText('Avg BPM').previousSibling).toHaveTextContent('133');
   expect(screen.getByText('Max BPM').previousSibling).toHaveTextContent('170');
@@ -42,8 +48,10 @@ it('summarises heart rates and lists the five newest workouts', () => {
 });
 
 it('with nothing recorded shows each empty chart with the action that fills it, and weights in the chosen unit', async () => {
-  health.current = fakeHealth({ weeklyHistory: Array.from({ length: 7 }, () => ({ day: 'Wed', date: '', steps: 0, calories: 0, workouts: 0 })) });
-  renderScreen(<Dashboard />);
+  health.current = fakeHealth({
+    weeklyHistory: Array.from({ length: 7 }, () => ({ day: 'Wed', date: '', steps: 0, calories: 0, workouts: 0 })),
+  });
+  const { where } = renderScreen(<Dashboard />);
   act(() => vi.advanceTimersByTime(600));
   expect(screen.getByText('No workouts yet')).toBeInTheDocument();
   expect(screen.getByText('No steps counted this week yet')).toBeInTheDocument();
@@ -53,7 +61,7 @@ it('with nothing recorded shows each empty chart with the action that fills it, 
 });
 
 it('writes the last weight in pounds under Imperial', () => {
-  renderScreen(<Dashboard />, { units: 'imperial', bodyMetrics: [{ date: '2026-12-20', weight: 80, bodyFat: null }] });
+  renderScreen(<Dashboard />, { doc: { units: 'imperial', bodyMetrics: [{ date: '2026-12-20', weight: 80, bodyFat: null }] } });
   act(() => vi.advanceTimersByTime(600));
   expect(screen.getByText('176.4 lbs')).toBeInTheDocument();
   expect(screen.queryByText('No weight logged yet')).toBeNull();

@@ -1,52 +1,21 @@
-// Chart code lives only here, and only the Dashboard's chunk imports it.
-import { useMemo, useSyncExternalStore } from 'react';
-import {
-  ArcElement, BarController, BarElement, CategoryScale, Chart, DoughnutController, Filler, LinearScale, LineController,
-  LineElement, PointElement, Tooltip, type ChartOptions, type ScriptableContext,
-} from 'chart.js';
-import { Bar, Doughnut, Line } from 'react-chartjs-2';
-import { themeColour } from '../../core/theme/colours';
-
-Chart.register(
-  LineController, LineElement, PointElement, BarController, BarElement, DoughnutController, ArcElement,
-  CategoryScale, LinearScale, Filler, Tooltip,
-);
-
-function subscribeTheme(onChange: () => void) {
-  const observer = new MutationObserver(onChange);
-  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
-  return () => observer.disconnect();
-}
-const currentTheme = () => document.documentElement.dataset.theme ?? '';
-
-/** Canvas drawing cannot read CSS variables, so the theme's colours are read again when it changes. */
-function useChartTheme() {
-  const theme = useSyncExternalStore(subscribeTheme, currentTheme, () => '');
-  return useMemo(
-    () => ({
-      grid: themeColour('--chart-grid', 'rgba(255, 255, 255, 0.06)'),
-      ticks: themeColour('--text-muted', '#a3a3a3'),
-      tooltipBg: themeColour('--tooltip-bg', '#1e1e1e'),
-      tooltipText: themeColour('--text', '#f5f5f5'),
-      pointHover: themeColour('--point-hover', '#080808'),
-      // `theme` only says when to read the variables again.
-    }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [theme],
-  );
-}
-
-type Theme = ReturnType<typeof useChartTheme>;
-
-function hexToRgba(hex: string, alpha: number): string {
-  const n = parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-}
+// The Dashboard's three charts; only its chunk imports this file, and with it chart.js.
+import type { ChartOptions, ScriptableContext } from 'chart.js';
+import { withAlpha } from '../../core/theme/colours';
+import { BarChart, DoughnutChart, LineChart, useChartTheme, type ChartTheme as Theme } from '../../widgets/Chart';
 
 function axes(t: Theme, beginAtZero = true): ChartOptions<'line' | 'bar'>['scales'] {
   return {
-    x: { grid: { display: false }, ticks: { color: t.ticks, font: { size: 11 }, maxRotation: 0, autoSkipPadding: 8 }, border: { display: false } },
-    y: { beginAtZero, grid: { color: t.grid }, ticks: { color: t.ticks, font: { size: 11 }, maxTicksLimit: 5 }, border: { display: false } },
+    x: {
+      grid: { display: false },
+      ticks: { color: t.ticks, font: { size: 11 }, maxRotation: 0, autoSkipPadding: 8 },
+      border: { display: false },
+    },
+    y: {
+      beginAtZero,
+      grid: { color: t.grid },
+      ticks: { color: t.ticks, font: { size: 11 }, maxTicksLimit: 5 },
+      border: { display: false },
+    },
   };
 }
 
@@ -63,33 +32,41 @@ function tooltip(t: Theme) {
   };
 }
 
-interface LineProps { labels: string[]; values: number[]; colour: string; label: string; beginAtZero?: boolean }
+interface LineProps {
+  labels: string[];
+  values: number[];
+  colour: string;
+  label: string;
+  beginAtZero?: boolean;
+}
 
 /** Smoothed line with the area under it filled, fading downwards. */
 export function SmoothLine({ labels, values, colour, label, beginAtZero = true }: LineProps) {
   const t = useChartTheme();
   const data = {
     labels,
-    datasets: [{
-      data: values,
-      borderColor: colour,
-      borderWidth: 2.5,
-      tension: 0.4,
-      fill: true,
-      backgroundColor: ({ chart }: ScriptableContext<'line'>) => {
-        const area = chart.chartArea;
-        if (!area) return hexToRgba(colour, 0);
-        const g = chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
-        g.addColorStop(0, hexToRgba(colour, 0.3));
-        g.addColorStop(1, hexToRgba(colour, 0));
-        return g;
+    datasets: [
+      {
+        data: values,
+        borderColor: colour,
+        borderWidth: 2.5,
+        tension: 0.4,
+        fill: true,
+        backgroundColor: ({ chart }: ScriptableContext<'line'>) => {
+          const area = chart.chartArea;
+          if (!area) return withAlpha(colour, 0);
+          const g = chart.ctx.createLinearGradient(0, area.top, 0, area.bottom);
+          g.addColorStop(0, withAlpha(colour, 0.3));
+          g.addColorStop(1, withAlpha(colour, 0));
+          return g;
+        },
+        pointRadius: 3,
+        pointBackgroundColor: colour,
+        pointHoverRadius: 6,
+        pointHoverBorderColor: t.pointHover,
+        pointHoverBorderWidth: 2,
       },
-      pointRadius: 3,
-      pointBackgroundColor: colour,
-      pointHoverRadius: 6,
-      pointHoverBorderColor: t.pointHover,
-      pointHoverBorderWidth: 2,
-    }],
+    ],
   };
   const options: ChartOptions<'line'> = {
     responsive: true,
@@ -99,7 +76,7 @@ export function SmoothLine({ labels, values, colour, label, beginAtZero = true }
     scales: axes(t, beginAtZero) as ChartOptions<'line'>['scales'],
   };
   const summary = `${label}: ${labels.map((l, i) => `${l} ${values[i]}`).join(', ') || 'no data'}`;
-  return <Line data={data} options={options} role="img" aria-label={summary} fallbackContent={<p>{summary}</p>} />;
+  return <LineChart data={data} options={options} summary={summary} />;
 }
 
 /** Daily steps; days at or above the threshold at full strength, the others faint. */
@@ -107,13 +84,15 @@ export function StepBars({ labels, values, colour, threshold }: { labels: string
   const t = useChartTheme();
   const data = {
     labels,
-    datasets: [{
-      data: values,
-      backgroundColor: values.map((v) => (v >= threshold ? colour : hexToRgba(colour, 0.3))),
-      borderRadius: 8,
-      borderSkipped: false as const,
-      maxBarThickness: 28,
-    }],
+    datasets: [
+      {
+        data: values,
+        backgroundColor: values.map((v) => (v >= threshold ? colour : withAlpha(colour, 0.3))),
+        borderRadius: 8,
+        borderSkipped: false as const,
+        maxBarThickness: 28,
+      },
+    ],
   };
   const options: ChartOptions<'bar'> = {
     responsive: true,
@@ -122,7 +101,7 @@ export function StepBars({ labels, values, colour, threshold }: { labels: string
     scales: axes(t) as ChartOptions<'bar'>['scales'],
   };
   const summary = `Daily steps: ${labels.map((l, i) => `${l} ${values[i]}`).join(', ')}`;
-  return <Bar data={data} options={options} role="img" aria-label={summary} fallbackContent={<p>{summary}</p>} />;
+  return <BarChart data={data} options={options} summary={summary} />;
 }
 
 /** One slice per category trained, sized by its count. */
@@ -139,5 +118,5 @@ export function MixDoughnut({ slices }: { slices: readonly { label: string; colo
     plugins: { legend: { display: false }, tooltip: tooltip(t) },
   };
   const summary = `Workout mix: ${slices.map((s) => `${s.label} ${s.count}`).join(', ')}`;
-  return <Doughnut data={data} options={options} role="img" aria-label={summary} fallbackContent={<p>{summary}</p>} />;
+  return <DoughnutChart data={data} options={options} summary={summary} />;
 }

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { fakeHealth, health, renderScreen } from './testing';
+import { fakeHealth, health } from '../../test/healthData';
+import { renderScreen } from '../../test/renderScreen';
 import Goals from './Goals';
 
-vi.mock('../../services/steps/useHealthData', async () => {
-  const t = await import('./testing');
-  return { useHealthData: () => t.health.current };
-});
+vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 11, 23, 9), toFake: ['Date', 'setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
@@ -23,13 +21,13 @@ it('shows live values and steps the stored count', () => {
 });
 
 it('a reached goal shows a disabled tick', () => {
-  renderScreen(<Goals />, { waterIntake: { glasses: 8, goal: 8, history: [] } });
+  renderScreen(<Goals />, { doc: { waterIntake: { glasses: 8, goal: 8, history: [] } } });
   expect(screen.getByRole('button', { name: 'Goal reached' })).toBeDisabled();
 });
 
 it('Edit Target ignores unusable input, stores 12 for "12.7" and lowers the count with it', () => {
-  const { store } = renderScreen(<Goals />, { goals: [{ id: 3, current: 15, target: 20 }] });
-  fireEvent.click(screen.getByRole('button', { name: 'Edit Water Intake target' }));
+  const { store } = renderScreen(<Goals />, { doc: { goals: [{ id: 3, current: 15, target: 20 }] } });
+  fireEvent.click(screen.getByRole('button', { name: /^Water Intake/, description: 'Edit target' }));
   const dialog = screen.getByRole('dialog', { name: 'Edit Target' });
   expect(screen.getByText('Water Intake (glasses)')).toBeInTheDocument();
   const field = screen.getByLabelText('Water Intake (glasses)');

@@ -1,20 +1,19 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { createPortal } from 'react-dom';
-import { AnimatePresence, m } from 'motion/react';
+import { useRef, useState, type FormEvent } from 'react';
 import { BedDouble, Check, Droplets, Flame, Footprints, Moon, Dumbbell, Pencil, Plus, Target, X, type LucideIcon } from 'lucide-react';
 import { useStore } from '../../core/store';
 import { GREEN } from '../../core/theme/colours';
-import { ProgressRing } from '../../widgets';
+import { IconButton, ProgressRing, ScreenHeader } from '../../widgets';
+import { Dialog } from '../../widgets/Dialog';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { thousands } from './format';
 import { goalRows, goalsSummary, parseTarget, retargetGoal, stepGoal, weeklyTargets, type GoalRow } from './goalRules';
-import { ProgressHeader } from './ProgressHeader';
+import { CalorieTargetCard } from './CalorieTargetCard';
 import { useNow } from './useNow';
-import './goals.css';
+import './progress.css';
+import './Goals.css';
 
 const GOAL_ICONS: Record<number, LucideIcon> = { 1: Footprints, 2: Flame, 3: Droplets, 4: Moon };
 const WEEKLY_ICONS: Record<string, LucideIcon> = { w1: Dumbbell, w2: Droplets, w3: BedDouble };
-const FOCUS_DELAY_MS = 100;
 
 export default function Goals() {
   const { data, update } = useStore();
@@ -28,7 +27,7 @@ export default function Goals() {
 
   return (
     <div className="pg-page">
-      <ProgressHeader title="My Goals" />
+      <ScreenHeader size="lg" backIcon="chevron" title="My Goals" />
 
       <section className="goals-summary" aria-label="Today's Progress">
         <ProgressRing radius={48} stroke={9} progress={summary.percent} color={GREEN}>
@@ -36,24 +35,36 @@ export default function Goals() {
         </ProgressRing>
         <div className="goals-summary__text">
           <h2 className="goals-summary__title">Today&apos;s Progress</h2>
-          <span className="pg-muted">{summary.completed} of {summary.count} goals completed</span>
+          <span className="pg-muted">
+            {summary.completed} of {summary.count} goals completed
+          </span>
         </div>
       </section>
 
       <section className="goals-section" aria-labelledby="goals-daily">
-        <h2 id="goals-daily" className="pg-section-title">Daily Goals</h2>
+        <h2 id="goals-daily" className="pg-section-title">
+          Daily Goals
+        </h2>
+        <span id="goals-edit-hint" hidden>
+          Edit target
+        </span>
         {rows.map((g) => {
           const Icon = GOAL_ICONS[g.id] ?? Target;
           return (
             <div key={g.id} className="goals-row">
-              <button type="button" className="goals-row__main" aria-label={`Edit ${g.label} target`} onClick={() => setEditing(g)}>
-                <span className="pg-icon-badge" style={{ background: `${g.colour}22`, color: g.colour }}><Icon size={20} aria-hidden /></span>
+              {/* Named by what it shows; what a tap does is its description. */}
+              <button type="button" className="goals-row__main" aria-describedby="goals-edit-hint" onClick={() => setEditing(g)}>
+                <span className="pg-icon-badge" style={{ background: `${g.colour}22`, color: g.colour }}>
+                  <Icon size={20} aria-hidden />
+                </span>
                 <span className="goals-row__body">
                   <span className="goals-row__top">
                     <span className="goals-row__label">{g.label}</span>
                     <Pencil size={13} className="goals-row__pencil" aria-hidden />
                   </span>
-                  <span className="goals-row__value">{thousands(g.value)} / {thousands(g.target)} {g.unit}</span>
+                  <span className="goals-row__value">
+                    {thousands(g.value)} / {thousands(g.target)} {g.unit}
+                  </span>
                   <span className="pg-bar goals-row__bar">
                     <span className="pg-bar__fill" style={{ width: `${g.fill}%`, background: g.colour }} />
                   </span>
@@ -70,7 +81,13 @@ export default function Goals() {
                   <Plus size={20} aria-hidden />
                 </button>
               ) : (
-                <button type="button" className="goals-row__step goals-row__step--done" aria-label="Goal reached" disabled style={{ background: g.colour }}>
+                <button
+                  type="button"
+                  className="goals-row__step goals-row__step--done"
+                  aria-label="Goal reached"
+                  disabled
+                  style={{ background: g.colour }}
+                >
                   <Check size={20} aria-hidden />
                 </button>
               )}
@@ -79,19 +96,29 @@ export default function Goals() {
         })}
       </section>
 
+      <CalorieTargetCard />
+
       <section className="goals-section" aria-labelledby="goals-weekly">
-        <h2 id="goals-weekly" className="pg-section-title">Weekly Targets</h2>
+        <h2 id="goals-weekly" className="pg-section-title">
+          Weekly Targets
+        </h2>
         {weekly.map((t) => {
           const Icon = WEEKLY_ICONS[t.id] ?? Target;
           return (
             <div key={t.id} className="goals-week">
-              <span className="pg-icon-badge" style={{ background: `${t.colour}22`, color: t.colour }}><Icon size={20} aria-hidden /></span>
+              <span className="pg-icon-badge" style={{ background: `${t.colour}22`, color: t.colour }}>
+                <Icon size={20} aria-hidden />
+              </span>
               <div className="goals-week__body">
                 <div className="goals-week__top">
                   <span className="goals-row__label">{t.label}</span>
-                  <span className="goals-week__count">{t.done}/{t.total}</span>
+                  <span className="goals-week__count">
+                    {t.done}/{t.total}
+                  </span>
                 </div>
-                <div className="pg-bar"><div className="pg-bar__fill" style={{ width: `${t.fill}%`, background: t.colour }} /></div>
+                <div className="pg-bar">
+                  <div className="pg-bar__fill" style={{ width: `${t.fill}%`, background: t.colour }} />
+                </div>
               </div>
             </div>
           );
@@ -116,23 +143,16 @@ function EditTarget({ goal, onClose, onSave }: { goal: GoalRow | null; onClose: 
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const [shownFor, setShownFor] = useState<GoalRow | null>(null);
+  // The last goal stays on the card while it closes.
+  const [last, setLast] = useState<GoalRow | null>(null);
   if (goal !== shownFor) {
     setShownFor(goal);
-    if (goal) setText(String(goal.target));
+    if (goal) {
+      setText(String(goal.target));
+      setLast(goal);
+    }
   }
-
-  useEffect(() => {
-    if (!goal) return;
-    const t = setTimeout(() => field.current?.focus(), FOCUS_DELAY_MS);
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => {
-      clearTimeout(t);
-      document.removeEventListener('keydown', onKey);
-    };
-  }, [goal, onClose]);
+  const shown = goal ?? last;
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
@@ -141,52 +161,44 @@ function EditTarget({ goal, onClose, onSave }: { goal: GoalRow | null; onClose: 
     if (target !== null) onSave(target);
   };
 
-  return createPortal(
-    <AnimatePresence>
-      {goal && (
-        <m.div
-          key="backdrop"
-          className="goals-dialog__backdrop"
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
-          onClick={(e) => {
-            if (e.target === e.currentTarget) onClose();
-          }}
-        >
-          <m.form
-            className="goals-dialog"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby="goals-dialog-title"
-            initial={{ opacity: 0, scale: 0.94, y: 12 }}
-            animate={{ opacity: 1, scale: 1, y: 0 }}
-            exit={{ opacity: 0, scale: 0.96 }}
-            transition={{ type: 'spring', stiffness: 320, damping: 28 }}
-            onSubmit={submit}
-            noValidate
-          >
-            <div className="goals-dialog__head">
-              <h2 id="goals-dialog-title" className="goals-dialog__title">Edit Target</h2>
-              <button type="button" className="pg-round" aria-label="Close" onClick={onClose}><X size={18} aria-hidden /></button>
-            </div>
-            <label className="goals-dialog__label" htmlFor="goals-target">{goal.label} ({goal.unit})</label>
-            <input
-              ref={field}
-              id="goals-target"
-              className="goals-dialog__input"
-              type="number"
-              inputMode="numeric"
-              min={1}
-              step={1}
-              value={text}
-              onChange={(e) => setText(e.target.value)}
-            />
-            <button type="submit" className="pg-button goals-dialog__save">Save Target</button>
-          </m.form>
-        </m.div>
+  return (
+    <Dialog
+      open={goal !== null}
+      onClose={onClose}
+      aria-labelledby="goals-dialog-title"
+      className="goals-dialog"
+      layerClassName="dialog--blur"
+      initialFocus={field}
+    >
+      {shown && (
+        <form className="goals-dialog__form" onSubmit={submit} noValidate>
+          <div className="goals-dialog__head">
+            <h2 id="goals-dialog-title" className="goals-dialog__title">
+              Edit Target
+            </h2>
+            <IconButton label="Close" onClick={onClose}>
+              <X size={18} aria-hidden />
+            </IconButton>
+          </div>
+          <label className="goals-dialog__label" htmlFor="goals-target">
+            {shown.label} ({shown.unit})
+          </label>
+          <input
+            ref={field}
+            id="goals-target"
+            className="goals-dialog__input"
+            type="number"
+            inputMode="numeric"
+            min={1}
+            step={1}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+          />
+          <button type="submit" className="pg-button goals-dialog__save">
+            Save Target
+          </button>
+        </form>
       )}
-    </AnimatePresence>,
-    document.body,
+    </Dialog>
   );
 }

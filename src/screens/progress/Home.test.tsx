@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey } from '../../core/dates';
-import { fakeHealth, health, renderScreen, where } from './testing';
+import { fakeHealth, health } from '../../test/healthData';
+import { renderScreen } from '../../test/renderScreen';
 import Home from './Home';
 
-vi.mock('../../services/steps/useHealthData', async () => {
-  const t = await import('./testing');
-  return { useHealthData: () => t.health.current };
-});
+vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
 
 const MONDAY = new Date(2026, 11, 21, 10, 0);
 
@@ -31,7 +29,7 @@ describe('streak milestone banner', () => {
     [6, 7, '7-Day Streak!', 'One week down, keep going!', 1],
     [49, 50, '50-Day Streak!', 'Incredible dedication!', 5],
   ])('a streak rising from %i to %i while open shows %s for 5 seconds', (before, after, title, line, stars) => {
-    const { store } = renderScreen(<Home />, { streak: { count: before, lastDate: dayKey(MONDAY) } });
+    const { store } = renderScreen(<Home />, { doc: { streak: { count: before, lastDate: dayKey(MONDAY) } } });
     expect(screen.queryByText(title)).toBeNull();
     act(() => store.update('streak', { count: after, lastDate: dayKey(MONDAY) }));
     expect(screen.getByText(title)).toBeInTheDocument();
@@ -46,7 +44,7 @@ describe('streak milestone banner', () => {
   });
 
   it('opening with a streak of 7 shows no banner', () => {
-    renderScreen(<Home />, { streak: { count: 7, lastDate: dayKey(MONDAY) } });
+    renderScreen(<Home />, { doc: { streak: { count: 7, lastDate: dayKey(MONDAY) } } });
     expect(screen.queryByText('7-Day Streak!')).toBeNull();
   });
 });
@@ -54,7 +52,7 @@ describe('streak milestone banner', () => {
 describe('daily challenge', () => {
   it('refuses the 10K steps on a Monday below 10,000 and stores nothing', async () => {
     health.current = fakeHealth({ steps: 9999 });
-    const { store } = renderScreen(<Home />, { xp: 40 });
+    const { store } = renderScreen(<Home />, { doc: { xp: 40 } });
     fireEvent.click(screen.getByRole('button', { name: '+50 XP' }));
     expect(toast('Only 9,999 steps — need 10,000!')).toBeInTheDocument();
     expect(store.getSnapshot()).toMatchObject({ xp: 40, dailyChallengeCompleted: false, dailyChallengeDate: null });
@@ -62,22 +60,22 @@ describe('daily challenge', () => {
 
   it('completes with 10,000 steps and then reads Done', async () => {
     health.current = fakeHealth({ steps: 10000 });
-    const { store } = renderScreen(<Home />, { xp: 40 });
+    const { store } = renderScreen(<Home />, { doc: { xp: 40 } });
     fireEvent.click(screen.getByRole('button', { name: '+50 XP' }));
     expect(toast('+50 XP! Challenge done!')).toBeInTheDocument();
     expect(store.getSnapshot()).toMatchObject({ xp: 90, dailyChallengeCompleted: true, dailyChallengeDate: dayKey(MONDAY) });
     expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
   });
 
-  it('a completion left from yesterday offers today\'s challenge again', () => {
-    renderScreen(<Home />, { dailyChallengeDate: dayKey(new Date(2026, 11, 20)), dailyChallengeCompleted: true });
+  it("a completion left from yesterday offers today's challenge again", () => {
+    renderScreen(<Home />, { doc: { dailyChallengeDate: dayKey(new Date(2026, 11, 20)), dailyChallengeCompleted: true } });
     expect(screen.getByRole('button', { name: '+50 XP' })).toBeEnabled();
   });
 });
 
 describe('streak freeze', () => {
   it('using the last freeze stores it and the card folds away', () => {
-    const { store } = renderScreen(<Home />, { streakFreezes: 1 });
+    const { store } = renderScreen(<Home />, { doc: { streakFreezes: 1 } });
     fireEvent.click(screen.getByRole('button', { name: 'Activate' }));
     expect(toast('Streak freeze activated!')).toBeInTheDocument();
     expect(store.getSnapshot()).toMatchObject({ streakFreezes: 0, streakFreezeUsedToday: true });
@@ -86,7 +84,7 @@ describe('streak freeze', () => {
   });
 
   it('with two freezes the card stays and reads Used', () => {
-    renderScreen(<Home />, { streakFreezes: 2 });
+    renderScreen(<Home />, { doc: { streakFreezes: 2 } });
     fireEvent.click(screen.getByRole('button', { name: 'Activate' }));
     expect(screen.getByRole('button', { name: 'Used' })).toBeDisabled();
     expect(screen.getByText('1 remaining -- protect your streak')).toBeInTheDocument();
@@ -114,7 +112,7 @@ describe('cards and sheets', () => {
   });
 
   it('a long press opens Quick Actions, whose Start Workout hands over the selected chip as category', async () => {
-    renderScreen(<Home />);
+    const { where } = renderScreen(<Home />);
     fireEvent.click(screen.getByRole('button', { name: 'Cardio' }));
     fireEvent.contextMenu(screen.getByRole('button', { name: 'HIIT Rush, 20min' }));
     fireEvent.click(within(await sheet('HIIT Rush')).getByRole('button', { name: 'Start Workout' }));
@@ -125,20 +123,20 @@ describe('cards and sheets', () => {
   });
 
   it('Partner Power reads "10 min" and a tap opens it', () => {
-    renderScreen(<Home />);
+    const { where } = renderScreen(<Home />);
     fireEvent.click(screen.getByRole('button', { name: 'Partner Power, 10 min' }));
     expect(where.state).toMatchObject({ workout: { title: 'Partner Power', duration: '10 min', category: 'Warm Up' } });
   });
 
   it('without workouts the last-workout card reads "--" and the grid has no active day', () => {
-    renderScreen(<Home />, { workoutHistory: [] });
+    renderScreen(<Home />, { doc: { workoutHistory: [] } });
     expect(screen.getByText('No workouts yet')).toBeInTheDocument();
     expect(screen.getByText('--')).toBeInTheDocument();
     expect(screen.getByText('0 active days')).toBeInTheDocument();
   });
 
   it('a water goal of 8 with 9 glasses reads 9/8 with a full bar', () => {
-    renderScreen(<Home />, { waterIntake: { glasses: 9, goal: 8, history: [] } });
+    renderScreen(<Home />, { doc: { waterIntake: { glasses: 9, goal: 8, history: [] } } });
     expect(screen.getByText('9/8')).toBeInTheDocument();
     expect(screen.getByTestId('water-fill')).toHaveStyle({ width: '100%' });
   });

@@ -1,24 +1,29 @@
 import { useState } from 'react';
 import { AnimatePresence, m } from 'motion/react';
 import { BellRing, Droplets, Dumbbell, Flame, Snowflake, Target, Trophy, Star, X, type LucideIcon } from 'lucide-react';
-import { asArray, useStore } from '../../core/store';
+import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { SwipeToDelete } from '../../widgets';
+import { ScreenHeader, SwipeToDelete } from '../../widgets';
 import { deriveNotices, dismissNotice, visibleNotices, type NoticeKind } from './notificationRules';
-import { ProgressHeader } from './ProgressHeader';
 import { useNow } from './useNow';
-import './notifications.css';
+import './progress.css';
+import './Notifications.css';
 
 const ICONS: Record<NoticeKind, LucideIcon> = {
-  streak: Flame, workout: Dumbbell, level: Star, hydration: Droplets, goals: Target, milestone: Trophy, freeze: Snowflake,
+  streak: Flame,
+  workout: Dumbbell,
+  level: Star,
+  hydration: Droplets,
+  goals: Target,
+  milestone: Trophy,
+  freeze: Snowflake,
 };
 
 /** How long a dismissal can be undone from its toast. */
 export const UNDO_DISMISS_MS = 6000;
 
 /** The list without the dismissal made at `at` (or, if the list moved, the last one of that notice). */
-function withoutDismissal(list: unknown, id: number, at: number): unknown[] {
-  const items = asArray(list);
+function withoutDismissal(items: readonly number[], id: number, at: number): readonly number[] {
   const i = items[at] === id ? at : items.lastIndexOf(id);
   return i < 0 ? items : [...items.slice(0, i), ...items.slice(i + 1)];
 }
@@ -36,8 +41,8 @@ export default function Notifications() {
   const unreadCount = notices.filter((n) => isUnread(n.id, n.unread)).length;
 
   const dismiss = async (id: number) => {
-    const at = asArray(data.dismissedNotifications).length;
-    const saved = await commit(() => update('dismissedNotifications', (list: unknown) => dismissNotice(list, id)));
+    const at = read(data, 'dismissedNotifications').length;
+    const saved = await commit(() => update('dismissedNotifications', (list) => dismissNotice(list, id)));
     if (!saved.ok) {
       setRound((r) => r + 1);
       show('Could not save on this device: the notice stays', 'error');
@@ -48,7 +53,7 @@ export default function Notifications() {
       action: {
         label: 'Undo',
         run: () =>
-          void commit(() => update('dismissedNotifications', (list: unknown) => withoutDismissal(list, id, at))).then((r) => {
+          void commit(() => update('dismissedNotifications', (list) => withoutDismissal(list, id, at))).then((r) => {
             if (!r.ok) show('Could not save on this device: the notice stays dismissed', 'error');
           }),
       },
@@ -57,19 +62,31 @@ export default function Notifications() {
 
   return (
     <div className="pg-page ntf-page">
-      <ProgressHeader
+      <ScreenHeader
+        size="lg"
+        backIcon="chevron"
         title="Notifications"
-        badge={unreadCount > 0 ? <span className="ntf-badge" aria-label={`${unreadCount} unread`}>{unreadCount}</span> : undefined}
-        action={unreadCount > 0 ? (
-          <button type="button" className="pg-link ntf-read-all" onClick={() => setMarkedRead(new Set(notices.map((n) => n.id)))}>
-            Mark all read
-          </button>
-        ) : undefined}
+        badge={
+          unreadCount > 0 ? (
+            <span className="ntf-badge" aria-label={`${unreadCount} unread`}>
+              {unreadCount}
+            </span>
+          ) : undefined
+        }
+        actions={
+          unreadCount > 0 ? (
+            <button type="button" className="pg-link ntf-read-all" onClick={() => setMarkedRead(new Set(notices.map((n) => n.id)))}>
+              Mark all read
+            </button>
+          ) : undefined
+        }
       />
 
       {notices.length === 0 ? (
         <m.div className="ntf-empty" initial={{ opacity: 0, scale: 0.95 }} animate={{ opacity: 1, scale: 1 }}>
-          <span className="ntf-empty__icon"><BellRing size={34} aria-hidden /></span>
+          <span className="ntf-empty__icon">
+            <BellRing size={34} aria-hidden />
+          </span>
           <p className="ntf-empty__text">All caught up!</p>
         </m.div>
       ) : (
@@ -80,18 +97,29 @@ export default function Notifications() {
               const unread = isUnread(n.id, n.unread);
               return (
                 <m.li key={`${round}:${n.id}:${n.kind}`} layout="position" exit={{ opacity: 0, height: 0 }}>
-                  <SwipeToDelete onDelete={() => void dismiss(n.id)} className="ntf-swipe">
+                  <SwipeToDelete onDelete={() => void dismiss(n.id)} className="ntf-swipe" keyboardDelete={false}>
                     <article className={`ntf-card${unread ? ' ntf-card--unread' : ''}`} aria-label={n.title}>
-                      <span className="pg-icon-badge" style={{ background: `${n.colour}22`, color: n.colour }}><Icon size={20} aria-hidden /></span>
+                      <span className="pg-icon-badge" style={{ background: `${n.colour}22`, color: n.colour }}>
+                        <Icon size={20} aria-hidden />
+                      </span>
                       <div className="ntf-card__body">
                         <div className="ntf-card__top">
                           <h2 className="ntf-card__title">{n.title}</h2>
-                          {unread && <span className="ntf-card__dot"><span className="sr-only">Unread</span></span>}
+                          {unread && (
+                            <span className="ntf-card__dot">
+                              <span className="sr-only">Unread</span>
+                            </span>
+                          )}
                         </div>
                         <p className="ntf-card__msg">{n.message}</p>
                         {n.time && <span className="ntf-card__time">{n.time}</span>}
                       </div>
-                      <button type="button" className="ntf-card__close" aria-label={`Dismiss ${n.title}`} onClick={() => void dismiss(n.id)}>
+                      <button
+                        type="button"
+                        className="ntf-card__close"
+                        aria-label={`Dismiss ${n.title}`}
+                        onClick={() => void dismiss(n.id)}
+                      >
                         <X size={16} aria-hidden />
                       </button>
                     </article>

@@ -1,22 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { resetPlatformOverrides, setPlatformOverrides } from '../../services/platform/testing';
-import { fakeHealth, health, renderScreen } from './testing';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { fakeHealth, health } from '../../test/healthData';
+import { renderScreen } from '../../test/renderScreen';
 import WeeklySummary from './WeeklySummary';
 
-vi.mock('../../services/steps/useHealthData', async () => {
-  const t = await import('./testing');
-  return { useHealthData: () => t.health.current };
-});
+vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
 
 const rows = ['Thu', 'Fri', 'Sat', 'Sun', 'Mon', 'Tue', 'Wed'].map((day, i) => ({
-  day, date: day, steps: [12345, 9999, 0, 0, 0, 0, 1000][i], calories: 100, workouts: i === 0 ? 2 : 0,
+  day,
+  date: day,
+  steps: [12345, 9999, 0, 0, 0, 0, 1000][i],
+  calories: 100,
+  workouts: i === 0 ? 2 : 0,
 }));
 
 beforeEach(() => {
   health.current = fakeHealth({ weeklyHistory: rows });
 });
-afterEach(() => resetPlatformOverrides());
 
 it('labels bars in thousands and marks 10,000-step days', () => {
   renderScreen(<WeeklySummary />);
@@ -33,8 +33,8 @@ it.each([
 ] as const)('when the sheet is %s the clipboard gets the report: %s', async (_, outcome, copied) => {
   const share = vi.fn(async () => outcome);
   const copy = vi.fn(async () => true);
-  setPlatformOverrides({ share: { share }, clipboard: { isAvailable: () => true, copyText: copy } });
-  renderScreen(<WeeklySummary />, { streak: { count: 4, lastDate: null } });
+  const override = { share: { share }, clipboard: { isAvailable: () => true, copyText: copy } };
+  renderScreen(<WeeklySummary />, { doc: { streak: { count: 4, lastDate: null } }, devices: { override } });
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Share Report' }));
   });
@@ -45,8 +45,8 @@ it.each([
 
 it('without a share sheet or clipboard nothing happens and nothing is shown', async () => {
   const copy = vi.fn(async () => true);
-  setPlatformOverrides({ share: { share: async () => 'unavailable' }, clipboard: { isAvailable: () => false, copyText: copy } });
-  renderScreen(<WeeklySummary />);
+  const override = { share: { share: async () => 'unavailable' as const }, clipboard: { isAvailable: () => false, copyText: copy } };
+  renderScreen(<WeeklySummary />, { devices: { override } });
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name: 'Share weekly report' }));
   });

@@ -5,12 +5,11 @@ import { GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { dayRows } from './dashboardRules';
 import { thousands } from './format';
-import { ProgressHeader } from './ProgressHeader';
+import { IconButton, ScreenHeader } from '../../widgets';
 import { shareReport } from './weeklyShare';
-import {
-  STEP_GOAL_DAY, barHeight, longReport, reportFigures, shortReport, thousandsLabel, weekTotals,
-} from './weeklySummaryRules';
-import './weeklySummary.css';
+import { STEP_GOAL_DAY, barHeight, longReport, reportFigures, shortReport, thousandsLabel, weekTotals } from './weeklySummaryRules';
+import './progress.css';
+import './WeeklySummary.css';
 
 export default function WeeklySummary() {
   const { data } = useStore();
@@ -21,21 +20,25 @@ export default function WeeklySummary() {
 
   return (
     <div className="pg-page">
-      <ProgressHeader
+      <ScreenHeader
+        size="lg"
+        backIcon="chevron"
         title="Weekly Summary"
-        action={
-          <button type="button" className="pg-round" aria-label="Share weekly report" onClick={() => void shareReport(longReport(report))}>
+        actions={
+          <IconButton label="Share weekly report" onClick={() => void shareReport(longReport(report))}>
             <Share2 size={19} aria-hidden />
-          </button>
+          </IconButton>
         }
       />
 
       <div className="ws-tiles">
-        {([
-          [Footprints, GREEN, thousands(totals.steps), 'Steps'],
-          [Flame, RED, String(totals.calories), 'Calories'],
-          [Dumbbell, PURPLE, String(totals.workouts), 'Workouts'],
-        ] as const).map(([Icon, colour, value, label]) => (
+        {(
+          [
+            [Footprints, GREEN, thousands(totals.steps), 'Steps'],
+            [Flame, RED, String(totals.calories), 'Calories'],
+            [Dumbbell, PURPLE, String(totals.workouts), 'Workouts'],
+          ] as const
+        ).map(([Icon, colour, value, label]) => (
           <div key={label} className="ws-tile">
             <Icon size={18} style={{ color: colour }} aria-hidden />
             <strong className="ws-tile__num">{value}</strong>
@@ -46,7 +49,9 @@ export default function WeeklySummary() {
 
       <section className="pg-card" aria-labelledby="ws-steps">
         <div className="ws-head">
-          <h2 id="ws-steps" className="ws-title">Daily Steps</h2>
+          <h2 id="ws-steps" className="ws-title">
+            Daily Steps
+          </h2>
           <span className="pg-muted ws-note">Avg: {thousands(totals.average)}</span>
         </div>
         <div className="ws-bars">
@@ -69,7 +74,9 @@ export default function WeeklySummary() {
       </section>
 
       <section className="ws-streak" aria-label="Streak">
-        <span className="ws-streak__icon"><Zap size={26} fill="currentColor" aria-hidden /></span>
+        <span className="ws-streak__icon">
+          <Zap size={26} fill="currentColor" aria-hidden />
+        </span>
         <div>
           <strong className="ws-streak__num">{report.streak}</strong> <span className="ws-streak__unit">day streak</span>
           <p className="ws-streak__line">Keep it going!</p>
@@ -77,28 +84,40 @@ export default function WeeklySummary() {
       </section>
 
       <section className="pg-card" aria-labelledby="ws-breakdown">
-        <h2 id="ws-breakdown" className="ws-title ws-title--spaced">Daily Breakdown</h2>
+        <h2 id="ws-breakdown" className="ws-title ws-title--spaced">
+          Daily Breakdown
+        </h2>
         <ul className="ws-days">
           {rows.map((r, i) => (
             <li key={i} className="ws-day">
               <span className="ws-day__name">{r.day}</span>
-              <span className="ws-day__fig"><Footprints size={14} style={{ color: GREEN }} aria-hidden /> {thousands(r.steps)}</span>
-              <span className="ws-day__fig"><Flame size={14} style={{ color: RED }} aria-hidden /> {r.calories}</span>
-              <span className="ws-day__fig"><Dumbbell size={14} style={{ color: PURPLE }} aria-hidden /> {r.workouts}</span>
+              <span className="ws-day__fig">
+                <Footprints size={14} style={{ color: GREEN }} aria-hidden /> {thousands(r.steps)}
+              </span>
+              <span className="ws-day__fig">
+                <Flame size={14} style={{ color: RED }} aria-hidden /> {r.calories}
+              </span>
+              <span className="ws-day__fig">
+                <Dumbbell size={14} style={{ color: PURPLE }} aria-hidden /> {r.workouts}
+              </span>
             </li>
           ))}
         </ul>
       </section>
 
       <section className="ws-report" aria-labelledby="ws-report">
-        <h2 id="ws-report" className="ws-title ws-title--spaced"><Trophy size={18} style={{ color: ORANGE }} aria-hidden /> Weekly Report Card</h2>
+        <h2 id="ws-report" className="ws-title ws-title--spaced">
+          <Trophy size={18} style={{ color: ORANGE }} aria-hidden /> Weekly Report Card
+        </h2>
         <div className="ws-report__grid">
-          {([
-            [thousands(report.steps), 'Total Steps'],
-            [String(report.calories), 'Calories Burned'],
-            [String(report.workouts), 'Workouts Done'],
-            [String(report.streak), 'Day Streak'],
-          ] as const).map(([value, label]) => (
+          {(
+            [
+              [thousands(report.steps), 'Total Steps'],
+              [String(report.calories), 'Calories Burned'],
+              [String(report.workouts), 'Workouts Done'],
+              [String(report.streak), 'Day Streak'],
+            ] as const
+          ).map(([value, label]) => (
             <div key={label} className="ws-report__cell">
               <strong>{value}</strong>
               <span>{label}</span>

@@ -10,7 +10,11 @@ describe('badges', () => {
     const v = values();
     expect(badgesOf(v).filter((b) => b.unlocked)).toHaveLength(0);
     expect(badge(v, 'Level 10').progress).toBe(10);
-    expect(milestonesOf(v).filter((m) => m.done).map((m) => m.label)).toEqual(['Started Journey']);
+    expect(
+      milestonesOf(v)
+        .filter((m) => m.done)
+        .map((m) => m.label),
+    ).toEqual(['Started Journey']);
   });
 
   it('a streak of 8 unlocks the 7-day badge and shows the 30-day one at 27 percent', () => {

@@ -1,6 +1,5 @@
-import { asArray, asNumber, asRecord, type StoreData } from '../../core/store';
-import { BLUE, GREEN, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
-import { GOLD } from './palette';
+import { read, type StoreData } from '../../core/store';
+import { BLUE, GOLD, GREEN, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
 
 export interface AchievementValues {
   workouts: number;
@@ -13,25 +12,46 @@ export interface AchievementValues {
 
 export function achievementValues(d: StoreData, steps: number): AchievementValues {
   return {
-    workouts: asNumber(d.completedWorkouts),
+    workouts: read(d, 'completedWorkouts'),
     steps,
-    streak: asNumber(asRecord(d.streak).count),
-    meals: asArray(d.loggedMeals).length,
-    challenges: asArray(d.completedChallenges).length,
-    level: asNumber(d.level, 1),
+    streak: read(d, 'streak').count,
+    meals: read(d, 'loggedMeals').length,
+    challenges: read(d, 'completedChallenges').length,
+    level: read(d, 'level'),
   };
 }
 
 export type BadgeIcon = 'dumbbell' | 'footprints' | 'flame' | 'shield' | 'salad' | 'target' | 'crown' | 'trophy' | 'star';
 
 interface BadgeDef {
-  id: number; label: string; desc: string; threshold: number; colour: string; icon: BadgeIcon;
+  id: number;
+  label: string;
+  desc: string;
+  threshold: number;
+  colour: string;
+  icon: BadgeIcon;
   value: (v: AchievementValues) => number;
 }
 
 export const BADGES: readonly BadgeDef[] = [
-  { id: 1, label: 'First Workout', desc: 'Complete your first workout', threshold: 1, colour: GREEN, icon: 'dumbbell', value: (v) => v.workouts },
-  { id: 2, label: '10K Steps', desc: 'Walk 10,000 steps in a day', threshold: 10_000, colour: GREEN, icon: 'footprints', value: (v) => v.steps },
+  {
+    id: 1,
+    label: 'First Workout',
+    desc: 'Complete your first workout',
+    threshold: 1,
+    colour: GREEN,
+    icon: 'dumbbell',
+    value: (v) => v.workouts,
+  },
+  {
+    id: 2,
+    label: '10K Steps',
+    desc: 'Walk 10,000 steps in a day',
+    threshold: 10_000,
+    colour: GREEN,
+    icon: 'footprints',
+    value: (v) => v.steps,
+  },
   { id: 3, label: '7-Day Streak', desc: 'Work out 7 days in a row', threshold: 7, colour: GOLD, icon: 'flame', value: (v) => v.streak },
   { id: 4, label: 'Iron Will', desc: 'Complete 50 workouts', threshold: 50, colour: PURPLE, icon: 'shield', value: (v) => v.workouts },
   { id: 5, label: 'Clean Eater', desc: 'Log 14 meals', threshold: 14, colour: BLUE, icon: 'salad', value: (v) => v.meals },
@@ -41,13 +61,25 @@ export const BADGES: readonly BadgeDef[] = [
   { id: 9, label: 'Level 10', desc: 'Reach level 10', threshold: 10, colour: YELLOW, icon: 'star', value: (v) => v.level },
 ];
 
-export interface Badge { id: number; label: string; desc: string; colour: string; icon: BadgeIcon; progress: number; unlocked: boolean }
+export interface Badge {
+  id: number;
+  label: string;
+  desc: string;
+  colour: string;
+  icon: BadgeIcon;
+  progress: number;
+  unlocked: boolean;
+}
 
 export function badgesOf(values: AchievementValues): Badge[] {
   return BADGES.map((b) => {
     const value = b.value(values);
     return {
-      id: b.id, label: b.label, desc: b.desc, colour: b.colour, icon: b.icon,
+      id: b.id,
+      label: b.label,
+      desc: b.desc,
+      colour: b.colour,
+      icon: b.icon,
       progress: Math.max(0, Math.min(100, Math.round((value / b.threshold) * 100))),
       unlocked: value >= b.threshold,
     };
@@ -65,7 +97,12 @@ export function newlyUnlocked(before: ReadonlySet<number>, badges: Badge[]): Bad
 
 export const ANNOUNCE_MS = 4000;
 
-export interface Milestone { label: string; desc: string; colour: string; done: boolean }
+export interface Milestone {
+  label: string;
+  desc: string;
+  colour: string;
+  done: boolean;
+}
 
 export function milestonesOf(v: AchievementValues): Milestone[] {
   return [

@@ -3,7 +3,13 @@ process.env.TZ = 'Asia/Kolkata';
 import { describe, expect, it } from 'vitest';
 import { defaultDocument, type ChallengeEntry, type StoreData } from '../../core/store';
 import {
-  CHALLENGES, availableChallenges, claimChallenge, joinChallenge, levelCard, recomputeProgress, type ProgressInputs,
+  CHALLENGES,
+  availableChallenges,
+  claimChallenge,
+  joinChallenge,
+  levelCard,
+  recomputeProgress,
+  type ProgressInputs,
 } from './challengeRules';
 
 const doc = (over: Partial<StoreData> = {}): StoreData => ({ ...defaultDocument(), ...over });
@@ -11,8 +17,14 @@ const row = (id: string) => CHALLENGES.find((c) => c.id === id)!;
 const joined = (id: string, joinedAt = '2026-12-20T00:00:00.000Z', progress = 0): ChallengeEntry => ({ ...row(id), progress, joinedAt });
 const NOW = new Date('2026-12-23T10:00:00.000Z');
 const inputs = (over: Partial<ProgressInputs> = {}): ProgressInputs => ({
-  workoutHistory: [], streak: { count: 0, lastDate: null }, weeklyHistory: [], loggedMeals: [], proteinGoal: undefined,
-  steps: 0, now: NOW, ...over,
+  workoutHistory: [],
+  streak: { count: 0, lastDate: null },
+  weeklyHistory: [],
+  loggedMeals: [],
+  proteinGoal: undefined,
+  steps: 0,
+  now: NOW,
+  ...over,
 });
 const progressOf = (entry: ChallengeEntry, over: Partial<ProgressInputs>) =>
   (recomputeProgress([entry], inputs(over)) ?? [entry])[0].progress;
@@ -32,8 +44,21 @@ describe('progress by metric', () => {
   });
 
   it.each([
-    ['ironlegs', [w('2026-12-21T09:00:00Z', 'LEG Day'), w('2026-12-21T10:00:00Z', 'Goblet squats'), w('2026-12-21T11:00:00Z', 'Push Day')], 2],
-    ['flexmaster', [w('2026-12-21T09:00:00Z', 'Core Bliss', 'Warm Up'), w('2026-12-21T10:00:00Z', 'Morning YOGA'), w('2026-12-21T11:00:00Z', 'Stretch & Flow', 'Other'), w('2026-12-21T12:00:00Z', 'HIIT')], 3],
+    [
+      'ironlegs',
+      [w('2026-12-21T09:00:00Z', 'LEG Day'), w('2026-12-21T10:00:00Z', 'Goblet squats'), w('2026-12-21T11:00:00Z', 'Push Day')],
+      2,
+    ],
+    [
+      'flexmaster',
+      [
+        w('2026-12-21T09:00:00Z', 'Core Bliss', 'Warm Up'),
+        w('2026-12-21T10:00:00Z', 'Morning YOGA'),
+        w('2026-12-21T11:00:00Z', 'Stretch & Flow', 'Other'),
+        w('2026-12-21T12:00:00Z', 'HIIT'),
+      ],
+      3,
+    ],
   ])('%s matches titles in any case and categories', (id, history, expected) => {
     expect(progressOf(joined(id), { workoutHistory: history })).toBe(expected);
   });

@@ -3,7 +3,16 @@ process.env.TZ = 'Europe/Berlin';
 import { describe, expect, it } from 'vitest';
 import { defaultDocument, type StoreData } from '../../core/store';
 import {
-  calorieBudget, changePercent, changeText, dayRows, heartSummary, lastWeekRange, weekFigures, weekVsLast, weightSeries, workoutMix,
+  calorieBudget,
+  changePercent,
+  changeText,
+  dayRows,
+  heartSummary,
+  lastWeekRange,
+  weekFigures,
+  weekVsLast,
+  weightSeries,
+  workoutMix,
 } from './dashboardRules';
 
 const doc = (over: Partial<StoreData> = {}): StoreData => ({ ...defaultDocument(), ...over });
@@ -12,15 +21,23 @@ const rows = (steps: number[], calories: number[] = [], workouts: number[] = [])
 
 describe('week figures', () => {
   it('sum the rows, average steps over seven days and take today last', () => {
-    expect(weekFigures(rows([1000, 2000, 0, 0, 0, 0, 4000], [1, 2, 3, 4, 5, 6, 700], [1, 0, 0, 0, 0, 0, 2])))
-      .toEqual({ workouts: 3, avgSteps: 1000, calories: 721, burnedToday: 700 });
+    expect(weekFigures(rows([1000, 2000, 0, 0, 0, 0, 4000], [1, 2, 3, 4, 5, 6, 700], [1, 0, 0, 0, 0, 0, 2]))).toEqual({
+      workouts: 3,
+      avgSteps: 1000,
+      calories: 721,
+      burnedToday: 700,
+    });
     expect(weekFigures([]).burnedToday).toBe(0);
   });
 });
 
 describe('this week vs last', () => {
   it.each([
-    [150, 100, 50], [50, 100, -50], [10, 0, 100], [0, 0, 0], [1, 3, -67],
+    [150, 100, 50],
+    [50, 100, -50],
+    [10, 0, 100],
+    [0, 0, 0],
+    [1, 3, -67],
   ])('%i against %i is %i percent', (current, last, change) => {
     expect(changePercent(current, last)).toBe(change);
   });
@@ -36,7 +53,7 @@ describe('this week vs last', () => {
     expect(end.getDate()).toBe(21);
   });
 
-  it('takes last week\'s workouts from the history and its steps from the stored rows', () => {
+  it("takes last week's workouts from the history and its steps from the stored rows", () => {
     const now = new Date(2026, 11, 23, 12, 0);
     const d = doc({
       workoutHistory: [
@@ -73,7 +90,12 @@ describe('budget, heart rate, mix and weight', () => {
   });
 
   it.each([
-    [119, 'Easy'], [120, 'Moderate'], [144, 'Moderate'], [145, 'Hard'], [164, 'Hard'], [165, 'Max'],
+    [119, 'Easy'],
+    [120, 'Moderate'],
+    [144, 'Moderate'],
+    [145, 'Hard'],
+    [164, 'Hard'],
+    [165, 'Max'],
   ])('%i bpm is %s', (hr, zone) => {
     expect(heartSummary([{ hr }])?.zones.find((z) => z.count === 1)?.label).toBe(zone);
   });
@@ -81,13 +103,26 @@ describe('budget, heart rate, mix and weight', () => {
   it.each([
     ['no workouts draw no slice', [], []],
     ['one workout is one whole slice', [{ category: 'Strength', calories: 120 }], [['Strength', 1]]],
-    ['unknown categories join Other, in slice order', [{ category: 'Yoga' }, { category: 'Cardio' }, { category: 'Cardio' }, { category: 'Other' }, {}], [['Cardio', 2], ['Other', 3]]],
+    [
+      'unknown categories join Other, in slice order',
+      [{ category: 'Yoga' }, { category: 'Cardio' }, { category: 'Cardio' }, { category: 'Other' }, {}],
+      [
+        ['Cardio', 2],
+        ['Other', 3],
+      ],
+    ],
   ])('the mix: %s', (_label, history, slices) => {
     expect(workoutMix(history).map((s) => [s.label, s.count])).toEqual(slices);
   });
 
   it('weights show in the chosen unit, the last one too', () => {
-    const series = weightSeries([{ date: '2026-12-01', weight: 80 }, { date: '2026-12-08', weight: 81.647 }], 'imperial');
+    const series = weightSeries(
+      [
+        { date: '2026-12-01', weight: 80 },
+        { date: '2026-12-08', weight: 81.647 },
+      ],
+      'imperial',
+    );
     expect(series).toEqual({ labels: ['12/1', '12/8'], values: [176.4, 180], last: 180 });
   });
 

@@ -1,24 +1,36 @@
-import { asNumber, asRecord, asRecords, asString, type StoreData } from '../../core/store';
+import { read, readValue, type StoreData } from '../../core/store';
+import { dailyCalories } from '../../core/rules';
 import { daysBefore, startOfLocalWeek } from '../../core/dates';
 import { shownWeight, type UnitSystem } from '../../core/units';
+import { asAmount, asCount } from '../../core/figures';
 import { BLUE, GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { perChange } from '../../core/derive';
 import { percentOf, toDate } from './format';
 
-export interface DayRow { day: string; steps: number; calories: number; workouts: number }
+export interface DayRow {
+  day: string;
+  steps: number;
+  calories: number;
+  workouts: number;
+}
 
 export function dayRows(v: unknown): DayRow[] {
-  return asRecords(v).map((r) => ({
-    day: asString(r.day),
-    steps: asNumber(r.steps),
-    calories: asNumber(r.calories),
-    workouts: asNumber(r.workouts),
+  return readValue('weeklyHistory', v).map((r) => ({
+    day: r.day ?? '',
+    steps: asAmount(r.steps),
+    calories: asAmount(r.calories),
+    workouts: asCount(r.workouts),
   }));
 }
 
 const sum = (rows: DayRow[], key: 'steps' | 'calories' | 'workouts') => rows.reduce((s, r) => s + r[key], 0);
 
-export interface WeekFigures { workouts: number; avgSteps: number; calories: number; burnedToday: number }
+export interface WeekFigures {
+  workouts: number;
+  avgSteps: number;
+  calories: number;
+  burnedToday: number;
+}
 
 export function weekFigures(rows: DayRow[]): WeekFigures {
   return {
@@ -43,21 +55,25 @@ export function changePercent(current: number, last: number): number {
 }
 
 export interface Comparison {
-  label: 'Steps' | 'Calories' | 'Workouts'; colour: string;
-  current: number; last: number; change: number;
+  label: 'Steps' | 'Calories' | 'Workouts';
+  colour: string;
+  current: number;
+  last: number;
+  change: number;
   /** Bar lengths in percent, both scaled to the larger of the two (at least 1). */
-  currentFill: number; lastFill: number;
+  currentFill: number;
+  lastFill: number;
 }
 
 /**
  * Each workout's moment and calories, read from the history once per change of it: the weekly
  * comparison then reads no date again when the screen is drawn.
  */
-const timedWorkouts = perChange((history: unknown) => {
+const timedWorkouts = perChange((history: StoreData['workoutHistory']) => {
   const out: { t: number; calories: number }[] = [];
-  for (const w of asRecords(history)) {
+  for (const w of readValue('workoutHistory', history)) {
     const t = toDate(w.date ?? w.completedAt)?.getTime();
-    if (t !== undefined) out.push({ t, calories: asNumber(w.calories) });
+    if (t !== undefined) out.push({ t, calories: asAmount(w.calories) });
   }
   return out;
 });
@@ -72,12 +88,15 @@ export function weekVsLast(rows: DayRow[], d: StoreData, now: Date): Comparison[
       lastCalories += w.calories;
     }
   }
-  const lastSteps = asRecords(d.previousWeeklyHistory).reduce((s, r) => s + asNumber(r.steps), 0);
+  const lastSteps = read(d, 'previousWeeklyHistory').reduce((s, r) => s + asAmount(r.steps), 0);
 
   const row = (label: Comparison['label'], colour: string, current: number, last: number): Comparison => {
     const scale = Math.max(current, last, 1);
     return {
-      label, colour, current, last,
+      label,
+      colour,
+      current,
+      last,
       change: changePercent(current, last),
       currentFill: (Math.max(0, current) / scale) * 100,
       lastFill: (Math.max(0, last) / scale) * 100,
@@ -97,7 +116,7 @@ export function changeText(change: number): string {
 // --- Calorie budget ----------------------------------------------------------------------------
 
 export function calorieBudget(d: StoreData, burnedToday: number) {
-  const daily = asNumber(asRecord(d.calorieBudget).daily, 2000);
+  const daily = dailyCalories(d);
   return {
     daily,
     burned: burnedToday,
@@ -116,7 +135,9 @@ export const ZONES = [
 ] as const;
 
 export interface HeartSummary {
-  avg: number; max: number; min: number;
+  avg: number;
+  max: number;
+  min: number;
   zones: { label: string; count: number; fill: number }[];
 }
 
@@ -127,8 +148,8 @@ export const heartSummary = perChange((history: unknown): HeartSummary | null =>
   let total = 0;
   let max = Number.NEGATIVE_INFINITY;
   let min = Number.POSITIVE_INFINITY;
-  for (const w of asRecords(history)) {
-    const hr = asNumber(w.hr);
+  for (const w of readValue('workoutHistory', history)) {
+    const hr = asAmount(w.hr);
     if (!(hr > 0)) continue;
     n += 1;
     total += hr;
@@ -158,7 +179,7 @@ export const MIX_SLICES = [
 /** Workouts per slice, in slice order. */
 export function workoutCounts(history: unknown): number[] {
   const counts = [0, 0, 0, 0];
-  for (const w of asRecords(history)) {
+  for (const w of readValue('workoutHistory', history)) {
     const i = MIX_SLICES.findIndex((s) => s.label === w.category);
     counts[i === -1 ? 3 : i]++;
   }
@@ -187,15 +208,17 @@ export function anyAbove0(values: readonly number[]): boolean {
 }
 
 /** "{month}/{day}" from an ISO date text, without leading zeros. */
-export function monthDay(date: unknown): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(asString(date));
+export function monthDay(date: string | undefined): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(date ?? '');
   return m ? `${Number(m[2])}/${Number(m[3])}` : '';
 }
 
 /** The last eight weights in the user's unit (stored in kg), one decimal at most. */
 export function weightSeries(metrics: unknown, system: UnitSystem = 'metric'): { labels: string[]; values: number[]; last: number | null } {
-  const entries = asRecords(metrics).filter((e) => typeof e.weight === 'number' && Number.isFinite(e.weight)).slice(-8);
-  const values = entries.map((e) => shownWeight(e.weight as number, system));
+  const entries = readValue('bodyMetrics', metrics)
+    .filter((e) => asAmount(e.weight) > 0)
+    .slice(-8);
+  const values = entries.map((e) => shownWeight(e.weight!, system));
   return {
     labels: entries.map((e) => monthDay(e.date)),
     values,

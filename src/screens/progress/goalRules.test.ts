@@ -12,14 +12,25 @@ describe('daily goals', () => {
   it('shows live values: 2,500 steps are 25 percent of 10,000', () => {
     const rows = goalRows(doc(), { steps: 2500, weekRows: [{ calories: 10 }, { calories: 300 }], now: NOW });
     expect(rows.map((r) => [r.label, r.value, r.fill])).toEqual([
-      ['Daily Steps', 2500, 25], ['Calories Burned', 300, 50], ['Water Intake', 0, 0], ['Sleep', 0, 0],
+      ['Daily Steps', 2500, 25],
+      ['Calories Burned', 300, 50],
+      ['Water Intake', 0, 0],
+      ['Sleep', 0, 0],
     ]);
     expect(goalsSummary(rows)).toEqual({ percent: 19, completed: 0, count: 4 });
   });
 
-  it('sleep sums today\'s local date and rounds to one decimal', () => {
+  it("sleep sums today's local date and rounds to one decimal", () => {
     const today = localDate(NOW);
-    expect(sleepToday([{ date: today, hours: 7.25 }, { date: '2026-12-01', hours: 9 }], NOW)).toBe(7.3);
+    expect(
+      sleepToday(
+        [
+          { date: today, hours: 7.25 },
+          { date: '2026-12-01', hours: 9 },
+        ],
+        NOW,
+      ),
+    ).toBe(7.3);
   });
 
   it.each([
@@ -31,8 +42,17 @@ describe('daily goals', () => {
   });
 
   it('never steps past the target', () => {
-    const list = stepGoal([{ id: 1, current: 9800, target: 10000 }, { id: 3, current: 8, target: 8 }], 1);
-    expect(stepGoal(list, 3)).toEqual([{ id: 1, current: 10000, target: 10000 }, { id: 3, current: 8, target: 8 }]);
+    const list = stepGoal(
+      [
+        { id: 1, current: 9800, target: 10000 },
+        { id: 3, current: 8, target: 8 },
+      ],
+      1,
+    );
+    expect(stepGoal(list, 3)).toEqual([
+      { id: 1, current: 10000, target: 10000 },
+      { id: 3, current: 8, target: 8 },
+    ]);
   });
 
   it('a lower target pulls the stored count down with it', () => {
@@ -40,7 +60,14 @@ describe('daily goals', () => {
   });
 
   it.each([
-    ['12.7', 12], ['8', 8], ['15 glasses', 15], ['', null], ['abc', null], ['0', null], ['-4', null], ['99999999999999999999', null],
+    ['12.7', 12],
+    ['8', 8],
+    ['15 glasses', 15],
+    ['', null],
+    ['abc', null],
+    ['0', null],
+    ['-4', null],
+    ['99999999999999999999', null],
   ])('target field %j reads as %j', (text, expected) => {
     expect(parseTarget(text)).toBe(expected);
   });
@@ -54,8 +81,19 @@ describe('weekly targets', () => {
     const d = doc({
       // Saturday 23:00 local is Sunday in UTC: still last week.
       workoutHistory: [...workouts, { date: at(2026, 11, 19, 23) }] as never,
-      waterIntake: { glasses: 0, goal: 8, history: [{ date: '2026-12-20', glasses: 8 }, { date: '2026-12-21', glasses: 7 }, { date: '2026-12-19', glasses: 9 }] },
-      sleepLog: [{ date: '2026-12-21', hours: 7 }, { date: '2026-12-22', hours: 6.9 }] as never,
+      waterIntake: {
+        glasses: 0,
+        goal: 8,
+        history: [
+          { date: '2026-12-20', glasses: 8 },
+          { date: '2026-12-21', glasses: 7 },
+          { date: '2026-12-19', glasses: 9 },
+        ],
+      },
+      sleepLog: [
+        { date: '2026-12-21', hours: 7 },
+        { date: '2026-12-22', hours: 6.9 },
+      ] as never,
     });
     expect(weeklyTargets(d, NOW).map((t) => `${t.done}/${t.total}`)).toEqual(['4/4', '1/5', '1/7']);
   });

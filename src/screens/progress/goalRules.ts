@@ -1,11 +1,15 @@
-import { asArray, asNumber, asRecord, asRecords, isRecord, type Goal, type StoreData } from '../../core/store';
+import { DEFAULT_WATER_GOAL, read, readValue, type ReadGoal, type StoreData } from '../../core/store';
 import { addDays, localDate, localDayOf, startOfLocalWeek } from '../../core/dates';
-import { BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
-import { waterToday } from '../../services/water';
+import { BLUE, GREEN, PURPLE, RED, VIOLET } from '../../core/theme/colours';
+import { waterToday } from '../../core/rules';
 import { percentOf } from './format';
-import { VIOLET } from './palette';
+import { asAmount, asCount, asTarget } from '../../core/figures';
 
-export interface GoalKind { label: string; unit: string; colour: string }
+export interface GoalKind {
+  label: string;
+  unit: string;
+  colour: string;
+}
 
 export const GOAL_KINDS: Record<number, GoalKind> = {
   1: { label: 'Daily Steps', unit: 'steps', colour: GREEN },
@@ -16,6 +20,10 @@ export const GOAL_KINDS: Record<number, GoalKind> = {
 
 const UNKNOWN_KIND: GoalKind = { label: 'Goal', unit: '', colour: GREEN };
 
+/** Targets of the default goals, taken where a stored target cannot be one (0, negative, impossible). */
+const DEFAULT_TARGETS: Record<number, number> = { 1: 10000, 2: 600, 3: 8, 4: 8 };
+const targetOf = (g: ReadGoal) => asTarget(g.target, DEFAULT_TARGETS[g.id ?? 0] ?? 1);
+
 export interface LiveInputs {
   steps: number;
   /** The seven-day rows of the step source, today last. */
@@ -24,37 +32,53 @@ export interface LiveInputs {
 }
 
 export interface GoalRow {
-  id: number; label: string; unit: string; colour: string;
-  value: number; target: number; fill: number; reached: boolean;
+  id: number;
+  label: string;
+  unit: string;
+  colour: string;
+  value: number;
+  target: number;
+  fill: number;
+  reached: boolean;
 }
 
 /** Hours slept on today's local date, to one decimal. */
 export function sleepToday(log: unknown, now: Date): number {
   const today = localDate(now);
-  const hours = asRecords(log).filter((e) => localDayOf(e.date) === today).reduce((s, e) => s + asNumber(e.hours), 0);
+  const hours = readValue('sleepLog', log)
+    .filter((e) => localDayOf(e.date) === today)
+    .reduce((s, e) => s + asAmount(e.hours), 0);
   return Math.round(hours * 10) / 10;
 }
 
-function liveValue(goal: Goal, d: StoreData, live: LiveInputs): number {
+function liveValue(goal: ReadGoal, d: StoreData, live: LiveInputs): number {
   switch (goal.id) {
-    case 1: return live.steps;
+    case 1:
+      return live.steps;
     case 2: {
-      const rows = asRecords(live.weekRows);
-      return rows.length ? asNumber(rows[rows.length - 1].calories) : 0;
+      const rows = readValue('weeklyHistory', live.weekRows);
+      return rows.length ? asAmount(rows[rows.length - 1].calories) : 0;
     }
-    case 3: return waterToday(d.waterIntake, live.now).glasses;
-    case 4: return sleepToday(d.sleepLog, live.now);
-    default: return asNumber(goal.current);
+    case 3:
+      return waterToday(d.waterIntake, live.now).glasses;
+    case 4:
+      return sleepToday(d.sleepLog, live.now);
+    default:
+      return asAmount(goal.current);
   }
 }
 
 export function goalRows(d: StoreData, live: LiveInputs): GoalRow[] {
-  return asRecords<Goal>(d.goals).map((g) => {
-    const kind = GOAL_KINDS[asNumber(g.id)] ?? UNKNOWN_KIND;
-    const target = asNumber(g.target, 1);
+  return read(d, 'goals').map((g) => {
+    const id = g.id ?? 0;
+    const kind = GOAL_KINDS[id] ?? UNKNOWN_KIND;
+    const target = targetOf(g);
     const value = liveValue(g, d, live);
     return {
-      id: asNumber(g.id), ...kind, value, target,
+      id,
+      ...kind,
+      value,
+      target,
       fill: percentOf(value, target),
       reached: target > 0 && value >= target,
     };
@@ -68,21 +92,21 @@ export function goalsSummary(rows: GoalRow[]): { percent: number; completed: num
   return { percent: Math.round(mean * 100), completed: rows.filter((r) => r.reached).length, count: rows.length };
 }
 
-function mapGoal(list: unknown, id: number, change: (g: Goal) => Goal): unknown[] {
-  return asArray(list).map((g) => (isRecord(g) && g.id === id ? change(g as unknown as Goal) : g));
+function mapGoal(list: unknown, id: number, change: (g: ReadGoal) => ReadGoal): ReadGoal[] {
+  return readValue('goals', list).map((g) => (g.id === id ? change(g) : g));
 }
 
 /** One step on the stored count: 500 for targets of 1,000 or more, else 1, never past the target. */
-export function stepGoal(list: unknown, id: number): Goal[] {
+export function stepGoal(list: unknown, id: number): ReadGoal[] {
   return mapGoal(list, id, (g) => {
-    const target = asNumber(g.target, 1);
+    const target = targetOf(g);
     const step = target >= 1000 ? 500 : 1;
-    return { ...g, current: Math.min(asNumber(g.current) + step, target) };
-  }) as Goal[];
+    return { ...g, current: Math.min(asAmount(g.current) + step, target) };
+  });
 }
 
-export function retargetGoal(list: unknown, id: number, target: number): Goal[] {
-  return mapGoal(list, id, (g) => ({ ...g, target, current: Math.min(asNumber(g.current), target) })) as Goal[];
+export function retargetGoal(list: unknown, id: number, target: number): ReadGoal[] {
+  return mapGoal(list, id, (g) => ({ ...g, target, current: Math.min(asAmount(g.current), target) }));
 }
 
 /** The leading whole number of the field ("12.7" gives 12), or null when there is none of at least 1. */
@@ -98,7 +122,14 @@ export function weekStart(now: Date): Date {
   return startOfLocalWeek(now);
 }
 
-export interface WeeklyTarget { id: string; label: string; done: number; total: number; colour: string; fill: number }
+export interface WeeklyTarget {
+  id: string;
+  label: string;
+  done: number;
+  total: number;
+  colour: string;
+  fill: number;
+}
 
 export function weeklyTargets(d: StoreData, now: Date): WeeklyTarget[] {
   const start = weekStart(now);
@@ -111,11 +142,11 @@ export function weeklyTargets(d: StoreData, now: Date): WeeklyTarget[] {
     const day = localDayOf(v);
     return day !== '' && day >= firstDay && day < afterLast;
   };
-  const workouts = asRecords(d.workoutHistory).filter((w) => inWeekDay(w.date)).length;
-  const water = asRecord(d.waterIntake);
-  const waterGoal = asNumber(water.goal, 8);
-  const waterDays = asRecords(water.history).filter((h) => inWeekDay(h.date) && asNumber(h.glasses) >= waterGoal).length;
-  const sleepNights = asRecords(d.sleepLog).filter((e) => inWeekDay(e.date) && asNumber(e.hours) >= 7).length;
+  const workouts = read(d, 'workoutHistory').filter((w) => inWeekDay(w.date)).length;
+  const water = read(d, 'waterIntake');
+  const waterGoal = asCount(water.goal, DEFAULT_WATER_GOAL);
+  const waterDays = water.history.filter((h) => inWeekDay(h.date) && asCount(h.glasses) >= waterGoal).length;
+  const sleepNights = read(d, 'sleepLog').filter((e) => inWeekDay(e.date) && asAmount(e.hours) >= 7).length;
 
   const make = (id: string, label: string, counted: number, total: number, colour: string): WeeklyTarget => {
     const done = Math.min(counted, total);

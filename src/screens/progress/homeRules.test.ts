@@ -5,8 +5,19 @@ import { describe, expect, it } from 'vitest';
 import { defaultDocument, type StoreData } from '../../core/store';
 import { dayKey } from '../../core/dates';
 import {
-  activateFreeze, activityGrid, addGlass, bannerLine, bannerStars, completeDailyChallenge, crossedThreshold,
-  dailyChallengeFor, dayOfYear, lastWorkoutWhen, twoWeekDay, waterFill, weekStrip,
+  activateFreeze,
+  activityGrid,
+  addGlass,
+  bannerLine,
+  bannerStars,
+  completeDailyChallenge,
+  crossedThreshold,
+  dailyChallengeFor,
+  dayOfYear,
+  lastWorkoutWhen,
+  twoWeekDay,
+  waterFill,
+  weekStrip,
 } from './homeRules';
 
 const doc = (over: Partial<StoreData> = {}): StoreData => ({ ...defaultDocument(), ...over });
@@ -91,12 +102,24 @@ describe('daily challenge', () => {
 
 describe('streak freeze', () => {
   it.each([
-    ['the last freeze is used', { streakFreezes: 1 }, { kind: 'used', patch: { streakFreezes: 0, streakFreezeUsedToday: true } }],
+    [
+      'the last freeze is used, with its day',
+      { streakFreezes: 1 },
+      { kind: 'used', patch: { streakFreezes: 0, streakFreezeUsedToday: true, streakFreezeUsedOn: 'Mon Dec 21 2026' } },
+    ],
     ['none left', { streakFreezes: 0 }, { kind: 'refused', message: 'No streak freezes left!', type: 'error' }],
-    ['already used today', { streakFreezes: 2, streakFreezeUsedToday: true }, { kind: 'refused', message: 'Already used today', type: 'info' }],
-    ['a freeze count that is not a number', { streakFreezes: 'two' as unknown as number }, { kind: 'refused', message: 'No streak freezes left!', type: 'error' }],
+    [
+      'already used today',
+      { streakFreezes: 2, streakFreezeUsedToday: true },
+      { kind: 'refused', message: 'Already used today', type: 'info' },
+    ],
+    [
+      'a freeze count that is not a number',
+      { streakFreezes: 'two' as unknown as number },
+      { kind: 'refused', message: 'No streak freezes left!', type: 'error' },
+    ],
   ])('%s', (_, over, expected) => {
-    expect(activateFreeze(doc(over))).toEqual(expected);
+    expect(activateFreeze(doc(over), new Date(2026, 11, 21, 23, 59))).toEqual(expected);
   });
 });
 
@@ -166,7 +189,13 @@ describe('calendar helpers', () => {
       return { date: d.toISOString() };
     };
     // 21:00 local is already the next day in UTC: it must still count for its local day.
-    const history = [at(0, 8), at(2, 21), ...Array.from({ length: 3 }, () => at(5, 10)), ...Array.from({ length: 5 }, () => at(6, 10)), at(30, 10)];
+    const history = [
+      at(0, 8),
+      at(2, 21),
+      ...Array.from({ length: 3 }, () => at(5, 10)),
+      ...Array.from({ length: 5 }, () => at(6, 10)),
+      at(30, 10),
+    ];
     const cells = activityGrid(history, now);
     expect(cells).toHaveLength(30);
     expect(cells[29].date.getDate()).toBe(23);

@@ -1,9 +1,11 @@
-import { asNumber, asRecord, type StoreData } from '../../core/store';
+import { DEFAULT_WATER_GOAL, read, readValue, type StoreData } from '../../core/store';
 import { addDays, calendarDaysBetween, dayKey, daysBefore, localDate, startOfLocalWeek } from '../../core/dates';
-import { BLUE, GREEN, PINK, PURPLE, RED } from '../../core/theme/colours';
-import { addGlass as addWaterGlass, waterToday } from '../../services/water';
-import { percentOf, startOfLocalDay, toDate } from './format';
 import { workoutsByDay } from '../../core/derive';
+import type { Href, Path } from '../../core/navigation';
+import { BLUE, GREEN, PINK, PURPLE, RED, WHITE, withAlpha } from '../../core/theme/colours';
+import { addGlass as addWaterGlass, shownXp, waterToday } from '../../core/rules';
+import { percentOf, startOfLocalDay, toDate } from './format';
+import { asCount } from '../../core/figures';
 
 const DAY_MS = 86_400_000;
 
@@ -33,7 +35,8 @@ export const BANNER_MS = 5000;
 // --- Two-week challenge ------------------------------------------------------------------------
 
 export function twoWeekStarted(value: unknown): boolean {
-  return (typeof value === 'string' && value !== '') || value === true;
+  const started = readValue('challengeStarted', value);
+  return started !== false && started !== '';
 }
 
 /** Day of the challenge: whole 24-hour periods since the start, plus one, from 1 to 14. */
@@ -46,7 +49,12 @@ export function twoWeekDay(start: unknown, now: Date): number {
 
 // --- Daily challenge ---------------------------------------------------------------------------
 
-export interface DailyChallenge { id: number; title: string; desc: string; tint: string }
+export interface DailyChallenge {
+  id: number;
+  title: string;
+  desc: string;
+  tint: string;
+}
 
 export const DAILY_CHALLENGES: readonly DailyChallenge[] = [
   { id: 0, title: '50 Push-ups', desc: 'Do 50 push-ups throughout the day', tint: RED },
@@ -68,12 +76,11 @@ export function dailyChallengeFor(now: Date): DailyChallenge {
 
 /** A completion flag left from an earlier day does not count. */
 export function dailyChallengeDone(d: StoreData, now: Date): boolean {
-  return d.dailyChallengeDate === dayKey(now) && d.dailyChallengeCompleted === true;
+  return read(d, 'dailyChallengeDate') === dayKey(now) && read(d, 'dailyChallengeCompleted');
 }
 
 export type DailyOutcome =
-  | { kind: 'refused'; message: string }
-  | { kind: 'done'; patch: Pick<StoreData, 'dailyChallengeDate' | 'dailyChallengeCompleted' | 'xp'> };
+  { kind: 'refused'; message: string } | { kind: 'done'; patch: Pick<StoreData, 'dailyChallengeDate' | 'dailyChallengeCompleted' | 'xp'> };
 
 export function completeDailyChallenge(d: StoreData, steps: number, now: Date): DailyOutcome | null {
   if (dailyChallengeDone(d, now)) return null;
@@ -83,22 +90,14 @@ export function completeDailyChallenge(d: StoreData, steps: number, now: Date): 
   }
   return {
     kind: 'done',
-    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: asNumber(d.xp) + DAILY_XP },
+    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: shownXp(d) + DAILY_XP },
   };
 }
 
 // --- Streak freeze -----------------------------------------------------------------------------
 
-export type FreezeOutcome =
-  | { kind: 'refused'; message: string; type: 'error' | 'info' }
-  | { kind: 'used'; patch: Pick<StoreData, 'streakFreezes' | 'streakFreezeUsedToday'> };
-
-export function activateFreeze(d: StoreData): FreezeOutcome {
-  const freezes = asNumber(d.streakFreezes);
-  if (freezes <= 0) return { kind: 'refused', message: 'No streak freezes left!', type: 'error' };
-  if (d.streakFreezeUsedToday === true) return { kind: 'refused', message: 'Already used today', type: 'info' };
-  return { kind: 'used', patch: { streakFreezes: freezes - 1, streakFreezeUsedToday: true } };
-}
+/** The day is recorded with the flag, so the freeze stays active until that day is over. */
+export { spendFreeze as activateFreeze, type FreezeOutcome } from '../../core/rules';
 
 export const FREEZE_ANIMATION_MS = 2000;
 
@@ -107,7 +106,7 @@ export const FREEZE_ANIMATION_MS = 2000;
 /** Today's glasses: a count left from an earlier day is no longer today's. */
 export function waterOf(d: StoreData, now: Date = new Date()): { glasses: number; goal: number } {
   const w = waterToday(d.waterIntake, now);
-  return { glasses: w.glasses, goal: asNumber(asRecord(d.waterIntake).goal, 8) };
+  return { glasses: w.glasses, goal: asCount(w.goal, DEFAULT_WATER_GOAL) };
 }
 
 export function waterFill(glasses: number, goal: number): number {
@@ -135,7 +134,10 @@ export function lastWorkoutWhen(date: unknown, now: Date): string {
 
 // --- Quote of the day --------------------------------------------------------------------------
 
-export interface Quote { text: string; author: string }
+export interface Quote {
+  text: string;
+  author: string;
+}
 
 export const QUOTES: readonly Quote[] = [
   { text: 'The only bad workout is the one that didn’t happen.', author: 'Unknown' },
@@ -166,9 +168,14 @@ export function weekStrip(now: Date): Date[] {
 
 // --- 30-day activity grid ----------------------------------------------------------------------
 
-export interface ActivityCell { date: Date; count: number; level: 0 | 1 | 2 | 3 }
+export interface ActivityCell {
+  date: Date;
+  count: number;
+  level: 0 | 1 | 2 | 3;
+}
 
 export function activityGrid(history: unknown, now: Date): ActivityCell[] {
+  // Days are looked up in the history's tally, made once per change of it.
   const perDay = workoutsByDay(history);
   const cells: ActivityCell[] = [];
   for (let offset = 29; offset >= 0; offset--) {
@@ -179,8 +186,8 @@ export function activityGrid(history: unknown, now: Date): ActivityCell[] {
   return cells;
 }
 
-// Green (#22c55e) at 25, 50 and 75 percent for one, two, three or more workouts.
-export const ACTIVITY_SHADES = ['rgba(255,255,255,0.03)', 'rgba(34,197,94,0.25)', 'rgba(34,197,94,0.5)', 'rgba(34,197,94,0.75)'] as const;
+// Green at 25, 50 and 75 percent for one, two, three or more workouts.
+export const ACTIVITY_SHADES = [withAlpha(WHITE, 0.03), withAlpha(GREEN, 0.25), withAlpha(GREEN, 0.5), withAlpha(GREEN, 0.75)] as const;
 
 export function activityTooltip(cell: ActivityCell): string {
   return `${cell.date.toLocaleDateString()}: ${cell.count} workout${cell.count === 1 ? '' : 's'}`;
@@ -188,19 +195,19 @@ export function activityTooltip(cell: ActivityCell): string {
 
 // --- Greeting ----------------------------------------------------------------------------------
 
-export function firstName(name: unknown): string {
-  const first = (typeof name === 'string' ? name : '').trim().split(/\s+/)[0] ?? '';
+export function firstName(name: string): string {
+  const first = name.trim().split(/\s+/)[0] ?? '';
   return first || 'there';
 }
 
-export function initialOf(name: unknown): string {
-  const n = typeof name === 'string' ? name.trim() : '';
+export function initialOf(name: string): string {
+  const n = name.trim();
   return n ? n[0].toUpperCase() : 'U';
 }
 
 // --- Navigation tables -------------------------------------------------------------------------
 
-export const EXPLORE_TILES = [
+export const EXPLORE_TILES: readonly { label: string; path: Path }[] = [
   { label: 'Timer', path: '/timer' },
   { label: 'Meal Plan', path: '/meal-plan' },
   { label: 'Metrics', path: '/body-metrics' },
@@ -215,14 +222,14 @@ export const EXPLORE_TILES = [
   { label: 'Sleep', path: '/sleep' },
   { label: 'History', path: '/workout-history' },
   { label: 'Records', path: '/personal-records' },
-] as const;
+];
 
-export type QuickLogAction = { label: string; path: string } | { label: 'Log Water'; path: null };
+export type QuickLogAction = { label: string; path: Href } | { label: 'Log Water'; path: null };
 
 export const QUICK_LOG: readonly QuickLogAction[] = [
   { label: 'Log Workout', path: '/workout' },
   { label: 'Log Water', path: null },
-  { label: 'Log Meal', path: '/meals' },
+  { label: 'Log Meal', path: '/meals?log=meal' },
   { label: 'Log Weight', path: '/body-metrics' },
   { label: 'Log Sleep', path: '/sleep' },
   { label: 'Start Timer', path: '/timer' },

@@ -1,9 +1,9 @@
-import { asArray, asNumber, asRecord, asRecords, asString, type StoreData } from '../../core/store';
+import { DEFAULT_WATER_GOAL, read, readValue, type StoreData } from '../../core/store';
 import { parseDayKey } from '../../core/dates';
-import { BLUE, GREEN, PURPLE } from '../../core/theme/colours';
-import { waterToday } from '../../services/water';
+import { BLUE, GOLD, GREEN, PURPLE } from '../../core/theme/colours';
+import { shownLevel, shownXp, waterToday } from '../../core/rules';
 import { toDate } from './format';
-import { GOLD } from './palette';
+import { asAmount, asCount, asTarget } from '../../core/figures';
 
 export type NoticeKind = 'streak' | 'workout' | 'level' | 'hydration' | 'goals' | 'milestone' | 'freeze';
 
@@ -36,12 +36,13 @@ const MILESTONES = [100, 50, 25, 10, 5, 1];
 
 export function deriveNotices(d: StoreData, now: Date): Notice[] {
   const out: Omit<Notice, 'id'>[] = [];
-  const streak = asRecord(d.streak);
-  const days = asNumber(streak.count);
+  const streak = read(d, 'streak');
+  const days = asCount(streak.count);
 
   if (days >= 3) {
     out.push({
-      kind: 'streak', colour: GREEN,
+      kind: 'streak',
+      colour: GREEN,
       title: `${days}-Day Streak!`,
       message: `You've worked out ${days} days in a row. Keep it up!`,
       time: relativeTime(parseDayKey(streak.lastDate), now),
@@ -49,34 +50,37 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  for (const w of asRecords(d.workoutHistory).slice(0, 5)) {
+  for (const w of read(d, 'workoutHistory').slice(0, 5)) {
     out.push({
-      kind: 'workout', colour: PURPLE,
+      kind: 'workout',
+      colour: PURPLE,
       title: 'Workout Completed',
-      message: `${asString(w.title) || 'Workout'} — ${asNumber(w.duration)} min, ${asNumber(w.calories)} kcal burned`,
+      message: `${w.title || 'Workout'} — ${asAmount(w.duration)} min, ${asAmount(w.calories)} kcal burned`,
       time: relativeTime(toDate(w.date), now),
       unread: false,
     });
   }
 
-  const level = asNumber(d.level, 1);
+  const level = shownLevel(d);
   if (level > 1) {
     out.push({
-      kind: 'level', colour: GOLD,
+      kind: 'level',
+      colour: GOLD,
       title: `Level ${level} Reached!`,
-      message: `You've earned ${asNumber(d.xp)} XP total. Keep pushing!`,
+      message: `You've earned ${shownXp(d)} XP total. Keep pushing!`,
       time: '',
       unread: level >= 5,
     });
   }
 
-  const water = asRecord(d.waterIntake);
-  const glasses = waterToday(water, now).glasses;
-  const goal = asNumber(water.goal, 8);
+  const water = waterToday(d.waterIntake, now);
+  const glasses = water.glasses;
+  const goal = asCount(water.goal, DEFAULT_WATER_GOAL);
   // A goal of no glasses at all is not met by drinking none.
   if (glasses > 0 && glasses >= goal) {
     out.push({
-      kind: 'hydration', colour: BLUE,
+      kind: 'hydration',
+      colour: BLUE,
       title: 'Hydration Goal Met!',
       message: `You drank ${glasses} glasses today. Great job staying hydrated!`,
       time: 'Today',
@@ -84,11 +88,12 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  const goals = asRecords(d.goals);
-  const reached = goals.filter((g) => asNumber(g.current) >= asNumber(g.target, 1)).length;
+  const goals = read(d, 'goals');
+  const reached = goals.filter((g) => asAmount(g.current) >= asTarget(g.target, 1)).length;
   if (reached > 0) {
     out.push({
-      kind: 'goals', colour: GREEN,
+      kind: 'goals',
+      colour: GREEN,
       title: 'Goals Reached!',
       message: `${reached} of ${goals.length} daily goals completed`,
       time: 'Today',
@@ -96,11 +101,12 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  const workouts = asNumber(d.completedWorkouts);
+  const workouts = asCount(read(d, 'completedWorkouts'));
   if (workouts >= 1) {
     const milestone = MILESTONES.find((m) => workouts >= m) ?? 1;
     out.push({
-      kind: 'milestone', colour: GOLD,
+      kind: 'milestone',
+      colour: GOLD,
       title: `${milestone} Workouts Milestone!`,
       message: `You've completed ${workouts} workouts total. Amazing progress!`,
       time: '',
@@ -108,11 +114,12 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  if (d.streakFreezeUsedToday === true) {
+  if (read(d, 'streakFreezeUsedToday')) {
     out.push({
-      kind: 'freeze', colour: BLUE,
+      kind: 'freeze',
+      colour: BLUE,
       title: 'Streak Freeze Used',
-      message: `A freeze was used to protect your ${days}-day streak. ${asNumber(d.streakFreezes)} freezes remaining.`,
+      message: `A freeze was used to protect your ${days}-day streak. ${asCount(read(d, 'streakFreezes'))} freezes remaining.`,
       time: 'Today',
       unread: true,
     });
@@ -122,10 +129,10 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
 }
 
 export function visibleNotices(notices: Notice[], dismissed: unknown): Notice[] {
-  const hidden = new Set(asArray(dismissed));
+  const hidden = new Set(readValue('dismissedNotifications', dismissed));
   return notices.filter((n) => !hidden.has(n.id));
 }
 
 export function dismissNotice(list: unknown, id: number): number[] {
-  return [...(asArray(list) as number[]), id];
+  return [...readValue('dismissedNotifications', list), id];
 }

@@ -2,6 +2,36 @@ import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 
 const HOLD_MS = 500;
 const SLOP_PX = 10;
+// How long after the finger lifts the click that ends the gesture may still arrive.
+const RELEASE_CLICK_MS = 400;
+
+/**
+ * Swallows the click that ends a long press wherever it lands. What the long press opened may lie
+ * under the finger by then (a sheet's backdrop), and that click would close it at once.
+ */
+function swallowReleaseClick() {
+  const swallow = (e: Event) => {
+    e.stopPropagation();
+    e.preventDefault();
+    stop();
+  };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const lifted = () => {
+    clearTimeout(timer);
+    timer = setTimeout(stop, RELEASE_CLICK_MS);
+  };
+  const stop = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerup', lifted, true);
+    window.removeEventListener('pointercancel', stop, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerup', lifted, true);
+  window.addEventListener('pointercancel', stop, true);
+  // A finger that never reports lifting does not leave taps swallowed for long.
+  timer = setTimeout(stop, 10_000);
+}
 
 /**
  * Tap and long press on one element. The context-menu gesture (right click, or the long press
@@ -29,6 +59,7 @@ export function useLongPress(onTap: () => void, onLong: () => void) {
       timer.current = setTimeout(() => {
         timer.current = null;
         fired.current = true;
+        swallowReleaseClick();
         onLong();
       }, HOLD_MS);
     },
@@ -40,9 +71,12 @@ export function useLongPress(onTap: () => void, onLong: () => void) {
     onPointerCancel: clear,
     onContextMenu(e: MouseEvent) {
       e.preventDefault();
+      // A touch long press reported as a context menu still ends with the finger lifting.
+      const touching = origin.current !== null;
       clear();
       if (fired.current) return;
       fired.current = true;
+      if (touching) swallowReleaseClick();
       onLong();
     },
     onClick() {

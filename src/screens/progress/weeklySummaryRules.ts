@@ -1,8 +1,16 @@
-import { asArray, asNumber, asRecord, type StoreData } from '../../core/store';
+import { read, type StoreData } from '../../core/store';
+import { shownLevel } from '../../core/rules';
 import { thousands } from './format';
 import type { DayRow } from './dashboardRules';
+import { asCount } from '../../core/figures';
 
-export interface WeekTotals { steps: number; calories: number; workouts: number; average: number; highest: number }
+export interface WeekTotals {
+  steps: number;
+  calories: number;
+  workouts: number;
+  average: number;
+  highest: number;
+}
 
 export function weekTotals(rows: DayRow[]): WeekTotals {
   const steps = rows.reduce((s, r) => s + r.steps, 0);
@@ -29,16 +37,23 @@ export function thousandsLabel(steps: number): string {
 
 export const STEP_GOAL_DAY = 10_000;
 
-export interface ReportFigures { steps: number; calories: number; workouts: number; streak: number; level: number; challenges: number }
+export interface ReportFigures {
+  steps: number;
+  calories: number;
+  workouts: number;
+  streak: number;
+  level: number;
+  challenges: number;
+}
 
 export function reportFigures(totals: WeekTotals, d: StoreData): ReportFigures {
   return {
     steps: totals.steps,
     calories: totals.calories,
     workouts: totals.workouts,
-    streak: asNumber(asRecord(d.streak).count),
-    level: asNumber(d.level, 1),
-    challenges: asArray(d.completedChallenges).length,
+    streak: asCount(read(d, 'streak').count),
+    level: shownLevel(d),
+    challenges: read(d, 'completedChallenges').length,
   };
 }
 

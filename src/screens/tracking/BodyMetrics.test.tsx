@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import BodyMetrics from './BodyMetrics';
-import { memoryStore, renderScreen } from './testHarness';
+import { renderScreen } from '../../test/renderScreen';
 
 // Canvas drawing is the browser's; here the chart only has to be there.
 vi.mock('react-chartjs-2', () => ({ Line: (p: { 'aria-label': string }) => <div role="img" aria-label={p['aria-label']} /> }));
@@ -34,22 +34,28 @@ describe('BodyMetrics', () => {
   });
 
   it('shows the change since the entry before', () => {
-    renderScreen(<BodyMetrics />, memoryStore({ bodyMetrics: [{ date: '2026-12-17', weight: 72, bodyFat: 20 }] }));
+    renderScreen(<BodyMetrics />, { doc: { bodyMetrics: [{ date: '2026-12-17', weight: 72, bodyFat: 20 }] } });
     log('71.4', '19.5');
     expect(screen.getByText('-0.6kg')).toHaveClass('body-change--down');
     expect(screen.getByText('-0.5%')).toBeInTheDocument();
   });
 
   it('writes each keystroke of the height and keeps the other body data', () => {
-    const { doc } = renderScreen(<BodyMetrics />, memoryStore({ userMetrics: { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', fitnessGoal: 'build' } }));
+    const { doc } = renderScreen(<BodyMetrics />, {
+      doc: { userMetrics: { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', fitnessGoal: 'build' } },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'BMI & TDEE Calculator' }));
     const height = screen.getByLabelText('Height (cm)');
     const seen: number[] = [];
+    const shown: string[] = [];
     for (const text of ['', '1', '17', '175']) {
       fireEvent.change(height, { target: { value: text } });
       seen.push(doc().userMetrics.height);
+      shown.push((height as HTMLInputElement).value);
     }
     expect(seen).toEqual([0, 1, 17, 175]);
+    // The cleared field stays empty rather than showing the stored 0 before the digits.
+    expect(shown).toEqual(['', '1', '17', '175']);
     fireEvent.click(screen.getByRole('button', { name: 'Male' }));
     fireEvent.click(screen.getByRole('button', { name: 'Active' }));
     expect(doc().userMetrics).toEqual({ height: 175, age: 28, gender: 'male', activityLevel: 'active', fitnessGoal: 'build' });
@@ -57,8 +63,12 @@ describe('BodyMetrics', () => {
   });
 
   it('lists the 15 newest entries, newest first, with body fat only where there is some', () => {
-    const entries = Array.from({ length: 17 }, (_, i) => ({ date: `2026-03-${String(i + 1).padStart(2, '0')}`, weight: 60 + i, bodyFat: i === 16 ? 21 : null }));
-    renderScreen(<BodyMetrics />, memoryStore({ bodyMetrics: entries }));
+    const entries = Array.from({ length: 17 }, (_, i) => ({
+      date: `2026-03-${String(i + 1).padStart(2, '0')}`,
+      weight: 60 + i,
+      bodyFat: i === 16 ? 21 : null,
+    }));
+    renderScreen(<BodyMetrics />, { doc: { bodyMetrics: entries } });
     const rows = screen.getByRole('heading', { name: 'History' }).parentElement!.querySelectorAll('li');
     expect(rows).toHaveLength(15);
     expect(rows[0].textContent).toContain('76 kg');
@@ -67,10 +77,9 @@ describe('BodyMetrics', () => {
   });
 
   it('under Imperial shows and takes pounds and feet, stores kg and cm, and keeps BMI and TDEE', () => {
-    const { doc } = renderScreen(
-      <BodyMetrics />,
-      memoryStore({ units: 'imperial', bodyMetrics: [{ date: '2026-12-17', weight: 80, bodyFat: null }] }),
-    );
+    const { doc } = renderScreen(<BodyMetrics />, {
+      doc: { units: 'imperial', bodyMetrics: [{ date: '2026-12-17', weight: 80, bodyFat: null }] },
+    });
     expect(screen.getByText('Current Weight').parentElement).toHaveTextContent('176.4lbs');
     // BMI and TDEE come from the stored kilograms: 80 kg at 170 cm.
     expect(screen.getByText('27.7')).toBeInTheDocument();

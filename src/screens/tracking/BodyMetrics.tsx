@@ -1,32 +1,32 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Calculator, ChartLine, Plus, TrendingDown, TrendingUp, X } from 'lucide-react';
-import { CategoryScale, Chart, Filler, LinearScale, LineController, LineElement, PointElement, Tooltip } from 'chart.js';
-import { Line } from 'react-chartjs-2';
-import { useStoreApi, useStoreValue } from '../../core/store';
+import { read, useStoreApi, useStoreValue } from '../../core/store';
 import { localDate } from '../../core/dates';
-import { themeColour } from '../../core/theme/colours';
-import { cmToFeetInches, feetInchesToCm, shownWeight, unitSystemOf, weightToKg, weightUnit } from '../../core/units';
-import { TrackingHeader } from './TrackingHeader';
+import { shownWeight, unitSystemOf, weightToKg, weightUnit } from '../../core/units';
+import { LineChart, useChartTheme } from '../../widgets/Chart';
+import { IconButton, ScreenHeader } from '../../widgets';
 import {
-  ACTIVITY_LEVELS, bmiOf, bodyFatChange, chartSeries, FAT_COLOUR, historyLabel, readDecimal, readEntries, readMetrics,
-  tdeeOf, WEIGHT_COLOUR, weightChange, withEntry, type Change,
+  bmiOf,
+  bodyFatChange,
+  chartSeries,
+  FAT_COLOUR,
+  readDecimal,
+  readEntries,
+  readMetrics,
+  tdeeOf,
+  WEIGHT_COLOUR,
+  weightChange,
+  withEntry,
+  type Change,
 } from './body';
+import { BodyCalculator } from './bodyMetrics/BodyCalculator';
+import { BodyHistory } from './bodyMetrics/BodyHistory';
+import { EntryForm } from './bodyMetrics/EntryForm';
 import './tracking.css';
 import './BodyMetrics.css';
 
 /** The colour a tinted element is drawn in; the stylesheet deepens it in the light theme. */
 const tint = (colour: string) => ({ '--body-tint': colour }) as CSSProperties;
-
-Chart.register(LineController, LineElement, PointElement, LinearScale, CategoryScale, Filler, Tooltip);
-
-const capital = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
-
-function subscribeTheme(onChange: () => void) {
-  const observer = new MutationObserver(onChange);
-  observer.observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
-  return () => observer.disconnect();
-}
-const currentTheme = () => document.documentElement.dataset.theme ?? '';
 
 function ChangeLine({ change, unit }: { change: Change | null; unit: string }) {
   if (!change) return null;
@@ -51,7 +51,7 @@ export default function BodyMetrics() {
   const [focusWeight, setFocusWeight] = useState(0);
   const entries = useMemo(() => readEntries(rawEntries), [rawEntries]);
   const metrics = readMetrics(rawMetrics);
-  const theme = useSyncExternalStore(subscribeTheme, currentTheme, () => '');
+  const theme = useChartTheme();
 
   const [formOpen, setFormOpen] = useState(false);
   const [weightText, setWeightText] = useState('');
@@ -68,8 +68,7 @@ export default function BodyMetrics() {
     const typed = readDecimal(weightText);
     if (typed === null) return;
     const entry = { date: localDate(), weight: weightToKg(typed, units), bodyFat: readDecimal(fatText) };
-    const list = Array.isArray(api.getSnapshot().bodyMetrics) ? api.getSnapshot().bodyMetrics : [];
-    api.update({ bodyMetrics: withEntry(list, entry) as typeof list });
+    api.update({ bodyMetrics: withEntry(read(api.getSnapshot(), 'bodyMetrics'), entry) });
     setWeightText('');
     setFatText('');
     setFormOpen(false);
@@ -78,7 +77,6 @@ export default function BodyMetrics() {
   const setMetricField = (field: string, value: unknown) => {
     api.update({ userMetrics: { ...readMetrics(api.getSnapshot().userMetrics), [field]: value } });
   };
-  const numberField = (text: string) => readDecimal(text) ?? 0;
 
   // The empty chart's action opens the form with the weight field ready to type in.
   useEffect(() => {
@@ -119,20 +117,18 @@ export default function BodyMetrics() {
       plugins: {
         legend: { display: false },
         tooltip: {
-          backgroundColor: themeColour('--tooltip-bg', '#1e1e1e'),
-          titleColor: themeColour('--text', '#f5f5f5'),
-          bodyColor: themeColour('--text', '#f5f5f5'),
-          borderColor: themeColour('--border', '#262626'),
+          backgroundColor: theme.tooltipBg,
+          titleColor: theme.tooltipText,
+          bodyColor: theme.tooltipText,
+          borderColor: theme.border,
           borderWidth: 1,
         },
       },
       scales: {
-        x: { grid: { display: false }, ticks: { color: themeColour('--text-muted', '#a3a3a3') } },
-        y: { grid: { color: themeColour('--chart-grid', 'rgba(255,255,255,0.06)') }, ticks: { color: themeColour('--text-muted', '#a3a3a3') } },
+        x: { grid: { display: false }, ticks: { color: theme.ticks } },
+        y: { grid: { color: theme.grid }, ticks: { color: theme.ticks } },
       },
     }),
-    // Canvas colours are read from the theme variables; `theme` says when to read them again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
     [theme],
   );
   const chartSummary =
@@ -140,21 +136,23 @@ export default function BodyMetrics() {
       ? 'No entries yet'
       : `${metric === 'weight' ? `Weight history in ${unit}` : 'Body fat history in %'}: ${series.labels.map((l, i) => `${l} ${series.values[i]}`).join(', ')}`;
 
-  const history = entries.slice(-15).reverse();
-
   return (
     <div className="tracking-page body">
-      <TrackingHeader title="Body Metrics">
-        <button
-          type="button"
-          className="tracking-round body-add"
-          aria-label={formOpen ? 'Close entry form' : 'Log metrics'}
-          aria-expanded={formOpen}
-          onClick={() => setFormOpen((o) => !o)}
-        >
-          {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
-        </button>
-      </TrackingHeader>
+      <ScreenHeader
+        size="sm"
+        backIcon="chevron"
+        title="Body Metrics"
+        actions={
+          <IconButton
+            className="body-add"
+            label={formOpen ? 'Close entry form' : 'Log metrics'}
+            aria-expanded={formOpen}
+            onClick={() => setFormOpen((o) => !o)}
+          >
+            {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
+          </IconButton>
+        }
+      />
 
       <div className="tracking-tiles tracking-tiles--two">
         <div className="tracking-tile body-tile">
@@ -176,43 +174,16 @@ export default function BodyMetrics() {
       </div>
 
       {formOpen && (
-        <section className="tracking-card" aria-labelledby="body-form-title">
-          <h2 className="tracking-card__title" id="body-form-title">Log Today's Metrics</h2>
-          <div className="body-form">
-            <label className="tracking-field">
-              Weight ({unit})
-              <input
-                ref={weightInput}
-                className="tracking-input"
-                type="number"
-                inputMode="decimal"
-                placeholder={units === 'imperial' ? '160' : '72.5'}
-                min={units === 'imperial' ? 66 : 30}
-                max={units === 'imperial' ? 660 : 300}
-                step={0.1}
-                value={weightText}
-                onChange={(e) => setWeightText(e.target.value)}
-              />
-            </label>
-            <label className="tracking-field">
-              Body Fat %
-              <input
-                className="tracking-input"
-                type="number"
-                inputMode="decimal"
-                placeholder="18.5"
-                min={2}
-                max={60}
-                step={0.1}
-                value={fatText}
-                onChange={(e) => setFatText(e.target.value)}
-              />
-            </label>
-          </div>
-          <button type="button" className="tracking-primary" onClick={logEntry}>
-            Log Entry
-          </button>
-        </section>
+        <EntryForm
+          units={units}
+          unit={unit}
+          weightInput={weightInput}
+          weightText={weightText}
+          fatText={fatText}
+          onWeight={setWeightText}
+          onFat={setFatText}
+          onLog={logEntry}
+        />
       )}
 
       <div className="body-switch" role="group" aria-label="Chart">
@@ -237,7 +208,7 @@ export default function BodyMetrics() {
 
       {hasPoints ? (
         <div className="tracking-card body-chart">
-          <Line data={chartData} options={chartOptions} role="img" aria-label={chartSummary} fallbackContent={<p>{chartSummary}</p>} />
+          <LineChart data={chartData} options={chartOptions} summary={chartSummary} />
         </div>
       ) : (
         <div className="tracking-card body-chart body-chart--empty">
@@ -272,123 +243,9 @@ export default function BodyMetrics() {
         </div>
       )}
 
-      {calcOpen && (
-        <section className="tracking-card body-calc" aria-label="BMI and TDEE calculator">
-          <div className="body-form">
-            {units === 'imperial' ? (
-              <ImperialHeight cm={metrics.height} onChange={(cm) => setMetricField('height', cm)} />
-            ) : (
-              <label className="tracking-field">
-                Height (cm)
-                <input
-                  className="tracking-input"
-                  type="number"
-                  inputMode="decimal"
-                  value={metrics.height}
-                  onChange={(e) => setMetricField('height', numberField(e.target.value))}
-                />
-              </label>
-            )}
-            <label className="tracking-field">
-              Age
-              <input
-                className="tracking-input"
-                type="number"
-                inputMode="numeric"
-                value={metrics.age}
-                onChange={(e) => setMetricField('age', numberField(e.target.value))}
-              />
-            </label>
-          </div>
-          <div className="body-options" role="group" aria-label="Gender">
-            {['male', 'female'].map((g) => (
-              <button key={g} type="button" className="body-option" aria-pressed={metrics.gender === g} onClick={() => setMetricField('gender', g)}>
-                {capital(g)}
-              </button>
-            ))}
-          </div>
-          <p className="body-calc__label" id="body-activity">Activity Level</p>
-          <div className="body-options body-options--wrap" role="group" aria-labelledby="body-activity">
-            {ACTIVITY_LEVELS.map(([level]) => (
-              <button
-                key={level}
-                type="button"
-                className="body-option"
-                aria-pressed={metrics.activityLevel === level}
-                onClick={() => setMetricField('activityLevel', level)}
-              >
-                {capital(level)}
-              </button>
-            ))}
-          </div>
-        </section>
-      )}
+      {calcOpen && <BodyCalculator metrics={metrics} units={units} onField={setMetricField} />}
 
-      <section className="tracking-card" aria-labelledby="body-history">
-        <h2 className="tracking-card__title" id="body-history">History</h2>
-        {history.length === 0 ? (
-          <p className="tracking-empty">No entries yet</p>
-        ) : (
-          <ul className="body-history">
-            {history.map((e, i) => (
-              <li key={i} className="body-history__row">
-                <span className="body-history__date">{historyLabel(e.date)}</span>
-                <span className="body-history__values">
-                  <strong>
-                    {shownWeight(e.weight, units)} {unit}
-                  </strong>
-                  {e.bodyFat ? <span>{e.bodyFat}%</span> : null}
-                </span>
-              </li>
-            ))}
-          </ul>
-        )}
-      </section>
+      <BodyHistory entries={entries} units={units} unit={unit} />
     </div>
-  );
-}
-
-/**
- * Height as feet and inches, stored as centimetres on every change. The fields keep what is being
- * typed (a half inch, an empty field) instead of showing it back rounded from the stored value.
- */
-function ImperialHeight({ cm, onChange }: { cm: number; onChange: (cm: number) => void }) {
-  const [start] = useState(() => cmToFeetInches(cm));
-  const [feet, setFeet] = useState(String(start.feet));
-  const [inches, setInches] = useState(String(start.inches));
-  const write = (f: string, i: string) => onChange(feetInchesToCm(readDecimal(f) ?? 0, readDecimal(i) ?? 0));
-  return (
-    <>
-      <label className="tracking-field">
-        Height (ft)
-        <input
-          className="tracking-input"
-          type="number"
-          inputMode="numeric"
-          min={0}
-          value={feet}
-          onChange={(e) => {
-            setFeet(e.target.value);
-            write(e.target.value, inches);
-          }}
-        />
-      </label>
-      <label className="tracking-field">
-        Height (in)
-        <input
-          className="tracking-input"
-          type="number"
-          inputMode="decimal"
-          min={0}
-          max={11.9}
-          step={0.5}
-          value={inches}
-          onChange={(e) => {
-            setInches(e.target.value);
-            write(feet, e.target.value);
-          }}
-        />
-      </label>
-    </>
   );
 }

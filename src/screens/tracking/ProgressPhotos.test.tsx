@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore, defaultDocument } from '../../core/store';
-import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
+import { describe, expect, it, vi } from 'vitest';
 import { PHOTO_BUDGET } from '../../services/pictureBudget';
 import { preparePicture } from '../../services/pictures';
 import ProgressPhotos from './ProgressPhotos';
-import { memoryStore, renderScreen, toastShown } from './testHarness';
+import { renderScreen, toastShown } from '../../test/renderScreen';
 
 // jsdom cannot decode or draw pictures: the picture work answers from the file's type instead.
 vi.mock('../../services/pictures', async (importOriginal) => ({
@@ -17,41 +15,15 @@ vi.mock('../../services/pictures', async (importOriginal) => ({
   ),
 }));
 
-/** A store whose storage refuses writes while `full` is set, as a full device does. */
-function fillableStore(over: Record<string, unknown> = {}) {
-  const kv = new Map([['movanta_data', JSON.stringify({ ...defaultDocument(), onboarded: true, ...over })]]);
-  const state = { full: false };
-  const store = createStore({
-    storage: {
-      getItem: (k) => kv.get(k) ?? null,
-      setItem: (k, v) => {
-        if (state.full) throw new DOMException('full', 'QuotaExceededError');
-        kv.set(k, v);
-      },
-      removeItem: (k) => void kv.delete(k),
-    },
-    schedule: (fn) => fn(),
-    win: null,
-    doc: null,
-  });
-  return { store, state, stored: () => JSON.parse(kv.get('movanta_data') ?? '{}') };
-}
-
-let fake: FakePlatform;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => resetPlatformOverrides());
-
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 const photo = (id: number, label: string) => ({ id, data: PNG, date: new Date(id).toISOString(), label });
 // Newest first: C, B, A.
-const three = () => memoryStore({ progressPhotos: [photo(3, 'Mar 3, 2026'), photo(2, 'Mar 2, 2026'), photo(1, 'Mar 1, 2026')] });
+const three = { doc: { progressPhotos: [photo(3, 'Mar 3, 2026'), photo(2, 'Mar 2, 2026'), photo(1, 'Mar 1, 2026')] } };
 const paneLabel = (caption: string) => within(screen.getByRole('figure', { name: caption })).getAllByText(/Mar \d, 2026/)[0].textContent;
 
 describe('ProgressPhotos', () => {
   it('asks for the rear camera, stores the picture made to fit as a data URL, and shows it', async () => {
-    const { doc } = renderScreen(<ProgressPhotos />);
+    const { doc, fake } = renderScreen(<ProgressPhotos />);
     expect(screen.getByText('No photos yet')).toBeInTheDocument();
     const file = new File(['pic'], 'me.png', { type: 'image/png' });
     fake.nextPick = file;
@@ -68,11 +40,16 @@ describe('ProgressPhotos', () => {
 
   it.each([
     ['nothing picked', null, null, null],
-    ['a file that is not a picture', new File(['hello'], 'notes.txt', { type: 'text/plain' }), null, 'That file is not a picture that can be shown'],
+    [
+      'a file that is not a picture',
+      new File(['hello'], 'notes.txt', { type: 'text/plain' }),
+      null,
+      'That file is not a picture that can be shown',
+    ],
     ['camera access refused', null, 'denied' as const, "Camera and photo access is off. Allow it in your phone's settings to add photos."],
     ['a camera that fails', null, 'failed' as const, 'The photo could not be opened. Please try again.'],
   ])('adds nothing for %s', async (_label, file, problem, message) => {
-    const { doc } = renderScreen(<ProgressPhotos />);
+    const { doc, fake } = renderScreen(<ProgressPhotos />);
     fake.nextPick = file;
     fake.nextPhotoProblem = problem;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add photo' })));
@@ -81,7 +58,7 @@ describe('ProgressPhotos', () => {
   });
 
   it('compares the oldest with the newest and moves each pane on its own, stopping at the ends', () => {
-    renderScreen(<ProgressPhotos />, three());
+    renderScreen(<ProgressPhotos />, three);
     fireEvent.click(screen.getByRole('button', { name: 'Compare photos' }));
     expect(paneLabel('Before (Older)')).toBe('Mar 1, 2026');
     expect(paneLabel('After (Newer)')).toBe('Mar 3, 2026');
@@ -99,7 +76,7 @@ describe('ProgressPhotos', () => {
 
   it('deletes one photo at once, even when another shares its id, and empties to the start screen', async () => {
     const twin = { ...photo(5, 'Mar 5, 2026'), data: PNG + 'AA' };
-    const { doc } = renderScreen(<ProgressPhotos />, memoryStore({ progressPhotos: [photo(5, 'Mar 5, 2026'), twin] }));
+    const { doc } = renderScreen(<ProgressPhotos />, { doc: { progressPhotos: [photo(5, 'Mar 5, 2026'), twin] } });
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: 'Delete photo from Mar 5, 2026' })[0]));
     expect(doc().progressPhotos).toEqual([twin]);
     expect(toastShown('Photo removed')).toBe(true);
@@ -109,9 +86,8 @@ describe('ProgressPhotos', () => {
   });
 
   it('"Undo" puts the very record that was deleted back at its place', async () => {
-    const store = three();
+    const { store, doc } = renderScreen(<ProgressPhotos />, three);
     const before = store.getSnapshot().progressPhotos;
-    const { doc } = renderScreen(<ProgressPhotos />, store);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Delete photo from Mar 2, 2026' })));
     expect(doc().progressPhotos.map((p) => p.label)).toEqual(['Mar 3, 2026', 'Mar 1, 2026']);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Undo' })));
@@ -120,9 +96,9 @@ describe('ProgressPhotos', () => {
   });
 
   it('with storage full, a new photo is taken off the grid with the reason, and a delete keeps the photo', async () => {
-    const { store, state, stored } = fillableStore({ progressPhotos: [photo(1, 'Mar 1, 2026')] });
-    renderScreen(<ProgressPhotos />, store);
-    state.full = true;
+    const { store, storage, fake } = renderScreen(<ProgressPhotos />, { doc: { progressPhotos: [photo(1, 'Mar 1, 2026')] } });
+    const stored = () => JSON.parse(storage.getItem('movanta_data') ?? '{}');
+    storage.full = true;
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fake.nextPick = new File(['pic'], 'me.jpg', { type: 'image/jpeg' });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Add photo' })));
@@ -139,7 +115,7 @@ describe('ProgressPhotos', () => {
   });
 
   it('keeps showing the grid in compare mode with one photo, and a placeholder for data that is not a picture', () => {
-    renderScreen(<ProgressPhotos />, memoryStore({ progressPhotos: [{ ...photo(1, 'Mar 1, 2026'), data: 'javascript:alert(1)' }] }));
+    renderScreen(<ProgressPhotos />, { doc: { progressPhotos: [{ ...photo(1, 'Mar 1, 2026'), data: 'javascript:alert(1)' }] } });
     fireEvent.click(screen.getByRole('button', { name: 'Compare photos' }));
     expect(screen.getByText('1 photo')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: /picture unavailable/ })).not.toHaveAttribute('src');

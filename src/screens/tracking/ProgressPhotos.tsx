@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Camera, ChevronLeft, ChevronRight, Columns2, ImageOff, Trash2 } from 'lucide-react';
-import { safeDataImage, useStoreApi, useStoreValue } from '../../core/store';
+import { safeDataImage, useStoreApi, useStoreValue, type ReadPhoto } from '../../core/store';
 import { isoTime, timeId } from '../../core/dates';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickPhoto } from '../../services/platform/camera';
 import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
 import { PHOTO_BUDGET } from '../../services/pictureBudget';
-import { TrackingHeader } from './TrackingHeader';
+import { IconButton, ScreenHeader } from '../../widgets';
 import { newer, older, panePosition, photoCount, photoLabel, readPhotos, type Photo } from './photos';
 import './tracking.css';
 import './ProgressPhotos.css';
@@ -24,7 +24,6 @@ function Picture({ photo, alt }: { photo: Photo; alt: string }) {
 
 // Long enough to read a sentence that says what to do.
 const ERROR_TOAST = { durationMs: 6000 };
-const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 export default function ProgressPhotos() {
   const api = useStoreApi();
@@ -59,7 +58,7 @@ export default function ProgressPhotos() {
       const now = new Date();
       const photo = { id: timeId(), data: picture.dataUrl, date: isoTime(now), label: photoLabel(now) };
       // A write that fails takes the photo back off the grid, so success is only claimed when kept.
-      const saved = await api.commit(() => api.update('progressPhotos', (old: unknown) => [photo, ...listOf(old)]));
+      const saved = await api.commit(() => api.update('progressPhotos', (old) => [photo, ...old]));
       if (saved.ok) show('Photo saved!', 'success');
       else show(notSavedMessage(saved.reason, 'photo'), 'error', ERROR_TOAST);
     } finally {
@@ -68,10 +67,9 @@ export default function ProgressPhotos() {
   };
 
   // Put back exactly the record that was removed, where it stood.
-  const restore = async (record: unknown, at: number) => {
+  const restore = async (record: ReadPhoto, at: number) => {
     const saved = await api.commit(() =>
-      api.update('progressPhotos', (old: unknown) => {
-        const list = listOf(old);
+      api.update('progressPhotos', (list) => {
         return list.includes(record) ? list : [...list.slice(0, at), record, ...list.slice(at)];
       }),
     );
@@ -85,8 +83,7 @@ export default function ProgressPhotos() {
     if (target === undefined) return;
     let at = -1;
     const saved = await api.commit(() =>
-      api.update('progressPhotos', (old: unknown) => {
-        const list = listOf(old);
+      api.update('progressPhotos', (list) => {
         at = list.indexOf(target);
         return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
       }),
@@ -127,26 +124,26 @@ export default function ProgressPhotos() {
 
   return (
     <div className="tracking-page photos">
-      <TrackingHeader title="Progress Photos">
-        <button
-          type="button"
-          className={compare ? 'tracking-round photos-mode photos-mode--on' : 'tracking-round photos-mode'}
-          aria-label="Compare photos"
-          aria-pressed={compare}
-          onClick={() => setCompare((c) => !c)}
-        >
-          <Columns2 size={20} aria-hidden />
-        </button>
-        <button
-          type="button"
-          className="tracking-round photos-camera"
-          aria-label="Add photo"
-          aria-disabled={preparing || undefined}
-          onClick={() => void add()}
-        >
-          <Camera size={20} aria-hidden />
-        </button>
-      </TrackingHeader>
+      <ScreenHeader
+        size="sm"
+        backIcon="chevron"
+        title="Progress Photos"
+        actions={
+          <>
+            <IconButton
+              className={compare ? 'photos-mode photos-mode--on' : 'photos-mode'}
+              label="Compare photos"
+              aria-pressed={compare}
+              onClick={() => setCompare((c) => !c)}
+            >
+              <Columns2 size={20} aria-hidden />
+            </IconButton>
+            <IconButton className="photos-camera" label="Add photo" aria-disabled={preparing || undefined} onClick={() => void add()}>
+              <Camera size={20} aria-hidden />
+            </IconButton>
+          </>
+        }
+      />
 
       {count === 0 ? (
         <div className="photos-empty">
@@ -155,7 +152,12 @@ export default function ProgressPhotos() {
           </span>
           <p className="photos-empty__title">No photos yet</p>
           <p className="photos-empty__text">Take your first progress photo</p>
-          <button type="button" className="tracking-primary photos-empty__btn" aria-disabled={preparing || undefined} onClick={() => void add()}>
+          <button
+            type="button"
+            className="tracking-primary photos-empty__btn"
+            aria-disabled={preparing || undefined}
+            onClick={() => void add()}
+          >
             <Camera size={18} aria-hidden /> Take Photo
           </button>
         </div>
@@ -176,7 +178,12 @@ export default function ProgressPhotos() {
               <li key={`${p.id}-${i}`} className="photos-tile">
                 <Picture photo={p} alt={`Progress photo, ${p.label}`} />
                 <span className="photos-tile__label">{p.label}</span>
-                <button type="button" className="photos-tile__delete" aria-label={`Delete photo from ${p.label}`} onClick={() => void remove(i)}>
+                <button
+                  type="button"
+                  className="photos-tile__delete"
+                  aria-label={`Delete photo from ${p.label}`}
+                  onClick={() => void remove(i)}
+                >
                   <Trash2 size={16} aria-hidden />
                 </button>
               </li>

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SleepNight } from '../../services/health';
 import SleepTracker from './SleepTracker';
-import { memoryStore, renderScreen, toastShown } from './testHarness';
+import { renderScreen, toastShown } from '../../test/renderScreen';
 
 const health = vi.hoisted(() => ({
   initialize: vi.fn(async () => true),
@@ -43,7 +43,7 @@ describe('SleepTracker', () => {
   });
 
   it('appends only the synced nights not logged yet and reports how many', async () => {
-    const { doc } = renderScreen(<SleepTracker />, memoryStore({ sleepLog: [night('2026-12-17')] }));
+    const { doc } = renderScreen(<SleepTracker />, { doc: { sleepLog: [night('2026-12-17')] } });
     health.getSleepData.mockResolvedValue([night('2026-12-16', 7), night('2026-12-17', 6), night('2026-12-18', 9)]);
     await sync();
     expect(doc().sleepLog.map((n) => n.date)).toEqual(['2026-12-17', '2026-12-16', '2026-12-18']);
@@ -59,7 +59,7 @@ describe('SleepTracker', () => {
     ['a failure', () => health.getSleepData.mockRejectedValue(new Error('x')), 'Sync failed'],
   ])('tells the user about %s and writes nothing', async (_label, arrange, message) => {
     arrange();
-    const { doc } = renderScreen(<SleepTracker />, memoryStore({ sleepLog: [night('2026-12-17')] }));
+    const { doc } = renderScreen(<SleepTracker />, { doc: { sleepLog: [night('2026-12-17')] } });
     await sync();
     expect(toastShown(message)).toBe(true);
     expect(doc().sleepLog).toHaveLength(1);
@@ -68,10 +68,14 @@ describe('SleepTracker', () => {
 
   it('charts the last seven nights and lists the last five, newest first', () => {
     const log = Array.from({ length: 12 }, (_, i) => night(`2026-12-${String(i + 1).padStart(2, '0')}`, 5 + i * 0.25));
-    renderScreen(<SleepTracker />, memoryStore({ sleepLog: log }));
+    renderScreen(<SleepTracker />, { doc: { sleepLog: log } });
     const recent = screen.getByRole('heading', { name: 'Recent Log' }).parentElement!;
     expect([...recent.querySelectorAll('strong')].map((s) => s.textContent)).toEqual([
-      '7.75 hours', '7.5 hours', '7.25 hours', '7 hours', '6.75 hours',
+      '7.75 hours',
+      '7.5 hours',
+      '7.25 hours',
+      '7 hours',
+      '6.75 hours',
     ]);
     expect(screen.getByText('6.25h')).toBeInTheDocument(); // the seventh from the end is charted
     expect(screen.queryByText('6h')).toBeNull(); // the eighth is not

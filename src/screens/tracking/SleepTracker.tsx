@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { Moon, Plus, RefreshCw, Star, Sun, X } from 'lucide-react';
-import { useStoreApi, useStoreValue } from '../../core/store';
+import { read, readValue, useStoreApi, useStoreValue } from '../../core/store';
 import { localDate } from '../../core/dates';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { healthService } from '../../services/health';
-import { TrackingHeader } from './TrackingHeader';
+import { IconButton, ScreenHeader } from '../../widgets';
 import { chartScale, NEUTRAL, newNights, nightHours, QUALITY, readLog, sleepStats, weekdayOf } from './sleep';
 import './tracking.css';
 import './SleepTracker.css';
+import { INK } from '../../core/theme/colours';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
@@ -45,8 +46,7 @@ export default function SleepTracker() {
       return;
     }
     const entry = { date: localDate(), bedtime, wake, quality, hours };
-    const list = Array.isArray(api.getSnapshot().sleepLog) ? api.getSnapshot().sleepLog : [];
-    api.update('sleepLog', [...list, entry]);
+    api.update('sleepLog', [...read(api.getSnapshot(), 'sleepLog'), entry]);
     setFormOpen(false);
     show('Sleep logged!', 'success');
   };
@@ -65,7 +65,7 @@ export default function SleepTracker() {
         // The list as it stood when the sync began, plus the nights not logged yet.
         const fresh = newNights(log, nights);
         if (fresh.length > 0) {
-          api.update('sleepLog', [...(Array.isArray(raw) ? raw : []), ...fresh]);
+          api.update('sleepLog', [...readValue('sleepLog', raw), ...fresh]);
           show(`Synced ${fresh.length} sleep records!`, 'success');
         } else {
           show('Sleep data already up to date', 'info');
@@ -89,26 +89,26 @@ export default function SleepTracker() {
 
   return (
     <div className="tracking-page sleep">
-      <TrackingHeader title="Sleep">
-        <button
-          type="button"
-          className="tracking-round"
-          aria-label="Sync from smartwatch"
-          onClick={() => void sync()}
-          disabled={syncing}
-        >
-          <RefreshCw size={20} aria-hidden className={syncing ? 'tracking-spin' : undefined} />
-        </button>
-        <button
-          type="button"
-          className="tracking-round sleep-add"
-          aria-label={formOpen ? 'Close sleep form' : 'Log sleep'}
-          aria-expanded={formOpen}
-          onClick={() => setFormOpen((o) => !o)}
-        >
-          {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
-        </button>
-      </TrackingHeader>
+      <ScreenHeader
+        size="sm"
+        backIcon="chevron"
+        title="Sleep"
+        actions={
+          <>
+            <IconButton label="Sync from smartwatch" onClick={() => void sync()} disabled={syncing}>
+              <RefreshCw size={20} aria-hidden className={syncing ? 'tracking-spin' : undefined} />
+            </IconButton>
+            <IconButton
+              className="sleep-add"
+              label={formOpen ? 'Close sleep form' : 'Log sleep'}
+              aria-expanded={formOpen}
+              onClick={() => setFormOpen((o) => !o)}
+            >
+              {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
+            </IconButton>
+          </>
+        }
+      />
 
       {last && (
         <section className="tracking-card sleep-last" aria-label="Last Night">
@@ -132,7 +132,9 @@ export default function SleepTracker() {
 
       {formOpen && (
         <section className="tracking-card sleep-form" aria-labelledby="sleep-form-title">
-          <h2 className="tracking-card__title" id="sleep-form-title">Log Sleep</h2>
+          <h2 className="tracking-card__title" id="sleep-form-title">
+            Log Sleep
+          </h2>
           <div className="sleep-form__times">
             <label className="tracking-field">
               Bedtime
@@ -143,7 +145,9 @@ export default function SleepTracker() {
               <input className="tracking-input" type="time" value={wake} onChange={(e) => setWake(e.target.value)} />
             </label>
           </div>
-          <p className="sleep-form__label" id="sleep-quality">Quality</p>
+          <p className="sleep-form__label" id="sleep-quality">
+            Quality
+          </p>
           <div className="sleep-form__quality" role="group" aria-labelledby="sleep-quality">
             {[1, 2, 3, 4, 5].map((q) => (
               <button
@@ -152,7 +156,7 @@ export default function SleepTracker() {
                 className="sleep-form__q"
                 aria-pressed={quality === q}
                 aria-label={`${q} ${QUALITY[q].label}`}
-                style={quality === q ? { background: QUALITY[q].colour, borderColor: QUALITY[q].colour, color: '#0b0b0b' } : undefined}
+                style={quality === q ? { background: QUALITY[q].colour, borderColor: QUALITY[q].colour, color: INK } : undefined}
                 onClick={() => setQuality(q)}
               >
                 {q}
@@ -181,7 +185,9 @@ export default function SleepTracker() {
       </div>
 
       <section className="tracking-card" aria-labelledby="sleep-chart">
-        <h2 className="tracking-card__title" id="sleep-chart">Sleep Duration</h2>
+        <h2 className="tracking-card__title" id="sleep-chart">
+          Sleep Duration
+        </h2>
         {chart.length === 0 ? (
           <p className="tracking-empty">No nights logged yet</p>
         ) : (
@@ -204,7 +210,9 @@ export default function SleepTracker() {
 
       {recent.length > 0 && (
         <section className="tracking-card" aria-labelledby="sleep-recent">
-          <h2 className="tracking-card__title" id="sleep-recent">Recent Log</h2>
+          <h2 className="tracking-card__title" id="sleep-recent">
+            Recent Log
+          </h2>
           <ul className="sleep-recent">
             {recent.map((n, i) => {
               const colour = QUALITY[n.quality]?.colour ?? NEUTRAL;

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HealthData } from '../../services/steps/useHealthData';
+import { health as source } from '../../test/healthData';
+import { renderScreen, toastShown } from '../../test/renderScreen';
 import StepTracker from './StepTracker';
-import { renderScreen, toastShown } from './testHarness';
 
-const source = vi.hoisted(() => ({ current: null as unknown as HealthData }));
-vi.mock('../../services/steps/useHealthData', () => ({ useHealthData: () => source.current }));
+vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
 
 const rows = (steps: number[]) =>
   steps.map((s, i) => ({ day: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][i], steps: s, date: `d${i}`, calories: 0, workouts: 0 }));
@@ -36,7 +35,7 @@ describe('StepTracker', () => {
     expect(screen.getByText('Avg: 10,000')).toBeInTheDocument();
     expect(screen.getByText('70,000')).toBeInTheDocument();
     expect(screen.getByText('53.3')).toBeInTheDocument();
-    expect(screen.getByText('2,800')).toBeInTheDocument();
+    expect(screen.getByText('2800')).toBeInTheDocument();
     expect(screen.queryByText('Heart Rate')).toBeNull();
     expect(screen.getByText('Using phone sensors')).toBeInTheDocument();
   });

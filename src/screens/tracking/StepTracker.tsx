@@ -3,10 +3,9 @@ import { Activity, Flame, Footprints, Heart, MapPin, RefreshCw, Timer, TrendingU
 import { useToast } from '../../core/feedback/ToastProvider';
 import { useStoreValue } from '../../core/store';
 import { unitSystemOf } from '../../core/units';
-import { GREEN } from '../../core/theme/colours';
+import { AMBER, BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
 import { useHealthData } from '../../services/steps/useHealthData';
-import { ProgressRing, useCountUp } from '../../widgets';
-import { TrackingHeader } from './TrackingHeader';
+import { IconButton, ProgressRing, ScreenHeader, useCountUp } from '../../widgets';
 import { STEP_GOAL, todayFigures, weekFigures, withSeparators } from './steps';
 import './tracking.css';
 import './StepTracker.css';
@@ -40,25 +39,25 @@ export default function StepTracker() {
   };
 
   const tiles = [
-    { label: 'Distance', value: today.distance, colour: '#3b82f6', Icon: MapPin },
-    { label: 'Calories', value: today.calories, colour: '#ef4444', Icon: Flame },
-    { label: 'Active Time', value: today.active, colour: '#a855f7', Icon: Timer },
-    { label: 'Projected', value: withSeparators(today.projected), colour: '#f59e0b', Icon: TrendingUp },
+    { label: 'Distance', value: today.distance, colour: BLUE, Icon: MapPin },
+    { label: 'Calories', value: today.calories, colour: RED, Icon: Flame },
+    { label: 'Active Time', value: today.active, colour: PURPLE, Icon: Timer },
+    { label: 'Projected', value: withSeparators(today.projected), colour: AMBER, Icon: TrendingUp },
   ];
 
   return (
     <div className="tracking-page steps">
-      <TrackingHeader title="Steps" subtitle={isTracking ? 'Live tracking' : 'Paused'}>
-        <button
-          type="button"
-          className="tracking-round"
-          aria-label="Sync health data"
-          onClick={() => void sync()}
-          disabled={syncing}
-        >
-          <RefreshCw size={20} aria-hidden className={syncing ? 'tracking-spin' : undefined} />
-        </button>
-      </TrackingHeader>
+      <ScreenHeader
+        size="sm"
+        backIcon="chevron"
+        title="Steps"
+        subtitle={isTracking ? 'Live tracking' : 'Paused'}
+        actions={
+          <IconButton label="Sync health data" onClick={() => void sync()} disabled={syncing}>
+            <RefreshCw size={20} aria-hidden className={syncing ? 'tracking-spin' : undefined} />
+          </IconButton>
+        }
+      />
 
       <div className="steps-ring">
         <ProgressRing radius={120} stroke={12} progress={today.progress} color={GREEN}>
@@ -111,7 +110,10 @@ export default function StepTracker() {
         </section>
       )}
 
-      <section className={hasHealthPlatform ? 'tracking-card steps-source steps-source--on' : 'tracking-card steps-source'} aria-label="Step source">
+      <section
+        className={hasHealthPlatform ? 'tracking-card steps-source steps-source--on' : 'tracking-card steps-source'}
+        aria-label="Step source"
+      >
         <span className="steps-source__icon">
           <Watch size={22} aria-hidden />
         </span>
@@ -137,7 +139,9 @@ export default function StepTracker() {
 
       <section className="tracking-card" aria-labelledby="steps-week">
         <div className="tracking-card__head">
-          <h2 className="tracking-card__title" id="steps-week">This Week</h2>
+          <h2 className="tracking-card__title" id="steps-week">
+            This Week
+          </h2>
           <span className="tracking-card__aside">Avg: {withSeparators(week.average)}</span>
         </div>
         <div className="tracking-bars">
@@ -171,7 +175,7 @@ export default function StepTracker() {
             <p className="tracking-tile__label">{week.distanceUnit}</p>
           </div>
           <div>
-            <p className="steps-total__value">{withSeparators(week.calories)}</p>
+            <p className="steps-total__value">{week.calories}</p>
             <p className="tracking-tile__label">kcal</p>
           </div>
         </div>

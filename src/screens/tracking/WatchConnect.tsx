@@ -1,15 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Activity, Check, Flame, Footprints, Heart, Moon, RefreshCw, TriangleAlert, Unlink, Watch } from 'lucide-react';
-import { m } from 'motion/react';
-import { useStoreApi, useStoreValue } from '../../core/store';
+import { read, useStoreApi, useStoreKey } from '../../core/store';
 import { isoTime } from '../../core/dates';
 import { healthService } from '../../services/health';
 import { isNative } from '../../services/platform/native';
-import { TrackingHeader } from './TrackingHeader';
-import { DEVICES, HOW_IT_WORKS, NOT_AVAILABLE, PERMISSION_DENIED, readFigures, readFiguresRecord, sinceText, type SyncedFigures } from './watch';
+import { ScreenHeader } from '../../widgets';
+import { Dialog } from '../../widgets/Dialog';
+import {
+  DEVICES,
+  HOW_IT_WORKS,
+  NOT_AVAILABLE,
+  PERMISSION_DENIED,
+  readFigures,
+  readFiguresRecord,
+  sinceText,
+  type SyncedFigures,
+} from './watch';
 import './tracking.css';
 import './WatchConnect.css';
+import { GREEN, INDIGO, ORANGE, RED } from '../../core/theme/colours';
 
 type Status = 'idle' | 'initializing' | 'requesting' | 'connected';
 
@@ -21,14 +31,11 @@ function messageOf(err: unknown): string {
 
 export default function WatchConnect() {
   const api = useStoreApi();
-  const storedConnected = useStoreValue((d) => d.healthConnected === true);
+  const storedConnected = useStoreKey('healthConnected');
   const [native] = useState(() => isNative());
   const [status, setStatus] = useState<Status>('idle');
   const [connected, setConnected] = useState(storedConnected);
-  const [lastSync, setLastSync] = useState<string | null>(() => {
-    const v = api.getSnapshot().healthLastSync;
-    return typeof v === 'string' ? v : null;
-  });
+  const [lastSync, setLastSync] = useState<string | null>(() => read(api.getSnapshot(), 'healthLastSync'));
   const [synced, setSynced] = useState<SyncedFigures>(() => readFiguresRecord(api.getSnapshot().healthSyncedData));
   const [errorText, setErrorText] = useState<string | null>(null);
   const [syncing, setSyncing] = useState(false);
@@ -48,15 +55,6 @@ export default function WatchConnect() {
     // On arrival only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(() => {
-    if (!dialogOpen) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') setDialogOpen(false);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [dialogOpen]);
 
   const sync = async () => {
     setSyncing(true);
@@ -114,19 +112,25 @@ export default function WatchConnect() {
 
   const busy = status === 'initializing' || status === 'requesting';
   const tiles = [
-    { key: 'heartRate', Icon: Heart, colour: '#ef4444', caption: 'bpm', label: 'Heart Rate' },
-    { key: 'steps', Icon: Footprints, colour: '#22c55e', caption: 'Steps', label: 'Steps' },
-    { key: 'calories', Icon: Flame, colour: '#f97316', caption: 'kcal', label: 'Calories' },
-    { key: 'sleep', Icon: Moon, colour: '#6366f1', caption: 'hrs', label: 'Sleep' },
+    { key: 'heartRate', Icon: Heart, colour: RED, caption: 'bpm', label: 'Heart Rate' },
+    { key: 'steps', Icon: Footprints, colour: GREEN, caption: 'Steps', label: 'Steps' },
+    { key: 'calories', Icon: Flame, colour: ORANGE, caption: 'kcal', label: 'Calories' },
+    { key: 'sleep', Icon: Moon, colour: INDIGO, caption: 'hrs', label: 'Sleep' },
   ] as const;
 
   return (
     <div className="tracking-page watch">
-      <TrackingHeader title="Health Connect" pressableBack>
-        <span className="watch-header-icon" aria-hidden>
-          <Activity size={22} />
-        </span>
-      </TrackingHeader>
+      <ScreenHeader
+        size="sm"
+        backIcon="chevron"
+        pressableBack
+        title="Health Connect"
+        actions={
+          <span className="watch-header-icon" aria-hidden>
+            <Activity size={22} />
+          </span>
+        }
+      />
 
       {!native && (
         <section className="watch-card watch-card--preview" aria-label="Web Preview Mode">
@@ -190,7 +194,11 @@ export default function WatchConnect() {
               <Watch size={56} />
             </div>
             <h2 className="watch-hero__title">
-              {status === 'initializing' ? 'Initializing...' : status === 'requesting' ? 'Requesting Permissions...' : 'Connect Health Platform'}
+              {status === 'initializing'
+                ? 'Initializing...'
+                : status === 'requesting'
+                  ? 'Requesting Permissions...'
+                  : 'Connect Health Platform'}
             </h2>
             <p className="watch-hero__text">
               {status === 'idle' ? 'Sync steps, heart rate, calories & sleep from your wearable' : 'Please accept the permissions prompt'}
@@ -202,7 +210,9 @@ export default function WatchConnect() {
                 Connect to Health Connect
               </button>
               <section aria-labelledby="watch-devices">
-                <h2 className="watch-section" id="watch-devices">Supported Devices</h2>
+                <h2 className="watch-section" id="watch-devices">
+                  Supported Devices
+                </h2>
                 <ul className="watch-devices">
                   {DEVICES.map(([name, note]) => (
                     <li className="watch-device" key={name}>
@@ -216,11 +226,15 @@ export default function WatchConnect() {
                 </ul>
               </section>
               <section aria-labelledby="watch-how">
-                <h2 className="watch-section" id="watch-how">How It Works</h2>
+                <h2 className="watch-section" id="watch-how">
+                  How It Works
+                </h2>
                 <ol className="watch-steps">
                   {HOW_IT_WORKS.map(([n, title, text]) => (
                     <li className="watch-step" key={n}>
-                      <span className="watch-step__n" aria-hidden>{n}</span>
+                      <span className="watch-step__n" aria-hidden>
+                        {n}
+                      </span>
                       <span>
                         <strong>{title}</strong>
                         <span>{text}</span>
@@ -239,38 +253,31 @@ export default function WatchConnect() {
         createPortal(
           <div className="watch-busy" aria-live="polite">
             <div className="spinner" />
-            <p className="watch-busy__title">{status === 'initializing' ? 'Connecting to Health Connect...' : 'Requesting Permissions...'}</p>
+            <p className="watch-busy__title">
+              {status === 'initializing' ? 'Connecting to Health Connect...' : 'Requesting Permissions...'}
+            </p>
             <p className="watch-busy__text">Please wait</p>
           </div>,
           document.body,
         )}
 
-      {dialogOpen &&
-        createPortal(
-          <div className="watch-overlay" onClick={() => setDialogOpen(false)}>
-            <m.div
-              className="watch-dialog"
-              role="dialog"
-              aria-modal="true"
-              aria-labelledby="watch-dialog-title"
-              initial={{ scale: 0.92, opacity: 0 }}
-              animate={{ scale: 1, opacity: 1 }}
-              onClick={(e) => e.stopPropagation()}
-            >
-              <h2 className="watch-dialog__title" id="watch-dialog-title">Disconnect Health?</h2>
-              <p className="watch-dialog__text">Health data sync will stop. You can reconnect anytime.</p>
-              <div className="watch-dialog__buttons">
-                <button type="button" className="watch-dialog__btn" onClick={() => setDialogOpen(false)} autoFocus>
-                  Cancel
-                </button>
-                <button type="button" className="watch-dialog__btn watch-dialog__btn--danger" onClick={disconnect}>
-                  Disconnect
-                </button>
-              </div>
-            </m.div>
-          </div>,
-          document.body,
-        )}
+      {/* Mounted only while asked for: it leaves at once, without a closing animation. */}
+      {dialogOpen && (
+        <Dialog open onClose={() => setDialogOpen(false)} aria-labelledby="watch-dialog-title" className="watch-dialog">
+          <h2 className="watch-dialog__title" id="watch-dialog-title">
+            Disconnect Health?
+          </h2>
+          <p className="watch-dialog__text">Health data sync will stop. You can reconnect anytime.</p>
+          <div className="watch-dialog__buttons">
+            <button type="button" className="watch-dialog__btn" onClick={() => setDialogOpen(false)}>
+              Cancel
+            </button>
+            <button type="button" className="watch-dialog__btn watch-dialog__btn--danger" onClick={disconnect}>
+              Disconnect
+            </button>
+          </div>
+        </Dialog>
+      )}
     </div>
   );
 }

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WaterTracker from './WaterTracker';
-import { memoryStore, renderScreen, toastShown } from './testHarness';
+import { renderScreen, toastShown } from '../../test/renderScreen';
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-19T09:00:00Z'), toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
 
-const water = (over: Record<string, unknown>) => memoryStore({ waterIntake: { glasses: 0, goal: 8, history: [], ...over } as never });
+const water = (over: Record<string, unknown>) => ({ doc: { waterIntake: { glasses: 0, goal: 8, history: [], ...over } } });
 const tap = (name: string, times = 1) => {
   for (let i = 0; i < times; i++) fireEvent.click(screen.getByRole('button', { name }));
 };
@@ -27,7 +27,10 @@ describe('WaterTracker', () => {
     tap('Remove a glass');
     expect(doc().waterIntake.glasses).toBe(0);
     tap("Reset today's water");
-    expect(doc().waterIntake.history).toEqual([{ date: '2026-12-18', glasses: 5 }, { date: '2026-12-19', glasses: 0 }]);
+    expect(doc().waterIntake.history).toEqual([
+      { date: '2026-12-18', glasses: 5 },
+      { date: '2026-12-19', glasses: 0 },
+    ]);
     expect(toastShown('Water log reset for today')).toBe(true);
   });
 
@@ -40,9 +43,22 @@ describe('WaterTracker', () => {
 
   it.each([
     ['a count stamped on an earlier day', { glasses: 5, glassesDate: '2026-12-17', history: [] }, [{ date: '2026-12-17', glasses: 5 }], 0],
-    ['an unstamped count after an earlier closed day', { glasses: 3, history: [{ date: '2026-12-16', glasses: 8 }] }, [{ date: '2026-12-16', glasses: 8 }, { date: '2026-12-18', glasses: 3 }], 0],
+    [
+      'an unstamped count after an earlier closed day',
+      { glasses: 3, history: [{ date: '2026-12-16', glasses: 8 }] },
+      [
+        { date: '2026-12-16', glasses: 8 },
+        { date: '2026-12-18', glasses: 3 },
+      ],
+      0,
+    ],
     ['an unstamped count and an empty history', { glasses: 3, history: [] }, [], 3],
-    ['a count of today', { glasses: 3, glassesDate: '2026-12-19', history: [{ date: '2026-12-16', glasses: 8 }] }, [{ date: '2026-12-16', glasses: 8 }], 3],
+    [
+      'a count of today',
+      { glasses: 3, glassesDate: '2026-12-19', history: [{ date: '2026-12-16', glasses: 8 }] },
+      [{ date: '2026-12-16', glasses: 8 }],
+      3,
+    ],
   ])('on arrival, %s', (_label, stored, history, glasses) => {
     const { doc } = renderScreen(<WaterTracker />, water(stored));
     expect(doc().waterIntake).toMatchObject({ history, glasses });

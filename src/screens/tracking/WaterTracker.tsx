@@ -3,8 +3,8 @@ import { Droplets, Minus, Plus, RotateCcw } from 'lucide-react';
 import { m } from 'motion/react';
 import { useStore, useStoreApi } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { addGlass, closeStaleDay, removeGlass, resetDay, waterToday } from '../../services/water';
-import { TrackingHeader } from './TrackingHeader';
+import { addGlass, closeStaleDay, removeGlass, resetDay, waterToday } from '../../core/rules';
+import { ScreenHeader } from '../../widgets';
 import { EXTRA_GLASSES, ML_PER_GLASS, waterProgress, weekBars } from './waterView';
 import './tracking.css';
 import './WaterTracker.css';
@@ -33,14 +33,17 @@ export default function WaterTracker() {
     const current = waterToday(api.getSnapshot().waterIntake);
     if (current.glasses >= current.goal + EXTRA_GLASSES) return;
     const next = addGlass(current);
-    update('waterIntake', next);
+    // A function of the value it is applied to: a glass added in another tab at the same moment stays.
+    update('waterIntake', (w) => {
+      const cur = waterToday(w);
+      return cur.glasses >= cur.goal + EXTRA_GLASSES ? w : addGlass(w);
+    });
     if (next.glasses === next.goal) show('Daily water goal reached!', 'success');
   };
 
   const remove = () => {
-    const raw = api.getSnapshot().waterIntake;
-    if (waterToday(raw).glasses <= 0) return;
-    update('waterIntake', removeGlass(raw));
+    if (waterToday(api.getSnapshot().waterIntake).glasses <= 0) return;
+    update('waterIntake', (w) => (waterToday(w).glasses <= 0 ? w : removeGlass(w)));
   };
 
   const reset = () => {
@@ -54,13 +57,9 @@ export default function WaterTracker() {
 
   return (
     <div className="tracking-page water">
-      <TrackingHeader title="Water Intake" />
+      <ScreenHeader size="sm" backIcon="chevron" title="Water Intake" />
 
-      <div
-        className="water-vessel"
-        role="img"
-        aria-label={`${glasses} of ${goal} glasses, ${Math.round(progress)}% of today's goal`}
-      >
+      <div className="water-vessel" role="img" aria-label={`${glasses} of ${goal} glasses, ${Math.round(progress)}% of today's goal`}>
         <svg className="water-vessel__ring" viewBox="0 0 260 260" aria-hidden>
           <circle cx="130" cy="130" r={RING_R} className="water-vessel__track" />
           <m.circle
@@ -76,7 +75,8 @@ export default function WaterTracker() {
         </svg>
         <div className="water-vessel__inner">
           <m.div
-            className="water-vessel__water"
+            // With no water at all the waves would still show as a band along the bottom.
+            className={progress > 0 ? 'water-vessel__water' : 'water-vessel__water water-vessel__water--empty'}
             initial={false}
             animate={{ height: `${progress}%` }}
             transition={{ duration: 0.8, ease: 'easeOut' }}
@@ -127,7 +127,9 @@ export default function WaterTracker() {
       </div>
 
       <section className="tracking-card" aria-labelledby="water-week">
-        <h2 className="tracking-card__title" id="water-week">This Week</h2>
+        <h2 className="tracking-card__title" id="water-week">
+          This Week
+        </h2>
         <div className="tracking-bars">
           {bars.map((b) => (
             <div
@@ -136,7 +138,9 @@ export default function WaterTracker() {
               role="img"
               aria-label={`${b.today ? 'Today' : b.label}: ${b.glasses} glass${b.glasses === 1 ? '' : 'es'}`}
             >
-              <span className="tracking-bars__value" aria-hidden>{b.glasses}</span>
+              <span className="tracking-bars__value" aria-hidden>
+                {b.glasses}
+              </span>
               <div className="tracking-bars__track">
                 <div
                   className={b.reached ? 'tracking-bars__bar water-bar--reached' : 'tracking-bars__bar'}

@@ -1,32 +1,20 @@
+import { readValue, type ReadBodyEntry } from '../../core/store';
 import { toInstant } from '../../core/dates';
 import { kgToWeight, shownWeight, type UnitSystem } from '../../core/units';
+import { asAmount } from '../../core/figures';
+import { BLUE, GREEN, GREY, RED } from '../../core/theme/colours';
 
-export const ACTIVITY_LEVELS = [
-  ['sedentary', 1.2],
-  ['light', 1.375],
-  ['moderate', 1.55],
-  ['active', 1.725],
-  ['extreme', 1.9],
-] as const;
+// The energy rule is shared with the calorie target editors.
+export { ACTIVITY_LEVELS, multiplierOf, readMetrics, tdeeOf, type Metrics } from '../../core/rules/energy';
 
-export const WEIGHT_COLOUR = '#22c55e';
-export const FAT_COLOUR = '#3b82f6';
+export const WEIGHT_COLOUR = GREEN;
+export const FAT_COLOUR = BLUE;
 
 export interface Entry {
   date: string;
   weight: number;
   bodyFat: number | null;
 }
-
-export interface Metrics {
-  height: number;
-  age: number;
-  gender: string;
-  activityLevel: string;
-  [extra: string]: unknown;
-}
-
-const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** One decimal, halves up. */
 export function oneDecimal(n: number): string {
@@ -42,37 +30,20 @@ export function readDecimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-export function readEntries(raw: unknown): Entry[] {
-  if (!Array.isArray(raw)) return [];
-  return raw
-    .filter((e) => typeof e === 'object' && e !== null && !Array.isArray(e))
-    .map((e: Record<string, unknown>) => ({
-      date: typeof e.date === 'string' ? e.date : '',
-      weight: num(e.weight),
-      bodyFat: typeof e.bodyFat === 'number' && Number.isFinite(e.bodyFat) ? e.bodyFat : null,
-    }));
+/** A percentage from 0 to 100, or null. */
+function shareOf(v: unknown): number | null {
+  const n = asAmount(v, -1);
+  return n >= 0 && n <= 100 ? n : null;
 }
 
-export function readMetrics(raw: unknown): Metrics {
-  const defaults: Metrics = { height: 170, age: 28, gender: 'female', activityLevel: 'moderate' };
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return defaults;
-  const r = raw as Record<string, unknown>;
-  const n = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
-  return {
-    ...r,
-    height: n(r.height, defaults.height),
-    age: n(r.age, defaults.age),
-    gender: typeof r.gender === 'string' ? r.gender : defaults.gender,
-    activityLevel: typeof r.activityLevel === 'string' ? r.activityLevel : defaults.activityLevel,
-  };
+export function readEntries(raw: unknown): Entry[] {
+  // A weight or share that no body has (negative, beyond any scale) counts as none.
+  return readValue('bodyMetrics', raw).map((e) => ({ date: e.date ?? '', weight: asAmount(e.weight), bodyFat: shareOf(e.bodyFat) }));
 }
 
 /** Appends the entry and sorts by date as text; the sort is stable, so a day's entries keep their order. */
-export function withEntry(list: readonly unknown[], entry: Entry): unknown[] {
-  const dateOf = (e: unknown) => {
-    const d = (e as { date?: unknown } | null)?.date;
-    return typeof d === 'string' ? d : '';
-  };
+export function withEntry(list: readonly ReadBodyEntry[], entry: Entry): ReadBodyEntry[] {
+  const dateOf = (e: ReadBodyEntry) => e.date ?? '';
   return [...list, entry].sort((a, b) => (dateOf(a) < dateOf(b) ? -1 : dateOf(a) > dateOf(b) ? 1 : 0));
 }
 
@@ -107,24 +78,13 @@ export interface Bmi {
 }
 
 export function bmiOf(weight: number, height: number): Bmi {
-  if (!weight || !height) return { value: '', category: '', colour: '#6b7280' };
+  if (!weight || !height) return { value: '', category: '', colour: GREY };
   const value = oneDecimal(weight / (height / 100) ** 2);
   const v = Number(value);
-  if (v < 18.5) return { value, category: 'Underweight', colour: '#3b82f6' };
-  if (v < 25) return { value, category: 'Normal', colour: '#22c55e' };
-  if (v < 30) return { value, category: 'Overweight', colour: '#22c55e' };
-  return { value, category: 'Obese', colour: '#ef4444' };
-}
-
-export function multiplierOf(level: string): number {
-  return ACTIVITY_LEVELS.find(([l]) => l === level)?.[1] ?? 1.55;
-}
-
-/** Daily energy need in kcal (Mifflin-St Jeor times the activity multiplier); null without a weight. */
-export function tdeeOf(weight: number, m: Metrics): number | null {
-  if (!weight) return null;
-  const rest = 10 * weight + 6.25 * m.height - 5 * m.age + (m.gender === 'male' ? 5 : -161);
-  return Math.round(rest * multiplierOf(m.activityLevel) + 1e-9);
+  if (v < 18.5) return { value, category: 'Underweight', colour: BLUE };
+  if (v < 25) return { value, category: 'Normal', colour: GREEN };
+  if (v < 30) return { value, category: 'Overweight', colour: GREEN };
+  return { value, category: 'Obese', colour: RED };
 }
 
 /** The stored calendar date at local midnight (a full timestamp: its local moment). */

@@ -1,3 +1,5 @@
+import { readValue, type ReadPhoto } from '../../core/store';
+
 export interface Photo {
   id: number;
   data: string;
@@ -7,7 +9,7 @@ export interface Photo {
 
 export interface ShownPhoto extends Photo {
   /** The stored record this was read from. */
-  source: unknown;
+  source: ReadPhoto;
 }
 
 /** Local date as "Mar 14, 2025". */
@@ -16,16 +18,13 @@ export function photoLabel(d: Date): string {
 }
 
 export function readPhotos(raw: unknown): ShownPhoto[] {
-  if (!Array.isArray(raw)) return [];
-  return raw
-    .filter((p) => typeof p === 'object' && p !== null && !Array.isArray(p))
-    .map((p: Record<string, unknown>) => ({
-      id: typeof p.id === 'number' ? p.id : Number.NaN,
-      data: typeof p.data === 'string' ? p.data : '',
-      date: typeof p.date === 'string' ? p.date : '',
-      label: typeof p.label === 'string' ? p.label : '',
-      source: p,
-    }));
+  return readValue('progressPhotos', raw).map((p) => ({
+    id: p.id ?? Number.NaN,
+    data: p.data ?? '',
+    date: p.date ?? '',
+    label: p.label ?? '',
+    source: p,
+  }));
 }
 
 /** Singular for one photo, plural otherwise. */

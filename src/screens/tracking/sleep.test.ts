@@ -36,7 +36,10 @@ describe('sleep statistics', () => {
 
   it('averages hours to one decimal and rounds the mean quality to its label', () => {
     process.env.TZ = 'UTC';
-    const stats = sleepStats([night({ hours: 7.5, quality: 4, date: '2026-12-14' }), night({ hours: 8.5, quality: 5, date: '2026-12-15' })]);
+    const stats = sleepStats([
+      night({ hours: 7.5, quality: 4, date: '2026-12-14' }),
+      night({ hours: 8.5, quality: 5, date: '2026-12-15' }),
+    ]);
     expect(stats).toEqual({ average: '8.0', bestDay: 'Tue', quality: 'Excellent' });
   });
 
@@ -64,6 +67,12 @@ describe('sleep statistics', () => {
 
 it('keeps only synced nights whose date is not logged yet', () => {
   const log = [night({ date: '2026-12-14' })];
-  const synced = ['2026-12-13', '2026-12-14', '2026-12-15'].map((date) => ({ date, bedtime: '23:00', wake: '07:00', hours: 8, quality: 4 }));
+  const synced = ['2026-12-13', '2026-12-14', '2026-12-15'].map((date) => ({
+    date,
+    bedtime: '23:00',
+    wake: '07:00',
+    hours: 8,
+    quality: 4,
+  }));
   expect(newNights(log, synced).map((n) => n.date)).toEqual(['2026-12-13', '2026-12-15']);
 });

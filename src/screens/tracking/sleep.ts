@@ -1,5 +1,8 @@
 import { toInstant, weekdayAbbr } from '../../core/dates';
+import { readValue } from '../../core/store';
 import type { SleepNight } from '../../services/health';
+import { asAmount, asCount } from '../../core/figures';
+import { BLUE, GREEN, GREY, ORANGE, RED, YELLOW } from '../../core/theme/colours';
 
 export interface QualityInfo {
   label: string;
@@ -7,13 +10,13 @@ export interface QualityInfo {
 }
 
 export const QUALITY: Record<number, QualityInfo> = {
-  1: { label: 'Poor', colour: '#ef4444' },
-  2: { label: 'Fair', colour: '#f97316' },
-  3: { label: 'Good', colour: '#eab308' },
-  4: { label: 'Great', colour: '#22c55e' },
-  5: { label: 'Excellent', colour: '#3b82f6' },
+  1: { label: 'Poor', colour: RED },
+  2: { label: 'Fair', colour: ORANGE },
+  3: { label: 'Good', colour: YELLOW },
+  4: { label: 'Great', colour: GREEN },
+  5: { label: 'Excellent', colour: BLUE },
 };
-export const NEUTRAL = '#6b7280';
+export const NEUTRAL = GREY;
 
 export interface Night {
   date: string;
@@ -41,22 +44,23 @@ export function nightHours(bedtime: string, wake: string): number | null {
   return Math.round((diff / 60) * 100 + 1e-9) / 100;
 }
 
-function num(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+const HOURS_IN_DAY = 24;
+
+function hoursOf(v: number | undefined): number {
+  const h = asAmount(v);
+  return h <= HOURS_IN_DAY ? h : 0;
 }
 
 /** The log's entries that are records, each field readable. */
 export function readLog(raw: unknown): Night[] {
-  if (!Array.isArray(raw)) return [];
-  return raw
-    .filter((n) => typeof n === 'object' && n !== null && !Array.isArray(n))
-    .map((n: Record<string, unknown>) => ({
-      date: typeof n.date === 'string' ? n.date : '',
-      bedtime: typeof n.bedtime === 'string' ? n.bedtime : '',
-      wake: typeof n.wake === 'string' ? n.wake : '',
-      quality: num(n.quality),
-      hours: num(n.hours),
-    }));
+  return readValue('sleepLog', raw).map((n) => ({
+    date: n.date ?? '',
+    bedtime: n.bedtime ?? '',
+    wake: n.wake ?? '',
+    quality: asCount(n.quality),
+    // No night is longer than a day: anything else (negative, 1e29) counts as none.
+    hours: hoursOf(n.hours),
+  }));
 }
 
 /** English weekday of a stored YYYY-MM-DD date, the calendar date itself wherever the phone is. */

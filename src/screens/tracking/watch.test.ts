@@ -40,10 +40,13 @@ describe('reading the figures', () => {
       getCalories: async () => 310,
       getSleepData: async () => [{ date: '2026-12-19', bedtime: '23:00', wake: '06:40', hours: 7.67, quality: 3 }],
     });
-    expect(await readFigures(h, new Date(now))).toEqual({ figures: { steps: 4321, heartRate: 72, calories: 310, sleep: 7.7 }, error: null });
+    expect(await readFigures(h, new Date(now))).toEqual({
+      figures: { steps: 4321, heartRate: 72, calories: 310, sleep: 7.7 },
+      error: null,
+    });
   });
 
-  it("takes last night, the one of yesterday evening, over the end of the night before", async () => {
+  it('takes last night, the one of yesterday evening, over the end of the night before', async () => {
     const h = health({
       getSleepData: async () => [
         { date: '2026-12-17', bedtime: '00:00', wake: '06:00', hours: 6, quality: 2 },

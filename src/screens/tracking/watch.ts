@@ -1,4 +1,5 @@
 import { addDays, localDate, startOfLocalDay } from '../../core/dates';
+import { readValue } from '../../core/store';
 import type { HealthService } from '../../services/health';
 
 export interface SyncedFigures {
@@ -75,12 +76,5 @@ export async function readFigures(health: HealthService, now: Date): Promise<Syn
 }
 
 export function readFiguresRecord(raw: unknown): SyncedFigures {
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) return {};
-  const r = raw as Record<string, unknown>;
-  const out: SyncedFigures = {};
-  for (const k of ['heartRate', 'steps', 'calories', 'sleep'] as const) {
-    const v = r[k];
-    if (typeof v === 'number' && Number.isFinite(v)) out[k] = v;
-  }
-  return out;
+  return { ...readValue('healthSyncedData', raw) };
 }

@@ -1,5 +1,5 @@
 import { daysBefore, localDate, weekdayAbbr } from '../../core/dates';
-import { dayGlasses, type WaterRecord } from '../../services/water';
+import { dayGlasses, type WaterRecord } from '../../core/rules';
 
 export const ML_PER_GLASS = 250;
 /** Glasses this screen adds beyond the goal. */

@@ -1,14 +1,27 @@
-import { useNavigate } from 'react-router';
+import { useGo } from '../../core/navigation';
 import {
-  Activity, Brain, ChevronRight, Clock, Dumbbell, Flame, Leaf, Moon, Swords, Target, TrendingUp, Zap, type LucideIcon,
+  Activity,
+  Brain,
+  ChevronRight,
+  Clock,
+  Dumbbell,
+  Flame,
+  Leaf,
+  Moon,
+  Swords,
+  Target,
+  TrendingUp,
+  Zap,
+  type LucideIcon,
 } from 'lucide-react';
 import { difficultyColour } from '../../catalog/workouts';
 import { useStoreValue } from '../../core/store';
-import { BLUE, GREEN, ORANGE, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
-import { ScreenHeader } from './ScreenHeader';
+import { BLUE, GREEN, GREY, ORANGE, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
+import { ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
 import { recommendationSections, suggestionHandOver, type SectionKind, type Suggestion } from './recommendationRules';
-import './recommendations.css';
+import './workouts.css';
+import './AIRecommendations.css';
 
 const TYPE_BADGES: Record<string, { icon: LucideIcon; colour: string }> = {
   cardio: { icon: Flame, colour: RED },
@@ -19,7 +32,7 @@ const TYPE_BADGES: Record<string, { icon: LucideIcon; colour: string }> = {
   recovery: { icon: Leaf, colour: TEAL },
   functional: { icon: Swords, colour: YELLOW },
 };
-const OTHER_TYPE = { icon: Dumbbell, colour: '#6b7280' };
+const OTHER_TYPE = { icon: Dumbbell, colour: GREY };
 
 const SECTION_BADGES: Record<SectionKind, { icon: LucideIcon; colour: string }> = {
   rest: { icon: Moon, colour: PURPLE },
@@ -30,17 +43,21 @@ const SECTION_BADGES: Record<SectionKind, { icon: LucideIcon; colour: string }> 
 };
 
 export default function AIRecommendations() {
-  const navigate = useNavigate();
+  const go = useGo();
   const consecutiveWorkoutDays = useStoreValue((d) => d.consecutiveWorkoutDays);
   const level = useStoreValue((d) => d.level);
   const workoutHistory = useStoreValue((d) => d.workoutHistory);
   const sections = recommendationSections({ consecutiveWorkoutDays, level, workoutHistory });
 
-  const open = (s: Suggestion) => navigate('/workout-detail', { state: { workout: suggestionHandOver(s) } });
+  const open = (s: Suggestion) => go('/workout-detail', { workout: suggestionHandOver(s) });
 
   return (
     <div className="wk-screen">
-      <ScreenHeader title="For You" subtitle="AI-powered workout recommendations" badge={<Brain size={20} className="recs-brain" aria-hidden />} />
+      <ScreenHeader
+        title="For You"
+        subtitle="AI-powered workout recommendations"
+        badge={<Brain size={20} className="recs-brain" aria-hidden />}
+      />
       {sections.map((section) => {
         const { icon: Icon, colour } = SECTION_BADGES[section.kind];
         return (

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { LazyProgressChart } from './LazyProgressChart';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../../test/renderScreen';
 
 // The chart itself is drawn in the browser tests; here only what is chosen to be drawn.
 vi.mock('../../widgets/ProgressChart', () => ({
@@ -27,7 +27,12 @@ describe('My Progress', () => {
 
   it("draws the user's own minutes per day", async () => {
     renderScreen(<LazyProgressChart />, {
-      doc: { workoutHistory: [{ date: new Date(2026, 11, 21, 8).toISOString(), duration: 6 }, { date: new Date(2026, 11, 19, 8).toISOString(), duration: 20 }] },
+      doc: {
+        workoutHistory: [
+          { date: new Date(2026, 11, 21, 8).toISOString(), duration: 6 },
+          { date: new Date(2026, 11, 19, 8).toISOString(), duration: 20 },
+        ],
+      },
     });
     expect(await screen.findByTestId('chart')).toHaveTextContent('Minutes per day: Tue 0, Wed 0, Thu 0, Fri 0, Sat 20, Sun 0, Mon 6');
     expect(screen.getByText('Minutes per day, last 7 days')).toBeInTheDocument();

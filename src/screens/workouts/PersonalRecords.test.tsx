@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../../test/renderScreen';
 import PersonalRecords from './PersonalRecords';
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -33,12 +33,21 @@ describe('PersonalRecords', () => {
     // 200 lbs is 90.7 kg: logged, shown in kg, and not the best.
     log('Bench Press', '200', 'lbs');
     const card = screen.getByRole('region', { name: 'Bench Press' });
-    expect(within(card).getAllByRole('listitem').map((li) => li.querySelector('.records-row__value')?.textContent)).toEqual(['100 kg', '100 kg', '90.7 kg']);
+    expect(
+      within(card)
+        .getAllByRole('listitem')
+        .map((li) => li.querySelector('.records-row__value')?.textContent),
+    ).toEqual(['100 kg', '100 kg', '90.7 kg']);
     log('Bench Press', '225', 'lbs');
     expect(await screen.findByText('New Personal Record!')).toBeInTheDocument();
     expect(within(card).getAllByRole('listitem')[0]).toHaveTextContent('102.1 kg');
     // Each record keeps what was typed, with its unit.
-    expect((doc().personalRecords as { value: number; unit: string }[]).map((r) => `${r.value} ${r.unit}`)).toEqual(['100 kg', '100 kg', '200 lbs', '225 lbs']);
+    expect((doc().personalRecords as { value: number; unit: string }[]).map((r) => `${r.value} ${r.unit}`)).toEqual([
+      '100 kg',
+      '100 kg',
+      '200 lbs',
+      '225 lbs',
+    ]);
   });
 
   it('under Imperial starts a new entry in lbs and shows every weight in pounds', () => {
@@ -55,8 +64,16 @@ describe('PersonalRecords', () => {
   });
 
   it('shows five rows of seven, and deleting the last record removes the card', () => {
-    const records = Array.from({ length: 7 }, (_, i) => ({ id: i + 1, exercise: 'Squat', value: 50 + i, unit: 'kg', date: new Date().toISOString() }));
-    const { doc } = renderScreen(<PersonalRecords />, { doc: { personalRecords: [...records, { id: 99, exercise: 'Plank', value: 2, unit: 'min', date: '' }] } });
+    const records = Array.from({ length: 7 }, (_, i) => ({
+      id: i + 1,
+      exercise: 'Squat',
+      value: 50 + i,
+      unit: 'kg',
+      date: new Date().toISOString(),
+    }));
+    const { doc } = renderScreen(<PersonalRecords />, {
+      doc: { personalRecords: [...records, { id: 99, exercise: 'Plank', value: 2, unit: 'min', date: '' }] },
+    });
     expect(within(screen.getByRole('region', { name: 'Squat' })).getAllByRole('listitem')).toHaveLength(5);
     expect(screen.getByText('Total PRs').previousSibling).toHaveTextContent('8');
     expect(screen.getByText('Exercises').previousSibling).toHaveTextContent('2');

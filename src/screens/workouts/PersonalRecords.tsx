@@ -4,14 +4,24 @@ import { asArray, asRecords, asString, isRecord, useStoreApi, useStoreValue, typ
 import { useToast } from '../../core/feedback/ToastProvider';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { perChange } from '../../core/derive';
-import { ScreenHeader } from './ScreenHeader';
+import { IconButton, ScreenHeader, StatTile } from '../../widgets';
 import { cssVars } from './style';
 import {
-  PR_EXERCISES, PR_UNITS, exerciseColour, isNewRecord, newPersonalRecord, parseValue, prGroups, recordTimes, shortDate, valueText,
+  PR_EXERCISES,
+  PR_UNITS,
+  exerciseColour,
+  isNewRecord,
+  newPersonalRecord,
+  parseValue,
+  prGroups,
+  recordTimes,
+  shortDate,
+  valueText,
   weekCount,
 } from './recordsRules';
 import { plainText } from './historyRules';
-import './records.css';
+import './workouts.css';
+import './PersonalRecords.css';
 
 const SHOWN_PER_GROUP = 5;
 
@@ -62,21 +72,15 @@ export default function PersonalRecords() {
       <ScreenHeader
         title="Personal Records"
         actions={
-          <button
-            type="button"
-            className="wk-round wk-round--accent"
-            aria-label="Log a record"
-            aria-expanded={formOpen}
-            onClick={() => setFormOpen((o) => !o)}
-          >
+          <IconButton tone="accent" label="Log a record" aria-expanded={formOpen} onClick={() => setFormOpen((o) => !o)}>
             <Plus size={20} className={formOpen ? 'records-plus records-plus--open' : 'records-plus'} />
-          </button>
+          </IconButton>
         }
       />
       <div className="wk-tiles">
-        <Tile value={groups.length} label="Exercises" />
-        <Tile value={records.length} label="Total PRs" />
-        <Tile value={weekCount(times, new Date())} label="This Week" />
+        <StatTile value={groups.length} label="Exercises" />
+        <StatTile value={records.length} label="Total PRs" />
+        <StatTile value={weekCount(times, new Date())} label="This Week" />
       </div>
 
       {formOpen && (
@@ -130,7 +134,12 @@ export default function PersonalRecords() {
           {groups.map((g) => {
             const colour = exerciseColour(g.exercise);
             return (
-              <section key={g.exercise} className="records-group wk-card" aria-label={g.exercise} style={cssVars({ '--tag-colour': colour })}>
+              <section
+                key={g.exercise}
+                className="records-group wk-card"
+                aria-label={g.exercise}
+                style={cssVars({ '--tag-colour': colour })}
+              >
                 <div className="records-group__head">
                   <span className="records-dot" aria-hidden />
                   <h2 className="records-group__name">{g.exercise}</h2>
@@ -163,15 +172,6 @@ export default function PersonalRecords() {
           })}
         </div>
       )}
-    </div>
-  );
-}
-
-function Tile({ value, label }: { value: number; label: string }) {
-  return (
-    <div className="wk-tile">
-      <span className="wk-tile__value">{value}</span>
-      <span className="wk-tile__label">{label}</span>
     </div>
   );
 }

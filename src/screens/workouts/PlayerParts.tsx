@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
-import { asNumber, useStoreValue } from '../../core/store';
+import { read, useStoreValue } from '../../core/store';
+import { asCount } from '../../core/figures';
 
 const COLLAPSED_CHARS = 120;
 
@@ -22,7 +23,7 @@ export function PlayerDescription({ text }: { text: string }) {
 
 /** The number of completed workouts; re-renders only when it changes. */
 export function CompletedCount() {
-  const count = useStoreValue((d) => asNumber(d.completedWorkouts));
+  const count = useStoreValue((d) => asCount(read(d, 'completedWorkouts')));
   return (
     <div className="player-progress__count">
       <span className="player-progress__number">{count}</span>

@@ -2,8 +2,9 @@ import { memo, useEffect, useRef, useState, type KeyboardEvent, type PointerEven
 import { m } from 'motion/react';
 import { ArrowLeft, EllipsisVertical, Pause, Play, RotateCcw, Share2, Volume2, VolumeX } from 'lucide-react';
 import { clockTick, formatClock, scrubSeconds } from './playerRules';
+import { IconButton } from '../../widgets/IconButton';
 import { useKeepAwake } from './keepAwake';
-import './player.css';
+import './PlayerStage.css';
 
 export interface PlayerStageProps {
   /** Seconds the clock runs to. */
@@ -108,22 +109,18 @@ export const PlayerStage = memo(function PlayerStage({ length, picture, onBack, 
 
   return (
     <section className="player-stage" aria-label="Workout player">
-      <m.div
-        className="player-stage__picture"
-        animate={{ scale: playing ? 1.03 : 1 }}
-        transition={{ duration: 8, ease: 'easeInOut' }}
-      >
+      <m.div className="player-stage__picture" animate={{ scale: playing ? 1.03 : 1 }} transition={{ duration: 8, ease: 'easeInOut' }}>
         {picture}
       </m.div>
       <div className="player-stage__shade" aria-hidden />
 
       <div className="player-stage__top">
-        <button type="button" className="player-stage__round" aria-label="Go back" onClick={onBack}>
+        <IconButton tone="overlay" label="Go back" onClick={onBack}>
           <ArrowLeft size={20} />
-        </button>
-        <button type="button" className="player-stage__round" aria-label="Share" onClick={onShare}>
+        </IconButton>
+        <IconButton tone="overlay" label="Share" onClick={onShare}>
           {shareIcon === 'dots' ? <EllipsisVertical size={20} /> : <Share2 size={20} />}
-        </button>
+        </IconButton>
       </div>
 
       <button
@@ -166,13 +163,7 @@ export const PlayerStage = memo(function PlayerStage({ length, picture, onBack, 
         <button type="button" className="player-stage__small" aria-label="Reset" onClick={reset}>
           <RotateCcw size={17} />
         </button>
-        <button
-          type="button"
-          className="player-stage__small"
-          aria-label="Sound"
-          aria-pressed={sound}
-          onClick={() => setSound((s) => !s)}
-        >
+        <button type="button" className="player-stage__small" aria-label="Sound" aria-pressed={sound} onClick={() => setSound((s) => !s)}>
           {sound ? <Volume2 size={17} /> : <VolumeX size={17} />}
         </button>
       </div>

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../../test/renderScreen';
 import TimerModes from './TimerModes';
 
 const seconds = (n: number) => {
@@ -10,19 +9,16 @@ const seconds = (n: number) => {
 const display = () => screen.getByRole('timer', { name: 'Time' }).textContent;
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 
-let fake: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers();
-  fake = installFakePlatform();
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetPlatformOverrides();
 });
 
 describe('TimerModes', () => {
   it('runs Tabata: speaks the countdown on time, rests at 20 s and ends after 240 s', () => {
-    renderScreen(<TimerModes />);
+    const { fake } = renderScreen(<TimerModes />);
     expect(display()).toBe('0:20');
     click('Start timer');
     expect(fake.spoken).toEqual(['Go!']);
@@ -56,7 +52,7 @@ describe('TimerModes', () => {
   });
 
   it('pauses and resumes, waiting a full second after resuming', () => {
-    renderScreen(<TimerModes />);
+    const { fake } = renderScreen(<TimerModes />);
     click('Start timer');
     seconds(5);
     click('Pause timer');
@@ -72,7 +68,7 @@ describe('TimerModes', () => {
   });
 
   it('stores voice off at once, silences the next countdown and keeps it for the next visit', () => {
-    const { doc, unmount } = renderScreen(<TimerModes />);
+    const { doc, unmount, fake } = renderScreen(<TimerModes />);
     click('Start timer');
     seconds(10);
     click('Voice countdown');

@@ -1,19 +1,55 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Eye, EyeOff, Heart, Minus, Pause, Play, Plus, Repeat, RotateCcw, Timer, Volume2, VolumeX, Zap, type LucideIcon } from 'lucide-react';
+import {
+  Eye,
+  EyeOff,
+  Heart,
+  Minus,
+  Pause,
+  Play,
+  Plus,
+  Repeat,
+  RotateCcw,
+  Timer,
+  Volume2,
+  VolumeX,
+  Zap,
+  type LucideIcon,
+} from 'lucide-react';
 import { useStoreApi } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import * as haptics from '../../services/platform/haptics';
 import * as speech from '../../services/platform/speech';
 import { formatClock } from './playerRules';
-import { ScreenHeader } from './ScreenHeader';
+import { IconButton, ScreenHeader } from '../../widgets';
 import { useKeepAwake } from './keepAwake';
 import { cssVars } from './style';
 import {
-  CUSTOM_SETTINGS, CUSTOM_START, HEART_PERIOD_MS, HEART_ZONES, IDLE, START_RATE, TIMER_MODES, arcColour, createSpeaker,
-  heartTarget, nextRate, overallProgress, phaseShare, startTimer, stepCustom, tickTimer, timerMode, zoneIndex,
-  type ModeId, type Phase, type Scheme, type Step, type TimerState,
+  CUSTOM_SETTINGS,
+  CUSTOM_START,
+  HEART_PERIOD_MS,
+  HEART_ZONES,
+  IDLE,
+  START_RATE,
+  TIMER_MODES,
+  arcColour,
+  createSpeaker,
+  heartTarget,
+  nextRate,
+  overallProgress,
+  phaseShare,
+  startTimer,
+  stepCustom,
+  tickTimer,
+  timerMode,
+  zoneIndex,
+  type ModeId,
+  type Phase,
+  type Scheme,
+  type Step,
+  type TimerState,
 } from './timerRules';
-import './timer.css';
+import './workouts.css';
+import './TimerModes.css';
 
 const MODE_ICONS: Record<ModeId, LucideIcon> = { tabata: Zap, emom: Timer, amrap: Repeat, custom: Timer };
 const DIAL = 250;
@@ -100,12 +136,12 @@ export default function TimerModes() {
         title="Timer Modes"
         actions={
           <>
-            <button type="button" className="wk-round" aria-label="Voice countdown" aria-pressed={voice} onClick={toggleVoice}>
+            <IconButton label="Voice countdown" aria-pressed={voice} onClick={toggleVoice}>
               {voice ? <Volume2 size={19} /> : <VolumeX size={19} />}
-            </button>
-            <button type="button" className="wk-round" aria-label="Focus mode" aria-pressed={focus} onClick={toggleFocus}>
+            </IconButton>
+            <IconButton label="Focus mode" aria-pressed={focus} onClick={toggleFocus}>
               {focus ? <EyeOff size={19} /> : <Eye size={19} />}
-            </button>
+            </IconButton>
           </>
         }
       />
@@ -202,7 +238,11 @@ export default function TimerModes() {
           aria-label={!active ? 'Start timer' : running ? 'Pause timer' : 'Resume timer'}
           onClick={onStart}
         >
-          {active && running ? <Pause size={32} fill="currentColor" /> : <Play size={32} fill="currentColor" className="timer-controls__play" />}
+          {active && running ? (
+            <Pause size={32} fill="currentColor" />
+          ) : (
+            <Play size={32} fill="currentColor" className="timer-controls__play" />
+          )}
         </button>
       </div>
 

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../../test/renderScreen';
 import Workout from './Workout';
 
 vi.mock('./LazyProgressChart', () => ({ LazyProgressChart: () => null }));
@@ -15,19 +14,19 @@ const history = (doc: () => Record<string, unknown>) => doc().workoutHistory as 
 const gone = (role: string) => vi.waitFor(() => expect(screen.queryByRole(role)).toBeNull());
 const play = () => fireEvent.click(screen.getByRole('button', { name: 'Play workout' }));
 
-let fake: FakePlatform;
+// Without a share sheet, sharing copies the text.
+const devices = { shareOutcome: 'unavailable' } as const;
+
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-19T08:30:00.000Z') });
-  fake = installFakePlatform({ shareOutcome: 'unavailable' });
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetPlatformOverrides();
 });
 
 describe('Workout tab', () => {
   it('completes after 341 s with the sheet showing the 45 calories the record holds', () => {
-    const { doc } = renderScreen(<Workout />);
+    const { doc } = renderScreen(<Workout />, { devices });
     expect(screen.getByRole('heading', { name: 'Concentration Curl' })).toBeInTheDocument();
     play();
     seconds(340);
@@ -38,13 +37,16 @@ describe('Workout tab', () => {
     expect(within(sheet).getByText('45')).toBeInTheDocument();
     expect(within(sheet).queryByText('170')).toBeNull();
     expect(within(sheet).getByText('Strength')).toBeInTheDocument();
-    expect(history(doc)).toEqual([expect.objectContaining({ title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 0 })]);
+    expect(history(doc)).toEqual([
+      expect.objectContaining({ title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 0 }),
+    ]);
     expect(doc()).toMatchObject({ completedWorkouts: 1, totalCalories: 45, totalHours: 0.1 });
     expect(screen.getByText('Workout complete! Great job!')).toBeInTheDocument();
   });
 
   it('runs under a library title with its calories, and a second run after reset records nothing', async () => {
     const { doc } = renderScreen(<Workout />, {
+      devices,
       state: { startWorkout: { title: 'Sprint Cycle', duration: '25min', category: 'Cardio', calories: 300 } },
     });
     expect(screen.getByText('0:00 – 5:40')).toBeInTheDocument();
@@ -62,7 +64,7 @@ describe('Workout tab', () => {
   });
 
   it('closes the sheet from the backdrop but not from the card', async () => {
-    renderScreen(<Workout />);
+    renderScreen(<Workout />, { devices });
     play();
     seconds(341);
     const sheet = screen.getByRole('dialog');
@@ -73,7 +75,7 @@ describe('Workout tab', () => {
   });
 
   it('shares the completion text, copying it where there is no share sheet', async () => {
-    renderScreen(<Workout />, { state: { startWorkout: { title: 'Push Day', calories: 220 } } });
+    const { fake } = renderScreen(<Workout />, { devices, state: { startWorkout: { title: 'Push Day', calories: 220 } } });
     play();
     seconds(341);
     await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Share' })));
@@ -82,7 +84,7 @@ describe('Workout tab', () => {
   });
 
   it('goes back to Home whatever came before', () => {
-    renderScreen(<Workout />);
+    renderScreen(<Workout />, { devices });
     fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
     expect(screen.getByTestId('location')).toHaveTextContent(/^\/$/);
   });
@@ -92,7 +94,7 @@ describe('Workout tab', () => {
     [60, '60s'],
     [90, '90s'],
   ])('a %i-second rest from %s ends with a toast', (s, label) => {
-    renderScreen(<Workout />);
+    renderScreen(<Workout />, { devices });
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(screen.getByRole('timer', { name: 'Rest remaining' })).toHaveTextContent(`${s}s`);
     seconds(s - 1);
@@ -103,7 +105,7 @@ describe('Workout tab', () => {
   });
 
   it('skips a rest without a toast', () => {
-    renderScreen(<Workout />);
+    renderScreen(<Workout />, { devices });
     fireEvent.click(screen.getByRole('button', { name: '60s' }));
     fireEvent.click(screen.getByRole('button', { name: 'Skip Rest' }));
     seconds(70);

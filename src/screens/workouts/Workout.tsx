@@ -1,29 +1,55 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { useLocation, useNavigate } from 'react-router';
-import { AnimatePresence, m } from 'motion/react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
+import { useGo } from '../../core/navigation';
 import { CircleCheck, Clock, Pencil, Share2 } from 'lucide-react';
 import { DEFAULT_EXERCISE } from '../../catalog/workouts';
-import { useStoreApi, type WorkoutRecord } from '../../core/store';
+import { useStoreApi, useStoreValue, type LoggedSet, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { ProgressRing } from '../../widgets';
+import { ProgressRing, StatTile } from '../../widgets';
+import { Dialog } from '../../widgets/Dialog';
 import { GREEN } from '../../core/theme/colours';
+import { unitSystemOf, weightUnit } from '../../core/units';
 import { LazyProgressChart } from './LazyProgressChart';
 import { PlayerStage } from './PlayerStage';
 import { CompletedCount, PlayerDescription } from './PlayerParts';
 import {
-  TAB_LENGTH_S, TAB_MINUTES, TAB_REST_PRESETS, completionShareText, tabRingProgress, readStartHandOver,
-  recordCompletion, tabShareText,
+  TAB_LENGTH_S,
+  TAB_MINUTES,
+  TAB_REST_PRESETS,
+  completionShareText,
+  tabRingProgress,
+  readStartHandOver,
+  recordCompletion,
+  tabShareText,
 } from './playerRules';
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
-import './player.css';
+import { LazyExerciseProgress } from './LazyExerciseProgress';
+import type { BeatenRecord } from './setRecords';
+import type { SetLogPanelProps } from './SetLogPanel';
+import { lazyScreen } from '../../core/loading/lazyScreen';
+import './PlayerStage.css';
 
 const REST_OVER = 'Rest over — go again!';
 
+// The set log and its records load with the first strength workout, not with the tab.
+const SetLogPanel = lazyScreen<SetLogPanelProps>(() => import('./SetLogPanel').then((mod) => ({ default: mod.SetLogPanel })));
+const RecordsBeaten = lazyScreen<{ beaten: readonly BeatenRecord[] }>(() =>
+  import('./RecordsBeaten').then((mod) => ({ default: mod.RecordsBeaten })),
+);
+
+/**
+ * Each arrival is a visit of its own, also a tap on the tab while the tab is shown: the clock, the
+ * sheet, the rest and the title all start afresh together.
+ */
 export default function Workout() {
+  const { key } = useLocation();
+  return <WorkoutVisit key={key} />;
+}
+
+function WorkoutVisit() {
   const location = useLocation();
-  const navigate = useNavigate();
+  const go = useGo();
   const api = useStoreApi();
   const { show } = useToast();
   const input = useMemo(() => readStartHandOver(location.state), [location.state]);
@@ -31,25 +57,41 @@ export default function Workout() {
   const [sheetOpen, setSheetOpen] = useState(false);
   // The record this visit added: the sheet shows and shares what was stored, nothing else.
   const [done, setDone] = useState<WorkoutRecord | null>(null);
+  const [beaten, setBeaten] = useState<BeatenRecord[]>([]);
   const completedRef = useRef(false);
+  // Strength workouts can carry the sets done while the clock runs.
+  const logsSets = input.category === 'Strength';
+  const unit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
+  const [sets, setSets] = useState<LoggedSet[]>([]);
+  const setsRef = useRef(sets);
+  setsRef.current = sets;
 
   // The tab completes only at the end of its clock, and at most once per visit.
   const onEnd = useCallback(() => {
     if (completedRef.current) return;
     completedRef.current = true;
+    const before = api.getSnapshot();
     const record = recordCompletion(api, {
       title: input.title,
       category: input.category,
       minutes: TAB_MINUTES,
       calories: input.storedCalories,
       seconds: TAB_LENGTH_S,
+      sets: logsSets ? setsRef.current : [],
     });
     setDone(record);
+    // Records are measured against the document before this workout, and named on the sheet.
+    const sets = record.sets;
+    if (sets) {
+      void import('./setRecords')
+        .then((mod) => setBeaten(mod.awardRecords(api, sets, before, new Date(record.date))))
+        .catch(() => undefined);
+    }
     setSheetOpen(true);
     show('Workout complete! Great job!');
-  }, [api, input, show]);
+  }, [api, input, logsSets, show]);
 
-  const onBack = useCallback(() => navigate('/'), [navigate]);
+  const onBack = useCallback(() => go('/'), [go]);
   const onShare = useCallback(() => {
     void shareOrCopy(input.title, tabShareText(input.title), () => show(COPIED));
   }, [input, show]);
@@ -91,12 +133,25 @@ export default function Workout() {
           </button>
         </div>
         <TabRest />
+        {logsSets && (
+          <Suspense fallback={null}>
+            <SetLogPanel
+              sets={done ? (done.sets ?? []) : sets}
+              unit={unit}
+              locked={done !== null}
+              defaultExercise={input.title === DEFAULT_EXERCISE.title ? input.title : ''}
+              onAdd={(s) => setSets((list) => [...list, s])}
+              onRemove={(i) => setSets((list) => list.filter((_, j) => j !== i))}
+            />
+          </Suspense>
+        )}
         <section aria-label="Completed workouts">
           <CompletedCount />
           <LazyProgressChart />
+          <LazyExerciseProgress exercise={sets[sets.length - 1]?.exercise} />
         </section>
       </div>
-      <CompletionSheet open={sheetOpen && done !== null} record={done} onClose={() => setSheetOpen(false)} />
+      <CompletionSheet open={sheetOpen && done !== null} record={done} beaten={beaten} onClose={() => setSheetOpen(false)} />
     </div>
   );
 }
@@ -156,22 +211,13 @@ function TabRest() {
 interface CompletionSheetProps {
   open: boolean;
   record: WorkoutRecord | null;
+  /** Personal records the workout's sets beat, named on the sheet. */
+  beaten: readonly BeatenRecord[];
   onClose: () => void;
 }
 
-function CompletionSheet({ open, record, onClose }: CompletionSheetProps) {
+function CompletionSheet({ open, record, beaten, onClose }: CompletionSheetProps) {
   const { show } = useToast();
-  const card = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    if (!open) return;
-    card.current?.focus({ preventScroll: true });
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') onClose();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open, onClose]);
 
   const share = () => {
     if (!record) return;
@@ -179,64 +225,40 @@ function CompletionSheet({ open, record, onClose }: CompletionSheetProps) {
     void shareOrCopy('Workout Complete!', text, () => show(COPIED));
   };
 
-  return createPortal(
-    <AnimatePresence>
-      {open && record && (
-        <m.div
-          key="backdrop"
-          className="player-sheet__backdrop"
-          initial={{ opacity: 0 }}
-          animate={{ opacity: 1 }}
-          exit={{ opacity: 0 }}
-          onClick={onClose}
-        >
-          <m.div
-            ref={card}
-            className="player-sheet"
-            role="dialog"
-            aria-modal="true"
-            aria-labelledby="player-sheet-heading"
-            tabIndex={-1}
-            initial={{ scale: 0.9, opacity: 0 }}
-            animate={{ scale: 1, opacity: 1 }}
-            exit={{ scale: 0.9, opacity: 0 }}
-            transition={{ type: 'spring', stiffness: 300, damping: 25 }}
-            onClick={(e) => e.stopPropagation()}
-          >
-            <span className="player-sheet__check" aria-hidden>
-              <CircleCheck size={40} />
-            </span>
-            <h2 id="player-sheet-heading" className="player-sheet__heading">
-              Workout Complete!
-            </h2>
-            <p className="player-sheet__title">{record.title}</p>
-            <div className="player-sheet__tiles">
-              <Tile value={`${record.duration}m`} label="Duration" />
-              <Tile value={String(record.calories)} label="Calories" />
-              <Tile value={record.category} label="Category" />
-            </div>
-            <div className="player-sheet__buttons">
-              <button type="button" className="player-sheet__button" onClick={onClose}>
-                Close
-              </button>
-              <button type="button" className="player-sheet__button player-sheet__button--primary" onClick={share}>
-                <Share2 size={16} aria-hidden />
-                Share
-              </button>
-            </div>
-          </m.div>
-        </m.div>
-      )}
-    </AnimatePresence>,
-    document.body,
-  );
-}
-
-function Tile({ value, label }: { value: string; label: string }) {
   return (
-    <div className="player-sheet__tile">
-      <span className="player-sheet__value">{value}</span>
-      <span className="player-sheet__label">{label}</span>
-    </div>
+    <Dialog
+      open={open && !!record}
+      onClose={onClose}
+      aria-labelledby="player-sheet-heading"
+      className="player-sheet"
+      layerClassName="dialog--blur"
+    >
+      <span className="player-sheet__check" aria-hidden>
+        <CircleCheck size={40} />
+      </span>
+      <h2 id="player-sheet-heading" className="player-sheet__heading">
+        Workout Complete!
+      </h2>
+      <p className="player-sheet__title">{record?.title}</p>
+      <div className="player-sheet__tiles">
+        <StatTile className="player-sheet__tile" value={`${record?.duration ?? 0}m`} label="Duration" />
+        <StatTile className="player-sheet__tile" value={String(record?.calories ?? 0)} label="Calories" />
+        <StatTile className="player-sheet__tile" value={record?.category ?? ''} label="Category" />
+      </div>
+      {beaten.length > 0 && (
+        <Suspense fallback={null}>
+          <RecordsBeaten beaten={beaten} />
+        </Suspense>
+      )}
+      <div className="player-sheet__buttons">
+        <button type="button" className="player-sheet__button" onClick={onClose}>
+          Close
+        </button>
+        <button type="button" className="player-sheet__button player-sheet__button--primary" onClick={share}>
+          <Share2 size={16} aria-hidden />
+          Share
+        </button>
+      </div>
+    </Dialog>
   );
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../../test/renderScreen';
 import WorkoutBuilder from './WorkoutBuilder';
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -8,7 +8,10 @@ const addExercise = (name: string) => {
   click('Add Exercise');
   fireEvent.click(within(screen.getByRole('dialog', { name: 'Exercise Library' })).getByRole('button', { name: new RegExp(`^${name}`) }));
 };
-const rowNames = () => within(screen.getByRole('list', { name: 'Exercises' })).getAllByRole('listitem').map((li) => li.getAttribute('aria-label'));
+const rowNames = () =>
+  within(screen.getByRole('list', { name: 'Exercises' }))
+    .getAllByRole('listitem')
+    .map((li) => li.getAttribute('aria-label'));
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-19T08:00:00.000Z'), toFake: ['Date'] });
@@ -37,7 +40,10 @@ describe('WorkoutBuilder', () => {
   });
 
   it('saves the trimmed name with its rows in order, estimates the length and goes back', () => {
-    const { doc } = renderScreen(<WorkoutBuilder />, { doc: { customWorkouts: [{ id: 1, name: 'Old', exercises: [], createdAt: '' }] } });
+    const { doc } = renderScreen(<WorkoutBuilder />, {
+      doc: { customWorkouts: [{ id: 1, name: 'Old', exercises: [], createdAt: '' }] },
+      from: '/before',
+    });
     fireEvent.change(screen.getByPlaceholderText('Workout name...'), { target: { value: '  Leg day  ' } });
     addExercise('Squats');
     addExercise('Plank');
@@ -97,9 +103,11 @@ describe('WorkoutBuilder', () => {
     renderScreen(<WorkoutBuilder />);
     for (const name of ['Squats', 'Lunges', 'Plank']) addExercise(name);
     // Rows 100 px high, 112 px apart.
-    screen.getAllByRole('listitem', { name: /exercise \d/ }).forEach((li, i) =>
-      vi.spyOn(li, 'getBoundingClientRect').mockReturnValue({ top: i * 112, height: 100, left: 0, width: 300 } as DOMRect),
-    );
+    screen
+      .getAllByRole('listitem', { name: /exercise \d/ })
+      .forEach((li, i) =>
+        vi.spyOn(li, 'getBoundingClientRect').mockReturnValue({ top: i * 112, height: 100, left: 0, width: 300 } as DOMRect),
+      );
     const grip = screen.getByRole('button', { name: 'Reorder Squats' });
     fireEvent.pointerDown(grip, { pointerId: 3, pointerType: 'touch', clientY: 50, button: 0 });
     fireEvent.pointerMove(grip, { pointerId: 3, pointerType: 'touch', clientY: 300 });

@@ -1,16 +1,33 @@
-import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { useGoBack } from '../../core/shell/useGoBack';
+import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useLocation } from 'react-router';
+import { useGoBack } from '../../core/navigation/useGoBack';
 import { FolderOpen, GripVertical, Minus, Plus, Save, Trash2 } from 'lucide-react';
-import { asArray, asString, isRecord, useStoreApi, useStoreValue, type BuiltWorkout } from '../../core/store';
+import { asString, useStoreApi, useStoreKey, type BuiltWorkout, type ReadTemplate } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { BottomSheet } from '../../widgets';
-import { ScreenHeader } from './ScreenHeader';
+import { BottomSheet, ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
 import {
-  FILTER_GROUPS, STEPPERS, dropIndex, estimate, exercisesOf, makeRoomShift, moveItem, muscleColour, newRow,
-  rowsFromTemplate, saveProblem, savedWorkout, stepRow, type BuilderRow, type LibraryExercise, type SaveKind, type StepField,
+  FILTER_GROUPS,
+  STEPPERS,
+  dropIndex,
+  estimate,
+  exercisesOf,
+  makeRoomShift,
+  moveItem,
+  muscleColour,
+  newRow,
+  rowsFromTemplate,
+  saveProblem,
+  savedWorkout,
+  stepRow,
+  type BuilderRow,
+  type LibraryExercise,
+  type SaveKind,
+  type StepField,
 } from './builderRules';
-import './builder.css';
+import { editedWorkout, readEditHandOver, replaceWorkout } from './editWorkout';
+import './workouts.css';
+import './WorkoutBuilder.css';
 
 interface DragState {
   from: number;
@@ -26,10 +43,13 @@ export default function WorkoutBuilder() {
   const goBack = useGoBack();
   const api = useStoreApi();
   const { show } = useToast();
-  const storedTemplates = useStoreValue((d) => d.workoutTemplates);
+  const templates = useStoreKey('workoutTemplates');
 
-  const [name, setName] = useState('');
-  const [rows, setRows] = useState<BuilderRow[]>([]);
+  // A saved workout handed in for editing loads like a template and is saved back over itself.
+  const location = useLocation();
+  const [editing] = useState(() => readEditHandOver(location.state));
+  const [name, setName] = useState(() => (editing ? asString(editing.name) : ''));
+  const [rows, setRows] = useState<BuilderRow[]>(() => (editing ? rowsFromTemplate(editing, Date.now()) : []));
   const [libraryOpen, setLibraryOpen] = useState(false);
   const [group, setGroup] = useState('All');
   const [templatesOpen, setTemplatesOpen] = useState(false);
@@ -39,7 +59,6 @@ export default function WorkoutBuilder() {
   const dragStart = useRef<{ pointerId: number; startY: number; centres: number[] } | null>(null);
 
   const summary = estimate(rows);
-  const templates = asArray(storedTemplates);
 
   const add = (e: LibraryExercise) => {
     counter.current += 1;
@@ -57,26 +76,30 @@ export default function WorkoutBuilder() {
       return;
     }
     const record = savedWorkout(name, rows, new Date());
-    if (kind === 'workout') {
-      api.update('customWorkouts', (old: unknown) => [...asArray<BuiltWorkout>(old), record]);
+    if (kind === 'workout' && editing) {
+      const edited = editedWorkout(editing, name, rows, new Date());
+      api.update('customWorkouts', (old) => replaceWorkout(old, editing, edited) as BuiltWorkout[]);
+      show('Workout saved!');
+      goBack();
+    } else if (kind === 'workout') {
+      api.update('customWorkouts', (old) => [...old, record]);
       show('Workout saved!');
       goBack();
     } else {
-      api.update('workoutTemplates', (old: unknown) => [...asArray<BuiltWorkout>(old), record]);
+      api.update('workoutTemplates', (old) => [...old, record]);
       show('Template saved!');
     }
   };
 
-  const load = (template: Record<string, unknown>) => {
-    const templateName = asString(template.name);
+  const load = (template: ReadTemplate) => {
+    const templateName = template.name ?? '';
     setName(templateName);
     setRows(rowsFromTemplate(template, Date.now()));
     setTemplatesOpen(false);
     show(`Loaded "${templateName}"`);
   };
   // By position in the stored list, so templates saved within one millisecond stay apart.
-  const deleteTemplate = (index: number) =>
-    api.update('workoutTemplates', (old: unknown) => asArray(old).filter((_, i) => i !== index));
+  const deleteTemplate = (index: number) => api.update('workoutTemplates', (old) => old.filter((_, i) => i !== index));
 
   // Dragging by the grip: the row follows the pointer, the others make room, and the order is taken on release.
   const onGripDown = (e: PointerEvent<HTMLButtonElement>, index: number) => {
@@ -105,12 +128,21 @@ export default function WorkoutBuilder() {
     if (drag.to !== drag.from) setRows((r) => moveItem(r, drag.from, drag.to));
     setDrag(null);
   };
+  // The arrow keys move a row as the drag does; the move is announced and focus stays on its grip.
+  const [moveNote, setMoveNote] = useState('');
+  const movedGrip = useRef<HTMLButtonElement | null>(null);
   const onGripKey = (e: KeyboardEvent<HTMLButtonElement>, index: number) => {
     const to = e.key === 'ArrowUp' ? index - 1 : e.key === 'ArrowDown' ? index + 1 : null;
     if (to === null || to < 0 || to >= rows.length) return;
     e.preventDefault();
+    movedGrip.current = e.currentTarget;
     setRows((r) => moveItem(r, index, to));
+    setMoveNote(`${rows[index].name} moved to position ${to + 1} of ${rows.length}`);
   };
+  useEffect(() => {
+    if (movedGrip.current?.isConnected && document.activeElement !== movedGrip.current) movedGrip.current.focus();
+    movedGrip.current = null;
+  }, [rows]);
 
   const rowStyle = (index: number) => {
     if (!drag) return undefined;
@@ -154,6 +186,12 @@ export default function WorkoutBuilder() {
         <span className="builder-summary__chip">~{summary.minutes} min</span>
       </div>
 
+      <span id="builder-grip-hint" hidden>
+        Drag, or press the up and down arrow keys, to move
+      </span>
+      <p className="sr-only" aria-live="polite">
+        {moveNote}
+      </p>
       {rows.length > 0 && (
         <ol className="builder-rows" aria-label="Exercises">
           {rows.map((row, index) => (
@@ -172,6 +210,7 @@ export default function WorkoutBuilder() {
                   type="button"
                   className="builder-row__grip"
                   aria-label={`Reorder ${row.name}`}
+                  aria-describedby="builder-grip-hint"
                   onPointerDown={(e) => onGripDown(e, index)}
                   onPointerMove={onGripMove}
                   onPointerUp={onGripUp}
@@ -240,26 +279,24 @@ export default function WorkoutBuilder() {
 
       <BottomSheet open={templatesOpen} onClose={() => setTemplatesOpen(false)} title="Workout Templates" height="60vh">
         <div className="builder-sheet">
-          {templates.some(isRecord) ? (
+          {templates.length > 0 ? (
             <ul className="builder-templates">
-              {templates.map((t, index) =>
-                isRecord(t) ? (
-                  <li key={index} className="builder-template">
-                    <button type="button" className="builder-template__load" onClick={() => load(t)}>
-                      <span className="builder-template__name">{asString(t.name)}</span>
-                      <span className="builder-template__count">{asArray(t.exercises).length} exercises</span>
-                    </button>
-                    <button
-                      type="button"
-                      className="wk-icon-button"
-                      aria-label={`Delete template ${asString(t.name)}`}
-                      onClick={() => deleteTemplate(index)}
-                    >
-                      <Trash2 size={17} />
-                    </button>
-                  </li>
-                ) : null,
-              )}
+              {templates.map((t, index) => (
+                <li key={index} className="builder-template">
+                  <button type="button" className="builder-template__load" onClick={() => load(t)}>
+                    <span className="builder-template__name">{t.name ?? ''}</span>
+                    <span className="builder-template__count">{t.exercises?.length ?? 0} exercises</span>
+                  </button>
+                  <button
+                    type="button"
+                    className="wk-icon-button"
+                    aria-label={`Delete template ${t.name ?? ''}`}
+                    onClick={() => deleteTemplate(index)}
+                  >
+                    <Trash2 size={17} />
+                  </button>
+                </li>
+              ))}
             </ul>
           ) : (
             <div className="wk-empty">

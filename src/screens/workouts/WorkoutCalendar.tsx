@@ -1,21 +1,23 @@
 import { m } from 'motion/react';
-import { asNumber, asRecord, useStoreValue } from '../../core/store';
+import { read, useStoreKey, useStoreValue } from '../../core/store';
+import { asCount } from '../../core/figures';
 import { perChange } from '../../core/derive';
-import { ScreenHeader } from './ScreenHeader';
+import { ScreenHeader, StatTile } from '../../widgets';
 import { cssVars } from './style';
 import { activeDays, columnHeads, heatCells, historyCounts, monthBars, rowLabels, HEAT_COLS } from './calendarRules';
-import './calendar.css';
+import './workouts.css';
+import './WorkoutCalendar.css';
 
 // Tallied once per change of the history; the cells for today are cheap and drawn afresh.
 const countsOf = perChange(historyCounts);
 
 export default function WorkoutCalendar() {
-  const history = useStoreValue((d) => d.workoutHistory);
-  const streak = useStoreValue((d) => asNumber(asRecord(d.streak).count));
-  const total = useStoreValue((d) => asNumber(d.completedWorkouts));
+  const records = useStoreKey('workoutHistory');
+  const streak = useStoreValue((d) => asCount(read(d, 'streak').count));
+  const total = useStoreValue((d) => asCount(read(d, 'completedWorkouts')));
   // Today is taken on every draw, never kept.
   const today = new Date();
-  const counts = countsOf(history);
+  const counts = countsOf(records);
   const cells = heatCells(counts.days, today);
   const labels = rowLabels(cells);
   const heads = columnHeads(today);
@@ -25,9 +27,9 @@ export default function WorkoutCalendar() {
     <div className="wk-screen">
       <ScreenHeader title="Workout Calendar" />
       <div className="wk-tiles">
-        <Tile value={activeDays(cells)} label="Active Days" />
-        <Tile value={streak} label="Day Streak" />
-        <Tile value={total} label="Total" />
+        <StatTile value={activeDays(cells)} label="Active Days" />
+        <StatTile value={streak} label="Day Streak" />
+        <StatTile value={total} label="Total" />
       </div>
 
       <section className="calendar-map wk-card" aria-label="Last 16 weeks">
@@ -90,14 +92,5 @@ function Row({ label, cells }: { label: string | null; cells: ReturnType<typeof 
         />
       ))}
     </>
-  );
-}
-
-function Tile({ value, label }: { value: number; label: string }) {
-  return (
-    <div className="wk-tile">
-      <span className="wk-tile__value">{value}</span>
-      <span className="wk-tile__label">{label}</span>
-    </div>
   );
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../../test/renderScreen';
 import WorkoutDetail from './WorkoutDetail';
 
 vi.mock('./LazyProgressChart', () => ({ LazyProgressChart: () => null }));
@@ -22,19 +21,23 @@ const seconds = (n: number) => act(() => vi.advanceTimersByTime(n * 1000));
 const time = () => screen.getByText(/\d+:\d\d – \d+:\d\d/).textContent;
 const history = (doc: () => Record<string, unknown>) => doc().workoutHistory as Record<string, unknown>[];
 
-let fake: FakePlatform;
+// Without a share sheet, sharing copies the text.
+const devices = { shareOutcome: 'unavailable' } as const;
+
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-19T08:30:00.000Z') });
-  fake = installFakePlatform({ shareOutcome: 'unavailable' });
 });
 afterEach(() => {
   vi.useRealTimers();
-  resetPlatformOverrides();
 });
 
 describe('WorkoutDetail', () => {
   it('plays HIIT Rush to its end and records it once, L + 1 s after play', () => {
-    const { doc } = renderScreen(<WorkoutDetail />, { state: { workout: hiit }, doc: { totalHours: 0, streak: { count: 2, lastDate: null } } });
+    const { doc } = renderScreen(<WorkoutDetail />, {
+      devices,
+      state: { workout: hiit },
+      doc: { totalHours: 0, streak: { count: 2, lastDate: null } },
+    });
     expect(time()).toBe('0:00 – 20:00');
     fireEvent.click(screen.getByRole('button', { name: 'Play workout' }));
     seconds(1200);
@@ -42,7 +45,15 @@ describe('WorkoutDetail', () => {
     expect(history(doc)).toHaveLength(0);
     seconds(1);
     expect(history(doc)).toEqual([
-      { id: Date.parse('2026-12-19T08:50:01.000Z'), title: 'HIIT Rush', category: 'Cardio', duration: 20, calories: 160, date: '2026-12-19T08:50:01.000Z', hr: 0 },
+      {
+        id: Date.parse('2026-12-19T08:50:01.000Z'),
+        title: 'HIIT Rush',
+        category: 'Cardio',
+        duration: 20,
+        calories: 160,
+        date: '2026-12-19T08:50:01.000Z',
+        hr: 0,
+      },
     ]);
     expect(doc()).toMatchObject({ completedWorkouts: 1, totalCalories: 160, totalHours: 0.3, streak: { count: 3 } });
     expect(screen.getByText('Workout complete! Streak updated!')).toBeInTheDocument();
@@ -57,7 +68,7 @@ describe('WorkoutDetail', () => {
   });
 
   it('records "Mark Complete" at full value and not again when the clock ends', () => {
-    const { doc } = renderScreen(<WorkoutDetail />, { state: { workout: { title: 'Yoga Flow' } } });
+    const { doc } = renderScreen(<WorkoutDetail />, { devices, state: { workout: { title: 'Yoga Flow' } } });
     expect(time()).toBe('0:00 – 5:40');
     fireEvent.click(screen.getByRole('button', { name: 'Play workout' }));
     fireEvent.click(screen.getByRole('button', { name: 'Mark Complete' }));
@@ -69,7 +80,7 @@ describe('WorkoutDetail', () => {
   });
 
   it('re-renders only the player on each tick', () => {
-    renderScreen(<WorkoutDetail />, { state: { workout: hiit } });
+    renderScreen(<WorkoutDetail />, { devices, state: { workout: hiit } });
     const before = descriptionRenders.count;
     expect(before).toBeGreaterThan(0);
     fireEvent.click(screen.getByRole('button', { name: 'Play workout' }));
@@ -79,7 +90,7 @@ describe('WorkoutDetail', () => {
   });
 
   it('scrubs to the end while paused without completing, then completes one tick after play', () => {
-    const { doc } = renderScreen(<WorkoutDetail />, { state: { workout: hiit } });
+    const { doc } = renderScreen(<WorkoutDetail />, { devices, state: { workout: hiit } });
     const bar = screen.getByRole('slider', { name: 'Workout progress' });
     vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue({ left: 100, width: 200, top: 0, height: 44 } as DOMRect);
     fireEvent.pointerDown(bar, { clientX: 150, pointerId: 1, button: 0 });
@@ -95,7 +106,7 @@ describe('WorkoutDetail', () => {
   });
 
   it('keeps the screen awake only while the clock plays', () => {
-    const { unmount } = renderScreen(<WorkoutDetail />, { state: { workout: hiit } });
+    const { unmount, fake } = renderScreen(<WorkoutDetail />, { devices, state: { workout: hiit } });
     fireEvent.click(screen.getByRole('button', { name: 'Play workout' }));
     expect(fake.wakeLockHeld).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Pause' }));
@@ -109,7 +120,7 @@ describe('WorkoutDetail', () => {
   });
 
   it('runs a silent 90-second rest from the 1.5m button', () => {
-    renderScreen(<WorkoutDetail />);
+    renderScreen(<WorkoutDetail />, { devices });
     fireEvent.click(screen.getByRole('button', { name: '1.5m' }));
     expect(screen.getByRole('timer', { name: 'Rest remaining' })).toHaveTextContent('1:30');
     seconds(89);
@@ -124,18 +135,21 @@ describe('WorkoutDetail', () => {
     [true, 1],
     [false, 0],
   ])('without a share sheet copies the text; a copy that works=%s shows %i toasts', async (works, toasts) => {
-    fake.clipboardWorks = works;
-    renderScreen(<WorkoutDetail />, { state: { workout: { ...hiit, title: 'Jump Rope', duration: '12min' } } });
+    const { fake } = renderScreen(<WorkoutDetail />, {
+      devices: { ...devices, clipboardWorks: works },
+      state: { workout: { ...hiit, title: 'Jump Rope', duration: '12min' } },
+    });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Share' })));
     expect(fake.callsTo('clipboard', 'copyText')).toEqual([['Check out this workout: Jump Rope (12min) on Movanta!']]);
     expect(screen.queryAllByText('Copied to clipboard!')).toHaveLength(toasts);
   });
 
   it('opens the share sheet where there is one and ignores a cancel', async () => {
-    fake.shareOutcome = 'cancelled';
-    renderScreen(<WorkoutDetail />, { state: { workout: hiit } });
+    const { fake } = renderScreen(<WorkoutDetail />, { devices: { shareOutcome: 'cancelled' }, state: { workout: hiit } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Share' })));
-    expect(fake.callsTo('share', 'share')).toEqual([[{ title: 'HIIT Rush', text: 'Check out this workout: HIIT Rush (20min) on Movanta!' }]]);
+    expect(fake.callsTo('share', 'share')).toEqual([
+      [{ title: 'HIIT Rush', text: 'Check out this workout: HIIT Rush (20min) on Movanta!' }],
+    ]);
     expect(fake.callsTo('clipboard', 'copyText')).toEqual([]);
   });
 });

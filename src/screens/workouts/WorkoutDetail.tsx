@@ -1,22 +1,33 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useGoBack } from '../../core/shell/useGoBack';
+import { useGoBack } from '../../core/navigation/useGoBack';
 import { CircleCheck, Clock, Flame } from 'lucide-react';
 import { workoutDescription } from '../../catalog/workouts';
-import { asNumber, asRecord, useStoreApi, useStoreValue } from '../../core/store';
+import { categoryLook } from '../../catalog/categoryLook';
+import { read, useStoreApi, useStoreValue } from '../../core/store';
+import { asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { LazyImage } from '../../widgets';
 import { LazyProgressChart } from './LazyProgressChart';
+import { LazyExerciseProgress } from './LazyExerciseProgress';
 import { PlayerStage } from './PlayerStage';
 import { CompletedCount, PlayerDescription } from './PlayerParts';
 import {
-  DEFAULT_CATEGORY, DETAIL_REST_PRESETS, completionCalories, detailShareText, formatClock, playerLength,
-  readWorkoutHandOver, recordCompletion, restLabel, restTick,
+  DEFAULT_CATEGORY,
+  DETAIL_REST_PRESETS,
+  completionCalories,
+  detailShareText,
+  formatClock,
+  playerLength,
+  readWorkoutHandOver,
+  recordCompletion,
+  restLabel,
+  restTick,
 } from './playerRules';
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
 import { useInterval } from './useInterval';
-import './player.css';
+import './PlayerStage.css';
 
 export default function WorkoutDetail() {
   const location = useLocation();
@@ -25,7 +36,7 @@ export default function WorkoutDetail() {
   const { show } = useToast();
   const input = useMemo(() => readWorkoutHandOver(location.state), [location.state]);
   const length = playerLength(input.duration);
-  const streak = useStoreValue((d) => asNumber(asRecord(d.streak).count));
+  const streak = useStoreValue((d) => asCount(read(d, 'streak').count));
 
   const [completed, setCompleted] = useState(false);
   const completedRef = useRef(false);
@@ -52,7 +63,7 @@ export default function WorkoutDetail() {
   const picture = useMemo(
     () =>
       input.image ? (
-        <LazyImage src={input.image} alt={input.title} className="player-stage__img" />
+        <LazyImage src={input.image} alt={input.title} className="player-stage__img" look={categoryLook(input.category)} />
       ) : (
         <div className="player-stage__placeholder skeleton" aria-hidden />
       ),
@@ -96,6 +107,7 @@ export default function WorkoutDetail() {
           <h2 className="player-section__heading">My Progress</h2>
           <CompletedCount />
           <LazyProgressChart />
+          <LazyExerciseProgress />
         </section>
       </div>
     </div>

@@ -1,23 +1,24 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../../services/platform/testing';
-import { renderScreen } from './testScreen';
+import { describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../../services/platform/testing';
+import { renderScreen } from '../../test/renderScreen';
 import WorkoutHistory from './WorkoutHistory';
-
-let fake: FakePlatform;
-beforeEach(() => {
-  fake = installFakePlatform();
-});
-afterEach(() => resetPlatformOverrides());
 
 const exportCsv = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Export CSV' })));
 const record = (id: number, over: Record<string, unknown> = {}) => ({
-  id, title: 'HIIT Rush', category: 'Cardio', duration: 20, calories: 160, date: new Date(2026, 11, 19, 9, 5).toISOString(), hr: 0, ...over,
+  id,
+  title: 'HIIT Rush',
+  category: 'Cardio',
+  duration: 20,
+  calories: 160,
+  date: new Date(2026, 11, 19, 9, 5).toISOString(),
+  hr: 0,
+  ...over,
 });
 
 describe('WorkoutHistory', () => {
   it('shows zeros and refuses to export an empty history', async () => {
-    renderScreen(<WorkoutHistory />);
+    const { fake } = renderScreen(<WorkoutHistory />);
     expect(screen.getByText('No workouts logged yet')).toBeInTheDocument();
     expect(screen.getAllByText('0')).toHaveLength(4);
     await exportCsv();
@@ -27,7 +28,13 @@ describe('WorkoutHistory', () => {
 
   it('groups by day and shows the totals', () => {
     renderScreen(<WorkoutHistory />, {
-      doc: { workoutHistory: [record(1), record(2, { title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 120 }), record(3, { date: new Date(2026, 11, 18, 18).toISOString() })] },
+      doc: {
+        workoutHistory: [
+          record(1),
+          record(2, { title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 120 }),
+          record(3, { date: new Date(2026, 11, 18, 18).toISOString() }),
+        ],
+      },
     });
     expect(screen.getByRole('region', { name: 'Saturday, Dec 19' })).toHaveTextContent(/^2Saturday, Dec 19HIIT Rush9:05 AM20min160cal/);
     expect(screen.getByRole('region', { name: 'Friday, Dec 18' })).toBeInTheDocument();
@@ -37,8 +44,11 @@ describe('WorkoutHistory', () => {
 
   it('saves the CSV under the local date and tells the user', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 19, 23, 30), toFake: ['Date'] });
+    let fake: FakePlatform;
     try {
-      renderScreen(<WorkoutHistory />, { doc: { workoutHistory: [record(1), record(2, { title: 'Legs, "heavy"', hr: 130 })] } });
+      ({ fake } = renderScreen(<WorkoutHistory />, {
+        doc: { workoutHistory: [record(1), record(2, { title: 'Legs, "heavy"', hr: 130 })] },
+      }));
       await exportCsv();
     } finally {
       vi.useRealTimers();
@@ -55,8 +65,7 @@ describe('WorkoutHistory', () => {
   });
 
   it('reports a save that failed instead of claiming success', async () => {
-    fake.saveWorks = false;
-    renderScreen(<WorkoutHistory />, { doc: { workoutHistory: [record(1)] } });
+    renderScreen(<WorkoutHistory />, { doc: { workoutHistory: [record(1)] }, devices: { saveWorks: false } });
     await exportCsv();
     expect(screen.queryByText('Workout history exported!')).toBeNull();
     expect(screen.getByText('Could not export the workout history')).toBeInTheDocument();
@@ -75,12 +84,16 @@ describe('WorkoutHistory', () => {
     expect(store.getSnapshot().workoutHistory).toEqual([first, other, twin]);
     expect(screen.getByText('Workout restored')).toBeInTheDocument();
     expect(screen.getAllByRole('button', { name: /^Delete / }).map((b) => b.getAttribute('aria-label'))).toEqual([
-      'Delete Morning Run', 'Delete Yoga', 'Delete Evening Run',
+      'Delete Morning Run',
+      'Delete Yoga',
+      'Delete Evening Run',
     ]);
   });
 
   it('draws only the rows near the screen of a long history, and counts all of them', () => {
-    const many = Array.from({ length: 2000 }, (_, i) => record(i, { title: `Session ${i}`, date: new Date(2026, 11, 19, 9, 0, -i * 3600).toISOString() }));
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      record(i, { title: `Session ${i}`, date: new Date(2026, 11, 19, 9, 0, -i * 3600).toISOString() }),
+    );
     renderScreen(<WorkoutHistory />, { doc: { workoutHistory: many } });
     expect(screen.getByText('2000')).toBeInTheDocument();
     const drawn = screen.getAllByRole('button', { name: /^Delete / });

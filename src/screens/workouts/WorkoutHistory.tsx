@@ -1,21 +1,34 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Activity, Download, Dumbbell, Heart, Trash2, Zap, type LucideIcon } from 'lucide-react';
+import { Activity, Download, Dumbbell, Heart, ListOrdered, Trash2, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour } from '../../catalog/workouts';
-import { asNumber, asRecords, asString, useStoreApi, useStoreValue, type Rec, type SaveResult } from '../../core/store';
+import { asAmount } from '../../core/figures';
+import { asRecords, read, useStoreApi, useStoreKey, type ReadWorkout, type Rec, type SaveResult } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN, PURPLE, RED } from '../../core/theme/colours';
 import { perChange } from '../../core/derive';
 import * as files from '../../services/platform/files';
-import { SwipeToDelete } from '../../widgets/SwipeToDelete';
+import { IconButton, ScreenHeader, StatTile, SwipeToDelete } from '../../widgets';
 import { useVisibleSpan } from '../../widgets/useVisibleSpan';
-import { ScreenHeader } from './ScreenHeader';
 import { cssVars } from './style';
 import {
-  CSV_TYPE, exportFileName, groupByDay, historyCsv, historyTotals, plainText, recordDate, recordKeys, removal, timeText, withoutRecord,
-  withRecordBack, type DayGroup, type HistoryTotals, type Removed,
+  CSV_TYPE,
+  exportFileName,
+  groupByDay,
+  historyCsv,
+  historyTotals,
+  recordDate,
+  recordKeys,
+  removal,
+  timeText,
+  withoutRecord,
+  withRecordBack,
+  type DayGroup,
+  type HistoryTotals,
+  type Removed,
 } from './historyRules';
 import { ESTIMATED_PITCH, layoutOf, windowOf, type Pitch } from './historyWindow';
-import './history.css';
+import './workouts.css';
+import './WorkoutHistory.css';
 
 const CATEGORY_ICONS: Record<string, { icon: LucideIcon; colour: string }> = {
   Cardio: { icon: Zap, colour: RED },
@@ -32,18 +45,20 @@ function categoryStyle(category: string) {
 export const UNDO_DELETE_MS = 6000;
 
 interface HistoryView {
-  records: Rec[];
   totals: HistoryTotals;
-  groups: DayGroup<Rec>[];
-  /** Position of each record in `records`, for the row that takes the focus after a delete. */
-  indexOf: Map<Rec, number>;
+  groups: DayGroup<ReadWorkout>[];
+  /** Position of each record in the list, for the row that takes the focus after a delete. */
+  indexOf: Map<ReadWorkout, number>;
+  withSets: boolean;
 }
 
 // Once per change of the history, shared by every visit of the screen.
-const historyView = perChange((stored: unknown): HistoryView => {
-  const records = asRecords(stored);
-  return { records, totals: historyTotals(records), groups: groupByDay(records), indexOf: new Map(records.map((r, i) => [r, i])) };
-});
+const historyView = perChange((records: readonly ReadWorkout[]): HistoryView => ({
+  totals: historyTotals(records),
+  groups: groupByDay(records),
+  indexOf: new Map(records.map((r, i) => [r, i])),
+  withSets: records.some((r) => setCount(r) > 0),
+}));
 
 function failureText(result: Exclude<SaveResult, { ok: true }>, what: string): string {
   return result.reason === 'quota' ? `Not enough space on this device: ${what}` : `Could not save on this device: ${what}`;
@@ -52,8 +67,8 @@ function failureText(result: Exclude<SaveResult, { ok: true }>, what: string): s
 export default function WorkoutHistory() {
   const api = useStoreApi();
   const { show } = useToast();
-  const stored = useStoreValue((d) => d.workoutHistory);
-  const { records, totals, groups, indexOf } = historyView(stored);
+  const records = useStoreKey('workoutHistory');
+  const { totals, groups, indexOf, withSets } = historyView(records);
   const [keyOf] = useState(recordKeys);
   // Rows of a delete that could not be saved come back: new keys undo their collapsed look.
   const [round, setRound] = useState(0);
@@ -61,18 +76,41 @@ export default function WorkoutHistory() {
   const exportButton = useRef<HTMLButtonElement>(null);
   const focusAfterDelete = useRef<number | null>(null);
 
-  // Only the rows on screen (and a screen's height around them) are drawn.
+  // Only the rows on screen (and a screen's height around them) are drawn; the others keep their
+  // space, at the height they were last drawn with or, not drawn yet, at that of a drawn row.
   const [pitch, setPitch] = useState<Pitch>(ESTIMATED_PITCH);
+  const [heights] = useState(() => new WeakMap<ReadWorkout, number>());
+  const [measured, setMeasured] = useState(0);
   const sizes = useMemo(() => groups.map((g) => g.records.length), [groups]);
-  const layout = useMemo(() => layoutOf(sizes, pitch), [sizes, pitch]);
+  const layout = useMemo(
+    () => layoutOf(sizes, pitch, (g, i) => heights.get(groups[g].records[i]) ?? pitch.row),
+    // `measured` counts the heights taken: each new one moves the rows below it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [sizes, groups, pitch, heights, measured],
+  );
   const span = useVisibleSpan(timeline);
   const view = windowOf(sizes, layout, pitch, span.top, span.bottom);
 
-  // The real heights, once drawn: with them the space for the rows off screen is exact.
+  // The drawn rows' real heights, kept for when they are off screen again.
   useLayoutEffect(() => {
-    const measured = measurePitch(timeline.current);
-    if (measured && !samePitch(measured, pitch)) setPitch(measured);
-  }, [pitch, view.slices.length]);
+    const list = timeline.current;
+    if (!list) return;
+    const next = measurePitch(list, pitch);
+    let changed = false;
+    for (const button of list.querySelectorAll<HTMLElement>('.history-row__delete[data-index]')) {
+      const wrap = button.closest<HTMLElement>('.history-row-wrap');
+      const record = records[Number(button.dataset.index)];
+      if (!wrap || !record || wrap.getAttribute('aria-hidden') === 'true') continue;
+      const height = outerHeight(wrap);
+      if (height <= 0) continue;
+      if (Math.abs((heights.get(record) ?? -1) - height) >= 0.5) {
+        heights.set(record, height);
+        changed = true;
+      }
+    }
+    if (next && !samePitch(next, pitch)) setPitch(next);
+    if (changed) setMeasured((n) => n + 1);
+  }, [pitch, records, heights, span.top, span.bottom, measured]);
 
   // A row deleted from the keyboard takes the focus with it: hand it to the row now in its place.
   useEffect(() => {
@@ -81,29 +119,31 @@ export default function WorkoutHistory() {
     focusAfterDelete.current = null;
     const buttons = timeline.current?.querySelectorAll<HTMLButtonElement>('.history-row__delete') ?? [];
     const target =
-      timeline.current?.querySelector<HTMLButtonElement>(`.history-row__delete[data-index="${at}"]`) ?? buttons[buttons.length - 1] ?? exportButton.current;
+      timeline.current?.querySelector<HTMLButtonElement>(`.history-row__delete[data-index="${at}"]`) ??
+      buttons[buttons.length - 1] ??
+      exportButton.current;
     target?.focus();
-  }, [stored]);
+  }, [records]);
 
   const putBack = async (removed: Removed) => {
-    const saved = await api.commit(() => api.update('workoutHistory', (old: unknown) => withRecordBack(old, removed)));
+    const saved = await api.commit(() => api.update('workoutHistory', (old) => withRecordBack(old, removed) as ReadWorkout[]));
     if (saved.ok) show('Workout restored');
     else show(failureText(saved, 'the workout stays deleted'), 'error');
   };
 
   /** Deletes exactly this record (by identity, not by `id`: imported files may repeat ids). */
-  const remove = async (record: Rec, fromKeyboard = false) => {
-    const removed = removal(api.getSnapshot().workoutHistory, record, 0);
+  const remove = async (record: ReadWorkout, fromKeyboard = false) => {
+    const removed = removal(read(api.getSnapshot(), 'workoutHistory'), record, 0);
     if (!removed) return;
-    if (fromKeyboard) focusAfterDelete.current = historyView(api.getSnapshot().workoutHistory).indexOf.get(record) ?? null;
-    const saved = await api.commit(() => api.update('workoutHistory', (old: unknown) => withoutRecord(old, record, removed.index)));
+    if (fromKeyboard) focusAfterDelete.current = indexOf.get(record) ?? null;
+    const saved = await api.commit(() => api.update('workoutHistory', (old) => withoutRecord(old, record, removed.index) as ReadWorkout[]));
     if (!saved.ok) {
       focusAfterDelete.current = null;
       setRound((n) => n + 1);
       show(failureText(saved, 'the workout was not deleted'), 'error');
       return;
     }
-    show(`${plainText(record.title) || 'Workout'} deleted`, 'success', {
+    show(`${record.title || 'Workout'} deleted`, 'success', {
       durationMs: UNDO_DELETE_MS,
       action: { label: 'Undo', run: () => void putBack(removed) },
     });
@@ -113,7 +153,7 @@ export default function WorkoutHistory() {
   useEffect(() => {
     latestRemove.current = remove;
   });
-  const onRemove = useCallback((record: Rec, fromKeyboard: boolean) => void latestRemove.current(record, fromKeyboard), []);
+  const onRemove = useCallback((record: ReadWorkout, fromKeyboard: boolean) => void latestRemove.current(record, fromKeyboard), []);
 
   const exportCsv = async () => {
     if (records.length === 0) {
@@ -126,22 +166,36 @@ export default function WorkoutHistory() {
     else show('Could not export the workout history', 'error');
   };
 
+  // A second file, one row per set, for the workouts that carry sets.
+  const exportSets = async () => {
+    const { setsCsv, setsExportFileName } = await import('./setRecords');
+    const saved = await files.saveFile(setsExportFileName(new Date()), setsCsv(records), CSV_TYPE);
+    if (saved) show('Sets exported!');
+    else show('Could not export the sets', 'error');
+  };
+
   return (
     <div className="wk-screen">
       <ScreenHeader
         title="Workout History"
         actions={
-          <button ref={exportButton} type="button" className="wk-round" aria-label="Export CSV" onClick={() => void exportCsv()}>
+          <IconButton ref={exportButton} label="Export CSV" onClick={() => void exportCsv()}>
             <Download size={19} />
-          </button>
+          </IconButton>
         }
       />
       <div className="wk-tiles wk-tiles--four">
-        <Tile value={totals.total} label="Total" />
-        <Tile value={totals.minutes} label="Minutes" />
-        <Tile value={totals.calories} label="Calories" />
-        <Tile value={totals.avgHr} label="Avg HR" />
+        <StatTile value={totals.total} label="Total" />
+        <StatTile value={totals.minutes} label="Minutes" />
+        <StatTile value={totals.calories} label="Calories" />
+        <StatTile value={totals.avgHr} label="Avg HR" />
       </div>
+      {withSets && (
+        <button type="button" className="history-sets-export" onClick={() => void exportSets()}>
+          <ListOrdered size={17} aria-hidden />
+          Export sets CSV
+        </button>
+      )}
 
       {records.length === 0 ? (
         <div className="wk-empty">
@@ -174,33 +228,48 @@ export default function WorkoutHistory() {
   );
 }
 
-const Row = memo(function Row({ record, index, onRemove }: { record: Rec; index: number; onRemove: (r: Rec, fromKeyboard: boolean) => void }) {
+const Row = memo(function Row({
+  record,
+  index,
+  onRemove,
+}: {
+  record: ReadWorkout;
+  index: number;
+  onRemove: (r: ReadWorkout, fromKeyboard: boolean) => void;
+}) {
   return (
-    <SwipeToDelete className="history-row-wrap" onDelete={() => onRemove(record, false)}>
+    <SwipeToDelete className="history-row-wrap" onDelete={() => onRemove(record, false)} keyboardDelete={false}>
       <HistoryRow record={record} index={index} onDelete={() => onRemove(record, true)} />
     </SwipeToDelete>
   );
 });
 
-/** A heading's and a row's height with the space under them, and the space between days, as drawn. */
-function measurePitch(list: HTMLElement | null): Pitch | null {
-  const heading = list?.querySelector<HTMLElement>('.history-day__heading');
-  const row = list?.querySelector<HTMLElement>('.history-row-wrap');
-  if (!list || !heading || !row) return null;
-  const outer = (el: HTMLElement) => el.getBoundingClientRect().height + (Number.parseFloat(getComputedStyle(el).marginBottom) || 0);
-  const head = outer(heading);
-  const rowPitch = outer(row);
+/** An element's height with the space under it. */
+const outerHeight = (el: HTMLElement) => el.getBoundingClientRect().height + (Number.parseFloat(getComputedStyle(el).marginBottom) || 0);
+
+/** A heading's height with the space under it, the space between days, and a drawn row's height. */
+function measurePitch(list: HTMLElement, current: Pitch): Pitch | null {
+  const heading = list.querySelector<HTMLElement>('.history-day__heading');
+  const row = list.querySelector<HTMLElement>('.history-row-wrap:not([aria-hidden="true"])');
+  if (!heading || !row) return null;
+  const head = outerHeight(heading);
+  const rowPitch = outerHeight(row);
   if (head <= 0 || rowPitch <= 0) return null;
-  return { head, row: rowPitch, gap: Number.parseFloat(getComputedStyle(list).rowGap) || 0 };
+  return {
+    head,
+    row: current.row === ESTIMATED_PITCH.row ? rowPitch : current.row,
+    gap: Number.parseFloat(getComputedStyle(list).rowGap) || 0,
+  };
 }
 
 const samePitch = (a: Pitch, b: Pitch) => Math.abs(a.head - b.head) < 0.5 && Math.abs(a.row - b.row) < 0.5 && Math.abs(a.gap - b.gap) < 0.5;
 
-function HistoryRow({ record, index, onDelete }: { record: Rec; index: number; onDelete: () => void }) {
-  const category = asString(record.category);
+function HistoryRow({ record, index, onDelete }: { record: ReadWorkout; index: number; onDelete: () => void }) {
+  const category = record.category ?? '';
   const { icon: Icon, colour } = categoryStyle(category);
-  const hr = asNumber(record.hr);
-  const title = plainText(record.title);
+  const hr = asAmount(record.hr);
+  const title = record.title ?? '';
+  const sets = setCount(record);
   return (
     <div className="history-row">
       <span className="history-row__icon" style={cssVars({ '--tag-colour': colour })}>
@@ -210,8 +279,9 @@ function HistoryRow({ record, index, onDelete }: { record: Rec; index: number; o
         <span className="history-row__title">{title}</span>
         <span className="history-row__meta">
           <span>{timeText(recordDate(record))}</span>
-          <span>{asNumber(record.duration)}min</span>
-          <span>{asNumber(record.calories)}cal</span>
+          <span>{asAmount(record.duration)}min</span>
+          <span>{asAmount(record.calories)}cal</span>
+          {sets > 0 && <span>{sets === 1 ? '1 set' : `${sets} sets`}</span>}
           {hr > 0 && (
             <span className="history-row__hr">
               <Heart size={12} aria-hidden />
@@ -225,18 +295,18 @@ function HistoryRow({ record, index, onDelete }: { record: Rec; index: number; o
           {category}
         </span>
       )}
-      <button type="button" className="history-row__delete" data-index={index} aria-label={`Delete ${title || 'workout'}`} onClick={onDelete}>
+      <button
+        type="button"
+        className="history-row__delete"
+        data-index={index}
+        aria-label={`Delete ${title || 'workout'}`}
+        onClick={onDelete}
+      >
         <Trash2 size={17} aria-hidden />
       </button>
     </div>
   );
 }
 
-function Tile({ value, label }: { value: number; label: string }) {
-  return (
-    <div className="wk-tile">
-      <span className="wk-tile__value">{value}</span>
-      <span className="wk-tile__label">{label}</span>
-    </div>
-  );
-}
+/** Sets a record carries; the export reads them in full. */
+const setCount = (record: Rec) => asRecords(record.sets).length;

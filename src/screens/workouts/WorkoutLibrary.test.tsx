@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from './testScreen';
+import { renderScreen } from '../../test/renderScreen';
 import WorkoutLibrary from './WorkoutLibrary';
 import AIRecommendations from './AIRecommendations';
 
@@ -35,7 +35,9 @@ describe('AIRecommendations', () => {
   it('opens a suggestion in the player without picture or category', () => {
     renderScreen(<AIRecommendations />, { doc: { consecutiveWorkoutDays: 0, level: 1 } });
     expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
-      'Build Your Foundation', 'Quick Burns (Under 20 min)', 'Max Calorie Burners',
+      'Build Your Foundation',
+      'Quick Burns (Under 20 min)',
+      'Max Calorie Burners',
     ]);
     fireEvent.click(screen.getAllByRole('button', { name: /^Upper Body Power/ })[0]);
     expect(handedOver()).toEqual({ workout: { title: 'Upper Body Power', duration: '35 min', calories: '320 cal', difficulty: 'Hard' } });

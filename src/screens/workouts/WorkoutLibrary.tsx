@@ -1,32 +1,52 @@
-import { useState, type SyntheticEvent } from 'react';
-import { useNavigate } from 'react-router';
+import { Suspense, useState } from 'react';
+import { useGo } from '../../core/navigation';
+import { lazyScreen } from '../../core/loading/lazyScreen';
 import { AnimatePresence, m } from 'motion/react';
 import { Clock, Flame, Funnel, Heart, Play, Search, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour, difficultyColour, workoutImage, type FeaturedWorkout } from '../../catalog/workouts';
-import { ScreenHeader } from './ScreenHeader';
+import { categoryLook } from '../../catalog/categoryLook';
+import { PictureStandIn } from '../../widgets/LazyImage';
+import { ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
 import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryRules';
-import './library.css';
+import './workouts.css';
+import './WorkoutLibrary.css';
 
-// A picture that cannot load leaves its placeholder background rather than a broken-image mark.
-const hideBroken = (e: SyntheticEvent<HTMLImageElement>) => {
-  e.currentTarget.style.visibility = 'hidden';
-};
+/** The card's picture, loaded directly; one that cannot be had shows its category's stand-in. */
+function Thumb({ workout }: { workout: FeaturedWorkout }) {
+  const src = workoutImage(workout, 'library');
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  return (
+    <span className="library-card__thumb">
+      {failedSrc === src ? (
+        <PictureStandIn look={categoryLook(workout.category)} alt="" />
+      ) : (
+        <img src={src} alt="" width={80} height={66} onError={() => setFailedSrc(src)} />
+      )}
+    </span>
+  );
+}
+
+// The user's own workouts load beside the catalog, with the rules that play them.
+const MyWorkouts = lazyScreen(() => import('./MyWorkouts'));
 
 const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
 
 export default function WorkoutLibrary() {
-  const navigate = useNavigate();
+  const go = useGo();
   const [chip, setChip] = useState<LibraryChip>('All');
   const [search, setSearch] = useState('');
   const shown = filterLibrary(chip, search);
 
-  const open = (w: FeaturedWorkout) => navigate('/workout-detail', { state: { workout: libraryDetailRecord(w) } });
-  const start = (w: FeaturedWorkout) => navigate('/workout', { state: { startWorkout: libraryStartRecord(w) } });
+  const open = (w: FeaturedWorkout) => go('/workout-detail', { workout: libraryDetailRecord(w) });
+  const start = (w: FeaturedWorkout) => go('/workout', { startWorkout: libraryStartRecord(w) });
 
   return (
     <div className="wk-screen">
       <ScreenHeader title="Workout Library" subtitle="Find your perfect workout" />
+      <Suspense fallback={null}>
+        <MyWorkouts />
+      </Suspense>
       <label className="library-search">
         <Search size={18} aria-hidden />
         <input
@@ -68,9 +88,7 @@ export default function WorkoutLibrary() {
               exit={{ opacity: 0, scale: 0.96, transition: { duration: 0.15 } }}
             >
               <button type="button" className="library-card__open" onClick={() => open(w)}>
-                <span className="library-card__thumb">
-                  <img src={workoutImage(w, 'library')} alt="" width={80} height={66} onError={hideBroken} />
-                </span>
+                <Thumb workout={w} />
                 <span className="library-card__body">
                   <span className="library-card__title">{w.title}</span>
                   <span className="library-card__meta">

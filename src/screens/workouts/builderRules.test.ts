@@ -1,10 +1,30 @@
 import { describe, expect, it } from 'vitest';
 import {
-  FILTER_GROUPS, dropIndex, estimate, exercisesOf, makeRoomShift, moveItem, muscleColour, newRow, rowsFromTemplate, saveProblem,
-  savedWorkout, stepRow, type BuilderRow, type StepField,
+  FILTER_GROUPS,
+  dropIndex,
+  estimate,
+  exercisesOf,
+  makeRoomShift,
+  moveItem,
+  muscleColour,
+  newRow,
+  rowsFromTemplate,
+  saveProblem,
+  savedWorkout,
+  stepRow,
+  type BuilderRow,
+  type StepField,
 } from './builderRules';
 
-const row = (over: Partial<BuilderRow> = {}): BuilderRow => ({ id: 'r', name: 'Squats', muscle: 'Legs', sets: 3, reps: 12, rest: 60, ...over });
+const row = (over: Partial<BuilderRow> = {}): BuilderRow => ({
+  id: 'r',
+  name: 'Squats',
+  muscle: 'Legs',
+  sets: 3,
+  reps: 12,
+  rest: 60,
+  ...over,
+});
 
 describe('steppers', () => {
   const walk = (field: StepField, dir: -1 | 1, times: number) => {
@@ -44,7 +64,14 @@ describe('library', () => {
   });
 
   it('numbers new rows by the visit counter', () => {
-    expect(newRow({ name: 'Plank', muscle: 'Core' }, 1, 1000)).toEqual({ id: '1000-1', name: 'Plank', muscle: 'Core', sets: 3, reps: 12, rest: 60 });
+    expect(newRow({ name: 'Plank', muscle: 'Core' }, 1, 1000)).toEqual({
+      id: '1000-1',
+      name: 'Plank',
+      muscle: 'Core',
+      sets: 3,
+      reps: 12,
+      rest: 60,
+    });
   });
 });
 
@@ -72,7 +99,10 @@ describe('saving', () => {
   });
 
   it('restores a template in order with fresh ids, holding imported values within bounds', () => {
-    const template = { name: 'X', exercises: [{ name: 'Squats', muscle: 'Legs', sets: 5, reps: 8, rest: 90 }, 'junk', { name: 'Plank', sets: 99, reps: 'many' }] };
+    const template = {
+      name: 'X',
+      exercises: [{ name: 'Squats', muscle: 'Legs', sets: 5, reps: 8, rest: 90 }, 'junk', { name: 'Plank', sets: 99, reps: 'many' }],
+    };
     const rows = rowsFromTemplate(template, 1000, () => 0.25);
     expect(rows).toEqual([
       { id: 1000.25, name: 'Squats', muscle: 'Legs', sets: 5, reps: 8, rest: 90 },

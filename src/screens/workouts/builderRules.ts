@@ -1,6 +1,6 @@
 // Rules of the workout builder, free of React.
 import { asArray, asNumber, asString, isRecord, type BuiltWorkout, type ExerciseRow } from '../../core/store';
-import { BLUE, GREEN, ORANGE, PINK, PURPLE, RED, YELLOW } from '../../core/theme/colours';
+import { BLUE, GREEN, GREY, ORANGE, PINK, PURPLE, RED, YELLOW } from '../../core/theme/colours';
 
 export interface LibraryExercise {
   name: string;
@@ -28,7 +28,7 @@ export const EXERCISE_LIBRARY: readonly LibraryExercise[] = [
   { name: 'Kettlebell Swings', muscle: 'Full Body' },
 ];
 
-export const OTHER_MUSCLE_COLOUR = '#6b7280';
+export const OTHER_MUSCLE_COLOUR = GREY;
 const MUSCLE_COLOURS: Readonly<Record<string, string>> = {
   Chest: RED,
   Back: BLUE,

@@ -50,7 +50,14 @@ function parseCsv(text: string): string[][] {
 }
 
 const rec = (over: Record<string, unknown> = {}) => ({
-  id: 1, title: 'HIIT Rush', category: 'Cardio', duration: 20, calories: 160, date: '2026-12-19T08:30:00.000Z', hr: 0, ...over,
+  id: 1,
+  title: 'HIIT Rush',
+  category: 'Cardio',
+  duration: 20,
+  calories: 160,
+  date: '2026-12-19T08:30:00.000Z',
+  hr: 0,
+  ...over,
 });
 
 const FORMULA_START = /^[=+\-@\t\r]/;
@@ -96,7 +103,10 @@ describe('workout history CSV read back by an RFC 4180 reader', () => {
     ['numbers', { title: 42, category: -1, duration: '=1', calories: Number.POSITIVE_INFINITY, hr: -3 }],
     ['nothing at all', { title: null, category: undefined, duration: null, calories: undefined, hr: null, date: null }],
     ['records and lists', { title: { a: 1 }, category: ['x,y'], duration: {}, calories: [], hr: { b: 2 } }],
-    ['values that cannot become text', { title: JSON.parse('{"toString":0}'), category: JSON.parse('[{"toString":0}]'), hr: JSON.parse('{"valueOf":0,"toString":0}') }],
+    [
+      'values that cannot become text',
+      { title: JSON.parse('{"toString":0}'), category: JSON.parse('[{"toString":0}]'), hr: JSON.parse('{"valueOf":0,"toString":0}') },
+    ],
   ])('a record with %s in its cells is one line', (_l, over) => {
     const rows = parseCsv(historyCsv([rec(over), rec({ id: 2 })]));
     expect(rows).toHaveLength(3);
@@ -105,7 +115,12 @@ describe('workout history CSV read back by an RFC 4180 reader', () => {
 
   it('round-trips any titles and categories made of separators, quotes, line breaks and formula starts', () => {
     const tricky = fc.string({ unit: fc.constantFrom('a', ' ', ',', '"', '\r', '\n', '=', '+', '-', '@', '\t', 'é', '😀'), maxLength: 12 });
-    const record = fc.record({ title: tricky, category: tricky, duration: fc.integer({ min: 0, max: 300 }), calories: fc.integer({ min: 0, max: 2000 }) });
+    const record = fc.record({
+      title: tricky,
+      category: tricky,
+      duration: fc.integer({ min: 0, max: 300 }),
+      calories: fc.integer({ min: 0, max: 2000 }),
+    });
     fc.assert(
       fc.property(fc.array(record, { maxLength: 6 }), (list) => {
         const rows = parseCsv(historyCsv(list.map((r, i) => rec({ ...r, id: i }))));

@@ -1,16 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import {
-  CSV_HEADER, csvLine, dayText, exportFileName, groupByDay, historyCsv, historyTotals, plainText, quoteField, recordKeys, removal, textField, timeText, withoutRecord, withRecordBack,
+  CSV_HEADER,
+  csvLine,
+  dayText,
+  exportFileName,
+  groupByDay,
+  historyCsv,
+  historyTotals,
+  plainText,
+  quoteField,
+  recordKeys,
+  removal,
+  textField,
+  timeText,
+  withoutRecord,
+  withRecordBack,
 } from './historyRules';
 
 const local = (y: number, mo: number, d: number, h = 9, mi = 5) => new Date(y, mo - 1, d, h, mi).toISOString();
 const rec = (over: Record<string, unknown> = {}) => ({
-  id: 1, title: 'HIIT Rush', category: 'Cardio', duration: 20, calories: 160, date: local(2026, 12, 19), hr: 0, ...over,
+  id: 1,
+  title: 'HIIT Rush',
+  category: 'Cardio',
+  duration: 20,
+  calories: 160,
+  date: local(2026, 12, 19),
+  hr: 0,
+  ...over,
 });
 
 describe('totals', () => {
   it('sums minutes and calories and averages heart rate over every record', () => {
-    expect(historyTotals([rec({ duration: 20 }), rec({ duration: 6, calories: 45 })])).toEqual({ total: 2, minutes: 26, calories: 205, avgHr: 0 });
+    expect(historyTotals([rec({ duration: 20 }), rec({ duration: 6, calories: 45 })])).toEqual({
+      total: 2,
+      minutes: 26,
+      calories: 205,
+      avgHr: 0,
+    });
     expect(historyTotals([rec({ hr: 120 }), rec({ hr: undefined }), rec({ hr: 'x' })]).avgHr).toBe(40);
     expect(historyTotals([])).toEqual({ total: 0, minutes: 0, calories: 0, avgHr: 0 });
   });
@@ -53,18 +79,29 @@ describe('timeline', () => {
 
   // String() of an imported {"toString":0} throws; such titles read as no value.
   it('titles records whose title cannot become text', () => {
-    expect([plainText(JSON.parse('{"toString":0}')), plainText(42), plainText(false), plainText('Run')]).toEqual(['', '42', 'false', 'Run']);
+    expect([plainText(JSON.parse('{"toString":0}')), plainText(42), plainText(false), plainText('Run')]).toEqual([
+      '',
+      '42',
+      'false',
+      'Run',
+    ]);
   });
 });
 
 describe('CSV export', () => {
-  it('writes the header and the app\'s own lines as plain fields, no line feed at the end', () => {
+  it("writes the header and the app's own lines as plain fields, no line feed at the end", () => {
     const a = rec();
-    const b = rec({ id: 2, title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 128, date: local(2026, 12, 18, 21, 40) });
+    const b = rec({
+      id: 2,
+      title: 'Concentration Curl',
+      category: 'Strength',
+      duration: 6,
+      calories: 45,
+      hr: 128,
+      date: local(2026, 12, 18, 21, 40),
+    });
     const text = historyCsv([a, b]);
-    expect(text).toBe(
-      `${CSV_HEADER}\n2026-12-19,09:05,HIIT Rush,Cardio,20,160,\n2026-12-18,21:40,Concentration Curl,Strength,6,45,128`,
-    );
+    expect(text).toBe(`${CSV_HEADER}\n2026-12-19,09:05,HIIT Rush,Cardio,20,160,\n2026-12-18,21:40,Concentration Curl,Strength,6,45,128`);
     expect(CSV_HEADER).toBe('Date,Time,Title,Category,Duration (min),Calories,Heart Rate');
   });
 

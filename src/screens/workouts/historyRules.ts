@@ -1,6 +1,7 @@
 // Workout history: totals, the timeline by local day, and the CSV export. Free of React.
-import { asArray, asNumber, type Rec } from '../../core/store';
+import { asArray, readValue, type Rec } from '../../core/store';
 import { localClock, localDate, toInstant } from '../../core/dates';
+import { asAmount, asSignedAmount } from '../../core/figures';
 
 const WEEKDAYS_LONG = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -11,7 +12,13 @@ export const UNKNOWN_DAY = 'Unknown date';
  * file count as no value (String() of one may even throw).
  */
 export function plainText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : '';
+  if (typeof v === 'number') return numberText(v);
+  return typeof v === 'string' ? v : typeof v === 'boolean' ? String(v) : '';
+}
+
+/** A number as a text field shows it; one that would print in exponent form (5e-324, 1e300) shows nothing. */
+function numberText(v: number): string {
+  return asSignedAmount(v, NaN) === v ? String(v) : '';
 }
 
 /** The record's moment, or null when its date is not a readable time. */
@@ -31,10 +38,11 @@ export function historyTotals(records: readonly Rec[]): HistoryTotals {
   let minutes = 0;
   let calories = 0;
   let hr = 0;
-  for (const r of records) {
-    minutes += asNumber(r.duration);
-    calories += asNumber(r.calories);
-    hr += asNumber(r.hr);
+  for (const r of readValue('workoutHistory', records)) {
+    // Each within what a workout can be, so the totals stay figures too.
+    minutes += asAmount(r.duration);
+    calories += asAmount(r.calories);
+    hr += asAmount(r.hr);
   }
   return { total: records.length, minutes, calories, avgHr: records.length ? Math.round(hr / records.length) : 0 };
 }
@@ -96,7 +104,6 @@ const FORMULA_START = /^[=+\-@\t\r]/;
 export function quoteField(s: string): string {
   return /[",\r\n]/.test(s) ? `"${s.replace(/"/g, '""')}"` : s;
 }
-
 
 /** A text cell: formula starts are neutralised with a leading apostrophe, then quoted when needed. */
 export function textField(v: unknown): string {

@@ -9,7 +9,8 @@ describe('windowOf', () => {
   const layout = layoutOf(SIZES, PITCH);
 
   it('lays the groups out one after another', () => {
-    expect([...layout.tops]).toEqual([0, 75, 110]);
+    expect([...layout.groupTops]).toEqual([0, 75, 110]);
+    expect([...layout.rowTops]).toEqual([10, 30, 50, 85, 120, 140, 160, 180]);
     expect(layout.total).toBe(200);
   });
 
@@ -17,10 +18,31 @@ describe('windowOf', () => {
     // [label, top, bottom, slices as [group, heading, from, to], before, after]
     ['the top: first heading and its first row', 0, 25, [[0, true, 0, 1]], 0, 170],
     ['inside a group: only the rows in view, no heading', 32, 50, [[0, false, 1, 2]], 30, 150],
-    ['across two days, the second heading included', 55, 95, [[0, false, 2, 3], [1, true, 0, 1]], 50, 95],
+    [
+      'across two days, the second heading included',
+      55,
+      95,
+      [
+        [0, false, 2, 3],
+        [1, true, 0, 1],
+      ],
+      50,
+      95,
+    ],
     ['the gap after a group only: the next day starts the window', 71, 90, [[1, true, 0, 1]], 75, 95],
     ['past the end: the last rows', 170, 9999, [[2, false, 2, 4]], 160, 0],
-    ['everything', 0, 200, [[0, true, 0, 3], [1, true, 0, 1], [2, true, 0, 4]], 0, 0],
+    [
+      'everything',
+      0,
+      200,
+      [
+        [0, true, 0, 3],
+        [1, true, 0, 1],
+        [2, true, 0, 4],
+      ],
+      0,
+      0,
+    ],
   ] as const)('%s', (_label, top, bottom, slices, before, after) => {
     const w = windowOf(SIZES, layout, PITCH, top, bottom);
     expect(w.slices.map((s) => [s.group, s.heading, s.from, s.to])).toEqual(slices);
@@ -28,6 +50,16 @@ describe('windowOf', () => {
     // What is drawn plus the space around it is always the whole timeline.
     const drawn = w.slices.reduce((h, s, i) => h + (i > 0 ? PITCH.gap : 0) + (s.heading ? PITCH.head : 0) + (s.to - s.from) * PITCH.row, 0);
     expect(w.before + drawn + w.after).toBe(layout.total);
+  });
+
+  it('places rows by the heights they were drawn with, a taller row pushing the rest down', () => {
+    // Group 0's middle row was drawn 50 tall (its meta wrapped); the others are estimates.
+    const varied = layoutOf(SIZES, PITCH, (g, i) => (g === 0 && i === 1 ? 50 : PITCH.row));
+    expect([...varied.rowTops]).toEqual([10, 30, 80, 115, 150, 170, 190, 210]);
+    expect(varied.total).toBe(230);
+    const w = windowOf(SIZES, varied, PITCH, 60, 100);
+    expect(w.slices.map((s) => [s.group, s.heading, s.from, s.to])).toEqual([[0, false, 1, 3]]);
+    expect([w.before, w.after]).toEqual([30, 130]);
   });
 
   it('draws nothing for an empty history', () => {

@@ -14,9 +14,14 @@ describe('library filter', () => {
     ['Strength', '', ['Heavy Lifts', 'Kettlebell Flow', 'Push Day']],
   ])('%s with %j', (chip, search, expected) => expect(titles(chip, search)).toEqual(expected));
 
-  it('hands the player the library\'s picture and the workout tab the calories as a number', () => {
+  it("hands the player the library's picture and the workout tab the calories as a number", () => {
     const jump = FEATURED_WORKOUTS.find((w) => w.title === 'Jump Rope')!;
-    expect(libraryDetailRecord(jump)).toEqual({ title: 'Jump Rope', duration: '12min', category: 'Cardio', image: expect.stringMatching(/w=400&h=300&fit=crop$/) });
+    expect(libraryDetailRecord(jump)).toEqual({
+      title: 'Jump Rope',
+      duration: '12min',
+      category: 'Cardio',
+      image: expect.stringMatching(/w=400&h=300&fit=crop$/),
+    });
     expect(libraryStartRecord(jump)).toEqual({ title: 'Jump Rope', duration: '12min', category: 'Cardio', calories: 180 });
   });
 });

@@ -1,4 +1,5 @@
-import { FEATURED_WORKOUTS, type FeaturedWorkout, type StartWorkoutHandOver, type WorkoutHandOver, detailHandOver } from '../../catalog/workouts';
+import { FEATURED_WORKOUTS, type FeaturedWorkout, detailHandOver } from '../../catalog/workouts';
+import type { StartWorkoutHandOver, WorkoutHandOver } from '../../core/navigation';
 
 export const LIBRARY_CHIPS = ['All', 'Warm Up', 'Cardio', 'Strength'] as const;
 export type LibraryChip = (typeof LIBRARY_CHIPS)[number];

@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import {
-  addHours, clockTick, completionCalories, detailShareText, formatClock, playerLength, readStartHandOver, readWorkoutHandOver,
-  recordCompletion, restLabel, restTick, roundOneDecimal, scrubSeconds, tabRingProgress, weeklyMinutesSeries,
+  addHours,
+  clockTick,
+  completionCalories,
+  detailShareText,
+  formatClock,
+  playerLength,
+  readStartHandOver,
+  readWorkoutHandOver,
+  recordCompletion,
+  restLabel,
+  restTick,
+  roundOneDecimal,
+  scrubSeconds,
+  tabRingProgress,
+  weeklyMinutesSeries,
 } from './playerRules';
 
 describe('length of a workout', () => {
@@ -80,7 +93,7 @@ describe('rest timers', () => {
     [120, '2m'],
   ])('labels %i s as %s', (s, label) => expect(restLabel(s)).toBe(label));
 
-  it('scales the tab\'s ring to 90 s for every preset', () => {
+  it("scales the tab's ring to 90 s for every preset", () => {
     [100 / 3, 200 / 3, 100].forEach((p, i) => expect(tabRingProgress([30, 60, 90][i])).toBeCloseTo(p));
   });
 
@@ -114,8 +127,14 @@ describe('hand-over records', () => {
 
   it.each([
     [undefined, { title: 'Concentration Curl', category: 'Strength', storedCalories: 45 }],
-    [{ title: 'Sprint Cycle', category: 'Cardio', calories: 300 }, { title: 'Sprint Cycle', category: 'Cardio', storedCalories: 300 }],
-    [{ title: 'Push Day', calories: 0 }, { title: 'Push Day', category: 'Strength', storedCalories: 45 }],
+    [
+      { title: 'Sprint Cycle', category: 'Cardio', calories: 300 },
+      { title: 'Sprint Cycle', category: 'Cardio', storedCalories: 300 },
+    ],
+    [
+      { title: 'Push Day', calories: 0 },
+      { title: 'Push Day', category: 'Strength', storedCalories: 45 },
+    ],
     [{ calories: '220' }, { title: 'Concentration Curl', category: 'Strength', storedCalories: 45 }],
   ])('reads the start record %j', (startWorkout, expected) => {
     expect(readStartHandOver({ startWorkout })).toEqual(expected);
@@ -138,7 +157,11 @@ describe('recording a completion', () => {
       },
     };
     const now = new Date('2026-12-19T08:30:00.000Z');
-    const written = recordCompletion(ops as never, { title: 'HIIT Rush', category: 'Cardio', minutes: 20, calories: 160, seconds: 1200 }, now);
+    const written = recordCompletion(
+      ops as never,
+      { title: 'HIIT Rush', category: 'Cardio', minutes: 20, calories: 160, seconds: 1200 },
+      now,
+    );
     expect(written).toEqual((doc.workoutHistory as unknown[])[0]);
     expect(calls).toEqual(['incrementStreak', 'completedWorkouts', 'totalCalories', 'totalHours', 'workoutHistory']);
     expect(doc).toEqual({
@@ -168,11 +191,36 @@ describe('My Progress series', () => {
   it.each([
     ['no workouts', [], [0, 0, 0, 0, 0, 0, 0]],
     ['one today', [{ date: at(21, 8), duration: 6 }], [0, 0, 0, 0, 0, 0, 6]],
-    ['two on one day add up', [{ date: at(19, 7), duration: 20 }, { date: at(19, 18), duration: 15 }], [0, 0, 0, 0, 35, 0, 0]],
-    ['23:30 and 00:30 fall on their own local days', [{ date: at(20, 23, 30), duration: 10 }, { date: at(21, 0, 30), duration: 5 }], [0, 0, 0, 0, 0, 10, 5]],
-    ['the seventh day back is in, the eighth out', [{ date: at(15, 12), duration: 30 }, { date: at(14, 23, 59), duration: 99 }], [30, 0, 0, 0, 0, 0, 0]],
+    [
+      'two on one day add up',
+      [
+        { date: at(19, 7), duration: 20 },
+        { date: at(19, 18), duration: 15 },
+      ],
+      [0, 0, 0, 0, 35, 0, 0],
+    ],
+    [
+      '23:30 and 00:30 fall on their own local days',
+      [
+        { date: at(20, 23, 30), duration: 10 },
+        { date: at(21, 0, 30), duration: 5 },
+      ],
+      [0, 0, 0, 0, 0, 10, 5],
+    ],
+    [
+      'the seventh day back is in, the eighth out',
+      [
+        { date: at(15, 12), duration: 30 },
+        { date: at(14, 23, 59), duration: 99 },
+      ],
+      [30, 0, 0, 0, 0, 0, 0],
+    ],
     ['a record dated after today is left out', [{ date: at(22, 1), duration: 30 }], [0, 0, 0, 0, 0, 0, 0]],
-    ['unreadable dates and durations count as nothing', [{ date: 'soon', duration: 30 }, { date: at(21, 8), duration: '30' }, { date: at(21, 8), duration: -5 }, 7], [0, 0, 0, 0, 0, 0, 0]],
+    [
+      'unreadable dates and durations count as nothing',
+      [{ date: 'soon', duration: 30 }, { date: at(21, 8), duration: '30' }, { date: at(21, 8), duration: -5 }, 7],
+      [0, 0, 0, 0, 0, 0, 0],
+    ],
     ['an older record without date is read by its completion time', [{ completedAt: at(18, 9), duration: 12 }], [0, 0, 0, 12, 0, 0, 0]],
   ])('%s', (_label, history, expected) => {
     expect(minutes(history)).toEqual(expected);

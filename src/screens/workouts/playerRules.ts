@@ -1,6 +1,7 @@
 // Rules of the two workout players (WorkoutDetail and the Workout tab), free of React.
 import { DEFAULT_EXERCISE, durationMinutes } from '../../catalog/workouts';
-import { asArray, asNumber, asRecords, asString, isRecord, type StoreApi, type WorkoutRecord } from '../../core/store';
+import { PICTURE_HOST } from '../../catalog/pictureHost';
+import { asNumber, asString, isRecord, readValue, type LoggedSet, type StoreApi, type WorkoutRecord } from '../../core/store';
 import { calendarDaysBetween, daysBefore, weekdayAbbr } from '../../core/dates';
 import type { ChartSeries } from '../../widgets/progressChartConfig';
 
@@ -26,7 +27,7 @@ export function roundOneDecimal(x: number): number {
 }
 
 export function addHours(total: unknown, seconds: number): number {
-  return roundOneDecimal(asNumber(total) + seconds / 3600);
+  return roundOneDecimal(readValue('totalHours', total) + seconds / 3600);
 }
 
 /** m:ss, minutes unpadded and unbounded. */
@@ -85,10 +86,10 @@ const text = (v: unknown): string | null => {
   return s === '' ? null : s;
 };
 
-/** Remote catalog pictures only; anything else keeps the placeholder. */
+/** Remote catalog pictures only (the catalog's own host may be a local stand-in); anything else keeps the placeholder. */
 function pictureAddress(v: unknown): string | null {
   const s = text(v);
-  return s !== null && /^https:\/\//i.test(s) ? s : null;
+  return s !== null && (/^https:\/\//i.test(s) || s.startsWith(`${PICTURE_HOST}/`)) ? s : null;
 }
 
 /** Reads the `workout` hand-over record; without one the default exercise plays. */
@@ -128,9 +129,7 @@ export function readStartHandOver(state: unknown): TabInput {
 }
 
 export function detailShareText(title: string, duration: string): string {
-  return duration === ''
-    ? `Check out this workout: ${title} on Movanta!`
-    : `Check out this workout: ${title} (${duration}) on Movanta!`;
+  return duration === '' ? `Check out this workout: ${title} on Movanta!` : `Check out this workout: ${title} (${duration}) on Movanta!`;
 }
 
 export function tabShareText(title: string): string {
@@ -149,6 +148,9 @@ export interface Completion {
   calories: number;
   /** The workout's length, added to `totalHours`. */
   seconds: number;
+  /** Sets logged during the workout; a record without any keeps its plain shape. */
+  sets?: readonly LoggedSet[];
+  startedAt?: Date;
 }
 
 export function historyRecord(c: Completion, now: Date): WorkoutRecord {
@@ -160,6 +162,8 @@ export function historyRecord(c: Completion, now: Date): WorkoutRecord {
     calories: c.calories,
     date: now.toISOString(),
     hr: 0,
+    ...(c.sets && c.sets.length > 0 ? { sets: c.sets.map((x) => ({ ...x })) } : {}),
+    ...(c.startedAt ? { startedAt: c.startedAt.toISOString() } : {}),
   };
 }
 
@@ -167,17 +171,13 @@ export function historyRecord(c: Completion, now: Date): WorkoutRecord {
  * Records a completion: each change is applied to the document left by the one before. Answers
  * the history record written, so what the screen then shows is what was stored.
  */
-export function recordCompletion(
-  ops: Pick<StoreApi, 'incrementStreak' | 'update'>,
-  c: Completion,
-  now: Date = new Date(),
-): WorkoutRecord {
+export function recordCompletion(ops: Pick<StoreApi, 'incrementStreak' | 'update'>, c: Completion, now: Date = new Date()): WorkoutRecord {
   ops.incrementStreak();
-  ops.update('completedWorkouts', (old: unknown) => asNumber(old) + 1);
-  ops.update('totalCalories', (old: unknown) => asNumber(old) + c.calories);
-  ops.update('totalHours', (old: unknown) => addHours(old, c.seconds));
+  ops.update('completedWorkouts', (old) => readValue('completedWorkouts', old) + 1);
+  ops.update('totalCalories', (old) => readValue('totalCalories', old) + c.calories);
+  ops.update('totalHours', (old) => addHours(old, c.seconds));
   const record = historyRecord(c, now);
-  ops.update('workoutHistory', (old: unknown) => [record, ...asArray<WorkoutRecord>(old)]);
+  ops.update('workoutHistory', (old) => [record, ...readValue('workoutHistory', old)]);
   return record;
 }
 
@@ -194,12 +194,12 @@ export const PROGRESS_TITLE = 'Minutes per day';
  */
 export function weeklyMinutesSeries(history: unknown, now: Date): ChartSeries {
   const minutes = Array<number>(PROGRESS_DAYS).fill(0);
-  for (const r of asRecords(history)) {
-    const when = new Date(asString(r.date ?? r.completedAt));
+  for (const r of readValue('workoutHistory', history)) {
+    const when = new Date(r.date ?? r.completedAt ?? '');
     if (Number.isNaN(when.getTime())) continue;
     const ago = calendarDaysBetween(when, now);
     if (ago < 0 || ago >= PROGRESS_DAYS) continue;
-    minutes[PROGRESS_DAYS - 1 - ago] += Math.max(0, asNumber(r.duration));
+    minutes[PROGRESS_DAYS - 1 - ago] += Math.max(0, r.duration ?? 0);
   }
   return {
     unit: 'min',

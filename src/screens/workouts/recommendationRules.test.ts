@@ -36,12 +36,21 @@ describe('sections', () => {
   });
 
   it('reads wrong types as their defaults', () => {
-    expect(names({ consecutiveWorkoutDays: '9', level: 'high', workoutHistory: 'none' }).map(([k]) => k)).toEqual(['beginner', 'quick', 'calorie']);
+    expect(names({ consecutiveWorkoutDays: '9', level: 'high', workoutHistory: 'none' }).map(([k]) => k)).toEqual([
+      'beginner',
+      'quick',
+      'calorie',
+    ]);
   });
 });
 
 describe('hand-over', () => {
   it('sends no picture and no category, and calories as text', () => {
-    expect(suggestionHandOver(SUGGESTIONS[1])).toEqual({ title: 'Upper Body Power', duration: '35 min', calories: '320 cal', difficulty: 'Hard' });
+    expect(suggestionHandOver(SUGGESTIONS[1])).toEqual({
+      title: 'Upper Body Power',
+      duration: '35 min',
+      calories: '320 cal',
+      difficulty: 'Hard',
+    });
   });
 });

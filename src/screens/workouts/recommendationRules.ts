@@ -1,6 +1,7 @@
 // Suggestions and the sections chosen from the user's record. Free of React.
-import { durationMinutes, type WorkoutHandOver } from '../../catalog/workouts';
-import { asArray, asNumber, asString, isRecord } from '../../core/store';
+import { durationMinutes } from '../../catalog/workouts';
+import type { WorkoutHandOver } from '../../core/navigation';
+import { readValue } from '../../core/store';
 
 export type SuggestionType = 'cardio' | 'strength' | 'core' | 'flexibility' | 'circuit' | 'recovery' | 'functional';
 
@@ -14,15 +15,71 @@ export interface Suggestion {
 }
 
 export const SUGGESTIONS: readonly Suggestion[] = [
-  { name: 'Morning HIIT Blast', duration: '20 min', calories: 280, difficulty: 'Medium', type: 'cardio', reason: 'Great for fat burning & morning energy' },
-  { name: 'Upper Body Power', duration: '35 min', calories: 320, difficulty: 'Hard', type: 'strength', reason: 'Build chest, shoulders & arms' },
+  {
+    name: 'Morning HIIT Blast',
+    duration: '20 min',
+    calories: 280,
+    difficulty: 'Medium',
+    type: 'cardio',
+    reason: 'Great for fat burning & morning energy',
+  },
+  {
+    name: 'Upper Body Power',
+    duration: '35 min',
+    calories: 320,
+    difficulty: 'Hard',
+    type: 'strength',
+    reason: 'Build chest, shoulders & arms',
+  },
   { name: 'Core Crusher', duration: '15 min', calories: 180, difficulty: 'Medium', type: 'core', reason: 'Quick and effective ab workout' },
-  { name: 'Leg Day Supreme', duration: '40 min', calories: 380, difficulty: 'Hard', type: 'strength', reason: 'Squats, lunges & leg press' },
-  { name: 'Yoga Flow', duration: '30 min', calories: 150, difficulty: 'Easy', type: 'flexibility', reason: 'Improve flexibility and reduce stress' },
-  { name: 'Full Body Circuit', duration: '25 min', calories: 300, difficulty: 'Hard', type: 'circuit', reason: 'Hit every muscle group efficiently' },
-  { name: 'Stretch & Recover', duration: '20 min', calories: 80, difficulty: 'Easy', type: 'recovery', reason: 'Perfect for active recovery days' },
-  { name: 'Sprint Intervals', duration: '15 min', calories: 250, difficulty: 'Hard', type: 'cardio', reason: 'Short burst, maximum calorie burn' },
-  { name: 'Functional Training', duration: '30 min', calories: 260, difficulty: 'Medium', type: 'functional', reason: 'Build real-world strength' },
+  {
+    name: 'Leg Day Supreme',
+    duration: '40 min',
+    calories: 380,
+    difficulty: 'Hard',
+    type: 'strength',
+    reason: 'Squats, lunges & leg press',
+  },
+  {
+    name: 'Yoga Flow',
+    duration: '30 min',
+    calories: 150,
+    difficulty: 'Easy',
+    type: 'flexibility',
+    reason: 'Improve flexibility and reduce stress',
+  },
+  {
+    name: 'Full Body Circuit',
+    duration: '25 min',
+    calories: 300,
+    difficulty: 'Hard',
+    type: 'circuit',
+    reason: 'Hit every muscle group efficiently',
+  },
+  {
+    name: 'Stretch & Recover',
+    duration: '20 min',
+    calories: 80,
+    difficulty: 'Easy',
+    type: 'recovery',
+    reason: 'Perfect for active recovery days',
+  },
+  {
+    name: 'Sprint Intervals',
+    duration: '15 min',
+    calories: 250,
+    difficulty: 'Hard',
+    type: 'cardio',
+    reason: 'Short burst, maximum calorie burn',
+  },
+  {
+    name: 'Functional Training',
+    duration: '30 min',
+    calories: 260,
+    difficulty: 'Medium',
+    type: 'functional',
+    reason: 'Build real-world strength',
+  },
   { name: 'Boxing Cardio', duration: '25 min', calories: 310, difficulty: 'Medium', type: 'cardio', reason: 'Fun and high-energy cardio' },
 ];
 
@@ -41,9 +98,9 @@ const PICK = 3;
 /** Titles of the five newest workouts, in lower case. */
 export function excludedTitles(history: unknown): Set<string> {
   return new Set(
-    asArray(history)
+    readValue('workoutHistory', history)
       .slice(0, EXCLUDE_NEWEST)
-      .map((r) => (isRecord(r) ? asString(r.title).toLowerCase() : ''))
+      .map((r) => (r.title ?? '').toLowerCase())
       .filter((t) => t !== ''),
   );
 }
@@ -57,8 +114,8 @@ export interface RecommendationInput {
 export function recommendationSections(d: RecommendationInput): Section[] {
   const excluded = excludedTitles(d.workoutHistory);
   const candidates = SUGGESTIONS.filter((s) => !excluded.has(s.name.toLowerCase()));
-  const days = asNumber(d.consecutiveWorkoutDays);
-  const level = asNumber(d.level, 1);
+  const days = readValue('consecutiveWorkoutDays', d.consecutiveWorkoutDays);
+  const level = readValue('level', d.level);
   const sections: Section[] = [];
 
   if (days >= 3) {

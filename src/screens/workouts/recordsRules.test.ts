@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { exerciseColour, isNewRecord, parseValue, prGroups, shortDate, thisWeek, valueText } from './recordsRules';
 
-const pr = (exercise: string, value: unknown, unit = 'kg', id = Math.random()) => ({ id, exercise, value, unit, date: '2026-12-19T08:00:00.000Z' });
+const pr = (exercise: string, value: unknown, unit = 'kg', id = Math.random()) => ({
+  id,
+  exercise,
+  value,
+  unit,
+  date: '2026-12-19T08:00:00.000Z',
+});
 
 describe('entered values', () => {
   it.each([
@@ -33,7 +39,14 @@ describe('new personal record', () => {
 
 describe('groups', () => {
   it('orders groups by first occurrence and records by value, keeping ties in stored order', () => {
-    const list = [pr('Squat', 80, 'kg', 1), pr('Bench Press', 100, 'kg', 2), pr('Squat', 90, 'kg', 3), pr('Squat', 80, 'lbs', 4), pr('Squat', 190, 'lbs', 5), pr('Squat', 200, 'reps', 6)];
+    const list = [
+      pr('Squat', 80, 'kg', 1),
+      pr('Bench Press', 100, 'kg', 2),
+      pr('Squat', 90, 'kg', 3),
+      pr('Squat', 80, 'lbs', 4),
+      pr('Squat', 190, 'lbs', 5),
+      pr('Squat', 200, 'reps', 6),
+    ];
     // Weights rank as weights (190 lbs is 86.2 kg); other units by their number.
     expect(prGroups(list).map((g) => [g.exercise, g.records.map((r) => r.id)])).toEqual([
       ['Squat', [6, 3, 5, 1, 4]],
@@ -43,7 +56,9 @@ describe('groups', () => {
 
   // An imported file may hold values whose text conversion throws; they read as no value.
   it('groups and labels records whose exercise or value is a list or record', () => {
-    const odd = JSON.parse('[{"id":1,"exercise":[{"toString":0}],"value":{"toString":0},"unit":"kg"},{"id":2,"exercise":7,"value":5,"unit":"reps"}]');
+    const odd = JSON.parse(
+      '[{"id":1,"exercise":[{"toString":0}],"value":{"toString":0},"unit":"kg"},{"id":2,"exercise":7,"value":5,"unit":"reps"}]',
+    );
     expect(prGroups(odd).map((g) => g.exercise)).toEqual(['', '7']);
     expect(odd.map((r: Record<string, unknown>) => valueText(r))).toEqual(['kg', '5 reps']);
   });

@@ -1,7 +1,8 @@
 // Personal records: reading the entered value, the "new record" rule, groups and tiles. Free of React.
 import { asNumber, asString, type PersonalRecord, type Rec } from '../../core/store';
 import { daysBefore, toInstant } from '../../core/dates';
-import { GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW, BLUE } from '../../core/theme/colours';
+import { asAmount } from '../../core/figures';
+import { BLUE, FUCHSIA, GREEN, GREY, INDIGO, LIME, ORANGE, PINK, PURPLE, RED, ROSE, SKY, TEAL, YELLOW } from '../../core/theme/colours';
 import { convertWeight, isWeightUnit, roundTo, weightUnit, type UnitSystem } from '../../core/units';
 import { MONTHS_SHORT, plainText } from './historyRules';
 
@@ -15,13 +16,13 @@ export const PR_EXERCISES: readonly { name: string; colour: string }[] = [
   { name: 'Push-ups', colour: PINK },
   { name: 'Plank', colour: YELLOW },
   { name: '5K Run', colour: INDIGO },
-  { name: '10K Run', colour: '#0ea5e9' },
-  { name: 'Jump Rope (1min)', colour: '#f43f5e' },
-  { name: 'Box Jump', colour: '#84cc16' },
-  { name: 'Kettlebell Swing', colour: '#d946ef' },
+  { name: '10K Run', colour: SKY },
+  { name: 'Jump Rope (1min)', colour: ROSE },
+  { name: 'Box Jump', colour: LIME },
+  { name: 'Kettlebell Swing', colour: FUCHSIA },
 ];
 export const PR_UNITS = ['kg', 'lbs', 'reps', 'min', 'sec'] as const;
-const OTHER_EXERCISE_COLOUR = '#6b7280';
+const OTHER_EXERCISE_COLOUR = GREY;
 
 export function exerciseColour(name: unknown): string {
   return PR_EXERCISES.find((e) => e.name === name)?.colour ?? OTHER_EXERCISE_COLOUR;
@@ -120,9 +121,12 @@ export function shortDate(iso: unknown): string {
 
 /** "{value} {unit}"; a weight is written in the user's unit whichever it was logged in. */
 export function valueText(r: Rec, system: UnitSystem = 'metric'): string {
-  if (isWeightUnit(r.unit) && typeof r.value === 'number' && Number.isFinite(r.value)) {
+  // A number that no lift, count or time can be (negative, impossible) shows as no value.
+  if (typeof r.value === 'number' && asAmount(r.value, -1) < 0) return `-- ${asString(r.unit)}`.trim();
+  if (isWeightUnit(r.unit) && typeof r.value === 'number') {
     const unit = weightUnit(system);
-    return `${roundTo(convertWeight(r.value, r.unit, unit), 1)} ${unit}`;
+    return `${roundTo(convertWeight(asAmount(r.value), r.unit, unit), 1)} ${unit}`;
   }
-  return `${plainText(r.value)} ${asString(r.unit)}`.trim();
+  const value = typeof r.value === 'number' ? String(asAmount(r.value)) : plainText(r.value);
+  return `${value} ${asString(r.unit)}`.trim();
 }

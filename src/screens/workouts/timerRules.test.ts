@@ -1,7 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import {
-  CUSTOM_START, createSpeaker, elapsedSeconds, heartTarget, nextRate, overallProgress, startTimer, stepCustom, tickTimer,
-  timerMode, zoneIndex, HEART_ZONES, type Scheme, type TimerEffect, type TimerState,
+  CUSTOM_START,
+  createSpeaker,
+  elapsedSeconds,
+  heartTarget,
+  nextRate,
+  overallProgress,
+  startTimer,
+  stepCustom,
+  tickTimer,
+  timerMode,
+  zoneIndex,
+  HEART_ZONES,
+  type Scheme,
+  type TimerEffect,
+  type TimerState,
 } from './timerRules';
 
 /** Runs a timer from start to done; answers the second of each effect and the final state. */
@@ -25,7 +38,15 @@ describe('interval phases', () => {
   it('Tabata speaks on the right seconds and lasts 240 s', () => {
     const { words, end, state } = run(timerMode('tabata'));
     expect(words.slice(0, 9)).toEqual([
-      [0, 'Go!'], [17, '3'], [18, '2'], [19, '1'], [20, 'Rest'], [27, '3'], [28, '2'], [29, '1'], [30, 'Go!'],
+      [0, 'Go!'],
+      [17, '3'],
+      [18, '2'],
+      [19, '1'],
+      [20, 'Rest'],
+      [27, '3'],
+      [28, '2'],
+      [29, '1'],
+      [30, 'Go!'],
     ]);
     expect(words.at(-1)).toEqual([240, 'Workout complete!']);
     expect(end).toBe(240);

@@ -1,5 +1,5 @@
 // The interval timer's phase machine and its simulated heart rate, free of React and of the clock.
-import { BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
+import { BLUE, DARK_RED, GREEN, GREY, PURPLE, RED } from '../../core/theme/colours';
 
 export type ModeId = 'tabata' | 'emom' | 'amrap' | 'custom';
 
@@ -53,10 +53,7 @@ export interface TimerState {
 export const IDLE: TimerState = { phase: 'idle', remaining: 0, round: 1, running: false };
 
 /** What a step asks of the world, in order. `forget` clears the memory of the last word after saying it. */
-export type TimerEffect =
-  | { kind: 'say'; word: string; forget: boolean }
-  | { kind: 'haptic' }
-  | { kind: 'complete' };
+export type TimerEffect = { kind: 'say'; word: string; forget: boolean } | { kind: 'haptic' } | { kind: 'complete' };
 
 export interface Step {
   state: TimerState;
@@ -114,8 +111,6 @@ export function phaseShare(t: TimerState, s: Scheme): number {
   return length > 0 ? (length - t.remaining) / length : 0;
 }
 
-export const GREY = '#6b7280';
-
 export function arcColour(phase: Phase): string {
   return phase === 'work' ? RED : phase === 'rest' ? GREEN : GREY;
 }
@@ -145,7 +140,7 @@ export const HEART_ZONES: readonly HeartZone[] = [
   { name: 'Fat Burn', from: 100, colour: GREEN },
   { name: 'Cardio', from: 131, colour: GREEN },
   { name: 'Peak', from: 161, colour: RED },
-  { name: 'Max', from: 181, colour: '#dc2626' },
+  { name: 'Max', from: 181, colour: DARK_RED },
 ];
 
 export const START_RATE = 72;

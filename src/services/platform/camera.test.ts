@@ -48,7 +48,14 @@ describe('on a phone', () => {
     plugin.getPhoto.mockResolvedValue({ dataUrl: 'data:image/jpeg;base64,/9j/2Q==', format: 'jpeg', saved: false });
     const result = await pickPhoto({ camera: 'rear', maxEdge: 1280 });
     expect(plugin.getPhoto).toHaveBeenCalledWith(
-      expect.objectContaining({ source: 'PROMPT', direction: 'REAR', resultType: 'dataUrl', correctOrientation: true, width: 1280, height: 1280 }),
+      expect.objectContaining({
+        source: 'PROMPT',
+        direction: 'REAR',
+        resultType: 'dataUrl',
+        correctOrientation: true,
+        width: 1280,
+        height: 1280,
+      }),
     );
     expect(result.kind).toBe('picked');
     const file = (result as { file: Blob }).file;

@@ -18,7 +18,15 @@ it.each([
   ['the copy succeeds', { writeText: () => Promise.resolve() }, true],
   // Browsers refuse without focus or permission.
   ['the copy is refused', { writeText: () => Promise.reject(new DOMException('no', 'NotAllowedError')) }, false],
-  ['the API throws', { writeText: () => { throw new Error('boom'); } }, false],
+  [
+    'the API throws',
+    {
+      writeText: () => {
+        throw new Error('boom');
+      },
+    },
+    false,
+  ],
 ])('web: %s', async (_label, api, expected) => {
   stubProperty(navigator, 'clipboard', api);
   await expect(copyText('hello')).resolves.toBe(expected);

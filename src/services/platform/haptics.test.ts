@@ -23,7 +23,13 @@ describe('web', () => {
     ['the browser vibrates', () => true, true],
     // Chrome answers false without a prior user tap.
     ['the browser refuses', () => false, false],
-    ['the API throws', () => { throw new TypeError('bad pattern'); }, false],
+    [
+      'the API throws',
+      () => {
+        throw new TypeError('bad pattern');
+      },
+      false,
+    ],
   ])('vibrate answers false unless the phone vibrated: %s', (_label, api, expected) => {
     stubProperty(navigator, 'vibrate', api);
     expect(vibrate([100, 50, 200])).toBe(expected);
@@ -41,7 +47,9 @@ describe('web', () => {
     stubProperty(navigator, 'vibrate', api);
     await impact('light');
     expect(api).toHaveBeenCalledWith(20);
-    stubProperty(navigator, 'vibrate', () => { throw new Error('blocked'); });
+    stubProperty(navigator, 'vibrate', () => {
+      throw new Error('blocked');
+    });
     await expect(impact('heavy')).resolves.toBeUndefined();
     expect(plugin.impact).not.toHaveBeenCalled();
   });

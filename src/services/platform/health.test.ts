@@ -10,10 +10,12 @@ vi.mock('@capgo/capacitor-health', () => {
   const Health = new Proxy(
     {},
     {
-      get: (_t, method) => (...args: unknown[]) => {
-        calls.push({ method: String(method), args });
-        return Promise.resolve({ available: true, samples: [{ value: 4000 }] });
-      },
+      get:
+        (_t, method) =>
+        (...args: unknown[]) => {
+          calls.push({ method: String(method), args });
+          return Promise.resolve({ available: true, samples: [{ value: 4000 }] });
+        },
     },
   );
   return { Health };

@@ -52,7 +52,11 @@ describe('permission', () => {
     // iOS rejects a request made outside a tap.
     ['rejected', () => Promise.reject(new Error('NotAllowedError')), false],
   ])('asks on iOS: %s', async (_label, ask, expected) => {
-    stubProperty(window, 'DeviceMotionEvent', Object.assign(function DeviceMotionEvent() {}, { requestPermission: ask }));
+    stubProperty(
+      window,
+      'DeviceMotionEvent',
+      Object.assign(function DeviceMotionEvent() {}, { requestPermission: ask }),
+    );
     expect(needsPermission()).toBe(true);
     await expect(requestPermission()).resolves.toBe(expected);
   });

@@ -91,4 +91,3 @@ export function isOnline(): boolean {
 export function subscribe(listener: (online: boolean) => void): () => void {
   return facility('network', device).subscribe(listener);
 }
-

@@ -66,7 +66,9 @@ describe('phone notification service', () => {
     });
 
     it('schedules all in one daily repeating request', async () => {
-      await expect(scheduleDaily([workout, { id: 1011, title: 'W', body: 'B', hour: 23, minute: 30, tag: 'movanta_water_1' }])).resolves.toBe(true);
+      await expect(
+        scheduleDaily([workout, { id: 1011, title: 'W', body: 'B', hour: 23, minute: 30, tag: 'movanta_water_1' }]),
+      ).resolves.toBe(true);
       expect(local.schedule).toHaveBeenCalledTimes(1);
       expect(local.schedule.mock.calls[0][0].notifications).toEqual([
         {
@@ -77,7 +79,13 @@ describe('phone notification service', () => {
           smallIcon: 'ic_launcher',
           sound: 'default',
         },
-        { id: 1011, title: 'W', body: 'B', schedule: { on: { hour: 23, minute: 30 }, repeats: true, allowWhileIdle: true }, extra: { tag: 'movanta_water_1' } },
+        {
+          id: 1011,
+          title: 'W',
+          body: 'B',
+          schedule: { on: { hour: 23, minute: 30 }, repeats: true, allowWhileIdle: true },
+          extra: { tag: 'movanta_water_1' },
+        },
       ]);
     });
 
@@ -125,10 +133,20 @@ describe('browser notifications', () => {
 
   it('shows with title, body, icon, badge, tag and interaction once granted', async () => {
     const { created } = stubNotification('granted');
-    const ok = await showWeb({ title: '💧 Drink Water', body: 'Stay hydrated!', icon: '/icon-192.png', badge: '/icon-192.png', tag: 'movanta_water', requireInteraction: true });
+    const ok = await showWeb({
+      title: '💧 Drink Water',
+      body: 'Stay hydrated!',
+      icon: '/icon-192.png',
+      badge: '/icon-192.png',
+      tag: 'movanta_water',
+      requireInteraction: true,
+    });
     expect(ok).toBe(true);
     expect(created).toEqual([
-      { title: '💧 Drink Water', options: { body: 'Stay hydrated!', icon: '/icon-192.png', badge: '/icon-192.png', tag: 'movanta_water', requireInteraction: true } },
+      {
+        title: '💧 Drink Water',
+        options: { body: 'Stay hydrated!', icon: '/icon-192.png', badge: '/icon-192.png', tag: 'movanta_water', requireInteraction: true },
+      },
     ]);
   });
 
@@ -158,7 +176,13 @@ describe('browser notifications', () => {
     // Older Safari calls back and returns nothing.
     ['the callback form', (cb: (p: string) => void) => void cb('granted'), true],
     ['a refusal', () => Promise.resolve('denied'), false],
-    ['a throwing request', () => { throw new Error('x'); }, false],
+    [
+      'a throwing request',
+      () => {
+        throw new Error('x');
+      },
+      false,
+    ],
   ])('requestWebPermission through %s', async (_label, requestPermission, expected) => {
     stubNotification('default', { requestPermission });
     await expect(requestWebPermission()).resolves.toBe(expected);

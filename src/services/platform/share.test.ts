@@ -27,7 +27,13 @@ describe('web', () => {
     ['the user dismisses it', () => Promise.reject(new DOMException('Share canceled', 'AbortError')), 'cancelled'],
     // No user activation, or a blocked permission: not the user's choice.
     ['the browser refuses', () => Promise.reject(new DOMException('denied', 'NotAllowedError')), 'failed'],
-    ['the API throws at once', () => { throw new TypeError('bad data'); }, 'failed'],
+    [
+      'the API throws at once',
+      () => {
+        throw new TypeError('bad data');
+      },
+      'failed',
+    ],
   ])('answers how the sheet ended: %s', async (_label, impl, expected) => {
     stubProperty(navigator, 'share', vi.fn(impl));
     await expect(share(content)).resolves.toBe(expected);

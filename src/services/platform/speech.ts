@@ -1,5 +1,20 @@
+import { Capacitor } from '@capacitor/core';
+import { isNative, lazyModule } from './native';
 import { facility } from './registry';
 import type { SpeakOptions, SpeechFacility } from './types';
+
+// Android's web view has no dependable speechSynthesis, so the phone app speaks through the
+// platform's own text-to-speech engine; a browser keeps the web API.
+const loadTts = lazyModule(() => import('@capacitor-community/text-to-speech'));
+const PLUGIN = 'TextToSpeech';
+
+function nativeTts(): boolean {
+  try {
+    return isNative() && Capacitor.isPluginAvailable(PLUGIN);
+  } catch {
+    return false;
+  }
+}
 
 function synth(): SpeechSynthesis | null {
   return typeof window !== 'undefined' && 'speechSynthesis' in window && typeof SpeechSynthesisUtterance === 'function'
@@ -10,7 +25,7 @@ function synth(): SpeechSynthesis | null {
 const device: SpeechFacility = {
   isAvailable() {
     try {
-      return synth() !== null;
+      return nativeTts() || synth() !== null;
     } catch {
       return false;
     }
@@ -18,6 +33,21 @@ const device: SpeechFacility = {
 
   speak(text, options = {}) {
     try {
+      if (nativeTts()) {
+        // The default queue strategy (flush) cuts off what is still being said, as cancel() does.
+        loadTts()
+          .then(({ TextToSpeech }) =>
+            TextToSpeech.speak({
+              text,
+              lang: options.lang ?? 'en-US',
+              rate: options.rate ?? 1,
+              pitch: options.pitch ?? 1,
+              volume: options.volume ?? 1,
+            }),
+          )
+          .catch(() => undefined);
+        return true;
+      }
       const s = synth();
       if (!s) return false;
       s.cancel();
@@ -35,6 +65,12 @@ const device: SpeechFacility = {
 
   cancel() {
     try {
+      if (nativeTts()) {
+        loadTts()
+          .then(({ TextToSpeech }) => TextToSpeech.stop())
+          .catch(() => undefined);
+        return;
+      }
       synth()?.cancel();
     } catch {
       // Nothing is speaking where speech is broken.

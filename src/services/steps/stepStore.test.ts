@@ -1,20 +1,20 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { dayKey, daysBefore } from '../../core/dates';
-import { loadStepRecord, parseStepRecord, rollOver, STEPS_KEY } from './stepStore';
+import { memoryStorage } from '../../test/memoryStorage';
+import {
+  loadStepRecord,
+  parseStepRecord,
+  rollOver,
+  startStepsFresh,
+  STEPS_KEY,
+  subscribeStepStore,
+  unreadableSteps,
+  writeStepRecord,
+} from './stepStore';
 
 const now = new Date(2026, 11, 19, 9, 30);
 const today = dayKey(now);
 const yesterday = dayKey(daysBefore(now, 1));
-
-function memory(initial?: string) {
-  const data = new Map<string, string>();
-  if (initial !== undefined) data.set(STEPS_KEY, initial);
-  return {
-    data,
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, v),
-  };
-}
 
 describe('loading the step store', () => {
   it.each([
@@ -53,9 +53,9 @@ describe('loading the step store', () => {
   });
 
   it('writes the rolled-over record back at once', () => {
-    const kv = memory(JSON.stringify({ today: 5000, date: yesterday, history: {} }));
+    const kv = memoryStorage({ [STEPS_KEY]: { today: 5000, date: yesterday, history: {} } });
     loadStepRecord(kv, now);
-    expect(JSON.parse(kv.data.get(STEPS_KEY)!)).toEqual({ today: 0, date: today, history: { [yesterday]: 5000 } });
+    expect(JSON.parse(kv.map.get(STEPS_KEY)!)).toEqual({ today: 0, date: today, history: { [yesterday]: 5000 } });
   });
 
   it('still loads when storage refuses to read or write', () => {
@@ -68,6 +68,38 @@ describe('loading the step store', () => {
       },
     };
     expect(loadStepRecord(kv, now)).toEqual({ today: 0, date: today, history: {} });
+  });
+});
+
+describe('stored step text that cannot be read', () => {
+  it.each([
+    ['cut short', '{"today":4000,"date":"Fri Dec 18 2026","history":{"Thu Dec 17 2026":9'],
+    ['a list', '[1,2,3]'],
+    ['null', 'null'],
+  ])('%s is left as it is, and every write waits, until the user starts fresh', (_label, text) => {
+    const kv = memoryStorage({ [STEPS_KEY]: text });
+    const heard = vi.fn();
+    const stop = subscribeStepStore(heard);
+    const rec = loadStepRecord(kv, now);
+    expect(unreadableSteps(kv)).toBe(text);
+    expect(heard).toHaveBeenCalledTimes(1);
+    writeStepRecord(kv, { ...rec, today: 42 });
+    expect(kv.map.get(STEPS_KEY)).toBe(text);
+    // A second instance loading the same text changes nothing.
+    loadStepRecord(kv, now);
+    expect(heard).toHaveBeenCalledTimes(1);
+    startStepsFresh(kv, now);
+    expect(unreadableSteps(kv)).toBeNull();
+    expect(JSON.parse(kv.map.get(STEPS_KEY)!)).toEqual({ today: 42, date: today, history: {} });
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it('nothing stored is a first run: written at once, nothing to tell', () => {
+    const kv = memoryStorage();
+    loadStepRecord(kv, now);
+    expect(unreadableSteps(kv)).toBeNull();
+    expect(JSON.parse(kv.map.get(STEPS_KEY)!)).toEqual({ today: 0, date: today, history: {} });
   });
 });
 

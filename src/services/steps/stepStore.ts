@@ -1,6 +1,6 @@
 // The step store "movanta_steps": today's count, the day it belongs to, and earlier days.
 import { dayKey, parseDayKey } from '../../core/dates';
-import type { KeyValueStore } from '../platform/storage';
+import { deviceStorage, type KeyValueStore } from '../platform/storage';
 
 export const STEPS_KEY = 'movanta_steps';
 /** Past days kept when the store is loaded. */
@@ -49,17 +49,25 @@ function closeDay(record: StepRecord): Record<string, number> {
 
 /** The record to work on at the start of an instance, from the stored text. */
 export function parseStepRecord(text: string | null, now: Date): StepRecord {
-  const today = dayKey(now);
-  const fresh: StepRecord = { today: 0, date: today, history: {} };
-  if (text == null) return fresh;
+  return readStepRecord(text, now).record;
+}
+
+/** The record, and whether the text held one: text that does not is kept until the user decides. */
+export function readStepRecord(text: string | null, now: Date): { record: StepRecord; readable: boolean } {
+  const fresh: StepRecord = { today: 0, date: dayKey(now), history: {} };
+  if (text == null) return { record: fresh, readable: true };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
   } catch {
-    return fresh;
+    return { record: fresh, readable: false };
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return fresh;
-  const p = parsed as Record<string, unknown>;
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return { record: fresh, readable: false };
+  return { record: recordFrom(parsed as Record<string, unknown>, now), readable: true };
+}
+
+function recordFrom(p: Record<string, unknown>, now: Date): StepRecord {
+  const today = dayKey(now);
   const stored: StepRecord = {
     today: wholeCount(p.today),
     date: typeof p.date === 'string' ? p.date : '',
@@ -77,6 +85,16 @@ export function rollOver(record: StepRecord, now: Date): StepRecord | null {
   return { today: 0, date: today, history: closeDay(record) };
 }
 
+// Stored text that holds no step record, per storage: writes wait until the user has downloaded it
+// or chosen to start fresh. The latest record an instance wanted to write is kept for that moment.
+interface Unreadable {
+  text: string;
+  pending: StepRecord | null;
+}
+const unreadable = new WeakMap<KeyValueStore, Unreadable>();
+const listeners = new Set<() => void>();
+const changed = () => listeners.forEach((l) => l());
+
 export function loadStepRecord(kv: KeyValueStore, now: Date): StepRecord {
   let text: string | null = null;
   try {
@@ -84,16 +102,47 @@ export function loadStepRecord(kv: KeyValueStore, now: Date): StepRecord {
   } catch {
     text = null;
   }
-  const record = parseStepRecord(text, now);
+  const { record, readable } = readStepRecord(text, now);
+  if (!readable && text !== null) {
+    if (unreadable.get(kv)?.text !== text) {
+      unreadable.set(kv, { text, pending: null });
+      changed();
+    }
+    return record;
+  }
   writeStepRecord(kv, record);
   return record;
 }
 
 /** A failed write is ignored: the count lives on in memory and the next write tries again. */
 export function writeStepRecord(kv: KeyValueStore, record: StepRecord): void {
+  const held = unreadable.get(kv);
+  if (held) {
+    held.pending = { ...record, history: { ...record.history } };
+    return;
+  }
   try {
     kv.setItem(STEPS_KEY, JSON.stringify(record));
   } catch {
     // Storage full or unavailable.
   }
+}
+
+/** The stored step text that could not be read, or null when there is none. */
+export function unreadableSteps(kv: KeyValueStore = deviceStorage()): string | null {
+  return unreadable.get(kv)?.text ?? null;
+}
+
+export function subscribeStepStore(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Replaces the unreadable text with the newest record (or an empty one for today), and writes from then on. */
+export function startStepsFresh(kv: KeyValueStore = deviceStorage(), now: Date = new Date()): void {
+  const held = unreadable.get(kv);
+  if (!held) return;
+  unreadable.delete(kv);
+  writeStepRecord(kv, held.pending ?? { today: 0, date: dayKey(now), history: {} });
+  changed();
 }

@@ -5,13 +5,9 @@ import { dayKey, daysBefore } from '../../core/dates';
 import { createStore, StoreProvider, type StoreApi } from '../../core/store';
 import type { HealthService, HeartRateSummary, WeeklySteps } from '../health';
 import { installFakePlatform, resetPlatformOverrides, type FakePlatform } from '../platform/testing';
+import { memoryStorage } from '../../test/memoryStorage';
 import { STEPS_KEY } from './stepStore';
 import { useHealthData } from './useHealthData';
-
-function memoryStorage(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  return { data, getItem: (k: string) => data.get(k) ?? null, setItem: (k: string, v: string) => void data.set(k, v), removeItem: (k: string) => void data.delete(k) };
-}
 
 function fakeHealth(over: Partial<HealthService> = {}): HealthService {
   return {
@@ -42,10 +38,10 @@ afterEach(() => {
 });
 
 function mount(health: HealthService, stored?: object) {
-  const steps = memoryStorage(stored ? { [STEPS_KEY]: JSON.stringify(stored) } : {});
+  const steps = memoryStorage(stored ? { [STEPS_KEY]: stored } : {});
   const wrapper = ({ children }: { children: ReactNode }) => <StoreProvider store={store}>{children}</StoreProvider>;
   const view = renderHook(() => useHealthData({ health, storage: steps }), { wrapper });
-  return { ...view, stored: () => JSON.parse(steps.data.get(STEPS_KEY)!) };
+  return { ...view, stored: () => JSON.parse(steps.map.get(STEPS_KEY)!) };
 }
 
 /** One step: a reading above the threshold and the fall after it, far from the last step. */
@@ -55,9 +51,10 @@ function step(t: number) {
   fake.emitMotion(0, 0, 9.8, t + 40);
 }
 
-const settle = () => act(async () => {
-  await vi.advanceTimersByTimeAsync(0);
-});
+const settle = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
 
 describe('useHealthData', () => {
   it('counts steps from the motion sensor and writes each one to the step store', async () => {
@@ -97,10 +94,11 @@ describe('useHealthData', () => {
     const heart: HeartRateSummary = { avg: 70, min: 60, max: 80, latest: 71 };
     const getHeartRate = vi.fn(async () => heart);
     const week: WeeklySteps = { today: platform, history: { [dayKey(daysBefore(now, 1))]: 9100 } };
-    const { result, stored } = mount(
-      fakeHealth({ initialize: async () => true, getWeeklySteps: async () => week, getHeartRate }),
-      { today: 6500, date: dayKey(now), history: {} },
-    );
+    const { result, stored } = mount(fakeHealth({ initialize: async () => true, getWeeklySteps: async () => week, getHeartRate }), {
+      today: 6500,
+      date: dayKey(now),
+      history: {},
+    });
     await settle();
     expect(result.current.steps).toBe(shown);
     expect(stored().today).toBe(shown);

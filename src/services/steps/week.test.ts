@@ -18,12 +18,7 @@ describe('week rows', () => {
   });
 
   it('counts workouts by local day and prefers their calories to the step estimate', () => {
-    const workouts = [
-      { date: at(1, 7), calories: 220 },
-      { date: at(2, 23), calories: 0 },
-      { date: 'not a date', calories: 999 },
-      'junk',
-    ];
+    const workouts = [{ date: at(1, 7), calories: 220 }, { date: at(2, 23), calories: 0 }, { date: 'not a date', calories: 999 }, 'junk'];
     const rows = weekRows(now, 0, null, { [key(1)]: 3000, [key(2)]: 5000 }, workouts);
     expect(rows[5]).toMatchObject({ workouts: 1, calories: 220, steps: 3000 });
     // A workout without calories leaves the estimate from 5,000 steps.

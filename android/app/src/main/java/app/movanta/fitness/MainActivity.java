@@ -1,0 +1,5 @@
+package app.movanta.fitness;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,218 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type Server as HttpServer } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+import type { Page } from '@playwright/test';
+import { test, expect, onboardedDoc, STORAGE_KEY } from './fixtures';
+// @ts-expect-error plain ESM helper without types
+import { serveStatic } from '../scripts/static-server.mjs';
+// @ts-expect-error plain ESM helper without types
+import { routePaths } from '../scripts/route-paths.mjs';
+
+// These tests run their own servers, so that they can be slowed, stopped and swapped for a newer build.
+test.use({ serviceWorkers: 'allow', baseURL: undefined });
+test.describe.configure({ mode: 'serial' });
+
+const DIST = process.env.E2E_DIST ?? 'dist';
+const NEXT = `.out/e2e-update-next-${process.env.E2E_PORT ?? 4180}`;
+const ROUTES: string[] = routePaths();
+
+interface Server {
+  url: string;
+  close(): Promise<void>;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.txt': 'text/plain',
+};
+
+/**
+ * A slow host that goes away part-way through the worker's installation: every answer waits
+ * `delayMs`, and once the worker has asked for `stopAfter` of its files the server stops.
+ */
+function slowServer(dir: string, delayMs: number, stopAfter: number): Promise<Server & { stopped: Promise<void> }> {
+  const root = resolve(dir);
+  let workerAsks = -1;
+  let stop!: () => void;
+  const stopped = new Promise<void>((r) => (stop = r));
+  const server: HttpServer = createServer((req, res) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    if (req.headers['service-worker'] === 'script') workerAsks = 0;
+    // The worker's own downloads are plain fetches; the page's are scripts, styles, pictures.
+    else if (workerAsks >= 0 && req.headers['sec-fetch-dest'] === 'empty') workerAsks++;
+    if (workerAsks >= stopAfter) {
+      server.closeAllConnections();
+      server.close(() => stop());
+      return;
+    }
+    let file = resolve(join(root, path));
+    if (!file.startsWith(root + sep) && file !== root) file = root;
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
+    setTimeout(() => {
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+      res.end(readFileSync(file));
+    }, delayMs);
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      done({
+        url: `http://127.0.0.1:${port}`,
+        stopped,
+        close: () =>
+          new Promise((r) => {
+            server.closeAllConnections();
+            server.close(() => r());
+          }),
+      });
+    }),
+  );
+}
+
+async function seedDoc(page: Page) {
+  await page.addInitScript(
+    ([key, text]) => {
+      // The browser's own error page has no storage.
+      if (location.protocol.startsWith('http') && !localStorage.getItem(key)) localStorage.setItem(key, text);
+    },
+    [STORAGE_KEY, JSON.stringify(onboardedDoc())] as const,
+  );
+}
+
+async function waitForWorker(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((r) => navigator.serviceWorker.addEventListener('controllerchange', r, { once: true }));
+    }
+  });
+}
+
+/** Opens a screen inside the running page, as its own links do (no page load). */
+async function goInApp(page: Page, path: string) {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** The screen at the path is drawn: no loading ring, no error screen. */
+async function screenOpens(page: Page, path: string) {
+  await expect(page).toHaveURL(new RegExp(`${path === '/' ? '/$' : `${path}$`}`));
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}
+
+const entryScript = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src'));
+const cachedAssets = (page: Page) =>
+  page.evaluate(async () =>
+    (await (await caches.open('movanta-v2')).keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/assets/')),
+  );
+
+test("a short first visit on a slow network leaves either the whole app offline or the browser's own offline page", async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await seedDoc(page);
+  const slow = await slowServer(DIST, 40, 20);
+  const port = Number(new URL(slow.url).port);
+  await page.goto(`${slow.url}/`);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await slow.stopped;
+  // The installation has settled one way or the other.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const reg = await navigator.serviceWorker.getRegistration();
+        return !reg?.installing;
+      }),
+    )
+    .toBe(true);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active ?? null)).toBeNull();
+
+  // Nothing took over: the browser shows its own page for a host it cannot reach.
+  const reload = await page.reload().then(
+    () => 'loaded',
+    (e: Error) => e.message,
+  );
+  expect(reload).toMatch(/ERR_CONNECTION_REFUSED/);
+
+  // The next visit, on a good network, installs the worker whole; then the app opens offline.
+  const next = await context.newPage();
+  const server: Server = await serveStatic(DIST, { spaFallback: true, port });
+  try {
+    await next.goto(`${server.url}/`);
+    await waitForWorker(next);
+  } finally {
+    await server.close();
+  }
+  for (const path of ['/', '/meals', '/goals', '/timer']) {
+    await next.goto(`${server.url}${path}`);
+    await screenOpens(next, path);
+  }
+});
+
+test('a tab left open on the old build keeps opening every screen after a new build takes over', async ({ page, context }) => {
+  test.setTimeout(150_000);
+  // A second build whose every hashed file differs from the first.
+  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', NEXT, '--emptyOutDir', '--minify', 'false', '--logLevel', 'error'], {
+    stdio: 'inherit',
+  });
+  const oldManifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
+  const oldGoals = `/${oldManifest['src/screens/progress/Goals.tsx'].file}`;
+
+  let server: Server = await serveStatic(DIST, { spaFallback: true });
+  const origin = server.url;
+  const port = Number(new URL(origin).port);
+  await seedDoc(page);
+  await page.goto(`${origin}/`);
+  await waitForWorker(page);
+  const oldEntry = await entryScript(page);
+  await page.evaluate(() => {
+    (window as unknown as { firstWorker: unknown }).firstWorker = navigator.serviceWorker.controller;
+  });
+
+  // The host now serves the new build; another tab opens it and its worker installs and takes over.
+  await server.close();
+  server = await serveStatic(NEXT, { spaFallback: true, port });
+  try {
+    const other = await context.newPage();
+    await other.goto(`${origin}/`);
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== (window as unknown as { firstWorker: unknown }).firstWorker), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    expect(await entryScript(other)).not.toBe(oldEntry);
+
+    // Every screen of the old tab opens from the old build's files, which the new worker kept.
+    for (const path of ROUTES.filter((p) => p !== '/goals' && p !== '/onboarding')) {
+      await goInApp(page, path);
+      await screenOpens(page, path);
+    }
+    expect(await entryScript(page)).toBe(oldEntry);
+
+    // A screen whose old file is gone after all (an older worker had not kept it): one reload
+    // brings the new build, and the screen opens there.
+    await page.evaluate((file) => caches.open('movanta-v2').then((c) => c.delete(file)), oldGoals);
+    await goInApp(page, '/goals');
+    await expect.poll(() => entryScript(page), { timeout: 15_000 }).not.toBe(oldEntry);
+    await screenOpens(page, '/goals');
+
+    // Once no page runs the old build, its files go.
+    await other.close();
+    await page.reload();
+    await expect.poll(async () => (await cachedAssets(page)).includes(`/${oldManifest['index.html'].file}`)).toBe(false);
+  } finally {
+    await server.close();
+  }
+});

@@ -1,0 +1,3 @@
+export * from './paths';
+export { useGo, goTo, type Go } from './useGo';
+export { useGoBack } from './useGoBack';

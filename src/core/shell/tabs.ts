@@ -1,8 +1,0 @@
-import { Dumbbell, House, User, Utensils, type LucideIcon } from 'lucide-react';
-
-export const TABS: ReadonlyArray<{ path: string; label: string; icon: LucideIcon }> = [
-  { path: '/', label: 'Home', icon: House },
-  { path: '/workout', label: 'Workout', icon: Dumbbell },
-  { path: '/meals', label: 'Meals', icon: Utensils },
-  { path: '/profile', label: 'Profile', icon: User },
-];

@@ -1,0 +1,55 @@
+import { Check, Snowflake } from 'lucide-react';
+import { read, useStore } from '../../../core/store';
+import { asCount } from '../../../core/figures';
+import { useToast } from '../../../core/feedback/ToastProvider';
+import { spendFreeze } from '../../../core/rules';
+
+/** The freezes left, and one used by hand for today through the same rule as Home's. */
+export function StreakProtection() {
+  const { data, update } = useStore();
+  const { show } = useToast();
+  const freezes = asCount(read(data, 'streakFreezes'));
+  const freezeToday = read(data, 'streakFreezeUsedToday');
+
+  const takeFreeze = () => {
+    const out = spendFreeze(data, new Date());
+    if (out.kind === 'refused') {
+      show(out.message, out.type);
+      return;
+    }
+    update(out.patch);
+    show('Streak freeze activated for today!', 'success');
+  };
+
+  return (
+    <section className="settings__group" aria-labelledby="settings-streak">
+      <h2 id="settings-streak" className="settings__group-title">
+        Streak Protection
+      </h2>
+      <div className="settings__card settings__streak">
+        <div className="settings__streak-row">
+          <span className="settings__icon settings__icon--ice" aria-hidden>
+            <Snowflake size={20} />
+          </span>
+          <div className="settings__row-text">
+            <span className="settings__label">Streak Freezes</span>
+            <span className="settings__sub">Use a freeze to skip a day without losing your streak</span>
+          </div>
+          <div className="settings__freezes">
+            <strong>{freezes}</strong>
+            <span>left</span>
+          </div>
+        </div>
+        {freezeToday ? (
+          <p className="settings__freeze-active">
+            <Check size={16} aria-hidden /> Freeze active today
+          </p>
+        ) : freezes >= 1 ? (
+          <button type="button" className="settings__freeze-button" onClick={takeFreeze}>
+            <Snowflake size={18} aria-hidden /> Use Freeze Today
+          </button>
+        ) : null}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { Pencil, Utensils } from 'lucide-react';
+import { useStoreApi, useStoreValue } from '../../core/store';
+import { useToast } from '../../core/feedback/ToastProvider';
+import { checkDailyTarget, dailyTargetOf, withDailyTarget } from '../../core/rules/calories';
+import { currentTdee } from '../../core/rules/energy';
+import { ORANGE } from '../../core/theme/colours';
+import { TargetEditor } from '../../widgets/TargetEditor';
+import { thousands } from './format';
+
+/** The daily calorie target (the one the Meals budget card counts against), with its editor. */
+export function CalorieTargetCard() {
+  const api = useStoreApi();
+  const { show } = useToast();
+  const daily = dailyTargetOf(useStoreValue((d) => d.calorieBudget as unknown));
+  const tdee = currentTdee(
+    useStoreValue((d) => d.bodyMetrics as unknown),
+    useStoreValue((d) => d.userMetrics as unknown),
+  );
+  const [open, setOpen] = useState(false);
+
+  const save = async (value: number) => {
+    const saved = await api.commit(() => api.update('calorieBudget', (old: unknown) => withDailyTarget(old, value)));
+    if (!saved.ok) {
+      const why = saved.reason === 'quota' ? 'Not enough space on this device' : 'Could not save on this device';
+      show(`${why}: the target was not changed`, 'error');
+      return;
+    }
+    show(`Daily target set to ${thousands(value)} kcal`);
+    setOpen(false);
+  };
+
+  return (
+    <section className="goals-section" aria-labelledby="goals-calories">
+      <h2 id="goals-calories" className="pg-section-title">
+        Nutrition
+      </h2>
+      <span id="goals-calories-hint" hidden>
+        Edit target
+      </span>
+      <div className="goals-row">
+        {/* Named by what it shows; what a tap does is its description. */}
+        <button type="button" className="goals-row__main" aria-describedby="goals-calories-hint" onClick={() => setOpen(true)}>
+          <span className="pg-icon-badge" style={{ background: `${ORANGE}22`, color: ORANGE }}>
+            <Utensils size={20} aria-hidden />
+          </span>
+          <span className="goals-row__body">
+            <span className="goals-row__top">
+              <span className="goals-row__label">Daily Calorie Target</span>
+              <Pencil size={13} className="goals-row__pencil" aria-hidden />
+            </span>
+            <span className="goals-row__value">{thousands(daily)} kcal a day</span>
+          </span>
+        </button>
+      </div>
+      <TargetEditor
+        open={open}
+        onClose={() => setOpen(false)}
+        title="Daily calorie target"
+        label="Target (kcal a day)"
+        current={daily}
+        check={checkDailyTarget}
+        suggestion={
+          tdee === null
+            ? null
+            : { text: `Your TDEE from Body Metrics: ${thousands(tdee)} kcal a day`, action: `Use ${thousands(tdee)} kcal`, value: tdee }
+        }
+        hint="Log your weight in Body Metrics to see your TDEE here as a suggestion."
+        onSave={(value) => void save(value)}
+      />
+    </section>
+  );
+}
