@@ -181,7 +181,10 @@ async function bundleSizes(ctx) {
   table(['case', 'gzip', 'x bare', 'files'], rows);
   for (const name of Object.keys(SCREEN_SRC)) {
     ctx.summary.push({
-      figure: `First-screen JS before ${name} (gzip)`,
+      figure:
+        name === 'Onboarding'
+          ? 'JS before Onboarding answers taps (the page draws it with none; gzip)'
+          : `First-screen JS before ${name} (gzip)`,
       value: kb(sum(filesBeforeScreen(app.manifest, SCREEN_SRC[name]))),
       floor: `${kb(floor)} bare app`,
       ratio: ratios[name],
@@ -196,7 +199,8 @@ async function bundleSizes(ctx) {
   try {
     const observed = [];
     for (const [name, doc, ready] of [
-      ['Onboarding', undefined, (p) => p.getByRole('heading', { name: 'Welcome to Movanta' })],
+      // The page draws the onboarding screen itself; it counts as in the page once the app has taken it over.
+      ['Onboarding', undefined, (p) => p.locator('#root:not([data-prerendered]) h1', { hasText: 'Welcome to Movanta' })],
       ['Home', ONBOARDED, (p) => p.getByRole('button', { name: 'Quick Log' })],
     ]) {
       const { page, context } = await openSeeded(browser, server.url, '/', doc);
@@ -207,7 +211,10 @@ async function bundleSizes(ctx) {
         const extra = files.filter((f) => !expected.has(f));
         observed.push([name, kb(sum(files)), (sum(files) / floor).toFixed(2), files.length, extra.length ? extra.join(' ') : '-']);
         ctx.summary.push({
-          figure: `JS fetched by the time ${name} is in the page (gzip)`,
+          figure:
+            name === 'Onboarding'
+              ? 'JS fetched by the time the app has taken Onboarding over (gzip)'
+              : `JS fetched by the time ${name} is in the page (gzip)`,
           value: kb(sum(files)),
           floor: `${kb(floor)} bare app`,
           ratio: sum(files) / floor,
