@@ -93,6 +93,9 @@ function probe() {
     }
     target = new Promise((resolve, reject) => {
       pending = { path, resolve, reject };
+      // A tap that never lands (an open modal dialog makes the rest of the page inert) fails the move.
+      const unheard = setTimeout(() => reject(new Error(`the tap towards ${path} was not received`)), 10_000);
+      button.addEventListener('click', () => clearTimeout(unheard), { once: true });
     });
   };
   window.__benchArrived = () => target;
@@ -412,6 +415,8 @@ export async function timeActions(pages, actions, { runs = 10, warmup = 2, settl
       }
     }
     for (const [name, page] of named) {
+      // A dialog the action left open would keep the next move's tap from the page.
+      if (await page.getByRole('dialog').count()) await page.keyboard.press('Escape');
       const samples = await page.evaluate(() => window.__bench.samples.slice());
       const seen = await seenBetween(page, starts[name], await pageNow(page));
       out[name][a.path] = { ms: p75(samples.slice(warmup)), longest: seen.longest, cls: seen.cls };

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { test, expect, seed, storedDoc, onboardedDoc } from './fixtures';
 
 // Local time is UTC here, so stored dates, timestamps and the reminder times all read alike.
@@ -68,6 +69,26 @@ test('sleep: a night from 22:30 to 06:15 is 7.75 hours', async ({ page }) => {
 const PNG_A = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 const PNG_B = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
+/** The picture on screen is the stored one (the screen draws it from a blob URL): same pixels. */
+async function expectPicture(img: Locator, dataUrl: string) {
+  await expect(img).toHaveJSProperty('complete', true);
+  const same = await img.evaluate(async (el: HTMLImageElement, stored: string) => {
+    const pixels = (pic: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = pic.naturalWidth;
+      canvas.height = pic.naturalHeight;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(pic, 0, 0);
+      return Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data).join();
+    };
+    const reference = new Image();
+    reference.src = stored;
+    await reference.decode();
+    return el.naturalWidth > 0 && pixels(el) === pixels(reference);
+  }, dataUrl);
+  expect(same).toBe(true);
+}
+
 test('progress photos: a picture from the file chooser is stored as a data URL, and compare shows oldest and newest', async ({ page }) => {
   await seed(page, onboardedDoc());
   await openAt(page, '/progress-photos');
@@ -85,7 +106,7 @@ test('progress photos: a picture from the file chooser is stored as a data URL, 
   // Re-encoded to fit the document; the picture tests check its size and orientation.
   expect(first.data).toMatch(/^data:image\/jpeg;base64,/);
   expect(first.label).toBe('Dec 19, 2026');
-  await expect(page.getByRole('img', { name: 'Progress photo, Dec 19, 2026' })).toHaveAttribute('src', first.data);
+  await expectPicture(page.getByRole('img', { name: 'Progress photo, Dec 19, 2026' }), first.data);
 
   await page.clock.runFor(2 * 86_400_000);
   await pick('Add photo', PNG_B, 'second.png');
@@ -97,8 +118,8 @@ test('progress photos: a picture from the file chooser is stored as a data URL, 
   await expect(page.getByText('Side-by-side comparison')).toBeVisible();
   const before = page.getByRole('figure', { name: 'Before (Older)' });
   const after = page.getByRole('figure', { name: 'After (Newer)' });
-  await expect(before.getByRole('img')).toHaveAttribute('src', photos[1].data);
-  await expect(after.getByRole('img')).toHaveAttribute('src', photos[0].data);
+  await expectPicture(before.getByRole('img'), photos[1].data);
+  await expectPicture(after.getByRole('img'), photos[0].data);
   await expect(before).toContainText('Dec 19, 2026');
   await expect(after).toContainText('Dec 21, 2026');
   await expect(page.getByText('Use arrows to browse 2 photos')).toBeVisible();

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { registerServiceWorker } from './app/registerServiceWorker';
@@ -59,7 +59,9 @@ if (start === 'first-run' && root.hasAttribute('data-prerendered')) {
   }
   root.removeAttribute('data-prerendered');
   root.replaceChildren();
-  createRoot(root).render(app);
+  // Under the splash nothing is seen yet: drawn as a transition, the start yields to the browser
+  // every few milliseconds instead of holding the page in one long task.
+  startTransition(() => createRoot(root).render(app));
 }
 
 registerServiceWorker();

@@ -1,11 +1,6 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
-import { FileWarning, HardDrive, TriangleAlert } from 'lucide-react';
-import { documentExportName, documentExportText, droppedText, useSaveStatus, useStoreApi } from '../core/store';
-import { localDate } from '../core/dates';
-import { useToast } from '../core/feedback/ToastProvider';
-import { saveFile } from '../services/platform/files';
-import { startStepsFresh, subscribeStepStore, unreadableSteps } from '../services/steps/stepStore';
-import './SaveErrorNotice.css';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { useSaveStatus, type SaveStatus } from '../core/store';
+import { subscribeStepStore, unreadableSteps } from '../services/steps/stepStore';
 
 export const UNSAVED_MESSAGES = {
   quota: 'Not enough space on this device: your latest changes are not saved.',
@@ -15,175 +10,61 @@ export const UNREADABLE_MESSAGE = 'Your saved data could not be read.';
 export const UNREADABLE_STEPS_MESSAGE = 'Your saved step history could not be read.';
 export const EXPORT_FAILED_MESSAGE = 'The file could not be saved.';
 
-const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+type NoticesView = ComponentType<{ status: SaveStatus; steps: string | null }>;
+let loaded: Promise<NoticesView> | null = null;
+const loadNotices = () =>
+  (loaded ??= import('./SaveNotices').then((m) => m.default)).catch((err: unknown) => {
+    loaded = null;
+    throw err;
+  });
 
-/**
- * Text exactly as it was stored: UTF-8 when it can be, else UTF-16 (with its byte-order mark), which
- * also holds the half of a character pair that a cut-short text may end in.
- */
-export function rawFile(text: string): Blob {
-  if (!LONE_SURROGATE.test(text)) return new Blob([text], { type: 'application/octet-stream' });
-  const bytes = new Uint8Array(2 + text.length * 2);
-  bytes[0] = 0xff;
-  bytes[1] = 0xfe;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    bytes[2 + i * 2] = c & 0xff;
-    bytes[3 + i * 2] = c >> 8;
-  }
-  return new Blob([bytes], { type: 'application/octet-stream' });
-}
-
-function Notice({
-  label,
-  tone,
-  icon,
-  title,
-  body,
-  children,
-}: {
-  label: string;
-  tone: 'error' | 'warning';
-  icon: ReactNode;
-  title: string;
-  body: string;
-  children: ReactNode;
-}) {
-  return (
-    <section className={`data-notice data-notice--${tone}`} role="alert" aria-label={label}>
-      <span className="data-notice__icon" aria-hidden>
-        {icon}
-      </span>
-      <div className="data-notice__text">
-        <p className="data-notice__title">{title}</p>
-        <p className="data-notice__body">{body}</p>
-        <div className="data-notice__actions">{children}</div>
-      </div>
-    </section>
-  );
-}
-
-/** Keeps the page below the notices, so they never cover a screen's header. */
-function useReservedSpace(ref: RefObject<HTMLDivElement | null>, shown: boolean) {
-  useEffect(() => {
-    const root = document.documentElement.style;
-    const el = ref.current;
-    if (!shown || !el) {
-      root.removeProperty('--data-notice-space');
-      return;
-    }
-    const measure = () => root.setProperty('--data-notice-space', `${el.offsetHeight}px`);
-    measure();
-    if (typeof ResizeObserver !== 'function') return () => root.removeProperty('--data-notice-space');
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => {
-      observer.disconnect();
-      root.removeProperty('--data-notice-space');
-    };
-  }, [ref, shown]);
+/** The first of the notices' titles, for the plain notice shown when their code cannot be fetched. */
+function plainTitle(status: SaveStatus, steps: string | null): string {
+  if (status.unreadable) return UNREADABLE_MESSAGE;
+  if (steps !== null) return UNREADABLE_STEPS_MESSAGE;
+  if (status.unsaved) return UNSAVED_MESSAGES[status.unsaved.reason];
+  return 'Storage is full: the oldest records were left out of the saved copy.';
 }
 
 /**
- * Standing notices about saving, shown for as long as each holds: changes not saved, stored data
- * that could not be read (the document or the step history), records a trimmed save left out.
+ * Standing notices about saving, shown for as long as each holds. Their code is fetched while the
+ * app is idle after its start, not before the first screen, since most starts have none to show.
  */
 export function SaveErrorNotice() {
-  const store = useStoreApi();
   const status = useSaveStatus();
   // Nothing to tell in the prerendered first screen; a page taking it over shows the notice after.
   const steps = useSyncExternalStore(subscribeStepStore, unreadableSteps, () => null);
-  const { show } = useToast();
-  const ref = useRef<HTMLDivElement>(null);
-
-  const exportAll = useCallback(async () => {
-    const ok = await saveFile(documentExportName(), documentExportText(store.getSnapshot()), 'application/json');
-    if (!ok) show(EXPORT_FAILED_MESSAGE, 'error');
-    return ok;
-  }, [store, show]);
-
-  const download = useCallback(
-    async (name: string, text: string) => {
-      if (!(await saveFile(name, rawFile(text), 'application/octet-stream'))) show(EXPORT_FAILED_MESSAGE, 'error');
-    },
-    [show],
-  );
-
+  const [view, setView] = useState<{ Notices: NoticesView } | 'failed' | null>(null);
   const shown = !status.stopped && (status.unreadable !== null || status.unsaved !== null || status.trimmed !== null || steps !== null);
-  useReservedSpace(ref, shown);
-  if (!shown) return null;
 
-  return (
-    <div className="data-notices" ref={ref}>
-      {status.unreadable && (
-        <Notice
-          label="Saved data could not be read"
-          tone="error"
-          icon={<FileWarning size={20} />}
-          title={UNREADABLE_MESSAGE}
-          body="The app has started empty and saves nothing over it. Download it to keep a copy, or start fresh to replace it."
-        >
-          <button
-            type="button"
-            className="data-notice__btn"
-            onClick={() => void download(`movanta-data-unreadable-${localDate()}.json`, status.unreadable!.text)}
-          >
-            Download it
-          </button>
-          <button type="button" className="data-notice__btn data-notice__btn--quiet" onClick={() => store.startFresh()}>
-            Start fresh
-          </button>
-        </Notice>
-      )}
-      {steps !== null && (
-        <Notice
-          label="Step history could not be read"
-          tone="error"
-          icon={<FileWarning size={20} />}
-          title={UNREADABLE_STEPS_MESSAGE}
-          body="Steps are counted from zero and nothing is saved over it until you choose."
-        >
-          <button
-            type="button"
-            className="data-notice__btn"
-            onClick={() => void download(`movanta-steps-unreadable-${localDate()}.json`, steps)}
-          >
-            Download it
-          </button>
-          <button type="button" className="data-notice__btn data-notice__btn--quiet" onClick={() => startStepsFresh()}>
-            Start fresh
-          </button>
-        </Notice>
-      )}
-      {status.unsaved && (
-        <Notice
-          label="Changes not saved"
-          tone="error"
-          icon={<TriangleAlert size={20} />}
-          title={UNSAVED_MESSAGES[status.unsaved.reason]}
-          body="They are kept here while the app stays open. Export your data to keep a copy."
-        >
-          <button type="button" className="data-notice__btn" onClick={() => void exportAll()}>
-            Export
-          </button>
-        </Notice>
-      )}
-      {status.trimmed && (
-        <Notice
-          label="Records left out of storage"
-          tone="warning"
-          icon={<HardDrive size={20} />}
-          title={`Storage is full: the oldest records were left out of the saved copy (${droppedText(status.trimmed)}).`}
-          body="They are still here until the app closes. Export them to keep them."
-        >
-          <button type="button" className="data-notice__btn" onClick={() => void exportAll().then((ok) => ok && store.acknowledgeTrim())}>
-            Export
-          </button>
-          <button type="button" className="data-notice__btn data-notice__btn--quiet" onClick={() => store.acknowledgeTrim()}>
-            Dismiss
-          </button>
-        </Notice>
-      )}
-    </div>
-  );
+  useEffect(() => {
+    if (view && view !== 'failed') return;
+    let live = true;
+    const fetchNow = () =>
+      loadNotices().then(
+        (Notices) => live && setView({ Notices }),
+        () => live && shown && setView('failed'),
+      );
+    if (shown) {
+      void fetchNow();
+      return () => {
+        live = false;
+      };
+    }
+    const idle = setTimeout(fetchNow, 2000);
+    return () => {
+      live = false;
+      clearTimeout(idle);
+    };
+  }, [shown, view]);
+
+  if (!shown) return null;
+  if (view === 'failed') {
+    return (
+      <div className="data-notices">
+        <p role="alert">{plainTitle(status, steps)}</p>
+      </div>
+    );
+  }
+  return view ? <view.Notices status={status} steps={steps} /> : null;
 }

@@ -1,7 +1,7 @@
 // The one home of chart.js: its pieces are registered here, once, and the theme's colours are read
 // here. Only modules that draw a chart import this file (never the widgets index), so chart code
 // stays out of the first screen and loads with the screens that chart.
-import { useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ArcElement,
   BarController,
@@ -77,14 +77,45 @@ interface ChartProps<Kind extends 'line' | 'bar' | 'doughnut'> {
   summary: string;
 }
 
+/**
+ * False until the screen's first frame is out: a chart (tens of milliseconds of canvas drawing on a
+ * year of records) then draws in a task of its own rather than holding back the screen.
+ */
+function useFirstFrameShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return shown;
+}
+
+/** The chart's box until it draws: every chart fills its container, so nothing moves when it does. */
+function Pending({ summary }: { summary: string }) {
+  return (
+    <canvas role="img" aria-label={summary} style={{ display: 'block', width: '100%', height: '100%' }}>
+      <p>{summary}</p>
+    </canvas>
+  );
+}
+
 export function LineChart({ data, options, summary }: ChartProps<'line'>) {
+  if (!useFirstFrameShown()) return <Pending summary={summary} />;
   return <Line data={data} options={options} role="img" aria-label={summary} fallbackContent={<p>{summary}</p>} />;
 }
 
 export function BarChart({ data, options, summary }: ChartProps<'bar'>) {
+  if (!useFirstFrameShown()) return <Pending summary={summary} />;
   return <Bar data={data} options={options} role="img" aria-label={summary} fallbackContent={<p>{summary}</p>} />;
 }
 
 export function DoughnutChart({ data, options, summary }: ChartProps<'doughnut'>) {
+  if (!useFirstFrameShown()) return <Pending summary={summary} />;
   return <Doughnut data={data} options={options} role="img" aria-label={summary} fallbackContent={<p>{summary}</p>} />;
 }

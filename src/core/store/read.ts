@@ -44,7 +44,23 @@ export function copyRecord(v: unknown): Rec {
 
 const DATA_IMAGE_RE = /^data:image\/(png|jpe?g|gif|webp|avif|bmp|svg\+xml);base64,[A-Za-z0-9+/=\s]*$/i;
 
+// Pictures are checked each time a screen draws them, and a photo is 100 kB and more of text to
+// scan: the answers for the last few large ones are kept.
+const LARGE = 4096;
+const checked = new Map<string, boolean>();
+
+function isDataImage(v: string): boolean {
+  if (v.length < LARGE) return DATA_IMAGE_RE.test(v);
+  let ok = checked.get(v);
+  if (ok === undefined) {
+    ok = DATA_IMAGE_RE.test(v);
+    if (checked.size >= 64) checked.clear();
+    checked.set(v, ok);
+  }
+  return ok;
+}
+
 /** Pictures that come from data may only be inline images; anything else gets the placeholder. */
 export function safeDataImage(v: unknown): string | null {
-  return typeof v === 'string' && DATA_IMAGE_RE.test(v) ? v : null;
+  return typeof v === 'string' && isDataImage(v) ? v : null;
 }

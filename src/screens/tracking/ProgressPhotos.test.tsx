@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PHOTO_BUDGET } from '../../services/pictureBudget';
 import { preparePicture } from '../../services/pictures';
 import ProgressPhotos from './ProgressPhotos';
+import { pictureUrl } from '../../widgets/pictureUrl';
 import { renderScreen, toastShown } from '../../test/renderScreen';
 
 // jsdom cannot decode or draw pictures: the picture work answers from the file's type instead.
@@ -35,7 +36,7 @@ describe('ProgressPhotos', () => {
     expect(stored.data).toBe(`data:image/jpeg;base64,${btoa('pic')}`);
     expect(stored.label).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
     expect(toastShown('Photo saved!')).toBe(true);
-    expect(screen.getByRole('img', { name: `Progress photo, ${stored.label}` })).toHaveAttribute('src', stored.data);
+    expect(screen.getByRole('img', { name: `Progress photo, ${stored.label}` })).toHaveAttribute('src', pictureUrl(stored.data));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Camera, ChevronLeft, ChevronRight, Columns2, ImageOff, Trash2 } from 'lucide-react';
 import { safeDataImage, useStoreApi, useStoreValue, type ReadPhoto } from '../../core/store';
 import { isoTime, timeId } from '../../core/dates';
@@ -7,6 +7,7 @@ import { pickPhoto } from '../../services/platform/camera';
 import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
 import { PHOTO_BUDGET } from '../../services/pictureBudget';
 import { IconButton, ScreenHeader } from '../../widgets';
+import { keepPictureUrls, pictureUrl } from '../../widgets/pictureUrl';
 import { newer, older, panePosition, photoCount, photoLabel, readPhotos, type Photo } from './photos';
 import './tracking.css';
 import './ProgressPhotos.css';
@@ -14,7 +15,7 @@ import './ProgressPhotos.css';
 function Picture({ photo, alt }: { photo: Photo; alt: string }) {
   const src = safeDataImage(photo.data);
   return src ? (
-    <img className="photos-img" src={src} alt={alt} />
+    <img className="photos-img" src={pictureUrl(src)} alt={alt} decoding="async" />
   ) : (
     <div className="photos-img photos-img--missing" role="img" aria-label={`${alt} (picture unavailable)`}>
       <ImageOff size={24} aria-hidden />
@@ -30,6 +31,7 @@ export default function ProgressPhotos() {
   const raw = useStoreValue((d) => d.progressPhotos as unknown);
   const { show } = useToast();
   const photos = readPhotos(raw);
+  useEffect(() => keepPictureUrls(readPhotos(raw).map((p) => p.data)), [raw]);
   const [compare, setCompare] = useState(false);
   const [beforePos, setBeforePos] = useState<number | null>(null);
   const [afterPos, setAfterPos] = useState<number | null>(null);
