@@ -1,4 +1,4 @@
-import { startTransition, StrictMode } from 'react';
+import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { registerServiceWorker } from './app/registerServiceWorker';
@@ -59,9 +59,7 @@ if (start === 'first-run' && root.hasAttribute('data-prerendered')) {
   }
   root.removeAttribute('data-prerendered');
   root.replaceChildren();
-  // Under the splash nothing is seen yet: drawn as a transition, the start yields to the browser
-  // every few milliseconds instead of holding the page in one long task.
-  startTransition(() => createRoot(root).render(app));
+  createRoot(root).render(app);
 }
 
 registerServiceWorker();

@@ -1,7 +1,7 @@
 // The one home of chart.js: its pieces are registered here, once, and the theme's colours are read
 // here. Only modules that draw a chart import this file (never the widgets index), so chart code
 // stays out of the first screen and loads with the screens that chart.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import {
   ArcElement,
   BarController,
@@ -20,6 +20,7 @@ import {
 } from 'chart.js';
 import { Bar, Doughnut, Line } from 'react-chartjs-2';
 import { themeColour } from '../core/theme/colours';
+import { useFirstFrameShown } from './useFirstFrameShown';
 
 Chart.register(
   LineController,
@@ -75,25 +76,6 @@ interface ChartProps<Kind extends 'line' | 'bar' | 'doughnut'> {
   options: ChartOptions<Kind>;
   /** The chart in words, for readers that cannot see it. */
   summary: string;
-}
-
-/**
- * False until the screen's first frame is out: a chart (tens of milliseconds of canvas drawing on a
- * year of records) then draws in a task of its own rather than holding back the screen.
- */
-function useFirstFrameShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return shown;
 }
 
 /** The chart's box until it draws: every chart fills its container, so nothing moves when it does. */

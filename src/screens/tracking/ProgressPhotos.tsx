@@ -15,7 +15,7 @@ import './ProgressPhotos.css';
 function Picture({ photo, alt }: { photo: Photo; alt: string }) {
   const src = safeDataImage(photo.data);
   return src ? (
-    <img className="photos-img" src={pictureUrl(src)} alt={alt} decoding="async" />
+    <img className="photos-img" src={pictureUrl(src)} alt={alt} loading="lazy" decoding="async" />
   ) : (
     <div className="photos-img photos-img--missing" role="img" aria-label={`${alt} (picture unavailable)`}>
       <ImageOff size={24} aria-hidden />

@@ -84,3 +84,19 @@ describe('PersonalRecords', () => {
     expect(doc().personalRecords).toHaveLength(7);
   });
 });
+
+describe('a long list of exercises', () => {
+  it('draws the first screenful at once and every exercise from the next frame', async () => {
+    const exercises = ['Bench Press', 'Squat', 'Deadlift', 'Overhead Press', 'Pull-up', 'Row'];
+    const personalRecords = exercises.map((exercise, i) => ({
+      id: i + 1,
+      exercise,
+      value: 60 + i,
+      unit: 'kg',
+      date: new Date().toISOString(),
+    }));
+    renderScreen(<PersonalRecords />, { doc: { personalRecords } });
+    expect(screen.getAllByRole('region').length).toBeLessThan(exercises.length);
+    for (const name of exercises) expect(await screen.findByRole('region', { name })).toBeInTheDocument();
+  });
+});

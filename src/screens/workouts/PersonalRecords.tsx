@@ -20,8 +20,12 @@ import {
   weekCount,
 } from './recordsRules';
 import { plainText } from './historyRules';
+import { useFirstFrameShown } from '../../widgets/useFirstFrameShown';
 import './workouts.css';
 import './PersonalRecords.css';
+
+/** Exercise cards that fill a phone's first screen. */
+const FIRST_FRAME_GROUPS = 3;
 
 const SHOWN_PER_GROUP = 5;
 
@@ -66,6 +70,9 @@ export default function PersonalRecords() {
     api.update({ personalRecords: list.filter((r) => !(isRecord(r) && r.id === id)) as PersonalRecord[] });
     show(`Deleted ${isRecord(found) ? asString(found.exercise, 'record') : 'record'}`, 'info');
   };
+
+  // The exercises below the first screenful come a frame later: a year of records is hundreds of rows.
+  const allShown = useFirstFrameShown();
 
   return (
     <div className="wk-screen">
@@ -131,7 +138,7 @@ export default function PersonalRecords() {
         </div>
       ) : (
         <div className="records-groups">
-          {groups.map((g) => {
+          {(allShown ? groups : groups.slice(0, FIRST_FRAME_GROUPS)).map((g) => {
             const colour = exerciseColour(g.exercise);
             return (
               <section
