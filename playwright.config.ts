@@ -2,7 +2,9 @@ import { defineConfig } from '@playwright/test';
 // @ts-expect-error plain ESM helper without types
 import { findChromium, CHROMIUM_ARGS } from './scripts/find-chromium.mjs';
 
-// A separate build folder and port let several suites run side by side.
+// A separate build folder and port let several suites run side by side. A server already answering on
+// the port is reused only when asked for (E2E_REUSE_SERVER=1): otherwise the run stops rather than test
+// whatever else answers there.
 const PORT = Number(process.env.E2E_PORT ?? 4180);
 const DIST = process.env.E2E_DIST ?? 'dist';
 
@@ -25,7 +27,7 @@ export default defineConfig({
   webServer: {
     command: `npx vite preview --port ${PORT} --strictPort --bypass-lock --outDir ${DIST}`,
     url: `http://localhost:${PORT}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: process.env.E2E_REUSE_SERVER === '1',
     timeout: 60_000,
   },
 });

@@ -155,6 +155,7 @@ test('a workout is deleted with the keyboard alone, and the focus moves to the n
   await seed(page, onboardedDoc({ completedWorkouts: 3, workoutHistory: threeWorkouts }));
   await openPastSplash(page, '/workout-history');
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+  await expect(page.getByRole('button', { name: 'Delete Yoga Flow' })).toBeAttached();
   for (let i = 0; i < 20 && (await focused()) !== 'Delete Yoga Flow'; i++) await page.keyboard.press('Tab');
   expect(await focused()).toBe('Delete Yoga Flow');
   await page.keyboard.press('Enter');

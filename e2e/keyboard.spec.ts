@@ -15,6 +15,8 @@ const focused = (target: Locator) => target.evaluate((el) => el === document.act
 
 /** Presses Tab (or Shift+Tab) until `target` has focus, as a keyboard user would; fails past `limit`. */
 async function tabTo(page: Page, target: Locator, { back = false, limit = 80 } = {}) {
+  // A screen still loading has nothing to reach yet: wait for the control as a person would.
+  await expect(target.first()).toBeAttached();
   for (let i = 0; i <= limit; i++) {
     if ((await target.count()) > 0 && (await focused(target.first()))) return;
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
