@@ -20,7 +20,7 @@ const HEVY =
 const NOW = new Date('2026-12-23T15:00:00.000Z');
 
 function read(text: string): CsvReading {
-  const r = readWorkoutCsv(text);
+  const r = readWorkoutCsv(text, NOW);
   if (!r.ok) throw new Error(r.message);
   return r;
 }
@@ -90,24 +90,30 @@ describe('the current Strong-style layout', () => {
     expect(r.workouts).toEqual([
       {
         title: 'Push day',
+        local: '2026-12-01T18:00:00',
         start: new Date(2026, 11, 1, 18, 0, 0),
         seconds: 3900,
+        unbelievable: false,
         sets: [
           { exercise: 'Bench Press (Barbell)', reps: 8, weight: 60, unit: null },
-          { exercise: 'Bench Press (Barbell)', reps: 8, weight: 62.5, unit: null },
-          { exercise: 'Bench Press (Barbell)', reps: 10, weight: 40, unit: null },
+          { exercise: 'Bench Press (Barbell)', reps: 8, weight: 62.5, unit: null, rpe: 8, note: 'felt good, fast' },
+          { exercise: 'Bench Press (Barbell)', reps: 10, weight: 40, unit: null, kind: 'warmup' },
           { exercise: 'Push Up', reps: 20, weight: 0, unit: null },
+          { exercise: 'Plank', reps: 0, weight: 0, unit: null, seconds: 60 },
         ],
       },
       {
         title: 'Legs, heavy',
+        local: '2026-12-03T07:30:00',
         start: new Date(2026, 11, 3, 7, 30, 0),
         seconds: 2700,
+        unbelievable: false,
         sets: [{ exercise: 'Squat (Barbell)', reps: 5, weight: 100, unit: null }],
       },
     ]);
-    // The rest timer and the timed plank are rows of the workout, not sets of reps.
-    expect(r.notSets).toBe(2);
+    // The rest timer is a row of the workout, not a set; the timed plank is a set of its own kind.
+    expect(r.notSets).toBe(1);
+    expect(r.unitless).toEqual({ sets: 4, distances: 0, examples: [60, 62.5, 40, 100] });
   });
 
   it('reports each malformed row by its line and reads the rest', () => {
@@ -147,8 +153,10 @@ describe('the older Strong-style layout (semicolons, a unit per row)', () => {
     expect(r.workouts).toEqual([
       {
         title: 'Leg',
+        local: '2019-01-11T12:31:54',
         start: new Date(2019, 0, 11, 12, 31, 54),
         seconds: 3600,
+        unbelievable: false,
         sets: [
           { exercise: 'Deadlift (Barbell)', reps: 5, weight: 20, unit: 'kg' },
           { exercise: 'Deadlift (Barbell)', reps: 4, weight: 20, unit: 'kg' },
@@ -175,15 +183,18 @@ describe('the Hevy-style layout', () => {
     expect(r.workouts).toEqual([
       {
         title: 'Week 12 - Lower - Strength',
+        local: '2025-07-26T07:06:00',
         start: new Date(2025, 6, 26, 7, 6),
         seconds: 3900,
+        unbelievable: false,
         sets: [
-          { exercise: 'Lying Leg Curl (Machine)', reps: 10, weight: 100, unit: 'lbs' },
-          { exercise: 'Lying Leg Curl (Machine)', reps: 8, weight: 120, unit: 'lbs' },
+          { exercise: 'Lying Leg Curl (Machine)', reps: 10, weight: 100, unit: 'lbs', kind: 'warmup' },
+          { exercise: 'Lying Leg Curl (Machine)', reps: 8, weight: 120, unit: 'lbs', rpe: 8.5 },
+          { exercise: 'Treadmill', reps: 0, weight: 0, unit: 'lbs', seconds: 600, distance: 1.5, distanceUnit: 'mi' },
         ],
       },
     ]);
-    expect(r.notSets).toBe(1);
+    expect(r.notSets).toBe(0);
     expect(r.problems).toEqual([{ line: 5, reason: 'unreadable set_index' }]);
   });
 });
@@ -195,7 +206,7 @@ describe('files that are not a workout export', () => {
     ['a header alone', STRONG, CSV_MESSAGES.noRows],
     ['a JSON backup', '{"user":{}}', CSV_MESSAGES.unknown],
   ])('%s', (_label, text, message) => {
-    expect(readWorkoutCsv(text)).toEqual({ ok: false, message });
+    expect(readWorkoutCsv(text, NOW)).toEqual({ ok: false, message });
   });
 });
 
@@ -204,7 +215,7 @@ describe('into the history', () => {
     [STRONG, '2026-12-01 18:00:00,Push day,1h 5m,Bench Press,1,60,8,,,,,', '2026-12-03 07:30:00,Legs,,Squat,1,100,5,,,,,'].join('\n'),
   );
 
-  it('makes one history record per workout, newest first, dated by its end, with the chosen unit', () => {
+  it('makes one history record per workout, newest first, dated by its start, with the chosen unit', () => {
     const plan = importPlan(reading, 'lbs', [], NOW);
     expect(plan).toMatchObject({ sets: 2, duplicates: 0, withoutLength: 1 });
     expect(plan.added).toEqual([
@@ -218,6 +229,7 @@ describe('into the history', () => {
         hr: 0,
         sets: [{ exercise: 'Squat', reps: 5, weight: 100, unit: 'lbs' }],
         startedAt: new Date(2026, 11, 3, 7, 30).toISOString(),
+        startLocal: '2026-12-03T07:30:00',
       },
       {
         id: NOW.getTime() + 1,
@@ -225,10 +237,11 @@ describe('into the history', () => {
         category: 'Strength',
         duration: 65,
         calories: 520,
-        date: new Date(2026, 11, 1, 19, 5).toISOString(),
+        date: new Date(2026, 11, 1, 18, 0).toISOString(),
         hr: 0,
         sets: [{ exercise: 'Bench Press', reps: 8, weight: 60, unit: 'lbs' }],
         startedAt: new Date(2026, 11, 1, 18, 0).toISOString(),
+        startLocal: '2026-12-01T18:00:00',
       },
     ]);
   });

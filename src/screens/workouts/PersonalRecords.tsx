@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Plus, Trash2, TrendingUp, Trophy } from 'lucide-react';
 import { asArray, asRecords, asString, isRecord, useStoreApi, useStoreValue, type PersonalRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { unitSystemOf, weightUnit } from '../../core/units';
+import { convertWeight, isWeightUnit, unitSystemOf, weightUnit, type WeightUnit } from '../../core/units';
+import { historyBests, type HistoryBest } from '../../domain/workouts/records';
+import { figureText, MISSING } from '../../domain/workouts/valueBounds';
 import { perChange } from '../../core/derive';
 import { IconButton, ScreenHeader, StatTile } from '../../widgets';
 import { cssVars } from './style';
@@ -35,11 +37,23 @@ const recordsView = perChange((stored: unknown) => {
   return { records, groups: prGroups(records), times: recordTimes(records) };
 });
 
+const bestsView = perChange((history: unknown) => historyBests(history));
+
+/** "100 kg x 5 · e1RM 116.7 kg", in the person's unit. */
+function bestText(b: HistoryBest, unit: WeightUnit): string {
+  const from = isWeightUnit(b.set.unit) ? b.set.unit : 'kg';
+  const set = `${figureText(convertWeight(b.set.weight, from, unit))} ${unit} x ${b.set.reps}`;
+  if (b.oneRepMaxKg === null) return set;
+  const max = figureText(convertWeight(b.oneRepMaxKg, 'kg', unit));
+  return max === MISSING ? set : `${set} · e1RM ${max} ${unit}`;
+}
+
 export default function PersonalRecords() {
   const api = useStoreApi();
   const { show } = useToast();
   const stored = useStoreValue((d) => d.personalRecords);
   const { records, groups, times } = recordsView(stored);
+  const fromHistory = bestsView(useStoreValue((d) => d.workoutHistory));
   // Weights are shown in the user's unit, and a new entry starts in it.
   const units = unitSystemOf(useStoreValue((d) => d.units));
   const shown = (r: Parameters<typeof valueText>[0]) => valueText(r, units);
@@ -130,7 +144,7 @@ export default function PersonalRecords() {
         </section>
       )}
 
-      {groups.length === 0 ? (
+      {groups.length === 0 && fromHistory.length === 0 ? (
         <div className="wk-empty">
           <Trophy size={40} aria-hidden />
           <p className="wk-empty__title">No records yet</p>
@@ -177,6 +191,22 @@ export default function PersonalRecords() {
               </section>
             );
           })}
+          {fromHistory.length > 0 && (
+            <section className="records-history wk-card" aria-labelledby="records-history-title">
+              <h2 id="records-history-title" className="wk-section-title">
+                Bests from your workouts
+              </h2>
+              <ul className="records-rows">
+                {(allShown ? fromHistory : fromHistory.slice(0, SHOWN_PER_GROUP)).map((b) => (
+                  <li key={b.exercise} className="records-row records-history__row">
+                    <span className="records-history__name">{b.exercise}</span>
+                    <span className="records-row__value">{bestText(b, weightUnit(units))}</span>
+                    <span className="records-row__date">{shortDate(b.date)}</span>
+                  </li>
+                ))}
+              </ul>
+            </section>
+          )}
         </div>
       )}
     </div>

@@ -2,8 +2,9 @@
 import { asNumber, asString, type PersonalRecord, type Rec } from '../../core/store';
 import { daysBefore, toInstant } from '../../core/dates';
 import { asAmount } from '../../core/figures';
+import { figureText, MISSING } from '../../domain/workouts/valueBounds';
 import { BLUE, FUCHSIA, GREEN, GREY, INDIGO, LIME, ORANGE, PINK, PURPLE, RED, ROSE, SKY, TEAL, YELLOW } from '../../core/theme/colours';
-import { convertWeight, isWeightUnit, roundTo, weightUnit, type UnitSystem } from '../../core/units';
+import { convertWeight, isWeightUnit, weightUnit, type UnitSystem } from '../../core/units';
 import { MONTHS_SHORT, plainText } from './historyRules';
 
 export const PR_EXERCISES: readonly { name: string; colour: string }[] = [
@@ -121,12 +122,12 @@ export function shortDate(iso: unknown): string {
 
 /** "{value} {unit}"; a weight is written in the user's unit whichever it was logged in. */
 export function valueText(r: Rec, system: UnitSystem = 'metric'): string {
+  const unit = asString(r.unit);
+  // A stored text that reads as a number ("1e999", "NaN") is held to the same bounds as a number.
+  const value = typeof r.value === 'string' && r.value.trim() !== '' && !Number.isNaN(Number(r.value)) ? Number(r.value) : r.value;
+  if (typeof value === 'string' && /^[+-]?(nan|infinity)$/i.test(value.trim())) return `${MISSING} ${unit}`.trim();
+  if (typeof value !== 'number') return `${plainText(value)} ${unit}`.trim();
   // A number that no lift, count or time can be (negative, impossible) shows as no value.
-  if (typeof r.value === 'number' && asAmount(r.value, -1) < 0) return `-- ${asString(r.unit)}`.trim();
-  if (isWeightUnit(r.unit) && typeof r.value === 'number') {
-    const unit = weightUnit(system);
-    return `${roundTo(convertWeight(asAmount(r.value), r.unit, unit), 1)} ${unit}`;
-  }
-  const value = typeof r.value === 'number' ? String(asAmount(r.value)) : plainText(r.value);
-  return `${value} ${asString(r.unit)}`.trim();
+  const shown = isWeightUnit(r.unit) && asAmount(value, -1) >= 0 ? convertWeight(value, r.unit, weightUnit(system)) : value;
+  return `${figureText(shown)} ${isWeightUnit(r.unit) ? weightUnit(system) : unit}`.trim();
 }

@@ -153,8 +153,9 @@ describe('a completion with sets', () => {
         startedAt: '2026-12-23T14:19:00.000Z',
       },
     ]);
-    expect(out.beaten.map((b) => b.entry.exercise)).toEqual(['Bench Press', 'Bench Press (e1RM)', 'Squat (e1RM)']);
-    expect(doc.personalRecords.map((r) => r.exercise)).toEqual(['Squat', 'Bench Press', 'Bench Press (e1RM)', 'Squat (e1RM)']);
+    // 100 kg x 5 (an estimate of 116.7 kg) beats no 140 kg best: a weight lifted once is its own estimate.
+    expect(out.beaten.map((b) => b.entry.exercise)).toEqual(['Bench Press', 'Bench Press (e1RM)']);
+    expect(doc.personalRecords.map((r) => r.exercise)).toEqual(['Squat', 'Bench Press', 'Bench Press (e1RM)']);
   });
 
   it('without sets writes the plain record and no records', () => {
