@@ -1,8 +1,8 @@
 // Importing a data file from Settings, and undoing the latest import from its toast.
-import { useStoreApi, type Patch, type StoreData } from '../../../core/store';
+import { useStoreApi, type Rec, type StoreData } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { pickFile, readAsText } from '../../../services/platform/files';
-import { checkImport, IMPORT_MESSAGES, restorePatch, saveFailure, sizeRefusal } from '../importRules';
+import { checkImport, IMPORT_MESSAGES, partlyUndone, saveFailure, sizeRefusal, undoneValue } from '../importRules';
 
 /** How long an import can be undone from its toast. */
 export const IMPORT_UNDO_MS = 10_000;
@@ -17,15 +17,30 @@ export function useImportData(): () => Promise<void> {
   const api = useStoreApi();
   const { show } = useToast();
 
-  const undoImport = async (before: StoreData, generation: number) => {
+  // Only the keys the import replaced go back, each only while it holds what the import left:
+  // what changed since (in this tab or another) is kept, and the message says which.
+  const undoImport = async (before: StoreData, after: StoreData, keys: readonly string[], generation: number) => {
     if (generation !== importGeneration) {
       show('Only the latest import can be undone', 'info');
       return;
     }
     importGeneration++;
-    const saved = await api.commit(() => api.update(restorePatch(before, api.getSnapshot()) as Patch));
-    if (saved.ok) show(IMPORT_MESSAGES.undone, 'success');
-    else show(saveFailure(saved, 'the imported data stays'), 'error');
+    const kept = new Set<string>();
+    // A file may hold keys this version does not know: they are set by name like the others.
+    const setKey = api.update as (key: string, change: (current: unknown) => unknown) => void;
+    const saved = await api.commit(() => {
+      for (const key of keys) {
+        setKey(key, (current) => {
+          const out = undoneValue(key, before as unknown as Rec, after as unknown as Rec, current);
+          if (out.undone) kept.delete(key);
+          else kept.add(key);
+          return out.value;
+        });
+      }
+    });
+    if (!saved.ok) show(saveFailure(saved, 'the imported data stays'), 'error');
+    else if (kept.size > 0) show(partlyUndone([...kept]), 'info', { durationMs: REFUSAL_MS });
+    else show(IMPORT_MESSAGES.undone, 'success');
   };
 
   const importData = async () => {
@@ -45,15 +60,17 @@ export function useImportData(): () => Promise<void> {
       show(result.message, 'error', { durationMs: REFUSAL_MS });
       return;
     }
-    const saved = await api.commit(() => api.update(result.patch as Patch));
+    const saved = await api.commit(() => api.update(result.patch as Partial<StoreData>));
     if (!saved.ok) {
       show(saveFailure(saved, 'the file was not imported and your data is as it was'), 'error');
       return;
     }
     const generation = ++importGeneration;
+    const after = api.getSnapshot();
+    const keys = Object.keys(result.patch);
     show(IMPORT_MESSAGES.done, 'success', {
       durationMs: IMPORT_UNDO_MS,
-      action: { label: 'Undo', run: () => void undoImport(before, generation) },
+      action: { label: 'Undo', run: () => void undoImport(before, after, keys, generation) },
     });
   };
 
