@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { setsCsv } from '../workouts/setRecords';
 import {
   CSV_MESSAGES,
   importPlan,
@@ -268,5 +269,161 @@ describe('into the history', () => {
     // After another tab's save every record is an equal copy: equal copies go, once each.
     const copies = JSON.parse(JSON.stringify(merged)) as unknown[];
     expect(withoutAdded(copies, added)).toEqual(mine);
+  });
+});
+
+const STRONG_2025 =
+  '"Workout #";"Date";"Workout Name";"Duration (sec)";"Exercise Name";"Set Order";"Weight (kg)";"Reps";"RPE";"Distance (meters)";"Seconds";"Notes";"Workout Notes"';
+
+describe('the 2025 Strong-style layout (quoted, a number per workout, the unit in the header)', () => {
+  const rows = [
+    '"1";"2024-11-28 17:36:08";"B";"2134";"Bent Over Row (Barbell)";"1";"10.0";"16";"";"";"";"";"Felt strong"',
+    '"1";"2024-11-28 17:36:08";"B";"2134";"Bent Over Row (Barbell)";"W";"5.0";"10";"";"";"";"";""',
+    '"1";"2024-11-28 17:36:08";"B";"2134";"Bent Over Row (Barbell)";"2";"12.5";"8";"9";"";"";"last one slow";""',
+    '"1";"2024-11-28 17:36:08";"B";"2134";"Rowing (Machine)";"1";"";"";"";"2000";"480";"";""',
+    '"1";"2024-11-28 17:36:08";"B";"2134";"Plank";"1";"";"";"";"";"60";"";""',
+    '"2";"2024-11-30 09:00:00";"B";"86400";"Squat (Barbell)";"D";"60";"12";"";"";"";"";""',
+  ];
+
+  it.each([
+    ['semicolons, kg', ';', 'kg'],
+    ['commas, lbs', ',', 'lbs'],
+  ] as const)('%s', (_label, separator, unit) => {
+    const header = STRONG_2025.replace('Weight (kg)', unit === 'kg' ? 'Weight (kg)' : 'Weight (lbs)');
+    const text = [header, ...rows].map((l) => l.split('";"').join(`"${separator}"`)).join('\n');
+    const r = read(text);
+    expect(r.layout).toBe('strong2025');
+    expect(r.needsUnit).toBe(false);
+    expect(r.problems).toEqual([]);
+    expect(r.workouts).toEqual([
+      {
+        title: 'B',
+        local: '2024-11-28T17:36:08',
+        start: new Date(2024, 10, 28, 17, 36, 8),
+        seconds: 2134,
+        unbelievable: false,
+        note: 'Felt strong',
+        sets: [
+          { exercise: 'Bent Over Row (Barbell)', reps: 16, weight: 10, unit },
+          { exercise: 'Bent Over Row (Barbell)', reps: 10, weight: 5, unit, kind: 'warmup' },
+          { exercise: 'Bent Over Row (Barbell)', reps: 8, weight: 12.5, unit, rpe: 9, note: 'last one slow' },
+          { exercise: 'Rowing (Machine)', reps: 0, weight: 0, unit, seconds: 480, distance: 2000, distanceUnit: 'm' },
+          { exercise: 'Plank', reps: 0, weight: 0, unit, seconds: 60 },
+        ],
+      },
+      {
+        title: 'B',
+        local: '2024-11-30T09:00:00',
+        start: new Date(2024, 10, 30, 9, 0, 0),
+        // A day-long recording is a timer left running: no length.
+        seconds: null,
+        unbelievable: true,
+        sets: [{ exercise: 'Squat (Barbell)', reps: 12, weight: 60, unit, kind: 'dropset' }],
+      },
+    ]);
+  });
+
+  it('dates each workout by its start, and a length past belief counts no minutes and no calories', () => {
+    const plan = importPlan(read([STRONG_2025, ...rows].join('\n')), 'kg', [], NOW);
+    expect(plan).toMatchObject({ unbelievable: 1, withoutLength: 0, sets: 6 });
+    expect(plan.added.map((w) => [w.date, w.duration, w.calories])).toEqual([
+      [new Date(2024, 10, 30, 9).toISOString(), 0, 0],
+      [new Date(2024, 10, 28, 17, 36, 8).toISOString(), 36, 285],
+    ]);
+    expect(plan.added[1].note).toBe('Felt strong');
+    expect(plan.added[1].sets?.[3]).toEqual({ exercise: 'Rowing (Machine)', reps: 0, weight: 0, unit: 'kg', seconds: 480, distance: 2000 });
+  });
+});
+
+describe('values past the app’s limits are refused row by row', () => {
+  it('a hostile file: each row said by its line, nothing thrown, nothing absurd kept', () => {
+    const r = read(
+      [
+        STRONG,
+        '2026-12-01 18:00:00,Push,99999999999999h,Bench Press,1,60,8,,,,,',
+        '2026-12-01 18:00:00,Push,1h,Bench Press,1,60,100000000000000000000,,,,,',
+        '2026-12-01 18:00:00,Push,1h,Bench Press,1,60,1e20,,,,,',
+        '2026-12-01 18:00:00,Push,1h,Bench Press,1,99999999,8,,,,,',
+        '2026-12-01 18:00:00,Push,1h,Bench Press,1,60,8,,,,,12',
+        '2031-12-01 18:00:00,Push,1h,Bench Press,1,60,8,,,,,',
+        '1901-12-01 18:00:00,Push,1h,Bench Press,1,60,8,,,,,',
+      ].join('\n'),
+    );
+    expect(r.problems).toEqual([
+      { line: 2, reason: 'duration out of range' },
+      { line: 3, reason: 'reps out of range (at most 1000)' },
+      { line: 4, reason: 'unreadable reps' },
+      { line: 5, reason: 'weight out of range (at most 1000 kg)' },
+      { line: 6, reason: 'RPE out of range (1 to 10)' },
+      { line: 7, reason: 'date in the future' },
+      { line: 8, reason: 'date out of range' },
+    ]);
+    expect(r.workouts).toEqual([]);
+    expect(importPlan(r, 'kg', [], NOW).added).toEqual([]);
+  });
+});
+
+describe('duplicates by the file’s own clock', () => {
+  const file = [STRONG, '2026-12-01 18:00:00,Push day,1h 5m,Bench Press,1,60,8,,,,,'].join('\n');
+
+  it('a second import after the phone moved zones adds nothing: the stored instant does not matter', () => {
+    const first = importPlan(read(file), 'kg', [], NOW);
+    // As a phone nine hours east reads the same wall clock: another instant.
+    const moved = first.added.map((w) => ({ ...w, startedAt: new Date(Date.parse(w.startedAt!) - 9 * 3600_000).toISOString() }));
+    expect(importPlan(read(file), 'kg', moved, NOW)).toMatchObject({ added: [], duplicates: 1 });
+  });
+});
+
+describe('this app’s sets export read back', () => {
+  const history = [
+    {
+      id: 2,
+      title: 'Push, "heavy"',
+      category: 'Strength',
+      duration: 50,
+      calories: 400,
+      date: '2026-12-20T18:50:00.000Z',
+      hr: 0,
+      startedAt: '2026-12-20T18:00:00.000Z',
+      startLocal: '2026-12-20T19:00:30',
+      note: 'New gym',
+      sets: [
+        { exercise: 'Bench Press', reps: 10, weight: 40, unit: 'kg', kind: 'warmup' },
+        { exercise: 'Bench Press', reps: 8, weight: 82.5, unit: 'kg', rpe: 8.5, note: 'paused, slow' },
+        { exercise: '=Curl', reps: 6, weight: 50, unit: 'lbs', kind: 'failure' },
+        { exercise: 'Plank', reps: 0, weight: 0, unit: 'kg', seconds: 90 },
+        { exercise: 'Run', reps: 0, weight: 0, unit: 'kg', seconds: 1500, distance: 5000 },
+      ],
+    },
+    {
+      id: 1,
+      title: 'Legs',
+      category: 'Strength',
+      duration: 0,
+      calories: 0,
+      date: '2026-12-18T18:00:00.000Z',
+      hr: 0,
+      sets: [{ exercise: 'Squats', reps: 5, weight: 100, unit: 'kg', kind: 'dropset' }],
+    },
+  ];
+
+  it('loses nothing: kinds, RPE, notes, timed and distance sets, the wall-clock start, the length', () => {
+    const r = read(setsCsv(history));
+    expect(r.layout).toBe('own');
+    expect(r.problems).toEqual([]);
+    const plan = importPlan(r, 'kg', [], NOW);
+    const back = plan.added.map(({ title, duration, sets, startLocal, note }) => ({ title, duration, sets, startLocal, note }));
+    expect(back).toEqual([
+      { title: 'Push, "heavy"', duration: 50, sets: history[0].sets, startLocal: '2026-12-20T19:00:30', note: 'New gym' },
+      {
+        title: 'Legs',
+        duration: 0,
+        sets: history[1].sets,
+        startLocal: `2026-12-18T${String(new Date('2026-12-18T18:00:00.000Z').getHours()).padStart(2, '0')}:00:00`,
+        note: undefined,
+      },
+    ]);
+    // Read back into the history it came from, it adds nothing.
+    expect(importPlan(r, 'kg', history, NOW)).toMatchObject({ added: [], duplicates: 2 });
   });
 });

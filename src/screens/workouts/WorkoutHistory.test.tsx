@@ -29,7 +29,9 @@ describe('WorkoutHistory', () => {
   it('groups by day and shows the totals', () => {
     // Headings of the current year carry no year.
     vi.useFakeTimers({ now: new Date(2026, 11, 23), toFake: ['Date'] });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     renderScreen(<WorkoutHistory />, {
       doc: {
         workoutHistory: [
