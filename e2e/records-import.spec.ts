@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, seed, storedDoc, onboardedDoc, openPastSplash } from './fixtures';
+import { LAYOUT_2025_RUNAWAY, LAYOUT_2025_SETS, LAYOUT_2025_WORKOUTS, strong2025Csv } from './csvFixtures';
 
 test.use({ locale: 'en-US', timezoneId: 'America/New_York' });
 
@@ -160,4 +161,79 @@ test('two identical meals, one removed and restored: two again', async ({ page }
   await expect(page.getByText('Meal restored')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Delete Oats' })).toHaveCount(2);
   expect((await storedDoc(page)).loggedMeals).toEqual([oats, oats]);
+});
+
+test.describe('the 2025 layout of a Strong-style export', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  test('is imported with its kinds, RPE and timed sets; runaway lengths count nothing; Personal Records shows the bests', async ({
+    page,
+  }) => {
+    await seed(page, onboardedDoc());
+    await openPastSplash(page, '/settings');
+    await chooseCsv(page, 'strong-2025.csv', strong2025Csv());
+    const preview = sheet(page);
+    await expect(preview.getByText('strong-2025.csv · Strong-style export (2025 layout)')).toBeVisible();
+    // The unit is in the file: no question.
+    await expect(preview.getByRole('group', { name: 'Weights in this file are in' })).toHaveCount(0);
+    const sets = LAYOUT_2025_WORKOUTS * LAYOUT_2025_SETS;
+    await expect(preview.getByText(`${LAYOUT_2025_WORKOUTS} workouts and ${sets} sets will be added.`, { exact: true })).toBeVisible();
+    await expect(preview.getByText(`${LAYOUT_2025_RUNAWAY} workouts had no believable length`)).toBeVisible();
+    await preview.getByRole('button', { name: `Add ${LAYOUT_2025_WORKOUTS} workouts` }).click();
+    await expect(page.getByText(`${LAYOUT_2025_WORKOUTS} workouts with ${sets} sets imported`)).toBeVisible();
+
+    const history = (await storedDoc(page)).workoutHistory as Doc[];
+    expect(history).toHaveLength(LAYOUT_2025_WORKOUTS);
+    const oldest = history[history.length - 1];
+    // Dated by its start, the file's wall clock on the phone's (Berlin) clock.
+    expect(oldest).toMatchObject({ title: 'Pull B', duration: 36, date: '2025-11-01T16:36:08.000Z', startLocal: '2025-11-01T17:36:08' });
+    expect(oldest.sets).toEqual([
+      { exercise: 'Bent Over Row (Barbell)', reps: 10, weight: 20, unit: 'kg', kind: 'warmup' },
+      { exercise: 'Bent Over Row (Barbell)', reps: 8, weight: 60, unit: 'kg' },
+      { exercise: 'Bent Over Row (Barbell)', reps: 8, weight: 60, unit: 'kg' },
+      { exercise: 'Bent Over Row (Barbell)', reps: 8, weight: 60, unit: 'kg', rpe: 9 },
+      { exercise: 'Plank', reps: 0, weight: 0, unit: 'kg', seconds: 60 },
+    ]);
+    expect(history.slice(0, LAYOUT_2025_RUNAWAY).map((w) => [w.duration, w.calories])).toEqual([
+      [0, 0],
+      [0, 0],
+    ]);
+
+    // The first import shows the bests on Personal Records, under the lift's one name.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/personal-records');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const bests = page.getByRole('region', { name: 'Bests from your workouts' });
+    await expect(bests.getByRole('listitem')).toHaveCount(1);
+    // The heaviest working set of the last workout, not the warm-ups before it.
+    await expect(bests.getByRole('listitem')).toHaveText(/^Barbell Row\s*82\.5 kg x 8 · e1RM 104\.5 kg\s*Nov 28$/);
+    await expect(page.getByText('No records yet')).toHaveCount(0);
+  });
+
+  test('the same file again, on a phone in another time zone, adds nothing', async ({ page, browser }) => {
+    await seed(page, onboardedDoc());
+    await openPastSplash(page, '/settings');
+    await chooseCsv(page, 'strong-2025.csv', strong2025Csv());
+    await sheet(page)
+      .getByRole('button', { name: `Add ${LAYOUT_2025_WORKOUTS} workouts` })
+      .click();
+    await expect(page.getByText(`${LAYOUT_2025_WORKOUTS} workouts with`)).toBeVisible();
+    const doc = await storedDoc(page);
+
+    const context = await browser.newContext({ locale: 'en-US', timezoneId: 'America/Los_Angeles', baseURL: new URL(page.url()).origin });
+    const moved = await context.newPage();
+    await moved.route(/images\.unsplash\.com/, (route) => route.abort());
+    await seed(moved, doc);
+    await openPastSplash(moved, '/settings');
+    await chooseCsv(moved, 'strong-2025.csv', strong2025Csv());
+    const preview = sheet(moved);
+    await expect(
+      preview.getByText('Nothing new to add: every workout in this file is already in your history.', { exact: true }),
+    ).toBeVisible();
+    await expect(
+      preview.getByText(`${LAYOUT_2025_WORKOUTS} workouts already in your history (same start time and name) will be skipped.`),
+    ).toBeVisible();
+    await context.close();
+  });
 });
