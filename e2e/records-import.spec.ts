@@ -207,7 +207,7 @@ test.describe('the 2025 layout of a Strong-style export', () => {
     const bests = page.getByRole('region', { name: 'Bests from your workouts' });
     await expect(bests.getByRole('listitem')).toHaveCount(1);
     // The heaviest working set of the last workout, not the warm-ups before it.
-    await expect(bests.getByRole('listitem')).toHaveText(/^Barbell Row\s*82\.5 kg x 8 · e1RM 104\.5 kg\s*Nov 28$/);
+    await expect(bests.getByRole('listitem')).toHaveText(/^Barbell Row\s*82\.5 kg x 8 · e1RM 104\.5 kg\s*Nov 28(, 2025)?$/);
     await expect(page.getByText('No records yet')).toHaveCount(0);
   });
 

@@ -201,7 +201,7 @@ export default function PersonalRecords() {
                   <li key={b.exercise} className="records-row records-history__row">
                     <span className="records-history__name">{b.exercise}</span>
                     <span className="records-row__value">{bestText(b, weightUnit(units))}</span>
-                    <span className="records-row__date">{shortDate(b.date)}</span>
+                    <span className="records-row__date">{shortDate(b.date, new Date())}</span>
                   </li>
                 ))}
               </ul>

@@ -114,10 +114,12 @@ export function thisWeek(records: readonly Rec[], now: Date): number {
   return weekCount(recordTimes(records), now);
 }
 
-/** "Dec 19" of the local day, in English whatever the phone's language. */
-export function shortDate(iso: unknown): string {
+/** "Dec 19" of the local day, in English whatever the phone's language; with `now`, "Dec 19, 2024" for another year. */
+export function shortDate(iso: unknown, now?: Date): string {
   const d = toInstant(iso);
-  return d ? `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}` : '';
+  if (!d) return '';
+  const day = `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}`;
+  return now && now.getFullYear() !== d.getFullYear() ? `${day}, ${d.getFullYear()}` : day;
 }
 
 /** "{value} {unit}"; a weight is written in the user's unit whichever it was logged in. */
