@@ -88,7 +88,13 @@ test('a Hevy-style export imports all its workouts and sets, with the unit from 
   expect(setCount(doc)).toBe(SETS);
   expect(workoutsOf(doc).at(-1)).toMatchObject({ title: 'Push', duration: 70, startedAt: '2025-01-02T17:05:00.000Z' });
   // The warm-up keeps its kind: it counts in no record and no volume.
-  expect(workoutsOf(doc).at(-1)?.sets?.[0]).toEqual({ exercise: 'Bench Press (Barbell)', reps: 10, weight: 60, unit: 'kg', kind: 'warmup' });
+  expect(workoutsOf(doc).at(-1)?.sets?.[0]).toEqual({
+    exercise: 'Bench Press (Barbell)',
+    reps: 10,
+    weight: 60,
+    unit: 'kg',
+    kind: 'warmup',
+  });
 
   // The imported sets count as bests: the history screen lists them, and the sets export has a row for each.
   await page.evaluate(() => {

@@ -182,9 +182,9 @@ test.describe('the 2025 layout of a Strong-style export', () => {
     await preview.getByRole('button', { name: `Add ${LAYOUT_2025_WORKOUTS} workouts` }).click();
     await expect(page.getByText(`${LAYOUT_2025_WORKOUTS} workouts with ${sets} sets imported`)).toBeVisible();
 
-    const history = (await storedDoc(page)).workoutHistory as Doc[];
-    expect(history).toHaveLength(LAYOUT_2025_WORKOUTS);
-    const oldest = history[history.length - 1];
+    const stored = (await storedDoc(page)).workoutHistory as Doc[];
+    expect(stored).toHaveLength(LAYOUT_2025_WORKOUTS);
+    const oldest = stored[stored.length - 1];
     // Dated by its start, the file's wall clock on the phone's (Berlin) clock.
     expect(oldest).toMatchObject({ title: 'Pull B', duration: 36, date: '2025-11-01T16:36:08.000Z', startLocal: '2025-11-01T17:36:08' });
     expect(oldest.sets).toEqual([
@@ -194,7 +194,7 @@ test.describe('the 2025 layout of a Strong-style export', () => {
       { exercise: 'Bent Over Row (Barbell)', reps: 8, weight: 60, unit: 'kg', rpe: 9 },
       { exercise: 'Plank', reps: 0, weight: 0, unit: 'kg', seconds: 60 },
     ]);
-    expect(history.slice(0, LAYOUT_2025_RUNAWAY).map((w) => [w.duration, w.calories])).toEqual([
+    expect(stored.slice(0, LAYOUT_2025_RUNAWAY).map((w) => [w.duration, w.calories])).toEqual([
       [0, 0],
       [0, 0],
     ]);
