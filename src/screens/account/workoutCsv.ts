@@ -92,16 +92,11 @@ export interface CsvReading {
 
 export type CsvResult = CsvReading | { ok: false; message: string };
 
-/** The columns each layout is recognised by, for the refusal of any other file. */
-const EXPECTED = [
-  'Strong-style: Date, Workout Name, Exercise Name, Set Order, Weight (or "Weight (kg)", "Weight (lbs)"), Reps',
-  'Hevy-style: title, start_time, exercise_title, set_index, weight_kg (or weight_lbs), reps',
-  'this app’s sets export: Date, Time, Workout, Exercise, Set, Reps, Weight, Unit',
-];
-
 export const CSV_MESSAGES = {
   empty: 'The file is empty',
-  unknown: `This file is not a workout export this app can read. It reads the CSV exports of Strong-style and Hevy-style workout loggers, whose first line names the columns. Expected columns: ${EXPECTED.join('; ')}.`,
+  // The columns each layout is recognised by, so the person can tell what the file lacks.
+  unknown:
+    'This file is not a workout export this app can read. Expected the columns of a Strong-style export (Date, Workout Name, Exercise Name, Set Order, Weight or "Weight (kg)", Reps), a Hevy-style export (title, start_time, exercise_title, set_index, weight_kg or weight_lbs, reps) or this app’s sets export.',
   noRows: 'The file has a header but no workouts',
 } as const;
 

@@ -2,6 +2,7 @@
 import { asNumber, asString, type PersonalRecord, type Rec } from '../../core/store';
 import { daysBefore, toInstant } from '../../core/dates';
 import { asAmount } from '../../core/figures';
+import { isAssisted } from '../../domain/workouts/exerciseName';
 import { figureText, MISSING } from '../../domain/workouts/valueBounds';
 import { BLUE, FUCHSIA, GREEN, GREY, INDIGO, LIME, ORANGE, PINK, PURPLE, RED, ROSE, SKY, TEAL, YELLOW } from '../../core/theme/colours';
 import { convertWeight, isWeightUnit, weightUnit, type UnitSystem } from '../../core/units';
@@ -77,9 +78,15 @@ export function prGroups(records: readonly Rec[]): PrGroup[] {
     if (list) list.push(r);
     else groups.set(name, [r]);
   }
-  // Array sort is stable, so records of equal value keep the order they were stored in.
+  // Array sort is stable, so records of equal value keep the order they were stored in. Of an
+  // assisted exercise the least help is the best.
   const byValue = (a: Rec, b: Rec) => rankValue(b.value, b.unit) - rankValue(a.value, a.unit) || 0;
-  return [...groups].map(([exercise, list]) => ({ exercise, records: [...list].sort(byValue) }));
+  const help = (r: Rec) => {
+    const v = rankValue(r.value, r.unit);
+    return v === Number.NEGATIVE_INFINITY ? Number.POSITIVE_INFINITY : v;
+  };
+  const byHelp = (a: Rec, b: Rec) => help(a) - help(b) || 0;
+  return [...groups].map(([exercise, list]) => ({ exercise, records: [...list].sort(isAssisted(exercise) ? byHelp : byValue) }));
 }
 
 /** The records' readable dates as times, in time order: counting by date then reads no date again. */

@@ -5,7 +5,7 @@ import { asCount } from '../../core/figures';
 import { roundTo, type WeightUnit } from '../../core/units';
 import { isWorkSet, readSets, readStoredSets, setOneRepMax } from '../../core/workoutSets';
 import { readWallText, wallOf, wallText } from '../../domain/workouts/wallClock';
-import { exerciseName } from '../../domain/workouts/exerciseName';
+import { exerciseName, isAssisted } from '../../domain/workouts/exerciseName';
 import { recordsFromSets, type BeatenRecord } from '../../domain/workouts/records';
 import type { ChartSeries } from '../../widgets/progressChartConfig';
 import { MONTHS_SHORT, quoteField, textField } from './historyRules';
@@ -50,7 +50,7 @@ export function oneRepMaxSeries(history: unknown, exercise: string, unit: Weight
   const name = exerciseName(exercise);
   for (const w of asRecords(history)) {
     const best = readSets(w)
-      .filter((s) => isWorkSet(s) && s.weight > 0 && exerciseName(s.exercise) === name)
+      .filter((s) => isWorkSet(s) && s.weight > 0 && exerciseName(s.exercise) === name && !isAssisted(name))
       .reduce<number | null>((b, s) => (b === null || setOneRepMax(s, unit) > b ? setOneRepMax(s, unit) : b), null);
     const when = toInstant(w.startedAt ?? w.date) ?? toInstant(w.date);
     if (best === null || !when) continue;
