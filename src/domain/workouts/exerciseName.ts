@@ -49,10 +49,20 @@ function tidy(name: unknown): string {
   return typeof name === 'string' ? name.trim().replace(/\s+/g, ' ') : '';
 }
 
+// A history of years names a few hundred exercises over and over: each is mapped once.
+const known = new Map<string, string>();
+const KNOWN_MOST = 5000;
+
 /** The one name an exercise is known by. Names outside the catalog keep their own spelling. */
 export function exerciseName(name: unknown): string {
+  if (typeof name !== 'string') return '';
+  const seen = known.get(name);
+  if (seen !== undefined) return seen;
   const text = tidy(name);
-  return CANONICAL.get(text.toLowerCase()) ?? text;
+  const out = CANONICAL.get(text.toLowerCase()) ?? text;
+  if (known.size >= KNOWN_MOST) known.clear();
+  known.set(name, out);
+  return out;
 }
 
 /** Records of the estimated maximum stand beside the lifted weight, as an exercise of their own. */

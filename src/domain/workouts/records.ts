@@ -4,7 +4,7 @@
 // its own estimated maximum, so a typed 300 lb best is also a 300 lb estimate to beat.
 import { asNumber, asRecords, type LoggedSet, type PersonalRecord } from '../../core/store';
 import { convertWeight, isWeightUnit, roundTo, type WeightUnit } from '../../core/units';
-import { isWorkSet, readSets, setOneRepMax } from '../../core/workoutSets';
+import { epley, isWorkSet, readSets, setOneRepMax } from '../../core/workoutSets';
 import { exerciseName, isAssisted, oneRepMaxName, recordNameOf } from './exerciseName';
 import { boundWeight } from './valueBounds';
 
@@ -132,30 +132,35 @@ export interface HistoryBest {
  * under one name), the most recently set first. Warm-ups count for nothing.
  */
 export function historyBests(history: unknown): HistoryBest[] {
-  const out = new Map<string, HistoryBest & { at: number }>();
+  const out = new Map<string, HistoryBest & { at: number; assisted: boolean; bestKg: number; maxRaw: number }>();
   for (const w of asRecords(history)) {
     const date = typeof w.startedAt === 'string' ? w.startedAt : typeof w.date === 'string' ? w.date : '';
-    const at = Date.parse(date) || 0;
+    let at: number | null = null;
     for (const s of readSets(w)) {
       const name = exerciseName(s.exercise);
-      const assisted = isAssisted(name);
+      let known = out.get(name);
+      const assisted = known ? known.assisted : isAssisted(name);
       if (!recordable(s, assisted)) continue;
-      const max = assisted ? null : kg(setOneRepMax(s, 'kg'), 'kg');
-      const known = out.get(name);
+      at ??= Date.parse(date) || 0;
+      const weight = kg(s.weight, s.unit);
+      // Compared unrounded; the estimate is rounded once, when shown.
+      const max = assisted ? 0 : epley(weight, s.reps);
       if (!known) {
-        out.set(name, { exercise: name, set: s, date, at, oneRepMaxKg: max });
+        known = { exercise: name, set: s, date, at, oneRepMaxKg: null, assisted, bestKg: weight, maxRaw: max };
+        out.set(name, known);
         continue;
       }
-      const weight = kg(s.weight, s.unit);
-      const bestWeight = kg(known.set.weight, known.set.unit);
       // Of equal sets the earlier one stands: it was done first.
-      if (beats(assisted, weight, bestWeight) || (Math.abs(weight - bestWeight) <= EPSILON_KG && at < known.at)) {
+      if (beats(assisted, weight, known.bestKg) || (Math.abs(weight - known.bestKg) <= EPSILON_KG && at < known.at)) {
         known.set = s;
         known.date = date;
         known.at = at;
+        known.bestKg = weight;
       }
-      if (max !== null && (known.oneRepMaxKg === null || max > known.oneRepMaxKg)) known.oneRepMaxKg = max;
+      if (max > known.maxRaw) known.maxRaw = max;
     }
   }
-  return [...out.values()].sort((a, b) => b.at - a.at).map(({ at: _at, ...best }) => best);
+  return [...out.values()]
+    .sort((a, b) => b.at - a.at)
+    .map(({ exercise, set, date, assisted, maxRaw }) => ({ exercise, set, date, oneRepMaxKg: assisted ? null : roundTo(maxRaw, 1) }));
 }

@@ -38,6 +38,7 @@ const recordsView = perChange((stored: unknown) => {
 });
 
 const bestsView = perChange((history: unknown) => historyBests(history));
+const NO_BESTS: readonly HistoryBest[] = [];
 
 /** "100 kg x 5 · e1RM 116.7 kg", in the person's unit. */
 function bestText(b: HistoryBest, unit: WeightUnit): string {
@@ -53,7 +54,7 @@ export default function PersonalRecords() {
   const { show } = useToast();
   const stored = useStoreValue((d) => d.personalRecords);
   const { records, groups, times } = recordsView(stored);
-  const fromHistory = bestsView(useStoreValue((d) => d.workoutHistory));
+  const history = useStoreValue((d) => d.workoutHistory);
   // Weights are shown in the user's unit, and a new entry starts in it.
   const units = unitSystemOf(useStoreValue((d) => d.units));
   const shown = (r: Parameters<typeof valueText>[0]) => valueText(r, units);
@@ -87,6 +88,9 @@ export default function PersonalRecords() {
 
   // The exercises below the first screenful come a frame later: a year of records is hundreds of rows.
   const allShown = useFirstFrameShown();
+  // The bests of a long history (tens of milliseconds for years of sets) stand below the typed
+  // records, so they wait for the first frame too, unless there is nothing else to show.
+  const fromHistory = allShown || groups.length === 0 ? bestsView(history) : NO_BESTS;
 
   return (
     <div className="wk-screen">
