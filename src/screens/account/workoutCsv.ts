@@ -288,12 +288,11 @@ function setOf(f: SetCells): ReadSet | null | { reason: string } {
   if (rpe) set.rpe = rpe.value;
   const note = f.note.trim();
   if (note !== '') set.note = note;
-  if (reps.value === 0) {
-    if (seconds.value > 0) set.seconds = seconds.value;
-    if (distanceRead) {
-      set.distance = distanceRead;
-      set.distanceUnit = f.distanceUnit;
-    }
+  // A time or distance is kept on any set that has one (a timed set, a loaded carry).
+  if (seconds.value > 0) set.seconds = seconds.value;
+  if (distanceRead) {
+    set.distance = distanceRead;
+    set.distanceUnit = f.distanceUnit;
   }
   return set;
 }
