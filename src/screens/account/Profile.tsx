@@ -21,7 +21,7 @@ import {
 } from 'lucide-react';
 import { read, useStore } from '../../core/store';
 import { unitSystemOf } from '../../core/units';
-import { asAmount, asCount } from '../../core/figures';
+import { asCount } from '../../core/figures';
 import { shownLevel, shownXp } from '../../core/rules';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImageAsDataUrl } from '../../services/platform/files';
@@ -29,10 +29,13 @@ import { restartApp } from '../../services/platform/lifecycle';
 import { IconButton, Pressable, useCountUp } from '../../widgets';
 import { Avatar, SwitchMark } from './AccountParts';
 import { LogOutDialog } from './LogOutDialog';
-import { achievementsBadge, caloriesK, levelBarPercent, muscleActivity, weightTrend } from './profileRules';
+import { caloriesK, levelBarPercent, muscleActivity, weightTrend } from './profileRules';
 import { MuscleActivity } from './profile/MuscleActivity';
 import { WeightTrendCard } from './profile/WeightTrendCard';
 import { withReminder } from './settingsRules';
+import { workoutTotals } from '../../domain/workouts/workoutTotals';
+import { BADGES, unlockedBadgeCount } from '../../domain/progress/badges';
+import { useHealthData } from '../../services/steps/useHealthData';
 import './Profile.css';
 
 const LEVEL_UP_MS = 3000;
@@ -59,9 +62,14 @@ export default function Profile() {
   const streak = asCount(read(data, 'streak').count);
   const banner = useLevelUpBanner(level);
 
-  const workouts = useCountUp(asCount(read(data, 'completedWorkouts')), 800, 200);
-  const calories = useCountUp(asAmount(read(data, 'totalCalories')), 1200, 350);
-  const hours = useCountUp(Math.round(asAmount(read(data, 'totalHours'))), 800, 500);
+  // Every workout of the history, imported ones too, counted as every other screen counts them.
+  const totals = workoutTotals(data.workoutHistory);
+  const workouts = useCountUp(totals.workouts, 800, 200);
+  const calories = useCountUp(totals.calories, 1200, 350);
+  const hours = useCountUp(Math.round(totals.hours), 800, 500);
+  // The badges need today's steps, as on the Achievements screen itself.
+  const { steps } = useHealthData();
+  const unlocked = unlockedBadgeCount(data, steps);
 
   const units = unitSystemOf(data.units);
   const trend = weightTrend(data.bodyMetrics, units);
@@ -184,7 +192,11 @@ export default function Profile() {
               <l.icon size={18} />
             </span>
             <span className="profile__link-label">{l.label}</span>
-            {l.path === '/achievements' && <span className="profile__badge">{achievementsBadge(data)}</span>}
+            {l.path === '/achievements' && (
+              <span className="profile__badge" aria-label={`${unlocked} of ${BADGES.length} badges unlocked`}>
+                {unlocked}/{BADGES.length}
+              </span>
+            )}
             <ChevronRight size={18} className="profile__chevron" aria-hidden />
           </button>
         ))}

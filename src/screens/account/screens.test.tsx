@@ -222,7 +222,7 @@ describe('Profile', () => {
       },
     });
     expect(screen.getByText('U')).toBeInTheDocument();
-    expect(within(screen.getByRole('button', { name: /Achievements/ })).getByText('1')).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: /Achievements/ })).getByText('1/9')).toBeInTheDocument();
   });
 });
 
