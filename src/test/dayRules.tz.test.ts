@@ -11,7 +11,7 @@ import { todaysMeals } from '../screens/nutrition/nutritionRules';
 import { sleepToday, weeklyTargets } from '../screens/progress/goalRules';
 import { lastWorkoutWhen, waterOf } from '../screens/progress/homeRules';
 import { lastWeekRange } from '../screens/progress/dashboardRules';
-import { proteinDays } from '../screens/progress/challengeRules';
+import { proteinRun } from '../domain/progress/challengeProgress';
 import { weekdayOf } from '../screens/tracking/sleep';
 import { chartLabel, historyLabel } from '../screens/tracking/body';
 import { csvLine, exportFileName as csvName, groupByDay } from '../screens/workouts/historyRules';
@@ -99,8 +99,8 @@ describe(`the user's day in ${process.env.TZ}`, () => {
       { date: iso(19, 23, 30), protein: 100 },
       { date: iso(20, 0, 30), protein: 60 },
     ];
-    expect(proteinDays(meals, 150, iso(18, 12))).toBe(0);
-    expect(proteinDays(meals, 100, iso(18, 12))).toBe(1);
+    expect(proteinRun(meals, 150, iso(18, 12))).toBe(0);
+    expect(proteinRun(meals, 100, iso(18, 12))).toBe(1);
   });
 
   it('body entries show their own date', () => {

@@ -34,6 +34,7 @@ import {
   type ChallengeRow,
 } from './challengeRules';
 import { buttonColours } from './palette';
+import { weekDays } from '../../domain/progress/challengeProgress';
 import './progress.css';
 import './Challenges.css';
 
@@ -58,7 +59,8 @@ export default function Challenges() {
   const { data, update } = useStore();
   const api = useStoreApi();
   const { show } = useToast();
-  const { steps } = useHealthData();
+  // The week as the Dashboard shows it: each day's burn and steps.
+  const { weeklyHistory: weekRows } = useHealthData();
   const [tab, setTab] = useState<Tab>('available');
   const [loading, setLoading] = useState(true);
 
@@ -67,19 +69,19 @@ export default function Challenges() {
     return () => clearTimeout(t);
   }, []);
 
-  const { workoutHistory, streak, weeklyHistory, loggedMeals, activeChallenges, proteinGoal } = data;
+  const { workoutHistory, streak, loggedMeals, activeChallenges, proteinGoal } = data;
   useEffect(() => {
+    const now = new Date();
     const next = recomputeProgress(activeChallenges, {
       workoutHistory,
       streak,
-      weeklyHistory,
+      days: weekDays(weekRows, now),
       loggedMeals,
       proteinGoal,
-      steps,
-      now: new Date(),
+      now,
     });
     if (next) update('activeChallenges', next);
-  }, [workoutHistory, streak, weeklyHistory, loggedMeals, activeChallenges, proteinGoal, steps, update]);
+  }, [workoutHistory, streak, weekRows, loggedMeals, activeChallenges, proteinGoal, update]);
 
   const join = (row: ChallengeRow) => {
     // Judged on the stored list, so that a quick second tap cannot join twice.
@@ -88,8 +90,12 @@ export default function Challenges() {
       show('Already joined!', 'info');
       return;
     }
-    update('activeChallenges', out.list);
-    show(`Joined: ${row.title}!`);
+    void api
+      .commit(() => api.update('activeChallenges', out.list))
+      .then((saved) => {
+        if (saved.ok) show(`Joined: ${row.title}!`);
+        else show(`Could not save on this device: ${row.title} was not joined`, 'error');
+      });
   };
 
   const claim = (id: string) => {
@@ -99,8 +105,12 @@ export default function Challenges() {
       show('Goal not reached yet!', 'info');
       return;
     }
-    update(out.patch);
-    show(`+${out.xp} XP earned!`);
+    void api
+      .commit(() => api.update(out.patch))
+      .then((saved) => {
+        if (saved.ok) show(`+${out.xp} XP earned!`);
+        else show('Could not save on this device: the reward was not claimed', 'error');
+      });
   };
 
   const card = levelCard(data);
