@@ -22,6 +22,8 @@ import {
   photoFields,
   readBudget,
   readComments,
+  readDrafts,
+  scheduledReminderEntries,
   readMetrics,
   readPosts,
   readPrivacy,
@@ -168,6 +170,9 @@ export const KEYS = {
   proteinGoal: spec(['number'], optionalNumber),
   carbsGoal: spec(['number'], optionalNumber),
   previousWeeklyHistory: spec(['list'], entries<ReadWeekRow>(weekRowFields)),
+  favoriteWorkouts: spec(['list'], valuesOf<string>(isText)),
+  scheduledReminders: spec(['list'], scheduledReminderEntries),
+  setLogDrafts: spec(['record'], readDrafts),
 } satisfies { [K in StoreKey]?: Spec<unknown> };
 
 export type KnownKey = keyof typeof KEYS;

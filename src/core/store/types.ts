@@ -143,6 +143,26 @@ export interface WorkoutRecord {
   /** When the workout began (ISO time); what an imported workout is recognised by again. */
   startedAt?: string;
 }
+/** A one-off reminder the person set, shown in Settings until it is removed. */
+export interface ScheduledReminder {
+  /** Identifier of the phone notification as well. */
+  id: number;
+  title: string;
+  body: string;
+  /** When it fires, ISO time. */
+  at: string;
+  /** Title of the workout it reminds of. */
+  workout?: string;
+}
+/** Sets typed into the Workout tab for one workout, kept until the workout is recorded. */
+export interface SetLogDraft {
+  title: string;
+  category: string;
+  calories: number;
+  sets: LoggedSet[];
+  /** Last change, ISO time: the newest draft is the one the tab returns to. */
+  updatedAt: string;
+}
 export interface PersonalRecord {
   id: number;
   exercise: string;
@@ -233,6 +253,11 @@ export interface StoreData {
   healthSyncedData?: HealthSyncedData | null;
   /** Day key of the day a freeze was used by hand; the freeze holds until that day is over. */
   streakFreezeUsedOn?: string;
+  /** Titles of catalog workouts marked as favourites, newest first. */
+  favoriteWorkouts?: string[];
+  scheduledReminders?: ScheduledReminder[];
+  /** The Workout tab's unrecorded sets, by workout title. */
+  setLogDrafts?: Record<string, SetLogDraft>;
   // Only ever brought by an import.
   watchDevice?: { name?: string };
   proteinGoal?: number;

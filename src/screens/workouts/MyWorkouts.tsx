@@ -1,5 +1,6 @@
 import { useGo } from '../../core/navigation';
-import { Pencil, Play, Trash2 } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import { Pencil, Play, Plus, Trash2 } from 'lucide-react';
 import { useStoreApi, useStoreKey, type SaveResult } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { estimate } from './builderRules';
@@ -13,9 +14,22 @@ const UNDO_MS = 6000;
 const failureText = (result: Exclude<SaveResult, { ok: true }>, what: string) =>
   result.reason === 'quota' ? `Not enough space on this device: ${what}` : `Could not save on this device: ${what}`;
 
-/** The user's saved workouts, newest first: play one set by set, edit it in the builder, or delete it. */
-export function MyWorkouts() {
+interface MyWorkoutsProps {
+  /** Shown also with nothing saved yet, as a way to build the first one. */
+  showEmpty?: boolean;
+  /** Brought into view and focused once drawn: the list a person came for. */
+  focus?: boolean;
+}
+
+/** The user's saved workouts, newest first: play one set by set, edit it in the builder, delete it, or build a new one. */
+export function MyWorkouts({ showEmpty = false, focus = false }: MyWorkoutsProps) {
   const go = useGo();
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (!focus) return;
+    headingRef.current?.scrollIntoView({ block: 'start' });
+    headingRef.current?.focus({ preventScroll: true });
+  }, [focus]);
   const api = useStoreApi();
   const { show } = useToast();
   const stored = useStoreKey('customWorkouts');
@@ -24,7 +38,7 @@ export function MyWorkouts() {
     .map((record) => ({ record, workout: sessionWorkout(record) }))
     .filter((x): x is { record: Record<string, unknown>; workout: NonNullable<ReturnType<typeof sessionWorkout>> } => x.workout !== null)
     .reverse();
-  if (items.length === 0) return null;
+  if (items.length === 0 && !showEmpty) return null;
 
   const putBack = async (removed: Removed) => {
     const saved = await api.commit(() => api.update('customWorkouts', (old: unknown) => withRecordBack(old, removed) as never));
@@ -47,9 +61,16 @@ export function MyWorkouts() {
 
   return (
     <section className="my-workouts" aria-labelledby="my-workouts-heading">
-      <h2 id="my-workouts-heading" className="wk-section-title">
-        My Workouts
-      </h2>
+      <div className="my-workouts__head">
+        <h2 id="my-workouts-heading" className="wk-section-title" ref={headingRef} tabIndex={-1}>
+          My Workouts
+        </h2>
+        <button type="button" className="my-workouts__new" onClick={() => go('/workout-builder')}>
+          <Plus size={16} aria-hidden />
+          Build new
+        </button>
+      </div>
+      {items.length === 0 && <p className="sets-note">Workouts you build are kept here, to start or edit.</p>}
       <ul className="my-workouts__list">
         {items.map(({ record, workout }, i) => {
           const plan = estimate(workout.exercises);

@@ -25,7 +25,7 @@ afterEach(() => {
 });
 
 describe('Workout tab', () => {
-  it('completes after 341 s with the sheet showing the 45 calories the record holds', () => {
+  it('completes after 341 s with the sheet showing the 45 calories the record holds', async () => {
     const { doc } = renderScreen(<Workout />, { devices });
     expect(screen.getByRole('heading', { name: 'Concentration Curl' })).toBeInTheDocument();
     play();
@@ -41,7 +41,8 @@ describe('Workout tab', () => {
       expect.objectContaining({ title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 0 }),
     ]);
     expect(doc()).toMatchObject({ completedWorkouts: 1, totalCalories: 45, totalHours: 0.1 });
-    expect(screen.getByText('Workout complete! Great job!')).toBeInTheDocument();
+    // Said once the record is kept.
+    await vi.waitFor(() => expect(screen.getByText('Workout complete! Great job!')).toBeInTheDocument());
   });
 
   it('runs under a library title with its calories, and a second run after reset records nothing', async () => {
@@ -81,6 +82,33 @@ describe('Workout tab', () => {
     await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Share' })));
     expect(fake.clipboardText).toBe('Just completed Push Day - 6 min, 220 cal burned! #Movanta');
     expect(screen.getByText('Copied to clipboard!')).toBeInTheDocument();
+  });
+
+  it('keeps the set log as a draft across visits, and "Save sets" records it without the clock', async () => {
+    const lifts = { startWorkout: { title: 'Heavy Lifts', category: 'Strength', calories: 280 } };
+    const first = renderScreen(<Workout />, { devices, state: lifts });
+    const exercise = await vi.waitFor(() => screen.getByLabelText('Exercise'));
+    fireEvent.change(exercise, { target: { value: 'Deadlift' } });
+    fireEvent.change(screen.getByLabelText('Reps'), { target: { value: '5' } });
+    fireEvent.change(screen.getByLabelText(/^Weight/), { target: { value: '100' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add set' }));
+    expect(first.doc().setLogDrafts).toMatchObject({ 'Heavy Lifts': { sets: [{ exercise: 'Deadlift', reps: 5, weight: 100 }] } });
+    const kept = first.doc();
+    first.unmount();
+
+    // Back from another tab, without a hand-over: the same workout and its set.
+    const again = renderScreen(<Workout />, { devices, doc: kept });
+    expect(screen.getByRole('heading', { name: 'Heavy Lifts' })).toBeInTheDocument();
+    const list = await vi.waitFor(() => screen.getByRole('list', { name: 'Logged sets' }));
+    expect(within(list).getByText('Deadlift')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Save sets' }));
+    expect(screen.getByRole('dialog', { name: 'Workout Complete!' })).toBeInTheDocument();
+    expect(history(again.doc)).toEqual([
+      expect.objectContaining({ title: 'Heavy Lifts', calories: 280, sets: [{ exercise: 'Deadlift', reps: 5, weight: 100, unit: 'kg' }] }),
+    ]);
+    expect(again.doc().setLogDrafts).toEqual({});
+    await vi.waitFor(() => expect(screen.getByText('Workout complete! Great job!')).toBeInTheDocument());
   });
 
   it('goes back to Home whatever came before', () => {

@@ -3,7 +3,7 @@ import { useLocation } from 'react-router';
 import { useGo } from '../../core/navigation';
 import { CircleCheck, Clock, Pencil, Share2 } from 'lucide-react';
 import { DEFAULT_EXERCISE } from '../../catalog/workouts';
-import { useStoreApi, useStoreValue, type LoggedSet, type WorkoutRecord } from '../../core/store';
+import { isRecord, useStoreApi, useStoreValue, type LoggedSet, type SaveResult, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { ProgressRing, StatTile } from '../../widgets';
 import { Dialog } from '../../widgets/Dialog';
@@ -28,12 +28,21 @@ import { LazyExerciseProgress } from './LazyExerciseProgress';
 import type { BeatenRecord } from './setRecords';
 import type { SetLogPanelProps } from './SetLogPanel';
 import { lazyScreen } from '../../core/loading/lazyScreen';
+import { draftFor, latestDraft, withSetAdded, withSetRemoved, withoutDraft, type DraftWorkout } from '../../domain/workouts/setLogDraft';
 import './PlayerStage.css';
 
 const REST_OVER = 'Rest over — go again!';
+const NO_SETS: readonly LoggedSet[] = [];
+
+const failureText = (result: Exclude<SaveResult, { ok: true }>) =>
+  result.reason === 'quota'
+    ? 'Not enough space on this device: the workout was not recorded'
+    : 'Could not save on this device: the workout was not recorded';
 
 // The set log and its records load with the first strength workout, not with the tab.
 const SetLogPanel = lazyScreen<SetLogPanelProps>(() => import('./SetLogPanel').then((mod) => ({ default: mod.SetLogPanel })));
+// Saved workouts load beside the tab, with the rules that play them.
+const MyWorkouts = lazyScreen<{ showEmpty?: boolean; focus?: boolean }>(() => import('./MyWorkouts'));
 const RecordsBeaten = lazyScreen<{ beaten: readonly BeatenRecord[] }>(() =>
   import('./RecordsBeaten').then((mod) => ({ default: mod.RecordsBeaten })),
 );
@@ -52,7 +61,21 @@ function WorkoutVisit() {
   const go = useGo();
   const api = useStoreApi();
   const { show } = useToast();
-  const input = useMemo(() => readStartHandOver(location.state), [location.state]);
+  // A hand-over names the workout; without one the tab returns to the workout whose sets are
+  // still a draft, so a switch to another tab and back finds them where they were.
+  const [input] = useState(() => {
+    const handed = readStartHandOver(location.state);
+    if (isRecord(location.state) && isRecord(location.state.startWorkout)) return handed;
+    const draft = latestDraft(api.getSnapshot().setLogDrafts);
+    return draft
+      ? { title: draft.title, category: draft.category || handed.category, storedCalories: draft.calories || handed.storedCalories }
+      : handed;
+  });
+  const showMine = new URLSearchParams(location.search).get('list') === 'mine';
+  const draftWorkout = useMemo<DraftWorkout>(
+    () => ({ title: input.title, category: input.category, calories: input.storedCalories }),
+    [input],
+  );
 
   const [sheetOpen, setSheetOpen] = useState(false);
   // The record this visit added: the sheet shows and shares what was stored, nothing else.
@@ -62,33 +85,49 @@ function WorkoutVisit() {
   // Strength workouts can carry the sets done while the clock runs.
   const logsSets = input.category === 'Strength';
   const unit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
-  const [sets, setSets] = useState<LoggedSet[]>([]);
-  const setsRef = useRef(sets);
-  setsRef.current = sets;
+  // The sets typed so far: a draft in the document, kept until the workout is recorded.
+  const sets = useStoreValue((d) => draftFor(d.setLogDrafts, input.title)?.sets ?? NO_SETS);
 
-  // The tab completes only at the end of its clock, and at most once per visit.
-  const onEnd = useCallback(() => {
+  // The tab completes at the end of its clock or with "Save sets", at most once per visit.
+  const complete = useCallback(() => {
     if (completedRef.current) return;
     completedRef.current = true;
     const before = api.getSnapshot();
-    const record = recordCompletion(api, {
-      title: input.title,
-      category: input.category,
-      minutes: TAB_MINUTES,
-      calories: input.storedCalories,
-      seconds: TAB_LENGTH_S,
-      sets: logsSets ? setsRef.current : [],
+    const logged = logsSets ? (draftFor(before.setLogDrafts, input.title)?.sets ?? []) : [];
+    let record: WorkoutRecord | null = null;
+    const saving = api.commit(() => {
+      record = recordCompletion(api, {
+        title: input.title,
+        category: input.category,
+        minutes: TAB_MINUTES,
+        calories: input.storedCalories,
+        seconds: TAB_LENGTH_S,
+        sets: logged,
+      });
+      if (logged.length > 0) api.update('setLogDrafts', (old: unknown) => withoutDraft(old, input.title));
     });
-    setDone(record);
+    const stored = record as WorkoutRecord | null;
+    if (!stored) return;
+    setDone(stored);
     // Records are measured against the document before this workout, and named on the sheet.
-    const sets = record.sets;
-    if (sets) {
+    const recordedSets = stored.sets;
+    if (recordedSets) {
       void import('./setRecords')
-        .then((mod) => setBeaten(mod.awardRecords(api, sets, before, new Date(record.date))))
+        .then((mod) => setBeaten(mod.awardRecords(api, recordedSets, before, new Date(stored.date))))
         .catch(() => undefined);
     }
     setSheetOpen(true);
-    show('Workout complete! Great job!');
+    void saving.then((saved) => {
+      if (saved.ok) return show('Workout complete! Great job!');
+      show(failureText(saved), 'error');
+      // A paused store took the change back: nothing was recorded, so the sets stay and can be saved again.
+      if (saved.reason === 'paused') {
+        completedRef.current = false;
+        setSheetOpen(false);
+        setDone(null);
+        setBeaten([]);
+      }
+    });
   }, [api, input, logsSets, show]);
 
   const onBack = useCallback(() => go('/'), [go]);
@@ -112,7 +151,7 @@ function WorkoutVisit() {
 
   return (
     <div className="player">
-      <PlayerStage length={TAB_LENGTH_S} picture={picture} onBack={onBack} onShare={onShare} shareIcon="dots" onEnd={onEnd} />
+      <PlayerStage length={TAB_LENGTH_S} picture={picture} onBack={onBack} onShare={onShare} shareIcon="dots" onEnd={complete} />
       <div className="player-body">
         <h1 className="player-title">{input.title}</h1>
         <div className="player-info">
@@ -125,6 +164,9 @@ function WorkoutVisit() {
             15 min
           </span>
         </div>
+        <Suspense fallback={null}>
+          <MyWorkouts showEmpty focus={showMine} />
+        </Suspense>
         <PlayerDescription text={DEFAULT_EXERCISE.longDescription} />
         <div className="player-section__heading-row">
           <h2 className="player-section__heading">My Progress</h2>
@@ -140,8 +182,9 @@ function WorkoutVisit() {
               unit={unit}
               locked={done !== null}
               defaultExercise={input.title === DEFAULT_EXERCISE.title ? input.title : ''}
-              onAdd={(s) => setSets((list) => [...list, s])}
-              onRemove={(i) => setSets((list) => list.filter((_, j) => j !== i))}
+              onAdd={(s) => api.update('setLogDrafts', (old: unknown) => withSetAdded(old, draftWorkout, s, new Date()))}
+              onRemove={(i) => api.update('setLogDrafts', (old: unknown) => withSetRemoved(old, draftWorkout, i, new Date()))}
+              onSave={complete}
             />
           </Suspense>
         )}

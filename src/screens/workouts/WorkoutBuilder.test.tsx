@@ -39,7 +39,7 @@ describe('WorkoutBuilder', () => {
     expect(screen.getByText('Add at least one exercise')).toBeInTheDocument();
   });
 
-  it('saves the trimmed name with its rows in order, estimates the length and goes back', () => {
+  it('saves the trimmed name with its rows in order, estimates the length and goes back', async () => {
     const { doc } = renderScreen(<WorkoutBuilder />, {
       doc: { customWorkouts: [{ id: 1, name: 'Old', exercises: [], createdAt: '' }] },
       from: '/before',
@@ -70,17 +70,20 @@ describe('WorkoutBuilder', () => {
         createdAt: '2026-12-19T08:00:00.000Z',
       },
     ]);
-    expect(screen.getByText('Workout saved!')).toBeInTheDocument();
+    // Said once kept, offering to start the workout from wherever Save returns to.
+    await vi.waitFor(() => expect(screen.getByText('Workout saved!')).toBeInTheDocument());
     expect(screen.getByTestId('location')).toHaveTextContent('/before');
+    fireEvent.click(screen.getByRole('button', { name: 'Start now' }));
+    expect(screen.getByTestId('location')).toHaveTextContent('/workout-session');
   });
 
-  it('saves a template, loads it back over other rows and deletes it', () => {
+  it('saves a template, loads it back over other rows and deletes it', async () => {
     const { doc } = renderScreen(<WorkoutBuilder />);
     fireEvent.change(screen.getByPlaceholderText('Workout name...'), { target: { value: 'Push' } });
     addExercise('Push-ups');
     addExercise('Tricep Dips');
     click('Save Template');
-    expect(screen.getByText('Template saved!')).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByText('Template saved!')).toBeInTheDocument());
     expect(doc().workoutTemplates).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'Remove Push-ups' }));

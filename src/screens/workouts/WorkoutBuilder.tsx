@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useLocation } from 'react-router';
 import { useGoBack } from '../../core/navigation/useGoBack';
+import { useGo } from '../../core/navigation';
 import { FolderOpen, GripVertical, Minus, Plus, Save, Trash2 } from 'lucide-react';
-import { asString, useStoreApi, useStoreKey, type BuiltWorkout, type ReadTemplate } from '../../core/store';
+import { asString, useStoreApi, useStoreKey, type BuiltWorkout, type ReadTemplate, type SaveResult } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { BottomSheet, ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
@@ -39,8 +40,12 @@ interface DragState {
 
 const ROW_GAP = 12;
 
+const failureText = (result: Exclude<SaveResult, { ok: true }>, what: string) =>
+  result.reason === 'quota' ? `Not enough space on this device: ${what}` : `Could not save on this device: ${what}`;
+
 export default function WorkoutBuilder() {
   const goBack = useGoBack();
+  const go = useGo();
   const api = useStoreApi();
   const { show } = useToast();
   const templates = useStoreKey('workoutTemplates');
@@ -76,19 +81,28 @@ export default function WorkoutBuilder() {
       return;
     }
     const record = savedWorkout(name, rows, new Date());
-    if (kind === 'workout' && editing) {
-      const edited = editedWorkout(editing, name, rows, new Date());
-      api.update('customWorkouts', (old) => replaceWorkout(old, editing, edited) as BuiltWorkout[]);
-      show('Workout saved!');
-      goBack();
-    } else if (kind === 'workout') {
-      api.update('customWorkouts', (old) => [...old, record]);
-      show('Workout saved!');
-      goBack();
-    } else {
-      api.update('workoutTemplates', (old) => [...old, record]);
-      show('Template saved!');
+    if (kind === 'template') {
+      void api
+        .commit(() => api.update('workoutTemplates', (old) => [...old, record]))
+        .then((saved) => {
+          if (saved.ok) show('Template saved!');
+          else show(failureText(saved, 'the template was not saved'), 'error');
+        });
+      return;
     }
+    const workout = editing ? editedWorkout(editing, name, rows, new Date()) : record;
+    void api
+      .commit(() =>
+        api.update('customWorkouts', (old) => (editing ? (replaceWorkout(old, editing, workout) as BuiltWorkout[]) : [...old, workout])),
+      )
+      .then((saved) => {
+        if (!saved.ok) return show(failureText(saved, 'the workout was not saved'), 'error');
+        // The toast outlives the builder: the workout can be started from wherever Save returns to.
+        show('Workout saved!', 'success', {
+          action: { label: 'Start now', run: () => go('/workout-session', { customWorkout: workout }) },
+        });
+        goBack();
+      });
   };
 
   const load = (template: ReadTemplate) => {
