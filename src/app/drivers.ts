@@ -18,13 +18,15 @@ function reminderServiceLoaded(): Promise<ReminderService> {
 }
 const statsService = () => import('../services/backgroundStats').then((m) => m.backgroundStatsService);
 
-/** Reschedules the reminders whenever their times or their switch change. */
+/** Reschedules the reminders whenever their times or their switch change, or one-off reminders come or go. */
 export function useReminderDriver(): void {
   const store = useStoreApi();
   const reminders = useStoreKey('notificationReminders');
+  const hasOnce = useStoreValue((d) => read(d, 'scheduledReminders').length > 0);
 
   useEffect(() => {
-    if (reminders.enabled !== true) {
+    const daily = reminders.enabled === true;
+    if (!daily && !hasOnce) {
       // Nothing to stop unless the service has been loaded.
       void loadingReminders?.then(
         (service) => service.stop(),
@@ -35,16 +37,19 @@ export function useReminderDriver(): void {
     let cancelled = false;
     let reminderService: ReminderService | null = null;
     const current = () => read(store.getSnapshot(), 'notificationReminders');
+    const currentOnce = () => read(store.getSnapshot(), 'scheduledReminders');
     void (async () => {
       try {
         const service = await reminderServiceLoaded();
         if (cancelled) return;
         reminderService = service;
+        // Switched off, the daily ones are cancelled; one-off reminders are the phone's already.
+        if (!daily) service.stop();
         if (!(await service.requestPermissions()) || cancelled) return;
-        if ((await service.isNative()) && !cancelled) {
+        if (daily && (await service.isNative()) && !cancelled) {
           await service.scheduleNative(current());
         }
-        if (!cancelled) service.startWebScheduler(current);
+        if (!cancelled) service.startWebScheduler(current, currentOnce);
       } catch {
         // Not reported: the next change of the reminders tries again.
       }
@@ -53,7 +58,7 @@ export function useReminderDriver(): void {
       cancelled = true;
       reminderService?.stop();
     };
-  }, [store, reminders]);
+  }, [store, reminders, hasOnce]);
 }
 
 /** Hands fresh figures to the native statistics service when they change and when the app leaves the front. */

@@ -1,14 +1,26 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useGo } from '../../core/navigation';
 import { lazyScreen } from '../../core/loading/lazyScreen';
 import { AnimatePresence, m } from 'motion/react';
-import { Clock, Flame, Funnel, Heart, Play, Search, Zap, type LucideIcon } from 'lucide-react';
+import { Clock, Flame, Funnel, Heart, HeartOff, Play, Search, Star, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour, difficultyColour, workoutImage, type FeaturedWorkout } from '../../catalog/workouts';
 import { categoryLook } from '../../catalog/categoryLook';
 import { PictureStandIn } from '../../widgets/LazyImage';
 import { ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
-import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryRules';
+import { useStoreApi, useStoreKey, type SaveResult } from '../../core/store';
+import { useToast } from '../../core/feedback/ToastProvider';
+import { PINK } from '../../core/theme/colours';
+import { withoutFavorite } from '../../domain/workouts/favorites';
+import {
+  FAVORITES_CHIP,
+  favoriteWorkouts,
+  filterLibrary,
+  libraryChips,
+  libraryDetailRecord,
+  libraryStartRecord,
+  type LibraryChip,
+} from './libraryRules';
 import './workouts.css';
 import './WorkoutLibrary.css';
 
@@ -30,13 +42,33 @@ function Thumb({ workout }: { workout: FeaturedWorkout }) {
 // The user's own workouts load beside the catalog, with the rules that play them.
 const MyWorkouts = lazyScreen(() => import('./MyWorkouts'));
 
-const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
+const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { Favorites: Star, All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
+const chipColour = (c: LibraryChip) => (c === FAVORITES_CHIP ? PINK : categoryColour(c));
+
+const failureText = (result: Exclude<SaveResult, { ok: true }>) =>
+  result.reason === 'quota' ? 'Not enough space on this device: the favorite stays' : 'Could not save on this device: the favorite stays';
 
 export default function WorkoutLibrary() {
   const go = useGo();
+  const api = useStoreApi();
+  const { show } = useToast();
+  const favorites = useStoreKey('favoriteWorkouts');
+  const chips = libraryChips(favorites);
   const [chip, setChip] = useState<LibraryChip>('All');
   const [search, setSearch] = useState('');
-  const shown = filterLibrary(chip, search);
+  // The last favourite removed takes its chip away: the list goes back to all workouts.
+  const current: LibraryChip = chips.includes(chip) ? chip : 'All';
+  useEffect(() => {
+    if (current !== chip) setChip(current);
+  }, [current, chip]);
+  const onFavorites = current === FAVORITES_CHIP;
+  const shown = onFavorites ? favoriteWorkouts(favorites, search) : filterLibrary(current, search);
+
+  const unfavorite = async (title: string) => {
+    const saved = await api.commit(() => api.update('favoriteWorkouts', (old: unknown) => withoutFavorite(old, title)));
+    if (saved.ok) show(`${title} removed from favorites`);
+    else show(failureText(saved), 'error');
+  };
 
   const open = (w: FeaturedWorkout) => go('/workout-detail', { workout: libraryDetailRecord(w) });
   const start = (w: FeaturedWorkout) => go('/workout', { startWorkout: libraryStartRecord(w) });
@@ -57,16 +89,16 @@ export default function WorkoutLibrary() {
           onChange={(e) => setSearch(e.target.value)}
         />
       </label>
-      <div className="wk-chips wk-chips--fit" role="group" aria-label="Category">
-        {LIBRARY_CHIPS.map((c) => {
+      <div className="wk-chips wk-chips--fit library-chips" role="group" aria-label="Category">
+        {chips.map((c) => {
           const Icon = CHIP_ICONS[c];
           return (
             <button
               key={c}
               type="button"
               className="wk-chip"
-              aria-pressed={chip === c}
-              style={cssVars({ '--chip-colour': categoryColour(c) })}
+              aria-pressed={current === c}
+              style={cssVars({ '--chip-colour': chipColour(c) })}
               onClick={() => setChip(c)}
             >
               <Icon size={16} aria-hidden />
@@ -109,6 +141,16 @@ export default function WorkoutLibrary() {
                   </span>
                 </span>
               </button>
+              {onFavorites && (
+                <button
+                  type="button"
+                  className="library-card__unfavorite"
+                  aria-label={`Remove ${w.title} from favorites`}
+                  onClick={() => void unfavorite(w.title)}
+                >
+                  <HeartOff size={18} />
+                </button>
+              )}
               <button type="button" className="library-card__play" aria-label={`Start ${w.title}`} onClick={() => start(w)}>
                 <Play size={18} fill="currentColor" />
               </button>
