@@ -6,6 +6,7 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { estimate } from './builderRules';
 import { removal, withRecordBack, withoutRecord, type Removed } from './historyRules';
 import { sessionWorkout } from './setSession';
+import './workouts.css';
 import './SetLogPanel.css';
 
 /** How long a delete can be undone from its toast. */

@@ -8,6 +8,7 @@ import { EXERCISE_LIBRARY } from './builderRules';
 import { exercisesWithSets } from './setRecords';
 import { parseReps, parseWeight } from './setSession';
 import { SET_PROBLEMS, SetFields } from './SetFields';
+import './workouts.css';
 import './SetLogPanel.css';
 
 export interface SetLogPanelProps {
@@ -96,7 +97,7 @@ export function SetLogPanel({ sets, unit, onAdd, onRemove, onSave, locked, defau
             ))}
           </ol>
           {!locked && onSave && (
-            <button type="button" className="sets-primary" onClick={onSave}>
+            <button type="button" className="sets-secondary sets-save" onClick={onSave}>
               <Save size={18} aria-hidden />
               Save sets
             </button>
