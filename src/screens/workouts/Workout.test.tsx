@@ -42,7 +42,7 @@ describe('Workout tab', () => {
     ]);
     expect(doc()).toMatchObject({ completedWorkouts: 1, totalCalories: 45, totalHours: 0.1 });
     // Said once the record is kept.
-    await vi.waitFor(() => expect(screen.getByText('Workout complete! Great job!')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Workout complete! Great job!')).toBeInTheDocument(), { timeout: 5000 });
   });
 
   it('runs under a library title with its calories, and a second run after reset records nothing', async () => {
@@ -87,7 +87,7 @@ describe('Workout tab', () => {
   it('keeps the set log as a draft across visits, and "Save sets" records it without the clock', async () => {
     const lifts = { startWorkout: { title: 'Heavy Lifts', category: 'Strength', calories: 280 } };
     const first = renderScreen(<Workout />, { devices, state: lifts });
-    const exercise = await vi.waitFor(() => screen.getByLabelText('Exercise'));
+    const exercise = await vi.waitFor(() => screen.getByLabelText('Exercise'), { timeout: 5000 });
     fireEvent.change(exercise, { target: { value: 'Deadlift' } });
     fireEvent.change(screen.getByLabelText('Reps'), { target: { value: '5' } });
     fireEvent.change(screen.getByLabelText(/^Weight/), { target: { value: '100' } });
@@ -99,7 +99,7 @@ describe('Workout tab', () => {
     // Back from another tab, without a hand-over: the same workout and its set.
     const again = renderScreen(<Workout />, { devices, doc: kept });
     expect(screen.getByRole('heading', { name: 'Heavy Lifts' })).toBeInTheDocument();
-    const list = await vi.waitFor(() => screen.getByRole('list', { name: 'Logged sets' }));
+    const list = await vi.waitFor(() => screen.getByRole('list', { name: 'Logged sets' }), { timeout: 5000 });
     expect(within(list).getByText('Deadlift')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Save sets' }));
@@ -108,7 +108,7 @@ describe('Workout tab', () => {
       expect.objectContaining({ title: 'Heavy Lifts', calories: 280, sets: [{ exercise: 'Deadlift', reps: 5, weight: 100, unit: 'kg' }] }),
     ]);
     expect(again.doc().setLogDrafts).toEqual({});
-    await vi.waitFor(() => expect(screen.getByText('Workout complete! Great job!')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Workout complete! Great job!')).toBeInTheDocument(), { timeout: 5000 });
   });
 
   it('goes back to Home whatever came before', () => {

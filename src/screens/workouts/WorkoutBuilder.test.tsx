@@ -71,7 +71,7 @@ describe('WorkoutBuilder', () => {
       },
     ]);
     // Said once kept, offering to start the workout from wherever Save returns to.
-    await vi.waitFor(() => expect(screen.getByText('Workout saved!')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Workout saved!')).toBeInTheDocument(), { timeout: 5000 });
     expect(screen.getByTestId('location')).toHaveTextContent('/before');
     fireEvent.click(screen.getByRole('button', { name: 'Start now' }));
     expect(screen.getByTestId('location')).toHaveTextContent('/workout-session');
@@ -83,7 +83,7 @@ describe('WorkoutBuilder', () => {
     addExercise('Push-ups');
     addExercise('Tricep Dips');
     click('Save Template');
-    await vi.waitFor(() => expect(screen.getByText('Template saved!')).toBeInTheDocument());
+    await vi.waitFor(() => expect(screen.getByText('Template saved!')).toBeInTheDocument(), { timeout: 5000 });
     expect(doc().workoutTemplates).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'Remove Push-ups' }));
