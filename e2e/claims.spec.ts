@@ -1,5 +1,10 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, seed, storedDoc, onboardedDoc } from './fixtures';
+
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 test.use({ locale: 'en-US', timezoneId: 'Europe/Berlin' });
 
@@ -276,3 +281,46 @@ test('after a 50-workout import Profile, the calendar and the history agree', as
   await go(page, '/achievements');
   await expect(page.getByText('2 / 9')).toBeVisible();
 });
+
+async function serious(page: Page, only?: string) {
+  const axe = new AxeBuilder({ page, axeSource: AXE_SOURCE });
+  const { violations } = await (only ? axe.include(only) : axe).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
+for (const dark of [true, false]) {
+  test(`the schedule sheet, the favourites, the reminders list and My Workouts pass axe in the ${dark ? 'dark' : 'light'} theme`, async ({
+    page,
+  }) => {
+    const reminder = {
+      id: 20000,
+      title: '⏰ HIIT Rush',
+      body: 'Time for your scheduled workout!',
+      at: '2027-01-04T17:30:00.000Z',
+      workout: 'HIIT Rush',
+    };
+    await seed(page, onboardedDoc({ settings: { darkMode: dark }, favoriteWorkouts: ['HIIT Rush'], scheduledReminders: [reminder] }));
+    await open(page, '/');
+    const sheet = await quickActions(page, 'Stretch & Flow');
+    await sheet.getByRole('button', { name: 'Schedule for Later' }).click();
+    await expect(page.getByRole('dialog', { name: 'Schedule Stretch & Flow' })).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Schedule Stretch & Flow' })).toHaveCount(0);
+
+    await go(page, '/workout-library');
+    await page.getByRole('button', { name: 'Favorites' }).click();
+    await expect(page.getByRole('button', { name: 'Remove HIIT Rush from favorites' })).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+
+    await go(page, '/settings');
+    await expect(page.getByRole('list', { name: 'Scheduled workouts' })).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+
+    await go(page, '/workout?list=mine');
+    await expect(page.getByRole('button', { name: 'Build new' })).toBeVisible();
+    expect(await serious(page, '.my-workouts')).toEqual([]);
+  });
+}
