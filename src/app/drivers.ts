@@ -67,7 +67,7 @@ export function useStatsDriver(): void {
   const goals = useStoreKey('goals');
   const glasses = useStoreValue((d) => read(d, 'waterIntake').glasses);
   const streakCount = useStoreValue((d) => read(d, 'streak').count);
-  const workouts = useStoreKey('completedWorkouts');
+  const workouts = useStoreValue((d) => read(d, 'workoutHistory').length);
 
   useEffect(() => {
     const read = () => store.getSnapshot();
