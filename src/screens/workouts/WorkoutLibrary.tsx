@@ -141,19 +141,21 @@ export default function WorkoutLibrary() {
                   </span>
                 </span>
               </button>
-              {onFavorites && (
-                <button
-                  type="button"
-                  className="library-card__unfavorite"
-                  aria-label={`Remove ${w.title} from favorites`}
-                  onClick={() => void unfavorite(w.title)}
-                >
-                  <HeartOff size={18} />
+              <span className="library-card__actions">
+                {onFavorites && (
+                  <button
+                    type="button"
+                    className="library-card__unfavorite"
+                    aria-label={`Remove ${w.title} from favorites`}
+                    onClick={() => void unfavorite(w.title)}
+                  >
+                    <HeartOff size={18} />
+                  </button>
+                )}
+                <button type="button" className="library-card__play" aria-label={`Start ${w.title}`} onClick={() => start(w)}>
+                  <Play size={18} fill="currentColor" />
                 </button>
-              )}
-              <button type="button" className="library-card__play" aria-label={`Start ${w.title}`} onClick={() => start(w)}>
-                <Play size={18} fill="currentColor" />
-              </button>
+              </span>
             </m.li>
           ))}
         </AnimatePresence>
