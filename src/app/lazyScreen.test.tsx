@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorGuard } from './ErrorGuard';
-import { lazyScreen } from '../core/loading/lazyScreen';
+import { lazyScreen, loadAgain } from '../core/loading/lazyScreen';
 
 const Loaded = () => <p>Loaded screen</p>;
 
@@ -32,5 +32,30 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Loaded screen')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
+  });
+});
+
+describe('loadAgain', () => {
+  const failure = (message: string) => new TypeError(message);
+  const stuck = () => Promise.reject(failure('Failed to fetch dynamically imported module: http://localhost:4180/assets/Settings-a1.js'));
+
+  it('asks for the named file under an address of its own when the same import keeps failing', async () => {
+    const fetchModule = vi.fn(async () => ({ default: Loaded }));
+    await expect(loadAgain(stuck, 2, fetchModule)()).resolves.toEqual({ default: Loaded });
+    expect(fetchModule).toHaveBeenCalledWith('http://localhost:4180/assets/Settings-a1.js?attempt=2');
+  });
+
+  it.each([
+    ['a failure naming no file (Safari)', () => Promise.reject(failure('Importing a module script failed.'))],
+    ['a fault in the screen itself', () => Promise.reject(failure("Cannot read properties of undefined (reading 'map')"))],
+  ])('passes on %s untouched', async (_label, load) => {
+    const fetchModule = vi.fn();
+    await expect(loadAgain(load, 1, fetchModule)()).rejects.toThrow(TypeError);
+    expect(fetchModule).not.toHaveBeenCalled();
+  });
+
+  it('keeps the first failure when the file cannot be had under its new address either', async () => {
+    const fetchModule = vi.fn(() => Promise.reject(new TypeError('offline')));
+    await expect(loadAgain(stuck, 1, fetchModule)()).rejects.toThrow(/Settings-a1\.js/);
   });
 });

@@ -6,6 +6,36 @@ export type ScreenLoader<P extends object = object> = () => Promise<{ default: C
 // Screens whose load failed, each with the step that gives it a fresh load.
 const failed = new Set<() => void>();
 
+/** The address of the module a failed import names (Chromium and Firefox name it; Safari does not). */
+export function failedModuleUrl(error: unknown): string | null {
+  const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return /(https?:\/\/[^\s'"]+?\.m?js)(?:[?#][^\s'"]*)?(?=$|[\s'"])/.exec(text)?.[1] ?? null;
+}
+
+const importUrl = (url: string): Promise<unknown> => import(/* @vite-ignore */ url);
+
+/**
+ * A load tried again after a failure. Some browsers keep a failed module fetch for the page's life,
+ * so the same import fails at once however often it is asked for: the file is then asked for under
+ * an address of its own for this attempt.
+ */
+export function loadAgain<P extends object>(
+  load: ScreenLoader<P>,
+  attempt: number,
+  fetchModule: (url: string) => Promise<unknown> = importUrl,
+): ScreenLoader<P> {
+  return () =>
+    load().catch(async (error: unknown) => {
+      const url = failedModuleUrl(error);
+      if (!url) throw error;
+      try {
+        return (await fetchModule(`${url}?attempt=${attempt}`)) as { default: ComponentType<P> };
+      } catch {
+        throw error;
+      }
+    });
+}
+
 /**
  * `lazy` that can load again. A lazy component keeps a failed load for good, so a failure here is
  * set aside until `retryFailedScreens`, which gives the screen a fresh lazy component that calls
@@ -13,10 +43,13 @@ const failed = new Set<() => void>();
  */
 export function lazyScreen<P extends object = object>(load: ScreenLoader<P>): ComponentType<P> {
   let current: LazyExoticComponent<ComponentType<P>>;
+  let attempt = 0;
   const fresh = () => {
+    const loader = attempt === 0 ? load : loadAgain(load, attempt);
+    attempt += 1;
     // A chunk missing after an update loads the new build instead of failing.
     current = lazy(() =>
-      withChunkReload(load)().catch((error: unknown) => {
+      withChunkReload(loader)().catch((error: unknown) => {
         failed.add(fresh);
         throw error;
       }),
