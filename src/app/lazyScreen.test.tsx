@@ -59,3 +59,39 @@ describe('loadAgain', () => {
     await expect(loadAgain(stuck, 1, fetchModule)()).rejects.toThrow(/Settings-a1\.js/);
   });
 });
+
+describe('a screen fetched ahead', () => {
+  it('draws on its first render, with no placeholder and no second load', async () => {
+    const load = vi.fn(async () => ({ default: Loaded }));
+    const Screen = lazyScreen(load);
+    expect(Screen.isLoaded()).toBe(false);
+    await Screen.preload();
+    expect(Screen.isLoaded()).toBe(true);
+    render(
+      <Suspense fallback={<p>Loading</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(screen.getByText('Loaded screen')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed fetch to the render, which reports it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn<() => Promise<{ default: typeof Loaded }>>().mockRejectedValue(new Error('boom'));
+    const Screen = lazyScreen(load);
+    await expect(Screen.preload()).resolves.toBeUndefined();
+    expect(Screen.isLoaded()).toBe(false);
+    render(
+      <ErrorGuard>
+        {() => (
+          <Suspense fallback={<p>Loading</p>}>
+            <Screen />
+          </Suspense>
+        )}
+      </ErrorGuard>,
+    );
+    expect(await screen.findByRole('button', { name: /Try Again/ })).toBeInTheDocument();
+    vi.restoreAllMocks();
+  });
+});
