@@ -3,8 +3,8 @@ import type { StoreApi } from '../core/store/store';
 import { useStoreValue } from '../core/store/StoreProvider';
 import { accentOf, lighterAccent } from '../core/theme/accent';
 import { vibrate } from '../services/platform/haptics';
-import { attachUpkeep } from '../core/upkeep/engine';
-import { tickPatches } from '../core/upkeep/rules';
+import { attachUpkeep } from './upkeepEngine';
+import { tickPatches } from '../domain/progress/upkeep';
 
 export const MILESTONE_VIBRATION = [100, 50, 100, 50, 200];
 export const TOUR_DELAY_MS = 800;

@@ -4,19 +4,19 @@
 import { describe, expect, it } from 'vitest';
 import { defaultDocument, type StoreData } from '../core/store';
 import { localDate } from '../core/dates';
-import { consecutiveWorkoutDays, todaysWeeklyRow } from '../core/upkeep/rules';
-import { addGlass, closeStaleDay, resetDay, waterToday } from '../core/rules';
+import { consecutiveWorkoutDays, todaysWeeklyRow } from '../domain/progress/upkeep';
+import { addGlass, closeStaleDay, resetDay, waterToday } from '../domain/body/water';
 import { groupSleep } from '../services/health';
-import { todaysMeals } from '../screens/nutrition/nutritionRules';
-import { sleepToday, weeklyTargets } from '../screens/progress/goalRules';
-import { lastWorkoutWhen, waterOf } from '../screens/progress/homeRules';
-import { lastWeekRange } from '../screens/progress/dashboardRules';
-import { proteinDays } from '../screens/progress/challengeRules';
+import { todaysMeals } from '../domain/nutrition/meals';
+import { sleepToday, weeklyTargets } from '../domain/progress/goals';
+import { lastWorkoutWhen, waterOf } from '../domain/progress/home';
+import { lastWeekRange } from '../domain/progress/dashboard';
+import { proteinDays } from '../domain/progress/challenges';
 import { weekdayOf } from '../screens/tracking/sleep';
-import { chartLabel, historyLabel } from '../screens/tracking/body';
-import { csvLine, exportFileName as csvName, groupByDay } from '../screens/workouts/historyRules';
-import { dayCounts } from '../screens/workouts/calendarRules';
-import { exportFileName as dataName } from '../screens/account/settingsRules';
+import { chartLabel, historyLabel } from '../domain/body/metrics';
+import { csvLine, exportFileName as csvName, groupByDay } from '../domain/workouts/history';
+import { dayCounts } from '../domain/workouts/calendar';
+import { exportFileName as dataName } from '../domain/profile/preferences';
 
 // Saturday 19 December 2026, local time.
 const at = (d: number, h: number, mi = 0) => new Date(2026, 11, d, h, mi);

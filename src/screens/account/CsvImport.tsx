@@ -5,11 +5,11 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { unitSystemOf, weightUnit, type WeightUnit } from '../../core/units';
 import { pickFile, readAsText } from '../../services/platform/files';
 import { BottomSheet } from '../../widgets';
-import { saveFailure } from './importRules';
-import type { CsvReading } from './workoutCsv';
+import { saveFailure } from '../../domain/profile/backupImport';
+import type { CsvReading } from '../../domain/workouts/csvImport';
 import './Settings.css';
 
-type CsvModule = typeof import('./workoutCsv');
+type CsvModule = typeof import('../../domain/workouts/csvImport');
 
 /** A history of several years is a few megabytes at most; anything far larger is not one. */
 export const CSV_MAX_BYTES = 20 * 1024 * 1024;
@@ -53,7 +53,7 @@ export function CsvImport() {
     }
     setBusy(true);
     try {
-      const [text, mod] = await Promise.all([readAsText(file), import('./workoutCsv')]);
+      const [text, mod] = await Promise.all([readAsText(file), import('../../domain/workouts/csvImport')]);
       if (text === null) {
         show('Could not read the file', 'error');
         return;

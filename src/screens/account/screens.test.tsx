@@ -4,7 +4,7 @@ import Profile from './Profile';
 import Settings from './Settings';
 import SocialFeed from './SocialFeed';
 import { renderScreen } from '../../test/renderScreen';
-import { IMPORT_MAX_BYTES } from './importRules';
+import { IMPORT_MAX_BYTES } from '../../domain/profile/backupImport';
 import { LOG_OUT_TEXT } from './LogOutDialog';
 
 beforeEach(() => {

@@ -16,7 +16,7 @@ import {
   todayWeekday,
   withSlot,
   type WeekPlan,
-} from './planRules';
+} from './weekPlan';
 import './MealPlan.css';
 
 const SLOT_ICONS: Record<MealSlot, typeof Coffee> = { breakfast: Coffee, lunch: Sun, dinner: Moon, snack: Apple };

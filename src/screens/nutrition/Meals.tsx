@@ -4,14 +4,14 @@ import { useGo } from '../../core/navigation';
 import { m } from 'motion/react';
 import { Bell, CalendarDays, Beef, Flame, Pencil, Plus, Trash2, Wheat, UtensilsCrossed } from 'lucide-react';
 import { useStoreKey, useStoreValue, type Rec } from '../../core/store';
-import { dailyCalories } from '../../core/rules';
+import { dailyCalories } from '../../domain/nutrition/calorieBudget';
 import { asAmount } from '../../core/figures';
 import { BottomSheet, IconButton, Pressable, ProgressRing, useCountUp } from '../../widgets';
 import { TargetEditor } from '../../widgets/TargetEditor';
 import { MACRO_COLOURS } from '../../catalog/meals';
 import { RED } from '../../core/theme/colours';
-import { checkDailyTarget } from '../../core/rules/calories';
-import { currentTdee } from '../../core/rules/energy';
+import { checkDailyTarget } from '../../domain/nutrition/calories';
+import { currentTdee } from '../../domain/body/energy';
 import {
   avatarLetter,
   budget,
@@ -24,8 +24,8 @@ import {
   sumMeals,
   target,
   todaysMeals,
-} from './nutritionRules';
-import { fieldsOf } from './mealEntryRules';
+} from '../../domain/nutrition/meals';
+import { fieldsOf } from './mealEntry';
 import { LogMealSheet } from './LogMealSheet';
 import { MacroDonut } from './MacroDonut';
 import { MealForm } from './MealForm';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pencil, Utensils } from 'lucide-react';
 import { useStoreApi, useStoreValue } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { checkDailyTarget, dailyTargetOf, withDailyTarget } from '../../core/rules/calories';
-import { currentTdee } from '../../core/rules/energy';
+import { checkDailyTarget, dailyTargetOf, withDailyTarget } from '../../domain/nutrition/calories';
+import { currentTdee } from '../../domain/body/energy';
 import { ORANGE } from '../../core/theme/colours';
 import { TargetEditor } from '../../widgets/TargetEditor';
-import { thousands } from './format';
+import { thousands } from '../../core/format';
 
 /** The daily calorie target (the one the Meals budget card counts against), with its editor. */
 export function CalorieTargetCard() {

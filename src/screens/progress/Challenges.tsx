@@ -32,7 +32,7 @@ import {
   levelCard,
   recomputeProgress,
   type ChallengeRow,
-} from './challengeRules';
+} from '../../domain/progress/challenges';
 import { buttonColours } from './palette';
 import './progress.css';
 import './Challenges.css';

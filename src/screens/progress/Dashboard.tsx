@@ -4,11 +4,11 @@ import { m } from 'motion/react';
 import { CalendarDays, ChevronRight, Dumbbell, Flame, Footprints, HeartPulse, Scale, Star, type LucideIcon } from 'lucide-react';
 import { read, useStore } from '../../core/store';
 import { asAmount, asTarget } from '../../core/figures';
-import { shownLevel, shownXp } from '../../core/rules';
+import { shownLevel, shownXp } from '../../domain/progress/level';
 import { BLUE, GREEN, ORANGE, PURPLE, RED, YELLOW } from '../../core/theme/colours';
 import { ScreenHeader, Skeleton, useCountUp } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
-import { shortDate, thousands } from './format';
+import { shortDate, thousands } from '../../core/format';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import {
   MIX_SLICES,
@@ -22,7 +22,7 @@ import {
   weekVsLast,
   weightSeries,
   workoutMix,
-} from './dashboardRules';
+} from '../../domain/progress/dashboard';
 import { MixDoughnut, SmoothLine, StepBars } from './DashboardCharts';
 import './progress.css';
 import './Dashboard.css';

@@ -3,11 +3,19 @@ import { Dumbbell, Flame, Footprints, Share2, Trophy, Zap } from 'lucide-react';
 import { useStore } from '../../core/store';
 import { GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { useHealthData } from '../../services/steps/useHealthData';
-import { dayRows } from './dashboardRules';
-import { thousands } from './format';
+import { dayRows } from '../../domain/progress/dashboard';
+import { thousands } from '../../core/format';
 import { IconButton, ScreenHeader } from '../../widgets';
 import { shareReport } from './weeklyShare';
-import { STEP_GOAL_DAY, barHeight, longReport, reportFigures, shortReport, thousandsLabel, weekTotals } from './weeklySummaryRules';
+import {
+  STEP_GOAL_DAY,
+  barHeight,
+  longReport,
+  reportFigures,
+  shortReport,
+  thousandsLabel,
+  weekTotals,
+} from '../../domain/progress/weeklySummary';
 import './progress.css';
 import './WeeklySummary.css';
 

@@ -3,7 +3,7 @@ import { Droplets, Minus, Plus, RotateCcw } from 'lucide-react';
 import { m } from 'motion/react';
 import { useStore, useStoreApi } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { addGlass, closeStaleDay, removeGlass, resetDay, waterToday } from '../../core/rules';
+import { addGlass, closeStaleDay, removeGlass, resetDay, waterToday } from '../../domain/body/water';
 import { ScreenHeader } from '../../widgets';
 import { EXTRA_GLASSES, ML_PER_GLASS, waterProgress, weekBars } from './waterView';
 import './tracking.css';

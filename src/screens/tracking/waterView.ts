@@ -1,5 +1,5 @@
 import { daysBefore, localDate, weekdayAbbr } from '../../core/dates';
-import { dayGlasses, type WaterRecord } from '../../core/rules';
+import { dayGlasses, type WaterRecord } from '../../domain/body/water';
 
 export const ML_PER_GLASS = 250;
 /** Glasses this screen adds beyond the goal. */

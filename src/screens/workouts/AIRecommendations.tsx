@@ -19,7 +19,7 @@ import { useStoreValue } from '../../core/store';
 import { BLUE, GREEN, GREY, ORANGE, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
 import { ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
-import { recommendationSections, suggestionHandOver, type SectionKind, type Suggestion } from './recommendationRules';
+import { recommendationSections, suggestionHandOver, type SectionKind, type Suggestion } from './recommendations';
 import './workouts.css';
 import './AIRecommendations.css';
 

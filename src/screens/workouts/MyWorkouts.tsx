@@ -2,8 +2,8 @@ import { useGo } from '../../core/navigation';
 import { Pencil, Play, Trash2 } from 'lucide-react';
 import { useStoreApi, useStoreKey, type SaveResult } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { estimate } from './builderRules';
-import { removal, withRecordBack, withoutRecord, type Removed } from './historyRules';
+import { estimate } from '../../domain/workouts/builder';
+import { removal, withRecordBack, withoutRecord, type Removed } from '../../domain/workouts/history';
 import { sessionWorkout } from './setSession';
 import './SetLogPanel.css';
 

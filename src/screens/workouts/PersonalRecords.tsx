@@ -18,8 +18,8 @@ import {
   shortDate,
   valueText,
   weekCount,
-} from './recordsRules';
-import { plainText } from './historyRules';
+} from '../../domain/workouts/records';
+import { plainText } from '../../domain/workouts/history';
 import { useFirstFrameShown } from '../../widgets/useFirstFrameShown';
 import './workouts.css';
 import './PersonalRecords.css';

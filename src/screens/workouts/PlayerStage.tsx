@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type ReactNode } from 'react';
 import { m } from 'motion/react';
 import { ArrowLeft, EllipsisVertical, Pause, Play, RotateCcw, Share2, Volume2, VolumeX } from 'lucide-react';
-import { clockTick, formatClock, scrubSeconds } from './playerRules';
+import { clockTick, formatClock, scrubSeconds } from './playerView';
 import { IconButton } from '../../widgets/IconButton';
 import { useKeepAwake } from './keepAwake';
 import './PlayerStage.css';

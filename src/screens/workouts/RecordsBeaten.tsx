@@ -1,5 +1,5 @@
 import { Trophy } from 'lucide-react';
-import { beatenText, type BeatenRecord } from './setRecords';
+import { beatenText, type BeatenRecord } from '../../domain/workouts/setRecords';
 import './SetLogPanel.css';
 
 /** The personal records a workout's sets beat, named; nothing when none was. */

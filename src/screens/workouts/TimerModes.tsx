@@ -19,7 +19,7 @@ import { useStoreApi } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import * as haptics from '../../services/platform/haptics';
 import * as speech from '../../services/platform/speech';
-import { formatClock } from './playerRules';
+import { formatClock } from './playerView';
 import { IconButton, ScreenHeader } from '../../widgets';
 import { useKeepAwake } from './keepAwake';
 import { cssVars } from './style';
@@ -47,7 +47,7 @@ import {
   type Scheme,
   type Step,
   type TimerState,
-} from './timerRules';
+} from '../../domain/workouts/intervalTimer';
 import './workouts.css';
 import './TimerModes.css';
 

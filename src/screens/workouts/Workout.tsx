@@ -21,11 +21,11 @@ import {
   readStartHandOver,
   recordCompletion,
   tabShareText,
-} from './playerRules';
+} from './playerView';
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
 import { LazyExerciseProgress } from './LazyExerciseProgress';
-import type { BeatenRecord } from './setRecords';
+import type { BeatenRecord } from '../../domain/workouts/setRecords';
 import type { SetLogPanelProps } from './SetLogPanel';
 import { lazyScreen } from '../../core/loading/lazyScreen';
 import './PlayerStage.css';
@@ -83,7 +83,7 @@ function WorkoutVisit() {
     // Records are measured against the document before this workout, and named on the sheet.
     const sets = record.sets;
     if (sets) {
-      void import('./setRecords')
+      void import('../../domain/workouts/setRecords')
         .then((mod) => setBeaten(mod.awardRecords(api, sets, before, new Date(record.date))))
         .catch(() => undefined);
     }

@@ -24,7 +24,7 @@ import {
   type LibraryExercise,
   type SaveKind,
   type StepField,
-} from './builderRules';
+} from '../../domain/workouts/builder';
 import { editedWorkout, readEditHandOver, replaceWorkout } from './editWorkout';
 import './workouts.css';
 import './WorkoutBuilder.css';

@@ -4,7 +4,7 @@ import { asCount } from '../../core/figures';
 import { perChange } from '../../core/derive';
 import { ScreenHeader, StatTile } from '../../widgets';
 import { cssVars } from './style';
-import { activeDays, columnHeads, heatCells, historyCounts, monthBars, rowLabels, HEAT_COLS } from './calendarRules';
+import { activeDays, columnHeads, heatCells, historyCounts, monthBars, rowLabels, HEAT_COLS } from '../../domain/workouts/calendar';
 import './workouts.css';
 import './WorkoutCalendar.css';
 

@@ -23,7 +23,7 @@ import {
   recordCompletion,
   restLabel,
   restTick,
-} from './playerRules';
+} from './playerView';
 import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
 import { useInterval } from './useInterval';

@@ -25,7 +25,7 @@ import {
   type DayGroup,
   type HistoryTotals,
   type Removed,
-} from './historyRules';
+} from '../../domain/workouts/history';
 import { ESTIMATED_PITCH, layoutOf, windowOf, type Pitch } from './historyWindow';
 import './workouts.css';
 import './WorkoutHistory.css';
@@ -168,7 +168,7 @@ export default function WorkoutHistory() {
 
   // A second file, one row per set, for the workouts that carry sets.
   const exportSets = async () => {
-    const { setsCsv, setsExportFileName } = await import('./setRecords');
+    const { setsCsv, setsExportFileName } = await import('../../domain/workouts/setRecords');
     const saved = await files.saveFile(setsExportFileName(new Date()), setsCsv(records), CSV_TYPE);
     if (saved) show('Sets exported!');
     else show('Could not export the sets', 'error');

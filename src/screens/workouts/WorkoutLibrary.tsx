@@ -8,7 +8,7 @@ import { categoryLook } from '../../catalog/categoryLook';
 import { PictureStandIn } from '../../widgets/LazyImage';
 import { ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
-import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryRules';
+import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryFilter';
 import './workouts.css';
 import './WorkoutLibrary.css';
 

@@ -8,11 +8,11 @@ import { GREEN } from '../../core/theme/colours';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { caloriesForSeconds, setText } from '../../core/workoutSets';
 import { ProgressRing, ScreenHeader, StatTile } from '../../widgets';
-import { estimate, muscleColour } from './builderRules';
+import { estimate, muscleColour } from '../../domain/workouts/builder';
 import { LazyProgressChart } from './LazyProgressChart';
 import { LazyExerciseProgress } from './LazyExerciseProgress';
 import { CompletedCount } from './PlayerParts';
-import { formatClock, completionShareText } from './playerRules';
+import { formatClock, completionShareText } from './playerView';
 import { RecordsBeaten } from './RecordsBeaten';
 import { SET_PROBLEMS, SetFields } from './SetFields';
 import {

@@ -1,7 +1,7 @@
 // Editing a saved workout in the builder: it loads like a template and is saved back over itself.
 import { asArray, asNumber, asString, isRecord, type BuiltWorkout } from '../../core/store';
-import type { BuilderRow } from './builderRules';
-import { savedWorkout } from './builderRules';
+import type { BuilderRow } from '../../domain/workouts/builder';
+import { savedWorkout } from '../../domain/workouts/builder';
 
 /** The saved workout handed to the builder as `editWorkout`, or null for a new one. */
 export function readEditHandOver(state: unknown): Record<string, unknown> | null {

@@ -11,9 +11,9 @@ import {
 } from '../../core/store';
 import { roundTo, type WeightUnit } from '../../core/units';
 import { MAX_SET_KG, MAX_SET_REPS, readSets, setWeight } from '../../core/workoutSets';
-import { recordCompletion, type Completion } from './playerRules';
-import { awardRecords, type BeatenRecord } from './setRecords';
-import { STEPPERS } from './builderRules';
+import { recordCompletion, type Completion } from './playerView';
+import { awardRecords, type BeatenRecord } from '../../domain/workouts/setRecords';
+import { STEPPERS } from '../../domain/workouts/builder';
 
 export interface SessionWorkout {
   name: string;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Bell, Hand, Search } from 'lucide-react';
 import { useGo } from '../../../core/navigation';
 import type { ReadUser } from '../../../core/store';
-import { firstName, initialOf } from '../homeRules';
+import { firstName, initialOf } from '../../../domain/progress/home';
 
 export function HomeHeader({ user }: { user: ReadUser }) {
   const go = useGo();

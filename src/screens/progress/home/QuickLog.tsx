@@ -9,7 +9,7 @@ import { BLUE, GOLD, GREEN, INDIGO, ORANGE, PURPLE, RED, TEAL } from '../../../c
 // bring the widgets that need the animation library, which this first screen does without.
 import { BottomSheet, preloadBottomSheet } from '../../../widgets/BottomSheet';
 import { useFabPlace } from '../fabClearance';
-import { addGlass, QUICK_LOG } from '../homeRules';
+import { addGlass, QUICK_LOG } from '../../../domain/progress/home';
 
 const QUICK_LOG_ICONS: Record<string, { icon: LucideIcon; tint: string }> = {
   'Log Workout': { icon: Dumbbell, tint: GREEN },
