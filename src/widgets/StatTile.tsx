@@ -16,3 +16,21 @@ export function StatTile({ value, label, className }: StatTileProps) {
     </div>
   );
 }
+
+export interface StatRowProps {
+  tiles: readonly StatTileProps[];
+  /** The row's own layout (how many to a row, the gap); each tile keeps the card look. */
+  className: string;
+  tileClassName?: string;
+}
+
+/** A row of figures, each a StatTile. */
+export function StatRow({ tiles, className, tileClassName }: StatRowProps) {
+  return (
+    <div className={className}>
+      {tiles.map((t, i) => (
+        <StatTile key={i} value={t.value} label={t.label} className={t.className ?? tileClassName} />
+      ))}
+    </div>
+  );
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addGlass, closeStaleDay, readWater, removeGlass, resetDay } from './water';
+import { addGlass, addGlassUncapped, closeStaleDay, readWater, removeGlass, resetDay } from './water';
 
 const now = new Date('2026-12-19T09:00:00Z');
 const days = (n: number) => Array.from({ length: n }, (_, i) => ({ date: `2026-11-${String(i + 1).padStart(2, '0')}`, glasses: i }));
@@ -70,5 +70,20 @@ describe('adding a glass', () => {
   it('reads a record of the wrong shape as the default', () => {
     expect(readWater('lots')).toEqual({ glasses: 0, goal: 8, history: [] });
     expect(readWater({ glasses: '3', goal: null, history: {}, glassesDate: 'yesterday' })).toEqual({ glasses: 0, goal: 8, history: [] });
+  });
+});
+
+describe('the cap', () => {
+  const now = new Date(2026, 11, 19, 12);
+  const today = (glasses: number) => ({ glasses, goal: 8, history: [], glassesDate: '2026-12-19' });
+  it.each([
+    ['below the cap', 11, 12],
+    ['at the cap (goal and four more)', 12, 12],
+  ])('the tracker adds %s: %i becomes %i', (_label, glasses, after) => {
+    expect(addGlass(today(glasses), now).glasses).toBe(after);
+  });
+
+  it("the quick action's add goes past it", () => {
+    expect(addGlassUncapped(today(12), now).glasses).toBe(13);
   });
 });

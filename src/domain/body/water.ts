@@ -7,6 +7,8 @@ import { DEFAULT_WATER_GOAL, glassCount, readValue, type ReadWater } from '../..
 export { DEFAULT_WATER_GOAL };
 /** Closed days kept by the water tracker. */
 export const WATER_HISTORY_KEEP = 14;
+/** Glasses the tracker counts beyond the goal: a tap past them is taken as a slip. */
+export const EXTRA_GLASSES = 4;
 
 export interface WaterDayRecord {
   date: string;
@@ -51,8 +53,21 @@ export function closeStaleDay(raw: unknown, now: Date = new Date()): WaterRecord
   };
 }
 
-/** One more glass drunk now; a count left from an earlier day is closed first. */
+/**
+ * One more glass drunk now, up to the goal and `EXTRA_GLASSES` past it (at the cap the record is
+ * returned as today reads it); a count left from an earlier day is closed first.
+ */
 export function addGlass(raw: unknown, now: Date = new Date()): WaterRecord {
+  const w = waterToday(raw, now);
+  return atGlassCap(w) ? w : addGlassUncapped(w, now);
+}
+
+export function atGlassCap(w: WaterRecord): boolean {
+  return w.glasses >= w.goal + EXTRA_GLASSES;
+}
+
+/** The quick action's add: one more glass whatever the count; a count left from an earlier day is closed first. */
+export function addGlassUncapped(raw: unknown, now: Date = new Date()): WaterRecord {
   const w = closeStaleDay(raw, now) ?? readWater(raw);
   return { ...w, glasses: w.glasses + 1, glassesDate: localDate(now) };
 }

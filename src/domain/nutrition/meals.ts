@@ -89,11 +89,6 @@ export function greetingName(name: unknown): string {
   return first === '' ? 'there' : first;
 }
 
-export function avatarLetter(name: unknown): string {
-  const n = asString(name);
-  return n === '' ? 'U' : n.charAt(0).toUpperCase();
-}
-
 /** A logged meal's display name: `name`, else `title`, else "Meal". */
 export function mealName(m: { name?: unknown; title?: unknown }): string {
   // Also given records as stored (the meal log's own edits), so the fields are looked at here.

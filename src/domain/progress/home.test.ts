@@ -7,7 +7,7 @@ import { dayKey } from '../../core/dates';
 import {
   activateFreeze,
   activityGrid,
-  addGlass,
+  quickAddGlass,
   bannerLine,
   bannerStars,
   completeDailyChallenge,
@@ -127,7 +127,7 @@ describe('water', () => {
   it('adds a glass to the stored record and keeps its other fields', () => {
     const history = [{ date: '2026-12-20', glasses: 6 }];
     const now = new Date('2026-12-21T10:00:00Z');
-    const out = addGlass(doc({ waterIntake: { glasses: 3, goal: 10, history, note: 'x', glassesDate: '2026-12-21' } }), now);
+    const out = quickAddGlass(doc({ waterIntake: { glasses: 3, goal: 10, history, note: 'x', glassesDate: '2026-12-21' } }), now);
     expect(out).toEqual({ waterIntake: { glasses: 4, goal: 10, history, note: 'x', glassesDate: '2026-12-21' }, glasses: 4, goal: 10 });
   });
 
@@ -135,7 +135,11 @@ describe('water', () => {
     const d = doc();
     delete (d as Partial<StoreData>).waterIntake;
     const now = new Date('2026-12-21T10:00:00Z');
-    expect(addGlass(d, now)).toEqual({ waterIntake: { glasses: 1, goal: 8, history: [], glassesDate: '2026-12-21' }, glasses: 1, goal: 8 });
+    expect(quickAddGlass(d, now)).toEqual({
+      waterIntake: { glasses: 1, goal: 8, history: [], glassesDate: '2026-12-21' },
+      glasses: 1,
+      goal: 8,
+    });
   });
 
   it.each([

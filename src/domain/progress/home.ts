@@ -3,7 +3,7 @@ import { addDays, calendarDaysBetween, dayKey, daysBefore, localDate, startOfLoc
 import { workoutsByDay } from '../../core/derive';
 import type { Href, Path } from '../../core/navigation';
 import { BLUE, GREEN, PINK, PURPLE, RED, WHITE, withAlpha } from '../../core/theme/colours';
-import { addGlass as addWaterGlass, waterToday } from '../body/water';
+import { addGlassUncapped, waterToday } from '../body/water';
 import { shownXp } from './level';
 import { percentOf, startOfLocalDay, toDate } from '../../core/format';
 import { asCount } from '../../core/figures';
@@ -114,9 +114,12 @@ export function waterFill(glasses: number, goal: number): number {
   return percentOf(glasses, goal);
 }
 
-/** One more glass through the water tracker's own rule (a count left from an earlier day is closed first). */
-export function addGlass(d: StoreData, now: Date = new Date()): { waterIntake: StoreData['waterIntake']; glasses: number; goal: number } {
-  const waterIntake = addWaterGlass(d.waterIntake, now);
+/** The quick action's glass: uncapped, as a tap there is deliberate (a count left from an earlier day is closed first). */
+export function quickAddGlass(
+  d: StoreData,
+  now: Date = new Date(),
+): { waterIntake: StoreData['waterIntake']; glasses: number; goal: number } {
+  const waterIntake = addGlassUncapped(d.waterIntake, now);
   return { waterIntake, glasses: waterIntake.glasses, goal: waterIntake.goal };
 }
 
@@ -199,11 +202,6 @@ export function activityTooltip(cell: ActivityCell): string {
 export function firstName(name: string): string {
   const first = name.trim().split(/\s+/)[0] ?? '';
   return first || 'there';
-}
-
-export function initialOf(name: string): string {
-  const n = name.trim();
-  return n ? n[0].toUpperCase() : 'U';
 }
 
 // --- Navigation tables -------------------------------------------------------------------------

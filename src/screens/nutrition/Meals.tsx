@@ -7,13 +7,13 @@ import { useStoreKey, useStoreValue, type Rec } from '../../core/store';
 import { dailyCalories } from '../../domain/nutrition/calorieBudget';
 import { asAmount } from '../../core/figures';
 import { BottomSheet, IconButton, Pressable, ProgressRing, useCountUp } from '../../widgets';
-import { TargetEditor } from '../../widgets/TargetEditor';
+import { CalorieTargetEditor } from '../../widgets/CalorieTargetEditor';
 import { MACRO_COLOURS } from '../../catalog/meals';
+import { UserAvatar } from '../../widgets/UserAvatar';
 import { RED } from '../../core/theme/colours';
 import { checkDailyTarget } from '../../domain/nutrition/calories';
 import { currentTdee } from '../../domain/body/energy';
 import {
-  avatarLetter,
   budget,
   DEFAULT_CARBS_GOAL,
   DEFAULT_PROTEIN_GOAL,
@@ -94,13 +94,7 @@ export default function Meals() {
     <div className="meals">
       <header className="meals__header">
         <div className="meals__who">
-          {avatar ? (
-            <img className="meals__avatar" src={avatar} alt="" />
-          ) : (
-            <span className="meals__avatar meals__avatar--letter" aria-hidden>
-              {avatarLetter(name)}
-            </span>
-          )}
+          <UserAvatar avatar={avatar} name={name} imageClass="meals__avatar" letterClass="meals__avatar meals__avatar--letter" />
           <div>
             <p className="meals__hello">Hello {greetingName(name)}</p>
             <p className="meals__sub">Track your nutrition</p>
@@ -261,23 +255,12 @@ export default function Meals() {
         )}
       </BottomSheet>
 
-      <TargetEditor
+      <CalorieTargetEditor
         open={targetOpen}
         onClose={() => setTargetOpen(false)}
-        title="Daily calorie target"
-        label="Target (kcal a day)"
         current={daily}
+        tdee={tdee}
         check={checkDailyTarget}
-        suggestion={
-          tdee === null
-            ? null
-            : {
-                text: `Your TDEE from Body Metrics: ${tdee.toLocaleString()} kcal a day`,
-                action: `Use ${tdee.toLocaleString()} kcal`,
-                value: tdee,
-              }
-        }
-        hint="Log your weight in Body Metrics to see your TDEE here as a suggestion."
         onSave={async (value) => {
           if (await writes.setTarget(value)) setTargetOpen(false);
         }}

@@ -5,7 +5,7 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { checkDailyTarget, dailyTargetOf, withDailyTarget } from '../../domain/nutrition/calories';
 import { currentTdee } from '../../domain/body/energy';
 import { ORANGE } from '../../core/theme/colours';
-import { TargetEditor } from '../../widgets/TargetEditor';
+import { CalorieTargetEditor } from '../../widgets/CalorieTargetEditor';
 import { thousands } from '../../core/format';
 
 /** The daily calorie target (the one the Meals budget card counts against), with its editor. */
@@ -53,19 +53,12 @@ export function CalorieTargetCard() {
           </span>
         </button>
       </div>
-      <TargetEditor
+      <CalorieTargetEditor
         open={open}
         onClose={() => setOpen(false)}
-        title="Daily calorie target"
-        label="Target (kcal a day)"
         current={daily}
+        tdee={tdee}
         check={checkDailyTarget}
-        suggestion={
-          tdee === null
-            ? null
-            : { text: `Your TDEE from Body Metrics: ${thousands(tdee)} kcal a day`, action: `Use ${thousands(tdee)} kcal`, value: tdee }
-        }
-        hint="Log your weight in Body Metrics to see your TDEE here as a suggestion."
         onSave={(value) => void save(value)}
       />
     </section>

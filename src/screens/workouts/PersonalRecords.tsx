@@ -4,7 +4,7 @@ import { asArray, asRecords, asString, isRecord, useStoreApi, useStoreValue, typ
 import { useToast } from '../../core/feedback/ToastProvider';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { perChange } from '../../core/derive';
-import { IconButton, ScreenHeader, StatTile } from '../../widgets';
+import { IconButton, ScreenHeader, StatRow } from '../../widgets';
 import { cssVars } from './style';
 import {
   PR_EXERCISES,
@@ -84,11 +84,14 @@ export default function PersonalRecords() {
           </IconButton>
         }
       />
-      <div className="wk-tiles">
-        <StatTile value={groups.length} label="Exercises" />
-        <StatTile value={records.length} label="Total PRs" />
-        <StatTile value={weekCount(times, new Date())} label="This Week" />
-      </div>
+      <StatRow
+        className="wk-tiles"
+        tiles={[
+          { value: groups.length, label: 'Exercises' },
+          { value: records.length, label: 'Total PRs' },
+          { value: weekCount(times, new Date()), label: 'This Week' },
+        ]}
+      />
 
       {formOpen && (
         <section className="records-form wk-card" aria-label="Log a Record">

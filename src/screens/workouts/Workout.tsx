@@ -1,22 +1,22 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useGo } from '../../core/navigation';
-import { CircleCheck, Clock, Pencil, Share2 } from 'lucide-react';
+import { Clock, Pencil } from 'lucide-react';
 import { DEFAULT_EXERCISE } from '../../catalog/workouts';
 import { useStoreApi, useStoreValue, type LoggedSet, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { ProgressRing, StatTile } from '../../widgets';
+import { ProgressRing } from '../../widgets';
 import { Dialog } from '../../widgets/Dialog';
 import { GREEN } from '../../core/theme/colours';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { LazyProgressChart } from './LazyProgressChart';
 import { PlayerStage } from './PlayerStage';
 import { CompletedCount, PlayerDescription } from './PlayerParts';
+import { CompletionCard } from './CompletionCard';
 import {
   TAB_LENGTH_S,
   TAB_MINUTES,
   TAB_REST_PRESETS,
-  completionShareText,
   tabRingProgress,
   readStartHandOver,
   recordCompletion,
@@ -217,14 +217,6 @@ interface CompletionSheetProps {
 }
 
 function CompletionSheet({ open, record, beaten, onClose }: CompletionSheetProps) {
-  const { show } = useToast();
-
-  const share = () => {
-    if (!record) return;
-    const text = completionShareText(record.title, record.duration, record.calories);
-    void shareOrCopy('Workout Complete!', text, () => show(COPIED));
-  };
-
   return (
     <Dialog
       open={open && !!record}
@@ -233,32 +225,20 @@ function CompletionSheet({ open, record, beaten, onClose }: CompletionSheetProps
       className="player-sheet"
       layerClassName="dialog--blur"
     >
-      <span className="player-sheet__check" aria-hidden>
-        <CircleCheck size={40} />
-      </span>
-      <h2 id="player-sheet-heading" className="player-sheet__heading">
-        Workout Complete!
-      </h2>
-      <p className="player-sheet__title">{record?.title}</p>
-      <div className="player-sheet__tiles">
-        <StatTile className="player-sheet__tile" value={`${record?.duration ?? 0}m`} label="Duration" />
-        <StatTile className="player-sheet__tile" value={String(record?.calories ?? 0)} label="Calories" />
-        <StatTile className="player-sheet__tile" value={record?.category ?? ''} label="Category" />
-      </div>
-      {beaten.length > 0 && (
-        <Suspense fallback={null}>
-          <RecordsBeaten beaten={beaten} />
-        </Suspense>
-      )}
-      <div className="player-sheet__buttons">
-        <button type="button" className="player-sheet__button" onClick={onClose}>
-          Close
-        </button>
-        <button type="button" className="player-sheet__button player-sheet__button--primary" onClick={share}>
-          <Share2 size={16} aria-hidden />
-          Share
-        </button>
-      </div>
+      <CompletionCard
+        headingId="player-sheet-heading"
+        record={record}
+        third={{ value: record?.category ?? '', label: 'Category' }}
+        records={
+          beaten.length > 0 && (
+            <Suspense fallback={null}>
+              <RecordsBeaten beaten={beaten} />
+            </Suspense>
+          )
+        }
+        closeLabel="Close"
+        onClose={onClose}
+      />
     </Dialog>
   );
 }

@@ -2,7 +2,7 @@ import { m } from 'motion/react';
 import { read, useStoreKey, useStoreValue } from '../../core/store';
 import { asCount } from '../../core/figures';
 import { perChange } from '../../core/derive';
-import { ScreenHeader, StatTile } from '../../widgets';
+import { ScreenHeader, StatRow } from '../../widgets';
 import { cssVars } from './style';
 import { activeDays, columnHeads, heatCells, historyCounts, monthBars, rowLabels, HEAT_COLS } from '../../domain/workouts/calendar';
 import './workouts.css';
@@ -26,11 +26,14 @@ export default function WorkoutCalendar() {
   return (
     <div className="wk-screen">
       <ScreenHeader title="Workout Calendar" />
-      <div className="wk-tiles">
-        <StatTile value={activeDays(cells)} label="Active Days" />
-        <StatTile value={streak} label="Day Streak" />
-        <StatTile value={total} label="Total" />
-      </div>
+      <StatRow
+        className="wk-tiles"
+        tiles={[
+          { value: activeDays(cells), label: 'Active Days' },
+          { value: streak, label: 'Day Streak' },
+          { value: total, label: 'Total' },
+        ]}
+      />
 
       <section className="calendar-map wk-card" aria-label="Last 16 weeks">
         <div className="calendar-grid">

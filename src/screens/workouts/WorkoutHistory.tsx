@@ -7,7 +7,7 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN, PURPLE, RED } from '../../core/theme/colours';
 import { perChange } from '../../core/derive';
 import * as files from '../../services/platform/files';
-import { IconButton, ScreenHeader, StatTile, SwipeToDelete } from '../../widgets';
+import { IconButton, ScreenHeader, StatRow, SwipeToDelete } from '../../widgets';
 import { useVisibleSpan } from '../../widgets/useVisibleSpan';
 import { cssVars } from './style';
 import {
@@ -184,12 +184,15 @@ export default function WorkoutHistory() {
           </IconButton>
         }
       />
-      <div className="wk-tiles wk-tiles--four">
-        <StatTile value={totals.total} label="Total" />
-        <StatTile value={totals.minutes} label="Minutes" />
-        <StatTile value={totals.calories} label="Calories" />
-        <StatTile value={totals.avgHr} label="Avg HR" />
-      </div>
+      <StatRow
+        className="wk-tiles wk-tiles--four"
+        tiles={[
+          { value: totals.total, label: 'Total' },
+          { value: totals.minutes, label: 'Minutes' },
+          { value: totals.calories, label: 'Calories' },
+          { value: totals.avgHr, label: 'Avg HR' },
+        ]}
+      />
       {withSets && (
         <button type="button" className="history-sets-export" onClick={() => void exportSets()}>
           <ListOrdered size={17} aria-hidden />

@@ -1,19 +1,20 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useGoBack } from '../../core/navigation/useGoBack';
-import { CheckCheck, ChevronLeft, CircleCheck, Play, Share2, SkipForward } from 'lucide-react';
+import { CheckCheck, ChevronLeft, CircleCheck, Play, SkipForward } from 'lucide-react';
 import { useStoreApi, useStoreValue, type LoggedSet } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { GREEN } from '../../core/theme/colours';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { caloriesForSeconds, setText } from '../../core/workoutSets';
-import { ProgressRing, ScreenHeader, StatTile } from '../../widgets';
+import { ProgressRing, ScreenHeader } from '../../widgets';
 import { estimate, muscleColour } from '../../domain/workouts/builder';
 import { LazyProgressChart } from './LazyProgressChart';
 import { LazyExerciseProgress } from './LazyExerciseProgress';
 import { CompletedCount } from './PlayerParts';
-import { formatClock, completionShareText } from './playerView';
+import { formatClock } from './playerView';
 import { RecordsBeaten } from './RecordsBeaten';
+import { CompletionCard } from './CompletionCard';
 import { SET_PROBLEMS, SetFields } from './SetFields';
 import {
   draftKey,
@@ -30,7 +31,6 @@ import {
   recordWithSets,
   type SetCompletion,
 } from './setSession';
-import { COPIED, shareOrCopy } from './sharing';
 import { useKeepAwake } from './keepAwake';
 import { useInterval } from './useInterval';
 import { cssVars } from './style';
@@ -183,36 +183,19 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
   };
 
   if (done) {
-    const share = () => {
-      const text = completionShareText(done.record.title, done.record.duration, done.record.calories);
-      void shareOrCopy('Workout Complete!', text, () => show(COPIED));
-    };
     return (
       <div className="wk-screen">
         <ScreenHeader title={workout.name} />
         <section className="sets-complete wk-card" aria-labelledby="sets-complete-heading">
-          <span className="player-sheet__check" aria-hidden>
-            <CircleCheck size={40} />
-          </span>
-          <h2 id="sets-complete-heading" className="player-sheet__heading">
-            Workout Complete!
-          </h2>
-          <p className="player-sheet__title">{done.record.title}</p>
-          <div className="player-sheet__tiles sets-complete__tiles">
-            <StatTile className="player-sheet__tile" value={`${done.record.duration}m`} label="Duration" />
-            <StatTile className="player-sheet__tile" value={String(done.record.calories)} label="Calories" />
-            <StatTile className="player-sheet__tile" value={String(done.record.sets?.length ?? 0)} label="Sets" />
-          </div>
-          <RecordsBeaten beaten={done.beaten} />
-          <div className="player-sheet__buttons">
-            <button type="button" className="player-sheet__button" onClick={() => goBack()}>
-              Done
-            </button>
-            <button type="button" className="player-sheet__button player-sheet__button--primary" onClick={share}>
-              <Share2 size={16} aria-hidden />
-              Share
-            </button>
-          </div>
+          <CompletionCard
+            headingId="sets-complete-heading"
+            record={done.record}
+            third={{ value: String(done.record.sets?.length ?? 0), label: 'Sets' }}
+            records={<RecordsBeaten beaten={done.beaten} />}
+            closeLabel="Done"
+            onClose={() => goBack()}
+            tilesClassName="sets-complete__tiles"
+          />
         </section>
         <LoggedList results={results} />
       </div>

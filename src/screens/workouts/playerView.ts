@@ -3,12 +3,12 @@ import { DEFAULT_EXERCISE, durationMinutes } from '../../catalog/workouts';
 import { PICTURE_HOST } from '../../catalog/pictureHost';
 import { asNumber, asString, isRecord, readValue, type LoggedSet, type StoreApi, type WorkoutRecord } from '../../core/store';
 import { calendarDaysBetween, daysBefore, weekdayAbbr } from '../../core/dates';
+import { KCAL_PER_MINUTE } from '../../core/workoutSets';
 import type { ChartSeries } from '../../widgets/progressChartConfig';
 
 /** 5:40, the length whenever a duration gives no usable number of minutes. */
 export const FALLBACK_LENGTH_S = 340;
 export const DEFAULT_CATEGORY = 'Strength';
-export const KCAL_PER_MINUTE = 8;
 
 /** Seconds the clock runs for: the leading minutes of the duration text, else 340. */
 export function playerLength(duration: unknown): number {
