@@ -1,4 +1,4 @@
-import { read, readValue, type ChallengeEntry, type ReadChallenge, type StoreData } from '../../core/store';
+import { read, readValue, type ChallengeEntry, type ReadChallenge, type DocumentShape, type StoreData } from '../../core/store';
 import { isoTime, localDate, localDayOf } from '../../core/dates';
 import { gainXp, shownLevel, shownXp, XP_PER_LEVEL, xpIntoLevel } from './level';
 import { asCount } from '../../core/figures';
@@ -163,7 +163,7 @@ export function joinChallenge(active: unknown, row: ChallengeRow, now: Date): Jo
 
 export type ClaimOutcome =
   | { kind: 'refused' }
-  | { kind: 'claimed'; xp: number; patch: Pick<StoreData, 'activeChallenges' | 'completedChallenges' | 'xp' | 'level'> };
+  | { kind: 'claimed'; xp: number; patch: Pick<DocumentShape, 'activeChallenges' | 'completedChallenges' | 'xp' | 'level'> };
 
 export function claimChallenge(d: StoreData, id: string, now: Date): ClaimOutcome | null {
   // Entries as stored, written back as they were read.

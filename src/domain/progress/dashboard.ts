@@ -69,7 +69,7 @@ export interface Comparison {
  * Each workout's moment and calories, read from the history once per change of it: the weekly
  * comparison then reads no date again when the screen is drawn.
  */
-const timedWorkouts = perChange((history: StoreData['workoutHistory']) => {
+const timedWorkouts = perChange((history: unknown) => {
   const out: { t: number; calories: number }[] = [];
   for (const w of readValue('workoutHistory', history)) {
     const t = toDate(w.date ?? w.completedAt)?.getTime();

@@ -1,4 +1,4 @@
-import { DEFAULT_WATER_GOAL, read, readValue, type StoreData } from '../../core/store';
+import { DEFAULT_WATER_GOAL, read, readValue, type DocumentShape, type StoreData } from '../../core/store';
 import { addDays, calendarDaysBetween, dayKey, daysBefore, localDate, startOfLocalWeek } from '../../core/dates';
 import { workoutsByDay } from '../../core/derive';
 import type { Href, Path } from '../../core/navigation';
@@ -81,7 +81,8 @@ export function dailyChallengeDone(d: StoreData, now: Date): boolean {
 }
 
 export type DailyOutcome =
-  { kind: 'refused'; message: string } | { kind: 'done'; patch: Pick<StoreData, 'dailyChallengeDate' | 'dailyChallengeCompleted' | 'xp'> };
+  | { kind: 'refused'; message: string }
+  | { kind: 'done'; patch: Pick<DocumentShape, 'dailyChallengeDate' | 'dailyChallengeCompleted' | 'xp'> };
 
 export function completeDailyChallenge(d: StoreData, steps: number, now: Date): DailyOutcome | null {
   if (dailyChallengeDone(d, now)) return null;
@@ -118,7 +119,7 @@ export function waterFill(glasses: number, goal: number): number {
 export function quickAddGlass(
   d: StoreData,
   now: Date = new Date(),
-): { waterIntake: StoreData['waterIntake']; glasses: number; goal: number } {
+): { waterIntake: DocumentShape['waterIntake']; glasses: number; goal: number } {
   const waterIntake = addGlassUncapped(d.waterIntake, now);
   return { waterIntake, glasses: waterIntake.glasses, goal: waterIntake.goal };
 }

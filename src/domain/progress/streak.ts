@@ -2,7 +2,7 @@
 // yesterday look two days old. Home, Settings and the upkeep all go through these.
 import { calendarDaysBetween, dayKey, daysBefore, parseDayKey } from '../../core/dates';
 import { asCount } from '../../core/figures';
-import { read, type Patch, type StoreData } from '../../core/store';
+import { read, type Patch, type DocumentShape, type StoreData } from '../../core/store';
 
 export function streakCount(d: StoreData): number {
   return read(d, 'streak').count;
@@ -32,7 +32,7 @@ export function streakExpiry(d: StoreData, now: Date): Patch | null {
 
 export type FreezeOutcome =
   | { kind: 'refused'; message: string; type: 'error' | 'info' }
-  | { kind: 'used'; patch: Required<Pick<StoreData, 'streakFreezes' | 'streakFreezeUsedToday' | 'streakFreezeUsedOn'>> };
+  | { kind: 'used'; patch: Required<Pick<DocumentShape, 'streakFreezes' | 'streakFreezeUsedToday' | 'streakFreezeUsedOn'>> };
 
 /** A freeze used by hand: its day is recorded with the flag, so it holds until that day is over. */
 export function spendFreeze(d: StoreData, now: Date = new Date()): FreezeOutcome {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultDocument } from '../../core/store/defaults';
-import type { StoreData } from '../../core/store/types';
+import type { DocumentShape, StoreData } from '../../core/store/types';
 import { lighterAccent, accentOf } from '../../core/theme/accent';
 import { consecutiveWorkoutDays, freezeDayOver, levelFromXp, nextMilestone, streakExpiry, tickPatches, todaysWeeklyRow } from './upkeep';
 
-const makeDoc = (over: Partial<StoreData> = {}): StoreData => ({ ...defaultDocument(), ...over });
+const makeDoc = (over: Partial<DocumentShape> = {}): DocumentShape => ({ ...defaultDocument(), ...over });
 const at = (y: number, mo: number, d: number, h = 12, min = 0) => new Date(y, mo - 1, d, h, min);
 const key = (d: Date) => d.toDateString();
 

@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
-import { SAVE_LIMIT, useStoreApi, useStoreValue, type StoreData, type WorkoutRecord } from '../../core/store';
+import { SAVE_LIMIT, useStoreApi, useStoreValue, type DocumentShape, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { unitSystemOf, weightUnit, type WeightUnit } from '../../core/units';
 import { pickFile, readAsText } from '../../services/platform/files';
@@ -75,7 +75,7 @@ export function CsvImport() {
 
   const undo = async (mod: CsvModule, added: readonly WorkoutRecord[]) => {
     const saved = await api.commit(() =>
-      api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as StoreData['workoutHistory']),
+      api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as DocumentShape['workoutHistory']),
     );
     if (saved.ok) show('Import undone');
     else show(saveFailure(saved, 'the imported workouts stay'), 'error');
@@ -94,7 +94,7 @@ export function CsvImport() {
       return;
     }
     const saved = await api.commit(() =>
-      api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as StoreData['workoutHistory']),
+      api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as DocumentShape['workoutHistory']),
     );
     setPending(null);
     if (!saved.ok) {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useGo } from '../../core/navigation';
 import { AnimatePresence, m } from 'motion/react';
 import { Apple, ChevronLeft, ChevronRight, Coffee, Eye, Moon, Shuffle, ShoppingCart, Sun } from 'lucide-react';
-import { useStore, type StoreData } from '../../core/store';
+import { useStore, type DocumentShape } from '../../core/store';
 import { IconButton, ScreenHeader } from '../../widgets';
 import { MEAL_SLOTS, PLAN_WEEKDAYS, SLOT_COLOURS, type MealSlot, type PlanWeekday } from '../../catalog/meals';
 import {
@@ -31,7 +31,7 @@ export default function MealPlan() {
 
   const keep = (next: WeekPlan) => {
     setPlan(next);
-    update({ mealPlan: next as StoreData['mealPlan'] });
+    update({ mealPlan: next as DocumentShape['mealPlan'] });
   };
 
   const shuffleSlot = (slot: MealSlot) => {

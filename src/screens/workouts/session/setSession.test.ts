@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createStore, defaultDocument, type LoggedSet } from '../../../core/store';
 import { memoryStorage } from '../../../test/memoryStorage';
+import { written } from '../../../test/written';
 import {
   DRAFT_MAX_MS,
   draftKey,
@@ -136,7 +137,7 @@ describe('a completion with sets', () => {
       },
       NOW,
     );
-    const doc = store.getSnapshot();
+    const doc = written(store.getSnapshot());
     expect(doc.completedWorkouts).toBe(1);
     expect(doc.totalCalories).toBe(328);
     expect(doc.totalHours).toBe(0.7);
