@@ -1,14 +1,6 @@
 // Personal records, progress and export from logged sets. Free of React.
-import {
-  asArray,
-  asNumber,
-  asRecords,
-  type LoggedSet,
-  type PersonalRecord,
-  type Rec,
-  type StoreApi,
-  type StoreData,
-} from '../../core/store';
+import { asNumber, asRecords, read, type LoggedSet, type PersonalRecord, type Rec, type StoreData } from '../../core/store';
+import type { Action } from '../../core/store/actions';
 import { localClock, localDate, toInstant } from '../../core/dates';
 import { convertWeight, isWeightUnit, roundTo, type WeightUnit } from '../../core/units';
 import { readSets, setOneRepMax } from '../../core/workoutSets';
@@ -121,17 +113,16 @@ export function recordsFromSets(sets: readonly LoggedSet[], personalRecords: unk
   return out;
 }
 
-/**
- * Adds the records that a workout's sets beat to `personalRecords`, measured against `before`, the
- * document as it was before the workout was recorded; answers them for the completion sheet.
- */
-export function awardRecords(ops: Pick<StoreApi, 'update'>, sets: readonly LoggedSet[], before: StoreData, now: Date): BeatenRecord[] {
-  const beaten = sets.length > 0 ? recordsFromSets(sets, before.personalRecords, before.workoutHistory, now) : [];
-  if (beaten.length > 0) {
-    ops.update('personalRecords', (old: unknown) => [...asArray<PersonalRecord>(old), ...beaten.map((b) => b.entry)]);
-  }
-  return beaten;
+/** The records that a workout's sets beat, measured against `before`: the document as it was before the workout was recorded. */
+export function beatenBy(sets: readonly LoggedSet[], before: StoreData, now: Date): BeatenRecord[] {
+  return sets.length > 0 ? recordsFromSets(sets, before.personalRecords, before.workoutHistory, now) : [];
 }
+
+/** Adds beaten records to `personalRecords` after the entries its reader gives; none to add is a refusal. */
+export const addRecords: Action<readonly BeatenRecord[]> = (doc, beaten) =>
+  beaten.length === 0
+    ? { refused: 'No record beaten' }
+    : { personalRecords: [...(read(doc, 'personalRecords') as readonly PersonalRecord[]), ...beaten.map((b) => b.entry)] };
 
 /** "Bench Press 65 kg", "Bench Press (e1RM) 79.2 kg": the weight as it was logged. */
 export function beatenText(r: BeatenRecord): string {

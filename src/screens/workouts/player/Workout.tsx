@@ -28,6 +28,7 @@ import { LazyExerciseProgress } from '../LazyExerciseProgress';
 import type { BeatenRecord } from '../../../domain/workouts/setRecords';
 import type { SetLogPanelProps } from './SetLogPanel';
 import { lazyScreen } from '../../../core/loading/lazyScreen';
+import { applyAction } from '../../../core/store/actions';
 import './PlayerStage.css';
 
 const REST_OVER = 'Rest over — go again!';
@@ -84,7 +85,11 @@ function WorkoutVisit() {
     const sets = record.sets;
     if (sets) {
       void import('../../../domain/workouts/setRecords')
-        .then((mod) => setBeaten(mod.awardRecords(api, sets, before, new Date(record.date))))
+        .then((mod) => {
+          const beaten = mod.beatenBy(sets, before, new Date(record.date));
+          applyAction(api, mod.addRecords, beaten, new Date(record.date));
+          setBeaten(beaten);
+        })
         .catch(() => undefined);
     }
     setSheetOpen(true);

@@ -12,7 +12,8 @@ import {
 import { roundTo, type WeightUnit } from '../../../core/units';
 import { MAX_SET_KG, MAX_SET_REPS, readSets, setWeight } from '../../../core/workoutSets';
 import { recordCompletion, type Completion } from '../playerView';
-import { awardRecords, type BeatenRecord } from '../../../domain/workouts/setRecords';
+import { addRecords, beatenBy, type BeatenRecord } from '../../../domain/workouts/setRecords';
+import { applyAction } from '../../../core/store/actions';
 import { STEPPERS } from '../../../domain/workouts/builder';
 
 export interface SessionWorkout {
@@ -159,7 +160,9 @@ export function recordWithSets(
 ): SetCompletion {
   const before = ops.getSnapshot();
   const record = recordCompletion(ops, c, now);
-  return { record, beaten: awardRecords(ops, c.sets ?? [], before, now) };
+  const beaten = beatenBy(c.sets ?? [], before, now);
+  applyAction(ops, addRecords, beaten, now);
+  return { record, beaten };
 }
 
 // --- A session left half-way --------------------------------------------------------------------
