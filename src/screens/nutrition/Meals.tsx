@@ -148,36 +148,26 @@ export default function Meals() {
       <MacroDonut grams={[totals.protein, totals.carbs, totals.fat]} />
 
       <div className="meals__tiles">
-        <TargetTile
-          label="Calories"
-          value={totals.calories}
-          unit="kcal"
-          detail={`/ ${daily} kcal`}
-          goal={daily}
-          colour={MACRO_COLOURS.calories}
-          delay={300}
-          icon={<Flame size={20} />}
-        />
-        <TargetTile
-          label="Proteins"
-          value={totals.protein}
-          unit="g"
-          detail={`/ ${proteinGoal}g`}
-          goal={proteinGoal}
-          colour={MACRO_COLOURS.protein}
-          delay={450}
-          icon={<Beef size={20} />}
-        />
-        <TargetTile
-          label="Carbs"
-          value={totals.carbs}
-          unit="g"
-          detail={`/ ${carbsGoal}g`}
-          goal={carbsGoal}
-          colour={MACRO_COLOURS.carbs}
-          delay={600}
-          icon={<Wheat size={20} />}
-        />
+        {(
+          [
+            ['Calories', totals.calories, 'kcal', `/ ${daily} kcal`, daily, MACRO_COLOURS.calories, <Flame size={20} />],
+            ['Proteins', totals.protein, 'g', `/ ${proteinGoal}g`, proteinGoal, MACRO_COLOURS.protein, <Beef size={20} />],
+            ['Carbs', totals.carbs, 'g', `/ ${carbsGoal}g`, carbsGoal, MACRO_COLOURS.carbs, <Wheat size={20} />],
+          ] as const
+        ).map(([label, value, unit, detail, goal, colour, icon], i) => (
+          // The tiles count up one after another, 150 ms apart.
+          <TargetTile
+            key={label}
+            label={label}
+            value={value}
+            unit={unit}
+            detail={detail}
+            goal={goal}
+            colour={colour}
+            delay={300 + 150 * i}
+            icon={icon}
+          />
+        ))}
       </div>
 
       <h2 className="meals__heading">Recent Meals</h2>
