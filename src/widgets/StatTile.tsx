@@ -5,12 +5,17 @@ export interface StatTileProps {
   value: ReactNode;
   label: ReactNode;
   className?: string;
+  /** Drawn above the figure, e.g. an icon in the figure's colour. */
+  icon?: ReactNode;
+  /** The figure in words, where value and label alone would read ambiguously. */
+  'aria-label'?: string;
 }
 
 /** One figure over its caption, in a small card; several share a row. */
-export function StatTile({ value, label, className }: StatTileProps) {
+export function StatTile({ value, label, className, icon, 'aria-label': ariaLabel }: StatTileProps) {
   return (
-    <div className={className ? `stat-tile ${className}` : 'stat-tile'}>
+    <div className={className ? `stat-tile ${className}` : 'stat-tile'} aria-label={ariaLabel}>
+      {icon}
       <span className="stat-tile__value">{value}</span>
       <span className="stat-tile__label">{label}</span>
     </div>
@@ -29,7 +34,7 @@ export function StatRow({ tiles, className, tileClassName }: StatRowProps) {
   return (
     <div className={className}>
       {tiles.map((t, i) => (
-        <StatTile key={i} value={t.value} label={t.label} className={t.className ?? tileClassName} />
+        <StatTile key={i} {...t} className={t.className ?? tileClassName} />
       ))}
     </div>
   );

@@ -156,17 +156,7 @@ export default function Meals() {
           ] as const
         ).map(([label, value, unit, detail, goal, colour, icon], i) => (
           // The tiles count up one after another, 150 ms apart.
-          <TargetTile
-            key={label}
-            label={label}
-            value={value}
-            unit={unit}
-            detail={detail}
-            goal={goal}
-            colour={colour}
-            delay={300 + 150 * i}
-            icon={icon}
-          />
+          <TargetTile key={label} tile={{ label, value, unit, detail, goal, colour, icon }} delay={300 + 150 * i} />
         ))}
       </div>
 
@@ -259,18 +249,17 @@ export default function Meals() {
   );
 }
 
-interface TileProps {
+interface Tile {
   label: string;
   value: number;
   unit: string;
   detail: string;
   goal: number;
   colour: string;
-  delay: number;
   icon: ReactNode;
 }
 
-function TargetTile({ label, value, unit, detail, goal, colour, delay, icon }: TileProps) {
+function TargetTile({ tile: { label, value, unit, detail, goal, colour, icon }, delay }: { tile: Tile; delay: number }) {
   const counted = useCountUp(value, 1000, delay);
   return (
     <Pressable className="meals__tile">

@@ -6,7 +6,7 @@ import { read, useStore } from '../../core/store';
 import { asAmount, asTarget } from '../../core/figures';
 import { shownLevel, shownXp } from '../../domain/progress/level';
 import { BLUE, GREEN, ORANGE, PURPLE, RED, YELLOW } from '../../core/theme/colours';
-import { ScreenHeader, Skeleton, useCountUp } from '../../widgets';
+import { ScreenHeader, Skeleton, StatRow, useCountUp } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { shortDate, thousands } from '../../core/format';
 import { unitSystemOf, weightUnit } from '../../core/units';
@@ -104,15 +104,16 @@ function DashboardBody({
 
   return (
     <m.div className="dash-body" initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={{ duration: 0.3 }}>
-      <div className="dash-tiles">
-        {tiles.map(({ icon: Icon, colour, value, unit, label }) => (
-          <div key={label} className="dash-tile" aria-label={`${label}: ${value} ${unit}`}>
-            <Icon size={18} style={{ color: colour }} aria-hidden />
-            <strong className="dash-tile__num">{value}</strong>
-            <span className="dash-tile__unit">{unit}</span>
-          </div>
-        ))}
-      </div>
+      <StatRow
+        className="dash-tiles"
+        tileClassName="dash-tile"
+        tiles={tiles.map(({ icon: Icon, colour, value, unit, label }) => ({
+          icon: <Icon size={18} style={{ color: colour }} aria-hidden />,
+          value,
+          label: unit,
+          'aria-label': `${label}: ${value} ${unit}`,
+        }))}
+      />
 
       <section className="pg-card dash-chart" aria-labelledby="dash-cal">
         <div className="dash-card-head">
