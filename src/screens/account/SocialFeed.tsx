@@ -14,7 +14,7 @@ import {
   withReaction,
   type Post,
   type ReactionKey,
-} from './socialRules';
+} from '../../domain/profile/social';
 import { CommentsSheet } from './social/CommentsSheet';
 import { Composer } from './social/Composer';
 import { PostCard } from './social/PostCard';

@@ -15,7 +15,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { RED } from '../../../core/theme/colours';
-import { REACTIONS, typeColour, type Post, type ReactionKey } from '../socialRules';
+import { REACTIONS, typeColour, type Post, type ReactionKey } from '../../../domain/profile/social';
 
 const LONG_PRESS_MS = 500;
 const SAME_PRESS_MS = 1000;
