@@ -140,9 +140,9 @@ test('"Undo" after a swiped-away workout puts the exact record back at its place
   await seed(page, onboardedDoc({ completedWorkouts: 3, workoutHistory: threeWorkouts }));
   await openPastSplash(page, '/workout-history');
   await swipeAway(page, page.getByText('Yoga Flow'));
-  expect((await storedDoc(page)).workoutHistory).toEqual([threeWorkouts[0], threeWorkouts[2]]);
   const deleted = toast(page, 'Yoga Flow deleted');
   await expect(deleted).toBeVisible();
+  await expect.poll(async () => (await storedDoc(page)).workoutHistory).toEqual([threeWorkouts[0], threeWorkouts[2]]);
 
   await page.clock.runFor(4_500);
   await deleted.getByRole('button', { name: 'Undo' }).click();
