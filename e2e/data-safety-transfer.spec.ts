@@ -175,11 +175,11 @@ test('of two records sharing an id, the one swiped away goes and the other stays
   await seed(page, onboardedDoc({ workoutHistory: history }));
   await openPastSplash(page, '/workout-history');
   await swipeAway(page, page.getByText('Evening Run'));
-  expect((await storedDoc(page)).workoutHistory).toEqual(history.slice(1));
+  await expect.poll(async () => (await storedDoc(page)).workoutHistory).toEqual(history.slice(1));
   await expect(page.getByText('Morning Run')).toBeVisible();
 
   await page.getByRole('button', { name: 'Delete Imported B' }).click();
-  expect((await storedDoc(page)).workoutHistory).toEqual(history.slice(1, 3));
+  await expect.poll(async () => (await storedDoc(page)).workoutHistory).toEqual(history.slice(1, 3));
   expect(await titlesShown(page)).toEqual(['Delete Morning Run', 'Delete Imported A']);
 });
 
