@@ -267,14 +267,14 @@ export default function WorkoutBuilder() {
                 )}
               </div>
               <div className="builder-row__more">
-                <div className="builder-stepper builder-stepper--inline" role="group" aria-label="Reps from">
-                  <span className="builder-stepper__label">Reps from</span>
+                <div className="builder-stepper builder-stepper--inline" role="group" aria-label="Rep range from">
+                  <span className="builder-stepper__label">Rep range from</span>
                   <div className="builder-stepper__controls">
-                    <button type="button" aria-label="Decrease Reps from" onClick={() => stepMin(row.id, -1)}>
+                    <button type="button" aria-label="Decrease Rep range from" onClick={() => stepMin(row.id, -1)}>
                       <Minus size={15} />
                     </button>
                     <span className="builder-stepper__value">{row.minReps ?? row.reps}</span>
-                    <button type="button" aria-label="Increase Reps from" onClick={() => stepMin(row.id, 1)}>
+                    <button type="button" aria-label="Increase Rep range from" onClick={() => stepMin(row.id, 1)}>
                       <Plus size={15} />
                     </button>
                   </div>
