@@ -41,7 +41,7 @@ import { PlateSheet } from './workoutSession/PlateSheet';
 import { RestSlot } from './workoutSession/RestSlot';
 import { PlatesLine, SuggestionBox } from './workoutSession/SetExtras';
 import { smallestStep, usePlateSetup } from './workoutSession/usePlateSetup';
-import './workoutSession/session.css';
+import './workoutSession/workoutSession.css';
 import { cssVars } from './style';
 import './workouts.css';
 import './PlayerStage.css';
