@@ -1,4 +1,7 @@
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { test, expect, seed, storedDoc, onboardedDoc, STORAGE_KEY } from './fixtures';
 // @ts-expect-error plain ESM helper without types
@@ -62,6 +65,17 @@ async function go(page: Page, path: string) {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+async function serious(page: Page) {
+  const { violations } = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
+}
+
 const card = (page: Page, exercise: string, n: number, of: number) => page.getByRole('region', { name: `${exercise}, set ${n} of ${of}` });
 
 test("a superset played in rounds with one rest, beside last time's sets, the plates and a suggestion taken by a tap", async ({ page }) => {
@@ -84,6 +98,7 @@ test("a superset played in rounds with one rest, beside last time's sets, the pl
   const suggestion = bench1.getByRole('note', { name: 'Suggestion' });
   await expect(suggestion).toContainText('Try 62.5 kg x 6');
   await expect(suggestion).toContainText('All 2 sets reached 8 reps at 60 kg last time: add 2.5 kg and start again at 6 reps.');
+  expect(await serious(page)).toEqual([]);
   // Shown, not applied: the fields still hold last time's weight and the plan's reps.
   await expect(bench1.getByLabel('Reps', { exact: true })).toHaveValue('8');
   await suggestion.getByRole('button', { name: 'Use 62.5 kg x 6' }).click();
@@ -100,8 +115,17 @@ test("a superset played in rounds with one rest, beside last time's sets, the pl
     '60 kg: 20',
     '62.5 kg: 20 + 1.25',
   ]);
+  expect(await serious(page)).toEqual([]);
+  // A lighter bar of their own: the plates follow, and the setup is kept.
+  await sheet.getByLabel('Bar (kg)').fill('15');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
+  await expect(bench1.getByText('Plates a side: 20 + 2.5 + 1.25', { exact: true })).toBeVisible();
+  expect((await storedDoc(page)).plateSetup).toMatchObject({ unit: 'kg', bar: 15 });
+  await bench1.getByRole('button', { name: 'Plates' }).click();
+  await sheet.getByLabel('Bar (kg)').fill('20');
+  await page.keyboard.press('Escape');
+  await expect(bench1.getByText('Plates a side: 20 + 1.25', { exact: true })).toBeVisible();
 
   // Within the round no rest: Pull-ups follow at once.
   await bench1.getByRole('button', { name: 'Log set' }).click();

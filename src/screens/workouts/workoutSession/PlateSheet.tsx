@@ -33,8 +33,17 @@ function PlateSheetBody({ setup, unit, onSave, exercise, targets }: Omit<PlateSh
   const pairsOf = (w: number) => setup.plates.find((p) => p.weight === w)?.pairs ?? 0;
   const setPairs = (w: number, pairs: number) =>
     onSave({ ...setup, plates: sizes.map((s) => ({ weight: s, pairs: s === w ? pairs : pairsOf(s) })) });
-  const bar = Number(barText.replace(',', '.'));
-  const barOk = barText.trim() !== '' && Number.isFinite(bar) && bar >= 0 && bar <= PLATE_LIMITS.bar;
+  const barOf = (text: string) => {
+    const n = Number(text.trim().replace(',', '.'));
+    return text.trim() !== '' && Number.isFinite(n) && n >= 0 && n <= PLATE_LIMITS.bar ? roundTo(n, 2) : null;
+  };
+  const barOk = barOf(barText) !== null;
+  // Kept as typed whenever it reads as a bar's weight, so closing the sheet loses nothing.
+  const typeBar = (text: string) => {
+    setBarText(text);
+    const bar = barOf(text);
+    if (bar !== null) onSave({ ...setup, bar });
+  };
   const plan = fewestChangesOrder(
     targets.filter((t) => t >= setup.bar),
     setup,
@@ -53,8 +62,7 @@ function PlateSheetBody({ setup, unit, onSave, exercise, targets }: Omit<PlateSh
         autoComplete="off"
         value={barText}
         aria-invalid={!barOk}
-        onChange={(e) => setBarText(e.target.value)}
-        onBlur={() => barOk && onSave({ ...setup, bar: roundTo(bar, 2) })}
+        onChange={(e) => typeBar(e.target.value)}
       />
       {!barOk && (
         <p className="session-platesheet__problem">
@@ -64,11 +72,11 @@ function PlateSheetBody({ setup, unit, onSave, exercise, targets }: Omit<PlateSh
       <h3 className="session-platesheet__heading">Pairs of plates owned</h3>
       <ul className="session-platesheet__plates">
         {sizes.map((w) => (
-          <li key={w} className="session-platesheet__plate" role="group" aria-label={`${roundTo(w, 2)} ${unit} plates`}>
+          <li key={w} className="session-platesheet__plate">
             <span>
               {roundTo(w, 2)} {unit}
             </span>
-            <div className="session-stepper">
+            <div className="session-stepper" role="group" aria-label={`${roundTo(w, 2)} ${unit} pairs`}>
               <button
                 type="button"
                 aria-label={`Fewer ${roundTo(w, 2)} ${unit} pairs`}
