@@ -192,6 +192,22 @@ describe('a completion with sets', () => {
   });
 });
 
+describe('fields after a suggestion is taken', () => {
+  const slots = planSlots(readSessionHandOver({ customWorkout: PUSH_DAY })!.exercises);
+  const chosen = { weight: 62.5, reps: 6 };
+  it.each([
+    ['the first set takes the suggestion', [], 0, { reps: '6', weight: '62.5' }],
+    [
+      'a weight typed in an earlier set of it still wins',
+      [{ exercise: 'Bench Press', reps: 6, weight: 65, unit: 'kg' }],
+      1,
+      { reps: '6', weight: '65' },
+    ],
+  ])('%s', (_label, results, at, fields) => {
+    expect(prefill(slots, results, at, [], 'kg', chosen)).toEqual(fields);
+  });
+});
+
 describe('a session left half-way', () => {
   const set: LoggedSet = { exercise: 'Bench Press', reps: 8, weight: 60, unit: 'kg' };
   const t = NOW.getTime();
