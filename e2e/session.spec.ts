@@ -207,6 +207,9 @@ test.describe('across a new build', () => {
     const origin: string = server.url;
     const port = Number(new URL(origin).port);
     try {
+      // Without idle callbacks (as in Safari) screens' code is fetched when first opened, so Goals is
+      // still unopened when the new build takes its file away.
+      await page.addInitScript(() => delete (window as { requestIdleCallback?: unknown }).requestIdleCallback);
       await page.addInitScript(
         ([key, text]) => {
           if (!localStorage.getItem(key)) localStorage.setItem(key, text);

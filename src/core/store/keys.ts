@@ -54,7 +54,7 @@ import {
   type ReadWeekRow,
   type ReadWorkout,
 } from './readers';
-import type { StoreData, StoreKey } from './types';
+import type { DocumentShape, StoreData, StoreKey } from './types';
 
 export * from './readers';
 
@@ -180,7 +180,7 @@ export type KnownKey = keyof typeof KEYS;
 export type Read<K extends KnownKey> = ReturnType<(typeof KEYS)[K]['read']>;
 
 /** What may be written under a key: its stored type, what was read from it, or undefined (left out of the save). */
-export type Written<K extends KnownKey> = StoreData[K] | Read<K> | undefined;
+export type Written<K extends KnownKey> = DocumentShape[K] | Read<K> | undefined;
 
 /** A change of known keys only, so a misspelled key does not type-check. */
 export type Patch = { [K in KnownKey]?: Written<K> };
@@ -198,10 +198,10 @@ export const KEY_KINDS: Readonly<Partial<Record<KnownKey, readonly Kind[]>>> = O
 );
 
 /** A fresh copy each call: callers may keep and change what they get. */
-export function defaultDocument(): StoreData {
+export function defaultDocument(): DocumentShape {
   const doc: Rec = {};
   for (const [k, s] of Object.entries(KEYS) as [KnownKey, Spec<unknown>][]) if (s.fresh) doc[k] = s.fresh();
-  return doc as StoreData;
+  return doc as DocumentShape;
 }
 
 // A document changes key by key and every change makes a new value, so a read is kept with the

@@ -204,8 +204,8 @@ export interface HealthSyncedData {
   sleep?: number;
 }
 
-/** The one document of user data as stored. Values arrive from storage and imports: read them through `read` (keys.ts). */
-export interface StoreData {
+/** The shape the app writes each key in (a fresh document holds it); what is stored may be anything. */
+export interface DocumentShape {
   onboarded: boolean;
   user: User;
   settings: Settings;
@@ -269,4 +269,11 @@ export interface StoreData {
 }
 
 /** The keys the app knows; a document may hold others (from imports), which are kept as they are. */
-export type StoreKey = keyof { [K in keyof StoreData as string extends K ? never : number extends K ? never : K]: 0 } & string;
+export type StoreKey = keyof { [K in keyof DocumentShape as string extends K ? never : number extends K ? never : K]: 0 } & string;
+
+/**
+ * The one document of user data as stored. A value arrives from storage, an import or an older
+ * version and may be anything, so it is typed as unknown: a key is read through its reader
+ * (`read`, keys.ts), never taken as it lies.
+ */
+export type StoreData = { [K in StoreKey]?: unknown } & { [extra: string]: unknown };
