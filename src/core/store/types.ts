@@ -50,8 +50,13 @@ export interface ExerciseRow {
   name: string;
   muscle: string;
   sets: number;
+  /** The top of the rep range. */
   reps: number;
   rest: number;
+  /** The bottom of the rep range; absent, the range is `reps` alone. */
+  minReps?: number;
+  /** Rows next to each other with the same tag are one superset, done in rounds. */
+  superset?: number;
 }
 export interface BuiltWorkout {
   id: number;
@@ -163,6 +168,25 @@ export interface SetLogDraft {
   /** Last change, ISO time: the newest draft is the one the tab returns to. */
   updatedAt: string;
 }
+/** A set-by-set session under way, kept so a reload or a new build resumes it. */
+export interface SessionDraft {
+  /** Which saved workout (see the session's draft key). */
+  workout: string;
+  startedAt: number;
+  /** The step the session stands at. */
+  at: number;
+  /** Per step: the set logged, or null (skipped or not reached). */
+  results: (LoggedSet | null)[];
+  /** A rest running when the draft was kept: when it ends and how long it is. */
+  restEndsAt?: number;
+  restLength?: number;
+}
+/** The bar and the plates the person owns, in `unit`. */
+export interface PlateSetupRecord {
+  unit: string;
+  bar: number;
+  plates: { weight: number; pairs: number }[];
+}
 export interface PersonalRecord {
   id: number;
   exercise: string;
@@ -251,6 +275,9 @@ export interface DocumentShape {
   healthConnected?: boolean;
   healthLastSync?: string | null;
   healthSyncedData?: HealthSyncedData | null;
+  /** Set-by-set sessions under way, at most one per saved workout. */
+  sessionDrafts?: SessionDraft[];
+  plateSetup?: PlateSetupRecord;
   /** Day key of the day a freeze was used by hand; the freeze holds until that day is over. */
   streakFreezeUsedOn?: string;
   /** Titles of catalog workouts marked as favourites, newest first. */

@@ -12,6 +12,7 @@ import {
   saveProblem,
   savedWorkout,
   stepRow,
+  withMinReps,
   type BuilderRow,
   type StepField,
 } from './builder';
@@ -109,6 +110,35 @@ describe('saving', () => {
       { id: 1000.25, name: 'Plank', muscle: '', sets: 10, reps: 12, rest: 60 },
     ]);
     expect(rowsFromTemplate(null, 0)).toEqual([]);
+  });
+});
+
+describe('rep ranges and supersets in a saved workout', () => {
+  it('keeps a range bottom and a superset tag through save and load, and leaves them out where unset', () => {
+    const now = new Date('2026-12-19T08:00:00.000Z');
+    const saved = savedWorkout('Arms', [row({ minReps: 8, superset: 2 }), row({ name: 'Plank', superset: 2, minReps: 12 })], now);
+    expect(saved.exercises).toEqual([
+      { name: 'Squats', muscle: 'Legs', sets: 3, reps: 12, rest: 60, minReps: 8, superset: 2 },
+      { name: 'Plank', muscle: 'Legs', sets: 3, reps: 12, rest: 60, superset: 2 },
+    ]);
+    expect(rowsFromTemplate(saved, 0, () => 0).map((r) => [r.minReps, r.superset])).toEqual([
+      [8, 2],
+      [undefined, 2],
+    ]);
+  });
+
+  it('holds the bottom of the range at or under the reps as they step', () => {
+    let r = withMinReps(row({ reps: 10 }), 8);
+    expect(r.minReps).toBe(8);
+    r = stepRow(stepRow(stepRow(r, 'reps', -1), 'reps', -1), 'reps', -1);
+    expect([r.reps, r.minReps]).toEqual([7, undefined]);
+    expect(withMinReps(row({ reps: 10 }), 0).minReps).toBe(1);
+  });
+
+  it('counts one rest a round for a superset in the estimate', () => {
+    // Two rows of 3 sets with 60 s each: 6 x 30 s of work and 3 rests of the last row's 60 s = 6 min.
+    expect(estimate([row({ superset: 1 }), row({ superset: 1 })])).toEqual({ count: 2, sets: 6, minutes: 6 });
+    expect(estimate([row(), row()])).toEqual({ count: 2, sets: 6, minutes: 9 });
   });
 });
 

@@ -1,5 +1,6 @@
 // Rules of the workout builder, free of React.
 import { asArray, asNumber, asString, isRecord, type BuiltWorkout, type ExerciseRow } from '../../core/store';
+import { planSteps } from '../../domain/workouts/supersets';
 import { BLUE, GREEN, GREY, ORANGE, PINK, PURPLE, RED, YELLOW } from '../../core/theme/colours';
 
 export interface LibraryExercise {
@@ -66,11 +67,21 @@ export interface BuilderRow extends ExerciseRow {
   id: string | number;
 }
 
-/** "−" or "+" on one field, held within its bounds. */
+/** "−" or "+" on one field, held within its bounds; the range's bottom never rises above its top. */
 export function stepRow(row: BuilderRow, field: StepField, direction: -1 | 1): BuilderRow {
   const s = STEPPERS.find((x) => x.field === field)!;
   const value = direction < 0 ? Math.max(s.least, row[field] - s.step) : Math.min(s.greatest, row[field] + s.step);
-  return { ...row, [field]: value };
+  const next = { ...row, [field]: value };
+  if (field === 'reps' && next.minReps !== undefined) return withMinReps(next, next.minReps);
+  return next;
+}
+
+/** The bottom of a row's rep range: at most its reps; equal to them, the row has a single number of reps. */
+export function withMinReps(row: BuilderRow, minReps: number): BuilderRow {
+  const { minReps: _old, ...rest } = row;
+  void _old;
+  const bottom = Math.max(1, Math.min(row.reps, minReps));
+  return bottom < row.reps ? { ...rest, minReps: bottom } : rest;
 }
 
 /** A fresh row for a library exercise; `counter` is the visit's count, already raised for this row. */
@@ -84,15 +95,11 @@ export interface Estimate {
   minutes: number;
 }
 
-/** Each set counts 30 seconds of work plus its row's rest. */
+/** Each set counts 30 seconds of work plus the rest after it (in a superset, one rest a round). */
 export function estimate(rows: readonly ExerciseRow[]): Estimate {
-  let sets = 0;
-  let seconds = 0;
-  for (const r of rows) {
-    sets += r.sets;
-    seconds += r.sets * (30 + r.rest);
-  }
-  return { count: rows.length, sets, minutes: Math.round(seconds / 60) };
+  const steps = planSteps(rows);
+  const seconds = steps.reduce((sum, s) => sum + 30 + s.rest, 0);
+  return { count: rows.length, sets: steps.length, minutes: Math.round(seconds / 60) };
 }
 
 export type SaveKind = 'workout' | 'template';
@@ -108,7 +115,15 @@ export function savedWorkout(name: string, rows: readonly BuilderRow[], now: Dat
   return {
     id: now.getTime(),
     name: name.trim(),
-    exercises: rows.map(({ name: n, muscle, sets, reps, rest }) => ({ name: n, muscle, sets, reps, rest })),
+    exercises: rows.map(({ name: n, muscle, sets, reps, rest, minReps, superset }) => ({
+      name: n,
+      muscle,
+      sets,
+      reps,
+      rest,
+      ...(minReps !== undefined && minReps < reps ? { minReps } : {}),
+      ...(superset !== undefined ? { superset } : {}),
+    })),
     createdAt: now.toISOString(),
   };
 }
@@ -124,12 +139,24 @@ export function rowsFromTemplate(template: unknown, now: number, random: () => n
   const exercises = isRecord(template) ? asArray(template.exercises) : [];
   return exercises.filter(isRecord).map((e) => ({
     id: now + random(),
-    name: asString(e.name),
-    muscle: asString(e.muscle),
-    sets: bounded(e.sets, 'sets'),
-    reps: bounded(e.reps, 'reps'),
-    rest: bounded(e.rest, 'rest'),
+    ...optionalRowFields(e, {
+      name: asString(e.name),
+      muscle: asString(e.muscle),
+      sets: bounded(e.sets, 'sets'),
+      reps: bounded(e.reps, 'reps'),
+      rest: bounded(e.rest, 'rest'),
+    }),
   }));
+}
+
+/** A row's optional range bottom and superset tag, where stored ones read as such. */
+export function optionalRowFields(stored: Record<string, unknown>, row: ExerciseRow): ExerciseRow {
+  const out = { ...row };
+  const min = stored.minReps;
+  if (typeof min === 'number' && Number.isInteger(min) && min >= 1 && min <= row.reps) out.minReps = min;
+  const tag = stored.superset;
+  if (typeof tag === 'number' && Number.isInteger(tag) && tag > 0) out.superset = tag;
+  return out;
 }
 
 export function moveItem<T>(list: readonly T[], from: number, to: number): T[] {

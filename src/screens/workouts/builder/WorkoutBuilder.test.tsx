@@ -32,6 +32,30 @@ describe('WorkoutBuilder', () => {
     expect(doc().workoutTemplates).toEqual([]);
   });
 
+  it('links rows into a superset with one rest a round, takes a rep range, and saves both', () => {
+    const { doc } = renderScreen(<WorkoutBuilder />);
+    fireEvent.change(screen.getByPlaceholderText('Workout name...'), { target: { value: 'Arms' } });
+    addExercise('Bicep Curls');
+    addExercise('Tricep Dips');
+    addExercise('Plank');
+    const curls = screen.getByRole('listitem', { name: 'Bicep Curls, exercise 1' });
+    const link = within(curls).getByRole('button', { name: 'Superset with next: Bicep Curls and Tricep Dips' });
+    fireEvent.click(link);
+    expect(link).toHaveAttribute('aria-pressed', 'true');
+    // Only the round's last exercise rests.
+    expect(within(curls).queryByRole('group', { name: 'Rest (s)' })).toBeNull();
+    expect(within(curls).getByText('After the round')).toBeInTheDocument();
+    expect(screen.getByText('~11 min')).toBeInTheDocument(); // 9 x 30 s, 3 rounds' rest and Plank's 3 rests of 60 s: 630 s
+    for (let i = 0; i < 4; i++) fireEvent.click(within(curls).getByRole('button', { name: 'Decrease Rep range from' }));
+    click('Save');
+    const [saved] = doc().customWorkouts;
+    expect(saved.exercises.map((e) => [e.name, e.minReps, e.superset])).toEqual([
+      ['Bicep Curls', 8, 1],
+      ['Tricep Dips', undefined, 1],
+      ['Plank', undefined, undefined],
+    ]);
+  });
+
   it('refuses to save without exercises', () => {
     renderScreen(<WorkoutBuilder />);
     fireEvent.change(screen.getByPlaceholderText('Workout name...'), { target: { value: 'Legs' } });

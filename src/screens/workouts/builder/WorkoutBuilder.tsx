@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } fr
 import { useLocation } from 'react-router';
 import { useGoBack } from '../../../core/navigation/useGoBack';
 import { useGo } from '../../../core/navigation';
-import { FolderOpen, GripVertical, Minus, Plus, Save, Trash2 } from 'lucide-react';
+import { FolderOpen, GripVertical, Link2, Minus, Plus, Save, Trash2 } from 'lucide-react';
 import { asString, useStoreApi, useStoreKey, type BuiltWorkout, type ReadTemplate, type SaveResult } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { BottomSheet, ScreenHeader } from '../../../widgets';
@@ -21,12 +21,14 @@ import {
   saveProblem,
   savedWorkout,
   stepRow,
+  withMinReps,
   type BuilderRow,
   type LibraryExercise,
   type SaveKind,
   type StepField,
 } from '../../../domain/workouts/builder';
 import { editedWorkout, readEditHandOver, replaceWorkout } from './editWorkout';
+import { linkWithNext, linkedToNext, planGroups, unlinkFromNext } from '../../../domain/workouts/supersets';
 import '../workouts.css';
 import './WorkoutBuilder.css';
 
@@ -73,6 +75,15 @@ export default function WorkoutBuilder() {
   const step = (id: BuilderRow['id'], field: StepField, dir: -1 | 1) =>
     setRows((r) => r.map((row) => (row.id === id ? stepRow(row, field, dir) : row)));
   const remove = (id: BuilderRow['id']) => setRows((r) => r.filter((row) => row.id !== id));
+  const stepMin = (id: BuilderRow['id'], dir: -1 | 1) =>
+    setRows((r) => r.map((row) => (row.id === id ? withMinReps(row, (row.minReps ?? row.reps) + dir) : row)));
+  const toggleLink = (index: number) => setRows((r) => (linkedToNext(r, index) ? unlinkFromNext(r, index) : linkWithNext(r, index)));
+  // Within a superset only the round's last exercise rests; the others go straight on.
+  const groups = planGroups(rows);
+  const restsAfterRound = (index: number) => {
+    const g = groups.find((x) => x.includes(index))!;
+    return g.length > 1 && g[g.length - 1] !== index;
+  };
 
   const save = (kind: SaveKind) => {
     const problem = saveProblem(kind, name, rows);
@@ -215,7 +226,11 @@ export default function WorkoutBuilder() {
                 if (el) rowEls.current.set(String(row.id), el);
                 else rowEls.current.delete(String(row.id));
               }}
-              className={drag?.from === index ? 'builder-row wk-card builder-row--dragging' : 'builder-row wk-card'}
+              className={[
+                'builder-row wk-card',
+                drag?.from === index ? 'builder-row--dragging' : '',
+                linkedToNext(rows, index) ? 'builder-row--linked' : '',
+              ].join(' ')}
               style={rowStyle(index)}
               aria-label={`${row.name}, exercise ${index + 1}`}
             >
@@ -243,20 +258,53 @@ export default function WorkoutBuilder() {
                 </button>
               </div>
               <div className="builder-row__steppers">
-                {STEPPERS.map((s) => (
-                  <div key={s.field} className="builder-stepper" role="group" aria-label={s.label}>
-                    <span className="builder-stepper__label">{s.label}</span>
-                    <div className="builder-stepper__controls">
-                      <button type="button" aria-label={`Decrease ${s.label}`} onClick={() => step(row.id, s.field, -1)}>
-                        <Minus size={15} />
-                      </button>
-                      <span className="builder-stepper__value">{row[s.field]}</span>
-                      <button type="button" aria-label={`Increase ${s.label}`} onClick={() => step(row.id, s.field, 1)}>
-                        <Plus size={15} />
-                      </button>
+                {STEPPERS.map((s) =>
+                  s.field === 'rest' && restsAfterRound(index) ? (
+                    <div key={s.field} className="builder-stepper">
+                      <span className="builder-stepper__label">{s.label}</span>
+                      <span className="builder-stepper__note">After the round</span>
                     </div>
+                  ) : (
+                    <div key={s.field} className="builder-stepper" role="group" aria-label={s.label}>
+                      <span className="builder-stepper__label">{s.label}</span>
+                      <div className="builder-stepper__controls">
+                        <button type="button" aria-label={`Decrease ${s.label}`} onClick={() => step(row.id, s.field, -1)}>
+                          <Minus size={15} />
+                        </button>
+                        <span className="builder-stepper__value">{row[s.field]}</span>
+                        <button type="button" aria-label={`Increase ${s.label}`} onClick={() => step(row.id, s.field, 1)}>
+                          <Plus size={15} />
+                        </button>
+                      </div>
+                    </div>
+                  ),
+                )}
+              </div>
+              <div className="builder-row__more">
+                <div className="builder-stepper builder-stepper--inline" role="group" aria-label="Rep range from">
+                  <span className="builder-stepper__label">Rep range from</span>
+                  <div className="builder-stepper__controls">
+                    <button type="button" aria-label="Decrease Rep range from" onClick={() => stepMin(row.id, -1)}>
+                      <Minus size={15} />
+                    </button>
+                    <span className="builder-stepper__value">{row.minReps ?? row.reps}</span>
+                    <button type="button" aria-label="Increase Rep range from" onClick={() => stepMin(row.id, 1)}>
+                      <Plus size={15} />
+                    </button>
                   </div>
-                ))}
+                </div>
+                {index < rows.length - 1 && (
+                  <button
+                    type="button"
+                    className="builder-link"
+                    aria-pressed={linkedToNext(rows, index)}
+                    aria-label={`Superset with next: ${row.name} and ${rows[index + 1].name}`}
+                    onClick={() => toggleLink(index)}
+                  >
+                    <Link2 size={15} aria-hidden />
+                    Superset with next
+                  </button>
+                )}
               </div>
             </li>
           ))}

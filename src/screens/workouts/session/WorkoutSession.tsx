@@ -4,10 +4,11 @@ import { useGoBack } from '../../../core/navigation/useGoBack';
 import { CheckCheck, ChevronLeft, CircleCheck, Play, SkipForward } from 'lucide-react';
 import { useStoreApi, useStoreValue, type LoggedSet } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
-import { GREEN } from '../../../core/theme/colours';
 import { unitSystemOf, weightUnit } from '../../../core/units';
-import { caloriesForSeconds, setText } from '../../../core/workoutSets';
-import { ProgressRing, ScreenHeader } from '../../../widgets';
+import { caloriesForSeconds, setText, setWeight } from '../../../core/workoutSets';
+import { lastSessionSets, lastTimeSet, setLabel } from '../../../domain/workouts/lastTime';
+import { nextStep, repRange, type Suggestion } from '../../../domain/workouts/progression';
+import { ScreenHeader } from '../../../widgets';
 import { estimate, muscleColour } from '../../../domain/workouts/builder';
 import { LazyProgressChart } from '../LazyProgressChart';
 import { LazyExerciseProgress } from '../LazyExerciseProgress';
@@ -25,6 +26,8 @@ import {
   resumeDraft,
   parseReps,
   parseWeight,
+  weightFieldText,
+  weightStep,
   planSlots,
   prefill,
   readSessionHandOver,
@@ -33,6 +36,12 @@ import {
 } from './setSession';
 import { useKeepAwake } from '../keepAwake';
 import { useInterval } from '../useInterval';
+import { FinishDialog } from './FinishDialog';
+import { PlateSheet } from './PlateSheet';
+import { RestSlot } from './RestSlot';
+import { PlatesLine, SuggestionBox } from './SetExtras';
+import { smallestStep, usePlateSetup } from './usePlateSetup';
+import './session.css';
 import { cssVars } from '../style';
 import '../workouts.css';
 import '../player/PlayerStage.css';
@@ -71,28 +80,50 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
   const unit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
   const slots = useMemo(() => planSlots(workout.exercises), [workout]);
   const plan = estimate(workout.exercises);
+  const [plates, savePlates] = usePlateSetup(unit);
 
-  // A session whose screen was left (a swipe back, another tab) carries on where it stood.
+  // Last time's sets are those of the history as it was when the session opened, not after it is recorded.
+  const [last] = useState(() => lastSessionSets(api.getSnapshot().workoutHistory, workout.name));
+  const suggestions = useMemo(
+    () =>
+      workout.exercises.map((e) =>
+        nextStep({
+          last: (last.get(e.name) ?? []).map((s) => ({ weight: setWeight(s, unit), reps: s.reps })),
+          sets: e.sets,
+          range: repRange(e.reps, e.minReps),
+          step: smallestStep(plates, weightStep(unit)),
+          unit,
+        }),
+      ),
+    [workout, last, plates, unit],
+  );
+  const [chosen, setChosen] = useState<Record<number, Suggestion>>({});
+
+  // A session whose screen was left (a swipe back, another tab, a reload, a new build) carries on where it stood.
   const key = useMemo(() => draftKey(workout.source), [workout]);
-  const [resumed] = useState(() => resumeDraft(key, Date.now()));
+  const [resumed] = useState(() => resumeDraft(api, key, Date.now(), slots.length));
   const [startedAt, setStartedAt] = useState<number | null>(resumed?.startedAt ?? null);
   const [now, setNow] = useState(() => Date.now());
   const [at, setAt] = useState(resumed?.at ?? 0);
   const [results, setResults] = useState<Result[]>(resumed?.results ?? []);
-  const [reps, setReps] = useState(() =>
-    resumed ? prefill(slots, resumed.results, resumed.at, api.getSnapshot().workoutHistory, unit).reps : '',
+  const [fields, setFields] = useState(() =>
+    resumed ? prefill(slots, resumed.results, resumed.at, api.getSnapshot().workoutHistory, unit) : { reps: '', weight: '' },
   );
-  const [weight, setWeight] = useState(() =>
-    resumed ? prefill(slots, resumed.results, resumed.at, api.getSnapshot().workoutHistory, unit).weight : '',
+  const [rest, setRest] = useState<{ remaining: number; length: number; endsAt: number } | null>(() =>
+    resumed?.rest ? { ...resumed.rest, remaining: restRemaining(resumed.rest.endsAt, Date.now()) } : null,
   );
-  const [rest, setRest] = useState<{ remaining: number; length: number; endsAt: number } | null>(null);
   const [done, setDone] = useState<SetCompletion | null>(null);
+  const [platesOpen, setPlatesOpen] = useState(false);
+  const [asking, setAsking] = useState(false);
   const finishing = useRef(false);
 
   const running = startedAt !== null && done === null;
+  const restKept = rest ? `${rest.endsAt}/${rest.length}` : '';
   useEffect(() => {
-    if (running) keepDraft(key, { startedAt, at, results });
-  }, [running, key, startedAt, at, results]);
+    if (!running) return;
+    const [endsAt, length] = restKept ? restKept.split('/').map(Number) : [];
+    keepDraft(api, key, { startedAt, at, results, ...(restKept ? { rest: { endsAt, length } } : {}) }, Date.now());
+  }, [api, running, key, startedAt, at, results, restKept]);
   useKeepAwake(running);
   useInterval(() => setNow(Date.now()), running ? 1000 : null);
 
@@ -112,11 +143,10 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
   const startRest = (seconds: number) =>
     setRest(seconds > 0 ? { remaining: seconds, length: seconds, endsAt: Date.now() + seconds * 1000 } : null);
 
-  const goTo = (index: number, list: readonly Result[]) => {
+  const goTo = (index: number, list: readonly Result[], picked = chosen) => {
     setAt(index);
-    const fields = prefill(slots, list, index, api.getSnapshot().workoutHistory, unit);
-    setReps(fields.reps);
-    setWeight(fields.weight);
+    const slotThere = slots[index];
+    setFields(prefill(slots, list, index, api.getSnapshot().workoutHistory, unit, slotThere ? picked[slotThere.exercise] : undefined));
   };
 
   const start = () => {
@@ -128,17 +158,18 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
 
   const slot = slots[at];
   const elapsed = startedAt === null ? 0 : Math.max(0, Math.floor((now - startedAt) / 1000));
+  const left = slots.filter((_, i) => results[i] === undefined).length;
 
   const logSet = () => {
     if (!slot) return;
-    const r = parseReps(reps);
+    const r = parseReps(fields.reps);
     if (r === null) return show(SET_PROBLEMS.reps, 'error');
-    const w = parseWeight(weight, unit);
+    const w = parseWeight(fields.weight, unit);
     if (w === null) return show(SET_PROBLEMS.weight, 'error');
     const next = [...results];
     next[at] = { exercise: slot.name, reps: r, weight: w, unit };
     setResults(next);
-    // The exercise's rest follows each of its sets, except after the very last set of the workout.
+    // The set's rest follows it (in a superset, only the round's last), except after the very last set of the workout.
     startRest(at < slots.length - 1 ? slot.rest : 0);
     goTo(at + 1, next);
   };
@@ -158,10 +189,18 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
     goTo(at - 1, results);
   };
 
+  const takeSuggestion = (s: Suggestion) => {
+    if (!slot) return;
+    const picked = { ...chosen, [slot.exercise]: s };
+    setChosen(picked);
+    setFields({ reps: String(s.reps), weight: s.weight === 0 ? '' : weightFieldText(s.weight) });
+  };
+
   const finish = () => {
     if (finishing.current || startedAt === null) return;
     finishing.current = true;
-    dropDraft(key);
+    setAsking(false);
+    dropDraft(api, key);
     const end = new Date();
     const seconds = Math.max(0, Math.round((end.getTime() - startedAt) / 1000));
     setRest(null);
@@ -181,6 +220,7 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
     setDone(outcome);
     show(DONE_TOAST);
   };
+  const askToFinish = () => (left > 0 ? setAsking(true) : finish());
 
   if (done) {
     return (
@@ -214,7 +254,8 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
               <span className="sets-dot" style={cssVars({ '--tag-colour': muscleColour(e.muscle) })} aria-hidden />
               <span className="sets-plan__name">{e.name}</span>
               <span className="sets-plan__meta">
-                {e.sets} x {e.reps} · {e.rest}s rest
+                {e.sets} x {repRangeText(e)}
+                {slots.some((s) => s.exercise === i && s.round) ? ' · superset' : ` · ${e.rest}s rest`}
               </span>
             </li>
           ))}
@@ -232,6 +273,27 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
       </div>
     );
   }
+
+  const lastHere = slot ? lastTimeSet(last, slot.name, slot.set) : undefined;
+  const suggestion = slot && !chosen[slot.exercise] && results[at] === undefined ? suggestions[slot.exercise] : null;
+  const upcoming = !slot
+    ? 'All sets done'
+    : at >= slots.length - 1
+      ? 'No rest after the last set'
+      : slot.rest > 0
+        ? `${slot.rest}s rest after this set`
+        : `Then ${slots[at + 1].name}, no rest`;
+  const fieldWeight = parseWeight(fields.weight, unit);
+  const plateTargets = slot
+    ? slots.flatMap((s, i) => {
+        if (s.exercise !== slot.exercise) return [];
+        const r = results[i];
+        if (r) return [setWeight(r, unit)];
+        if (i === at) return fieldWeight === null ? [] : [fieldWeight];
+        const before = lastTimeSet(last, s.name, s.set);
+        return [before ? setWeight(before, unit) : (fieldWeight ?? 0)];
+      })
+    : [];
 
   return (
     <div className="wk-screen">
@@ -255,21 +317,15 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
         </span>
       </div>
 
-      {rest && (
-        <section className="player-rest__panel sets-rest" aria-label="Rest">
-          <ProgressRing radius={40} stroke={6} progress={(rest.remaining / rest.length) * 100} color={GREEN}>
-            <span className="player-rest__ring-text" role="timer" aria-label="Rest remaining">
-              {rest.remaining}s
-            </span>
-          </ProgressRing>
-          <button type="button" className="player-rest__skip" onClick={() => setRest(null)}>
-            Skip Rest
-          </button>
-        </section>
-      )}
+      <RestSlot rest={rest} upcoming={upcoming} onSkip={() => setRest(null)} />
 
       {slot ? (
         <section className="sets-card wk-card" aria-label={`${slot.name}, set ${slot.set} of ${slot.of}`}>
+          {slot.round && (
+            <p className="session-round">
+              Superset · Round {slot.round.n} of {slot.round.of}: {slot.round.names.join(', ')}
+            </p>
+          )}
           <div className="sets-card__head">
             <h2 className="sets-card__name">{slot.name}</h2>
             {slot.muscle !== '' && (
@@ -279,9 +335,18 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
             )}
           </div>
           <p className="sets-card__plan">
-            {rest ? 'Next: ' : ''}Set {slot.set} of {slot.of} · Planned: {slot.reps} reps
+            {rest ? 'Next: ' : ''}Set {slot.set} of {slot.of} · Planned: {repRangeText(workout.exercises[slot.exercise])} reps
           </p>
-          <SetFields reps={reps} weight={weight} unit={unit} onReps={setReps} onWeight={setWeight} />
+          <p className="session-last">{lastHere ? `Last: ${setLabel(lastHere, unit)}` : 'Last: not done before'}</p>
+          {suggestion && <SuggestionBox suggestion={suggestion} unit={unit} onUse={() => takeSuggestion(suggestion)} />}
+          <SetFields
+            reps={fields.reps}
+            weight={fields.weight}
+            unit={unit}
+            onReps={(reps) => setFields((f) => ({ ...f, reps }))}
+            onWeight={(weight) => setFields((f) => ({ ...f, weight }))}
+          />
+          <PlatesLine weight={fieldWeight} setup={plates} unit={unit} onOpen={() => setPlatesOpen(true)} />
           <button type="button" className="sets-primary" onClick={logSet}>
             <CircleCheck size={18} aria-hidden />
             Log set
@@ -310,12 +375,22 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
         </section>
       )}
 
-      <button type="button" className="player-complete sets-finish" onClick={finish}>
+      <LoggedList results={results} />
+
+      <button type="button" className="player-complete sets-finish session-finish" onClick={askToFinish}>
         <CheckCheck size={18} aria-hidden />
         Finish workout
       </button>
-
-      <LoggedList results={results} />
+      <FinishDialog open={asking} left={left} onFinish={finish} onCancel={() => setAsking(false)} />
+      <PlateSheet
+        open={platesOpen}
+        onClose={() => setPlatesOpen(false)}
+        setup={plates}
+        unit={unit}
+        onSave={savePlates}
+        exercise={slot?.name ?? ''}
+        targets={plateTargets}
+      />
 
       <section>
         <h2 className="player-section__heading">My Progress</h2>
@@ -325,6 +400,12 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
       </section>
     </div>
   );
+}
+
+/** "8–12" for a range, "8" for a single number. */
+function repRangeText(e: { reps: number; minReps?: number }): string {
+  const { bottom, top } = repRange(e.reps, e.minReps);
+  return bottom < top ? `${bottom}–${top}` : String(top);
 }
 
 /** The sets done so far, by exercise in the order first done. */

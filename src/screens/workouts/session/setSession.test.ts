@@ -46,6 +46,33 @@ describe('the plan of a saved workout', () => {
     ]);
   });
 
+  it('plays a superset in rounds with one rest after each round, and keeps the rep range', () => {
+    const w = readSessionHandOver({
+      customWorkout: {
+        ...PUSH_DAY,
+        exercises: [
+          { name: 'Bench Press', muscle: 'Chest', sets: 2, reps: 10, minReps: 6, rest: 90, superset: 1 },
+          { name: 'Pull-ups', muscle: 'Back', sets: 2, reps: 8, rest: 75, superset: 1 },
+          { name: 'Squats', muscle: 'Legs', sets: 1, reps: 5, minReps: 9, rest: 120, superset: 'x' },
+        ],
+      },
+    })!;
+    expect(w.exercises.map((e) => [e.minReps, e.superset])).toEqual([
+      [6, 1],
+      [undefined, 1],
+      [undefined, undefined],
+    ]);
+    expect(
+      planSlots(w.exercises).map((s) => `${s.name} ${s.set}/${s.of} rest ${s.rest}${s.round ? ` round ${s.round.n}/${s.round.of}` : ''}`),
+    ).toEqual([
+      'Bench Press 1/2 rest 0 round 1/2',
+      'Pull-ups 1/2 rest 75 round 1/2',
+      'Bench Press 2/2 rest 0 round 2/2',
+      'Pull-ups 2/2 rest 75 round 2/2',
+      'Squats 1/1 rest 120',
+    ]);
+  });
+
   it.each([
     ['no hand-over', undefined],
     ['no exercises', { customWorkout: { name: 'Empty', exercises: [] } }],
@@ -166,26 +193,74 @@ describe('a completion with sets', () => {
   });
 });
 
+describe('fields after a suggestion is taken', () => {
+  const slots = planSlots(readSessionHandOver({ customWorkout: PUSH_DAY })!.exercises);
+  const chosen = { weight: 62.5, reps: 6 };
+  it.each([
+    ['the first set takes the suggestion', [], 0, { reps: '6', weight: '62.5' }],
+    [
+      'a weight typed in an earlier set of it still wins',
+      [{ exercise: 'Bench Press', reps: 6, weight: 65, unit: 'kg' }],
+      1,
+      { reps: '6', weight: '65' },
+    ],
+  ])('%s', (_label, results, at, fields) => {
+    expect(prefill(slots, results, at, [], 'kg', chosen)).toEqual(fields);
+  });
+});
+
 describe('a session left half-way', () => {
+  const set: LoggedSet = { exercise: 'Bench Press', reps: 8, weight: 60, unit: 'kg' };
+  const t = NOW.getTime();
+
   it('is resumed for the same workout, whichever copy of its record comes back, and not after six hours', () => {
+    const store = memoryStore({});
     const key = draftKey(PUSH_DAY);
-    const set: LoggedSet = { exercise: 'Bench Press', reps: 8, weight: 60, unit: 'kg' };
-    keepDraft(key, { startedAt: NOW.getTime(), at: 1, results: [set] });
-    expect(resumeDraft(draftKey(JSON.parse(JSON.stringify(PUSH_DAY))), NOW.getTime() + 60_000)).toEqual({
-      startedAt: NOW.getTime(),
-      at: 1,
-      results: [set],
+    keepDraft(store, key, { startedAt: t, at: 2, results: [set, null] }, t);
+    expect(resumeDraft(store, draftKey(JSON.parse(JSON.stringify(PUSH_DAY))), t + 60_000, 6)).toEqual({
+      startedAt: t,
+      at: 2,
+      results: [set, null],
     });
-    expect(resumeDraft(draftKey({ ...PUSH_DAY, id: 2 }), NOW.getTime())).toBeNull();
-    expect(resumeDraft(key, NOW.getTime() + DRAFT_MAX_MS + 1)).toBeNull();
-    // Given up once, it is gone.
-    expect(resumeDraft(key, NOW.getTime())).toBeNull();
+    expect(resumeDraft(store, draftKey({ ...PUSH_DAY, id: 2 }), t, 6)).toBeNull();
+    expect(resumeDraft(store, key, t + DRAFT_MAX_MS + 1, 6)).toBeNull();
   });
 
-  it('is gone once finished', () => {
-    const key = draftKey(PUSH_DAY);
-    keepDraft(key, { startedAt: NOW.getTime(), at: 0, results: [] });
-    dropDraft(key);
-    expect(resumeDraft(key, NOW.getTime())).toBeNull();
+  it('lives in the document, so a new store over the same storage (a reload) resumes it with its rest', () => {
+    const storage = memoryStorage({ movanta_data: defaultDocument() });
+    const make = () => createStore({ storage, schedule: (fn) => fn(), win: null, doc: null, tabs: null });
+    const before = make();
+    keepDraft(before, draftKey(PUSH_DAY), { startedAt: t, at: 1, results: [set], rest: { endsAt: t + 90_000, length: 90 } }, t);
+    before.dispose();
+    expect(resumeDraft(make(), draftKey(PUSH_DAY), t + 30_000, 6)).toEqual({
+      startedAt: t,
+      at: 1,
+      results: [set],
+      rest: { endsAt: t + 90_000, length: 90 },
+    });
+    // A rest over by then is not resumed.
+    expect(resumeDraft(make(), draftKey(PUSH_DAY), t + 95_000, 6)?.rest).toBeUndefined();
+  });
+
+  it('keeps one draft per workout, drops those given up, and is gone once finished', () => {
+    const store = memoryStore({});
+    const other = draftKey({ ...PUSH_DAY, id: 2 });
+    keepDraft(store, other, { startedAt: t - DRAFT_MAX_MS - 1, at: 0, results: [] }, t - DRAFT_MAX_MS - 1);
+    keepDraft(store, draftKey(PUSH_DAY), { startedAt: t, at: 0, results: [] }, t);
+    keepDraft(store, draftKey(PUSH_DAY), { startedAt: t, at: 1, results: [set] }, t);
+    expect(written(store.getSnapshot()).sessionDrafts?.map((d) => [d.workout, d.at])).toEqual([[draftKey(PUSH_DAY), 1]]);
+    dropDraft(store, draftKey(PUSH_DAY));
+    expect(resumeDraft(store, draftKey(PUSH_DAY), t, 6)).toBeNull();
+  });
+
+  it.each([
+    ['a result that is not a set', { workout: 'k', startedAt: 0, at: 1, results: [{ exercise: 'X', reps: 'many' }] }, [null]],
+    ['a step past the plan', { workout: 'k', startedAt: 0, at: 40, results: [] }, []],
+    ['a set with fields added by another version', { workout: 'k', startedAt: 0, at: 1, results: [{ ...set, rpe: 8 }] }, [set]],
+  ])('reads a stored draft with %s', (_label, stored, results) => {
+    const store = memoryStore({ sessionDrafts: [stored] });
+    const got = resumeDraft(store, 'k', 1000, 6)!;
+    expect(got.results).toEqual(results);
+    expect(got.at).toBeLessThanOrEqual(6);
   });
 });

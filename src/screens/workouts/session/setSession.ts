@@ -5,7 +5,9 @@ import {
   asString,
   isRecord,
   type ExerciseRow,
+  read,
   type LoggedSet,
+  type SessionDraft as StoredDraft,
   type StoreApi,
   type WorkoutRecord,
 } from '../../../core/store';
@@ -14,7 +16,8 @@ import { MAX_SET_KG, MAX_SET_REPS, readSets, setWeight } from '../../../core/wor
 import { recordCompletion, type Completion } from '../playerView';
 import { addRecords, beatenBy, type BeatenRecord } from '../../../domain/workouts/setRecords';
 import { applyAction } from '../../../core/store/actions';
-import { STEPPERS } from '../../../domain/workouts/builder';
+import { STEPPERS, optionalRowFields } from '../../../domain/workouts/builder';
+import { planSteps } from '../../../domain/workouts/supersets';
 
 export interface SessionWorkout {
   name: string;
@@ -32,13 +35,15 @@ const bounded = (v: unknown, field: 'sets' | 'reps' | 'rest', fallback: number):
 export function sessionWorkout(v: unknown): SessionWorkout | null {
   if (!isRecord(v)) return null;
   const exercises = asRecords(v.exercises)
-    .map((e) => ({
-      name: asString(e.name).trim(),
-      muscle: asString(e.muscle),
-      sets: bounded(e.sets, 'sets', 3),
-      reps: bounded(e.reps, 'reps', 12),
-      rest: bounded(e.rest, 'rest', 60),
-    }))
+    .map((e) =>
+      optionalRowFields(e, {
+        name: asString(e.name).trim(),
+        muscle: asString(e.muscle),
+        sets: bounded(e.sets, 'sets', 3),
+        reps: bounded(e.reps, 'reps', 12),
+        rest: bounded(e.rest, 'rest', 60),
+      }),
+    )
     .filter((e) => e.name !== '');
   const name = asString(v.name).trim();
   return exercises.length > 0 ? { name: name === '' ? 'My workout' : name, exercises, source: v } : null;
@@ -58,21 +63,19 @@ export interface Slot {
   name: string;
   muscle: string;
   reps: number;
+  /** Rest after this set: the exercise's, or within a superset none until the round's end. */
   rest: number;
+  /** For a set of a superset: its round, and the names of the exercises done in it. */
+  round?: { n: number; of: number; names: string[] };
 }
 
 export function planSlots(exercises: readonly ExerciseRow[]): Slot[] {
-  return exercises.flatMap((e, exercise) =>
-    Array.from({ length: e.sets }, (_, i) => ({
-      exercise,
-      set: i + 1,
-      of: e.sets,
-      name: e.name,
-      muscle: e.muscle,
-      reps: e.reps,
-      rest: e.rest,
-    })),
-  );
+  return planSteps(exercises).map(({ exercise, set, rest, round }) => {
+    const e = exercises[exercise];
+    const slot: Slot = { exercise, set, of: e.sets, name: e.name, muscle: e.muscle, reps: e.reps, rest };
+    if (round) slot.round = { n: round.n, of: round.of, names: round.group.map((i) => exercises[i].name) };
+    return slot;
+  });
 }
 
 /** Whole reps of at least 1, or null. */
@@ -117,21 +120,25 @@ export function prefill(
   at: number,
   history: unknown,
   unit: WeightUnit,
+  chosen?: { weight: number; reps: number },
 ): { reps: string; weight: string } {
   const slot = slots[at];
   if (!slot) return { reps: '', weight: '' };
   const here = results[at];
   if (here) return { reps: String(here.reps), weight: weightFieldText(setWeight(here, unit)) };
+  // A suggestion taken for this exercise sets its reps; a weight typed in a set before it still wins.
+  const reps = String(chosen?.reps ?? slot.reps);
   for (let i = at - 1; i >= 0; i--) {
     const r = results[i];
-    if (r && slots[i].name === slot.name) return { reps: String(slot.reps), weight: weightFieldText(setWeight(r, unit)) };
+    if (r && slots[i].name === slot.name) return { reps, weight: weightFieldText(setWeight(r, unit)) };
   }
+  if (chosen) return { reps, weight: chosen.weight === 0 ? '' : weightFieldText(chosen.weight) };
   for (const w of asRecords(history)) {
     const sets = readSets(w).filter((s) => s.exercise === slot.name);
     const last = sets[sets.length - 1];
-    if (last) return { reps: String(slot.reps), weight: weightFieldText(setWeight(last, unit)) };
+    if (last) return { reps, weight: weightFieldText(setWeight(last, unit)) };
   }
-  return { reps: String(slot.reps), weight: '' };
+  return { reps, weight: '' };
 }
 
 /** Whole seconds of rest left before `endsAt`: a rest of N seconds shows N down to 1. */
@@ -167,38 +174,58 @@ export function recordWithSets(
 
 // --- A session left half-way --------------------------------------------------------------------
 
-/** Where a session stood when its screen was left: the sets logged are kept for this run of the app. */
+/** Where a session stood when its screen was left (or the page reloaded): kept in the document. */
 export interface SessionDraft {
   startedAt: number;
   at: number;
   results: (LoggedSet | null | undefined)[];
+  /** A rest still running: when it ends and its length in seconds. */
+  rest?: { endsAt: number; length: number };
 }
 
 /** A session left longer ago than this starts afresh: it was given up, not interrupted. */
 export const DRAFT_MAX_MS = 6 * 60 * 60 * 1000;
-
-const drafts = new Map<string, SessionDraft>();
 
 /** The same saved workout, whichever copy of its record was handed over. */
 export function draftKey(source: Record<string, unknown>): string {
   return JSON.stringify([source.id ?? null, source.createdAt ?? null, source.name ?? null]);
 }
 
-export function keepDraft(key: string, draft: SessionDraft): void {
-  drafts.set(key, { ...draft, results: [...draft.results] });
+const fresh = (d: { startedAt?: number }, now: number) =>
+  typeof d.startedAt === 'number' && now - d.startedAt <= DRAFT_MAX_MS && now >= d.startedAt;
+
+/** A result as stored: a set that reads as one, else nothing logged at that step. */
+function storedResult(r: unknown): LoggedSet | null {
+  return readSets({ sets: [r] })[0] ?? null;
+}
+
+type DraftStore = Pick<StoreApi, 'update' | 'getSnapshot'>;
+
+/** Keeps the session's place in the document, replacing its earlier draft; drafts given up go. */
+export function keepDraft(store: DraftStore, key: string, draft: SessionDraft, now: number): void {
+  const stored: StoredDraft = {
+    workout: key,
+    startedAt: draft.startedAt,
+    at: draft.at,
+    results: Array.from(draft.results, (r) => (r ? { exercise: r.exercise, reps: r.reps, weight: r.weight, unit: r.unit } : null)),
+    ...(draft.rest ? { restEndsAt: draft.rest.endsAt, restLength: draft.rest.length } : {}),
+  };
+  store.update('sessionDrafts', (old) => [...old.filter((d) => d.workout !== key && fresh(d, now)), stored]);
 }
 
 /** The draft of a session still worth resuming, or null. */
-export function resumeDraft(key: string, now: number): SessionDraft | null {
-  const d = drafts.get(key);
-  if (!d) return null;
-  if (now - d.startedAt > DRAFT_MAX_MS || now < d.startedAt) {
-    drafts.delete(key);
-    return null;
+export function resumeDraft(store: DraftStore, key: string, now: number, steps: number): SessionDraft | null {
+  const d = read(store.getSnapshot(), 'sessionDrafts').find((x) => x.workout === key);
+  if (!d || !fresh(d, now) || typeof d.at !== 'number') return null;
+  const results = (d.results ?? []).slice(0, steps).map(storedResult);
+  const draft: SessionDraft = { startedAt: d.startedAt!, at: Math.min(Math.max(0, Math.round(d.at)), steps), results };
+  if (typeof d.restEndsAt === 'number' && typeof d.restLength === 'number' && d.restEndsAt > now && d.restLength > 0) {
+    draft.rest = { endsAt: d.restEndsAt, length: d.restLength };
   }
-  return d;
+  return draft;
 }
 
-export function dropDraft(key: string): void {
-  drafts.delete(key);
+export function dropDraft(store: DraftStore, key: string): void {
+  const drafts = read(store.getSnapshot(), 'sessionDrafts');
+  if (drafts.some((d) => d.workout === key)) store.update('sessionDrafts', (old) => old.filter((d) => d.workout !== key));
 }
