@@ -88,7 +88,7 @@ export default function SaveNotices({ status, steps }: { status: SaveStatus; ste
   const ref = useRef<HTMLDivElement>(null);
 
   const exportAll = useCallback(async () => {
-    const ok = await saveFile(documentExportName(), documentExportText(store.getSnapshot()), 'application/json');
+    const ok = await saveFile(documentExportName(), await documentExportText(store.getSnapshot()), 'application/json');
     if (!ok) show(EXPORT_FAILED_MESSAGE, 'error');
     return ok;
   }, [store, show]);

@@ -3,6 +3,6 @@ import { saveFile } from '../../services/platform/files';
 import { exportFileName, exportText } from './settingsRules';
 
 /** Offers the whole document as a two-space JSON file; false when the phone did not take it. */
-export function exportAllData(doc: unknown, now = new Date()): Promise<boolean> {
-  return saveFile(exportFileName(now), exportText(doc), 'application/json');
+export async function exportAllData(doc: unknown, now = new Date()): Promise<boolean> {
+  return saveFile(exportFileName(now), await exportText(doc), 'application/json');
 }

@@ -82,9 +82,10 @@ describe('Settings', () => {
     expect(store.getSnapshot()).toBe(before);
   });
 
-  it('exports the whole document as two-space JSON named by the date', () => {
+  it('exports the whole document as two-space JSON named by the date', async () => {
     const { store, fake } = renderScreen(<Settings />, { path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: 'Export All Data' }));
+    await settle();
     expect(fake.savedFiles).toEqual([
       { name: 'movanta-data-2026-12-19.json', content: JSON.stringify(store.getSnapshot(), null, 2), mimeType: 'application/json' },
     ]);

@@ -8,6 +8,7 @@ import { dailyCalories } from '../../core/rules';
 import { asAmount } from '../../core/figures';
 import { BottomSheet, IconButton, Pressable, ProgressRing, useCountUp } from '../../widgets';
 import { TargetEditor } from '../../widgets/TargetEditor';
+import { usePicture } from '../../widgets/pictureUrl';
 import { MACRO_COLOURS } from '../../catalog/meals';
 import { RED } from '../../core/theme/colours';
 import { checkDailyTarget } from '../../core/rules/calories';
@@ -71,7 +72,8 @@ export default function Meals() {
   const tdee = currentTdee(bodyMetrics, userMetrics);
   const shown = showAll ? today : today.slice(0, RECENT_LIMIT);
 
-  const { name, avatar } = user;
+  const { name } = user;
+  const avatar = usePicture(user.avatar);
 
   // A row deleted from the keyboard takes the focus with it: hand it to the row now in its place.
   const list = useRef<HTMLUListElement>(null);
@@ -94,8 +96,10 @@ export default function Meals() {
     <div className="meals">
       <header className="meals__header">
         <div className="meals__who">
-          {avatar ? (
-            <img className="meals__avatar" src={avatar} alt="" />
+          {avatar.state === 'ready' ? (
+            <img className="meals__avatar" src={avatar.src} alt="" />
+          ) : avatar.state === 'loading' ? (
+            <span className="meals__avatar meals__avatar--letter" aria-hidden />
           ) : (
             <span className="meals__avatar meals__avatar--letter" aria-hidden>
               {avatarLetter(name)}

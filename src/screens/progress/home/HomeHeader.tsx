@@ -2,15 +2,21 @@ import { useState } from 'react';
 import { Bell, Hand, Search } from 'lucide-react';
 import { useGo } from '../../../core/navigation';
 import type { ReadUser } from '../../../core/store';
+import { usePicture } from '../../../widgets/pictureUrl';
 import { firstName, initialOf } from '../homeRules';
 
 export function HomeHeader({ user }: { user: ReadUser }) {
   const go = useGo();
   const [bellDot, setBellDot] = useState(true);
+  const avatar = usePicture(user.avatar);
   return (
     <header className="home-header">
       <button type="button" className="home-avatar" aria-label="Profile" onClick={() => go('/profile')}>
-        {user.avatar ? <img src={user.avatar} alt="" className="home-avatar__img" /> : <span aria-hidden>{initialOf(user.name)}</span>}
+        {avatar.state === 'ready' ? (
+          <img src={avatar.src} alt="" className="home-avatar__img" />
+        ) : (
+          avatar.state !== 'loading' && <span aria-hidden>{initialOf(user.name)}</span>
+        )}
       </button>
       <div className="home-header__text">
         <h1 className="home-header__hello">
