@@ -417,7 +417,10 @@ for (const [label, failing] of [
   });
 }
 
-test('200 photos at the picture budget, a reload, the export: every picture there as a data URL', async ({ page, browser }) => {
+test('200 photos at the picture budget, a reload, the export: every picture there as a data URL, and the file imports back equal', async ({
+  page,
+  browser,
+}) => {
   test.setTimeout(180_000);
   const { atBudget } = await makePictures(browser);
   // 200 different pictures: the same JPEG with a counter after its end marker, which decoders skip.
@@ -450,10 +453,21 @@ test('200 photos at the picture budget, a reload, the export: every picture ther
   await page.clock.runFor(3200);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export All Data' }).click();
-  const exported = JSON.parse(await readFile((await (await download).path())!, 'utf8'));
+  const path = (await (await download).path())!;
+  const text = await readFile(path, 'utf8');
+  const exported = JSON.parse(text);
   expect(exported.progressPhotos).toEqual(urls.map((u, i) => photo(i, u)));
   expect(exported.workoutHistory).toEqual(seeded.workoutHistory);
   expect(exported.loggedMeals).toHaveLength(1000);
+
+  // The file imports back, and exports the same again.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import Data' }).click();
+  await (await chooser).setFiles(path);
+  await expect(page.getByText('Data imported successfully!')).toBeVisible();
+  const again = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export All Data' }).click();
+  expect(await readFile((await (await again).path())!, 'utf8')).toBe(text);
 });
 
 test('an older export with data-URL pictures imports, keeps them as files, and exports back equal', async ({ page }) => {

@@ -9,11 +9,12 @@ const MB = 1024 * 1024;
 
 /**
  * Files up to this size are read. The store keeps documents of up to SAVE_LIMIT characters; their
- * two-space export is about 1.5 times that, and text outside ASCII takes up to three bytes a
- * character, so the decisive measure is taken on the parsed document. This bound only keeps an
+ * two-space export is about 1.5 times that, text outside ASCII takes up to three bytes a character,
+ * and the export holds every picture inline (200 photos at their budget are 30 MB), so the decisive
+ * measure is taken on the parsed document with its pictures kept apart. This bound only keeps an
  * absurd file from being read into memory.
  */
-export const IMPORT_MAX_BYTES = 16 * MB;
+export const IMPORT_MAX_BYTES = 64 * MB;
 
 export const IMPORT_MESSAGES = {
   tooLarge: 'File too large to keep on this device',
