@@ -534,3 +534,16 @@ test("an earlier version's stored pictures move into the picture store at start 
   }
   expect(Object.keys(await storedPictures(page))).toHaveLength(2);
 });
+
+for (const path of ['/settings', '/profile']) {
+  test(`log-out from ${path} erases the pictures with the document`, async ({ page }) => {
+    await seed(page, onboardedDoc({ user: { name: 'Alex', avatar: PNG_B }, progressPhotos: [record(2, 18)] }));
+    await openPastSplash(page, path);
+    await expect.poll(async () => Object.keys(await storedPictures(page)).length).toBe(2);
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('alertdialog', { name: 'Log Out?' }).getByRole('button', { name: 'Log Out' }).click();
+    await page.clock.runFor(400);
+    await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
+    expect(await storedPictures(page)).toEqual({});
+  });
+}

@@ -31,4 +31,6 @@ export interface PictureBackend {
    * picture written again meanwhile (the same picture added anew) stays.
    */
   drop(keys: readonly string[], before: number): Promise<number>;
+  /** Removes every picture and mark. */
+  clear(): Promise<void>;
 }

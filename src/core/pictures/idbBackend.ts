@@ -45,8 +45,8 @@ function openDb(factory: IDBFactory): Promise<IDBDatabase> {
       db.onversionchange = () => db.close();
       resolve(db);
     };
+    // Blocked by another tab's connection to an older version: that tab closes it on "versionchange".
     r.onerror = () => reject(r.error);
-    r.onblocked = () => reject(new DOMException('An older version holds the picture store open', 'AbortError'));
   });
 }
 
@@ -145,6 +145,12 @@ export async function openIdbBackend(factory: IDBFactory | undefined = globalThi
       }
       await completion(t);
       return dropped;
+    },
+    async clear() {
+      const t = await tx([PICTURES, UNREFERENCED], 'readwrite');
+      t.objectStore(PICTURES).clear();
+      t.objectStore(UNREFERENCED).clear();
+      await completion(t);
     },
   };
 }

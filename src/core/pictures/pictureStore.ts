@@ -32,6 +32,8 @@ export interface PictureStore {
    * not written since. Call it at start, with the whole document as loaded. Answers how many went.
    */
   sweep(referenced: ReadonlySet<string>): Promise<number>;
+  /** Erases every picture (the log-out). Never fails towards the caller. */
+  clear(): Promise<void>;
 }
 
 export function failureOf(err: unknown): PictureFailure {
@@ -156,6 +158,14 @@ export function createPictureStore(open: () => Promise<PictureBackend | null>, n
       for (const key of marks.keys()) if (!present.has(key)) remove.push(key);
       await b.setMarks(add, remove);
       return b.drop(due, at - UNREFERENCED_GRACE_MS);
+    },
+
+    async clear() {
+      try {
+        await (await backend())?.clear();
+      } catch (err) {
+        console.error('Failed to erase the pictures', err);
+      }
     },
   };
 }

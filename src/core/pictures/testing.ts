@@ -45,6 +45,10 @@ export function memoryPictures(): MemoryPictures {
       }
       return dropped;
     },
+    async clear() {
+      pictures.clear();
+      unreferenced.clear();
+    },
   };
   return backend;
 }

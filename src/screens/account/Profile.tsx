@@ -29,6 +29,7 @@ import { restartApp } from '../../services/platform/lifecycle';
 import { IconButton, Pressable, useCountUp } from '../../widgets';
 import { Avatar, SwitchMark } from './AccountParts';
 import { saveAvatar } from './avatarPhoto';
+import { eraseAll } from './eraseAll';
 import { LogOutDialog } from './LogOutDialog';
 import { achievementsBadge, caloriesK, levelBarPercent, muscleActivity, weightTrend } from './profileRules';
 import { MuscleActivity } from './profile/MuscleActivity';
@@ -91,9 +92,9 @@ export default function Profile() {
   const logOut = () => {
     setConfirmOut(false);
     // Removed for good: no later save writes the document back before the restart.
-    forget();
+    const erased = eraseAll(forget);
     show('Logged out successfully', 'success');
-    setTimeout(restartApp, RESTART_AFTER_MS);
+    setTimeout(() => void erased.then(restartApp), RESTART_AFTER_MS);
   };
 
   return (
