@@ -75,7 +75,7 @@ function makePictures(browser: Browser): Promise<Pictures> {
     const page = await browser.newPage();
     const landscape = await encodeInBrowser(page, 4000, 3000, 0.92, 70);
     const small = await encodeInBrowser(page, 1600, 1200, 0.85, 40);
-    let atBudget = Buffer.alloc(0);
+    let atBudget: Buffer = Buffer.alloc(0);
     for (const quality of [0.95, 0.9, 0.85, 0.8, 0.75, 0.7, 0.65, 0.6, 0.55, 0.5, 0.45, 0.4, 0.35, 0.3]) {
       atBudget = await encodeInBrowser(page, 1280, 960, quality, 24);
       // Room for the 8 bytes each copy gets (below).
@@ -436,7 +436,7 @@ test('200 photos at the picture budget, a reload, the export: every picture ther
     date: new Date(Date.UTC(2026, 11, 19) - i * DAY).toISOString(),
     label: `Photo ${i}`,
   });
-  const seeded = yearDoc();
+  const seeded = yearDoc() as ReturnType<typeof yearDoc> & { workoutHistory: unknown[] };
   await seedPictureDoc(page, (refs) => ({ ...seeded, progressPhotos: refs.map((r, i) => photo(i, r)) }), urls);
 
   await openPastSplash(page, '/progress-photos');
