@@ -81,6 +81,15 @@ describe('keeping pictures apart from the document', () => {
     expect(stored().user.avatar).toBe(PNG_B);
   });
 
+  it('marks nothing while the stored document cannot be read: it may still be recovered, naming its pictures', async () => {
+    const { storage, api, backend, pictures } = setup();
+    await keepPicturesApart(api, pictures).ready;
+    storage.map.set(STORAGE_KEY, '{"user": not json');
+    const unreadable = createStore({ storage, schedule: (fn) => fn(), win: null, doc: null, tabs: null });
+    await keepPicturesApart(unreadable, pictures).ready;
+    expect(backend.unreferenced.size).toBe(0);
+  });
+
   it('at start marks the pictures nothing names, and never drops one the document names', async () => {
     const { api, backend, pictures } = setup();
     await keepPicturesApart(api, pictures).ready;

@@ -7,7 +7,7 @@ import { devicePictures } from './devicePictures';
 import type { PictureStore } from './pictureStore';
 import { externalisePictures, pictureRefsIn, pictureValuesIn, withReferences } from './transfer';
 
-type Api = Pick<StoreApi, 'getSnapshot' | 'subscribe' | 'commit' | 'update'>;
+type Api = Pick<StoreApi, 'getSnapshot' | 'subscribe' | 'commit' | 'update' | 'status'>;
 
 export interface PictureKeeper {
   stop(): void;
@@ -84,7 +84,10 @@ export function keepPicturesApart(api: Api, pictures: PictureStore = devicePictu
   });
   const ready = (async () => {
     if (changedInline()) await run();
-    if (stopped) return;
+    // A stored document that could not be read may still be recovered, and it names pictures the
+    // document in memory does not: nothing is marked while it stands (nor after a log-out).
+    const status = api.status();
+    if (stopped || status.unreadable !== null || status.stopped) return;
     try {
       await pictures.sweep(pictureRefsIn(api.getSnapshot()));
     } catch {
