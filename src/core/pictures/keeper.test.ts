@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPictures } from './testing';
 import { memoryStorage } from '../../test/memoryStorage';
+import { written } from '../../test/written';
 import { createStore, STORAGE_KEY } from '../store';
 import { documentExportText } from '../store/exportFile';
 import { keepPicturesApart } from './keeper';
@@ -36,7 +37,7 @@ describe('keeping pictures apart from the document', () => {
     const put = vi.spyOn(backend, 'put');
     let storedWhenNamed: number | null = null;
     api.subscribe(() => {
-      if (isPictureRef(api.getSnapshot().user.avatar)) storedWhenNamed ??= backend.pictures.size;
+      if (isPictureRef(written(api.getSnapshot()).user.avatar)) storedWhenNamed ??= backend.pictures.size;
     });
     await keepPicturesApart(api, pictures).ready;
 
@@ -47,12 +48,9 @@ describe('keeping pictures apart from the document', () => {
     expect(isPictureRef(doc.progressPhotos[0].data)).toBe(true);
     // SVG stays inline.
     expect(doc.progressPhotos[1].data).toBe(earlier.progressPhotos[1].data);
-    expect(await documentExportText(api.getSnapshot(), pictures)).toBe(
-      JSON.stringify(
-        { ...api.getSnapshot(), user: { ...api.getSnapshot().user, avatar: PNG_B }, progressPhotos: earlier.progressPhotos },
-        null,
-        2,
-      ),
+    const kept = written(api.getSnapshot());
+    expect(await documentExportText(kept, pictures)).toBe(
+      JSON.stringify({ ...kept, user: { ...kept.user, avatar: PNG_B }, progressPhotos: earlier.progressPhotos }, null, 2),
     );
   });
 
@@ -75,8 +73,8 @@ describe('keeping pictures apart from the document', () => {
     if (full === 'pictures') backend.full = true;
     else storage.full = true;
     await keepPicturesApart(api, pictures).ready;
-    expect(api.getSnapshot().user.avatar).toBe(PNG_B);
-    expect(api.getSnapshot().progressPhotos[0].data).toBe(PNG);
+    expect(written(api.getSnapshot()).user.avatar).toBe(PNG_B);
+    expect(written(api.getSnapshot()).progressPhotos[0].data).toBe(PNG);
     expect(storage.map.get(STORAGE_KEY)).toBe(before);
     expect(stored().user.avatar).toBe(PNG_B);
   });

@@ -8,7 +8,7 @@ import { notSavedMessage } from '../../services/pictures';
 import { ScreenHeader } from '../../widgets';
 import { Avatar } from './AccountParts';
 import { saveAvatar } from './avatarPhoto';
-import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type ProfileField } from './editProfileRules';
+import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type ProfileField } from '../../domain/profile/profileForm';
 import './EditProfile.css';
 
 // Long enough to read a sentence that says what to do.

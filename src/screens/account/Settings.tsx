@@ -7,7 +7,7 @@ import { restartApp } from '../../services/platform/lifecycle';
 import { ScreenHeader } from '../../widgets';
 import { eraseAll } from './eraseAll';
 import { LogOutDialog } from './LogOutDialog';
-import { language, unitSystem, watchName, withReminder } from './settingsRules';
+import { language, unitSystem, watchName, withReminder } from '../../domain/profile/preferences';
 import { ReminderTimes } from './settings/ReminderTimes';
 import { Group, Row } from './settings/SettingsRows';
 import { SettingsSheets, type Sheet } from './settings/SettingsSheets';

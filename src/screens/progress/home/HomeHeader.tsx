@@ -2,21 +2,16 @@ import { useState } from 'react';
 import { Bell, Hand, Search } from 'lucide-react';
 import { useGo } from '../../../core/navigation';
 import type { ReadUser } from '../../../core/store';
-import { usePicture } from '../../../widgets/pictureUrl';
-import { firstName, initialOf } from '../homeRules';
+import { firstName } from '../../../domain/progress/home';
+import { UserAvatar } from '../../../widgets/UserAvatar';
 
 export function HomeHeader({ user }: { user: ReadUser }) {
   const go = useGo();
   const [bellDot, setBellDot] = useState(true);
-  const avatar = usePicture(user.avatar);
   return (
     <header className="home-header">
       <button type="button" className="home-avatar" aria-label="Profile" onClick={() => go('/profile')}>
-        {avatar.state === 'ready' ? (
-          <img src={avatar.src} alt="" className="home-avatar__img" />
-        ) : (
-          avatar.state !== 'loading' && <span aria-hidden>{initialOf(user.name)}</span>
-        )}
+        <UserAvatar avatar={user.avatar} name={user.name} imageClass="home-avatar__img" letterClass="" />
       </button>
       <div className="home-header__text">
         <h1 className="home-header__hello">
