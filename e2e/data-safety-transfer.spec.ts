@@ -127,14 +127,16 @@ const threeWorkouts = [workout(3, 'Evening Run', sameDay(18)), workout(2, 'Yoga 
 /** Swipes the row of `title` away, again if the first swipe came before the row could be dragged. */
 async function swipeAway(page: Page, title: string) {
   const row = page.getByText(title, { exact: true });
+  const rowDelete = page.getByRole('button', { name: `Delete ${title}` });
   await expect(async () => {
+    if ((await rowDelete.count()) === 0) return;
     const box = (await row.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2, { steps: 10 });
     await page.mouse.up();
     await page.clock.runFor(350);
-    await expect(page.getByRole('button', { name: `Delete ${title}` })).toHaveCount(0, { timeout: 1000 });
+    await expect(rowDelete).toHaveCount(0, { timeout: 1000 });
   }).toPass();
 }
 
