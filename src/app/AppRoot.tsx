@@ -3,7 +3,7 @@ import { useStoreApi, useStoreValue } from '../core/store/StoreProvider';
 import { useUpkeep } from './useUpkeep';
 import { setPressFeedback } from '../widgets/feedback';
 import { impact } from '../services/platform/haptics';
-import { useReminderDriver, useStatsDriver } from './drivers';
+import { usePictureKeeper, useReminderDriver, useStatsDriver } from './drivers';
 import { lazyScreen } from '../core/loading/lazyScreen';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ScreenFrame } from './ScreenFrame';
@@ -48,6 +48,7 @@ export function AppRoot() {
   const { tourShown, closeTour } = useUpkeep(store, celebrate);
   useReminderDriver();
   useStatsDriver();
+  usePictureKeeper();
 
   useEffect(() => setPressFeedback(() => impact('light')), []);
   useEffect(() => onBeforeBuildReload(store.flush), [store]);

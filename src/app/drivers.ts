@@ -1,6 +1,8 @@
-// The app root keeps the reminders and the background statistics running from the document.
+// The app root keeps the reminders and the background statistics running from the document, and
+// the pictures apart from it.
 import { useEffect } from 'react';
 import { read, useStoreApi, useStoreKey, useStoreValue } from '../core/store';
+import { keepPicturesApart, type PictureKeeper } from '../core/pictures';
 import { onAppStateChange } from '../services/platform/lifecycle';
 
 // Both services load after the first screen has drawn: they schedule and push, nothing on it waits for them.
@@ -81,4 +83,22 @@ export function useStatsDriver(): void {
     });
     return remove;
   }, [store, goals, glasses, streakCount, workouts]);
+}
+
+/**
+ * Keeps the pictures apart from the document (moving inline ones of an earlier version out, and
+ * dropping ones nothing names any more), once the first screen has drawn.
+ */
+export function usePictureKeeper(): void {
+  const store = useStoreApi();
+  useEffect(() => {
+    let keeper: PictureKeeper | null = null;
+    const start = setTimeout(() => {
+      keeper = keepPicturesApart(store);
+    }, 0);
+    return () => {
+      clearTimeout(start);
+      keeper?.stop();
+    };
+  }, [store]);
 }

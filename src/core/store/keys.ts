@@ -5,7 +5,8 @@
 // can find and remove them) when they have their types; an entry with a field of the wrong type is
 // read as a copy without that field, and anything that is not an entry is left out. Callers decide
 // what a missing optional field stands for.
-import { asNumber, isRecord, safeDataImage, type Rec } from './read';
+import { asNumber, isRecord, type Rec } from './read';
+import { safePicture } from '../pictures/refs';
 import {
   bodyFields,
   challengeEntries,
@@ -79,7 +80,7 @@ export const KEYS = {
     ['record'],
     (raw): ReadUser => {
       const r = isRecord(raw) ? raw : {};
-      return { name: text(r.name), handle: text(r.handle), bio: text(r.bio), avatar: safeDataImage(r.avatar) };
+      return { name: text(r.name), handle: text(r.handle), bio: text(r.bio), avatar: safePicture(r.avatar) };
     },
     () => ({ name: '', handle: '', avatar: '', bio: '' }),
   ),

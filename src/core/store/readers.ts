@@ -94,7 +94,7 @@ export interface ReadUser {
   name: string;
   handle: string;
   bio: string;
-  /** Only an inline image; anything else is no picture. */ avatar: string | null;
+  /** A reference to the picture store or an inline image; anything else is no picture. */ avatar: string | null;
 }
 export interface ReadSettings {
   darkMode: boolean;

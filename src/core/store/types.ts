@@ -1,6 +1,7 @@
 export interface User {
   name: string;
   handle: string;
+  /** Empty, a picture reference ("picture:sha256-<hex>"), or an inline data URL of an earlier version. */
   avatar: string;
   bio: string;
 }
@@ -79,6 +80,7 @@ export interface PlanDay {
 }
 export interface ProgressPhoto {
   id: number;
+  /** A picture reference ("picture:sha256-<hex>"), or an inline data URL of an earlier version. */
   data: string;
   date: string;
   label: string;

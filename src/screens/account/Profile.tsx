@@ -24,10 +24,12 @@ import { unitSystemOf } from '../../core/units';
 import { asCount } from '../../core/figures';
 import { shownLevel, shownXp } from '../../domain/progress/level';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { pickImageAsDataUrl } from '../../services/platform/files';
+import { pickImage } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
 import { IconButton, Pressable, useCountUp } from '../../widgets';
 import { Avatar, SwitchMark } from './AccountParts';
+import { saveAvatar } from './avatarPhoto';
+import { eraseAll } from './eraseAll';
 import { LogOutDialog } from './LogOutDialog';
 import { caloriesK, levelBarPercent, muscleActivity, weightTrend } from '../../domain/profile/profileFigures';
 import { MuscleActivity } from './profile/MuscleActivity';
@@ -40,6 +42,8 @@ import './Profile.css';
 
 const LEVEL_UP_MS = 3000;
 const RESTART_AFTER_MS = 400;
+// Long enough to read a sentence that says what to do.
+const ERROR_TOAST = { durationMs: 6000 };
 
 const LINKS: { label: string; path: Path; icon: LucideIcon }[] = [
   { label: 'Achievements', path: '/achievements', icon: Trophy },
@@ -51,7 +55,7 @@ const LINKS: { label: string; path: Path; icon: LucideIcon }[] = [
 
 export default function Profile() {
   const go = useGo();
-  const { data, update, updateUser, updateSettings, forget } = useStore();
+  const { data, update, updateUser, updateSettings, forget, commit } = useStore();
   const { show } = useToast();
   const [confirmOut, setConfirmOut] = useState(false);
 
@@ -75,11 +79,13 @@ export default function Profile() {
   const trend = weightTrend(data.bodyMetrics, units);
   const muscles = muscleActivity(data.workoutHistory);
 
+  // No size limit on the file here (Edit Profile has one); what is kept fits the avatar's budget.
   const changePhoto = async () => {
-    const url = await pickImageAsDataUrl();
-    if (!url) return;
-    updateUser({ avatar: url });
-    show('Profile photo updated!', 'success');
+    const file = await pickImage();
+    if (!file) return;
+    const saved = await saveAvatar(file, { commit, updateUser });
+    if (saved.ok) show('Profile photo updated!', 'success');
+    else show(saved.message, 'error', ERROR_TOAST);
   };
 
   const flip = (key: 'notifications' | 'darkMode', label: string) => {
@@ -94,9 +100,9 @@ export default function Profile() {
   const logOut = () => {
     setConfirmOut(false);
     // Removed for good: no later save writes the document back before the restart.
-    forget();
+    const erased = eraseAll(forget);
     show('Logged out successfully', 'success');
-    setTimeout(restartApp, RESTART_AFTER_MS);
+    setTimeout(() => void erased.then(restartApp), RESTART_AFTER_MS);
   };
 
   return (
