@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import BodyMetrics from './BodyMetrics';
-import { renderScreen } from '../../test/renderScreen';
+import { renderScreen, toastShown } from '../../test/renderScreen';
 
 // Canvas drawing is the browser's; here the chart only has to be there.
 vi.mock('react-chartjs-2', () => ({ Line: (p: { 'aria-label': string }) => <div role="img" aria-label={p['aria-label']} /> }));
@@ -111,5 +111,29 @@ describe('BodyMetrics', () => {
     expect(screen.getByText('No weight logged yet')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Log your weight' }));
     expect(screen.getByLabelText('Weight (kg)')).toHaveFocus();
+  });
+
+  it('edits an entry in its own unit, keeping its day, and deletes one with "Undo"', async () => {
+    const entries = [
+      { date: '2026-12-17', weight: 72, bodyFat: 20 },
+      { date: '2026-12-18', weight: 71.4, bodyFat: null },
+    ];
+    const { doc } = renderScreen(<BodyMetrics />, { doc: { bodyMetrics: entries } });
+    fireEvent.click(screen.getByRole('button', { name: 'Edit entry of Dec 17, 72 kg' }));
+    expect(screen.getByLabelText('Weight (kg)')).toHaveFocus();
+    expect(screen.getByLabelText('Weight (kg)')).toHaveValue(72);
+    fireEvent.change(screen.getByLabelText('Weight (kg)'), { target: { value: '72.5' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await vi.waitFor(() => expect(toastShown('Entry updated')).toBe(true));
+    expect(doc().bodyMetrics).toEqual([{ date: '2026-12-17', weight: 72.5, bodyFat: 20 }, entries[1]]);
+    expect(screen.getByRole('button', { name: 'Edit entry of Dec 17, 72.5 kg' })).toHaveFocus();
+
+    const edited = doc().bodyMetrics;
+    fireEvent.click(screen.getByRole('button', { name: 'Delete entry of Dec 18, 71.4 kg' }));
+    await vi.waitFor(() => expect(toastShown('Entry deleted')).toBe(true));
+    expect(doc().bodyMetrics).toEqual([edited[0]]);
+    expect(screen.getByRole('button', { name: 'Delete entry of Dec 17, 72.5 kg' })).toHaveFocus();
+    fireEvent.click(await screen.findByRole('button', { name: 'Undo' }));
+    await vi.waitFor(() => expect(doc().bodyMetrics).toEqual(edited));
   });
 });

@@ -1,14 +1,18 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Calculator, ChartLine, Plus, TrendingDown, TrendingUp, X } from 'lucide-react';
-import { read, useStoreApi, useStoreValue } from '../../core/store';
+import { read, readValue, useStoreApi, useStoreValue, type ReadBodyEntry } from '../../core/store';
+import { useToast } from '../../core/feedback/ToastProvider';
+import { refusedChange, REFUSED_TOAST } from '../../core/feedback/refusedChange';
+import { withEntryReplaced, withEntryRestored, withoutEntry } from '../../core/listEdits';
 import { localDate } from '../../core/dates';
 import { shownWeight, unitSystemOf, weightToKg, weightUnit } from '../../core/units';
 import { LineChart, useChartTheme } from '../../widgets/Chart';
-import { IconButton, ScreenHeader } from '../../widgets';
+import { entryButtonAt, IconButton, ScreenHeader, useFocusAfterRender } from '../../widgets';
 import {
   bmiOf,
   bodyFatChange,
   chartSeries,
+  historyLabel,
   FAT_COLOUR,
   readDecimal,
   readEntries,
@@ -20,7 +24,7 @@ import {
   type Change,
 } from './body';
 import { BodyCalculator } from './bodyMetrics/BodyCalculator';
-import { BodyHistory } from './bodyMetrics/BodyHistory';
+import { BodyHistory, type HistoryRow } from './bodyMetrics/BodyHistory';
 import { EntryForm } from './bodyMetrics/EntryForm';
 import './tracking.css';
 import './BodyMetrics.css';
@@ -58,15 +62,83 @@ export default function BodyMetrics() {
   const [fatText, setFatText] = useState('');
   const [metric, setMetric] = useState<'weight' | 'bodyFat'>('weight');
   const [calcOpen, setCalcOpen] = useState(false);
+  const [editing, setEditing] = useState<{ source: ReadBodyEntry; position: number; name: string } | null>(null);
+  const [showAll, setShowAll] = useState(false);
+  const { show } = useToast();
+  const historyList = useRef<HTMLUListElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
+  const focusLater = useFocusAfterRender();
+  const rows = useMemo(() => {
+    const stored = readValue('bodyMetrics', rawEntries);
+    return entries.map((entry, i): HistoryRow => ({ entry, source: stored[i] }));
+  }, [entries, rawEntries]);
 
   const current = entries[entries.length - 1];
   const bmi = current ? bmiOf(current.weight, metrics.height) : null;
   const tdee = current ? tdeeOf(current.weight, metrics) : null;
 
+  const closeForm = () => {
+    setFormOpen(false);
+    setWeightText('');
+    setFatText('');
+    if (editing) {
+      const { position } = editing;
+      setEditing(null);
+      focusLater(() => entryButtonAt(historyList.current, 'edit', position));
+    }
+  };
+
+  const saveEdit = async (source: ReadBodyEntry, weight: number) => {
+    const next = { ...source, weight: weightToKg(weight, units), bodyFat: readDecimal(fatText) };
+    const saved = await api.commit(() => api.update('bodyMetrics', (list) => withEntryReplaced(list, source, next)));
+    if (!saved.ok) {
+      show(refusedChange(saved.reason, 'the entry was not changed'), 'error', REFUSED_TOAST);
+      return;
+    }
+    closeForm();
+    show('Entry updated', 'success');
+  };
+
+  const startEdit = (row: HistoryRow, position: number) => {
+    setWeightText(String(shownWeight(row.entry.weight, units)));
+    setFatText(row.entry.bodyFat === null ? '' : String(row.entry.bodyFat));
+    setEditing({ source: row.source, position, name: historyLabel(row.entry.date) || 'an unknown day' });
+    setFormOpen(true);
+    focusLater(() => weightInput.current);
+  };
+
+  const restore = async (source: ReadBodyEntry, at: number) => {
+    const saved = await api.commit(() => api.update('bodyMetrics', (list) => withEntryRestored(list, source, at)));
+    if (!saved.ok) show(refusedChange(saved.reason, 'the entry was not restored'), 'error', REFUSED_TOAST);
+  };
+
+  const remove = async (row: HistoryRow, position: number) => {
+    let at = -1;
+    const saved = await api.commit(() =>
+      api.update('bodyMetrics', (list) => {
+        const out = withoutEntry(list, row.source);
+        at = out.at;
+        return out.list;
+      }),
+    );
+    if (!saved.ok) {
+      show(refusedChange(saved.reason, 'the entry was not deleted'), 'error', REFUSED_TOAST);
+      return;
+    }
+    if (at < 0) return;
+    if (editing?.source === row.source) closeForm();
+    focusLater(() => entryButtonAt(historyList.current, 'delete', position) ?? addButton.current);
+    show('Entry deleted', 'info', { action: { label: 'Undo', run: () => void restore(row.source, at) } });
+  };
+
   const logEntry = () => {
     // A weight that does not read as a number counts as no weight at all.
     const typed = readDecimal(weightText);
     if (typed === null) return;
+    if (editing) {
+      void saveEdit(editing.source, typed);
+      return;
+    }
     const entry = { date: localDate(), weight: weightToKg(typed, units), bodyFat: readDecimal(fatText) };
     api.update({ bodyMetrics: withEntry(read(api.getSnapshot(), 'bodyMetrics'), entry) });
     setWeightText('');
@@ -144,10 +216,11 @@ export default function BodyMetrics() {
         title="Body Metrics"
         actions={
           <IconButton
+            ref={addButton}
             className="body-add"
             label={formOpen ? 'Close entry form' : 'Log metrics'}
             aria-expanded={formOpen}
-            onClick={() => setFormOpen((o) => !o)}
+            onClick={() => (formOpen ? closeForm() : setFormOpen(true))}
           >
             {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
           </IconButton>
@@ -175,6 +248,8 @@ export default function BodyMetrics() {
 
       {formOpen && (
         <EntryForm
+          editing={editing?.name ?? null}
+          onCancel={closeForm}
           units={units}
           unit={unit}
           weightInput={weightInput}
@@ -245,7 +320,16 @@ export default function BodyMetrics() {
 
       {calcOpen && <BodyCalculator metrics={metrics} units={units} onField={setMetricField} />}
 
-      <BodyHistory entries={entries} units={units} unit={unit} />
+      <BodyHistory
+        rows={rows}
+        units={units}
+        unit={unit}
+        listRef={historyList}
+        showAll={showAll}
+        onShowAll={setShowAll}
+        onEdit={startEdit}
+        onDelete={(row, position) => void remove(row, position)}
+      />
     </div>
   );
 }
