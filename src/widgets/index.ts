@@ -13,5 +13,3 @@ export { PullToRefresh, type PullToRefreshProps } from './PullToRefresh';
 export { BottomSheet, type BottomSheetProps } from './BottomSheet';
 export { Dialog, type DialogProps } from './Dialog';
 export { setPressFeedback } from './feedback';
-export { EntryActions, entryButtonAt, type EntryActionsProps } from './EntryActions';
-export { useFocusAfterRender } from './useFocusAfterRender';

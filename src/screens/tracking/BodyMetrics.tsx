@@ -7,7 +7,9 @@ import { withEntryReplaced, withEntryRestored, withoutEntry } from '../../core/l
 import { localDate } from '../../core/dates';
 import { shownWeight, unitSystemOf, weightToKg, weightUnit } from '../../core/units';
 import { LineChart, useChartTheme } from '../../widgets/Chart';
-import { entryButtonAt, IconButton, ScreenHeader, useFocusAfterRender } from '../../widgets';
+import { IconButton, ScreenHeader } from '../../widgets';
+import { entryButtonAt } from '../../widgets/EntryActions';
+import { useFocusAfterRender } from '../../widgets/useFocusAfterRender';
 import {
   bmiOf,
   bodyFatChange,

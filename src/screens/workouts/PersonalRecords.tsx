@@ -6,7 +6,9 @@ import { refusedChange, REFUSED_TOAST } from '../../core/feedback/refusedChange'
 import { withEntryRestored } from '../../core/listEdits';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { perChange } from '../../core/derive';
-import { entryButtonAt, IconButton, ScreenHeader, StatTile, useFocusAfterRender } from '../../widgets';
+import { IconButton, ScreenHeader, StatTile } from '../../widgets';
+import { entryButtonAt } from '../../widgets/EntryActions';
+import { useFocusAfterRender } from '../../widgets/useFocusAfterRender';
 import { cssVars } from './style';
 import {
   PR_EXERCISES,
