@@ -1,4 +1,4 @@
-import { test, expect, seed, onboardedDoc } from './fixtures';
+import { test, expect, seed, storedDoc, onboardedDoc } from './fixtures';
 
 test('a tap ends the splash at once, and does not reach the screen under it', async ({ page }) => {
   await seed(page, onboardedDoc());
@@ -60,4 +60,24 @@ test('the interval timer marks its heart rate "Simulated" when no watch gives on
   await page.clock.runFor(1600);
   await expect(panel).toContainText('bpm');
   await expect(panel).toContainText('Simulated');
+});
+
+test("onboarding's Skip goes to the name page, and Body Metrics then asks for the person's own figures", async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('heading', { name: "What's your name?" })).toBeVisible();
+  await expect(page.getByPlaceholder('Enter your name')).toBeFocused();
+  await page.keyboard.type('Sam');
+  await page.getByRole('radio', { name: 'Build Muscle' }).click();
+  await page.getByRole('button', { name: 'Get Started' }).click();
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await expect.poll(async () => (await storedDoc(page)).userMetrics).toMatchObject({ fitnessGoal: 'build' });
+
+  await page.goto('/body-metrics?start=shortcut');
+  await page.getByRole('button', { name: 'Log metrics' }).click();
+  await page.getByLabel('Weight (kg)').fill('70');
+  await page.getByRole('button', { name: 'Log Entry' }).click();
+  await expect(page.getByRole('button', { name: 'Add your height and age' })).toBeVisible();
+  await expect(page.getByText('kcal/day')).toHaveCount(0);
 });

@@ -16,15 +16,44 @@ const log = (weight: string, fat = '') => {
   fireEvent.click(screen.getByRole('button', { name: 'Log Entry' }));
 };
 
+// Height, age and sex the person entered (the same as the stand-ins, so only the mark tells them apart).
+const OWN = { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', entered: ['height', 'age', 'gender'] };
+
 describe('BodyMetrics', () => {
   it('logs an entry without body fat as null and shows BMI and TDEE', () => {
-    const { doc } = renderScreen(<BodyMetrics />);
+    const { doc } = renderScreen(<BodyMetrics />, { doc: { userMetrics: OWN } });
     log('70');
     expect(doc().bodyMetrics).toEqual([{ date: '2026-12-19', weight: 70, bodyFat: null }]);
     expect(screen.getByText('24.2')).toBeInTheDocument();
     expect(screen.getByText('Normal')).toBeInTheDocument();
     expect(screen.getByText('2265')).toBeInTheDocument();
     expect(screen.queryByLabelText('Weight (kg)')).toBeNull(); // the form closed
+  });
+
+  it.each([
+    ['no body data', undefined],
+    [
+      'the stand-ins an earlier onboarding stored',
+      { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', fitnessGoal: 'build' },
+    ],
+  ])('with %s, waits for the height, age and sex before any BMI or TDEE', (_label, userMetrics) => {
+    const { doc } = renderScreen(<BodyMetrics />, {
+      doc: { userMetrics, bodyMetrics: [{ date: '2026-12-17', weight: 70, bodyFat: null }] },
+    });
+    expect(screen.queryByText('24.2')).toBeNull();
+    expect(screen.queryByText('2265')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Add your height and age' }));
+    expect(screen.getByLabelText('Height (cm)')).toHaveFocus();
+    expect(screen.getByLabelText('Height (cm)')).toHaveValue(null);
+    expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.change(screen.getByLabelText('Height (cm)'), { target: { value: '170' } });
+    fireEvent.change(screen.getByLabelText('Age'), { target: { value: '28' } });
+    expect(screen.getByText('24.2')).toBeInTheDocument();
+    expect(screen.queryByText('2265')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Choose male or female' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Female' }));
+    expect(screen.getByText('2265')).toBeInTheDocument();
+    expect(doc().userMetrics).toMatchObject({ height: 170, age: 28, gender: 'female' });
   });
 
   it.each([[''], ['abc']])('ignores a weight of %j', (text) => {
@@ -42,7 +71,7 @@ describe('BodyMetrics', () => {
 
   it('writes each keystroke of the height and keeps the other body data', () => {
     const { doc } = renderScreen(<BodyMetrics />, {
-      doc: { userMetrics: { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', fitnessGoal: 'build' } },
+      doc: { userMetrics: { ...OWN, fitnessGoal: 'build' } },
     });
     fireEvent.click(screen.getByRole('button', { name: 'BMI & TDEE Calculator' }));
     const height = screen.getByLabelText('Height (cm)');
@@ -58,7 +87,14 @@ describe('BodyMetrics', () => {
     expect(shown).toEqual(['', '1', '17', '175']);
     fireEvent.click(screen.getByRole('button', { name: 'Male' }));
     fireEvent.click(screen.getByRole('button', { name: 'Active' }));
-    expect(doc().userMetrics).toEqual({ height: 175, age: 28, gender: 'male', activityLevel: 'active', fitnessGoal: 'build' });
+    expect(doc().userMetrics).toEqual({
+      height: 175,
+      age: 28,
+      gender: 'male',
+      activityLevel: 'active',
+      fitnessGoal: 'build',
+      entered: ['height', 'age', 'gender'],
+    });
     expect(screen.getByRole('button', { name: 'Male' })).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -78,7 +114,7 @@ describe('BodyMetrics', () => {
 
   it('under Imperial shows and takes pounds and feet, stores kg and cm, and keeps BMI and TDEE', () => {
     const { doc } = renderScreen(<BodyMetrics />, {
-      doc: { units: 'imperial', bodyMetrics: [{ date: '2026-12-17', weight: 80, bodyFat: null }] },
+      doc: { units: 'imperial', userMetrics: OWN, bodyMetrics: [{ date: '2026-12-17', weight: 80, bodyFat: null }] },
     });
     expect(screen.getByText('Current Weight').parentElement).toHaveTextContent('176.4lbs');
     // BMI and TDEE come from the stored kilograms: 80 kg at 170 cm.

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Calculator, ChartLine, Plus, TrendingDown, TrendingUp, X } from 'lucide-react';
-import { read, readValue, useStoreApi, useStoreValue, type ReadBodyEntry } from '../../core/store';
+import { read, readValue, useStoreApi, useStoreValue, type ReadBodyEntry, type UserMetrics } from '../../core/store';
+import { ownFields, withMetricField } from '../../core/rules/energy';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { refusedChange, REFUSED_TOAST } from '../../core/feedback/refusedChange';
 import { withEntryReplaced, withEntryRestored, withoutEntry } from '../../core/listEdits';
@@ -76,8 +77,14 @@ export default function BodyMetrics() {
   }, [entries, rawEntries]);
 
   const current = entries[entries.length - 1];
-  const bmi = current ? bmiOf(current.weight, metrics.height) : null;
-  const tdee = current ? tdeeOf(current.weight, metrics) : null;
+  // Figures of the person's own height, age and sex only, never of the reader's stand-ins.
+  const own = ownFields(rawMetrics);
+  const bmi = current && own.height ? bmiOf(current.weight, metrics.height) : null;
+  const tdee = current && own.height && own.age && own.gender ? tdeeOf(current.weight, metrics) : null;
+  const openCalculator = () => {
+    setCalcOpen(true);
+    focusLater(() => document.getElementById('body-calc-first'));
+  };
 
   const closeForm = () => {
     setFormOpen(false);
@@ -149,7 +156,7 @@ export default function BodyMetrics() {
   };
 
   const setMetricField = (field: string, value: unknown) => {
-    api.update({ userMetrics: { ...readMetrics(api.getSnapshot().userMetrics), [field]: value } });
+    api.update({ userMetrics: withMetricField(api.getSnapshot().userMetrics, field, value) as unknown as UserMetrics });
   };
 
   // The empty chart's action opens the form with the weight field ready to type in.
@@ -301,7 +308,15 @@ export default function BodyMetrics() {
         <Calculator size={18} aria-hidden /> BMI &amp; TDEE Calculator
       </button>
 
-      {current && bmi && (
+      {current && (!own.height || !own.age) && (
+        <div className="tracking-card body-own">
+          <p>Your BMI and daily energy need come from your own height, age and sex.</p>
+          <button type="button" className="body-chart__action" onClick={openCalculator}>
+            Add your height and age
+          </button>
+        </div>
+      )}
+      {current && bmi && own.age && (
         <div className="tracking-tiles tracking-tiles--two">
           <div className="tracking-tile">
             <p className="body-tile__value body-tinted" style={tint(bmi.colour)}>
@@ -313,14 +328,22 @@ export default function BodyMetrics() {
             <p className="tracking-tile__label">BMI</p>
           </div>
           <div className="tracking-tile">
-            <p className="body-tile__value">{tdee ?? ''}</p>
-            <p className="body-bmi__category body-tdee__unit">kcal/day</p>
+            {tdee !== null ? (
+              <>
+                <p className="body-tile__value">{tdee}</p>
+                <p className="body-bmi__category body-tdee__unit">kcal/day</p>
+              </>
+            ) : (
+              <button type="button" className="body-chart__action body-own__sex" onClick={openCalculator}>
+                Choose male or female
+              </button>
+            )}
             <p className="tracking-tile__label">TDEE</p>
           </div>
         </div>
       )}
 
-      {calcOpen && <BodyCalculator metrics={metrics} units={units} onField={setMetricField} />}
+      {calcOpen && <BodyCalculator metrics={metrics} own={own} units={units} onField={setMetricField} />}
 
       <BodyHistory
         rows={rows}
