@@ -1,6 +1,6 @@
 // Home: the layout of the first screen. Each card lives in ./home and reads and writes what it
 // shows itself; only what several cards share (the clock, the steps) is passed down.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useGo, type WorkoutHandOver } from '../../core/navigation';
 import { read, useStore } from '../../core/store';
 import { asCount } from '../../core/figures';
@@ -40,8 +40,6 @@ export default function Home() {
   const [week] = useState(() => weekStrip(openedAt));
   const [actionsFor, setActionsFor] = useState<{ workout: FeaturedWorkout; record: WorkoutHandOver } | null>(null);
   const [actionsOpen, setActionsOpen] = useState(false);
-  const homeRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
   const banner = useStreakBanner(asCount(read(data, 'streak').count));
 
   const onRefresh = async () => {
@@ -62,9 +60,9 @@ export default function Home() {
   };
 
   return (
-    <div className="home" ref={homeRef}>
+    <div className="home">
       <PullToRefresh onRefresh={onRefresh} className="home__scroll">
-        <div className="home__content" ref={contentRef}>
+        <div className="home__content">
           <HomeHeader user={read(data, 'user')} />
           <StreakBanner banner={banner} />
           <TwoWeekCard now={now} />
@@ -92,7 +90,7 @@ export default function Home() {
           <ExploreGrid />
         </div>
       </PullToRefresh>
-      <QuickLog homeRef={homeRef} contentRef={contentRef} />
+      <QuickLog />
       <WorkoutActions title={actionsFor?.workout.title} open={actionsOpen} onClose={() => setActionsOpen(false)} onAction={quickAction} />
     </div>
   );
