@@ -207,7 +207,7 @@ for (const viewport of [
       const greeting = page.getByRole('heading', { name: /Alex/ });
       const scroll = () =>
         greeting.evaluate((el) => {
-          let n: HTMLElement | null = el;
+          let n: Element | null = el;
           while (n && !(n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY === 'auto')) n = n.parentElement;
           if (!n) return { moved: false };
           const before = n.scrollTop;

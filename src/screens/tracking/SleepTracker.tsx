@@ -314,11 +314,11 @@ export default function SleepTracker() {
                   </span>
                   <span className="sleep-recent__text">
                     <strong>{n.hours} hours</strong>
-                    <span>
+                    <span className="sleep-recent__times">
                       {n.bedtime} - {n.wake}
+                      <Stars quality={n.quality} size={12} colour={colour} />
                     </span>
                   </span>
-                  <Stars quality={n.quality} size={12} colour={colour} />
                   <EntryActions
                     what={`night of ${nightName(n)}`}
                     onEdit={() => startEdit(source, i)}
