@@ -126,7 +126,13 @@ test('progress photos: a picture from the file chooser is stored as a data URL, 
 });
 
 test('body metrics: 70 kg gives BMI 24.2, Normal', async ({ page }) => {
-  await seed(page, onboardedDoc());
+  // Height, age and sex as the person entered them.
+  await seed(
+    page,
+    onboardedDoc({
+      userMetrics: { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', entered: ['height', 'age', 'gender'] },
+    }),
+  );
   await openAt(page, '/body-metrics');
   await page.getByRole('button', { name: 'Log metrics' }).click();
   await page.getByLabel('Weight (kg)').fill('70');
