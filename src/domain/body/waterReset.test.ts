@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resetDay, type WaterRecord } from '../../core/rules/water';
+import { resetDay, type WaterRecord } from './water';
 import { undoReset } from './waterReset';
 
 const NOW = new Date(2026, 2, 14, 18, 0);

@@ -1,4 +1,4 @@
-import { readWater, type WaterRecord } from '../../core/rules/water';
+import { readWater, type WaterRecord } from './water';
 
 /**
  * Takes a reset of the water count back. Untouched since, the record is put back exactly as it was

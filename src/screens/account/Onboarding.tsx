@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ArrowRight, Check } from 'lucide-react';
 import { useStore, useStoreApi, type UserMetrics } from '../../core/store';
-import { withMetricField } from '../../core/rules/energy';
+import { withMetricField } from '../../domain/body/energy';
 import { useFocusAfterRender } from '../../widgets/useFocusAfterRender';
 import { useLeaving } from '../../core/feedback/useLeaving';
 import { requestPersistent } from '../../services/platform/storagePersistence';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Calculator, ChartLine, Plus, TrendingDown, TrendingUp, X } from 'lucide-react';
 import { read, readValue, useStoreApi, useStoreValue, type ReadBodyEntry, type UserMetrics } from '../../core/store';
-import { ownFields, withMetricField } from '../../core/rules/energy';
+import { ownFields, withMetricField } from '../../domain/body/energy';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { refusedChange, REFUSED_TOAST } from '../../core/feedback/refusedChange';
 import { withEntryReplaced, withEntryRestored, withoutEntry } from '../../core/listEdits';
@@ -25,7 +25,7 @@ import {
   weightChange,
   withEntry,
   type Change,
-} from './body';
+} from '../../domain/body/metrics';
 import { BodyCalculator } from './bodyMetrics/BodyCalculator';
 import { BodyHistory, type HistoryRow } from './bodyMetrics/BodyHistory';
 import { EntryForm } from './bodyMetrics/EntryForm';

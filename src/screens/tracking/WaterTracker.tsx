@@ -3,11 +3,11 @@ import { Droplets, Minus, Plus, RotateCcw } from 'lucide-react';
 import { m } from 'motion/react';
 import { useStore, useStoreApi } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { addGlass, closeStaleDay, removeGlass, resetDay, waterToday, type WaterRecord } from '../../core/rules';
+import { addGlass, atGlassCap, closeStaleDay, removeGlass, resetDay, waterToday, type WaterRecord } from '../../domain/body/water';
 import { refusedChange, REFUSED_TOAST } from '../../core/feedback/refusedChange';
 import { undoReset } from '../../domain/body/waterReset';
 import { ScreenHeader } from '../../widgets';
-import { EXTRA_GLASSES, ML_PER_GLASS, waterProgress, weekBars } from './waterView';
+import { ML_PER_GLASS, waterProgress, weekBars } from './waterView';
 import './tracking.css';
 import './WaterTracker.css';
 
@@ -33,12 +33,11 @@ export default function WaterTracker() {
 
   const add = () => {
     const current = waterToday(api.getSnapshot().waterIntake);
-    if (current.glasses >= current.goal + EXTRA_GLASSES) return;
+    if (atGlassCap(current)) return;
     const next = addGlass(current);
     // A function of the value it is applied to: a glass added in another tab at the same moment stays.
     update('waterIntake', (w) => {
-      const cur = waterToday(w);
-      return cur.glasses >= cur.goal + EXTRA_GLASSES ? w : addGlass(w);
+      return atGlassCap(waterToday(w)) ? w : addGlass(w);
     });
     if (next.glasses === next.goal) show('Daily water goal reached!', 'success');
   };

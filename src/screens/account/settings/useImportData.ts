@@ -2,7 +2,7 @@
 import { useStoreApi, type Patch, type StoreData } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { pickFile, readAsText } from '../../../services/platform/files';
-import { checkImport, IMPORT_MESSAGES, restorePatch, saveFailure, sizeRefusal } from '../importRules';
+import { checkImport, IMPORT_MESSAGES, restorePatch, saveFailure, sizeRefusal } from '../../../domain/profile/backupImport';
 
 /** How long an import can be undone from its toast. */
 export const IMPORT_UNDO_MS = 10_000;

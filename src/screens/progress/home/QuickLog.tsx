@@ -8,7 +8,7 @@ import { BLUE, GOLD, GREEN, INDIGO, ORANGE, PURPLE, RED, TEAL } from '../../../c
 // Straight from the widget module rather than the index: through the index the chunk would also
 // bring the widgets that need the animation library, which this first screen does without.
 import { BottomSheet, preloadBottomSheet } from '../../../widgets/BottomSheet';
-import { addGlass, QUICK_LOG } from '../homeRules';
+import { quickAddGlass, QUICK_LOG } from '../../../domain/progress/home';
 
 const QUICK_LOG_ICONS: Record<string, { icon: LucideIcon; tint: string }> = {
   'Log Workout': { icon: Dumbbell, tint: GREEN },
@@ -31,7 +31,7 @@ export function QuickLog() {
     setOpen(false);
     if (path) go(path);
     else if (label === 'Log Water') {
-      const next = addGlass(api.getSnapshot());
+      const next = quickAddGlass(api.getSnapshot());
       api.update({ waterIntake: next.waterIntake });
       show(`Water: ${next.glasses}/${next.goal} glasses`);
     }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { cmToFeetInches, feetInchesToCm, type UnitSystem } from '../../../core/units';
-import type { OwnField } from '../../../core/rules/energy';
-import { ACTIVITY_LEVELS, readDecimal, type Metrics } from '../body';
+import type { OwnField } from '../../../domain/body/energy';
+import { ACTIVITY_LEVELS, readDecimal, type Metrics } from '../../../domain/body/metrics';
 
 const capital = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 

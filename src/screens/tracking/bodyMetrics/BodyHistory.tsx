@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import type { ReadBodyEntry } from '../../../core/store';
 import { shownWeight, type UnitSystem } from '../../../core/units';
 import { EntryActions } from '../../../widgets/EntryActions';
-import { historyLabel, type Entry } from '../body';
+import { historyLabel, type Entry } from '../../../domain/body/metrics';
 
 export const HISTORY_SHOWN = 15;
 
