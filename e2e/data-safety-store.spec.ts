@@ -132,10 +132,14 @@ test.describe('saves that fail', () => {
     await expect(unsavedNotice(page)).toHaveCount(0);
     expect(await storedGlasses(page)).toBe(2);
     // A change that makes the document longer (a count going from 2 to 3 would fit in the same room).
+    // The reset is written at once or not at all: refused, it is taken back and says so itself.
     await fillStorage(page);
     await page.getByRole('button', { name: "Reset today's water" }).click();
-    await expect(unsavedNotice(page)).toBeVisible();
-    expect(await showings()).toBe(2);
+    await expect(page.getByText("Not enough space on this device, so today's water was not reset.")).toBeVisible();
+    await expect(page.getByText('Water log reset for today')).toHaveCount(0);
+    expect(await storedGlasses(page)).toBe(2);
+    await expect(page.getByRole('img', { name: "2 of 8 glasses, 25% of today's goal" })).toBeVisible();
+    expect(await showings()).toBe(1);
   });
 });
 

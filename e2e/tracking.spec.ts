@@ -134,7 +134,13 @@ test('progress photos: a picture from the file chooser is kept as a file, and co
 });
 
 test('body metrics: 70 kg gives BMI 24.2, Normal', async ({ page }) => {
-  await seed(page, onboardedDoc());
+  // Height, age and sex as the person entered them.
+  await seed(
+    page,
+    onboardedDoc({
+      userMetrics: { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', entered: ['height', 'age', 'gender'] },
+    }),
+  );
   await openAt(page, '/body-metrics');
   await page.getByRole('button', { name: 'Log metrics' }).click();
   await page.getByLabel('Weight (kg)').fill('70');

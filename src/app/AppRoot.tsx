@@ -8,6 +8,7 @@ import { lazyScreen } from '../core/loading/lazyScreen';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ScreenFrame } from './ScreenFrame';
 import { Splash } from './Splash';
+import { splashAtStart } from './bootSplash';
 import { onBeforeBuildReload } from '../core/loading/chunkReload';
 
 const Onboarding = lazyScreen(() => import('../screens/account/Onboarding'));
@@ -42,7 +43,7 @@ export function AppRoot() {
   const onboarded = useStoreValue((d) => d.onboarded === true);
   const TourView = useTourView(useStoreValue((d) => d.onboarded === true && d.tourCompleted !== true));
   const [celebrating, setCelebrating] = useState(false);
-  const [splash, setSplash] = useState(true);
+  const [splash, setSplash] = useState(splashAtStart);
 
   const celebrate = useCallback(() => setCelebrating(true), []);
   const { tourShown, closeTour } = useUpkeep(store, celebrate);

@@ -213,6 +213,8 @@ export interface UserMetrics {
   gender: string;
   activityLevel: string;
   fitnessGoal?: string;
+  /** Which of height, age and gender the person entered (the others are stand-ins). */
+  entered?: string[];
 }
 export interface PrivacySettings {
   profileVisible: boolean;

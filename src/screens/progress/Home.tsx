@@ -1,6 +1,6 @@
 // Home: the layout of the first screen. Each card lives in ./home and reads and writes what it
 // shows itself; only what several cards share (the clock, the steps) is passed down.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useGo, type WorkoutHandOver } from '../../core/navigation';
 import { read, useStore, useStoreApi, type SaveResult } from '../../core/store';
 import { asCount } from '../../core/figures';
@@ -49,8 +49,6 @@ export default function Home() {
   const [week] = useState(() => weekStrip(openedAt));
   const [actionsFor, setActionsFor] = useState<{ workout: FeaturedWorkout; record: WorkoutHandOver } | null>(null);
   const [actionsOpen, setActionsOpen] = useState(false);
-  const homeRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
   const banner = useStreakBanner(asCount(read(data, 'streak').count));
 
   const onRefresh = async () => {
@@ -107,9 +105,9 @@ export default function Home() {
   };
 
   return (
-    <div className="home" ref={homeRef}>
+    <div className="home">
       <PullToRefresh onRefresh={onRefresh} className="home__scroll">
-        <div className="home__content" ref={contentRef}>
+        <div className="home__content">
           <HomeHeader user={read(data, 'user')} />
           <StreakBanner banner={banner} />
           <TwoWeekCard now={now} />
@@ -137,7 +135,7 @@ export default function Home() {
           <ExploreGrid />
         </div>
       </PullToRefresh>
-      <QuickLog homeRef={homeRef} contentRef={contentRef} />
+      <QuickLog />
       <WorkoutActions title={actionsFor?.workout.title} open={actionsOpen} onClose={() => setActionsOpen(false)} onAction={quickAction} />
       {actionsFor && (
         <ScheduleLater

@@ -3,7 +3,9 @@ import { Droplets, Minus, Plus, RotateCcw } from 'lucide-react';
 import { m } from 'motion/react';
 import { useStore, useStoreApi } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { addGlass, atGlassCap, closeStaleDay, removeGlass, resetDay, waterToday } from '../../domain/body/water';
+import { addGlass, atGlassCap, closeStaleDay, removeGlass, resetDay, waterToday, type WaterRecord } from '../../domain/body/water';
+import { refusedChange, REFUSED_TOAST } from '../../core/feedback/refusedChange';
+import { undoReset } from '../../domain/body/waterReset';
 import { ScreenHeader } from '../../widgets';
 import { ML_PER_GLASS, waterProgress, weekBars } from './waterView';
 import './tracking.css';
@@ -45,9 +47,21 @@ export default function WaterTracker() {
     update('waterIntake', (w) => (waterToday(w).glasses <= 0 ? w : removeGlass(w)));
   };
 
-  const reset = () => {
-    update('waterIntake', resetDay(api.getSnapshot().waterIntake));
-    show('Water log reset for today', 'success');
+  // Undo puts back the count and the closed days as they were before the reset.
+  const undo = async (before: WaterRecord, written: WaterRecord) => {
+    const saved = await api.commit(() => api.update('waterIntake', (w) => undoReset(w, before, written)));
+    if (!saved.ok) show(refusedChange(saved.reason, 'the reset was not undone'), 'error', REFUSED_TOAST);
+  };
+
+  const reset = async () => {
+    const before = waterToday(api.getSnapshot().waterIntake);
+    const written = resetDay(before);
+    const saved = await api.commit(() => api.update('waterIntake', written));
+    if (!saved.ok) {
+      show(refusedChange(saved.reason, "today's water was not reset"), 'error', REFUSED_TOAST);
+      return;
+    }
+    show('Water log reset for today', 'success', { action: { label: 'Undo', run: () => void undo(before, written) } });
   };
 
   const ml = glasses * ML_PER_GLASS;
@@ -99,7 +113,7 @@ export default function WaterTracker() {
         <button type="button" className="water-btn water-btn--add" aria-label="Add a glass" onClick={add}>
           <Plus size={34} aria-hidden />
         </button>
-        <button type="button" className="water-btn" aria-label="Reset today's water" onClick={reset}>
+        <button type="button" className="water-btn" aria-label="Reset today's water" onClick={() => void reset()}>
           <RotateCcw size={22} aria-hidden />
         </button>
       </div>

@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../test/renderScreen';
 import PersonalRecords from './PersonalRecords';
 
@@ -63,7 +63,7 @@ describe('PersonalRecords', () => {
     expect((doc().personalRecords as { unit: string }[])[1]).toMatchObject({ value: 230, unit: 'lbs' });
   });
 
-  it('shows five rows of seven, and deleting the last record removes the card', () => {
+  it('shows five rows of seven, and deleting the last record removes the card', async () => {
     const records = Array.from({ length: 7 }, (_, i) => ({
       id: i + 1,
       exercise: 'Squat',
@@ -78,10 +78,27 @@ describe('PersonalRecords', () => {
     expect(screen.getByText('Total PRs').previousSibling).toHaveTextContent('8');
     expect(screen.getByText('Exercises').previousSibling).toHaveTextContent('2');
     click('Delete Plank 2 min');
-    expect(screen.getByText('Deleted Plank')).toBeInTheDocument();
+    expect(await screen.findByText('Deleted Plank')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Plank' })).toBeNull();
     expect(screen.getByText('Exercises').previousSibling).toHaveTextContent('1');
     expect(doc().personalRecords).toHaveLength(7);
+  });
+
+  it('deletes only the record tapped, and "Undo" puts that very record back where it stood', async () => {
+    // An import can repeat an id.
+    const stored = [
+      { id: 5, exercise: 'Squat', value: 100, unit: 'kg', date: '2026-01-02' },
+      { id: 5, exercise: 'Squat', value: 90, unit: 'kg', date: '2026-01-01' },
+      { id: 6, exercise: 'Bench', value: 70, unit: 'kg', date: '2026-01-03' },
+    ];
+    const { doc } = renderScreen(<PersonalRecords />, { doc: { personalRecords: stored } });
+    click('Delete Squat 90 kg');
+    expect(await screen.findByText('Deleted Squat')).toBeInTheDocument();
+    expect(doc().personalRecords).toEqual([stored[0], stored[2]]);
+    // Focus stays at the place in the list: on the row that took the removed one's place.
+    expect(screen.getByRole('button', { name: 'Delete Bench 70 kg' })).toHaveFocus();
+    click('Undo');
+    await vi.waitFor(() => expect(doc().personalRecords).toEqual(stored));
   });
 });
 
