@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 export const STORAGE_KEY = 'movanta_data';
 
@@ -32,6 +32,17 @@ export async function openPastSplash(page: Page, path = '/') {
   await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
+}
+
+/**
+ * After a page load with the network emulated offline. Some Chromium builds keep the network blocked
+ * across a navigation but tell the new document `navigator.onLine` is true; setting the emulation
+ * again tells the page the state it is really in, as a phone's own offline event would.
+ */
+export async function stillOffline(page: Page, context: BrowserContext) {
+  if (!(await page.evaluate(() => navigator.onLine))) return;
+  await context.setOffline(false);
+  await context.setOffline(true);
 }
 
 /** Fails the test on any Content-Security-Policy violation or uncaught page error. */

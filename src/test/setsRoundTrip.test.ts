@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { importPlan, readWorkoutCsv, type CsvReading } from '../screens/account/workoutCsv';
-import { setsCsv } from '../screens/workouts/setRecords';
+import { importPlan, readWorkoutCsv, type CsvReading } from '../domain/workouts/csvImport';
+import { setsCsv } from '../domain/workouts/setRecords';
 
 // The sets export of the history screen, read back by the importer of Settings.
 const NOW = new Date('2026-12-23T15:00:00.000Z');

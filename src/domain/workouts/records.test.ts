@@ -1,127 +1,101 @@
 import { describe, expect, it } from 'vitest';
-import type { LoggedSet } from '../../core/store';
-import { exerciseName, isAssisted, recordNameOf } from './exerciseName';
-import { historyBests, recordsFromSets, storedBests } from './records';
+import { exerciseColour, isNewRecord, parseValue, prGroups, shortDate, thisWeek, valueText } from './records';
 
-const NOW = new Date('2026-12-23T15:00:00.000Z');
-const set = (exercise: string, weight: number, reps: number, unit = 'kg', more: Partial<LoggedSet> = {}): LoggedSet => ({
+const pr = (exercise: string, value: unknown, unit = 'kg', id = Math.random()) => ({
+  id,
   exercise,
-  reps,
-  weight,
+  value,
   unit,
-  ...more,
+  date: '2026-12-19T08:00:00.000Z',
 });
-const pr = (exercise: string, value: number, unit: string, id = 1) => ({ id, exercise, value, unit, date: '2026-12-01T10:00:00.000Z' });
-const workout = (sets: LoggedSet[], date = '2026-12-01T10:00:00.000Z') => ({ id: 9, title: 'W', date, sets });
-const texts = (sets: LoggedSet[], records: unknown[], history: unknown[] = []) =>
-  recordsFromSets(sets, records, history, NOW).map((b) => `${b.entry.exercise} ${b.entry.value} ${b.entry.unit}`);
 
-describe('one name per exercise', () => {
+describe('entered values', () => {
   it.each([
-    ['builder plural', 'Squats', 'Squat'],
-    ['another app’s barbell lift', 'Squat (Barbell)', 'Squat'],
-    ['typed in another case, with stray spaces', '  bench   press ', 'Bench Press'],
-    ['builder name of the press', 'Shoulder Press', 'Overhead Press'],
-    ['other equipment stays its own exercise', 'Bench Press (Dumbbell)', 'Bench Press (Dumbbell)'],
-    ['a name outside the catalog keeps its spelling', 'Lying Leg Curl (Machine)', 'Lying Leg Curl (Machine)'],
-    ['no text is no name', 42, ''],
-  ])('%s', (_label, name, expected) => {
-    expect(exerciseName(name)).toBe(expected);
-  });
-
-  it('reads an estimate record’s name under the same mapping, and knows assisted exercises', () => {
-    expect(recordNameOf('Squats (e1RM)')).toEqual({ exercise: 'Squat', oneRepMax: true });
-    expect(recordNameOf('Squats')).toEqual({ exercise: 'Squat', oneRepMax: false });
-    expect(isAssisted('Pull Up (Assisted)')).toBe(true);
-    expect(isAssisted('Pull Up')).toBe(false);
-  });
+    ['100', 100],
+    ['0', 0], // zero is a value
+    ['72.5', 72.5],
+    ['12kg', 12], // the leading number of the text
+    ['', null],
+    ['  ', null],
+    ['abc', null], // not a number: refused like an empty field
+    ['Infinity', null],
+  ])('%j reads as %j', (text, value) => expect(parseValue(text)).toBe(value));
 });
 
-describe('a set is a record only when it beats the best', () => {
+describe('new personal record', () => {
   it.each([
-    // label, stored records, history, session sets, records added
-    [
-      'a typed 300 lb best is also the estimate to beat: 145 lb x 6 is none',
-      [pr('Bench Press', 300, 'lbs')],
-      [],
-      [set('Bench Press', 145, 6, 'lbs')],
-      [],
-    ],
-    [
-      'a typed "Squats" 400 lb best stands against the builder’s Squats 235 lb x 5',
-      [pr('Squats', 400, 'lbs')],
-      [],
-      [set('Squats', 235, 5, 'lbs')],
-      [],
-    ],
-    [
-      '150 lb x 5 after a 140 lb best is a record of weight and of estimate',
-      [pr('Bench Press', 140, 'lbs')],
-      [],
-      [set('Bench Press', 150, 5, 'lbs')],
-      ['Bench Press 150 lbs', 'Bench Press (e1RM) 175 lbs'],
-    ],
-    [
-      'units are compared as one: 100 kg (220.5 lb) beats a 220 lb best',
-      [pr('Deadlift', 220, 'lbs')],
-      [],
-      [set('Deadlifts', 100, 1)],
-      ['Deadlift 100 kg', 'Deadlift (e1RM) 103.3 kg'],
-    ],
-    [
-      'an imported barbell set is the same lift as the typed record',
-      [],
-      [workout([set('Squat (Barbell)', 120, 5)])],
-      [set('Squats', 110, 5)],
-      [],
-    ],
-    ['a typed estimate under the builder’s name counts', [pr('Squats (e1RM)', 200, 'kg')], [], [set('Squat', 150, 5)], ['Squat 150 kg']],
-    ['warm-ups are no record', [], [], [set('Bench Press', 100, 5, 'kg', { kind: 'warmup' })], []],
-    [
-      'warm-ups in the history set no bar',
-      [],
-      [workout([set('Bench Press', 100, 5, 'kg', { kind: 'warmup' })])],
-      [set('Bench Press', 60, 5)],
-      ['Bench Press 60 kg', 'Bench Press (e1RM) 70 kg'],
-    ],
-    [
-      'assisted: less help beats more, with no estimate',
-      [],
-      [workout([set('Pull Up (Assisted)', 30, 8)])],
-      [set('Pull Up (Assisted)', 20, 8)],
-      ['Pull Up (Assisted) 20 kg'],
-    ],
-    ['assisted: more help is no record', [], [workout([set('Pull Up (Assisted)', 20, 8)])], [set('Pull Up (Assisted)', 25, 8)], []],
-    [
-      'an absurd stored record is not a bar',
-      [pr('Bench Press', 99_999_999, 'kg')],
-      [],
-      [set('Bench Press', 60, 5)],
-      ['Bench Press 60 kg', 'Bench Press (e1RM) 70 kg'],
-    ],
-  ])('%s', (_label, records, history, sets, expected) => {
-    expect(texts(sets, records, history)).toEqual(expected);
-  });
-
-  it('bests of an exercise take every source, in kilograms', () => {
-    const bests = storedBests('Squats', [pr('Squat', 220, 'lbs')], [workout([set('Squat (Barbell)', 90, 8)])]);
-    expect(bests.weightKg).toBeCloseTo(99.79, 2);
-    expect(bests.oneRepMaxKg).toBeCloseTo(114, 1);
+    ['the first entry', [], 'Squat', 50, true],
+    ['an equal value', [pr('Squat', 50)], 'Squat', 50, false],
+    ['200 lbs after 100 kg: a bigger number but a lighter weight', [pr('Bench Press', 100, 'kg')], 'Bench Press', 200, false, 'lbs'],
+    ['225 lbs after 100 kg: 102.1 kg', [pr('Bench Press', 100, 'kg')], 'Bench Press', 225, true, 'lbs'],
+    ['100 kg after 200 lbs', [pr('Bench Press', 200, 'lbs')], 'Bench Press', 100, true, 'kg'],
+    ['a longer run time, since higher counts', [pr('5K Run', 25, 'min')], '5K Run', 28, true],
+    ['another exercise only', [pr('Squat', 500)], 'Deadlift', 1, true],
+    ['a best value that is not a number', [pr('Squat', 'x')], 'Squat', 1, true],
+  ])('%s', (_label, existing, exercise, value, expected, unit = 'kg') => {
+    expect(isNewRecord(existing, exercise, value, unit)).toBe(expected);
   });
 });
 
-describe('bests from the whole history', () => {
-  it('one per exercise under one name, warm-ups left out, the most recent first', () => {
-    const history = [
-      workout([set('Squat (Barbell)', 100, 5), set('Bench Press', 200, 1, 'kg', { kind: 'warmup' })], '2026-12-10T10:00:00.000Z'),
-      workout([set('Squats', 100, 3), set('Bench Press', 80, 5)], '2026-12-01T10:00:00.000Z'),
-      workout([set('Pull Up (Assisted)', 20, 8), set('Pull Up (Assisted)', 10, 6)], '2026-11-01T10:00:00.000Z'),
+describe('groups', () => {
+  it('orders groups by first occurrence and records by value, keeping ties in stored order', () => {
+    const list = [
+      pr('Squat', 80, 'kg', 1),
+      pr('Bench Press', 100, 'kg', 2),
+      pr('Squat', 90, 'kg', 3),
+      pr('Squat', 80, 'lbs', 4),
+      pr('Squat', 190, 'lbs', 5),
+      pr('Squat', 200, 'reps', 6),
     ];
-    expect(historyBests(history).map((b) => [b.exercise, b.set.weight, b.set.reps, b.date, b.oneRepMaxKg])).toEqual([
-      // Of two equal 100 kg sets the earlier stands; the estimate is the best of any set.
-      ['Squat', 100, 3, '2026-12-01T10:00:00.000Z', 116.7],
-      ['Bench Press', 80, 5, '2026-12-01T10:00:00.000Z', 93.3],
-      ['Pull Up (Assisted)', 10, 6, '2026-11-01T10:00:00.000Z', null],
+    // Weights rank as weights (190 lbs is 86.2 kg); other units by their number.
+    expect(prGroups(list).map((g) => [g.exercise, g.records.map((r) => r.id)])).toEqual([
+      ['Squat', [6, 3, 5, 1, 4]],
+      ['Bench Press', [2]],
     ]);
+  });
+
+  it('ranks the records of an assisted exercise by the least help', () => {
+    const help = [pr('Pull Up (Assisted)', 30, 'kg', 1), pr('Pull Up (Assisted)', 10, 'kg', 2), pr('Pull Up (Assisted)', 30, 'lbs', 3)];
+    expect(prGroups(help)[0].records.map((r) => r.id)).toEqual([2, 3, 1]);
+  });
+
+  // An imported file may hold values whose text conversion throws; they read as no value.
+  it('groups and labels records whose exercise or value is a list or record', () => {
+    const odd = JSON.parse(
+      '[{"id":1,"exercise":[{"toString":0}],"value":{"toString":0},"unit":"kg"},{"id":2,"exercise":7,"value":5,"unit":"reps"}]',
+    );
+    expect(prGroups(odd).map((g) => g.exercise)).toEqual(['', '7']);
+    expect(odd.map((r: Record<string, unknown>) => valueText(r))).toEqual(['kg', '5 reps']);
+  });
+});
+
+describe('tiles and labels', () => {
+  it.each([
+    [pr('Bench Press', 100, 'kg'), 'metric', '100 kg'],
+    [pr('Bench Press', 100, 'kg'), 'imperial', '220.5 lbs'],
+    [pr('Bench Press', 225, 'lbs'), 'metric', '102.1 kg'],
+    [pr('Bench Press', 225, 'lbs'), 'imperial', '225 lbs'],
+    [pr('Plank', 2, 'min'), 'imperial', '2 min'], // only weights are converted
+  ] as const)('%j under %s reads %s', (record, system, text) => {
+    expect(valueText(record, system)).toBe(text);
+  });
+
+  it('counts records dated later than exactly seven days before now', () => {
+    const now = new Date('2026-12-19T12:00:00.000Z');
+    const list = [
+      { date: '2026-12-18T08:00:00.000Z' },
+      { date: '2026-12-12T12:00:00.000Z' }, // exactly seven days: not counted
+      { date: '2026-11-02T08:00:00.000Z' },
+      { date: '2026-12-12T12:00:00.001Z' },
+      { date: 'never' },
+      { date: '2026-12-18T08:00:00.000Z' }, // the same moment twice counts twice
+    ];
+    expect(thisWeek(list, now)).toBe(3);
+  });
+
+  it('writes dates in English and colours unknown exercises grey', () => {
+    expect(shortDate(new Date(2026, 11, 19, 10).toISOString())).toBe('Dec 19');
+    expect(exerciseColour('Curling')).toBe('#6b7280');
+    expect(exerciseColour('10K Run')).toBe('#0ea5e9');
   });
 });

@@ -1,166 +1,142 @@
-// When a set is a record: only when it beats the person's best for that exercise. The best is
-// taken from everything known of it, in kilograms, under one name: the hand-typed weight records,
-// the estimated-maximum records, and every working set of the history. A weight lifted once is
-// its own estimated maximum, so a typed 300 lb best is also a 300 lb estimate to beat.
-import { asNumber, asRecords, type LoggedSet, type PersonalRecord } from '../../core/store';
-import { convertWeight, isWeightUnit, roundTo, type WeightUnit } from '../../core/units';
-import { epley, isWorkSet, readSets, setOneRepMax } from '../../core/workoutSets';
-import { exerciseName, isAssisted, oneRepMaxName, recordNameOf } from './exerciseName';
-import { boundWeight } from './valueBounds';
+// Personal records: reading the entered value, the "new record" rule, groups and tiles. Free of React.
+import { asNumber, asString, type PersonalRecord, type Rec } from '../../core/store';
+import { daysBefore, toInstant } from '../../core/dates';
+import { asAmount } from '../../core/figures';
+import { isAssisted } from './exerciseName';
+import { figureText, MISSING } from './valueBounds';
+import { BLUE, FUCHSIA, GREEN, GREY, INDIGO, LIME, ORANGE, PINK, PURPLE, RED, ROSE, SKY, TEAL, YELLOW } from '../../core/theme/colours';
+import { convertWeight, isWeightUnit, weightUnit, type UnitSystem } from '../../core/units';
+import { MONTHS_SHORT, plainText } from './history';
 
-const kg = (value: number, unit: string) => convertWeight(value, isWeightUnit(unit) ? unit : 'kg', 'kg');
-// Weights converted between units differ in the last bits; a tie must not pass for a record.
-const EPSILON_KG = 1e-6;
+export const PR_EXERCISES: readonly { name: string; colour: string }[] = [
+  { name: 'Bench Press', colour: RED },
+  { name: 'Squat', colour: GREEN },
+  { name: 'Deadlift', colour: BLUE },
+  { name: 'Overhead Press', colour: PURPLE },
+  { name: 'Barbell Row', colour: ORANGE },
+  { name: 'Pull-ups', colour: TEAL },
+  { name: 'Push-ups', colour: PINK },
+  { name: 'Plank', colour: YELLOW },
+  { name: '5K Run', colour: INDIGO },
+  { name: '10K Run', colour: SKY },
+  { name: 'Jump Rope (1min)', colour: ROSE },
+  { name: 'Box Jump', colour: LIME },
+  { name: 'Kettlebell Swing', colour: FUCHSIA },
+];
+export const PR_UNITS = ['kg', 'lbs', 'reps', 'min', 'sec'] as const;
+const OTHER_EXERCISE_COLOUR = GREY;
 
-export interface Bests {
-  /**
-   * Heaviest set, in kilograms; for an assisted exercise the least help. Null when there is none.
-   */
-  weightKg: number | null;
-  oneRepMaxKg: number | null;
+export function exerciseColour(name: unknown): string {
+  return PR_EXERCISES.find((e) => e.name === name)?.colour ?? OTHER_EXERCISE_COLOUR;
 }
-
-/** Better of a best and a candidate: heavier, or for assisted exercises lighter. */
-const better = (assisted: boolean) => (a: number | null, b: number) =>
-  a === null || (assisted ? b < a - EPSILON_KG : b > a + EPSILON_KG) ? b : a;
-
-/** A stored record's weight in kilograms, when it is a readable weight within the app's limits. */
-function recordKg(r: Record<string, unknown>): number | null {
-  const value = asNumber(r.value, Number.NaN);
-  if (!isWeightUnit(r.unit) || 'reason' in boundWeight(value, r.unit)) return null;
-  return kg(value, r.unit);
-}
-
-/** A set of reps that can stand as a record: a working set with reps. */
-const recordable = (s: LoggedSet, assisted: boolean) => isWorkSet(s) && s.reps >= 1 && (assisted ? s.weight >= 0 : s.weight > 0);
 
 /**
- * The best weight and estimated maximum known for an exercise: the weight records of Personal
- * Records (records in other units, such as reps, say nothing about a weight) and every working set
- * in the history, imported ones included. For an assisted exercise the best weight is the least
- * help and there is no estimate.
+ * The leading decimal number of the entered text, or null when there is none: a value that does
+ * not read as a number is treated like an empty field rather than stored as NaN.
  */
-export function storedBests(exercise: string, personalRecords: unknown, history: unknown): Bests {
-  const name = exerciseName(exercise);
-  const assisted = isAssisted(name);
-  const pick = better(assisted);
-  const higher = better(false);
-  let weightKg: number | null = null;
-  let oneRepMaxKg: number | null = null;
-  for (const r of asRecords(personalRecords)) {
-    const said = recordNameOf(r.exercise);
-    const value = said.exercise === name ? recordKg(r) : null;
-    if (value === null) continue;
-    if (said.oneRepMax) oneRepMaxKg = higher(oneRepMaxKg, value);
-    else {
-      weightKg = pick(weightKg, value);
-      if (!assisted) oneRepMaxKg = higher(oneRepMaxKg, value);
-    }
-  }
-  for (const w of asRecords(history)) {
-    for (const s of readSets(w)) {
-      if (exerciseName(s.exercise) !== name || !recordable(s, assisted)) continue;
-      weightKg = pick(weightKg, kg(s.weight, s.unit));
-      if (!assisted) oneRepMaxKg = higher(oneRepMaxKg, kg(setOneRepMax(s, 'kg'), 'kg'));
-    }
-  }
-  return { weightKg, oneRepMaxKg: assisted ? null : oneRepMaxKg };
+export function parseValue(text: string): number | null {
+  if (text.trim() === '') return null;
+  const n = Number.parseFloat(text);
+  return Number.isFinite(n) ? n : null;
 }
-
-/** A record beaten in a session: the entry to store and the set that beat it. */
-export interface BeatenRecord {
-  entry: PersonalRecord;
-  kind: 'weight' | 'oneRepMax';
-}
-
-const beats = (assisted: boolean, value: number, best: number | null) =>
-  best === null || (assisted ? value < best - EPSILON_KG : value > best + EPSILON_KG);
 
 /**
- * The record entries a session's sets earn: per exercise, its best set when it beats the best
- * weight known, and its best estimated maximum when that beats the best estimate known (which a
- * weight record counts as). Strictly better only; warm-ups and sets without weight (body weight)
- * set no record. `history` is the history before this session was added.
+ * What a record is ranked by: a weight as kilograms, whichever of kg and lbs it was logged in, so
+ * 200 lbs (90.7 kg) does not beat 100 kg; any other unit by its number as typed.
  */
-export function recordsFromSets(sets: readonly LoggedSet[], personalRecords: unknown, history: unknown, now: Date): BeatenRecord[] {
-  const byExercise = new Map<string, LoggedSet[]>();
-  for (const s of sets) {
-    const name = exerciseName(s.exercise);
-    if (!recordable(s, isAssisted(name)) || 'reason' in boundWeight(s.weight, isWeightUnit(s.unit) ? s.unit : null)) continue;
-    byExercise.set(name, [...(byExercise.get(name) ?? []), s]);
-  }
-  const taken = new Set(asRecords(personalRecords).map((r) => r.id));
-  let nextId = now.getTime();
-  const id = () => {
-    while (taken.has(nextId)) nextId += 1;
-    taken.add(nextId);
-    return nextId;
-  };
-  const date = now.toISOString();
-  const out: BeatenRecord[] = [];
-  for (const [name, list] of byExercise) {
-    const assisted = isAssisted(name);
-    const bests = storedBests(name, personalRecords, history);
-    // The first of equal sets counts: it was done first.
-    const best = list.reduce((a, b) => (beats(assisted, kg(b.weight, b.unit), kg(a.weight, a.unit)) ? b : a));
-    if (beats(assisted, kg(best.weight, best.unit), bests.weightKg)) {
-      out.push({ kind: 'weight', entry: { id: id(), exercise: name, value: roundTo(best.weight, 2), unit: best.unit, date } });
-    }
-    if (assisted) continue;
-    const strongest = list.reduce((a, b) => (setOneRepMax(b, 'kg') > setOneRepMax(a, 'kg') + EPSILON_KG ? b : a));
-    const max = setOneRepMax(strongest, strongest.unit as WeightUnit);
-    if (beats(false, kg(max, strongest.unit), bests.oneRepMaxKg)) {
-      out.push({ kind: 'oneRepMax', entry: { id: id(), exercise: oneRepMaxName(name), value: max, unit: strongest.unit, date } });
-    }
-  }
-  return out;
+export function rankValue(value: unknown, unit: unknown): number {
+  const v = asNumber(value, Number.NEGATIVE_INFINITY);
+  return isWeightUnit(unit) ? convertWeight(v, unit, 'kg') : v;
 }
 
-/** An exercise's best from the history: its best set, its best estimate, and when. */
-export interface HistoryBest {
+/** New when the exercise has no earlier record or the value beats its best (weights compared as weights). */
+export function isNewRecord(existing: readonly Rec[], exercise: string, value: number, unit: string = ''): boolean {
+  let best: number | null = null;
+  for (const r of existing) {
+    if (r.exercise !== exercise) continue;
+    const v = rankValue(r.value, r.unit);
+    if (best === null || v > best) best = v;
+  }
+  return best === null || rankValue(value, unit) > best;
+}
+
+export function newPersonalRecord(exercise: string, value: number, unit: string, now: Date): PersonalRecord {
+  return { id: now.getTime(), exercise, value, unit, date: now.toISOString() };
+}
+
+export interface PrGroup {
   exercise: string;
-  /** The heaviest working set (for an assisted exercise, the one of least help). */
-  set: LoggedSet;
-  /** Its workout's time, ISO; '' when the record has none. */
-  date: string;
-  /** Best estimated maximum in kilograms; null for assisted exercises. */
-  oneRepMaxKg: number | null;
+  /** Highest value first; equal values keep their stored order. */
+  records: Rec[];
 }
 
-/**
- * Each exercise's best over the whole history (sets logged here and imported alike, in one unit,
- * under one name), the most recently set first. Warm-ups count for nothing.
- */
-export function historyBests(history: unknown): HistoryBest[] {
-  const out = new Map<string, HistoryBest & { at: number; assisted: boolean; bestKg: number; maxRaw: number }>();
-  for (const w of asRecords(history)) {
-    const date = typeof w.startedAt === 'string' ? w.startedAt : typeof w.date === 'string' ? w.date : '';
-    let at: number | null = null;
-    for (const s of readSets(w)) {
-      const name = exerciseName(s.exercise);
-      let known = out.get(name);
-      const assisted = known ? known.assisted : isAssisted(name);
-      if (!recordable(s, assisted)) continue;
-      at ??= Date.parse(date) || 0;
-      const weight = kg(s.weight, s.unit);
-      // Compared unrounded; the estimate is rounded once, when shown.
-      const max = assisted ? 0 : epley(weight, s.reps);
-      if (!known) {
-        known = { exercise: name, set: s, date, at, oneRepMaxKg: null, assisted, bestKg: weight, maxRaw: max };
-        out.set(name, known);
-        continue;
-      }
-      // Of equal sets the earlier one stands: it was done first.
-      if (beats(assisted, weight, known.bestKg) || (Math.abs(weight - known.bestKg) <= EPSILON_KG && at < known.at)) {
-        known.set = s;
-        known.date = date;
-        known.at = at;
-        known.bestKg = weight;
-      }
-      if (max > known.maxRaw) known.maxRaw = max;
-    }
+export function prGroups(records: readonly Rec[]): PrGroup[] {
+  const groups = new Map<string, Rec[]>();
+  for (const r of records) {
+    const name = plainText(r.exercise);
+    const list = groups.get(name);
+    if (list) list.push(r);
+    else groups.set(name, [r]);
   }
-  return [...out.values()]
-    .sort((a, b) => b.at - a.at)
-    .map(({ exercise, set, date, assisted, maxRaw }) => ({ exercise, set, date, oneRepMaxKg: assisted ? null : roundTo(maxRaw, 1) }));
+  // Array sort is stable, so records of equal value keep the order they were stored in. Of an
+  // assisted exercise the least help is the best.
+  const byValue = (a: Rec, b: Rec) => rankValue(b.value, b.unit) - rankValue(a.value, a.unit) || 0;
+  const help = (r: Rec) => {
+    const v = rankValue(r.value, r.unit);
+    return v === Number.NEGATIVE_INFINITY ? Number.POSITIVE_INFINITY : v;
+  };
+  const byHelp = (a: Rec, b: Rec) => help(a) - help(b) || 0;
+  return [...groups].map(([exercise, list]) => ({ exercise, records: [...list].sort(isAssisted(exercise) ? byHelp : byValue) }));
+}
+
+/** The records' readable dates as times, in time order: counting by date then reads no date again. */
+export function recordTimes(records: readonly Rec[]): Float64Array {
+  const times: number[] = [];
+  for (const r of records) {
+    const t = toInstant(r.date)?.getTime();
+    if (t !== undefined) times.push(t);
+  }
+  return Float64Array.from(times).sort();
+}
+
+/** Of times in order, how many are later than `since`. */
+export function countAfter(times: Float64Array, since: number): number {
+  let lo = 0;
+  let hi = times.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (times[mid] > since) hi = mid;
+    else lo = mid + 1;
+  }
+  return times.length - lo;
+}
+
+/** Times later than the same local time seven calendar days ago (a change of the clocks moves nothing). */
+export function weekCount(times: Float64Array, now: Date): number {
+  return countAfter(times, daysBefore(now, 7).getTime());
+}
+
+/** Records dated later than the same local time seven calendar days ago. */
+export function thisWeek(records: readonly Rec[], now: Date): number {
+  return weekCount(recordTimes(records), now);
+}
+
+/** "Dec 19" of the local day, in English whatever the phone's language; with `now`, "Dec 19, 2024" for another year. */
+export function shortDate(iso: unknown, now?: Date): string {
+  const d = toInstant(iso);
+  if (!d) return '';
+  const day = `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}`;
+  return now && now.getFullYear() !== d.getFullYear() ? `${day}, ${d.getFullYear()}` : day;
+}
+
+/** "{value} {unit}"; a weight is written in the user's unit whichever it was logged in. */
+export function valueText(r: Rec, system: UnitSystem = 'metric'): string {
+  const unit = asString(r.unit);
+  // A stored text that reads as a number ("1e999", "NaN") is held to the same bounds as a number.
+  const value = typeof r.value === 'string' && r.value.trim() !== '' && !Number.isNaN(Number(r.value)) ? Number(r.value) : r.value;
+  if (typeof value === 'string' && /^[+-]?(nan|infinity)$/i.test(value.trim())) return `${MISSING} ${unit}`.trim();
+  if (typeof value !== 'number') return `${plainText(value)} ${unit}`.trim();
+  // A number that no lift, count or time can be (negative, impossible) shows as no value.
+  const shown = isWeightUnit(r.unit) && asAmount(value, -1) >= 0 ? convertWeight(value, r.unit, weightUnit(system)) : value;
+  return `${figureText(shown)} ${isWeightUnit(r.unit) ? weightUnit(system) : unit}`.trim();
 }

@@ -1,15 +1,15 @@
 import { useMemo, useState } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
-import { SAVE_LIMIT, useStoreApi, useStoreValue, type StoreData, type WorkoutRecord } from '../../core/store';
+import { SAVE_LIMIT, useStoreApi, useStoreValue, type DocumentShape, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { unitSystemOf, weightUnit, type WeightUnit } from '../../core/units';
 import { pickFile, readAsText } from '../../services/platform/files';
 import { BottomSheet } from '../../widgets';
-import { saveFailure } from './importRules';
-import type { CsvReading } from './workoutCsv';
+import { saveFailure } from '../../domain/profile/backupImport';
+import type { CsvReading } from '../../domain/workouts/csvImport';
 import './Settings.css';
 
-type CsvModule = typeof import('./workoutCsv');
+type CsvModule = typeof import('../../domain/workouts/csvImport');
 
 /** A history of several years is a few megabytes at most; anything far larger is not one. */
 export const CSV_MAX_BYTES = 20 * 1024 * 1024;
@@ -66,7 +66,7 @@ export function CsvImport() {
     }
     setBusy(true);
     try {
-      const [text, mod] = await Promise.all([readAsText(file), import('./workoutCsv')]);
+      const [text, mod] = await Promise.all([readAsText(file), import('../../domain/workouts/csvImport')]);
       if (text === null) {
         show('Could not read the file', 'error');
         return;
@@ -88,7 +88,7 @@ export function CsvImport() {
 
   const undo = async (mod: CsvModule, added: readonly WorkoutRecord[]) => {
     const saved = await api.commit(() =>
-      api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as StoreData['workoutHistory']),
+      api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as DocumentShape['workoutHistory']),
     );
     if (saved.ok) show('Import undone');
     else show(saveFailure(saved, 'the imported workouts stay'), 'error');
@@ -107,7 +107,7 @@ export function CsvImport() {
       return;
     }
     const saved = await api.commit(() =>
-      api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as StoreData['workoutHistory']),
+      api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as DocumentShape['workoutHistory']),
     );
     setPending(null);
     if (!saved.ok) {

@@ -4,11 +4,11 @@ import { Camera, Check } from 'lucide-react';
 import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { pickImage } from '../../services/platform/files';
-import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
-import { AVATAR_BUDGET } from '../../services/pictureBudget';
+import { notSavedMessage } from '../../services/pictures';
 import { ScreenHeader } from '../../widgets';
 import { Avatar } from './AccountParts';
-import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type ProfileField } from './editProfileRules';
+import { saveAvatar } from './avatarPhoto';
+import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type ProfileField } from '../../domain/profile/profileForm';
 import './EditProfile.css';
 
 // Long enough to read a sentence that says what to do.
@@ -29,14 +29,9 @@ export default function EditProfile() {
       show('Image must be under 2MB', 'error');
       return;
     }
-    const picture = await preparePicture(file, AVATAR_BUDGET);
-    if (!picture.ok) {
-      show(pictureProblemMessage(picture.reason), 'error', ERROR_TOAST);
-      return;
-    }
-    const saved = await commit(() => updateUser({ avatar: picture.dataUrl }));
+    const saved = await saveAvatar(file, { commit, updateUser });
     if (saved.ok) show('Photo updated!', 'success');
-    else show(notSavedMessage(saved.reason, 'profile photo'), 'error', ERROR_TOAST);
+    else show(saved.message, 'error', ERROR_TOAST);
   };
 
   const save = async () => {

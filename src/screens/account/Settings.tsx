@@ -5,8 +5,9 @@ import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { restartApp } from '../../services/platform/lifecycle';
 import { ScreenHeader } from '../../widgets';
+import { eraseAll } from './eraseAll';
 import { LogOutDialog } from './LogOutDialog';
-import { language, unitSystem, watchName, withReminder } from './settingsRules';
+import { language, unitSystem, watchName, withReminder } from '../../domain/profile/preferences';
 import { ReminderTimes } from './settings/ReminderTimes';
 import { Group, Row } from './settings/SettingsRows';
 import { SettingsSheets, type Sheet } from './settings/SettingsSheets';
@@ -42,8 +43,7 @@ export default function Settings() {
   const logOut = () => {
     setConfirmOut(false);
     // Nothing may write the document back between its removal and the restart.
-    forget();
-    restartApp();
+    void eraseAll(forget).then(restartApp);
   };
 
   return (

@@ -1,10 +1,10 @@
 import { useCallback, useMemo } from 'react';
 import { asArray, useStoreApi, type LoggedMeal, type Rec, type SaveResult } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { withDailyTarget } from '../../core/rules/calories';
-import { mealInput, type MealEntry } from './mealEntryRules';
-import { recountedBudget, withMealBack, withMealEdited, withoutMeal, type RemovedMeal } from './mealLogRules';
-import { mealName } from './nutritionRules';
+import { withDailyTarget } from '../../domain/nutrition/calories';
+import { mealInput, type MealEntry } from './mealEntry';
+import { recountedBudget, withMealBack, withMealEdited, withoutMeal, type RemovedMeal } from '../../domain/nutrition/mealLog';
+import { mealName } from '../../domain/nutrition/meals';
 
 function failureText(result: Exclude<SaveResult, { ok: true }>, what: string): string {
   return result.reason === 'quota' ? `Not enough space on this device: ${what}` : `Could not save on this device: ${what}`;

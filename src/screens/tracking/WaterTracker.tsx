@@ -3,9 +3,11 @@ import { Droplets, Minus, Plus, RotateCcw } from 'lucide-react';
 import { m } from 'motion/react';
 import { useStore, useStoreApi } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { addGlass, closeStaleDay, removeGlass, resetDay, waterToday } from '../../core/rules';
+import { addGlass, atGlassCap, closeStaleDay, removeGlass, resetDay, waterToday, type WaterRecord } from '../../domain/body/water';
+import { refusedChange, REFUSED_TOAST } from '../../core/feedback/refusedChange';
+import { undoReset } from '../../domain/body/waterReset';
 import { ScreenHeader } from '../../widgets';
-import { EXTRA_GLASSES, ML_PER_GLASS, waterProgress, weekBars } from './waterView';
+import { ML_PER_GLASS, waterProgress, weekBars } from './waterView';
 import './tracking.css';
 import './WaterTracker.css';
 
@@ -31,12 +33,11 @@ export default function WaterTracker() {
 
   const add = () => {
     const current = waterToday(api.getSnapshot().waterIntake);
-    if (current.glasses >= current.goal + EXTRA_GLASSES) return;
+    if (atGlassCap(current)) return;
     const next = addGlass(current);
     // A function of the value it is applied to: a glass added in another tab at the same moment stays.
     update('waterIntake', (w) => {
-      const cur = waterToday(w);
-      return cur.glasses >= cur.goal + EXTRA_GLASSES ? w : addGlass(w);
+      return atGlassCap(waterToday(w)) ? w : addGlass(w);
     });
     if (next.glasses === next.goal) show('Daily water goal reached!', 'success');
   };
@@ -46,9 +47,21 @@ export default function WaterTracker() {
     update('waterIntake', (w) => (waterToday(w).glasses <= 0 ? w : removeGlass(w)));
   };
 
-  const reset = () => {
-    update('waterIntake', resetDay(api.getSnapshot().waterIntake));
-    show('Water log reset for today', 'success');
+  // Undo puts back the count and the closed days as they were before the reset.
+  const undo = async (before: WaterRecord, written: WaterRecord) => {
+    const saved = await api.commit(() => api.update('waterIntake', (w) => undoReset(w, before, written)));
+    if (!saved.ok) show(refusedChange(saved.reason, 'the reset was not undone'), 'error', REFUSED_TOAST);
+  };
+
+  const reset = async () => {
+    const before = waterToday(api.getSnapshot().waterIntake);
+    const written = resetDay(before);
+    const saved = await api.commit(() => api.update('waterIntake', written));
+    if (!saved.ok) {
+      show(refusedChange(saved.reason, "today's water was not reset"), 'error', REFUSED_TOAST);
+      return;
+    }
+    show('Water log reset for today', 'success', { action: { label: 'Undo', run: () => void undo(before, written) } });
   };
 
   const ml = glasses * ML_PER_GLASS;
@@ -100,7 +113,7 @@ export default function WaterTracker() {
         <button type="button" className="water-btn water-btn--add" aria-label="Add a glass" onClick={add}>
           <Plus size={34} aria-hidden />
         </button>
-        <button type="button" className="water-btn" aria-label="Reset today's water" onClick={reset}>
+        <button type="button" className="water-btn" aria-label="Reset today's water" onClick={() => void reset()}>
           <RotateCcw size={22} aria-hidden />
         </button>
       </div>

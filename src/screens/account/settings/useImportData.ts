@@ -1,8 +1,9 @@
 // Importing a data file from Settings, and undoing the latest import from its toast.
-import { useStoreApi, type Rec, type StoreData } from '../../../core/store';
+import { useStoreApi, type Patch, type Rec, type StoreData } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
+import { devicePictures } from '../../../core/pictures';
 import { pickFile, readAsText } from '../../../services/platform/files';
-import { checkImport, IMPORT_MESSAGES, partlyUndone, saveFailure, sizeRefusal, undoneValue } from '../importRules';
+import { checkImport, IMPORT_MESSAGES, partlyUndone, saveFailure, sizeRefusal, undoneValue } from '../../../domain/profile/backupImport';
 
 /** How long an import can be undone from its toast. */
 export const IMPORT_UNDO_MS = 10_000;
@@ -60,7 +61,14 @@ export function useImportData(): () => Promise<void> {
       show(result.message, 'error', { durationMs: REFUSAL_MS });
       return;
     }
-    const saved = await api.commit(() => api.update(result.patch as Partial<StoreData>));
+    // The pictures are written first: the document that names them must never be kept without them.
+    const pictures = await devicePictures().keepAll(result.kept.pictures);
+    const patch = pictures.ok ? result.kept.patch : result.patch;
+    if (!pictures.ok && pictures.reason !== 'unavailable') {
+      show(saveFailure(pictures, 'the file was not imported and your data is as it was'), 'error');
+      return;
+    }
+    const saved = await api.commit(() => api.update(patch as Patch));
     if (!saved.ok) {
       show(saveFailure(saved, 'the file was not imported and your data is as it was'), 'error');
       return;

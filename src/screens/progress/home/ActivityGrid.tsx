@@ -1,10 +1,10 @@
-import { ACTIVITY_SHADES, activityGrid, activityTooltip } from '../homeRules';
+import { ACTIVITY_SHADES, activityGrid, activityTooltip } from '../../../domain/progress/home';
 
 export function ActivityGrid({ history, now, onViewAll }: { history: unknown; now: Date; onViewAll: () => void }) {
   const cells = activityGrid(history, now);
   const active = cells.filter((c) => c.count > 0).length;
   return (
-    <section className="pg-card home-grid" aria-labelledby="home-grid-title" data-keep-clear>
+    <section className="pg-card home-grid" aria-labelledby="home-grid-title">
       <div className="pg-section-head">
         <h2 id="home-grid-title" className="pg-section-title">
           30-Day Activity

@@ -1,7 +1,7 @@
 import { Check, Dumbbell, Flame, Footprints, Heart, Sparkles, Timer, Zap, type LucideIcon } from 'lucide-react';
 import { useStore } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
-import { completeDailyChallenge, dailyChallengeDone, dailyChallengeFor } from '../homeRules';
+import { completeDailyChallenge, dailyChallengeDone, dailyChallengeFor } from '../../../domain/progress/home';
 import { buttonColours } from '../palette';
 
 const DAILY_ICONS: LucideIcon[] = [Dumbbell, Footprints, Timer, Flame, Zap, Sparkles, Heart];
