@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
 import { SAVE_LIMIT, useStoreApi, useStoreValue, type StoreData, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { unitSystemOf, weightUnit, type WeightUnit } from '../../core/units';
 import { pickFile, readAsText } from '../../services/platform/files';
 import { BottomSheet } from '../../widgets';
-import { saveFailure } from './importRules';
 import type { CsvReading } from './workoutCsv';
 import './Settings.css';
 
@@ -33,6 +33,7 @@ interface Pending {
 export function CsvImport() {
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const history = useStoreValue((d) => d.workoutHistory);
   const userUnit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
   const [pending, setPending] = useState<Pending | null>(null);
@@ -74,11 +75,10 @@ export function CsvImport() {
   };
 
   const undo = async (mod: CsvModule, added: readonly WorkoutRecord[]) => {
-    const saved = await api.commit(() =>
-      api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as StoreData['workoutHistory']),
-    );
-    if (saved.ok) show('Import undone');
-    else show(saveFailure(saved, 'the imported workouts stay'), 'error');
+    await saveThenSay(() => api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as StoreData['workoutHistory']), {
+      done: 'Import undone',
+      notKept: 'the imported workouts stay',
+    });
   };
 
   const confirm = async () => {
@@ -93,18 +93,17 @@ export function CsvImport() {
       show('Not enough room on this device for this history; nothing was imported', 'error', { durationMs: REFUSAL_MS });
       return;
     }
-    const saved = await api.commit(() =>
-      api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as StoreData['workoutHistory']),
-    );
     setPending(null);
-    if (!saved.ok) {
-      show(saveFailure(saved, 'nothing was imported'), 'error');
-      return;
-    }
-    show(`${plural(final.added.length, 'workout')} with ${plural(final.sets, 'set')} imported`, 'success', {
-      durationMs: UNDO_MS,
-      action: { label: 'Undo', run: () => void undo(mod, final.added) },
-    });
+    await saveThenSay(
+      () => api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as StoreData['workoutHistory']),
+      {
+        done: {
+          message: `${plural(final.added.length, 'workout')} with ${plural(final.sets, 'set')} imported`,
+          options: { durationMs: UNDO_MS, action: { label: 'Undo', run: () => void undo(mod, final.added) } },
+        },
+        notKept: 'nothing was imported',
+      },
+    );
   };
 
   const reading = pending?.reading;

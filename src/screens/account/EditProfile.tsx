@@ -3,6 +3,7 @@ import { useGoBack } from '../../core/navigation/useGoBack';
 import { Camera, Check } from 'lucide-react';
 import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { pickImage } from '../../services/platform/files';
 import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
 import { AVATAR_BUDGET } from '../../services/pictureBudget';
@@ -16,8 +17,9 @@ const ERROR_TOAST = { durationMs: 6000 };
 
 export default function EditProfile() {
   const goBack = useGoBack();
-  const { data, updateUser, commit } = useStore();
+  const { data, updateUser } = useStore();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const user = read(data, 'user');
   const [values, setValues] = useState<Record<ProfileField, string>>(() => ({ name: user.name, handle: user.handle, bio: user.bio }));
 
@@ -34,20 +36,21 @@ export default function EditProfile() {
       show(pictureProblemMessage(picture.reason), 'error', ERROR_TOAST);
       return;
     }
-    const saved = await commit(() => updateUser({ avatar: picture.dataUrl }));
-    if (saved.ok) show('Photo updated!', 'success');
-    else show(notSavedMessage(saved.reason, 'profile photo'), 'error', ERROR_TOAST);
+    await saveThenSay(() => updateUser({ avatar: picture.dataUrl }), {
+      done: 'Photo updated!',
+      notKept: (failed) => notSavedMessage(failed.reason, 'profile photo'),
+      notKeptOptions: ERROR_TOAST,
+    });
   };
 
   const save = async () => {
-    const saved = await commit(() => updateUser(savedFields(values, user)));
-    if (!saved.ok) {
-      // Stay, with the typed texts, so nothing is lost and the user can try again.
-      show(notSavedMessage(saved.reason, 'profile'), 'error', ERROR_TOAST);
-      return;
-    }
-    show('Profile updated!', 'success');
-    goBack();
+    const saved = await saveThenSay(() => updateUser(savedFields(values, user)), {
+      done: 'Profile updated!',
+      notKept: (failed) => notSavedMessage(failed.reason, 'profile'),
+      notKeptOptions: ERROR_TOAST,
+    });
+    // Not kept: stay, with the typed texts, so nothing is lost and the user can try again.
+    if (saved.ok) goBack();
   };
 
   return (

@@ -24,6 +24,7 @@ import { unitSystemOf } from '../../core/units';
 import { asAmount, asCount } from '../../core/figures';
 import { shownLevel, shownXp } from '../../core/rules';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { pickImageAsDataUrl } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
 import { IconButton, Pressable, useCountUp } from '../../widgets';
@@ -50,6 +51,7 @@ export default function Profile() {
   const go = useGo();
   const { data, update, updateUser, updateSettings, forget } = useStore();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const [confirmOut, setConfirmOut] = useState(false);
 
   const user = read(data, 'user');
@@ -70,17 +72,19 @@ export default function Profile() {
   const changePhoto = async () => {
     const url = await pickImageAsDataUrl();
     if (!url) return;
-    updateUser({ avatar: url });
-    show('Profile photo updated!', 'success');
+    void saveThenSay(() => updateUser({ avatar: url }), { done: 'Profile photo updated!', notKept: 'the profile photo was not saved' });
   };
 
   const flip = (key: 'notifications' | 'darkMode', label: string) => {
     const next = !settings[key];
-    updateSettings({ [key]: next });
-    if (key === 'notifications') {
-      update('notificationReminders', withReminder(data.notificationReminders, 'enabled', next));
-    }
-    show(next ? `${label} enabled` : `${label} disabled`, next ? 'success' : 'info');
+    const flipIt = () => {
+      updateSettings({ [key]: next });
+      if (key === 'notifications') update('notificationReminders', withReminder(data.notificationReminders, 'enabled', next));
+    };
+    void saveThenSay(flipIt, {
+      done: next ? `${label} enabled` : { message: `${label} disabled`, type: 'info' },
+      notKept: `the ${label.toLowerCase()} switch stays as it was`,
+    });
   };
 
   const logOut = () => {

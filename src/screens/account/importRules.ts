@@ -1,6 +1,6 @@
 // Checks a data file chosen for import. The file is outside input: it is refused whole with one
 // message, or adopted key by key through the store's own merge, never half-applied.
-import { isRecord, KEY_KINDS, SAVE_LIMIT, type Kind, type Rec, type SaveResult, type StoreData } from '../../core/store';
+import { isRecord, KEY_KINDS, SAVE_LIMIT, type Kind, type Rec, type StoreData } from '../../core/store';
 import { updateOp } from '../../core/store/operations';
 import { mergeOverDefault } from '../../core/store/persistence';
 
@@ -149,16 +149,4 @@ export function restorePatch(before: StoreData, now: StoreData): Rec {
   for (const k of Object.keys(now)) if (!Object.prototype.hasOwnProperty.call(before, k)) put(k, undefined);
   for (const k of Object.keys(before)) put(k, before[k]);
   return patch;
-}
-
-/** Why a write did not reach storage, in words for an error toast. */
-export function saveFailure(result: Exclude<SaveResult, { ok: true }>, what: string): string {
-  switch (result.reason) {
-    case 'quota':
-      return `Not enough space on this device: ${what}`;
-    case 'paused':
-      return `Saving is paused: ${what}`;
-    default:
-      return `Could not save on this device: ${what}`;
-  }
 }

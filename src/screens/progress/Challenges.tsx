@@ -20,6 +20,7 @@ import {
 import { asString, useStore, useStoreApi } from '../../core/store';
 import { asAmount, asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { ScreenHeader, SkeletonList } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import {
@@ -58,6 +59,7 @@ export default function Challenges() {
   const { data, update } = useStore();
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const { steps } = useHealthData();
   const [tab, setTab] = useState<Tab>('available');
   const [loading, setLoading] = useState(true);
@@ -88,8 +90,10 @@ export default function Challenges() {
       show('Already joined!', 'info');
       return;
     }
-    update('activeChallenges', out.list);
-    show(`Joined: ${row.title}!`);
+    void saveThenSay(() => update('activeChallenges', out.list), {
+      done: `Joined: ${row.title}!`,
+      notKept: 'the challenge was not joined',
+    });
   };
 
   const claim = (id: string) => {
@@ -99,8 +103,7 @@ export default function Challenges() {
       show('Goal not reached yet!', 'info');
       return;
     }
-    update(out.patch);
-    show(`+${out.xp} XP earned!`);
+    void saveThenSay(() => update(out.patch), { done: `+${out.xp} XP earned!`, notKept: 'the reward was not claimed' });
   };
 
   const card = levelCard(data);

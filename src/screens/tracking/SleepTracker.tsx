@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Moon, Plus, RefreshCw, Star, Sun, X } from 'lucide-react';
 import { read, readValue, useStoreApi, useStoreValue } from '../../core/store';
 import { localDate } from '../../core/dates';
+import { plural } from '../../core/plural';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { healthService } from '../../services/health';
 import { IconButton, ScreenHeader } from '../../widgets';
 import { chartScale, NEUTRAL, newNights, nightHours, QUALITY, readLog, sleepStats, weekdayOf } from './sleep';
@@ -32,6 +34,7 @@ export default function SleepTracker() {
   const api = useStoreApi();
   const raw = useStoreValue((d) => d.sleepLog as unknown);
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const log = readLog(raw);
   const [formOpen, setFormOpen] = useState(false);
   const [bedtime, setBedtime] = useState('23:00');
@@ -39,16 +42,19 @@ export default function SleepTracker() {
   const [quality, setQuality] = useState(4);
   const [syncing, setSyncing] = useState(false);
 
-  const save = () => {
+  const save = async () => {
     const hours = nightHours(bedtime, wake);
     if (hours === null) {
       show('Enter a bedtime and a wake time', 'error');
       return;
     }
     const entry = { date: localDate(), bedtime, wake, quality, hours };
-    api.update('sleepLog', [...read(api.getSnapshot(), 'sleepLog'), entry]);
-    setFormOpen(false);
-    show('Sleep logged!', 'success');
+    // Not kept: the form stays open with what was entered.
+    const saved = await saveThenSay(() => api.update('sleepLog', [...read(api.getSnapshot(), 'sleepLog'), entry]), {
+      done: 'Sleep logged!',
+      notKept: 'the night was not logged',
+    });
+    if (saved.ok) setFormOpen(false);
   };
 
   const sync = async () => {
@@ -65,8 +71,10 @@ export default function SleepTracker() {
         // The list as it stood when the sync began, plus the nights not logged yet.
         const fresh = newNights(log, nights);
         if (fresh.length > 0) {
-          api.update('sleepLog', [...readValue('sleepLog', raw), ...fresh]);
-          show(`Synced ${fresh.length} sleep records!`, 'success');
+          await saveThenSay(() => api.update('sleepLog', [...readValue('sleepLog', raw), ...fresh]), {
+            done: `Synced ${plural(fresh.length, 'sleep record')}!`,
+            notKept: 'the synced nights were not kept',
+          });
         } else {
           show('Sleep data already up to date', 'info');
         }
@@ -163,7 +171,7 @@ export default function SleepTracker() {
               </button>
             ))}
           </div>
-          <button type="button" className="tracking-primary sleep-form__save" onClick={save}>
+          <button type="button" className="tracking-primary sleep-form__save" onClick={() => void save()}>
             Save
           </button>
         </section>

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Droplets, Minus, Plus, RotateCcw } from 'lucide-react';
 import { m } from 'motion/react';
 import { useStore, useStoreApi } from '../../core/store';
-import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { addGlass, closeStaleDay, removeGlass, resetDay, waterToday } from '../../core/rules';
 import { ScreenHeader } from '../../widgets';
 import { EXTRA_GLASSES, ML_PER_GLASS, waterProgress, weekBars } from './waterView';
@@ -17,7 +17,7 @@ const RING_C = 2 * Math.PI * RING_R;
 export default function WaterTracker() {
   const { data, update } = useStore();
   const api = useStoreApi();
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   // A count left from an earlier day never shows as today's, even before the arrival below files it.
   const water = waterToday(data.waterIntake);
   const { glasses, goal } = water;
@@ -34,11 +34,12 @@ export default function WaterTracker() {
     if (current.glasses >= current.goal + EXTRA_GLASSES) return;
     const next = addGlass(current);
     // A function of the value it is applied to: a glass added in another tab at the same moment stays.
-    update('waterIntake', (w) => {
-      const cur = waterToday(w);
-      return cur.glasses >= cur.goal + EXTRA_GLASSES ? w : addGlass(w);
-    });
-    if (next.glasses === next.goal) show('Daily water goal reached!', 'success');
+    const addOne = () =>
+      update('waterIntake', (w) => {
+        const cur = waterToday(w);
+        return cur.glasses >= cur.goal + EXTRA_GLASSES ? w : addGlass(w);
+      });
+    void saveThenSay(addOne, { done: next.glasses === next.goal ? 'Daily water goal reached!' : null, notKept: 'the glass was not added' });
   };
 
   const remove = () => {
@@ -47,8 +48,10 @@ export default function WaterTracker() {
   };
 
   const reset = () => {
-    update('waterIntake', resetDay(api.getSnapshot().waterIntake));
-    show('Water log reset for today', 'success');
+    void saveThenSay(() => update('waterIntake', resetDay(api.getSnapshot().waterIntake)), {
+      done: 'Water log reset for today',
+      notKept: "today's water stays as it was",
+    });
   };
 
   const ml = glasses * ML_PER_GLASS;

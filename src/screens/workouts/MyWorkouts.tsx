@@ -1,7 +1,7 @@
 import { useGo } from '../../core/navigation';
 import { Pencil, Play, Trash2 } from 'lucide-react';
-import { useStoreApi, useStoreKey, type SaveResult } from '../../core/store';
-import { useToast } from '../../core/feedback/ToastProvider';
+import { useStoreApi, useStoreKey } from '../../core/store';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { estimate } from './builderRules';
 import { removal, withRecordBack, withoutRecord, type Removed } from './historyRules';
 import { sessionWorkout } from './setSession';
@@ -10,14 +10,11 @@ import './SetLogPanel.css';
 /** How long a delete can be undone from its toast. */
 const UNDO_MS = 6000;
 
-const failureText = (result: Exclude<SaveResult, { ok: true }>, what: string) =>
-  result.reason === 'quota' ? `Not enough space on this device: ${what}` : `Could not save on this device: ${what}`;
-
 /** The user's saved workouts, newest first: play one set by set, edit it in the builder, or delete it. */
 export function MyWorkouts() {
   const go = useGo();
   const api = useStoreApi();
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const stored = useStoreKey('customWorkouts');
   // Stored oldest first; the newest is the one most likely wanted.
   const items = stored
@@ -27,22 +24,19 @@ export function MyWorkouts() {
   if (items.length === 0) return null;
 
   const putBack = async (removed: Removed) => {
-    const saved = await api.commit(() => api.update('customWorkouts', (old: unknown) => withRecordBack(old, removed) as never));
-    if (saved.ok) show('Workout restored');
-    else show(failureText(saved, 'the workout stays deleted'), 'error');
+    await saveThenSay(() => api.update('customWorkouts', (old: unknown) => withRecordBack(old, removed) as never), {
+      done: 'Workout restored',
+      notKept: 'the workout stays deleted',
+    });
   };
 
   const remove = async (record: unknown, name: string) => {
     const removed = removal(api.getSnapshot().customWorkouts, record, 0);
     if (!removed) return;
-    const saved = await api.commit(() =>
-      api.update('customWorkouts', (old: unknown) => withoutRecord(old, record, removed.index) as never),
-    );
-    if (!saved.ok) {
-      show(failureText(saved, 'the workout was not deleted'), 'error');
-      return;
-    }
-    show(`${name} deleted`, 'success', { durationMs: UNDO_MS, action: { label: 'Undo', run: () => void putBack(removed) } });
+    await saveThenSay(() => api.update('customWorkouts', (old: unknown) => withoutRecord(old, record, removed.index) as never), {
+      done: { message: `${name} deleted`, options: { durationMs: UNDO_MS, action: { label: 'Undo', run: () => void putBack(removed) } } },
+      notKept: 'the workout was not deleted',
+    });
   };
 
   return (

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../../test/renderScreen';
+import { afterSave, renderScreen } from '../../test/renderScreen';
 import PersonalRecords from './PersonalRecords';
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -26,12 +26,15 @@ describe('PersonalRecords', () => {
   it('announces a new record only when it beats the best, weights compared as weights', async () => {
     const { doc } = renderScreen(<PersonalRecords />);
     log('Bench Press', '100', 'kg');
+    await afterSave();
     expect(screen.getByText('New Personal Record!')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Log a Record' })).toBeNull();
     log('Bench Press', '100', 'kg');
+    await afterSave();
     expect(screen.getByText('Record logged!')).toBeInTheDocument();
     // 200 lbs is 90.7 kg: logged, shown in kg, and not the best.
     log('Bench Press', '200', 'lbs');
+    await afterSave();
     const card = screen.getByRole('region', { name: 'Bench Press' });
     expect(
       within(card)
@@ -50,7 +53,7 @@ describe('PersonalRecords', () => {
     ]);
   });
 
-  it('under Imperial starts a new entry in lbs and shows every weight in pounds', () => {
+  it('under Imperial starts a new entry in lbs and shows every weight in pounds', async () => {
     const { doc } = renderScreen(<PersonalRecords />, {
       doc: { units: 'imperial', personalRecords: [{ id: 1, exercise: 'Squat', value: 100, unit: 'kg', date: new Date().toISOString() }] },
     });
@@ -59,11 +62,12 @@ describe('PersonalRecords', () => {
     expect(screen.getByRole('button', { name: 'lbs' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.change(screen.getByRole('spinbutton', { name: 'Value' }), { target: { value: '230' } });
     click('Log Record');
+    await afterSave();
     expect(screen.getByText('New Personal Record!')).toBeInTheDocument();
     expect((doc().personalRecords as { unit: string }[])[1]).toMatchObject({ value: 230, unit: 'lbs' });
   });
 
-  it('shows five rows of seven, and deleting the last record removes the card', () => {
+  it('shows five rows of seven, and deleting the last record removes the card', async () => {
     const records = Array.from({ length: 7 }, (_, i) => ({
       id: i + 1,
       exercise: 'Squat',
@@ -78,6 +82,7 @@ describe('PersonalRecords', () => {
     expect(screen.getByText('Total PRs').previousSibling).toHaveTextContent('8');
     expect(screen.getByText('Exercises').previousSibling).toHaveTextContent('2');
     click('Delete Plank 2 min');
+    await afterSave();
     expect(screen.getByText('Deleted Plank')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Plank' })).toBeNull();
     expect(screen.getByText('Exercises').previousSibling).toHaveTextContent('1');

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Plus, Trash2, TrendingUp, Trophy } from 'lucide-react';
 import { asArray, asRecords, asString, isRecord, useStoreApi, useStoreValue, type PersonalRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { perChange } from '../../core/derive';
 import { IconButton, ScreenHeader, StatTile } from '../../widgets';
@@ -38,6 +39,7 @@ const recordsView = perChange((stored: unknown) => {
 export default function PersonalRecords() {
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const stored = useStoreValue((d) => d.personalRecords);
   const { records, groups, times } = recordsView(stored);
   // Weights are shown in the user's unit, and a new entry starts in it.
@@ -49,7 +51,7 @@ export default function PersonalRecords() {
   const [value, setValue] = useState('');
   const [unit, setUnit] = useState<string>(() => weightUnit(units));
 
-  const log = () => {
+  const log = async () => {
     const n = parseValue(value);
     if (n === null) {
       show('Enter a value', 'error');
@@ -57,18 +59,23 @@ export default function PersonalRecords() {
     }
     const fresh = isNewRecord(records, exercise, n, unit);
     const record = newPersonalRecord(exercise, n, unit, new Date());
-    api.update({ personalRecords: [...asArray<PersonalRecord>(stored), record] });
+    // Not kept: the form stays open with the value typed, to try again.
+    const saved = await saveThenSay(() => api.update({ personalRecords: [...asArray<PersonalRecord>(stored), record] }), {
+      done: fresh ? 'New Personal Record!' : { message: 'Record logged!', type: 'info' },
+      notKept: 'the record was not logged',
+    });
+    if (!saved.ok) return;
     setValue('');
     setFormOpen(false);
-    if (fresh) show('New Personal Record!');
-    else show('Record logged!', 'info');
   };
 
   const remove = (id: unknown) => {
     const list = asArray(stored);
     const found = list.find((r) => isRecord(r) && r.id === id);
-    api.update({ personalRecords: list.filter((r) => !(isRecord(r) && r.id === id)) as PersonalRecord[] });
-    show(`Deleted ${isRecord(found) ? asString(found.exercise, 'record') : 'record'}`, 'info');
+    void saveThenSay(() => api.update({ personalRecords: list.filter((r) => !(isRecord(r) && r.id === id)) as PersonalRecord[] }), {
+      done: { message: `Deleted ${isRecord(found) ? asString(found.exercise, 'record') : 'record'}`, type: 'info' },
+      notKept: 'the record stays',
+    });
   };
 
   // The exercises below the first screenful come a frame later: a year of records is hundreds of rows.
@@ -124,7 +131,7 @@ export default function PersonalRecords() {
               </button>
             ))}
           </div>
-          <button type="button" className="records-log" onClick={log}>
+          <button type="button" className="records-log" onClick={() => void log()}>
             Log Record
           </button>
         </section>

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../test/renderScreen';
+import { afterSave, renderScreen } from '../../test/renderScreen';
 import Workout from './Workout';
 
 vi.mock('./LazyProgressChart', () => ({ LazyProgressChart: () => null }));
@@ -25,13 +25,14 @@ afterEach(() => {
 });
 
 describe('Workout tab', () => {
-  it('completes after 341 s with the sheet showing the 45 calories the record holds', () => {
+  it('completes after 341 s with the sheet showing the 45 calories the record holds', async () => {
     const { doc } = renderScreen(<Workout />, { devices });
     expect(screen.getByRole('heading', { name: 'Concentration Curl' })).toBeInTheDocument();
     play();
     seconds(340);
     expect(screen.queryByRole('dialog')).toBeNull();
     seconds(1);
+    await afterSave();
     const sheet = screen.getByRole('dialog', { name: 'Workout Complete!' });
     expect(within(sheet).getByText('6m')).toBeInTheDocument();
     expect(within(sheet).getByText('45')).toBeInTheDocument();
@@ -53,6 +54,7 @@ describe('Workout tab', () => {
     expect(screen.getByText('Seated Dumbbell')).toBeInTheDocument();
     play();
     seconds(341);
+    await afterSave();
     expect(within(screen.getByRole('dialog')).getByText('300')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await gone('dialog');
@@ -67,6 +69,7 @@ describe('Workout tab', () => {
     renderScreen(<Workout />, { devices });
     play();
     seconds(341);
+    await afterSave();
     const sheet = screen.getByRole('dialog');
     fireEvent.click(sheet);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -78,6 +81,7 @@ describe('Workout tab', () => {
     const { fake } = renderScreen(<Workout />, { devices, state: { startWorkout: { title: 'Push Day', calories: 220 } } });
     play();
     seconds(341);
+    await afterSave();
     await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Share' })));
     expect(fake.clipboardText).toBe('Just completed Push Day - 6 min, 220 cal burned! #Movanta');
     expect(screen.getByText('Copied to clipboard!')).toBeInTheDocument();

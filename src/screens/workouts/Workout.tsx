@@ -5,6 +5,7 @@ import { CircleCheck, Clock, Pencil, Share2 } from 'lucide-react';
 import { DEFAULT_EXERCISE } from '../../catalog/workouts';
 import { useStoreApi, useStoreValue, type LoggedSet, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { ProgressRing, StatTile } from '../../widgets';
 import { Dialog } from '../../widgets/Dialog';
 import { GREEN } from '../../core/theme/colours';
@@ -52,6 +53,7 @@ function WorkoutVisit() {
   const go = useGo();
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const input = useMemo(() => readStartHandOver(location.state), [location.state]);
 
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -71,25 +73,32 @@ function WorkoutVisit() {
     if (completedRef.current) return;
     completedRef.current = true;
     const before = api.getSnapshot();
-    const record = recordCompletion(api, {
-      title: input.title,
-      category: input.category,
-      minutes: TAB_MINUTES,
-      calories: input.storedCalories,
-      seconds: TAB_LENGTH_S,
-      sets: logsSets ? setsRef.current : [],
+    let record = null as WorkoutRecord | null;
+    const complete = () => {
+      record = recordCompletion(api, {
+        title: input.title,
+        category: input.category,
+        minutes: TAB_MINUTES,
+        calories: input.storedCalories,
+        seconds: TAB_LENGTH_S,
+        sets: logsSets ? setsRef.current : [],
+      });
+    };
+    void saveThenSay(complete, { done: 'Workout complete! Great job!', notKept: 'the workout was not recorded' }).then((saved) => {
+      // The sheet shows and shares only what was stored.
+      const kept = saved.ok ? record : null;
+      if (!kept) return;
+      setDone(kept);
+      // Records are measured against the document before this workout, and named on the sheet.
+      const sets = kept.sets;
+      if (sets) {
+        void import('./setRecords')
+          .then((mod) => setBeaten(mod.awardRecords(api, sets, before, new Date(kept.date))))
+          .catch(() => undefined);
+      }
+      setSheetOpen(true);
     });
-    setDone(record);
-    // Records are measured against the document before this workout, and named on the sheet.
-    const sets = record.sets;
-    if (sets) {
-      void import('./setRecords')
-        .then((mod) => setBeaten(mod.awardRecords(api, sets, before, new Date(record.date))))
-        .catch(() => undefined);
-    }
-    setSheetOpen(true);
-    show('Workout complete! Great job!');
-  }, [api, input, logsSets, show]);
+  }, [api, input, logsSets, saveThenSay]);
 
   const onBack = useCallback(() => go('/'), [go]);
   const onShare = useCallback(() => {

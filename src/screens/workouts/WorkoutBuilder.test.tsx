@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../test/renderScreen';
+import { afterSave, renderScreen } from '../../test/renderScreen';
 import WorkoutBuilder from './WorkoutBuilder';
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -39,7 +39,7 @@ describe('WorkoutBuilder', () => {
     expect(screen.getByText('Add at least one exercise')).toBeInTheDocument();
   });
 
-  it('saves the trimmed name with its rows in order, estimates the length and goes back', () => {
+  it('saves the trimmed name with its rows in order, estimates the length and goes back', async () => {
     const { doc } = renderScreen(<WorkoutBuilder />, {
       doc: { customWorkouts: [{ id: 1, name: 'Old', exercises: [], createdAt: '' }] },
       from: '/before',
@@ -70,16 +70,18 @@ describe('WorkoutBuilder', () => {
         createdAt: '2026-12-19T08:00:00.000Z',
       },
     ]);
+    await afterSave();
     expect(screen.getByText('Workout saved!')).toBeInTheDocument();
     expect(screen.getByTestId('location')).toHaveTextContent('/before');
   });
 
-  it('saves a template, loads it back over other rows and deletes it', () => {
+  it('saves a template, loads it back over other rows and deletes it', async () => {
     const { doc } = renderScreen(<WorkoutBuilder />);
     fireEvent.change(screen.getByPlaceholderText('Workout name...'), { target: { value: 'Push' } });
     addExercise('Push-ups');
     addExercise('Tricep Dips');
     click('Save Template');
+    await afterSave();
     expect(screen.getByText('Template saved!')).toBeInTheDocument();
     expect(doc().workoutTemplates).toHaveLength(1);
 

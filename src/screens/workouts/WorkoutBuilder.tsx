@@ -4,6 +4,7 @@ import { useGoBack } from '../../core/navigation/useGoBack';
 import { FolderOpen, GripVertical, Minus, Plus, Save, Trash2 } from 'lucide-react';
 import { asString, useStoreApi, useStoreKey, type BuiltWorkout, type ReadTemplate } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { BottomSheet, ScreenHeader } from '../../widgets';
 import { cssVars } from './style';
 import {
@@ -43,6 +44,7 @@ export default function WorkoutBuilder() {
   const goBack = useGoBack();
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const templates = useStoreKey('workoutTemplates');
 
   // A saved workout handed in for editing loads like a template and is saved back over itself.
@@ -69,25 +71,29 @@ export default function WorkoutBuilder() {
     setRows((r) => r.map((row) => (row.id === id ? stepRow(row, field, dir) : row)));
   const remove = (id: BuilderRow['id']) => setRows((r) => r.filter((row) => row.id !== id));
 
-  const save = (kind: SaveKind) => {
+  const save = async (kind: SaveKind) => {
     const problem = saveProblem(kind, name, rows);
     if (problem) {
       show(problem, 'error');
       return;
     }
     const record = savedWorkout(name, rows, new Date());
-    if (kind === 'workout' && editing) {
-      const edited = editedWorkout(editing, name, rows, new Date());
-      api.update('customWorkouts', (old) => replaceWorkout(old, editing, edited) as BuiltWorkout[]);
-      show('Workout saved!');
-      goBack();
-    } else if (kind === 'workout') {
-      api.update('customWorkouts', (old) => [...old, record]);
-      show('Workout saved!');
-      goBack();
+    if (kind === 'workout') {
+      const edited = editing && editedWorkout(editing, name, rows, new Date());
+      const saved = await saveThenSay(
+        () =>
+          api.update('customWorkouts', (old) =>
+            editing && edited ? (replaceWorkout(old, editing, edited) as BuiltWorkout[]) : [...old, record],
+          ),
+        { done: 'Workout saved!', notKept: 'the workout was not saved' },
+      );
+      // Not kept: the builder stays as it is, so nothing typed is lost.
+      if (saved.ok) goBack();
     } else {
-      api.update('workoutTemplates', (old) => [...old, record]);
-      show('Template saved!');
+      await saveThenSay(() => api.update('workoutTemplates', (old) => [...old, record]), {
+        done: 'Template saved!',
+        notKept: 'the template was not saved',
+      });
     }
   };
 
@@ -156,7 +162,7 @@ export default function WorkoutBuilder() {
       <ScreenHeader
         title="Build Workout"
         actions={
-          <button type="button" className="builder-save" onClick={() => save('workout')}>
+          <button type="button" className="builder-save" onClick={() => void save('workout')}>
             <Save size={17} aria-hidden />
             Save
           </button>
@@ -167,7 +173,7 @@ export default function WorkoutBuilder() {
           <FolderOpen size={17} aria-hidden />
           Load Template
         </button>
-        <button type="button" className="builder-outline" onClick={() => save('template')}>
+        <button type="button" className="builder-outline" onClick={() => void save('template')}>
           <Save size={17} aria-hidden />
           Save Template
         </button>

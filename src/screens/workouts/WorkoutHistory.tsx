@@ -2,8 +2,9 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { Activity, Download, Dumbbell, Heart, ListOrdered, Trash2, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour } from '../../catalog/workouts';
 import { asAmount } from '../../core/figures';
-import { asRecords, read, useStoreApi, useStoreKey, type ReadWorkout, type Rec, type SaveResult } from '../../core/store';
+import { asRecords, read, useStoreApi, useStoreKey, type ReadWorkout, type Rec } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { GREEN, PURPLE, RED } from '../../core/theme/colours';
 import { perChange } from '../../core/derive';
 import * as files from '../../services/platform/files';
@@ -60,13 +61,10 @@ const historyView = perChange((records: readonly ReadWorkout[]): HistoryView => 
   withSets: records.some((r) => setCount(r) > 0),
 }));
 
-function failureText(result: Exclude<SaveResult, { ok: true }>, what: string): string {
-  return result.reason === 'quota' ? `Not enough space on this device: ${what}` : `Could not save on this device: ${what}`;
-}
-
 export default function WorkoutHistory() {
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const records = useStoreKey('workoutHistory');
   const { totals, groups, indexOf, withSets } = historyView(records);
   const [keyOf] = useState(recordKeys);
@@ -126,9 +124,10 @@ export default function WorkoutHistory() {
   }, [records]);
 
   const putBack = async (removed: Removed) => {
-    const saved = await api.commit(() => api.update('workoutHistory', (old) => withRecordBack(old, removed) as ReadWorkout[]));
-    if (saved.ok) show('Workout restored');
-    else show(failureText(saved, 'the workout stays deleted'), 'error');
+    await saveThenSay(() => api.update('workoutHistory', (old) => withRecordBack(old, removed) as ReadWorkout[]), {
+      done: 'Workout restored',
+      notKept: 'the workout stays deleted',
+    });
   };
 
   /** Deletes exactly this record (by identity, not by `id`: imported files may repeat ids). */
@@ -136,17 +135,20 @@ export default function WorkoutHistory() {
     const removed = removal(read(api.getSnapshot(), 'workoutHistory'), record, 0);
     if (!removed) return;
     if (fromKeyboard) focusAfterDelete.current = indexOf.get(record) ?? null;
-    const saved = await api.commit(() => api.update('workoutHistory', (old) => withoutRecord(old, record, removed.index) as ReadWorkout[]));
+    const saved = await saveThenSay(
+      () => api.update('workoutHistory', (old) => withoutRecord(old, record, removed.index) as ReadWorkout[]),
+      {
+        done: {
+          message: `${record.title || 'Workout'} deleted`,
+          options: { durationMs: UNDO_DELETE_MS, action: { label: 'Undo', run: () => void putBack(removed) } },
+        },
+        notKept: 'the workout was not deleted',
+      },
+    );
     if (!saved.ok) {
       focusAfterDelete.current = null;
       setRound((n) => n + 1);
-      show(failureText(saved, 'the workout was not deleted'), 'error');
-      return;
     }
-    show(`${record.title || 'Workout'} deleted`, 'success', {
-      durationMs: UNDO_DELETE_MS,
-      action: { label: 'Undo', run: () => void putBack(removed) },
-    });
   };
   // Rows keep their props from draw to draw, so scrolling draws only the rows that come into view.
   const latestRemove = useRef(remove);

@@ -4,6 +4,7 @@ import { useGoBack } from '../../core/navigation/useGoBack';
 import { CheckCheck, ChevronLeft, CircleCheck, Play, Share2, SkipForward } from 'lucide-react';
 import { useStoreApi, useStoreValue, type LoggedSet } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { GREEN } from '../../core/theme/colours';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { caloriesForSeconds, setText } from '../../core/workoutSets';
@@ -68,6 +69,7 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
   const api = useStoreApi();
   const goBack = useGoBack();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const unit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
   const slots = useMemo(() => planSlots(workout.exercises), [workout]);
   const plan = estimate(workout.exercises);
@@ -158,28 +160,38 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
     goTo(at - 1, results);
   };
 
-  const finish = () => {
+  const finish = async () => {
     if (finishing.current || startedAt === null) return;
     finishing.current = true;
-    dropDraft(key);
     const end = new Date();
     const seconds = Math.max(0, Math.round((end.getTime() - startedAt) / 1000));
     setRest(null);
-    const outcome = recordWithSets(
-      api,
-      {
-        title: workout.name,
-        category: 'Strength',
-        minutes: Math.round(seconds / 60),
-        calories: caloriesForSeconds(seconds),
-        seconds,
-        sets: loggedSets(results),
-        startedAt: new Date(startedAt),
+    let outcome = null as SetCompletion | null;
+    const saved = await saveThenSay(
+      () => {
+        outcome = recordWithSets(
+          api,
+          {
+            title: workout.name,
+            category: 'Strength',
+            minutes: Math.round(seconds / 60),
+            calories: caloriesForSeconds(seconds),
+            seconds,
+            sets: loggedSets(results),
+            startedAt: new Date(startedAt),
+          },
+          end,
+        );
       },
-      end,
+      { done: DONE_TOAST, notKept: 'the workout was not recorded, your sets are still here' },
     );
+    // Not kept: the session stays as it stood, so finishing can be tried again.
+    if (!saved.ok || !outcome) {
+      finishing.current = false;
+      return;
+    }
+    dropDraft(key);
     setDone(outcome);
-    show(DONE_TOAST);
   };
 
   if (done) {
@@ -327,7 +339,7 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
         </section>
       )}
 
-      <button type="button" className="player-complete sets-finish" onClick={finish}>
+      <button type="button" className="player-complete sets-finish" onClick={() => void finish()}>
         <CheckCheck size={18} aria-hidden />
         Finish workout
       </button>

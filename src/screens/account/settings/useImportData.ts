@@ -1,8 +1,9 @@
 // Importing a data file from Settings, and undoing the latest import from its toast.
 import { useStoreApi, type Patch, type StoreData } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { pickFile, readAsText } from '../../../services/platform/files';
-import { checkImport, IMPORT_MESSAGES, restorePatch, saveFailure, sizeRefusal } from '../importRules';
+import { checkImport, IMPORT_MESSAGES, restorePatch, sizeRefusal } from '../importRules';
 
 /** How long an import can be undone from its toast. */
 export const IMPORT_UNDO_MS = 10_000;
@@ -16,6 +17,7 @@ let importGeneration = 0;
 export function useImportData(): () => Promise<void> {
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
 
   const undoImport = async (before: StoreData, generation: number) => {
     if (generation !== importGeneration) {
@@ -23,9 +25,10 @@ export function useImportData(): () => Promise<void> {
       return;
     }
     importGeneration++;
-    const saved = await api.commit(() => api.update(restorePatch(before, api.getSnapshot()) as Patch));
-    if (saved.ok) show(IMPORT_MESSAGES.undone, 'success');
-    else show(saveFailure(saved, 'the imported data stays'), 'error');
+    await saveThenSay(() => api.update(restorePatch(before, api.getSnapshot()) as Patch), {
+      done: IMPORT_MESSAGES.undone,
+      notKept: 'the imported data stays',
+    });
   };
 
   const importData = async () => {
@@ -45,15 +48,15 @@ export function useImportData(): () => Promise<void> {
       show(result.message, 'error', { durationMs: REFUSAL_MS });
       return;
     }
-    const saved = await api.commit(() => api.update(result.patch as Patch));
-    if (!saved.ok) {
-      show(saveFailure(saved, 'the file was not imported and your data is as it was'), 'error');
-      return;
-    }
-    const generation = ++importGeneration;
-    show(IMPORT_MESSAGES.done, 'success', {
-      durationMs: IMPORT_UNDO_MS,
-      action: { label: 'Undo', run: () => void undoImport(before, generation) },
+    await saveThenSay(() => api.update(result.patch as Patch), {
+      done: () => {
+        const generation = ++importGeneration;
+        return {
+          message: IMPORT_MESSAGES.done,
+          options: { durationMs: IMPORT_UNDO_MS, action: { label: 'Undo', run: () => void undoImport(before, generation) } },
+        };
+      },
+      notKept: 'the file was not imported and your data is as it was',
     });
   };
 
