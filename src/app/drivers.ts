@@ -5,15 +5,23 @@ import { onAppStateChange } from '../services/platform/lifecycle';
 
 // Both services load after the first screen has drawn: they schedule and push, nothing on it waits for them.
 type ReminderService = typeof import('../services/reminders').reminderService;
+/** Resolves once the frame drawn now is out (a hidden page draws none: the timeout covers it). */
+const framePainted = () =>
+  new Promise<void>((painted) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(painted, 0));
+    setTimeout(painted, 100);
+  });
 let loadingReminders: Promise<ReminderService> | null = null;
 function reminderServiceLoaded(): Promise<ReminderService> {
-  loadingReminders ??= import('../services/reminders').then(
-    (m) => m.reminderService,
-    (error: unknown) => {
-      loadingReminders = null; // asked again at the next change, e.g. once the network is back
-      throw error;
-    },
-  );
+  loadingReminders ??= framePainted()
+    .then(() => import('../services/reminders'))
+    .then(
+      (m) => m.reminderService,
+      (error: unknown) => {
+        loadingReminders = null; // asked again at the next change, e.g. once the network is back
+        throw error;
+      },
+    );
   return loadingReminders;
 }
 const statsService = () => import('../services/backgroundStats').then((m) => m.backgroundStatsService);
@@ -25,8 +33,9 @@ export function useReminderDriver(): void {
 
   useEffect(() => {
     if (reminders.enabled !== true) {
-      // Nothing to stop unless the service has been loaded.
-      void loadingReminders?.then(
+      // Switched off, at start too: reminders the phone was given earlier fire with the app closed,
+      // so they are cancelled even when this run of the app never scheduled any.
+      void reminderServiceLoaded().then(
         (service) => service.stop(),
         () => undefined,
       );
