@@ -8,6 +8,7 @@ import { pickFile, readAsText } from '../../services/platform/files';
 import { BottomSheet } from '../../widgets';
 import type { CsvReading } from './workoutCsv';
 import './Settings.css';
+import { plural } from '../../core/plural';
 
 type CsvModule = typeof import('./workoutCsv');
 
@@ -17,8 +18,6 @@ const UNDO_MS = 10_000;
 const REFUSAL_MS = 6000;
 /** Lines listed in the preview; the rest are counted. */
 const PROBLEMS_SHOWN = 12;
-
-const plural = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
 
 interface Pending {
   mod: CsvModule;
@@ -142,7 +141,10 @@ export function CsvImport() {
                 <li>{plural(plan.duplicates, 'workout')} already in your history (same start time and name) will be skipped.</li>
               )}
               {reading.notSets > 0 && (
-                <li>{plural(reading.notSets, 'row')} that are not sets of reps (rest timers, timed or distance rows) are left out.</li>
+                <li>
+                  Left out: {plural(reading.notSets, 'row that is not a set of reps', 'rows that are not sets of reps')} (rest timers, timed
+                  or distance rows).
+                </li>
               )}
               {plan.withoutLength > 0 && <li>{plural(plan.withoutLength, 'workout')} without a length in the file will show 0 min.</li>}
             </ul>

@@ -6,6 +6,7 @@ import { BLUE, GREEN, PINK, PURPLE, RED, WHITE, withAlpha } from '../../core/the
 import { addGlass as addWaterGlass, shownXp, waterToday } from '../../core/rules';
 import { percentOf, startOfLocalDay, toDate } from './format';
 import { asCount } from '../../core/figures';
+import { plural } from '../../core/plural';
 
 const DAY_MS = 86_400_000;
 
@@ -190,7 +191,7 @@ export function activityGrid(history: unknown, now: Date): ActivityCell[] {
 export const ACTIVITY_SHADES = [withAlpha(WHITE, 0.03), withAlpha(GREEN, 0.25), withAlpha(GREEN, 0.5), withAlpha(GREEN, 0.75)] as const;
 
 export function activityTooltip(cell: ActivityCell): string {
-  return `${cell.date.toLocaleDateString()}: ${cell.count} workout${cell.count === 1 ? '' : 's'}`;
+  return `${cell.date.toLocaleDateString()}: ${plural(cell.count, 'workout')}`;
 }
 
 // --- Greeting ----------------------------------------------------------------------------------

@@ -43,7 +43,7 @@ describe('derived notices', () => {
     const list = deriveNotices(doc({ completedWorkouts: 1, workoutHistory: [workout(60_000)] }), NOW);
     expect(list.map((n) => [n.id, n.title, n.unread])).toEqual([
       [1, 'Workout Completed', false],
-      [2, '1 Workouts Milestone!', true],
+      [2, '1 Workout Milestone!', true],
     ]);
     expect(list[0]).toMatchObject({ message: 'HIIT Rush — 20 min, 250 kcal burned', time: '1 min ago' });
   });
@@ -91,11 +91,11 @@ describe('derived notices', () => {
       'Level 5 Reached!',
       'Hydration Goal Met!',
       'Goals Reached!',
-      '1 Workouts Milestone!',
+      '1 Workout Milestone!',
       'Streak Freeze Used',
     ]);
     expect(list.find((n) => n.kind === 'goals')?.message).toBe('1 of 2 daily goals completed');
-    expect(list.find((n) => n.kind === 'freeze')?.message).toBe('A freeze was used to protect your 7-day streak. 1 freezes remaining.');
+    expect(list.find((n) => n.kind === 'freeze')?.message).toBe('A freeze was used to protect your 7-day streak. 1 freeze remaining.');
     expect(list.filter((n) => n.unread).map((n) => n.kind)).toEqual(['streak', 'level', 'hydration', 'goals', 'freeze']);
   });
 });

@@ -4,6 +4,7 @@ import { BLUE, GOLD, GREEN, PURPLE } from '../../core/theme/colours';
 import { shownLevel, shownXp, waterToday } from '../../core/rules';
 import { toDate } from './format';
 import { asAmount, asCount, asTarget } from '../../core/figures';
+import { plural } from '../../core/plural';
 
 export type NoticeKind = 'streak' | 'workout' | 'level' | 'hydration' | 'goals' | 'milestone' | 'freeze';
 
@@ -82,7 +83,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
       kind: 'hydration',
       colour: BLUE,
       title: 'Hydration Goal Met!',
-      message: `You drank ${glasses} glasses today. Great job staying hydrated!`,
+      message: `You drank ${plural(glasses, 'glass', 'glasses')} today. Great job staying hydrated!`,
       time: 'Today',
       unread: true,
     });
@@ -107,8 +108,8 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     out.push({
       kind: 'milestone',
       colour: GOLD,
-      title: `${milestone} Workouts Milestone!`,
-      message: `You've completed ${workouts} workouts total. Amazing progress!`,
+      title: `${plural(milestone, 'Workout')} Milestone!`,
+      message: `You've completed ${plural(workouts, 'workout')} total. Amazing progress!`,
       time: '',
       unread: workouts === milestone,
     });
@@ -119,7 +120,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
       kind: 'freeze',
       colour: BLUE,
       title: 'Streak Freeze Used',
-      message: `A freeze was used to protect your ${days}-day streak. ${asCount(read(d, 'streakFreezes'))} freezes remaining.`,
+      message: `A freeze was used to protect your ${days}-day streak. ${plural(asCount(read(d, 'streakFreezes')), 'freeze')} remaining.`,
       time: 'Today',
       unread: true,
     });

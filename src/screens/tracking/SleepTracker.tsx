@@ -6,7 +6,7 @@ import { plural } from '../../core/plural';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { healthService } from '../../services/health';
-import { IconButton, ScreenHeader } from '../../widgets';
+import { figureFit, IconButton, ScreenHeader } from '../../widgets';
 import { chartScale, NEUTRAL, newNights, nightHours, QUALITY, readLog, sleepStats, weekdayOf } from './sleep';
 import './tracking.css';
 import './SleepTracker.css';
@@ -179,15 +179,21 @@ export default function SleepTracker() {
 
       <div className="tracking-tiles">
         <div className="tracking-tile">
-          <p className="tracking-tile__value">{stats.average}h</p>
+          <p className="tracking-tile__value" style={figureFit(`${stats.average}h`)}>
+            {stats.average}h
+          </p>
           <p className="tracking-tile__label">Avg Sleep</p>
         </div>
         <div className="tracking-tile">
-          <p className="tracking-tile__value">{stats.bestDay}</p>
+          <p className="tracking-tile__value" style={figureFit(stats.bestDay)}>
+            {stats.bestDay}
+          </p>
           <p className="tracking-tile__label">Best Day</p>
         </div>
         <div className="tracking-tile">
-          <p className="tracking-tile__value sleep-tile__word">{stats.quality}</p>
+          <p className="tracking-tile__value sleep-tile__word" style={figureFit(stats.quality)}>
+            {stats.quality}
+          </p>
           <p className="tracking-tile__label">Avg Quality</p>
         </div>
       </div>

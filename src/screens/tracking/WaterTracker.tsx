@@ -4,10 +4,11 @@ import { m } from 'motion/react';
 import { useStore, useStoreApi } from '../../core/store';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { addGlass, closeStaleDay, removeGlass, resetDay, waterToday } from '../../core/rules';
-import { ScreenHeader } from '../../widgets';
+import { figureFit, ScreenHeader } from '../../widgets';
 import { EXTRA_GLASSES, ML_PER_GLASS, waterProgress, weekBars } from './waterView';
 import './tracking.css';
 import './WaterTracker.css';
+import { plural } from '../../core/plural';
 
 const RING_R = 118;
 // Only an imported document can hold a goal this large; the row would stop being readable long before.
@@ -116,15 +117,21 @@ export default function WaterTracker() {
 
       <div className="tracking-tiles">
         <div className="tracking-tile">
-          <p className="tracking-tile__value">{ml}ml</p>
+          <p className="tracking-tile__value" style={figureFit(`${ml}ml`)}>
+            {ml}ml
+          </p>
           <p className="tracking-tile__label">Today</p>
         </div>
         <div className="tracking-tile">
-          <p className="tracking-tile__value">{goalMl}ml</p>
+          <p className="tracking-tile__value" style={figureFit(`${goalMl}ml`)}>
+            {goalMl}ml
+          </p>
           <p className="tracking-tile__label">Goal</p>
         </div>
         <div className="tracking-tile">
-          <p className="tracking-tile__value">{Math.round(progress)}%</p>
+          <p className="tracking-tile__value" style={figureFit(`${Math.round(progress)}%`)}>
+            {Math.round(progress)}%
+          </p>
           <p className="tracking-tile__label">Progress</p>
         </div>
       </div>
@@ -139,7 +146,7 @@ export default function WaterTracker() {
               className="tracking-bars__col"
               key={b.date}
               role="img"
-              aria-label={`${b.today ? 'Today' : b.label}: ${b.glasses} glass${b.glasses === 1 ? '' : 'es'}`}
+              aria-label={`${b.today ? 'Today' : b.label}: ${plural(b.glasses, 'glass', 'glasses')}`}
             >
               <span className="tracking-bars__value" aria-hidden>
                 {b.glasses}

@@ -6,6 +6,7 @@ import { estimate } from './builderRules';
 import { removal, withRecordBack, withoutRecord, type Removed } from './historyRules';
 import { sessionWorkout } from './setSession';
 import './SetLogPanel.css';
+import { plural } from '../../core/plural';
 
 /** How long a delete can be undone from its toast. */
 const UNDO_MS = 6000;
@@ -56,7 +57,8 @@ export function MyWorkouts() {
                 <span className="my-workouts__text">
                   <span className="my-workouts__name">{workout.name}</span>
                   <span className="my-workouts__meta">
-                    <span>{plan.count} exercises</span> · <span>{plan.sets} sets</span> · <span>~{plan.minutes} min</span>
+                    <span>{plural(plan.count, 'exercise')}</span> · <span>{plural(plan.sets, 'set')}</span> ·{' '}
+                    <span>~{plan.minutes} min</span>
                   </span>
                 </span>
               </button>

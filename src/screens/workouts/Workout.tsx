@@ -251,7 +251,7 @@ function CompletionSheet({ open, record, beaten, onClose }: CompletionSheetProps
       <p className="player-sheet__title">{record?.title}</p>
       <div className="player-sheet__tiles">
         <StatTile className="player-sheet__tile" value={`${record?.duration ?? 0}m`} label="Duration" />
-        <StatTile className="player-sheet__tile" value={String(record?.calories ?? 0)} label="Calories" />
+        <StatTile className="player-sheet__tile" value={record?.calories ?? 0} label="Calories" />
         <StatTile className="player-sheet__tile" value={record?.category ?? ''} label="Category" />
       </div>
       {beaten.length > 0 && (

@@ -29,6 +29,7 @@ import {
 import { editedWorkout, readEditHandOver, replaceWorkout } from './editWorkout';
 import './workouts.css';
 import './WorkoutBuilder.css';
+import { plural } from '../../core/plural';
 
 interface DragState {
   from: number;
@@ -187,8 +188,8 @@ export default function WorkoutBuilder() {
         onChange={(e) => setName(e.target.value)}
       />
       <div className="builder-summary">
-        <span className="builder-summary__chip">{summary.count} exercises</span>
-        <span className="builder-summary__chip">{summary.sets} sets</span>
+        <span className="builder-summary__chip">{plural(summary.count, 'exercise')}</span>
+        <span className="builder-summary__chip">{plural(summary.sets, 'set')}</span>
         <span className="builder-summary__chip">~{summary.minutes} min</span>
       </div>
 
@@ -291,7 +292,7 @@ export default function WorkoutBuilder() {
                 <li key={index} className="builder-template">
                   <button type="button" className="builder-template__load" onClick={() => load(t)}>
                     <span className="builder-template__name">{t.name ?? ''}</span>
-                    <span className="builder-template__count">{t.exercises?.length ?? 0} exercises</span>
+                    <span className="builder-template__count">{plural(t.exercises?.length ?? 0, 'exercise')}</span>
                   </button>
                   <button
                     type="button"

@@ -30,6 +30,7 @@ import {
 import { ESTIMATED_PITCH, layoutOf, windowOf, type Pitch } from './historyWindow';
 import './workouts.css';
 import './WorkoutHistory.css';
+import { plural } from '../../core/plural';
 
 const CATEGORY_ICONS: Record<string, { icon: LucideIcon; colour: string }> = {
   Cardio: { icon: Zap, colour: RED },
@@ -283,7 +284,7 @@ function HistoryRow({ record, index, onDelete }: { record: ReadWorkout; index: n
           <span>{timeText(recordDate(record))}</span>
           <span>{asAmount(record.duration)}min</span>
           <span>{asAmount(record.calories)}cal</span>
-          {sets > 0 && <span>{sets === 1 ? '1 set' : `${sets} sets`}</span>}
+          {sets > 0 && <span>{plural(sets, 'set')}</span>}
           {hr > 0 && (
             <span className="history-row__hr">
               <Heart size={12} aria-hidden />

@@ -11,6 +11,7 @@ import { cssVars } from './style';
 import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryRules';
 import './workouts.css';
 import './WorkoutLibrary.css';
+import { plural } from '../../core/plural';
 
 /** The card's picture, loaded directly; one that cannot be had shows its category's stand-in. */
 function Thumb({ workout }: { workout: FeaturedWorkout }) {
@@ -75,7 +76,7 @@ export default function WorkoutLibrary() {
           );
         })}
       </div>
-      <p className="library-count">{shown.length} workouts</p>
+      <p className="library-count">{plural(shown.length, 'workout')}</p>
       <ul className="library-list">
         <AnimatePresence initial={false} mode="popLayout">
           {shown.map((w, i) => (

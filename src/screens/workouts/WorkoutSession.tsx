@@ -38,6 +38,7 @@ import { cssVars } from './style';
 import './workouts.css';
 import './PlayerStage.css';
 import './SetLogPanel.css';
+import { plural } from '../../core/plural';
 
 const REST_OVER = 'Rest over — go again!';
 const DONE_TOAST = 'Workout complete! Streak updated!';
@@ -212,8 +213,8 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
           <p className="player-sheet__title">{done.record.title}</p>
           <div className="player-sheet__tiles sets-complete__tiles">
             <StatTile className="player-sheet__tile" value={`${done.record.duration}m`} label="Duration" />
-            <StatTile className="player-sheet__tile" value={String(done.record.calories)} label="Calories" />
-            <StatTile className="player-sheet__tile" value={String(done.record.sets?.length ?? 0)} label="Sets" />
+            <StatTile className="player-sheet__tile" value={done.record.calories} label="Calories" />
+            <StatTile className="player-sheet__tile" value={done.record.sets?.length ?? 0} label="Sets" />
           </div>
           <RecordsBeaten beaten={done.beaten} />
           <div className="player-sheet__buttons">
@@ -231,7 +232,7 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
     );
   }
 
-  const subtitle = `${plan.count} exercises · ${plan.sets} sets · ~${plan.minutes} min`;
+  const subtitle = `${plural(plan.count, 'exercise')} · ${plural(plan.sets, 'set')} · ~${plan.minutes} min`;
 
   if (startedAt === null) {
     return (

@@ -16,6 +16,7 @@ import {
 } from 'lucide-react';
 import { RED } from '../../../core/theme/colours';
 import { REACTIONS, typeColour, type Post, type ReactionKey } from '../socialRules';
+import { plural } from '../../../core/plural';
 
 const LONG_PRESS_MS = 500;
 const SAME_PRESS_MS = 1000;
@@ -136,7 +137,7 @@ export function PostCard({
           type="button"
           className="social__action"
           // The count it shows is part of its name.
-          aria-label={`Like post, ${post.likes} ${post.likes === 1 ? 'like' : 'likes'}`}
+          aria-label={`Like post, ${plural(post.likes, 'like')}`}
           aria-pressed={liked}
           onPointerDown={() => {
             skipClick.current = false;
