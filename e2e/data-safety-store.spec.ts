@@ -131,9 +131,14 @@ test.describe('saves that fail', () => {
     await addGlass(page);
     await expect(unsavedNotice(page)).toHaveCount(0);
     expect(await storedGlasses(page)).toBe(2);
+    for (let glasses = 3; glasses <= 9; glasses++) {
+      await addGlass(page);
+      await glassesShown(page, glasses, 8);
+    }
+    await expect.poll(() => storedGlasses(page)).toBe(9);
     // A change that makes the document longer (a count going from 2 to 3 would fit in the same room).
     await fillStorage(page);
-    await page.getByRole('button', { name: "Reset today's water" }).click();
+    await addGlass(page);
     await expect(unsavedNotice(page)).toBeVisible();
     expect(await showings()).toBe(2);
   });

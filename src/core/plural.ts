@@ -3,5 +3,5 @@
  * take an "s", and for phrases whose verb agrees with the count ("row that is" / "rows that are").
  */
 export function plural(count: number, one: string, many = `${one}s`): string {
-  return `${count.toLocaleString('en-US')} ${count === 1 ? one : many}`;
+  return `${count} ${count === 1 ? one : many}`;
 }

@@ -40,7 +40,10 @@ export default function WaterTracker() {
         const cur = waterToday(w);
         return cur.glasses >= cur.goal + EXTRA_GLASSES ? w : addGlass(w);
       });
-    void saveThenSay(addOne, { done: next.glasses === next.goal ? 'Daily water goal reached!' : null, notKept: 'the glass was not added' });
+    // The tap that reaches the goal says so once the glass is kept; any other is kept in memory at
+    // once, a failed save standing in the app's notice until a later one succeeds.
+    if (next.glasses === next.goal) void saveThenSay(addOne, { done: 'Daily water goal reached!', notKept: 'the glass was not added' });
+    else addOne();
   };
 
   const remove = () => {
