@@ -3,7 +3,8 @@ import { useEffect } from 'react';
 import { read, useStoreApi, useStoreKey, useStoreValue } from '../core/store';
 import { onAppStateChange } from '../services/platform/lifecycle';
 
-// Both services load after the first screen has drawn: they schedule and push, nothing on it waits for them.
+// Both services load after the first screen has drawn (from effects; the cancel at a start with
+// reminders off waits for the painted frame itself): they schedule and push, nothing on it waits for them.
 type ReminderService = typeof import('../services/reminders').reminderService;
 /** Resolves once the frame drawn now is out (a hidden page draws none: the timeout covers it). */
 const framePainted = () =>
@@ -13,15 +14,13 @@ const framePainted = () =>
   });
 let loadingReminders: Promise<ReminderService> | null = null;
 function reminderServiceLoaded(): Promise<ReminderService> {
-  loadingReminders ??= framePainted()
-    .then(() => import('../services/reminders'))
-    .then(
-      (m) => m.reminderService,
-      (error: unknown) => {
-        loadingReminders = null; // asked again at the next change, e.g. once the network is back
-        throw error;
-      },
-    );
+  loadingReminders ??= import('../services/reminders').then(
+    (m) => m.reminderService,
+    (error: unknown) => {
+      loadingReminders = null; // asked again at the next change, e.g. once the network is back
+      throw error;
+    },
+  );
   return loadingReminders;
 }
 const statsService = () => import('../services/backgroundStats').then((m) => m.backgroundStatsService);
@@ -35,10 +34,13 @@ export function useReminderDriver(): void {
     if (reminders.enabled !== true) {
       // Switched off, at start too: reminders the phone was given earlier fire with the app closed,
       // so they are cancelled even when this run of the app never scheduled any.
-      void reminderServiceLoaded().then(
-        (service) => service.stop(),
-        () => undefined,
-      );
+      // Nothing the first frame needs: the service is fetched once that frame is out.
+      void framePainted()
+        .then(reminderServiceLoaded)
+        .then(
+          (service) => service.stop(),
+          () => undefined,
+        );
       return;
     }
     let cancelled = false;
