@@ -236,7 +236,7 @@ export default function SleepTracker() {
                     <Moon size={18} aria-hidden />
                   </span>
                   <span className="sleep-recent__text">
-                    <strong>{n.hours} hours</strong>
+                    <strong>{plural(n.hours, 'hour')}</strong>
                     <span>
                       {n.bedtime} - {n.wake}
                     </span>

@@ -66,7 +66,11 @@ export default function WaterTracker() {
     <div className="tracking-page water">
       <ScreenHeader size="sm" backIcon="chevron" title="Water Intake" />
 
-      <div className="water-vessel" role="img" aria-label={`${glasses} of ${goal} glasses, ${Math.round(progress)}% of today's goal`}>
+      <div
+        className="water-vessel"
+        role="img"
+        aria-label={`${glasses} of ${plural(goal, 'glass', 'glasses')}, ${Math.round(progress)}% of today's goal`}
+      >
         <svg className="water-vessel__ring" viewBox="0 0 260 260" aria-hidden>
           <circle cx="130" cy="130" r={RING_R} className="water-vessel__track" />
           <m.circle
@@ -94,7 +98,7 @@ export default function WaterTracker() {
           <div className="water-vessel__label" aria-hidden>
             <Droplets size={28} className="water-vessel__icon" />
             <span className="water-vessel__count">{glasses}</span>
-            <span className="water-vessel__of">of {goal} glasses</span>
+            <span className="water-vessel__of">of {plural(goal, 'glass', 'glasses')}</span>
             <span className="water-vessel__ml">{ml} ml</span>
           </div>
         </div>

@@ -309,7 +309,7 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
             )}
           </div>
           <p className="sets-card__plan">
-            {rest ? 'Next: ' : ''}Set {slot.set} of {slot.of} · Planned: {slot.reps} reps
+            {rest ? 'Next: ' : ''}Set {slot.set} of {slot.of} · Planned: {plural(slot.reps, 'rep')}
           </p>
           <SetFields reps={reps} weight={weight} unit={unit} onReps={setReps} onWeight={setWeight} />
           <button type="button" className="sets-primary" onClick={logSet}>
