@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 export const STORAGE_KEY = 'movanta_data';
 
@@ -27,7 +27,8 @@ export async function storedDoc(page: Page): Promise<Record<string, unknown>> {
 
 /**
  * From now on every write of the document fails as a full device's does, so the store's `commit`
- * resolves not kept. The one place that knows how the document is written: the tests call only this.
+ * resolves not kept, until `allowSaves`. The one place that knows how the document is written: the
+ * tests call only these.
  */
 export async function failSaves(page: Page) {
   await page.evaluate((key) => {
@@ -36,7 +37,15 @@ export async function failSaves(page: Page) {
       if (k === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       return setItem.call(this, k, v);
     };
+    (window as { allowSaves?: () => void }).allowSaves = () => {
+      Storage.prototype.setItem = setItem;
+    };
   }, STORAGE_KEY);
+}
+
+/** Room on the device again after `failSaves`: writes of the document reach storage. */
+export async function allowSaves(page: Page) {
+  await page.evaluate(() => (window as { allowSaves?: () => void }).allowSaves?.());
 }
 
 /** Opens a path past the splash (2.5 s plus its 0.6 s fade) with the page clock installed. */
@@ -46,6 +55,17 @@ export async function openPastSplash(page: Page, path = '/') {
   await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
+}
+
+/**
+ * After a page load with the network emulated offline. Some Chromium builds keep the network blocked
+ * across a navigation but tell the new document `navigator.onLine` is true; setting the emulation
+ * again tells the page the state it is really in, as a phone's own offline event would.
+ */
+export async function stillOffline(page: Page, context: BrowserContext) {
+  if (!(await page.evaluate(() => navigator.onLine))) return;
+  await context.setOffline(false);
+  await context.setOffline(true);
 }
 
 /** Fails the test on any Content-Security-Policy violation or uncaught page error. */

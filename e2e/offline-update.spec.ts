@@ -173,6 +173,9 @@ test('a tab left open on the old build keeps opening every screen after a new bu
   let server: Server = await serveStatic(DIST, { spaFallback: true });
   const origin = server.url;
   const port = Number(new URL(origin).port);
+  // Without idle callbacks (as in Safari) screens' code is fetched when first opened, so a screen
+  // can still be unopened when its file goes.
+  await page.addInitScript(() => delete (window as { requestIdleCallback?: unknown }).requestIdleCallback);
   await seedDoc(page);
   await page.goto(`${origin}/`);
   await waitForWorker(page);

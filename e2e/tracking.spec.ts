@@ -29,7 +29,13 @@ test('the in-app scheduler shows the workout reminder at 08:00, once', async ({ 
   await openAt(page, '/', '2026-12-19T07:59:20Z');
   const shown = () => page.evaluate(() => (window as unknown as { shown: unknown[] }).shown);
   expect(await shown()).toEqual([]);
-  await page.clock.runFor(60_000); // the first check lands at 08:00:20
+  // The scheduler starts after the first screen; its checks come once a minute from then on.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(20_000);
+      return (await shown()).length;
+    })
+    .toBe(1);
   expect(await shown()).toEqual([
     { title: '💪 Time to Work Out!', body: "Your workout session is waiting. Let's crush it today!", tag: 'movanta_workout' },
   ]);

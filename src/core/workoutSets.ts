@@ -49,7 +49,7 @@ export function setWeight(set: LoggedSet, unit: WeightUnit): number {
   return roundTo(convertWeight(set.weight, from, unit), 1);
 }
 
-/** "60 kg x 8". */
+/** "60 kg x 8"; "BW x 12" for a set with no weight but the body's own. */
 export function setText(set: LoggedSet): string {
-  return `${roundTo(set.weight, 2)} ${set.unit} x ${set.reps}`;
+  return set.weight === 0 ? `BW x ${set.reps}` : `${roundTo(set.weight, 2)} ${set.unit} x ${set.reps}`;
 }

@@ -8,7 +8,8 @@ import { Capacitor } from '@capacitor/core';
 import { LazyMotion, domMax } from 'motion/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
-import { createStore, STORAGE_KEY, StoreProvider, type StoreApi, type StoreData } from '../core/store';
+import { createStore, STORAGE_KEY, StoreProvider, type DocumentShape, type StoreApi } from '../core/store';
+import { inspected, written } from './written';
 import { ToastProvider } from '../core/feedback/ToastProvider';
 import { installFakePlatform, setPlatformOverrides, type FakePlatform, type PlatformOverrides } from '../services/platform/testing';
 import { memoryStorage, type MemoryStorage } from './memoryStorage';
@@ -94,11 +95,11 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
   let user: ReturnType<typeof userEvent.setup> | null = null;
   return {
     ...view,
-    store,
+    store: inspected(store),
     /** The stored document's storage. */
     storage,
     /** The document as the store holds it now. */
-    doc: (): StoreData => store.getSnapshot(),
+    doc: (): DocumentShape => written(store.getSnapshot()),
     /** The fake devices: their state, the calls made to them, and their events. */
     fake,
     /** Every place navigated to, oldest first. */

@@ -16,7 +16,7 @@ function sources(dir: string): string[] {
 const screen = (body: string) => `
 import { useStore, useStoreApi } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { recordCompletion } from './playerRules';
+import { recordCompletion } from './playerView';
 export default function Screen() {
   const { update, commit } = useStore();
   const api = useStoreApi();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { defaultDocument, STORAGE_KEY } from '../core/store/defaults';
 import { createStore } from '../core/store/store';
-import { recordCompletion } from '../screens/workouts/playerRules';
+import { recordCompletion } from '../screens/workouts/playerView';
 import type { StoreData } from '../core/store/types';
-import { attachUpkeep } from '../core/upkeep/engine';
+import { attachUpkeep } from '../app/upkeepEngine';
 
 const NOW = new Date(2026, 11, 23, 12);
 const YESTERDAY = new Date(2026, 11, 22, 12).toDateString();

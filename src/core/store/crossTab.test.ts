@@ -3,6 +3,7 @@ import { STORAGE_KEY } from './defaults';
 import type { KeyValueStore } from './persistence';
 import { createStore, VERSION_KEY, type StoreApi } from './store';
 import type { TabLink } from './tabLink';
+import { written } from '../../test/written';
 
 // One origin shared by tabs the way a browser shares it: each tab reads its own copy of storage,
 // which hears of another tab's write only `storageLag` ms later; posted texts arrive after
@@ -148,7 +149,7 @@ describe('two tabs changing the document at the same moment', () => {
     b.update('likedMeals', (l) => [...l, 'Salad']);
     await vi.advanceTimersByTimeAsync(100);
     expect(o.stored().likedMeals.sort()).toEqual(['Oats', 'Salad']);
-    expect(a.getSnapshot().likedMeals.sort()).toEqual(['Oats', 'Salad']);
+    expect(written(a.getSnapshot()).likedMeals.sort()).toEqual(['Oats', 'Salad']);
   });
 
   it('a commit reports ok only once its write is in, after catching up with the other tab', async () => {

@@ -24,12 +24,14 @@ import {
   readComments,
   readMetrics,
   readPosts,
+  readPlateSetup,
   readPrivacy,
   readReactions,
   readReminders,
   readSynced,
   readWater,
   recordFields,
+  sessionDraftFields,
   sleepFields,
   templateFields,
   text,
@@ -43,6 +45,7 @@ import {
   type ReadMeal,
   type ReadPhoto,
   type ReadRecord,
+  type ReadSessionDraft,
   type ReadSettings,
   type ReadSleep,
   type ReadStreak,
@@ -51,7 +54,7 @@ import {
   type ReadWeekRow,
   type ReadWorkout,
 } from './readers';
-import type { StoreData, StoreKey } from './types';
+import type { DocumentShape, StoreData, StoreKey } from './types';
 
 export * from './readers';
 
@@ -162,6 +165,8 @@ export const KEYS = {
   healthConnected: spec(['boolean'], isTrue),
   healthLastSync: spec(['null', 'text'], textOrNull),
   healthSyncedData: spec(['null', 'record'], readSynced),
+  sessionDrafts: spec(['list'], entries<ReadSessionDraft>(sessionDraftFields)),
+  plateSetup: spec(['record'], readPlateSetup),
   // Not checked by the import (files of older versions lack it); a value of another type names no day.
   streakFreezeUsedOn: spec([], textOrNull),
   watchDevice: spec(['record'], (raw): { name: string } => ({ name: isRecord(raw) ? text(raw.name) : '' })),
@@ -175,7 +180,7 @@ export type KnownKey = keyof typeof KEYS;
 export type Read<K extends KnownKey> = ReturnType<(typeof KEYS)[K]['read']>;
 
 /** What may be written under a key: its stored type, what was read from it, or undefined (left out of the save). */
-export type Written<K extends KnownKey> = StoreData[K] | Read<K> | undefined;
+export type Written<K extends KnownKey> = DocumentShape[K] | Read<K> | undefined;
 
 /** A change of known keys only, so a misspelled key does not type-check. */
 export type Patch = { [K in KnownKey]?: Written<K> };
@@ -193,10 +198,10 @@ export const KEY_KINDS: Readonly<Partial<Record<KnownKey, readonly Kind[]>>> = O
 );
 
 /** A fresh copy each call: callers may keep and change what they get. */
-export function defaultDocument(): StoreData {
+export function defaultDocument(): DocumentShape {
   const doc: Rec = {};
   for (const [k, s] of Object.entries(KEYS) as [KnownKey, Spec<unknown>][]) if (s.fresh) doc[k] = s.fresh();
-  return doc as StoreData;
+  return doc as DocumentShape;
 }
 
 // A document changes key by key and every change makes a new value, so a read is kept with the

@@ -320,5 +320,30 @@ const challengeFields = {
 };
 export const recordFields = { id: isNum, exercise: isText, value: isNumOrText, unit: isText, date: isText };
 export const photoFields = { id: isNum, data: isText, date: isText, label: isText };
+export const sessionDraftFields = {
+  workout: isText,
+  startedAt: isNum,
+  at: isNum,
+  results: Array.isArray as Check,
+  restEndsAt: isNum,
+  restLength: isNum,
+};
+export interface ReadSessionDraft {
+  workout?: string;
+  startedAt?: number;
+  at?: number;
+  results?: unknown[];
+  restEndsAt?: number;
+  restLength?: number;
+}
+/** The plate setup's fields as stored; the session's rules hold the values within their limits. */
+export function readPlateSetup(raw: unknown): { unit: string; bar?: number; plates: unknown[] } | null {
+  if (!isRecord(raw)) return null;
+  return {
+    unit: isText(raw.unit) ? (raw.unit as string) : '',
+    ...(isNum(raw.bar) ? { bar: raw.bar as number } : {}),
+    plates: Array.isArray(raw.plates) ? raw.plates : [],
+  };
+}
 export const templateFields = { id: isNum, name: isText, createdAt: isText, exercises: Array.isArray as Check };
 export const challengeEntries = entries<ReadChallenge>(challengeFields);

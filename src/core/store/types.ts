@@ -50,8 +50,13 @@ export interface ExerciseRow {
   name: string;
   muscle: string;
   sets: number;
+  /** The top of the rep range. */
   reps: number;
   rest: number;
+  /** The bottom of the rep range; absent, the range is `reps` alone. */
+  minReps?: number;
+  /** Rows next to each other with the same tag are one superset, done in rounds. */
+  superset?: number;
 }
 export interface BuiltWorkout {
   id: number;
@@ -143,6 +148,25 @@ export interface WorkoutRecord {
   /** When the workout began (ISO time); what an imported workout is recognised by again. */
   startedAt?: string;
 }
+/** A set-by-set session under way, kept so a reload or a new build resumes it. */
+export interface SessionDraft {
+  /** Which saved workout (see the session's draft key). */
+  workout: string;
+  startedAt: number;
+  /** The step the session stands at. */
+  at: number;
+  /** Per step: the set logged, or null (skipped or not reached). */
+  results: (LoggedSet | null)[];
+  /** A rest running when the draft was kept: when it ends and how long it is. */
+  restEndsAt?: number;
+  restLength?: number;
+}
+/** The bar and the plates the person owns, in `unit`. */
+export interface PlateSetupRecord {
+  unit: string;
+  bar: number;
+  plates: { weight: number; pairs: number }[];
+}
 export interface PersonalRecord {
   id: number;
   exercise: string;
@@ -180,8 +204,8 @@ export interface HealthSyncedData {
   sleep?: number;
 }
 
-/** The one document of user data as stored. Values arrive from storage and imports: read them through `read` (keys.ts). */
-export interface StoreData {
+/** The shape the app writes each key in (a fresh document holds it); what is stored may be anything. */
+export interface DocumentShape {
   onboarded: boolean;
   user: User;
   settings: Settings;
@@ -231,6 +255,9 @@ export interface StoreData {
   healthConnected?: boolean;
   healthLastSync?: string | null;
   healthSyncedData?: HealthSyncedData | null;
+  /** Set-by-set sessions under way, at most one per saved workout. */
+  sessionDrafts?: SessionDraft[];
+  plateSetup?: PlateSetupRecord;
   /** Day key of the day a freeze was used by hand; the freeze holds until that day is over. */
   streakFreezeUsedOn?: string;
   // Only ever brought by an import.
@@ -242,4 +269,11 @@ export interface StoreData {
 }
 
 /** The keys the app knows; a document may hold others (from imports), which are kept as they are. */
-export type StoreKey = keyof { [K in keyof StoreData as string extends K ? never : number extends K ? never : K]: 0 } & string;
+export type StoreKey = keyof { [K in keyof DocumentShape as string extends K ? never : number extends K ? never : K]: 0 } & string;
+
+/**
+ * The one document of user data as stored. A value arrives from storage, an import or an older
+ * version and may be anything, so it is typed as unknown: a key is read through its reader
+ * (`read`, keys.ts), never taken as it lies.
+ */
+export type StoreData = { [K in StoreKey]?: unknown } & { [extra: string]: unknown };

@@ -1,16 +1,16 @@
 import { useMemo, useState } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
-import { SAVE_LIMIT, useStoreApi, useStoreValue, type StoreData, type WorkoutRecord } from '../../core/store';
+import { SAVE_LIMIT, useStoreApi, useStoreValue, type DocumentShape, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { unitSystemOf, weightUnit, type WeightUnit } from '../../core/units';
 import { pickFile, readAsText } from '../../services/platform/files';
 import { BottomSheet } from '../../widgets';
-import type { CsvReading } from './workoutCsv';
-import './Settings.css';
+import type { CsvReading } from '../../domain/workouts/csvImport';
 import { plural } from '../../core/plural';
+import './Settings.css';
 
-type CsvModule = typeof import('./workoutCsv');
+type CsvModule = typeof import('../../domain/workouts/csvImport');
 
 /** A history of several years is a few megabytes at most; anything far larger is not one. */
 export const CSV_MAX_BYTES = 20 * 1024 * 1024;
@@ -53,7 +53,7 @@ export function CsvImport() {
     }
     setBusy(true);
     try {
-      const [text, mod] = await Promise.all([readAsText(file), import('./workoutCsv')]);
+      const [text, mod] = await Promise.all([readAsText(file), import('../../domain/workouts/csvImport')]);
       if (text === null) {
         show('Could not read the file', 'error');
         return;
@@ -74,10 +74,13 @@ export function CsvImport() {
   };
 
   const undo = async (mod: CsvModule, added: readonly WorkoutRecord[]) => {
-    await saveThenSay(() => api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as StoreData['workoutHistory']), {
-      done: 'Import undone',
-      notKept: 'the imported workouts stay',
-    });
+    await saveThenSay(
+      () => api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as DocumentShape['workoutHistory']),
+      {
+        done: 'Import undone',
+        notKept: 'the imported workouts stay',
+      },
+    );
   };
 
   const confirm = async () => {
@@ -94,7 +97,7 @@ export function CsvImport() {
     }
     setPending(null);
     await saveThenSay(
-      () => api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as StoreData['workoutHistory']),
+      () => api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as DocumentShape['workoutHistory']),
       {
         done: {
           message: `${plural(final.added.length, 'workout')} with ${plural(final.sets, 'set')} imported`,

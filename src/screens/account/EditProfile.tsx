@@ -9,7 +9,7 @@ import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../se
 import { AVATAR_BUDGET } from '../../services/pictureBudget';
 import { ScreenHeader } from '../../widgets';
 import { Avatar } from './AccountParts';
-import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type ProfileField } from './editProfileRules';
+import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type ProfileField } from '../../domain/profile/profileForm';
 import './EditProfile.css';
 
 // Long enough to read a sentence that says what to do.

@@ -22,7 +22,7 @@ import {
 import { read, useStore } from '../../core/store';
 import { unitSystemOf } from '../../core/units';
 import { asAmount, asCount } from '../../core/figures';
-import { shownLevel, shownXp } from '../../core/rules';
+import { shownLevel, shownXp } from '../../domain/progress/level';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { pickImageAsDataUrl } from '../../services/platform/files';
@@ -30,10 +30,10 @@ import { restartApp } from '../../services/platform/lifecycle';
 import { IconButton, Pressable, useCountUp } from '../../widgets';
 import { Avatar, SwitchMark } from './AccountParts';
 import { LogOutDialog } from './LogOutDialog';
-import { achievementsBadge, caloriesK, levelBarPercent, muscleActivity, weightTrend } from './profileRules';
+import { achievementsBadge, caloriesK, levelBarPercent, muscleActivity, weightTrend } from '../../domain/profile/profileFigures';
 import { MuscleActivity } from './profile/MuscleActivity';
 import { WeightTrendCard } from './profile/WeightTrendCard';
-import { withReminder } from './settingsRules';
+import { withReminder } from '../../domain/profile/preferences';
 import './Profile.css';
 
 const LEVEL_UP_MS = 3000;

@@ -6,7 +6,7 @@ import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { restartApp } from '../../services/platform/lifecycle';
 import { ScreenHeader } from '../../widgets';
 import { LogOutDialog } from './LogOutDialog';
-import { language, unitSystem, watchName, withReminder } from './settingsRules';
+import { language, unitSystem, watchName, withReminder } from '../../domain/profile/preferences';
 import { ReminderTimes } from './settings/ReminderTimes';
 import { Group, Row } from './settings/SettingsRows';
 import { SettingsSheets, type Sheet } from './settings/SettingsSheets';

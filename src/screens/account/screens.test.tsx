@@ -4,7 +4,8 @@ import Profile from './Profile';
 import Settings from './Settings';
 import SocialFeed from './SocialFeed';
 import { afterSave, renderScreen } from '../../test/renderScreen';
-import { IMPORT_MAX_BYTES } from './importRules';
+import { settleFileRead } from '../../test/settle';
+import { IMPORT_MAX_BYTES } from '../../domain/profile/backupImport';
 import { LOG_OUT_TEXT } from './LogOutDialog';
 
 beforeEach(() => {
@@ -14,11 +15,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// File reading finishes on later timer turns.
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(10);
-  });
+const settle = settleFileRead;
 const jsonFile = (v: unknown, size?: number) => {
   const f = new File([typeof v === 'string' ? v : JSON.stringify(v)], 'data.json', { type: 'application/json' });
   if (size !== undefined) Object.defineProperty(f, 'size', { value: size });

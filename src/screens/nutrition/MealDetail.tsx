@@ -9,7 +9,7 @@ import { copyText } from '../../services/platform/clipboard';
 import { share } from '../../services/platform/share';
 import { IconButton, LazyImage } from '../../widgets';
 import { MACRO_COLOURS } from '../../catalog/meals';
-import { logRecord, shareText, shownMeal } from './mealDetailRules';
+import { logRecord, shareText, shownMeal } from './mealDetailView';
 import './MealDetail.css';
 import { RED } from '../../core/theme/colours';
 

@@ -2,10 +2,10 @@ import { useCallback, useMemo } from 'react';
 import { asArray, useStoreApi, type LoggedMeal, type Rec } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { saveThenSay, type Saying } from '../../core/feedback/saveThenSay';
-import { withDailyTarget } from '../../core/rules/calories';
-import { mealInput, type MealEntry } from './mealEntryRules';
-import { recountedBudget, withMealBack, withMealEdited, withoutMeal, type RemovedMeal } from './mealLogRules';
-import { mealName } from './nutritionRules';
+import { withDailyTarget } from '../../domain/nutrition/calories';
+import { mealInput, type MealEntry } from './mealEntry';
+import { recountedBudget, withMealBack, withMealEdited, withoutMeal, type RemovedMeal } from '../../domain/nutrition/mealLog';
+import { mealName } from '../../domain/nutrition/meals';
 
 /**
  * The Meals screen's writes. Each is kept in storage before its success toast shows; a change of

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Pencil, Utensils } from 'lucide-react';
 import { useStoreApi, useStoreValue } from '../../core/store';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
-import { checkDailyTarget, dailyTargetOf, withDailyTarget } from '../../core/rules/calories';
-import { currentTdee } from '../../core/rules/energy';
+import { checkDailyTarget, dailyTargetOf, withDailyTarget } from '../../domain/nutrition/calories';
+import { currentTdee } from '../../domain/body/energy';
 import { ORANGE } from '../../core/theme/colours';
-import { TargetEditor } from '../../widgets/TargetEditor';
-import { thousands } from './format';
+import { CalorieTargetEditor } from '../../widgets/CalorieTargetEditor';
+import { thousands } from '../../core/format';
 
 /** The daily calorie target (the one the Meals budget card counts against), with its editor. */
 export function CalorieTargetCard() {
@@ -50,19 +50,12 @@ export function CalorieTargetCard() {
           </span>
         </button>
       </div>
-      <TargetEditor
+      <CalorieTargetEditor
         open={open}
         onClose={() => setOpen(false)}
-        title="Daily calorie target"
-        label="Target (kcal a day)"
         current={daily}
+        tdee={tdee}
         check={checkDailyTarget}
-        suggestion={
-          tdee === null
-            ? null
-            : { text: `Your TDEE from Body Metrics: ${thousands(tdee)} kcal a day`, action: `Use ${thousands(tdee)} kcal`, value: tdee }
-        }
-        hint="Log your weight in Body Metrics to see your TDEE here as a suggestion."
         onSave={(value) => void save(value)}
       />
     </section>

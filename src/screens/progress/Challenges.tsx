@@ -33,7 +33,7 @@ import {
   levelCard,
   recomputeProgress,
   type ChallengeRow,
-} from './challengeRules';
+} from '../../domain/progress/challenges';
 import { buttonColours } from './palette';
 import './progress.css';
 import './Challenges.css';
@@ -52,6 +52,22 @@ const METRIC_ICONS: Record<string, LucideIcon> = {
 };
 const iconFor = (metric: string | undefined) =>
   metric !== undefined && Object.hasOwn(METRIC_ICONS, metric) ? METRIC_ICONS[metric] : Target;
+
+/** A challenge card's head: its icon in the category's colour, its title and what it asks. */
+function CardHead({ colour, metric, title, desc }: { colour: string; metric: string | undefined; title: string; desc: string }) {
+  const Icon = iconFor(metric);
+  return (
+    <div className="chal-card__head">
+      <div className="pg-icon-badge" style={{ background: `${colour}22`, color: colour }}>
+        <Icon size={22} aria-hidden />
+      </div>
+      <div className="chal-card__titles">
+        <h3 className="chal-card__title">{title}</h3>
+        <p className="chal-card__desc">{desc}</p>
+      </div>
+    </div>
+  );
+}
 
 type Tab = 'available' | 'active' | 'done';
 
@@ -172,18 +188,9 @@ export default function Challenges() {
             {tab === 'available' &&
               available.map((c) => {
                 const colour = categoryColour(c.category);
-                const Icon = iconFor(c.metric);
                 return (
                   <article key={c.id} className="chal-card" style={{ borderColor: `${colour}55` }}>
-                    <div className="chal-card__head">
-                      <div className="pg-icon-badge" style={{ background: `${colour}22`, color: colour }}>
-                        <Icon size={22} aria-hidden />
-                      </div>
-                      <div className="chal-card__titles">
-                        <h3 className="chal-card__title">{c.title}</h3>
-                        <p className="chal-card__desc">{c.desc}</p>
-                      </div>
-                    </div>
+                    <CardHead colour={colour} metric={c.metric} title={c.title} desc={c.desc} />
                     <div className="chal-card__meta">
                       <div className="chal-card__facts">
                         <span className="chal-chip pg-tint" style={{ background: `${colour}22`, '--tint': colour } as CSSProperties}>
@@ -216,22 +223,13 @@ export default function Challenges() {
               ) : (
                 active.map((c) => {
                   const colour = categoryColour(c.category);
-                  const Icon = iconFor(c.metric);
                   const goal = asAmount(c.goal);
                   const progress = asAmount(c.progress);
                   const fill = goal > 0 ? Math.min(100, (progress / goal) * 100) : 0;
                   const reached = goal > 0 && progress >= goal;
                   return (
                     <article key={c.id} className="chal-card" style={{ borderColor: `${colour}55` }}>
-                      <div className="chal-card__head">
-                        <div className="pg-icon-badge" style={{ background: `${colour}22`, color: colour }}>
-                          <Icon size={22} aria-hidden />
-                        </div>
-                        <div className="chal-card__titles">
-                          <h3 className="chal-card__title">{asString(c.title)}</h3>
-                          <p className="chal-card__desc">{asString(c.desc)}</p>
-                        </div>
-                      </div>
+                      <CardHead colour={colour} metric={c.metric} title={asString(c.title)} desc={asString(c.desc)} />
                       <div className="chal-card__progress">
                         <span className="chal-card__count">
                           {progress}/{goal}

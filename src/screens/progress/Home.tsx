@@ -8,7 +8,7 @@ import { useToast } from '../../core/feedback/ToastProvider';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useHealthData } from '../../services/steps/useHealthData';
 import type { FeaturedWorkout } from '../../catalog/workouts';
-import { quoteOfTheDay, waterOf, weekStrip } from './homeRules';
+import { quoteOfTheDay, waterOf, weekStrip } from '../../domain/progress/home';
 import { useNow } from './useNow';
 import { ActivityGrid } from './home/ActivityGrid';
 import { DailyChallenge } from './home/DailyChallengeCard';

@@ -4,7 +4,7 @@ import { BellRing, Droplets, Dumbbell, Flame, Snowflake, Target, Trophy, Star, X
 import { read, useStore } from '../../core/store';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { ScreenHeader, SwipeToDelete } from '../../widgets';
-import { deriveNotices, dismissNotice, visibleNotices, type NoticeKind } from './notificationRules';
+import { deriveNotices, dismissNotice, visibleNotices, type NoticeKind } from '../../domain/progress/notifications';
 import { useNow } from './useNow';
 import './progress.css';
 import './Notifications.css';

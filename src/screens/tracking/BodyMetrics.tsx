@@ -18,7 +18,7 @@ import {
   weightChange,
   withEntry,
   type Change,
-} from './body';
+} from '../../domain/body/metrics';
 import { BodyCalculator } from './bodyMetrics/BodyCalculator';
 import { BodyHistory } from './bodyMetrics/BodyHistory';
 import { EntryForm } from './bodyMetrics/EntryForm';

@@ -6,7 +6,7 @@ import { unitSystemOf } from '../../core/units';
 import { AMBER, BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { figureFit, IconButton, ProgressRing, ScreenHeader, useCountUp } from '../../widgets';
-import { STEP_GOAL, todayFigures, weekFigures, withSeparators } from './steps';
+import { STEP_GOAL, todayFigures, weekFigures, withSeparators } from '../../domain/body/steps';
 import './tracking.css';
 import './StepTracker.css';
 

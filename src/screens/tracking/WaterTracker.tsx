@@ -3,12 +3,12 @@ import { Droplets, Minus, Plus, RotateCcw } from 'lucide-react';
 import { m } from 'motion/react';
 import { useStore, useStoreApi } from '../../core/store';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
-import { addGlass, closeStaleDay, removeGlass, resetDay, waterToday } from '../../core/rules';
+import { addGlass, atGlassCap, closeStaleDay, removeGlass, resetDay, waterToday } from '../../domain/body/water';
 import { figureFit, ScreenHeader } from '../../widgets';
-import { EXTRA_GLASSES, ML_PER_GLASS, waterProgress, weekBars } from './waterView';
+import { ML_PER_GLASS, waterProgress, weekBars } from './waterView';
+import { plural } from '../../core/plural';
 import './tracking.css';
 import './WaterTracker.css';
-import { plural } from '../../core/plural';
 
 const RING_R = 118;
 // Only an imported document can hold a goal this large; the row would stop being readable long before.
@@ -32,14 +32,10 @@ export default function WaterTracker() {
 
   const add = () => {
     const current = waterToday(api.getSnapshot().waterIntake);
-    if (current.glasses >= current.goal + EXTRA_GLASSES) return;
+    if (atGlassCap(current)) return;
     const next = addGlass(current);
     // A function of the value it is applied to: a glass added in another tab at the same moment stays.
-    const addOne = () =>
-      update('waterIntake', (w) => {
-        const cur = waterToday(w);
-        return cur.glasses >= cur.goal + EXTRA_GLASSES ? w : addGlass(w);
-      });
+    const addOne = () => update('waterIntake', (w) => (atGlassCap(waterToday(w)) ? w : addGlass(w)));
     // The tap that reaches the goal says so once the glass is kept; any other is kept in memory at
     // once, a failed save standing in the app's notice until a later one succeeds.
     if (next.glasses === next.goal) void saveThenSay(addOne, { done: 'Daily water goal reached!', notKept: 'the glass was not added' });

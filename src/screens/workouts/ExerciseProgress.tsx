@@ -4,8 +4,8 @@ import { useStoreValue } from '../../core/store';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { Skeleton } from '../../widgets';
 import type { ProgressChartProps } from '../../widgets/ProgressChart';
-import { ONE_REP_MAX_TITLE, exercisesWithSets, oneRepMaxSeries } from './setRecords';
-import './SetLogPanel.css';
+import { ONE_REP_MAX_TITLE, exercisesWithSets, oneRepMaxSeries } from '../../domain/workouts/setRecords';
+import './player/SetLogPanel.css';
 
 // The same chunk as the minutes chart: chart.js loads once, after the player has drawn.
 const ProgressChart = lazyScreen<ProgressChartProps>(() =>

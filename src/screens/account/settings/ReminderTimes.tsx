@@ -1,6 +1,6 @@
 import { Droplet, Dumbbell, Moon } from 'lucide-react';
 import { useStore } from '../../../core/store';
-import { REMINDER_FIELDS, reminderTime, withReminder } from '../settingsRules';
+import { REMINDER_FIELDS, reminderTime, withReminder } from '../../../domain/profile/preferences';
 import { TimeRow } from './SettingsRows';
 
 export function ReminderTimes() {

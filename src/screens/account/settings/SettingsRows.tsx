@@ -4,7 +4,7 @@ import { useId, useState, type ReactNode } from 'react';
 import { ChevronRight, TriangleAlert, type LucideIcon } from 'lucide-react';
 import { useStorageUsage } from '../../../core/store';
 import { SwitchMark } from '../AccountParts';
-import { parseTime24 } from '../settingsRules';
+import { parseTime24 } from '../../../domain/profile/preferences';
 import { usageView } from '../storageUsage';
 
 export function StorageUsageCard() {

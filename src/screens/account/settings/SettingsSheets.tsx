@@ -4,7 +4,16 @@ import { useStore } from '../../../core/store';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { BottomSheet } from '../../../widgets';
 import { SwitchMark } from '../AccountParts';
-import { flipPrivacy, HELP_ENTRIES, LANGUAGES, language, privacy, PRIVACY_SWITCHES, UNIT_SYSTEMS, unitSystem } from '../settingsRules';
+import {
+  flipPrivacy,
+  HELP_ENTRIES,
+  LANGUAGES,
+  language,
+  privacy,
+  PRIVACY_SWITCHES,
+  UNIT_SYSTEMS,
+  unitSystem,
+} from '../../../domain/profile/preferences';
 
 export type Sheet = 'privacy' | 'language' | 'units' | 'help' | null;
 

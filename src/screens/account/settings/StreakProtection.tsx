@@ -3,7 +3,7 @@ import { read, useStore } from '../../../core/store';
 import { asCount } from '../../../core/figures';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
-import { spendFreeze } from '../../../core/rules';
+import { spendFreeze } from '../../../domain/progress/streak';
 
 /** The freezes left, and one used by hand for today through the same rule as Home's. */
 export function StreakProtection() {

@@ -3,7 +3,7 @@ import { useStoreApi, type Patch, type StoreData } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { pickFile, readAsText } from '../../../services/platform/files';
-import { checkImport, IMPORT_MESSAGES, restorePatch, sizeRefusal } from '../importRules';
+import { checkImport, IMPORT_MESSAGES, restorePatch, sizeRefusal } from '../../../domain/profile/backupImport';
 
 /** How long an import can be undone from its toast. */
 export const IMPORT_UNDO_MS = 10_000;

@@ -1,4 +1,4 @@
-import { ACTIVITY_SHADES, activityGrid, activityTooltip } from '../homeRules';
+import { ACTIVITY_SHADES, activityGrid, activityTooltip } from '../../../domain/progress/home';
 import { plural } from '../../../core/plural';
 
 export function ActivityGrid({ history, now, onViewAll }: { history: unknown; now: Date; onViewAll: () => void }) {

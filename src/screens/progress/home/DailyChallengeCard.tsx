@@ -2,7 +2,7 @@ import { Check, Dumbbell, Flame, Footprints, Heart, Sparkles, Timer, Zap, type L
 import { useStore } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
-import { completeDailyChallenge, dailyChallengeDone, dailyChallengeFor } from '../homeRules';
+import { completeDailyChallenge, dailyChallengeDone, dailyChallengeFor } from '../../../domain/progress/home';
 import { buttonColours } from '../palette';
 
 const DAILY_ICONS: LucideIcon[] = [Dumbbell, Footprints, Timer, Flame, Zap, Sparkles, Heart];

@@ -9,7 +9,7 @@ import { BLUE, GOLD, GREEN, INDIGO, ORANGE, PURPLE, RED, TEAL } from '../../../c
 // bring the widgets that need the animation library, which this first screen does without.
 import { BottomSheet, preloadBottomSheet } from '../../../widgets/BottomSheet';
 import { useFabPlace } from '../fabClearance';
-import { addGlass, QUICK_LOG } from '../homeRules';
+import { quickAddGlass, QUICK_LOG } from '../../../domain/progress/home';
 
 const QUICK_LOG_ICONS: Record<string, { icon: LucideIcon; tint: string }> = {
   'Log Workout': { icon: Dumbbell, tint: GREEN },
@@ -32,7 +32,7 @@ export function QuickLog({ homeRef, contentRef }: { homeRef: RefObject<HTMLEleme
     setOpen(false);
     if (path) go(path);
     else if (label === 'Log Water') {
-      const next = addGlass(api.getSnapshot());
+      const next = quickAddGlass(api.getSnapshot());
       void saveThenSay(() => api.update({ waterIntake: next.waterIntake }), {
         done: `Water: ${next.glasses}/${next.goal} glasses`,
         notKept: 'the glass was not added',

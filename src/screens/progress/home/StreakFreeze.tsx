@@ -4,7 +4,7 @@ import { read, useStore } from '../../../core/store';
 import { asCount } from '../../../core/figures';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
-import { activateFreeze, FREEZE_ANIMATION_MS } from '../homeRules';
+import { activateFreeze, FREEZE_ANIMATION_MS } from '../../../domain/progress/home';
 import { useExit } from './useExit';
 
 const FLAKES = [-70, -48, -26, -8, 10, 28, 50, 72];

@@ -2,7 +2,7 @@ import { Check, Zap } from 'lucide-react';
 import { useStore } from '../../../core/store';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { Pressable } from '../../../widgets/Pressable';
-import { twoWeekDay, twoWeekStarted } from '../homeRules';
+import { twoWeekDay, twoWeekStarted } from '../../../domain/progress/home';
 import { rise } from './rise';
 
 export function TwoWeekCard({ now }: { now: Date }) {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { cmToFeetInches, feetInchesToCm, type UnitSystem } from '../../../core/units';
-import { ACTIVITY_LEVELS, readDecimal, type Metrics } from '../body';
+import { ACTIVITY_LEVELS, readDecimal, type Metrics } from '../../../domain/body/metrics';
 
 const capital = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 

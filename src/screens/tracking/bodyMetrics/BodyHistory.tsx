@@ -1,5 +1,5 @@
 import { shownWeight, type UnitSystem } from '../../../core/units';
-import { historyLabel, type Entry } from '../body';
+import { historyLabel, type Entry } from '../../../domain/body/metrics';
 
 /** The last fifteen entries, newest first. */
 export function BodyHistory({ entries, units, unit }: { entries: readonly Entry[]; units: UnitSystem; unit: string }) {

@@ -1,0 +1,194 @@
+import { useState } from 'react';
+import { Plus, Trash2, TrendingUp, Trophy } from 'lucide-react';
+import { asArray, asRecords, asString, isRecord, useStoreApi, useStoreValue, type PersonalRecord } from '../../../core/store';
+import { useToast } from '../../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
+import { unitSystemOf, weightUnit } from '../../../core/units';
+import { perChange } from '../../../core/derive';
+import { IconButton, ScreenHeader, StatRow } from '../../../widgets';
+import { cssVars } from '../style';
+import {
+  PR_EXERCISES,
+  PR_UNITS,
+  exerciseColour,
+  isNewRecord,
+  newPersonalRecord,
+  parseValue,
+  prGroups,
+  recordTimes,
+  shortDate,
+  valueText,
+  weekCount,
+} from '../../../domain/workouts/records';
+import { plainText } from '../../../domain/workouts/history';
+import { useFirstFrameShown } from '../../../widgets/useFirstFrameShown';
+import '../workouts.css';
+import './PersonalRecords.css';
+
+/** Exercise cards that fill a phone's first screen. */
+const FIRST_FRAME_GROUPS = 3;
+
+const SHOWN_PER_GROUP = 5;
+
+// Grouping and ranking run once per change of the records, not at every draw or visit.
+const recordsView = perChange((stored: unknown) => {
+  const records = asRecords(stored);
+  return { records, groups: prGroups(records), times: recordTimes(records) };
+});
+
+export default function PersonalRecords() {
+  const api = useStoreApi();
+  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
+  const stored = useStoreValue((d) => d.personalRecords);
+  const { records, groups, times } = recordsView(stored);
+  // Weights are shown in the user's unit, and a new entry starts in it.
+  const units = unitSystemOf(useStoreValue((d) => d.units));
+  const shown = (r: Parameters<typeof valueText>[0]) => valueText(r, units);
+
+  const [formOpen, setFormOpen] = useState(false);
+  const [exercise, setExercise] = useState(PR_EXERCISES[0].name);
+  const [value, setValue] = useState('');
+  const [unit, setUnit] = useState<string>(() => weightUnit(units));
+
+  const log = async () => {
+    const n = parseValue(value);
+    if (n === null) {
+      show('Enter a value', 'error');
+      return;
+    }
+    const fresh = isNewRecord(records, exercise, n, unit);
+    const record = newPersonalRecord(exercise, n, unit, new Date());
+    // Not kept: the form stays open with the value typed, to try again.
+    const saved = await saveThenSay(() => api.update({ personalRecords: [...asArray<PersonalRecord>(stored), record] }), {
+      done: fresh ? 'New Personal Record!' : { message: 'Record logged!', type: 'info' },
+      notKept: 'the record was not logged',
+    });
+    if (!saved.ok) return;
+    setValue('');
+    setFormOpen(false);
+  };
+
+  const remove = (id: unknown) => {
+    const list = asArray(stored);
+    const found = list.find((r) => isRecord(r) && r.id === id);
+    void saveThenSay(() => api.update({ personalRecords: list.filter((r) => !(isRecord(r) && r.id === id)) as PersonalRecord[] }), {
+      done: { message: `Deleted ${isRecord(found) ? asString(found.exercise, 'record') : 'record'}`, type: 'info' },
+      notKept: 'the record stays',
+    });
+  };
+
+  // The exercises below the first screenful come a frame later: a year of records is hundreds of rows.
+  const allShown = useFirstFrameShown();
+
+  return (
+    <div className="wk-screen">
+      <ScreenHeader
+        title="Personal Records"
+        actions={
+          <IconButton tone="accent" label="Log a record" aria-expanded={formOpen} onClick={() => setFormOpen((o) => !o)}>
+            <Plus size={20} className={formOpen ? 'records-plus records-plus--open' : 'records-plus'} />
+          </IconButton>
+        }
+      />
+      <StatRow
+        className="wk-tiles"
+        tiles={[
+          { value: groups.length, label: 'Exercises' },
+          { value: records.length, label: 'Total PRs' },
+          { value: weekCount(times, new Date()), label: 'This Week' },
+        ]}
+      />
+
+      {formOpen && (
+        <section className="records-form wk-card" aria-label="Log a Record">
+          <h2 className="wk-section-title">Log a Record</h2>
+          <div className="wk-chips wk-chips--wrap" role="group" aria-label="Exercise">
+            {PR_EXERCISES.map((e) => (
+              <button
+                key={e.name}
+                type="button"
+                className="wk-chip records-chip"
+                aria-pressed={exercise === e.name}
+                style={cssVars({ '--chip-colour': e.colour })}
+                onClick={() => setExercise(e.name)}
+              >
+                {e.name}
+              </button>
+            ))}
+          </div>
+          <input
+            className="records-value"
+            type="number"
+            inputMode="decimal"
+            step="any"
+            placeholder="Value"
+            aria-label="Value"
+            value={value}
+            onChange={(e) => setValue(e.target.value)}
+          />
+          <div className="records-units" role="group" aria-label="Unit">
+            {PR_UNITS.map((u) => (
+              <button key={u} type="button" className="records-unit" aria-pressed={unit === u} onClick={() => setUnit(u)}>
+                {u}
+              </button>
+            ))}
+          </div>
+          <button type="button" className="records-log" onClick={() => void log()}>
+            Log Record
+          </button>
+        </section>
+      )}
+
+      {groups.length === 0 ? (
+        <div className="wk-empty">
+          <Trophy size={40} aria-hidden />
+          <p className="wk-empty__title">No records yet</p>
+          <p className="wk-empty__text">Tap + to log your first PR</p>
+        </div>
+      ) : (
+        <div className="records-groups">
+          {(allShown ? groups : groups.slice(0, FIRST_FRAME_GROUPS)).map((g) => {
+            const colour = exerciseColour(g.exercise);
+            return (
+              <section
+                key={g.exercise}
+                className="records-group wk-card"
+                aria-label={g.exercise}
+                style={cssVars({ '--tag-colour': colour })}
+              >
+                <div className="records-group__head">
+                  <span className="records-dot" aria-hidden />
+                  <h2 className="records-group__name">{g.exercise}</h2>
+                  <span className="records-group__best">
+                    <Trophy size={16} aria-hidden />
+                    {shown(g.records[0])}
+                  </span>
+                </div>
+                <ul className="records-rows">
+                  {g.records.slice(0, SHOWN_PER_GROUP).map((r, i) => (
+                    <li key={`${plainText(r.id)}-${i}`} className="records-row">
+                      <span className="records-row__date">
+                        {shortDate(r.date)}
+                        {i === 0 && <TrendingUp size={14} className="records-row__trend" aria-label="Best" />}
+                      </span>
+                      <span className="records-row__value">{shown(r)}</span>
+                      <button
+                        type="button"
+                        className="wk-icon-button"
+                        aria-label={`Delete ${g.exercise} ${shown(r)}`}
+                        onClick={() => remove(r.id)}
+                      >
+                        <Trash2 size={16} />
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              </section>
+            );
+          })}
+        </div>
+      )}
+    </div>
+  );
+}
