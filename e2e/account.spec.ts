@@ -1,10 +1,17 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc } from './fixtures';
 
 async function importFile(page: Page, content: string | Buffer) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import Data' }).click();
+  // Large files go by path: a file chooser takes buffers of up to 50 MB only.
+  if (content.length > 40 * 1024 * 1024) {
+    const path = test.info().outputPath('data.json');
+    await writeFile(path, content);
+    await (await chooser).setFiles(path);
+    return;
+  }
   await (await chooser).setFiles({ name: 'data.json', mimeType: 'application/json', buffer: Buffer.from(content) });
 }
 
@@ -36,7 +43,7 @@ test('the exported file equals the stored document, and importing it changes not
 });
 
 const refusals: [string, string | Buffer, string][] = [
-  ['a file one byte over 16 MB', Buffer.alloc(16 * 1024 * 1024 + 1, ' '), 'File too large to keep on this device'],
+  ['a file one byte over 64 MB', Buffer.alloc(64 * 1024 * 1024 + 1, ' '), 'File too large to keep on this device'],
   ['text that is not JSON', '{"user": ', 'Failed to parse JSON file'],
   ['a list', '[]', 'Invalid data format'],
   ['a record without streak', JSON.stringify({ user: {}, settings: {}, goals: [] }), 'Missing required fields in data file'],

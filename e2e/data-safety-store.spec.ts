@@ -137,7 +137,15 @@ test.describe('saves that fail', () => {
     }
     await expect.poll(() => storedGlasses(page)).toBe(9);
     // A change that makes the document longer (a count going from 2 to 3 would fit in the same room).
+    // The reset is written at once or not at all: refused, it is taken back and says so itself.
     await fillStorage(page);
+    await page.getByRole('button', { name: "Reset today's water" }).click();
+    await expect(page.getByText("Not enough space on this device, so today's water was not reset.")).toBeVisible();
+    await expect(page.getByText('Water log reset for today')).toHaveCount(0);
+    expect(await storedGlasses(page)).toBe(9);
+    await glassesShown(page, 9, 8);
+    expect(await showings()).toBe(1);
+    // A glass short of the goal is kept in memory under the standing notice.
     await addGlass(page);
     await expect(unsavedNotice(page)).toBeVisible();
     expect(await showings()).toBe(2);
@@ -204,22 +212,26 @@ test.describe('stored text that cannot be read', () => {
 });
 
 test('a save that must trim names what it left out and exports the whole document', async ({ page }) => {
-  const photo = (i: number) => ({
+  // Pictures are files beside the document now, so the records themselves make it large.
+  const workout = (i: number) => ({
     id: 1_765_000_000_000 - i,
-    data: `data:image/jpeg;base64,${'A'.repeat(170_000)}`,
+    title: `Long run ${i} ${'x'.repeat(17_000)}`,
+    category: 'Cardio',
+    duration: 30,
+    calories: 300,
     date: NOW.toISOString(),
-    label: 'Dec 19, 2026',
+    hr: 0,
   });
-  await seed(page, onboardedDoc({ progressPhotos: Array.from({ length: 25 }, (_, i) => photo(i)) }));
+  await seed(page, onboardedDoc({ workoutHistory: Array.from({ length: 250 }, (_, i) => workout(i)) }));
   await openAt(page, '/');
   const notice = page.getByRole('alert', { name: 'Records left out of storage' });
-  await expect(notice).toContainText('(5 progress photos)');
-  expect(((await storedDoc(page)).progressPhotos as unknown[]).length).toBe(20);
+  await expect(notice).toContainText('(50 workouts)');
+  expect(((await storedDoc(page)).workoutHistory as unknown[]).length).toBe(200);
 
   const download = page.waitForEvent('download');
   await notice.getByRole('button', { name: 'Export' }).click();
   const exported = JSON.parse(await readFile((await (await download).path())!, 'utf8'));
-  expect(exported.progressPhotos.map((p: { id: number }) => p.id)).toEqual(Array.from({ length: 25 }, (_, i) => photo(i).id));
+  expect(exported.workoutHistory.map((w: { id: number }) => w.id)).toEqual(Array.from({ length: 250 }, (_, i) => workout(i).id));
   await expect(notice).toHaveCount(0);
 });
 

@@ -101,7 +101,11 @@ describe('stats driver', () => {
     const starts = () => fake.callsTo('statsNotification', 'start');
     expect(starts()).toHaveLength(1);
     await act(async () => {
-      store.update('completedWorkouts', 3);
+      // Counted from the history, as every screen counts them.
+      store.update(
+        'workoutHistory',
+        [1, 2, 3].map((id) => ({ id, title: 'Run', category: 'Cardio', duration: 20, calories: 100, date: '', hr: 0 })),
+      );
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(starts()).toHaveLength(2);

@@ -17,7 +17,8 @@ interface Watched {
   history: number;
   /** XP and the stored level: an imported level that does not follow from the XP is mended too. */
   xp: string;
-  weekly: string;
+  /** The lists today's weekly row is counted from, by identity: an edit keeps a list's length. */
+  weekly: readonly [unknown, unknown];
 }
 
 function watched(d: StoreData): Watched {
@@ -26,7 +27,7 @@ function watched(d: StoreData): Watched {
     milestone: `${read(d, 'completedWorkouts')}|${streakCount(d)}|${read(d, 'xp')}`,
     history,
     xp: `${read(d, 'xp')}|${read(d, 'level')}`,
-    weekly: `${history}|${read(d, 'loggedMeals').length}`,
+    weekly: [d.workoutHistory, d.loggedMeals],
   };
 }
 
@@ -46,7 +47,8 @@ export function createUpkeepEngine() {
   /** `mayCelebrate` false: a milestone was celebrated earlier in the same action, so this one waits. */
   return function run(d: StoreData, now: Date, mayCelebrate = true): UpkeepOutcome {
     const w = watched(d);
-    const changed = (k: keyof Watched) => prev === null || prev[k] !== w[k];
+    const changed = (k: Exclude<keyof Watched, 'weekly'>) => prev === null || prev[k] !== w[k];
+    const weeklyChanged = prev === null || prev.weekly[0] !== w.weekly[0] || prev.weekly[1] !== w.weekly[1];
     const patches: Patch[] = [];
     let celebrate: string | null = null;
 
@@ -67,7 +69,7 @@ export function createUpkeepEngine() {
       const level = levelFromXp(asCount(read(d, 'xp')));
       if (level !== read(d, 'level')) patches.push({ level });
     }
-    if (changed('weekly')) {
+    if (weeklyChanged) {
       const rows = todaysWeeklyRow(d, now);
       if (rows) patches.push({ weeklyHistory: rows });
     }

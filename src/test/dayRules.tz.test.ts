@@ -11,7 +11,7 @@ import { todaysMeals } from '../domain/nutrition/meals';
 import { sleepToday, weeklyTargets } from '../domain/progress/goals';
 import { lastWorkoutWhen, waterOf } from '../domain/progress/home';
 import { lastWeekRange } from '../domain/progress/dashboard';
-import { proteinDays } from '../domain/progress/challenges';
+import { proteinRun } from '../domain/progress/challengeProgress';
 import { weekdayOf } from '../screens/tracking/sleep';
 import { chartLabel, historyLabel } from '../domain/body/metrics';
 import { csvLine, exportFileName as csvName, groupByDay } from '../domain/workouts/history';
@@ -99,8 +99,8 @@ describe(`the user's day in ${process.env.TZ}`, () => {
       { date: iso(19, 23, 30), protein: 100 },
       { date: iso(20, 0, 30), protein: 60 },
     ];
-    expect(proteinDays(meals, 150, iso(18, 12))).toBe(0);
-    expect(proteinDays(meals, 100, iso(18, 12))).toBe(1);
+    expect(proteinRun(meals, 150, iso(18, 12))).toBe(0);
+    expect(proteinRun(meals, 100, iso(18, 12))).toBe(1);
   });
 
   it('body entries show their own date', () => {

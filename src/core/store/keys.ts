@@ -5,7 +5,8 @@
 // can find and remove them) when they have their types; an entry with a field of the wrong type is
 // read as a copy without that field, and anything that is not an entry is left out. Callers decide
 // what a missing optional field stands for.
-import { asNumber, isRecord, safeDataImage, type Rec } from './read';
+import { asNumber, isRecord, type Rec } from './read';
+import { safePicture } from '../pictures/refs';
 import {
   bodyFields,
   challengeEntries,
@@ -22,6 +23,8 @@ import {
   photoFields,
   readBudget,
   readComments,
+  readDrafts,
+  scheduledReminderEntries,
   readMetrics,
   readPosts,
   readPlateSetup,
@@ -77,7 +80,7 @@ export const KEYS = {
     ['record'],
     (raw): ReadUser => {
       const r = isRecord(raw) ? raw : {};
-      return { name: text(r.name), handle: text(r.handle), bio: text(r.bio), avatar: safeDataImage(r.avatar) };
+      return { name: text(r.name), handle: text(r.handle), bio: text(r.bio), avatar: safePicture(r.avatar) };
     },
     () => ({ name: '', handle: '', avatar: '', bio: '' }),
   ),
@@ -173,6 +176,9 @@ export const KEYS = {
   proteinGoal: spec(['number'], optionalNumber),
   carbsGoal: spec(['number'], optionalNumber),
   previousWeeklyHistory: spec(['list'], entries<ReadWeekRow>(weekRowFields)),
+  favoriteWorkouts: spec(['list'], valuesOf<string>(isText)),
+  scheduledReminders: spec(['list'], scheduledReminderEntries),
+  setLogDrafts: spec(['record'], readDrafts),
 } satisfies { [K in StoreKey]?: Spec<unknown> };
 
 export type KnownKey = keyof typeof KEYS;

@@ -1,6 +1,7 @@
 export interface User {
   name: string;
   handle: string;
+  /** Empty, a picture reference ("picture:sha256-<hex>"), or an inline data URL of an earlier version. */
   avatar: string;
   bio: string;
 }
@@ -79,6 +80,7 @@ export interface PlanDay {
 }
 export interface ProgressPhoto {
   id: number;
+  /** A picture reference ("picture:sha256-<hex>"), or an inline data URL of an earlier version. */
   data: string;
   date: string;
   label: string;
@@ -148,6 +150,26 @@ export interface WorkoutRecord {
   /** When the workout began (ISO time); what an imported workout is recognised by again. */
   startedAt?: string;
 }
+/** A one-off reminder the person set, shown in Settings until it is removed. */
+export interface ScheduledReminder {
+  /** Identifier of the phone notification as well. */
+  id: number;
+  title: string;
+  body: string;
+  /** When it fires, ISO time. */
+  at: string;
+  /** Title of the workout it reminds of. */
+  workout?: string;
+}
+/** Sets typed into the Workout tab for one workout, kept until the workout is recorded. */
+export interface SetLogDraft {
+  title: string;
+  category: string;
+  calories: number;
+  sets: LoggedSet[];
+  /** Last change, ISO time: the newest draft is the one the tab returns to. */
+  updatedAt: string;
+}
 /** A set-by-set session under way, kept so a reload or a new build resumes it. */
 export interface SessionDraft {
   /** Which saved workout (see the session's draft key). */
@@ -191,6 +213,8 @@ export interface UserMetrics {
   gender: string;
   activityLevel: string;
   fitnessGoal?: string;
+  /** Which of height, age and gender the person entered (the others are stand-ins). */
+  entered?: string[];
 }
 export interface PrivacySettings {
   profileVisible: boolean;
@@ -260,6 +284,11 @@ export interface DocumentShape {
   plateSetup?: PlateSetupRecord;
   /** Day key of the day a freeze was used by hand; the freeze holds until that day is over. */
   streakFreezeUsedOn?: string;
+  /** Titles of catalog workouts marked as favourites, newest first. */
+  favoriteWorkouts?: string[];
+  scheduledReminders?: ScheduledReminder[];
+  /** The Workout tab's unrecorded sets, by workout title. */
+  setLogDrafts?: Record<string, SetLogDraft>;
   // Only ever brought by an import.
   watchDevice?: { name?: string };
   proteinGoal?: number;

@@ -57,10 +57,18 @@ describe('the daily target field', () => {
 });
 
 describe('the TDEE suggestion', () => {
-  const metrics = { height: 170, age: 28, gender: 'female', activityLevel: 'moderate' };
+  const metrics = { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', entered: ['height', 'age', 'gender'] };
   it.each<[string, unknown, unknown, number | null]>([
     ['the last entry’s weight', [{ weight: 90 }, { weight: 70 }], metrics, 2265],
-    ['the default metrics when none are stored', [{ weight: 70 }], undefined, 2265],
+    ['none without body data of the person’s own', [{ weight: 70 }], undefined, null],
+    ['none from the stand-ins an earlier build stored', [{ weight: 70 }], { ...metrics, entered: undefined }, null],
+    [
+      'figures of an earlier build that differ from the stand-ins',
+      [{ weight: 70 }],
+      { ...metrics, age: 29, height: 171, gender: 'male', entered: undefined },
+      2525,
+    ],
+    ['none while the sex is missing', [{ weight: 70 }], { ...metrics, gender: undefined }, null],
     ['male', [{ weight: 70 }], { ...metrics, gender: 'male' }, 2523],
     ['junk after the last record is skipped', [{ weight: 70 }, 'junk'], metrics, 2265],
     ['no weight logged', [], metrics, null],

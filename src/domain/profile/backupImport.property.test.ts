@@ -186,11 +186,11 @@ function checkFile(text: string) {
 }
 
 /** Exported and imported again, an imported document stays as it is. */
-function checkRoundTrip(text: string) {
+async function checkRoundTrip(text: string) {
   const app = memoryStore(BASE_TEXT);
   if (!importInto(app.store, text).ok) return;
   const doc = app.store.getSnapshot();
-  expect(importInto(app.store, exportText(doc)).ok).toBe(true);
+  expect(importInto(app.store, await exportText(doc)).ok).toBe(true);
   expect(JSON.stringify(app.store.getSnapshot())).toBe(JSON.stringify(doc));
 }
 
@@ -232,10 +232,10 @@ describe('importing any file', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   };
 
-  it.each(fixedCorpus().map((t) => [t.length > 60 ? `${t.slice(0, 60)}… (${t.length} chars)` : t, t]))('corpus: %s', (_, text) => {
+  it.each(fixedCorpus().map((t) => [t.length > 60 ? `${t.slice(0, 60)}… (${t.length} chars)` : t, t]))('corpus: %s', async (_, text) => {
     quiet();
     checkFile(text);
-    checkRoundTrip(text);
+    await checkRoundTrip(text);
   });
 
   it('refuses with the right message and changes nothing, or lays the file over safely (10,000 files)', () => {
@@ -246,8 +246,8 @@ describe('importing any file', () => {
     );
   }, 60_000);
 
-  it('exported and imported again, any imported document stays as it is', () => {
+  it('exported and imported again, any imported document stays as it is', async () => {
     quiet();
-    fc.assert(fc.property(fileText, checkRoundTrip), { numRuns: 2_000 });
+    await fc.assert(fc.asyncProperty(fileText, checkRoundTrip), { numRuns: 2_000 });
   }, 60_000);
 });

@@ -115,16 +115,13 @@ describe('the type of each known key', () => {
 describe('an accepted file', () => {
   it('carries only its own keys, with user and settings filled up from their defaults', () => {
     const result = checkImport(file({ ...valid, xp: 900, custom: 'mine' }));
-    expect(result).toEqual({
-      ok: true,
-      patch: {
-        user: { name: 'Sam', handle: '', avatar: '', bio: '' },
-        settings: { darkMode: true, notifications: true, sounds: false },
-        goals: [],
-        streak: { count: 1, lastDate: null },
-        xp: 900,
-        custom: 'mine',
-      },
+    expect(result.ok && result.patch).toEqual({
+      user: { name: 'Sam', handle: '', avatar: '', bio: '' },
+      settings: { darkMode: true, notifications: true, sounds: false },
+      goals: [],
+      streak: { count: 1, lastDate: null },
+      xp: 900,
+      custom: 'mine',
     });
   });
 
@@ -153,10 +150,10 @@ describe('what the device can keep', () => {
     return { ...current, bio: 'x'.repeat(length - base) };
   };
 
-  it('takes the two-space export of a document at the save line, though it is far larger than the line', () => {
+  it('takes the two-space export of a document at the save line, though it is far larger than the line', async () => {
     const doc = docOf(SAVE_LIMIT);
     expect(JSON.stringify(doc).length).toBe(SAVE_LIMIT);
-    const exported = exportText({ ...doc, workoutHistory: [] });
+    const exported = await exportText({ ...doc, workoutHistory: [] });
     const result = checkImport(exported, current);
     expect(result.ok).toBe(true);
   });

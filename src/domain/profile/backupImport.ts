@@ -3,16 +3,18 @@
 import { isRecord, KEY_KINDS, SAVE_LIMIT, type Kind, type Rec, type StoreData } from '../../core/store';
 import { updateOp } from '../../core/store/operations';
 import { mergeOverDefault } from '../../core/store/persistence';
+import { externalisePictures } from '../../core/pictures';
 
 const MB = 1024 * 1024;
 
 /**
  * Files up to this size are read. The store keeps documents of up to SAVE_LIMIT characters; their
- * two-space export is about 1.5 times that, and text outside ASCII takes up to three bytes a
- * character, so the decisive measure is taken on the parsed document. This bound only keeps an
+ * two-space export is about 1.5 times that, text outside ASCII takes up to three bytes a character,
+ * and the export holds every picture inline (200 photos at their budget are 30 MB), so the decisive
+ * measure is taken on the parsed document with its pictures kept apart. This bound only keeps an
  * absurd file from being read into memory.
  */
-export const IMPORT_MAX_BYTES = 16 * MB;
+export const IMPORT_MAX_BYTES = 64 * MB;
 
 export const IMPORT_MESSAGES = {
   tooLarge: 'File too large to keep on this device',
@@ -80,7 +82,11 @@ export function wrongType(record: Rec): { key: string; line: string } | null {
   return null;
 }
 
-export type ImportCheck = { ok: true; patch: Rec } | { ok: false; message: string };
+/**
+ * `patch` is the file's record as read; `kept` is the same with its pictures as references, and the
+ * pictures to write before it (the document keeps its pictures apart).
+ */
+export type ImportCheck = { ok: true; patch: Rec; kept: { patch: Rec; pictures: Map<string, Blob> } } | { ok: false; message: string };
 
 const megabytes = (n: number) => `${(n / MB).toFixed(1)} MB`;
 
@@ -120,10 +126,11 @@ export function checkImport(text: string, current?: StoreData): ImportCheck {
   for (const k of Object.keys(parsed)) {
     Object.defineProperty(patch, k, { value: merged[k], enumerable: true, writable: true, configurable: true });
   }
+  const { doc: keptPatch, blobs: pictures } = externalisePictures(patch);
   if (current) {
     let needed: number;
     try {
-      needed = JSON.stringify(importedDocument(current, patch)).length;
+      needed = JSON.stringify(importedDocument(current, keptPatch)).length;
     } catch {
       // Nested deeper than it can be written out again, so it could never be saved.
       return { ok: false, message: IMPORT_MESSAGES.parse };
@@ -135,7 +142,7 @@ export function checkImport(text: string, current?: StoreData): ImportCheck {
       };
     }
   }
-  return { ok: true, patch };
+  return { ok: true, patch, kept: { patch: keptPatch, pictures } };
 }
 
 /**

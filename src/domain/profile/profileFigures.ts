@@ -1,5 +1,6 @@
 // Figures of the profile screen: level bar, totals, weight trend and muscle activity.
-import { read, readValue, type Rec } from '../../core/store';
+import { readValue } from '../../core/store';
+import { trainedRegions } from '../workouts/trainedMuscles';
 import { BLUE, GREEN, PURPLE, YELLOW } from '../../core/theme/colours';
 import { kgToWeight, roundTo, type UnitSystem } from '../../core/units';
 import { asAmount } from '../../core/figures';
@@ -93,14 +94,15 @@ export function muscleActivity(workoutHistory: unknown): MuscleRegion[] {
   let core = 0;
   let coreLegend = 0;
   for (const w of readValue('workoutHistory', workoutHistory)) {
-    const title = (w.title ?? '').toLowerCase();
-    const category = w.category;
-    if (category === 'Strength') torso++;
-    if (title.includes('push') || title.includes('curl')) arms++;
-    if (title.includes('squat') || category === 'Cardio') legs++;
-    const plankOrWarm = title.includes('plank') || category === 'Warm Up';
-    if (plankOrWarm || title.includes('core')) core++;
-    if (plankOrWarm) coreLegend++;
+    const trained = trainedRegions(w);
+    if (trained.has('torso')) torso++;
+    if (trained.has('arms')) arms++;
+    if (trained.has('legs')) legs++;
+    if (trained.has('core')) {
+      core++;
+      // The word "core" in a title tints the waist but is not enough for the legend.
+      if (trainedRegions({ ...w, title: (w.title ?? '').replace(/core/gi, '') }).has('core')) coreLegend++;
+    }
   }
   return [
     { key: 'torso', label: 'Chest/Back', colour: GREEN, count: torso, legendCount: torso, tint: tint(torso, 2) },
@@ -108,8 +110,4 @@ export function muscleActivity(workoutHistory: unknown): MuscleRegion[] {
     { key: 'legs', label: 'Legs', colour: BLUE, count: legs, legendCount: legs, tint: tint(legs, 2) },
     { key: 'core', label: 'Core', colour: YELLOW, count: core, legendCount: coreLegend, tint: tint(core, 1) },
   ];
-}
-
-export function achievementsBadge(doc: Rec): number {
-  return read(doc, 'completedChallenges').length + read(doc, 'workoutHistory').length;
 }

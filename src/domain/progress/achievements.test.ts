@@ -33,7 +33,7 @@ describe('badges', () => {
 describe('unlock announcement', () => {
   it('announces only the first newly unlocked badge in table order', () => {
     const before = unlockedIds(badgesOf(values()));
-    const after = badgesOf(values({ completedWorkouts: 1 }, 12000));
+    const after = badgesOf(values({ workoutHistory: [{ title: 'Run' }] as never }, 12000));
     expect(newlyUnlocked(before, after)?.label).toBe('First Workout');
   });
 

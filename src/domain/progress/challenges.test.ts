@@ -19,10 +19,9 @@ const NOW = new Date('2026-12-23T10:00:00.000Z');
 const inputs = (over: Partial<ProgressInputs> = {}): ProgressInputs => ({
   workoutHistory: [],
   streak: { count: 0, lastDate: null },
-  weeklyHistory: [],
+  days: [],
   loggedMeals: [],
   proteinGoal: undefined,
-  steps: 0,
   now: NOW,
   ...over,
 });
@@ -63,36 +62,9 @@ describe('progress by metric', () => {
     expect(progressOf(joined(id), { workoutHistory: history })).toBe(expected);
   });
 
-  it.each([
-    ['13,000 steps are 10 km', 13000, 10],
-    ['a new day with few steps falls back', 500, 0],
-    ['the goal caps it', 80000, 42],
-  ])('marathon: %s', (_, steps, expected) => {
-    expect(progressOf(joined('marathon', undefined, 5), { steps })).toBe(expected);
-  });
-
   it('streak follows the count, also downwards', () => {
     expect(progressOf(joined('7streak', undefined, 7), { streak: { count: 2 } })).toBe(2);
     expect(progressOf(joined('7streak'), { streak: { count: 9 } })).toBe(7);
-  });
-
-  it('calories are the week rows averaged over seven days', () => {
-    const weeklyHistory = [{ calories: 700 }, { calories: 2800 }, { calories: 10 }];
-    expect(progressOf(joined('burn500'), { weeklyHistory })).toBe(500);
-  });
-
-  it('protein counts each local day on which the goal was met once, however often it recomputes', () => {
-    const meals = [
-      { date: '2026-12-19T10:00:00.000Z', protein: 200 }, // before joining
-      { date: '2026-12-20T08:00:00.000Z', protein: 90 }, // the 20th alone: short of 100
-      { date: '2026-12-20T19:00:00.000Z', protein: 70 }, // 00:30 on the 21st here
-      { date: '2026-12-21T12:00:00.000Z', protein: 100 },
-      { date: '2026-12-23T07:00:00.000Z', protein: 150 },
-    ];
-    let list: ChallengeEntry[] = [joined('protein')];
-    for (let pass = 0; pass < 5; pass++) list = recomputeProgress(list, inputs({ loggedMeals: meals })) ?? list;
-    expect(list[0].progress).toBe(2);
-    expect(progressOf(joined('protein'), { loggedMeals: meals, proteinGoal: 100 })).toBe(2);
   });
 
   it('writes nothing when no entry changes, and keeps entries it does not know', () => {
@@ -140,5 +112,95 @@ describe('level card', () => {
     const card = levelCard(doc({ xp, level }));
     expect(card.line).toBe(line);
     expect(card.fill).toBe(fill);
+  });
+});
+
+describe('each challenge measures what its description says', () => {
+  // Joined on the 20th at 00:00 UTC (05:30 here); now is the 23rd.
+  const day = (date: string, steps: number, calories: number) => ({ date, steps, calories });
+  const w = (date: string, title = 'Run', category = 'Cardio', sets?: unknown[]) => ({ date, title, category, calories: 100, sets });
+  const squat = [{ exercise: 'Back Squat', reps: 5, weight: 100, unit: 'kg' }];
+  const proteinDay = (d: number, protein: number) => ({ date: `2026-12-${d}T08:00:00.000Z`, protein, calories: 3500 });
+
+  it.each<[string, string, Partial<ProgressInputs>, number]>([
+    // "Burn 500 calories in a single day": the Dashboard's burn of one day, never food.
+    ['burn500', 'food eaten burns nothing', { loggedMeals: [proteinDay(23, 40)], days: [day('2026-12-23', 0, 0)] }, 0],
+    [
+      'burn500',
+      'the best single day since joining',
+      { days: [day('2026-12-21', 5000, 200), day('2026-12-22', 0, 520), day('2026-12-23', 0, 90)] },
+      500,
+    ],
+    ['burn500', 'days are not added up', { days: [day('2026-12-21', 0, 300), day('2026-12-22', 0, 300)] }, 300],
+    ['burn500', 'a day before joining does not count', { days: [day('2026-12-19', 0, 900), day('2026-12-20', 0, 10)] }, 10],
+    // "Work out 7 consecutive days": the streak.
+    ['7streak', 'the streak count', { streak: { count: 4 } }, 4],
+    // "Complete 10 workouts this week": the week from joining.
+    [
+      '10workouts',
+      'only the week after joining',
+      { workoutHistory: [w('2026-12-21T09:00:00Z'), w('2026-12-26T23:00:00Z'), w('2026-12-27T00:00:00Z')] },
+      2,
+    ],
+    // "Complete 5 morning workouts": before noon local time.
+    ['earlybird', 'mornings only', { workoutHistory: [w('2026-12-21T06:29:00Z'), w('2026-12-21T06:30:00Z')] }, 1],
+    // "Complete 5 leg/squat workouts": by title, or by the squats of an imported workout's sets.
+    [
+      'ironlegs',
+      'leg titles and squat sets',
+      {
+        workoutHistory: [
+          w('2026-12-21T09:00:00Z', 'Leg Day', 'Strength'),
+          w('2026-12-21T10:00:00Z', 'Monday', 'Strength', squat),
+          w('2026-12-21T11:00:00Z', 'Push Day', 'Strength'),
+        ],
+      },
+      2,
+    ],
+    // "Complete 5 yoga/stretch sessions".
+    [
+      'flexmaster',
+      'yoga, stretch and warm-ups',
+      {
+        workoutHistory: [
+          w('2026-12-21T09:00:00Z', 'Morning Yoga'),
+          w('2026-12-21T10:00:00Z', 'Core Bliss', 'Warm Up'),
+          w('2026-12-21T11:00:00Z', 'HIIT'),
+        ],
+      },
+      2,
+    ],
+    // "Walk/run 42.2km total": every day since joining, not today alone.
+    [
+      'marathon',
+      'the total of the days since joining',
+      { days: [day('2026-12-19', 90000, 0), day('2026-12-21', 13000, 0), day('2026-12-22', 13000, 0), day('2026-12-23', 500, 0)] },
+      20,
+    ],
+    ['marathon', '42 km is not yet 42.2', { days: [day('2026-12-21', 30000, 0), day('2026-12-22', 25200, 0)] }, 41],
+    ['marathon', '42.2 km reaches the goal', { days: [day('2026-12-21', 30000, 0), day('2026-12-22', 25400, 0)] }, 42],
+    // "Hit protein goal 7 days straight": consecutive days only.
+    [
+      'protein',
+      'a broken run starts again',
+      { proteinGoal: 100, loggedMeals: [proteinDay(20, 120), proteinDay(21, 120), proteinDay(22, 20), proteinDay(23, 150)] },
+      2,
+    ],
+    [
+      'protein',
+      'three days in a row',
+      { proteinGoal: 100, loggedMeals: [proteinDay(21, 120), proteinDay(22, 100), proteinDay(23, 150)] },
+      3,
+    ],
+  ])('%s: %s', (id, _, over, expected) => {
+    expect(progressOf(joined(id), over)).toBe(expected);
+  });
+
+  it('covers every challenge of the table', () => {
+    expect(CHALLENGES.map((c) => c.metric)).toEqual(['calories', 'streak', 'workouts', 'morning', 'squats', 'yoga', 'distance', 'protein']);
+  });
+
+  it('a distance already reached is kept once its days leave the live week', () => {
+    expect(progressOf(joined('marathon', undefined, 30), { days: [day('2026-12-23', 1000, 0)] })).toBe(30);
   });
 });

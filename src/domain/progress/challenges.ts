@@ -1,9 +1,11 @@
 import { read, readValue, type ChallengeEntry, type ReadChallenge, type DocumentShape, type StoreData } from '../../core/store';
-import { isoTime, localDate, localDayOf } from '../../core/dates';
+import { isoTime } from '../../core/dates';
 import { gainXp, shownLevel, shownXp, XP_PER_LEVEL, xpIntoLevel } from './level';
 import { asCount } from '../../core/figures';
 import { BLUE, GREEN, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../core/theme/colours';
 import { toDate } from '../../core/format';
+import { bestDayBurn, distanceProgress, kmSince, proteinRun, withinDaysOfJoining, type BurnDay } from './challengeProgress';
+import { isLegWorkout } from '../workouts/trainedMuscles';
 
 export interface ChallengeRow {
   id: string;
@@ -114,7 +116,6 @@ export function categoryColour(category: string | undefined): string {
   return (category !== undefined && Object.hasOwn(CATEGORY_COLOURS, category) && CATEGORY_COLOURS[category]) || GREEN;
 }
 
-const STEP_METRES = 0.762;
 const DEFAULT_PROTEIN_GOAL = 150;
 
 // --- Level card --------------------------------------------------------------------------------
@@ -190,10 +191,10 @@ export function claimChallenge(d: StoreData, id: string, now: Date): ClaimOutcom
 export interface ProgressInputs {
   workoutHistory: unknown;
   streak: unknown;
-  weeklyHistory: unknown;
+  /** The live week: each local day's steps and calories burned, as the Dashboard shows them. */
+  days: readonly BurnDay[];
   loggedMeals: unknown;
   proteinGoal: unknown;
-  steps: number;
   now: Date;
 }
 
@@ -201,6 +202,7 @@ interface Workout {
   date: Date;
   title: string;
   category: string;
+  sets?: unknown;
 }
 
 function workoutsSince(history: unknown, joinedAt: unknown): Workout[] {
@@ -210,53 +212,38 @@ function workoutsSince(history: unknown, joinedAt: unknown): Workout[] {
     const date = toDate(w.date);
     if (!date) continue;
     if (since && date.getTime() < since.getTime()) continue;
-    out.push({ date, title: w.title ?? '', category: w.category ?? '' });
+    out.push({ date, title: w.title ?? '', category: w.category ?? '', sets: w.sets });
   }
   return out;
 }
 
-/**
- * Local days, from the day of joining on, whose logged protein reaches the goal. Counted from the meal
- * log itself, so each day counts once however often the screen recomputes.
- */
-export function proteinDays(meals: unknown, goal: unknown, joinedAt: unknown): number {
-  const target = readValue('proteinGoal', goal) ?? DEFAULT_PROTEIN_GOAL;
-  const joined = toDate(joinedAt);
-  const from = joined ? localDate(joined) : '';
-  const perDay = new Map<string, number>();
-  for (const m of readValue('loggedMeals', meals)) {
-    const day = localDayOf(m.date);
-    if (day === '' || day < from) continue;
-    perDay.set(day, (perDay.get(day) ?? 0) + (m.protein ?? 0));
-  }
-  let days = 0;
-  for (const total of perDay.values()) if (total >= target) days++;
-  return days;
-}
+/** "Complete 10 workouts this week": the week that begins when the challenge is joined. */
+const WEEK_DAYS = 7;
+const MARATHON_KM = 42.2;
 
 export function metricValue(entry: ReadChallenge, inputs: ProgressInputs): number {
   const stored = entry.progress ?? 0;
   const mine = () => workoutsSince(inputs.workoutHistory, entry.joinedAt);
   switch (entry.metric) {
-    case 'calories': {
-      const sum = readValue('weeklyHistory', inputs.weeklyHistory).reduce((s, r) => s + (r.calories ?? 0), 0);
-      return Math.round(sum / 7);
-    }
+    case 'calories':
+      return bestDayBurn(inputs.days, entry.joinedAt);
     case 'streak':
       return readValue('streak', inputs.streak).count;
     case 'workouts':
-      return mine().length;
+      return mine().filter((w) => withinDaysOfJoining(w.date, entry.joinedAt, WEEK_DAYS)).length;
     case 'morning':
       return mine().filter((w) => w.date.getHours() < 12).length;
     case 'yoga':
       return mine().filter((w) => w.category === 'Warm Up' || /yoga|stretch/i.test(w.title)).length;
     case 'squats':
-      return mine().filter((w) => /leg|squat/i.test(w.title)).length;
+      return mine().filter(isLegWorkout).length;
     case 'distance':
-      return Math.round((inputs.steps * STEP_METRES) / 1000);
-    case 'protein':
-      // Never below what was already stored, so an entry carried over from an import keeps its days.
-      return Math.max(stored, proteinDays(inputs.loggedMeals, inputs.proteinGoal, entry.joinedAt));
+      // The live week holds seven days of steps; what was reached before them stays reached.
+      return Math.max(stored, distanceProgress(kmSince(inputs.days, entry.joinedAt), MARATHON_KM, entry.goal ?? 0));
+    case 'protein': {
+      const goal = readValue('proteinGoal', inputs.proteinGoal) ?? DEFAULT_PROTEIN_GOAL;
+      return proteinRun(readValue('loggedMeals', inputs.loggedMeals), goal, entry.joinedAt);
+    }
     default:
       return stored;
   }

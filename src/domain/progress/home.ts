@@ -228,7 +228,7 @@ export const EXPLORE_TILES: readonly { label: string; path: Path }[] = [
 export type QuickLogAction = { label: string; path: Href } | { label: 'Log Water'; path: null };
 
 export const QUICK_LOG: readonly QuickLogAction[] = [
-  { label: 'Log Workout', path: '/workout' },
+  { label: 'Log Workout', path: '/workout?list=mine' },
   { label: 'Log Water', path: null },
   { label: 'Log Meal', path: '/meals?log=meal' },
   { label: 'Log Weight', path: '/body-metrics' },

@@ -40,7 +40,7 @@ describe('derived notices', () => {
   });
 
   it('after the first workout: the workout (1, read) and the 1-workout milestone (2, unread)', () => {
-    const list = deriveNotices(doc({ completedWorkouts: 1, workoutHistory: [workout(60_000)] }), NOW);
+    const list = deriveNotices(doc({ workoutHistory: [workout(60_000)] }), NOW);
     expect(list.map((n) => [n.id, n.title, n.unread])).toEqual([
       [1, 'Workout Completed', false],
       [2, '1 Workout Milestone!', true],
@@ -53,7 +53,12 @@ describe('derived notices', () => {
     [25, '25 Workouts Milestone!', true],
     [100, '100 Workouts Milestone!', true],
   ])('with %i workouts the milestone reads %j (unread %s)', (count, title, unread) => {
-    expect(deriveNotices(doc({ completedWorkouts: count }), NOW)[0]).toMatchObject({ title, unread });
+    // Counted from the history, imported workouts too, as every screen counts them.
+    const history = Array.from({ length: count }, (_, i) => workout(i * 1000));
+    expect(deriveNotices(doc({ completedWorkouts: 2, workoutHistory: history }), NOW).find((n) => n.kind === 'milestone')).toMatchObject({
+      title,
+      unread,
+    });
   });
 
   it('ids are positions: the streak notice shifts the workouts, and a stored dismissal follows the position', () => {
@@ -62,11 +67,12 @@ describe('derived notices', () => {
     expect(list.map((n) => [n.id, n.title])).toEqual([
       [1, '5-Day Streak!'],
       [2, 'Workout Completed'],
+      [3, '1 Workout Milestone!'],
     ]);
     // The streak counts from local midnight of its day: yesterday at midnight is 39 hours ago.
     expect(list[0].time).toBe('Yesterday');
     const broken = deriveNotices({ ...withStreak, streak: { count: 0, lastDate: null } }, NOW);
-    expect(visibleNotices(broken, [1])).toEqual([]);
+    expect(visibleNotices(broken, [1]).map((n) => n.title)).toEqual(['1 Workout Milestone!']);
   });
 
   it('builds every kind in order from a busy document', () => {
@@ -91,7 +97,7 @@ describe('derived notices', () => {
       'Level 5 Reached!',
       'Hydration Goal Met!',
       'Goals Reached!',
-      '1 Workout Milestone!',
+      '5 Workouts Milestone!',
       'Streak Freeze Used',
     ]);
     expect(list.find((n) => n.kind === 'goals')?.message).toBe('1 of 2 daily goals completed');

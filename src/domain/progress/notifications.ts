@@ -1,3 +1,4 @@
+import { workoutTotals } from '../workouts/workoutTotals';
 import { DEFAULT_WATER_GOAL, read, readValue, type StoreData } from '../../core/store';
 import { parseDayKey } from '../../core/dates';
 import { BLUE, GOLD, GREEN, PURPLE } from '../../core/theme/colours';
@@ -103,7 +104,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  const workouts = asCount(read(d, 'completedWorkouts'));
+  const workouts = workoutTotals(d.workoutHistory).workouts;
   if (workouts >= 1) {
     const milestone = MILESTONES.find((m) => workouts >= m) ?? 1;
     out.push({

@@ -1,7 +1,8 @@
 // Workout history: totals, the timeline by local day, and the CSV export. Free of React.
-import { asArray, readValue, type Rec } from '../../core/store';
+import { workoutTotals } from './workoutTotals';
+import { asArray, type Rec } from '../../core/store';
 import { localClock, localDate, toInstant } from '../../core/dates';
-import { asAmount, asSignedAmount } from '../../core/figures';
+import { asSignedAmount } from '../../core/figures';
 
 const WEEKDAYS_LONG = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 export const MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -33,18 +34,10 @@ export interface HistoryTotals {
   avgHr: number;
 }
 
-/** Records without a measured heart rate count as 0 in the average. */
+/** The screen's four tiles, from the totals every screen shares; a record without a measured heart rate counts as 0 in the average. */
 export function historyTotals(records: readonly Rec[]): HistoryTotals {
-  let minutes = 0;
-  let calories = 0;
-  let hr = 0;
-  for (const r of readValue('workoutHistory', records)) {
-    // Each within what a workout can be, so the totals stay figures too.
-    minutes += asAmount(r.duration);
-    calories += asAmount(r.calories);
-    hr += asAmount(r.hr);
-  }
-  return { total: records.length, minutes, calories, avgHr: records.length ? Math.round(hr / records.length) : 0 };
+  const t = workoutTotals(records);
+  return { total: t.workouts, minutes: t.minutes, calories: t.calories, avgHr: t.avgHr };
 }
 
 /** Local day as "Saturday, Dec 19"; it carries no year, so the same day of two years shares a group. */

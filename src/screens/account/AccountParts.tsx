@@ -4,7 +4,7 @@ import { Dialog } from '../../widgets/Dialog';
 import { UserAvatar } from '../../widgets/UserAvatar';
 import './account.css';
 
-/** The user's picture (an inline image, as the store reads it), else the first letter of the name. */
+/** The user's picture (as the store reads it: a reference to the picture store or an inline image), else the first letter of the name. */
 export function Avatar({ avatar, name, size = 96 }: { avatar: string | null; name: string; size?: number }) {
   const style = { width: size, height: size, fontSize: size * 0.4 };
   return (

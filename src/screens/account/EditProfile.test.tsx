@@ -12,7 +12,7 @@ vi.mock('../../services/pictures', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/pictures')>()),
   preparePicture: vi.fn(async (file: Blob) =>
     file.type.startsWith('image/')
-      ? { ok: true, dataUrl: 'data:image/jpeg;base64,/9j/2Q==', width: 512, height: 512 }
+      ? { ok: true, blob: new Blob([], { type: 'image/jpeg' }), dataUrl: 'data:image/jpeg;base64,/9j/2Q==', width: 512, height: 512 }
       : { ok: false, reason: 'not-a-picture' },
   ),
 }));

@@ -5,10 +5,10 @@ import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { pickImage } from '../../services/platform/files';
-import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
-import { AVATAR_BUDGET } from '../../services/pictureBudget';
+import { notSavedMessage } from '../../services/pictures';
 import { ScreenHeader } from '../../widgets';
 import { Avatar } from './AccountParts';
+import { useSaveAvatar } from './avatarPhoto';
 import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type ProfileField } from '../../domain/profile/profileForm';
 import './EditProfile.css';
 
@@ -20,6 +20,7 @@ export default function EditProfile() {
   const { data, updateUser } = useStore();
   const { show } = useToast();
   const saveThenSay = useSaveThenSay();
+  const saveAvatar = useSaveAvatar();
   const user = read(data, 'user');
   const [values, setValues] = useState<Record<ProfileField, string>>(() => ({ name: user.name, handle: user.handle, bio: user.bio }));
 
@@ -31,16 +32,7 @@ export default function EditProfile() {
       show('Image must be under 2MB', 'error');
       return;
     }
-    const picture = await preparePicture(file, AVATAR_BUDGET);
-    if (!picture.ok) {
-      show(pictureProblemMessage(picture.reason), 'error', ERROR_TOAST);
-      return;
-    }
-    await saveThenSay(() => updateUser({ avatar: picture.dataUrl }), {
-      done: 'Photo updated!',
-      notKept: (failed) => notSavedMessage(failed.reason, 'profile photo'),
-      notKeptOptions: ERROR_TOAST,
-    });
+    await saveAvatar(file, 'Photo updated!');
   };
 
   const save = async () => {

@@ -5,6 +5,7 @@ import { read, useStore } from '../../core/store';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { restartApp } from '../../services/platform/lifecycle';
 import { ScreenHeader } from '../../widgets';
+import { eraseAll } from './eraseAll';
 import { LogOutDialog } from './LogOutDialog';
 import { language, unitSystem, watchName, withReminder } from '../../domain/profile/preferences';
 import { ReminderTimes } from './settings/ReminderTimes';
@@ -48,8 +49,7 @@ export default function Settings() {
   const logOut = () => {
     setConfirmOut(false);
     // Nothing may write the document back between its removal and the restart.
-    forget();
-    restartApp();
+    void eraseAll(forget).then(restartApp);
   };
 
   return (

@@ -79,9 +79,10 @@ describe('Settings', () => {
     expect(store.getSnapshot()).toBe(before);
   });
 
-  it('exports the whole document as two-space JSON named by the date', () => {
+  it('exports the whole document as two-space JSON named by the date', async () => {
     const { store, fake } = renderScreen(<Settings />, { path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: 'Export All Data' }));
+    await settle();
     expect(fake.savedFiles).toEqual([
       { name: 'movanta-data-2026-12-19.json', content: JSON.stringify(store.getSnapshot(), null, 2), mimeType: 'application/json' },
     ]);
@@ -163,11 +164,13 @@ describe('Settings', () => {
     expect(screen.getByText('Storage: Protected')).toBeInTheDocument();
   });
 
-  it('logs out for good: the document is removed, later changes are not saved, the app restarts', () => {
+  it('logs out for good: the document is removed, later changes are not saved, the app restarts', async () => {
     const { store, storage, fake } = renderScreen(<Settings />, { path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     fireEvent.click(within(screen.getByRole('alertdialog', { name: 'Log Out?' })).getByRole('button', { name: 'Log Out' }));
     expect(storage.map.has('movanta_data')).toBe(false);
+    // Once the pictures beside the document are erased too.
+    await act(async () => undefined);
     expect(fake.restarts).toBe(1);
     store.update('xp', 10);
     expect(storage.map.has('movanta_data')).toBe(false);
@@ -175,16 +178,16 @@ describe('Settings', () => {
 });
 
 describe('Profile', () => {
-  it('logs out with its toast and restarts 400 ms later, writing nothing back', () => {
+  it('logs out with its toast and restarts 400 ms later, writing nothing back', async () => {
     const { store, storage, fake } = renderScreen(<Profile />, { path: '/profile' });
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     expect(screen.getByText(LOG_OUT_TEXT)).toBeInTheDocument();
     fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Log Out' }));
     expect(screen.getByText('Logged out successfully')).toBeInTheDocument();
     store.update('xp', 10);
-    act(() => vi.advanceTimersByTime(399));
+    await act(() => vi.advanceTimersByTimeAsync(399));
     expect(fake.restarts).toBe(0);
-    act(() => vi.advanceTimersByTime(1));
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(fake.restarts).toBe(1);
     expect(storage.map.has('movanta_data')).toBe(false);
   });
@@ -222,7 +225,7 @@ describe('Profile', () => {
       },
     });
     expect(screen.getByText('U')).toBeInTheDocument();
-    expect(within(screen.getByRole('button', { name: /Achievements/ })).getByText('1')).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: /Achievements/ })).getByText('1/9')).toBeInTheDocument();
   });
 });
 

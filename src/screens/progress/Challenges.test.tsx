@@ -22,6 +22,7 @@ const open = (doc = {}) => {
 it('joining 7streak with a streak of 7 reaches the goal at once; the claim pays 500 XP and raises the level', async () => {
   const { store } = open({ streak: { count: 7, lastDate: null }, xp: 300, level: 1 });
   fireEvent.click(screen.getByRole('button', { name: 'Join 7-Day Streak' }));
+  // Said once the join is kept.
   await afterSave();
   expect(screen.getByText('Joined: 7-Day Streak!')).toBeInTheDocument();
   expect(screen.getByRole('tab', { name: /Available\s*8/ })).toBeInTheDocument();
@@ -55,10 +56,11 @@ it('refuses a second join and a claim below the goal, storing nothing', () => {
     progress: 0,
     joinedAt: '2026-12-20T00:00:00.000Z',
   };
-  health.current = fakeHealth({ steps: 13000 });
+  const today = { day: 'Wed', date: 'Wed Dec 23 2026', steps: 13000, calories: 520, workouts: 0 };
+  health.current = fakeHealth({ steps: 13000, weeklyHistory: [today] });
   const { store } = open({ activeChallenges: [entry] });
-  // Recomputed from today's steps: 13,000 × 0.762 m is 9.9 km.
-  expect(store.getSnapshot().activeChallenges[0].progress).toBe(10);
+  // Recomputed from the days since joining: 13,000 × 0.762 m is 9.9 km, 9 whole kilometres.
+  expect(store.getSnapshot().activeChallenges[0].progress).toBe(9);
   fireEvent.click(screen.getByRole('tab', { name: /Active/ }));
   fireEvent.click(screen.getByRole('button', { name: 'Done: Marathon Month' }));
   expect(screen.getByText('Goal not reached yet!')).toBeInTheDocument();

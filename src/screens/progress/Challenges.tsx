@@ -35,6 +35,7 @@ import {
   type ChallengeRow,
 } from '../../domain/progress/challenges';
 import { buttonColours } from './palette';
+import { weekDays } from '../../domain/progress/challengeProgress';
 import './progress.css';
 import './Challenges.css';
 
@@ -76,7 +77,8 @@ export default function Challenges() {
   const api = useStoreApi();
   const { show } = useToast();
   const saveThenSay = useSaveThenSay();
-  const { steps } = useHealthData();
+  // The week as the Dashboard shows it: each day's burn and steps.
+  const { weeklyHistory: weekRows } = useHealthData();
   const [tab, setTab] = useState<Tab>('available');
   const [loading, setLoading] = useState(true);
 
@@ -85,19 +87,19 @@ export default function Challenges() {
     return () => clearTimeout(t);
   }, []);
 
-  const { workoutHistory, streak, weeklyHistory, loggedMeals, activeChallenges, proteinGoal } = data;
+  const { workoutHistory, streak, loggedMeals, activeChallenges, proteinGoal } = data;
   useEffect(() => {
+    const now = new Date();
     const next = recomputeProgress(activeChallenges, {
       workoutHistory,
       streak,
-      weeklyHistory,
+      days: weekDays(weekRows, now),
       loggedMeals,
       proteinGoal,
-      steps,
-      now: new Date(),
+      now,
     });
     if (next) update('activeChallenges', next);
-  }, [workoutHistory, streak, weeklyHistory, loggedMeals, activeChallenges, proteinGoal, steps, update]);
+  }, [workoutHistory, streak, weekRows, loggedMeals, activeChallenges, proteinGoal, update]);
 
   const join = (row: ChallengeRow) => {
     // Judged on the stored list, so that a quick second tap cannot join twice.
@@ -108,7 +110,7 @@ export default function Challenges() {
     }
     void saveThenSay(() => update('activeChallenges', out.list), {
       done: `Joined: ${row.title}!`,
-      notKept: 'the challenge was not joined',
+      notKept: `${row.title} was not joined`,
     });
   };
 

@@ -126,6 +126,56 @@ describe('cards and sheets', () => {
     });
   });
 
+  it.each([
+    ['stores the workout and says so once it is kept', [], 'Saved to favorites!'],
+    ['keeps one entry for a workout already there', ['Stretch & Flow'], 'Already in your favorites'],
+  ])('"Add to Favorites" %s', async (_, favoriteWorkouts, message) => {
+    const { doc } = renderScreen(<Home />, { doc: { favoriteWorkouts } });
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Stretch & Flow, 15min' }));
+    fireEvent.click(within(await sheet('Stretch & Flow')).getByRole('button', { name: 'Add to Favorites' }));
+    await act(async () => {});
+    expect(toast(message)).toBeInTheDocument();
+    expect(doc().favoriteWorkouts).toEqual(['Stretch & Flow']);
+  });
+
+  it.each([
+    [
+      'notifications refused',
+      { webPermission: 'denied', webPermissionAnswer: 'denied' },
+      '2026-12-22',
+      '18:00',
+      'Notifications are turned off for Movanta: allow them to get this reminder',
+    ],
+    ['a moment already past', {}, '2026-12-21', '09:00', 'Pick a time that is still to come'],
+  ] as const)('"Schedule for Later" with %s says so and stores nothing', async (_, devices, day, time, message) => {
+    const { doc } = renderScreen(<Home />, { devices });
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Stretch & Flow, 15min' }));
+    fireEvent.click(within(await sheet('Stretch & Flow')).getByRole('button', { name: 'Schedule for Later' }));
+    const ask = await sheet('Schedule Stretch & Flow');
+    fireEvent.change(within(ask).getByLabelText('Day'), { target: { value: day } });
+    fireEvent.change(within(ask).getByLabelText('Time'), { target: { value: time } });
+    fireEvent.click(within(ask).getByRole('button', { name: 'Set reminder' }));
+    await act(() => vi.dynamicImportSettled());
+    await act(async () => {});
+    expect(toast(message)).toBeInTheDocument();
+    expect(doc().scheduledReminders).toBeUndefined();
+  });
+
+  it('"Schedule for Later" sets the reminder with the phone\'s notification service', async () => {
+    const { doc, fake } = renderScreen(<Home />, { devices: { native: true, localAvailable: true, localPermission: true } });
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Stretch & Flow, 15min' }));
+    fireEvent.click(within(await sheet('Stretch & Flow')).getByRole('button', { name: 'Schedule for Later' }));
+    const ask = await sheet('Schedule Stretch & Flow');
+    fireEvent.change(within(ask).getByLabelText('Day'), { target: { value: '2026-12-22' } });
+    fireEvent.change(within(ask).getByLabelText('Time'), { target: { value: '18:30' } });
+    fireEvent.click(within(ask).getByRole('button', { name: 'Set reminder' }));
+    await act(() => vi.dynamicImportSettled());
+    await vi.waitFor(() => expect(doc().scheduledReminders).toHaveLength(1), { timeout: 5000 });
+    const at = new Date(2026, 11, 22, 18, 30);
+    expect(fake.scheduledOnce.get(20000)).toMatchObject({ at: at.getTime(), title: '⏰ Stretch & Flow' });
+    expect(doc().scheduledReminders).toEqual([expect.objectContaining({ id: 20000, at: at.toISOString(), workout: 'Stretch & Flow' })]);
+  });
+
   it('Partner Power reads "10 min" and a tap opens it', () => {
     const { where } = renderScreen(<Home />);
     fireEvent.click(screen.getByRole('button', { name: 'Partner Power, 10 min' }));

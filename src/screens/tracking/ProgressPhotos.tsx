@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Camera, ChevronLeft, ChevronRight, Columns2, ImageOff, Trash2 } from 'lucide-react';
-import { safeDataImage, useStoreApi, useStoreValue, type ReadPhoto } from '../../core/store';
+import { useStoreApi, useStoreValue, type ReadPhoto } from '../../core/store';
+import { safePicture, storablePicture } from '../../core/pictures';
 import { isoTime, timeId } from '../../core/dates';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
@@ -8,15 +9,16 @@ import { pickPhoto } from '../../services/platform/camera';
 import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
 import { PHOTO_BUDGET } from '../../services/pictureBudget';
 import { IconButton, ScreenHeader } from '../../widgets';
-import { keepPictureUrls, pictureUrl } from '../../widgets/pictureUrl';
+import { usePicture } from '../../widgets/pictureUrl';
 import { newer, older, panePosition, photoCount, photoLabel, readPhotos, type Photo } from './photos';
 import './tracking.css';
 import './ProgressPhotos.css';
 
 function Picture({ photo, alt }: { photo: Photo; alt: string }) {
-  const src = safeDataImage(photo.data);
-  return src ? (
-    <img className="photos-img" src={pictureUrl(src)} alt={alt} loading="lazy" decoding="async" />
+  const shown = usePicture(safePicture(photo.data));
+  if (shown.state === 'loading') return <div className="photos-img" role="img" aria-label={alt} aria-busy />;
+  return shown.state === 'ready' ? (
+    <img className="photos-img" src={shown.src} alt={alt} loading="lazy" decoding="async" />
   ) : (
     <div className="photos-img photos-img--missing" role="img" aria-label={`${alt} (picture unavailable)`}>
       <ImageOff size={24} aria-hidden />
@@ -33,7 +35,6 @@ export default function ProgressPhotos() {
   const { show } = useToast();
   const saveThenSay = useSaveThenSay();
   const photos = readPhotos(raw);
-  useEffect(() => keepPictureUrls(readPhotos(raw).map((p) => p.data)), [raw]);
   const [compare, setCompare] = useState(false);
   const [beforePos, setBeforePos] = useState<number | null>(null);
   const [afterPos, setAfterPos] = useState<number | null>(null);
@@ -59,8 +60,14 @@ export default function ProgressPhotos() {
         show(pictureProblemMessage(picture.reason), 'error', ERROR_TOAST);
         return;
       }
+      // The picture is written before the document that names it.
+      const stored = await storablePicture(picture.blob, picture.dataUrl);
+      if (!stored.ok) {
+        show(notSavedMessage(stored.reason, 'photo'), 'error', ERROR_TOAST);
+        return;
+      }
       const now = new Date();
-      const photo = { id: timeId(), data: picture.dataUrl, date: isoTime(now), label: photoLabel(now) };
+      const photo = { id: timeId(), data: stored.value, date: isoTime(now), label: photoLabel(now) };
       // A write that fails takes the photo back off the grid.
       await saveThenSay(() => api.update('progressPhotos', (old) => [photo, ...old]), {
         done: 'Photo saved!',

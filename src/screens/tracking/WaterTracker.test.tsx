@@ -32,8 +32,17 @@ describe('WaterTracker', () => {
       { date: '2026-12-18', glasses: 5 },
       { date: '2026-12-19', glasses: 0 },
     ]);
-    await afterSave();
-    expect(toastShown('Water log reset for today')).toBe(true);
+    await vi.waitFor(() => expect(toastShown('Water log reset for today')).toBe(true));
+  });
+
+  it('takes a reset back with "Undo", the closed day it pushed out of a full history too', async () => {
+    const history = Array.from({ length: 14 }, (_, i) => ({ date: `2026-12-${String(i + 1).padStart(2, '0')}`, glasses: i }));
+    const before = { glasses: 5, goal: 8, history, glassesDate: '2026-12-19' };
+    const { doc } = renderScreen(<WaterTracker />, { doc: { waterIntake: before } });
+    tap("Reset today's water");
+    expect(doc().waterIntake.glasses).toBe(0);
+    fireEvent.click(await screen.findByRole('button', { name: 'Undo' }));
+    await vi.waitFor(() => expect(doc().waterIntake).toEqual(before));
   });
 
   it('shows the day figures', () => {

@@ -3,7 +3,9 @@ import { Droplets, Minus, Plus, RotateCcw } from 'lucide-react';
 import { m } from 'motion/react';
 import { useStore, useStoreApi } from '../../core/store';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
-import { addGlass, atGlassCap, closeStaleDay, removeGlass, resetDay, waterToday } from '../../domain/body/water';
+import { addGlass, atGlassCap, closeStaleDay, removeGlass, resetDay, waterToday, type WaterRecord } from '../../domain/body/water';
+import { refusedChange, REFUSED_TOAST } from '../../core/feedback/refusedChange';
+import { undoReset } from '../../domain/body/waterReset';
 import { figureFit, ScreenHeader } from '../../widgets';
 import { ML_PER_GLASS, waterProgress, weekBars } from './waterView';
 import { plural } from '../../core/plural';
@@ -47,10 +49,21 @@ export default function WaterTracker() {
     update('waterIntake', (w) => (waterToday(w).glasses <= 0 ? w : removeGlass(w)));
   };
 
+  // Undo puts back the count and the closed days as they were before the reset.
+  const undo = (before: WaterRecord, written: WaterRecord) =>
+    saveThenSay(() => api.update('waterIntake', (w) => undoReset(w, before, written)), {
+      done: null,
+      notKept: (failed) => refusedChange(failed.reason, 'the reset was not undone'),
+      notKeptOptions: REFUSED_TOAST,
+    });
+
   const reset = () => {
-    void saveThenSay(() => update('waterIntake', resetDay(api.getSnapshot().waterIntake)), {
-      done: 'Water log reset for today',
-      notKept: "today's water stays as it was",
+    const before = waterToday(api.getSnapshot().waterIntake);
+    const written = resetDay(before);
+    return saveThenSay(() => api.update('waterIntake', written), {
+      done: { message: 'Water log reset for today', options: { action: { label: 'Undo', run: () => void undo(before, written) } } },
+      notKept: (failed) => refusedChange(failed.reason, "today's water was not reset"),
+      notKeptOptions: REFUSED_TOAST,
     });
   };
 
@@ -107,7 +120,7 @@ export default function WaterTracker() {
         <button type="button" className="water-btn water-btn--add" aria-label="Add a glass" onClick={add}>
           <Plus size={34} aria-hidden />
         </button>
-        <button type="button" className="water-btn" aria-label="Reset today's water" onClick={reset}>
+        <button type="button" className="water-btn" aria-label="Reset today's water" onClick={() => void reset()}>
           <RotateCcw size={22} aria-hidden />
         </button>
       </div>

@@ -1,7 +1,8 @@
 // Importing a data file from Settings, and undoing the latest import from its toast.
 import { useStoreApi, type Patch, type StoreData } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
-import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
+import { notSavedText, useSaveThenSay } from '../../../core/feedback/saveThenSay';
+import { devicePictures } from '../../../core/pictures';
 import { pickFile, readAsText } from '../../../services/platform/files';
 import { checkImport, IMPORT_MESSAGES, restorePatch, sizeRefusal } from '../../../domain/profile/backupImport';
 
@@ -9,6 +10,7 @@ import { checkImport, IMPORT_MESSAGES, restorePatch, sizeRefusal } from '../../.
 export const IMPORT_UNDO_MS = 10_000;
 /** Refusals carry a second line that says what is wrong: time to read both. */
 const REFUSAL_MS = 6000;
+const NOT_IMPORTED = 'the file was not imported and your data is as it was';
 
 // Only the latest import can be undone: the document an earlier one replaced was replaced again.
 // Kept outside the screen because the toast outlives it (an import may bring up onboarding).
@@ -48,7 +50,15 @@ export function useImportData(): () => Promise<void> {
       show(result.message, 'error', { durationMs: REFUSAL_MS });
       return;
     }
-    await saveThenSay(() => api.update(result.patch as Patch), {
+    // The pictures are written first: the document that names them must never be kept without them.
+    const pictures = await devicePictures().keepAll(result.kept.pictures);
+    if (!pictures.ok && pictures.reason !== 'unavailable') {
+      show(notSavedText({ ok: false, reason: pictures.reason }, NOT_IMPORTED), 'error');
+      return;
+    }
+    // Without a picture store on this device the pictures stay inline, as before.
+    const patch = pictures.ok ? result.kept.patch : result.patch;
+    await saveThenSay(() => api.update(patch as Patch), {
       done: () => {
         const generation = ++importGeneration;
         return {
@@ -56,7 +66,7 @@ export function useImportData(): () => Promise<void> {
           options: { durationMs: IMPORT_UNDO_MS, action: { label: 'Undo', run: () => void undoImport(before, generation) } },
         };
       },
-      notKept: 'the file was not imported and your data is as it was',
+      notKept: NOT_IMPORTED,
     });
   };
 

@@ -5,7 +5,7 @@ export function ActivityGrid({ history, now, onViewAll }: { history: unknown; no
   const cells = activityGrid(history, now);
   const active = cells.filter((c) => c.count > 0).length;
   return (
-    <section className="pg-card home-grid" aria-labelledby="home-grid-title" data-keep-clear>
+    <section className="pg-card home-grid" aria-labelledby="home-grid-title">
       <div className="pg-section-head">
         <h2 id="home-grid-title" className="pg-section-title">
           30-Day Activity

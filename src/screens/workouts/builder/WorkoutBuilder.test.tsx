@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterSave, renderScreen } from '../../../test/renderScreen';
+import { renderScreen } from '../../../test/renderScreen';
 import WorkoutBuilder from './WorkoutBuilder';
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -94,9 +94,11 @@ describe('WorkoutBuilder', () => {
         createdAt: '2026-12-19T08:00:00.000Z',
       },
     ]);
-    await afterSave();
-    expect(screen.getByText('Workout saved!')).toBeInTheDocument();
+    // Said once kept, offering to start the workout from wherever Save returns to.
+    await vi.waitFor(() => expect(screen.getByText('Workout saved!')).toBeInTheDocument(), { timeout: 5000 });
     expect(screen.getByTestId('location')).toHaveTextContent('/before');
+    fireEvent.click(screen.getByRole('button', { name: 'Start now' }));
+    expect(screen.getByTestId('location')).toHaveTextContent('/workout-session');
   });
 
   it('saves a template, loads it back over other rows and deletes it', async () => {
@@ -105,8 +107,7 @@ describe('WorkoutBuilder', () => {
     addExercise('Push-ups');
     addExercise('Tricep Dips');
     click('Save Template');
-    await afterSave();
-    expect(screen.getByText('Template saved!')).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.getByText('Template saved!')).toBeInTheDocument(), { timeout: 5000 });
     expect(doc().workoutTemplates).toHaveLength(1);
 
     fireEvent.click(screen.getByRole('button', { name: 'Remove Push-ups' }));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useLocation } from 'react-router';
 import { useGoBack } from '../../../core/navigation/useGoBack';
+import { useGo } from '../../../core/navigation';
 import { FolderOpen, GripVertical, Link2, Minus, Plus, Save, Trash2 } from 'lucide-react';
 import { asString, useStoreApi, useStoreKey, type BuiltWorkout, type ReadTemplate } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
@@ -45,6 +46,7 @@ const ROW_GAP = 12;
 
 export default function WorkoutBuilder() {
   const goBack = useGoBack();
+  const go = useGo();
   const api = useStoreApi();
   const { show } = useToast();
   const saveThenSay = useSaveThenSay();
@@ -90,23 +92,28 @@ export default function WorkoutBuilder() {
       return;
     }
     const record = savedWorkout(name, rows, new Date());
-    if (kind === 'workout') {
-      const edited = editing && editedWorkout(editing, name, rows, new Date());
-      const saved = await saveThenSay(
-        () =>
-          api.update('customWorkouts', (old) =>
-            editing && edited ? (replaceWorkout(old, editing, edited) as BuiltWorkout[]) : [...old, record],
-          ),
-        { done: 'Workout saved!', notKept: 'the workout was not saved' },
-      );
-      // Not kept: the builder stays as it is, so nothing typed is lost.
-      if (saved.ok) goBack();
-    } else {
+    if (kind === 'template') {
       await saveThenSay(() => api.update('workoutTemplates', (old) => [...old, record]), {
         done: 'Template saved!',
         notKept: 'the template was not saved',
       });
+      return;
     }
+    const workout = editing ? editedWorkout(editing, name, rows, new Date()) : record;
+    const saved = await saveThenSay(
+      () =>
+        api.update('customWorkouts', (old) => (editing ? (replaceWorkout(old, editing, workout) as BuiltWorkout[]) : [...old, workout])),
+      {
+        // The toast outlives the builder: the workout can be started from wherever Save returns to.
+        done: {
+          message: 'Workout saved!',
+          options: { action: { label: 'Start now', run: () => go('/workout-session', { customWorkout: workout }) } },
+        },
+        notKept: 'the workout was not saved',
+      },
+    );
+    // Not kept: the builder stays as it is, so nothing typed is lost.
+    if (saved.ok) goBack();
   };
 
   const load = (template: ReadTemplate) => {

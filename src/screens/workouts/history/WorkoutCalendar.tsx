@@ -4,6 +4,7 @@ import { asCount } from '../../../core/figures';
 import { perChange } from '../../../core/derive';
 import { ScreenHeader, StatRow } from '../../../widgets';
 import { cssVars } from '../style';
+import { workoutTotals } from '../../../domain/workouts/workoutTotals';
 import { activeDays, columnHeads, heatCells, historyCounts, monthBars, rowLabels, HEAT_COLS } from '../../../domain/workouts/calendar';
 import '../workouts.css';
 import './WorkoutCalendar.css';
@@ -15,10 +16,10 @@ const countsOf = perChange(historyCounts);
 export default function WorkoutCalendar() {
   const records = useStoreKey('workoutHistory');
   const streak = useStoreValue((d) => asCount(read(d, 'streak').count));
-  const total = useStoreValue((d) => asCount(read(d, 'completedWorkouts')));
   // Today is taken on every draw, never kept.
   const today = new Date();
   const counts = countsOf(records);
+  const total = workoutTotals(records).workouts;
   const cells = heatCells(counts.days, today);
   const labels = rowLabels(cells);
   const heads = columnHeads(today);

@@ -1,19 +1,34 @@
 import { useGo } from '../../../core/navigation';
-import { Pencil, Play, Trash2 } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import { Pencil, Play, Plus, Trash2 } from 'lucide-react';
 import { useStoreApi, useStoreKey } from '../../../core/store';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { estimate } from '../../../domain/workouts/builder';
 import { removal, withRecordBack, withoutRecord, type Removed } from '../../../domain/workouts/history';
 import { sessionWorkout } from '../session/setSession';
 import { plural } from '../../../core/plural';
+import '../workouts.css';
 import '../player/SetLogPanel.css';
 
 /** How long a delete can be undone from its toast. */
 const UNDO_MS = 6000;
 
-/** The user's saved workouts, newest first: play one set by set, edit it in the builder, or delete it. */
-export function MyWorkouts() {
+interface MyWorkoutsProps {
+  /** Shown also with nothing saved yet, as a way to build the first one. */
+  showEmpty?: boolean;
+  /** Brought into view and focused once drawn: the list a person came for. */
+  focus?: boolean;
+}
+
+/** The user's saved workouts, newest first: play one set by set, edit it in the builder, delete it, or build a new one. */
+export function MyWorkouts({ showEmpty = false, focus = false }: MyWorkoutsProps) {
   const go = useGo();
+  const headingRef = useRef<HTMLHeadingElement>(null);
+  useEffect(() => {
+    if (!focus) return;
+    headingRef.current?.scrollIntoView({ block: 'start' });
+    headingRef.current?.focus({ preventScroll: true });
+  }, [focus]);
   const api = useStoreApi();
   const saveThenSay = useSaveThenSay();
   const stored = useStoreKey('customWorkouts');
@@ -22,7 +37,7 @@ export function MyWorkouts() {
     .map((record) => ({ record, workout: sessionWorkout(record) }))
     .filter((x): x is { record: Record<string, unknown>; workout: NonNullable<ReturnType<typeof sessionWorkout>> } => x.workout !== null)
     .reverse();
-  if (items.length === 0) return null;
+  if (items.length === 0 && !showEmpty) return null;
 
   const putBack = async (removed: Removed) => {
     await saveThenSay(() => api.update('customWorkouts', (old: unknown) => withRecordBack(old, removed) as never), {
@@ -42,9 +57,16 @@ export function MyWorkouts() {
 
   return (
     <section className="my-workouts" aria-labelledby="my-workouts-heading">
-      <h2 id="my-workouts-heading" className="wk-section-title">
-        My Workouts
-      </h2>
+      <div className="my-workouts__head">
+        <h2 id="my-workouts-heading" className="wk-section-title" ref={headingRef} tabIndex={-1}>
+          My Workouts
+        </h2>
+        <button type="button" className="my-workouts__new" onClick={() => go('/workout-builder')}>
+          <Plus size={16} aria-hidden />
+          Build new
+        </button>
+      </div>
+      {items.length === 0 && <p className="sets-note">Workouts you build are kept here, to start or edit.</p>}
       <ul className="my-workouts__list">
         {items.map(({ record, workout }, i) => {
           const plan = estimate(workout.exercises);

@@ -1,14 +1,26 @@
-import { Suspense, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useGo } from '../../../core/navigation';
 import { lazyScreen } from '../../../core/loading/lazyScreen';
 import { AnimatePresence, m } from 'motion/react';
-import { Clock, Flame, Funnel, Heart, Play, Search, Zap, type LucideIcon } from 'lucide-react';
+import { Clock, Flame, Funnel, Heart, HeartOff, Play, Search, Star, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour, difficultyColour, workoutImage, type FeaturedWorkout } from '../../../catalog/workouts';
 import { categoryLook } from '../../../catalog/categoryLook';
 import { PictureStandIn } from '../../../widgets/LazyImage';
 import { ScreenHeader } from '../../../widgets';
 import { cssVars } from '../style';
-import { LIBRARY_CHIPS, filterLibrary, libraryDetailRecord, libraryStartRecord, type LibraryChip } from './libraryFilter';
+import { useStoreApi, useStoreKey } from '../../../core/store';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
+import { PINK } from '../../../core/theme/colours';
+import { withoutFavorite } from '../../../domain/workouts/favorites';
+import {
+  FAVORITES_CHIP,
+  favoriteWorkouts,
+  filterLibrary,
+  libraryChips,
+  libraryDetailRecord,
+  libraryStartRecord,
+  type LibraryChip,
+} from './libraryFilter';
 import '../workouts.css';
 import './WorkoutLibrary.css';
 import { plural } from '../../../core/plural';
@@ -31,13 +43,31 @@ function Thumb({ workout }: { workout: FeaturedWorkout }) {
 // The user's own workouts load beside the catalog, with the rules that play them.
 const MyWorkouts = lazyScreen(() => import('./MyWorkouts'));
 
-const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
+const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { Favorites: Star, All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
+const chipColour = (c: LibraryChip) => (c === FAVORITES_CHIP ? PINK : categoryColour(c));
 
 export default function WorkoutLibrary() {
   const go = useGo();
+  const api = useStoreApi();
+  const saveThenSay = useSaveThenSay();
+  const favorites = useStoreKey('favoriteWorkouts');
+  const chips = libraryChips(favorites);
   const [chip, setChip] = useState<LibraryChip>('All');
   const [search, setSearch] = useState('');
-  const shown = filterLibrary(chip, search);
+  // The last favourite removed takes its chip away: the list goes back to all workouts.
+  const current: LibraryChip = chips.includes(chip) ? chip : 'All';
+  useEffect(() => {
+    if (current !== chip) setChip(current);
+  }, [current, chip]);
+  const onFavorites = current === FAVORITES_CHIP;
+  const shown = onFavorites ? favoriteWorkouts(favorites, search) : filterLibrary(current, search);
+
+  const unfavorite = async (title: string) => {
+    await saveThenSay(() => api.update('favoriteWorkouts', (old: unknown) => withoutFavorite(old, title)), {
+      done: `${title} removed from favorites`,
+      notKept: 'the favorite stays',
+    });
+  };
 
   const open = (w: FeaturedWorkout) => go('/workout-detail', { workout: libraryDetailRecord(w) });
   const start = (w: FeaturedWorkout) => go('/workout', { startWorkout: libraryStartRecord(w) });
@@ -58,16 +88,16 @@ export default function WorkoutLibrary() {
           onChange={(e) => setSearch(e.target.value)}
         />
       </label>
-      <div className="wk-chips wk-chips--fit" role="group" aria-label="Category">
-        {LIBRARY_CHIPS.map((c) => {
+      <div className="wk-chips wk-chips--fit library-chips" role="group" aria-label="Category">
+        {chips.map((c) => {
           const Icon = CHIP_ICONS[c];
           return (
             <button
               key={c}
               type="button"
               className="wk-chip"
-              aria-pressed={chip === c}
-              style={cssVars({ '--chip-colour': categoryColour(c) })}
+              aria-pressed={current === c}
+              style={cssVars({ '--chip-colour': chipColour(c) })}
               onClick={() => setChip(c)}
             >
               <Icon size={16} aria-hidden />
@@ -110,9 +140,21 @@ export default function WorkoutLibrary() {
                   </span>
                 </span>
               </button>
-              <button type="button" className="library-card__play" aria-label={`Start ${w.title}`} onClick={() => start(w)}>
-                <Play size={18} fill="currentColor" />
-              </button>
+              <span className="library-card__actions">
+                {onFavorites && (
+                  <button
+                    type="button"
+                    className="library-card__unfavorite"
+                    aria-label={`Remove ${w.title} from favorites`}
+                    onClick={() => void unfavorite(w.title)}
+                  >
+                    <HeartOff size={18} />
+                  </button>
+                )}
+                <button type="button" className="library-card__play" aria-label={`Start ${w.title}`} onClick={() => start(w)}>
+                  <Play size={18} fill="currentColor" />
+                </button>
+              </span>
             </m.li>
           ))}
         </AnimatePresence>

@@ -1,5 +1,5 @@
 import { useId, useMemo, useState } from 'react';
-import { Plus, Trash2 } from 'lucide-react';
+import { Plus, Save, Trash2 } from 'lucide-react';
 import { useStoreValue, type LoggedSet } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import type { WeightUnit } from '../../../core/units';
@@ -8,6 +8,7 @@ import { EXERCISE_LIBRARY } from '../../../domain/workouts/builder';
 import { exercisesWithSets } from '../../../domain/workouts/setRecords';
 import { parseReps, parseWeight } from '../session/setSession';
 import { SET_PROBLEMS, SetFields } from '../session/SetFields';
+import '../workouts.css';
 import './SetLogPanel.css';
 
 export interface SetLogPanelProps {
@@ -15,13 +16,15 @@ export interface SetLogPanelProps {
   unit: WeightUnit;
   onAdd: (set: LoggedSet) => void;
   onRemove: (index: number) => void;
+  /** Records the workout with its sets now, without waiting for the clock. */
+  onSave?: () => void;
   /** After the workout is recorded the sets are shown as they were stored. */
   locked: boolean;
   defaultExercise: string;
 }
 
 /** "Log sets" of the Workout tab: sets typed while the clock runs, recorded with the workout. */
-export function SetLogPanel({ sets, unit, onAdd, onRemove, locked, defaultExercise }: SetLogPanelProps) {
+export function SetLogPanel({ sets, unit, onAdd, onRemove, onSave, locked, defaultExercise }: SetLogPanelProps) {
   const { show } = useToast();
   const history = useStoreValue((d) => d.workoutHistory);
   const suggestions = useMemo(() => [...new Set([...exercisesWithSets(history), ...EXERCISE_LIBRARY.map((e) => e.name)])], [history]);
@@ -74,7 +77,9 @@ export function SetLogPanel({ sets, unit, onAdd, onRemove, locked, defaultExerci
         </>
       )}
       {sets.length === 0 ? (
-        <p className="sets-note">{locked ? 'No sets were logged with this workout.' : 'Sets you add are recorded with the workout.'}</p>
+        <p className="sets-note">
+          {locked ? 'No sets were logged with this workout.' : 'Sets you add are kept until the workout is recorded.'}
+        </p>
       ) : (
         <>
           {locked && <p className="sets-note">Recorded with this workout:</p>}
@@ -91,6 +96,12 @@ export function SetLogPanel({ sets, unit, onAdd, onRemove, locked, defaultExerci
               </li>
             ))}
           </ol>
+          {!locked && onSave && (
+            <button type="button" className="sets-secondary sets-save" onClick={onSave}>
+              <Save size={18} aria-hidden />
+              Save sets
+            </button>
+          )}
         </>
       )}
     </section>

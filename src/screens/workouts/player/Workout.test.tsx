@@ -42,7 +42,8 @@ describe('Workout tab', () => {
       expect.objectContaining({ title: 'Concentration Curl', category: 'Strength', duration: 6, calories: 45, hr: 0 }),
     ]);
     expect(doc()).toMatchObject({ completedWorkouts: 1, totalCalories: 45, totalHours: 0.1 });
-    expect(screen.getByText('Workout complete! Great job!')).toBeInTheDocument();
+    // Said once the record is kept.
+    await vi.waitFor(() => expect(screen.getByText('Workout complete! Great job!')).toBeInTheDocument(), { timeout: 5000 });
   });
 
   it('runs under a library title with its calories, and a second run after reset records nothing', async () => {
@@ -85,6 +86,35 @@ describe('Workout tab', () => {
     await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Share' })));
     expect(fake.clipboardText).toBe('Just completed Push Day - 6 min, 220 cal burned! #Movanta');
     expect(screen.getByText('Copied to clipboard!')).toBeInTheDocument();
+  });
+
+  it('keeps the set log as a draft across visits, and "Save sets" records it without the clock', async () => {
+    const lifts = { startWorkout: { title: 'Heavy Lifts', category: 'Strength', calories: 280 } };
+    const first = renderScreen(<Workout />, { devices, state: lifts });
+    const exercise = await vi.waitFor(() => screen.getByLabelText('Exercise'), { timeout: 5000 });
+    fireEvent.change(exercise, { target: { value: 'Deadlift' } });
+    fireEvent.change(screen.getByLabelText('Reps'), { target: { value: '5' } });
+    fireEvent.change(screen.getByLabelText(/^Weight/), { target: { value: '100' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Add set' }));
+    expect(first.doc().setLogDrafts).toMatchObject({ 'Heavy Lifts': { sets: [{ exercise: 'Deadlift', reps: 5, weight: 100 }] } });
+    const kept = first.doc();
+    first.unmount();
+
+    // Back from another tab, without a hand-over: the same workout and its set.
+    const again = renderScreen(<Workout />, { devices, doc: kept });
+    expect(screen.getByRole('heading', { name: 'Heavy Lifts' })).toBeInTheDocument();
+    const list = await vi.waitFor(() => screen.getByRole('list', { name: 'Logged sets' }), { timeout: 5000 });
+    expect(within(list).getByText('Deadlift')).toBeInTheDocument();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Save sets' }));
+    // The sheet tells of a workout once it is kept.
+    await afterSave();
+    expect(screen.getByRole('dialog', { name: 'Workout Complete!' })).toBeInTheDocument();
+    expect(history(again.doc)).toEqual([
+      expect.objectContaining({ title: 'Heavy Lifts', calories: 280, sets: [{ exercise: 'Deadlift', reps: 5, weight: 100, unit: 'kg' }] }),
+    ]);
+    expect(again.doc().setLogDrafts).toEqual({});
+    await vi.waitFor(() => expect(screen.getByText('Workout complete! Great job!')).toBeInTheDocument(), { timeout: 5000 });
   });
 
   it('goes back to Home whatever came before', () => {

@@ -3,7 +3,7 @@ import { useLocation } from 'react-router';
 import { useGo } from '../../../core/navigation';
 import { Clock, Pencil } from 'lucide-react';
 import { DEFAULT_EXERCISE } from '../../../catalog/workouts';
-import { useStoreApi, useStoreValue, type LoggedSet, type WorkoutRecord } from '../../../core/store';
+import { isRecord, useStoreApi, useStoreValue, type LoggedSet, type WorkoutRecord } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { ProgressRing } from '../../../widgets';
@@ -30,12 +30,16 @@ import type { BeatenRecord } from '../../../domain/workouts/setRecords';
 import type { SetLogPanelProps } from './SetLogPanel';
 import { lazyScreen } from '../../../core/loading/lazyScreen';
 import { applyAction } from '../../../core/store/actions';
+import { draftFor, latestDraft, withSetAdded, withSetRemoved, withoutDraft, type DraftWorkout } from '../../../domain/workouts/setLogDraft';
 import './PlayerStage.css';
 
 const REST_OVER = 'Rest over — go again!';
+const NO_SETS: readonly LoggedSet[] = [];
 
 // The set log and its records load with the first strength workout, not with the tab.
 const SetLogPanel = lazyScreen<SetLogPanelProps>(() => import('./SetLogPanel').then((mod) => ({ default: mod.SetLogPanel })));
+// Saved workouts load beside the tab, with the rules that play them.
+const MyWorkouts = lazyScreen<{ showEmpty?: boolean; focus?: boolean }>(() => import('../library/MyWorkouts'));
 const RecordsBeaten = lazyScreen<{ beaten: readonly BeatenRecord[] }>(() =>
   import('../records/RecordsBeaten').then((mod) => ({ default: mod.RecordsBeaten })),
 );
@@ -55,7 +59,21 @@ function WorkoutVisit() {
   const api = useStoreApi();
   const { show } = useToast();
   const saveThenSay = useSaveThenSay();
-  const input = useMemo(() => readStartHandOver(location.state), [location.state]);
+  // A hand-over names the workout; without one the tab returns to the workout whose sets are
+  // still a draft, so a switch to another tab and back finds them where they were.
+  const [input] = useState(() => {
+    const handed = readStartHandOver(location.state);
+    if (isRecord(location.state) && isRecord(location.state.startWorkout)) return handed;
+    const draft = latestDraft(api.getSnapshot().setLogDrafts);
+    return draft
+      ? { title: draft.title, category: draft.category || handed.category, storedCalories: draft.calories || handed.storedCalories }
+      : handed;
+  });
+  const showMine = new URLSearchParams(location.search).get('list') === 'mine';
+  const draftWorkout = useMemo<DraftWorkout>(
+    () => ({ title: input.title, category: input.category, calories: input.storedCalories }),
+    [input],
+  );
 
   const [sheetOpen, setSheetOpen] = useState(false);
   // The record this visit added: the sheet shows and shares what was stored, nothing else.
@@ -65,38 +83,45 @@ function WorkoutVisit() {
   // Strength workouts can carry the sets done while the clock runs.
   const logsSets = input.category === 'Strength';
   const unit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
-  const [sets, setSets] = useState<LoggedSet[]>([]);
-  const setsRef = useRef(sets);
-  setsRef.current = sets;
+  // The sets typed so far: a draft in the document, kept until the workout is recorded.
+  const sets = useStoreValue((d) => draftFor(d.setLogDrafts, input.title)?.sets ?? NO_SETS);
 
-  // The tab completes only at the end of its clock, and at most once per visit.
-  const onEnd = useCallback(() => {
+  // The tab completes at the end of its clock or with "Save sets", at most once per visit.
+  const complete = useCallback(() => {
     if (completedRef.current) return;
     completedRef.current = true;
     const before = api.getSnapshot();
+    const logged = logsSets ? (draftFor(before.setLogDrafts, input.title)?.sets ?? []) : [];
     let record = null as WorkoutRecord | null;
-    const complete = () => {
+    // The record and the draft's end are one write: a finish not kept leaves the sets as they were.
+    const recordIt = () => {
       record = recordCompletion(api, {
         title: input.title,
         category: input.category,
         minutes: TAB_MINUTES,
         calories: input.storedCalories,
         seconds: TAB_LENGTH_S,
-        sets: logsSets ? setsRef.current : [],
+        sets: logged,
       });
+      if (logged.length > 0) api.update('setLogDrafts', (old: unknown) => withoutDraft(old, input.title));
     };
-    void saveThenSay(complete, { done: 'Workout complete! Great job!', notKept: 'the workout was not recorded' }).then((saved) => {
+    void saveThenSay(recordIt, { done: 'Workout complete! Great job!', notKept: 'the workout was not recorded' }).then((saved) => {
       // The sheet shows and shares only what was stored.
       const kept = saved.ok ? record : null;
-      if (!kept) return;
+      if (!kept) {
+        // Nothing was recorded: "Save sets" may try again.
+        completedRef.current = false;
+        return;
+      }
       setDone(kept);
       // Records are measured against the document before this workout, and named on the sheet.
-      const sets = kept.sets;
-      if (sets) {
+      const recordedSets = kept.sets;
+      if (recordedSets) {
         void import('../../../domain/workouts/setRecords')
           .then((mod) => {
-            const beaten = mod.beatenBy(sets, before, new Date(kept.date));
-            applyAction(api, mod.addRecords, beaten, new Date(kept.date));
+            const at = new Date(kept.date);
+            const beaten = mod.beatenBy(recordedSets, before, at);
+            applyAction(api, mod.addRecords, beaten, at);
             setBeaten(beaten);
           })
           .catch(() => undefined);
@@ -126,7 +151,7 @@ function WorkoutVisit() {
 
   return (
     <div className="player">
-      <PlayerStage length={TAB_LENGTH_S} picture={picture} onBack={onBack} onShare={onShare} shareIcon="dots" onEnd={onEnd} />
+      <PlayerStage length={TAB_LENGTH_S} picture={picture} onBack={onBack} onShare={onShare} shareIcon="dots" onEnd={complete} />
       <div className="player-body">
         <h1 className="player-title">{input.title}</h1>
         <div className="player-info">
@@ -139,6 +164,9 @@ function WorkoutVisit() {
             15 min
           </span>
         </div>
+        <Suspense fallback={null}>
+          <MyWorkouts showEmpty focus={showMine} />
+        </Suspense>
         <PlayerDescription text={DEFAULT_EXERCISE.longDescription} />
         <div className="player-section__heading-row">
           <h2 className="player-section__heading">My Progress</h2>
@@ -154,8 +182,9 @@ function WorkoutVisit() {
               unit={unit}
               locked={done !== null}
               defaultExercise={input.title === DEFAULT_EXERCISE.title ? input.title : ''}
-              onAdd={(s) => setSets((list) => [...list, s])}
-              onRemove={(i) => setSets((list) => list.filter((_, j) => j !== i))}
+              onAdd={(s) => api.update('setLogDrafts', (old: unknown) => withSetAdded(old, draftWorkout, s, new Date()))}
+              onRemove={(i) => api.update('setLogDrafts', (old: unknown) => withSetRemoved(old, draftWorkout, i, new Date()))}
+              onSave={complete}
             />
           </Suspense>
         )}

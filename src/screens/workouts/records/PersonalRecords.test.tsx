@@ -1,5 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { afterSave, renderScreen } from '../../../test/renderScreen';
 import PersonalRecords from './PersonalRecords';
 
@@ -42,6 +42,7 @@ describe('PersonalRecords', () => {
         .map((li) => li.querySelector('.records-row__value')?.textContent),
     ).toEqual(['100 kg', '100 kg', '90.7 kg']);
     log('Bench Press', '225', 'lbs');
+    await afterSave();
     expect(await screen.findByText('New Personal Record!')).toBeInTheDocument();
     expect(within(card).getAllByRole('listitem')[0]).toHaveTextContent('102.1 kg');
     // Each record keeps what was typed, with its unit.
@@ -82,11 +83,27 @@ describe('PersonalRecords', () => {
     expect(screen.getByText('Total PRs').previousSibling).toHaveTextContent('8');
     expect(screen.getByText('Exercises').previousSibling).toHaveTextContent('2');
     click('Delete Plank 2 min');
-    await afterSave();
-    expect(screen.getByText('Deleted Plank')).toBeInTheDocument();
+    expect(await screen.findByText('Deleted Plank')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Plank' })).toBeNull();
     expect(screen.getByText('Exercises').previousSibling).toHaveTextContent('1');
     expect(doc().personalRecords).toHaveLength(7);
+  });
+
+  it('deletes only the record tapped, and "Undo" puts that very record back where it stood', async () => {
+    // An import can repeat an id.
+    const stored = [
+      { id: 5, exercise: 'Squat', value: 100, unit: 'kg', date: '2026-01-02' },
+      { id: 5, exercise: 'Squat', value: 90, unit: 'kg', date: '2026-01-01' },
+      { id: 6, exercise: 'Bench', value: 70, unit: 'kg', date: '2026-01-03' },
+    ];
+    const { doc } = renderScreen(<PersonalRecords />, { doc: { personalRecords: stored } });
+    click('Delete Squat 90 kg');
+    expect(await screen.findByText('Deleted Squat')).toBeInTheDocument();
+    expect(doc().personalRecords).toEqual([stored[0], stored[2]]);
+    // Focus stays at the place in the list: on the row that took the removed one's place.
+    expect(screen.getByRole('button', { name: 'Delete Bench 70 kg' })).toHaveFocus();
+    click('Undo');
+    await vi.waitFor(() => expect(doc().personalRecords).toEqual(stored));
   });
 });
 

@@ -1,11 +1,15 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Plus, Trash2, TrendingUp, Trophy } from 'lucide-react';
-import { asArray, asRecords, asString, isRecord, useStoreApi, useStoreValue, type PersonalRecord } from '../../../core/store';
+import { asArray, asRecords, asString, useStoreApi, useStoreValue, type PersonalRecord } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
+import { refusedChange, REFUSED_TOAST } from '../../../core/feedback/refusedChange';
+import { withEntryRestored } from '../../../core/listEdits';
 import { unitSystemOf, weightUnit } from '../../../core/units';
 import { perChange } from '../../../core/derive';
 import { IconButton, ScreenHeader, StatRow } from '../../../widgets';
+import { entryButtonAt } from '../../../widgets/EntryActions';
+import { useFocusAfterRender } from '../../../widgets/useFocusAfterRender';
 import { cssVars } from '../style';
 import {
   PR_EXERCISES,
@@ -69,13 +73,41 @@ export default function PersonalRecords() {
     setFormOpen(false);
   };
 
-  const remove = (id: unknown) => {
-    const list = asArray(stored);
-    const found = list.find((r) => isRecord(r) && r.id === id);
-    void saveThenSay(() => api.update({ personalRecords: list.filter((r) => !(isRecord(r) && r.id === id)) as PersonalRecord[] }), {
-      done: { message: `Deleted ${isRecord(found) ? asString(found.exercise, 'record') : 'record'}`, type: 'info' },
-      notKept: 'the record stays',
+  const groupsRef = useRef<HTMLDivElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
+  const focusLater = useFocusAfterRender();
+
+  // Put back exactly the record removed, where it stood in the stored list.
+  const restore = (record: unknown, at: number) =>
+    saveThenSay(
+      () => api.update({ personalRecords: withEntryRestored(asArray(api.getSnapshot().personalRecords), record, at) as PersonalRecord[] }),
+      {
+        done: null,
+        notKept: (failed) => refusedChange(failed.reason, 'the record was not restored'),
+        notKeptOptions: REFUSED_TOAST,
+      },
+    );
+
+  // The stored record itself, not every record sharing its id (an import can repeat ids).
+  const remove = async (record: unknown, button: HTMLElement) => {
+    const position = [...(groupsRef.current?.querySelectorAll('[data-entry-action="delete"]') ?? [])].indexOf(button);
+    const name = asString((record as { exercise?: unknown }).exercise, 'record');
+    let at = -1;
+    const removeIt = () => {
+      const list = asArray(api.getSnapshot().personalRecords);
+      at = list.indexOf(record);
+      if (at >= 0) api.update({ personalRecords: [...list.slice(0, at), ...list.slice(at + 1)] as PersonalRecord[] });
+    };
+    const saved = await saveThenSay(removeIt, {
+      done: () =>
+        at < 0
+          ? null
+          : { message: `Deleted ${name}`, type: 'info', options: { action: { label: 'Undo', run: () => void restore(record, at) } } },
+      notKept: (failed) => refusedChange(failed.reason, 'the record was not deleted'),
+      notKeptOptions: REFUSED_TOAST,
     });
+    if (!saved.ok || at < 0) return;
+    focusLater(() => entryButtonAt(groupsRef.current, 'delete', Math.max(0, position)) ?? addButton.current);
   };
 
   // The exercises below the first screenful come a frame later: a year of records is hundreds of rows.
@@ -86,7 +118,7 @@ export default function PersonalRecords() {
       <ScreenHeader
         title="Personal Records"
         actions={
-          <IconButton tone="accent" label="Log a record" aria-expanded={formOpen} onClick={() => setFormOpen((o) => !o)}>
+          <IconButton ref={addButton} tone="accent" label="Log a record" aria-expanded={formOpen} onClick={() => setFormOpen((o) => !o)}>
             <Plus size={20} className={formOpen ? 'records-plus records-plus--open' : 'records-plus'} />
           </IconButton>
         }
@@ -147,7 +179,7 @@ export default function PersonalRecords() {
           <p className="wk-empty__text">Tap + to log your first PR</p>
         </div>
       ) : (
-        <div className="records-groups">
+        <div className="records-groups" ref={groupsRef}>
           {(allShown ? groups : groups.slice(0, FIRST_FRAME_GROUPS)).map((g) => {
             const colour = exerciseColour(g.exercise);
             return (
@@ -176,8 +208,9 @@ export default function PersonalRecords() {
                       <button
                         type="button"
                         className="wk-icon-button"
+                        data-entry-action="delete"
                         aria-label={`Delete ${g.exercise} ${shown(r)}`}
-                        onClick={() => remove(r.id)}
+                        onClick={(e) => void remove(r, e.currentTarget)}
                       >
                         <Trash2 size={16} />
                       </button>

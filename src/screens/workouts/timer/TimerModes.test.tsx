@@ -105,6 +105,8 @@ describe('TimerModes', () => {
     // Round 1 of 8: target 130 + 5 = 135; 72 + 63 × 0.15 = 81.45.
     expect(panel()).toHaveTextContent('81 bpm');
     expect(panel()).toHaveTextContent('Rest');
+    // No watch here: the rate says what it is.
+    expect(panel()).toHaveTextContent('Simulated');
   });
 
   it('custom settings stay within their bounds', () => {

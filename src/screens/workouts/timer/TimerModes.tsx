@@ -21,6 +21,7 @@ import * as haptics from '../../../services/platform/haptics';
 import * as speech from '../../../services/platform/speech';
 import { formatClock } from '../playerView';
 import { IconButton, ScreenHeader } from '../../../widgets';
+import { useLiveHeartRate } from './useLiveHeartRate';
 import { useKeepAwake } from '../keepAwake';
 import { cssVars } from '../style';
 import {
@@ -251,9 +252,13 @@ export default function TimerModes() {
   );
 }
 
-/** The simulated heart rate; its 800 ms steps re-render this panel only. */
+/**
+ * The heart rate: the watch's own when the health platform has a live reading, else a simulation
+ * that says so. Its 800 ms steps re-render this panel only.
+ */
 const HeartPanel = memo(function HeartPanel({ phase, round, rounds }: { phase: Phase; round: number; rounds: number }) {
-  const [rate, setRateState] = useState(START_RATE);
+  const live = useLiveHeartRate();
+  const [simulated, setRateState] = useState(START_RATE);
   const rateRef = useRef(START_RATE);
   useEffect(() => {
     const id = setInterval(() => {
@@ -263,6 +268,7 @@ const HeartPanel = memo(function HeartPanel({ phase, round, rounds }: { phase: P
     return () => clearInterval(id);
   }, [phase, round, rounds]);
 
+  const rate = live ?? simulated;
   const zone = zoneIndex(rate);
   const colour = HEART_ZONES[zone].colour;
   return (
@@ -271,6 +277,7 @@ const HeartPanel = memo(function HeartPanel({ phase, round, rounds }: { phase: P
         <span className="timer-heart__title">
           <Heart size={18} className="timer-heart__icon" aria-hidden />
           Heart Rate
+          {live === null && <span className="timer-heart__simulated">Simulated</span>}
         </span>
         <span className="timer-heart__rate" style={{ color: colour }}>
           {rate} <small>bpm</small>
