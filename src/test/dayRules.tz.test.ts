@@ -89,7 +89,7 @@ describe(`the user's day in ${process.env.TZ}`, () => {
     const done = (now: Date) => weeklyTargets(doc({ workoutHistory: history }), now)[0].done;
     expect([done(at(19, 23, 59)), done(at(20, 0, 1))]).toEqual([1, 0]);
     expect([...dayCounts(history).keys()]).toEqual(['2026-12-19']);
-    expect(groupByDay(history).map((g) => g.day)).toEqual(['Saturday, Dec 19']);
+    expect(groupByDay(history, at(20, 0, 1)).map((g) => g.day)).toEqual(['Saturday, Dec 19']);
     expect(csvLine(history[0])).toBe('2026-12-19,23:30,Run,Cardio,20,100,');
     expect(lastWeekRange(at(20, 0, 1)).end.getTime()).toBe(new Date(2026, 11, 14).getTime());
   });

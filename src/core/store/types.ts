@@ -131,11 +131,22 @@ export interface SleepEntry {
   hours: number;
 }
 /** One set as done: the weight in the unit it was logged in ("kg" or "lbs"). */
+/** How a set was done; a set without `kind` is a normal one. */
+export type SetKind = 'warmup' | 'normal' | 'dropset' | 'failure';
 export interface LoggedSet {
   exercise: string;
+  /** 0 for a timed or distance set, which has `seconds` or `distance` instead. */
   reps: number;
   weight: number;
   unit: string;
+  // Optional, so documents from before they existed stay valid.
+  kind?: SetKind;
+  /** Rate of perceived exertion, 1 to 10. */
+  rpe?: number;
+  note?: string;
+  seconds?: number;
+  /** Metres. */
+  distance?: number;
 }
 export interface WorkoutRecord {
   id: number;
@@ -147,8 +158,14 @@ export interface WorkoutRecord {
   hr: number;
   // Optional: only workouts logged set by set, or brought from another app, carry them.
   sets?: LoggedSet[];
-  /** When the workout began (ISO time); what an imported workout is recognised by again. */
+  /** When the workout began (ISO time). */
   startedAt?: string;
+  /**
+   * An imported workout's start as the file's clock showed it ("2024-11-28T17:36:08", no zone):
+   * what it is recognised by again, wherever the phone is.
+   */
+  startLocal?: string;
+  note?: string;
 }
 /** A one-off reminder the person set, shown in Settings until it is removed. */
 export interface ScheduledReminder {

@@ -40,19 +40,36 @@ export function indexOfMeal(list: readonly unknown[], record: Rec): number {
 export interface RemovedMeal {
   record: Rec;
   index: number;
+  /** Equal meals in the list before it was taken out, itself included (a file can hold twins). */
+  copies?: number;
+}
+
+/** How many meals of the list equal `record`. */
+function copiesOf(list: readonly unknown[], record: Rec): number {
+  const text = JSON.stringify(record);
+  let n = 0;
+  for (const m of list) if (m === record || (isRecord(m) && JSON.stringify(m) === text)) n++;
+  return n;
 }
 
 export function withoutMeal(list: unknown, record: Rec): { list: unknown[]; removed: RemovedMeal | null } {
   const meals = asArray(list);
   const index = indexOfMeal(meals, record);
   if (index < 0) return { list: meals, removed: null };
-  return { list: [...meals.slice(0, index), ...meals.slice(index + 1)], removed: { record: meals[index] as Rec, index } };
+  const taken = meals[index] as Rec;
+  return {
+    list: [...meals.slice(0, index), ...meals.slice(index + 1)],
+    removed: { record: taken, index, copies: copiesOf(meals, taken) },
+  };
 }
 
-/** The record back at its old place (or at the end when the list has shrunk); never twice. */
+/**
+ * The record back at its old place (or at the end when the list has shrunk); never twice: it is
+ * back once the list holds as many equal meals as before it was taken out.
+ */
 export function withMealBack(list: unknown, removed: RemovedMeal): unknown[] {
   const meals = asArray(list);
-  if (indexOfMeal(meals, removed.record) >= 0) return meals;
+  if (copiesOf(meals, removed.record) >= (removed.copies ?? 1)) return meals;
   const at = Math.min(removed.index, meals.length);
   return [...meals.slice(0, at), removed.record, ...meals.slice(at)];
 }

@@ -51,7 +51,7 @@ describe('removing and restoring', () => {
     const out = withoutMeal([breakfast, lunch, twin], twin);
     expect(out.list).toEqual([breakfast, lunch]);
     expect(out.list[1]).toBe(lunch);
-    expect(out.removed).toEqual({ record: twin, index: 2 });
+    expect(out.removed).toEqual({ record: twin, index: 2, copies: 2 });
 
     const copied = JSON.parse(JSON.stringify([breakfast, lunch])) as unknown[];
     expect(withoutMeal(copied, lunch).list).toEqual([breakfast]);
@@ -65,6 +65,16 @@ describe('removing and restoring', () => {
     expect(withMealBack([breakfast, dinner], { record: lunch, index: 1 })).toEqual([breakfast, lunch, dinner]);
     expect(withMealBack([], { record: lunch, index: 4 })).toEqual([lunch]);
     expect(withMealBack([lunch], { record: lunch, index: 0 })).toEqual([lunch]);
+  });
+
+  it('restores one of two identical meals: two again, and a second restore adds no third', () => {
+    const twin = { ...lunch };
+    const { list, removed } = withoutMeal([breakfast, lunch, twin], twin);
+    const back = withMealBack(list, removed!);
+    expect(back).toEqual([breakfast, lunch, lunch]);
+    expect(withMealBack(back, removed!)).toEqual(back);
+    // Restored over another tab's equal copies of the list, still once.
+    expect(withMealBack(JSON.parse(JSON.stringify(list)) as unknown[], removed!)).toHaveLength(3);
   });
 });
 

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { defaultDocument, SAVE_LIMIT } from '../../core/store';
+import { defaultDocument, SAVE_LIMIT, type Rec, type StoreData } from '../../core/store';
 import {
   checkImport,
   IMPORT_MAX_BYTES,
   IMPORT_MESSAGES as M,
   importedDocument,
-  restorePatch,
+  partlyUndone,
   sizeRefusal,
+  storedValue,
+  undoneValue,
   wrongType,
 } from './backupImport';
 import { exportText } from './preferences';
@@ -172,12 +174,39 @@ describe('what the device can keep', () => {
     expect(checkImport(half, big).ok).toBe(false);
   });
 
+  // Undo as the Settings screen runs it: key by key over the document as it is by then.
+  const undo = (before: StoreData, after: StoreData, keys: string[], now: Rec) => {
+    let doc = now;
+    const kept: string[] = [];
+    for (const key of keys) {
+      const out = undoneValue(key, before as unknown as Rec, after as unknown as Rec, storedValue(doc, key));
+      if (!out.undone) kept.push(key);
+      doc = importedDocument(doc as unknown as StoreData, { [key]: out.value }) as unknown as Rec;
+    }
+    return { doc, kept };
+  };
+
   it('undoing an import gives back the earlier document, also when the file added keys', () => {
     const before = { ...current, xp: 40 };
     const result = checkImport(file({ ...valid, xp: 900, watchDevice: { name: 'W' } }), before);
     if (!result.ok) throw new Error(result.message);
     const after = importedDocument(before, result.patch);
-    const back = importedDocument(after, restorePatch(before, after));
-    expect(JSON.stringify(back)).toBe(JSON.stringify(before));
+    const { doc, kept } = undo(before, after, Object.keys(result.patch), after as unknown as Rec);
+    expect(kept).toEqual([]);
+    expect(JSON.stringify(doc)).toBe(JSON.stringify(before));
+  });
+
+  it('undo puts back only the keys the import replaced, and keeps a key changed since', () => {
+    const water = (glasses: number) => ({ glasses, goal: 8, history: [] });
+    const before = { ...current, xp: 40, waterIntake: water(2) };
+    const result = checkImport(file({ ...valid, xp: 900, waterIntake: water(5) }), before);
+    if (!result.ok) throw new Error(result.message);
+    const after = importedDocument(before, result.patch);
+    // Since the import: a glass added (another tab) and a key the import never touched.
+    const now = { ...after, waterIntake: water(6), voiceCountdown: false } as Rec;
+    const { doc, kept } = undo(before, after, Object.keys(result.patch), now);
+    expect(kept).toEqual(['waterIntake']);
+    expect(doc).toMatchObject({ xp: 40, waterIntake: water(6), voiceCountdown: false });
+    expect(partlyUndone(kept)).toBe('Import undone, except water intake: changed since the import, so it stays as it is now');
   });
 });

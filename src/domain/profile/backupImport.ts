@@ -1,6 +1,6 @@
 // Checks a data file chosen for import. The file is outside input: it is refused whole with one
 // message, or adopted key by key through the store's own merge, never half-applied.
-import { isRecord, KEY_KINDS, SAVE_LIMIT, type Kind, type Rec, type StoreData } from '../../core/store';
+import { isRecord, KEY_KINDS, read, SAVE_LIMIT, type Kind, type KnownKey, type Rec, type StoreData } from '../../core/store';
 import { updateOp } from '../../core/store/operations';
 import { mergeOverDefault } from '../../core/store/persistence';
 import { externalisePictures } from '../../core/pictures';
@@ -145,15 +145,38 @@ export function checkImport(text: string, current?: StoreData): ImportCheck {
   return { ok: true, patch, kept: { patch: keptPatch, pictures } };
 }
 
+/** A key's value as the store's functional update hands it over: through its reader when known. */
+export function storedValue(doc: Rec, key: string): unknown {
+  if (Object.prototype.hasOwnProperty.call(KEY_KINDS, key)) return read(doc, key as KnownKey);
+  return Object.prototype.hasOwnProperty.call(doc, key) ? doc[key] : undefined;
+}
+
+const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/** What one key of an import's undo does: back to `value`, or kept as it is (changed since). */
+export interface KeyUndo {
+  value: unknown;
+  undone: boolean;
+}
+
 /**
- * The record that turns the document back into `before`: every key it had, and every key added
- * since set to undefined, which the save leaves out, so the stored text is the earlier one again.
+ * What `key`, which the import replaced, goes back to: its value from before the import (absent
+ * when it had none, which the save leaves out), but only while it still holds what the import
+ * left there. A key changed since (another tab added a glass) keeps its current value.
  */
-export function restorePatch(before: StoreData, now: StoreData): Rec {
-  const patch: Rec = {};
-  const put = (k: string, v: unknown) =>
-    Object.defineProperty(patch, k, { value: v, enumerable: true, writable: true, configurable: true });
-  for (const k of Object.keys(now)) if (!Object.prototype.hasOwnProperty.call(before, k)) put(k, undefined);
-  for (const k of Object.keys(before)) put(k, before[k]);
-  return patch;
+export function undoneValue(key: string, before: Rec, after: Rec, current: unknown): KeyUndo {
+  if (!same(current, storedValue(after, key))) return { value: current, undone: false };
+  return { value: Object.prototype.hasOwnProperty.call(before, key) ? before[key] : undefined, undone: true };
+}
+
+/** "water intake" for `waterIntake`: a key in words for a message. */
+export function keyWords(key: string): string {
+  return key.replace(/([a-z0-9])([A-Z])/g, '$1 $2').toLowerCase();
+}
+
+/** The message after an undo that could not take back every key. */
+export function partlyUndone(kept: readonly string[]): string {
+  const words = kept.map(keyWords);
+  const list = words.length === 1 ? words[0] : `${words.slice(0, -1).join(', ')} and ${words[words.length - 1]}`;
+  return `Import undone, except ${list}: changed since the import, so ${kept.length === 1 ? 'it stays' : 'they stay'} as ${kept.length === 1 ? 'it is' : 'they are'} now`;
 }

@@ -20,7 +20,7 @@ const HEVY =
 const NOW = new Date('2026-12-23T15:00:00.000Z');
 
 function read(text: string): CsvReading {
-  const r = readWorkoutCsv(text);
+  const r = readWorkoutCsv(text, NOW);
   if (!r.ok) throw new Error(r.message);
   return r;
 }
@@ -90,24 +90,30 @@ describe('the current Strong-style layout', () => {
     expect(r.workouts).toEqual([
       {
         title: 'Push day',
+        local: '2026-12-01T18:00:00',
         start: new Date(2026, 11, 1, 18, 0, 0),
         seconds: 3900,
+        unbelievable: false,
         sets: [
           { exercise: 'Bench Press (Barbell)', reps: 8, weight: 60, unit: null },
-          { exercise: 'Bench Press (Barbell)', reps: 8, weight: 62.5, unit: null },
-          { exercise: 'Bench Press (Barbell)', reps: 10, weight: 40, unit: null },
+          { exercise: 'Bench Press (Barbell)', reps: 8, weight: 62.5, unit: null, rpe: 8, note: 'felt good, fast' },
+          { exercise: 'Bench Press (Barbell)', reps: 10, weight: 40, unit: null, kind: 'warmup' },
           { exercise: 'Push Up', reps: 20, weight: 0, unit: null },
+          { exercise: 'Plank', reps: 0, weight: 0, unit: null, seconds: 60 },
         ],
       },
       {
         title: 'Legs, heavy',
+        local: '2026-12-03T07:30:00',
         start: new Date(2026, 11, 3, 7, 30, 0),
         seconds: 2700,
+        unbelievable: false,
         sets: [{ exercise: 'Squat (Barbell)', reps: 5, weight: 100, unit: null }],
       },
     ]);
-    // The rest timer and the timed plank are rows of the workout, not sets of reps.
-    expect(r.notSets).toBe(2);
+    // The rest timer is a row of the workout, not a set; the timed plank is a set of its own kind.
+    expect(r.notSets).toBe(1);
+    expect(r.unitless).toEqual({ sets: 4, distances: 0, examples: [60, 62.5, 40, 100] });
   });
 
   it('reports each malformed row by its line and reads the rest', () => {
@@ -147,8 +153,10 @@ describe('the older Strong-style layout (semicolons, a unit per row)', () => {
     expect(r.workouts).toEqual([
       {
         title: 'Leg',
+        local: '2019-01-11T12:31:54',
         start: new Date(2019, 0, 11, 12, 31, 54),
         seconds: 3600,
+        unbelievable: false,
         sets: [
           { exercise: 'Deadlift (Barbell)', reps: 5, weight: 20, unit: 'kg' },
           { exercise: 'Deadlift (Barbell)', reps: 4, weight: 20, unit: 'kg' },
@@ -175,15 +183,18 @@ describe('the Hevy-style layout', () => {
     expect(r.workouts).toEqual([
       {
         title: 'Week 12 - Lower - Strength',
+        local: '2025-07-26T07:06:00',
         start: new Date(2025, 6, 26, 7, 6),
         seconds: 3900,
+        unbelievable: false,
         sets: [
-          { exercise: 'Lying Leg Curl (Machine)', reps: 10, weight: 100, unit: 'lbs' },
-          { exercise: 'Lying Leg Curl (Machine)', reps: 8, weight: 120, unit: 'lbs' },
+          { exercise: 'Lying Leg Curl (Machine)', reps: 10, weight: 100, unit: 'lbs', kind: 'warmup' },
+          { exercise: 'Lying Leg Curl (Machine)', reps: 8, weight: 120, unit: 'lbs', rpe: 8.5 },
+          { exercise: 'Treadmill', reps: 0, weight: 0, unit: 'lbs', seconds: 600, distance: 1.5, distanceUnit: 'mi' },
         ],
       },
     ]);
-    expect(r.notSets).toBe(1);
+    expect(r.notSets).toBe(0);
     expect(r.problems).toEqual([{ line: 5, reason: 'unreadable set_index' }]);
   });
 });
@@ -195,7 +206,7 @@ describe('files that are not a workout export', () => {
     ['a header alone', STRONG, CSV_MESSAGES.noRows],
     ['a JSON backup', '{"user":{}}', CSV_MESSAGES.unknown],
   ])('%s', (_label, text, message) => {
-    expect(readWorkoutCsv(text)).toEqual({ ok: false, message });
+    expect(readWorkoutCsv(text, NOW)).toEqual({ ok: false, message });
   });
 });
 
@@ -204,7 +215,7 @@ describe('into the history', () => {
     [STRONG, '2026-12-01 18:00:00,Push day,1h 5m,Bench Press,1,60,8,,,,,', '2026-12-03 07:30:00,Legs,,Squat,1,100,5,,,,,'].join('\n'),
   );
 
-  it('makes one history record per workout, newest first, dated by its end, with the chosen unit', () => {
+  it('makes one history record per workout, newest first, dated by its start, with the chosen unit', () => {
     const plan = importPlan(reading, 'lbs', [], NOW);
     expect(plan).toMatchObject({ sets: 2, duplicates: 0, withoutLength: 1 });
     expect(plan.added).toEqual([
@@ -218,6 +229,7 @@ describe('into the history', () => {
         hr: 0,
         sets: [{ exercise: 'Squat', reps: 5, weight: 100, unit: 'lbs' }],
         startedAt: new Date(2026, 11, 3, 7, 30).toISOString(),
+        startLocal: '2026-12-03T07:30:00',
       },
       {
         id: NOW.getTime() + 1,
@@ -225,10 +237,11 @@ describe('into the history', () => {
         category: 'Strength',
         duration: 65,
         calories: 520,
-        date: new Date(2026, 11, 1, 19, 5).toISOString(),
+        date: new Date(2026, 11, 1, 18, 0).toISOString(),
         hr: 0,
         sets: [{ exercise: 'Bench Press', reps: 8, weight: 60, unit: 'lbs' }],
         startedAt: new Date(2026, 11, 1, 18, 0).toISOString(),
+        startLocal: '2026-12-01T18:00:00',
       },
     ]);
   });
@@ -255,5 +268,107 @@ describe('into the history', () => {
     // After another tab's save every record is an equal copy: equal copies go, once each.
     const copies = JSON.parse(JSON.stringify(merged)) as unknown[];
     expect(withoutAdded(copies, added)).toEqual(mine);
+  });
+});
+
+const STRONG_2025 =
+  '"Workout #";"Date";"Workout Name";"Duration (sec)";"Exercise Name";"Set Order";"Weight (kg)";"Reps";"RPE";"Distance (meters)";"Seconds";"Notes";"Workout Notes"';
+
+describe('the 2025 Strong-style layout (quoted, a number per workout, the unit in the header)', () => {
+  const rows = [
+    '"1";"2024-11-28 17:36:08";"B";"2134";"Bent Over Row (Barbell)";"1";"10.0";"16";"";"";"";"";"Felt strong"',
+    '"1";"2024-11-28 17:36:08";"B";"2134";"Bent Over Row (Barbell)";"W";"5.0";"10";"";"";"";"";""',
+    '"1";"2024-11-28 17:36:08";"B";"2134";"Bent Over Row (Barbell)";"2";"12.5";"8";"9";"";"";"last one slow";""',
+    '"1";"2024-11-28 17:36:08";"B";"2134";"Rowing (Machine)";"1";"";"";"";"2000";"480";"";""',
+    '"1";"2024-11-28 17:36:08";"B";"2134";"Plank";"1";"";"";"";"";"60";"";""',
+    '"2";"2024-11-30 09:00:00";"B";"86400";"Squat (Barbell)";"D";"60";"12";"";"";"";"";""',
+  ];
+
+  it.each([
+    ['semicolons, kg', ';', 'kg'],
+    ['commas, lbs', ',', 'lbs'],
+  ] as const)('%s', (_label, separator, unit) => {
+    const header = STRONG_2025.replace('Weight (kg)', unit === 'kg' ? 'Weight (kg)' : 'Weight (lbs)');
+    const text = [header, ...rows].map((l) => l.split('";"').join(`"${separator}"`)).join('\n');
+    const r = read(text);
+    expect(r.layout).toBe('strong2025');
+    expect(r.needsUnit).toBe(false);
+    expect(r.problems).toEqual([]);
+    expect(r.workouts).toEqual([
+      {
+        title: 'B',
+        local: '2024-11-28T17:36:08',
+        start: new Date(2024, 10, 28, 17, 36, 8),
+        seconds: 2134,
+        unbelievable: false,
+        note: 'Felt strong',
+        sets: [
+          { exercise: 'Bent Over Row (Barbell)', reps: 16, weight: 10, unit },
+          { exercise: 'Bent Over Row (Barbell)', reps: 10, weight: 5, unit, kind: 'warmup' },
+          { exercise: 'Bent Over Row (Barbell)', reps: 8, weight: 12.5, unit, rpe: 9, note: 'last one slow' },
+          { exercise: 'Rowing (Machine)', reps: 0, weight: 0, unit, seconds: 480, distance: 2000, distanceUnit: 'm' },
+          { exercise: 'Plank', reps: 0, weight: 0, unit, seconds: 60 },
+        ],
+      },
+      {
+        title: 'B',
+        local: '2024-11-30T09:00:00',
+        start: new Date(2024, 10, 30, 9, 0, 0),
+        // A day-long recording is a timer left running: no length.
+        seconds: null,
+        unbelievable: true,
+        sets: [{ exercise: 'Squat (Barbell)', reps: 12, weight: 60, unit, kind: 'dropset' }],
+      },
+    ]);
+  });
+
+  it('dates each workout by its start, and a length past belief counts no minutes and no calories', () => {
+    const plan = importPlan(read([STRONG_2025, ...rows].join('\n')), 'kg', [], NOW);
+    expect(plan).toMatchObject({ unbelievable: 1, withoutLength: 0, sets: 6 });
+    expect(plan.added.map((w) => [w.date, w.duration, w.calories])).toEqual([
+      [new Date(2024, 10, 30, 9).toISOString(), 0, 0],
+      [new Date(2024, 10, 28, 17, 36, 8).toISOString(), 36, 285],
+    ]);
+    expect(plan.added[1].note).toBe('Felt strong');
+    expect(plan.added[1].sets?.[3]).toEqual({ exercise: 'Rowing (Machine)', reps: 0, weight: 0, unit: 'kg', seconds: 480, distance: 2000 });
+  });
+});
+
+describe('values past the app’s limits are refused row by row', () => {
+  it('a hostile file: each row said by its line, nothing thrown, nothing absurd kept', () => {
+    const r = read(
+      [
+        STRONG,
+        '2026-12-01 18:00:00,Push,99999999999999h,Bench Press,1,60,8,,,,,',
+        '2026-12-01 18:00:00,Push,1h,Bench Press,1,60,100000000000000000000,,,,,',
+        '2026-12-01 18:00:00,Push,1h,Bench Press,1,60,1e20,,,,,',
+        '2026-12-01 18:00:00,Push,1h,Bench Press,1,99999999,8,,,,,',
+        '2026-12-01 18:00:00,Push,1h,Bench Press,1,60,8,,,,,12',
+        '2031-12-01 18:00:00,Push,1h,Bench Press,1,60,8,,,,,',
+        '1901-12-01 18:00:00,Push,1h,Bench Press,1,60,8,,,,,',
+      ].join('\n'),
+    );
+    expect(r.problems).toEqual([
+      { line: 2, reason: 'duration out of range' },
+      { line: 3, reason: 'reps out of range (at most 1000)' },
+      { line: 4, reason: 'unreadable reps' },
+      { line: 5, reason: 'weight out of range (at most 1000 kg)' },
+      { line: 6, reason: 'RPE out of range (1 to 10)' },
+      { line: 7, reason: 'date in the future' },
+      { line: 8, reason: 'date out of range' },
+    ]);
+    expect(r.workouts).toEqual([]);
+    expect(importPlan(r, 'kg', [], NOW).added).toEqual([]);
+  });
+});
+
+describe('duplicates by the file’s own clock', () => {
+  const file = [STRONG, '2026-12-01 18:00:00,Push day,1h 5m,Bench Press,1,60,8,,,,,'].join('\n');
+
+  it('a second import after the phone moved zones adds nothing: the stored instant does not matter', () => {
+    const first = importPlan(read(file), 'kg', [], NOW);
+    // As a phone nine hours east reads the same wall clock: another instant.
+    const moved = first.added.map((w) => ({ ...w, startedAt: new Date(Date.parse(w.startedAt!) - 9 * 3600_000).toISOString() }));
+    expect(importPlan(read(file), 'kg', moved, NOW)).toMatchObject({ added: [], duplicates: 1 });
   });
 });

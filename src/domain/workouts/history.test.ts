@@ -58,12 +58,13 @@ describe('timeline', () => {
       rec({ id: 1, date: local(2026, 12, 19, 18) }),
       rec({ id: 2, date: local(2026, 12, 18) }),
       rec({ id: 3, date: local(2026, 12, 19, 7) }),
-      rec({ id: 4, date: local(2020, 12, 19) }), // another year, same weekday and day: one group
+      rec({ id: 4, date: local(2020, 12, 19) }), // another year, same weekday and day: its own group
       rec({ id: 5, date: 'not a date' }),
     ];
-    expect(groupByDay(list).map((g) => [g.day, g.records.map((r) => r.id)])).toEqual([
-      ['Saturday, Dec 19', [1, 3, 4]],
+    expect(groupByDay(list, new Date(2026, 11, 23)).map((g) => [g.day, g.records.map((r) => r.id)])).toEqual([
+      ['Saturday, Dec 19', [1, 3]],
       ['Friday, Dec 18', [2]],
+      ['Saturday, Dec 19, 2020', [4]],
       ['Unknown date', [5]],
     ]);
   });

@@ -40,10 +40,11 @@ export function historyTotals(records: readonly Rec[]): HistoryTotals {
   return { total: t.workouts, minutes: t.minutes, calories: t.calories, avgHr: t.avgHr };
 }
 
-/** Local day as "Saturday, Dec 19"; it carries no year, so the same day of two years shares a group. */
-export function dayText(d: Date | null): string {
+/** Local day as "Saturday, Dec 19", with the year when it is not the year of `now`: "Saturday, Dec 19, 2020". */
+export function dayText(d: Date | null, now: Date = d ?? new Date()): string {
   if (!d) return UNKNOWN_DAY;
-  return `${WEEKDAYS_LONG[d.getDay()]}, ${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}`;
+  const day = `${WEEKDAYS_LONG[d.getDay()]}, ${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}`;
+  return d.getFullYear() === now.getFullYear() ? day : `${day}, ${d.getFullYear()}`;
 }
 
 /** Local time as "9:05 AM". */
@@ -58,16 +59,20 @@ export interface DayGroup<T> {
   records: T[];
 }
 
-/** Groups in the order their first records stand in the list; records keep the list's order. */
-export function groupByDay<T extends Rec>(records: readonly T[]): DayGroup<T>[] {
-  const groups = new Map<string, T[]>();
+/**
+ * Groups by local calendar day, in the order their first records stand in the list; records keep
+ * the list's order. Headings carry the year when it is not the year of `now`.
+ */
+export function groupByDay<T extends Rec>(records: readonly T[], now: Date): DayGroup<T>[] {
+  const groups = new Map<string, { day: string; records: T[] }>();
   for (const r of records) {
-    const day = dayText(recordDate(r));
-    const list = groups.get(day);
-    if (list) list.push(r);
-    else groups.set(day, [r]);
+    const d = recordDate(r);
+    const key = d ? localDate(d) : '';
+    const group = groups.get(key);
+    if (group) group.records.push(r);
+    else groups.set(key, { day: dayText(d, now), records: [r] });
   }
-  return [...groups].map(([day, list]) => ({ day, records: list }));
+  return [...groups.values()];
 }
 
 /**

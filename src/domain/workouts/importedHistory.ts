@@ -1,26 +1,41 @@
 // A read CSV file laid into the workout history: what it adds, what it already holds, and taking an
 // import back out. Loaded with the CSV reader (re-exported there) when the person imports a file.
-import { asRecords, asString, type LoggedSet, type WorkoutRecord } from '../../core/store';
+import { asRecords, type LoggedSet, type WorkoutRecord } from '../../core/store';
 import { toInstant } from '../../core/dates';
 import { caloriesForSeconds } from '../../core/workoutSets';
 import type { WeightUnit } from '../../core/units';
-import type { CsvReading } from './csvImport';
+import type { CsvReading, DistanceUnit, ReadSet } from './csvImport';
+import { importKey, storedImportKey } from './wallClock';
 
 export interface ImportPlan {
   /** Records to add, newest first. */
   added: WorkoutRecord[];
   sets: number;
-  /** Workouts already in the history: same start time and name. */
+  /** Workouts already in the history: same wall-clock start and name. */
   duplicates: number;
   /** Workouts whose length the file does not give (recorded as 0 minutes). */
   withoutLength: number;
+  /** Workouts whose recorded length is past belief (recorded as 0 minutes, no calories). */
+  unbelievable: number;
 }
 
-const startKey = (ms: number, title: string) => `${ms}|${title}`;
+const METRES: Record<DistanceUnit, number> = { m: 1, km: 1000, mi: 1609.344 };
+
+/** A read set as stored: the unit the person chose where the file gives none, distances in metres. */
+function loggedSet(s: ReadSet, unit: WeightUnit): LoggedSet {
+  const { distanceUnit, distance, unit: own, ...rest } = s;
+  const out: LoggedSet = { ...rest, unit: own ?? unit };
+  if (distance !== undefined) {
+    const per = METRES[distanceUnit ?? (unit === 'kg' ? 'km' : 'mi')];
+    out.distance = Math.round(distance * per * 100) / 100;
+  }
+  return out;
+}
 
 /**
- * The history records a reading becomes. Weights without a unit in the file take `unit`. A
- * workout already in `history` (same start time and name) is skipped.
+ * The history records a reading becomes. Weights without a unit in the file take `unit` (and
+ * distances without one its kilometres or miles). A workout already in `history` (same wall-clock
+ * start and name) is skipped. Each is dated by its start.
  */
 export function importPlan(reading: CsvReading, unit: WeightUnit, history: unknown, now: Date): ImportPlan {
   const existing = asRecords(history);
@@ -28,8 +43,8 @@ export function importPlan(reading: CsvReading, unit: WeightUnit, history: unkno
   const ids = new Set<unknown>();
   for (const r of existing) {
     ids.add(r.id);
-    const start = toInstant(r.startedAt);
-    if (start) known.add(startKey(start.getTime(), asString(r.title)));
+    const key = storedImportKey(r);
+    if (key) known.add(key);
   }
   let nextId = now.getTime();
   const id = () => {
@@ -41,31 +56,36 @@ export function importPlan(reading: CsvReading, unit: WeightUnit, history: unkno
   let duplicates = 0;
   let sets = 0;
   let withoutLength = 0;
+  let unbelievable = 0;
   const byStart = [...reading.workouts].sort((a, b) => b.start.getTime() - a.start.getTime());
   for (const w of byStart) {
-    if (known.has(startKey(w.start.getTime(), w.title))) {
+    const key = importKey(w.local, w.title);
+    if (known.has(key)) {
       duplicates++;
       continue;
     }
-    known.add(startKey(w.start.getTime(), w.title));
+    known.add(key);
     const seconds = w.seconds ?? 0;
-    if (w.seconds === null) withoutLength++;
-    const logged: LoggedSet[] = w.sets.map((s) => ({ exercise: s.exercise, reps: s.reps, weight: s.weight, unit: s.unit ?? unit }));
+    if (w.unbelievable) unbelievable++;
+    else if (w.seconds === null) withoutLength++;
+    const logged = w.sets.map((s) => loggedSet(s, unit));
     sets += logged.length;
+    const start = w.start.toISOString();
     added.push({
       id: id(),
       title: w.title,
       category: 'Strength',
       duration: Math.round(seconds / 60),
       calories: caloriesForSeconds(seconds),
-      // A workout is dated by its end, as the players date theirs.
-      date: new Date(w.start.getTime() + seconds * 1000).toISOString(),
+      date: start,
       hr: 0,
       ...(logged.length > 0 ? { sets: logged } : {}),
-      startedAt: w.start.toISOString(),
+      startedAt: start,
+      startLocal: w.local,
+      ...(w.note !== undefined ? { note: w.note } : {}),
     });
   }
-  return { added, sets, duplicates, withoutLength };
+  return { added, sets, duplicates, withoutLength, unbelievable };
 }
 
 const timeOf = (r: unknown) => toInstant((r as { date?: unknown } | null)?.date ?? null)?.getTime() ?? Number.POSITIVE_INFINITY;

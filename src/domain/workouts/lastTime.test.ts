@@ -37,6 +37,16 @@ describe("last time's sets", () => {
     expect(lastTimeSet(last, 'Bench Press', 1)).toMatchObject({ weight: 60, reps: 8 });
   });
 
+  it("meet the plan under the exercise's one name, whoever spelled it", () => {
+    const squat = (exercise: string, weight: number) => ({ exercise, weight, reps: 5, unit: 'kg' });
+    const last = lastSessionSets(
+      [session('Legs', '2026-12-20T10:00:00.000Z', [squat('Squat (Barbell)', 100), squat('squats', 105)])],
+      'Legs',
+    );
+    expect(lastTimeSet(last, 'Squats', 1)).toMatchObject({ weight: 100 });
+    expect(lastTimeSet(last, 'Squat', 2)).toMatchObject({ weight: 105 });
+  });
+
   it('are none for a workout never done, or a history that is not a list', () => {
     expect(lastSessionSets(history, 'Pull day').size).toBe(0);
     expect(lastSessionSets('broken', 'Push day').size).toBe(0);

@@ -1,10 +1,8 @@
 // What the person did the last time they played a workout, set by set.
-import { asRecords, asString, isRecord, type LoggedSet } from '../../core/store';
+import { asRecords, asString, type LoggedSet } from '../../core/store';
 import { roundTo, type WeightUnit } from '../../core/units';
-import { readSets, setWeight } from '../../core/workoutSets';
-
-/** Sets that are not work sets (as other apps mark them) are neither compared nor counted. */
-const isWarmUp = (s: unknown) => isRecord(s) && s.kind === 'warmup';
+import { isWorkSet, readSets, setWeight } from '../../core/workoutSets';
+import { exerciseName } from './exerciseName';
 
 /** When a history record began: its start where it has one, else its date; NaN when neither reads. */
 function startOf(r: Record<string, unknown>): number {
@@ -14,7 +12,8 @@ function startOf(r: Record<string, unknown>): number {
 
 /**
  * Each exercise's work sets of the most recent workout in the history with this title that has
- * sets, in the order done; empty when there is none.
+ * sets, in the order done, under the exercise's one name; empty when there is none. Warm-ups are
+ * neither compared nor counted.
  */
 export function lastSessionSets(history: unknown, title: string): Map<string, LoggedSet[]> {
   let latest: Record<string, unknown> | null = null;
@@ -31,14 +30,17 @@ export function lastSessionSets(history: unknown, title: string): Map<string, Lo
   }
   const out = new Map<string, LoggedSet[]>();
   if (!latest) return out;
-  const work = asRecords(latest.sets).filter((s) => !isWarmUp(s));
-  for (const s of readSets({ sets: work })) out.set(s.exercise, [...(out.get(s.exercise) ?? []), s]);
+  for (const s of readSets(latest)) {
+    if (!isWorkSet(s)) continue;
+    const name = exerciseName(s.exercise);
+    out.set(name, [...(out.get(name) ?? []), s]);
+  }
   return out;
 }
 
 /** Set `n` (1-based) of an exercise last time, if there was one. */
 export function lastTimeSet(last: ReadonlyMap<string, readonly LoggedSet[]>, exercise: string, n: number): LoggedSet | undefined {
-  return last.get(exercise)?.[n - 1];
+  return last.get(exerciseName(exercise))?.[n - 1];
 }
 
 /** Whether a set carried no weight: done with the body's own. */

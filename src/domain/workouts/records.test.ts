@@ -54,6 +54,11 @@ describe('groups', () => {
     ]);
   });
 
+  it('ranks the records of an assisted exercise by the least help', () => {
+    const help = [pr('Pull Up (Assisted)', 30, 'kg', 1), pr('Pull Up (Assisted)', 10, 'kg', 2), pr('Pull Up (Assisted)', 30, 'lbs', 3)];
+    expect(prGroups(help)[0].records.map((r) => r.id)).toEqual([2, 3, 1]);
+  });
+
   // An imported file may hold values whose text conversion throws; they read as no value.
   it('groups and labels records whose exercise or value is a list or record', () => {
     const odd = JSON.parse(

@@ -2,8 +2,10 @@
 import { asNumber, asString, type PersonalRecord, type Rec } from '../../core/store';
 import { daysBefore, toInstant } from '../../core/dates';
 import { asAmount } from '../../core/figures';
+import { isAssisted } from './exerciseName';
+import { figureText, MISSING } from './valueBounds';
 import { BLUE, FUCHSIA, GREEN, GREY, INDIGO, LIME, ORANGE, PINK, PURPLE, RED, ROSE, SKY, TEAL, YELLOW } from '../../core/theme/colours';
-import { convertWeight, isWeightUnit, roundTo, weightUnit, type UnitSystem } from '../../core/units';
+import { convertWeight, isWeightUnit, weightUnit, type UnitSystem } from '../../core/units';
 import { MONTHS_SHORT, plainText } from './history';
 
 export const PR_EXERCISES: readonly { name: string; colour: string }[] = [
@@ -76,9 +78,15 @@ export function prGroups(records: readonly Rec[]): PrGroup[] {
     if (list) list.push(r);
     else groups.set(name, [r]);
   }
-  // Array sort is stable, so records of equal value keep the order they were stored in.
+  // Array sort is stable, so records of equal value keep the order they were stored in. Of an
+  // assisted exercise the least help is the best.
   const byValue = (a: Rec, b: Rec) => rankValue(b.value, b.unit) - rankValue(a.value, a.unit) || 0;
-  return [...groups].map(([exercise, list]) => ({ exercise, records: [...list].sort(byValue) }));
+  const help = (r: Rec) => {
+    const v = rankValue(r.value, r.unit);
+    return v === Number.NEGATIVE_INFINITY ? Number.POSITIVE_INFINITY : v;
+  };
+  const byHelp = (a: Rec, b: Rec) => help(a) - help(b) || 0;
+  return [...groups].map(([exercise, list]) => ({ exercise, records: [...list].sort(isAssisted(exercise) ? byHelp : byValue) }));
 }
 
 /** The records' readable dates as times, in time order: counting by date then reads no date again. */
@@ -113,20 +121,22 @@ export function thisWeek(records: readonly Rec[], now: Date): number {
   return weekCount(recordTimes(records), now);
 }
 
-/** "Dec 19" of the local day, in English whatever the phone's language. */
-export function shortDate(iso: unknown): string {
+/** "Dec 19" of the local day, in English whatever the phone's language; with `now`, "Dec 19, 2024" for another year. */
+export function shortDate(iso: unknown, now?: Date): string {
   const d = toInstant(iso);
-  return d ? `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}` : '';
+  if (!d) return '';
+  const day = `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}`;
+  return now && now.getFullYear() !== d.getFullYear() ? `${day}, ${d.getFullYear()}` : day;
 }
 
 /** "{value} {unit}"; a weight is written in the user's unit whichever it was logged in. */
 export function valueText(r: Rec, system: UnitSystem = 'metric'): string {
+  const unit = asString(r.unit);
+  // A stored text that reads as a number ("1e999", "NaN") is held to the same bounds as a number.
+  const value = typeof r.value === 'string' && r.value.trim() !== '' && !Number.isNaN(Number(r.value)) ? Number(r.value) : r.value;
+  if (typeof value === 'string' && /^[+-]?(nan|infinity)$/i.test(value.trim())) return `${MISSING} ${unit}`.trim();
+  if (typeof value !== 'number') return `${plainText(value)} ${unit}`.trim();
   // A number that no lift, count or time can be (negative, impossible) shows as no value.
-  if (typeof r.value === 'number' && asAmount(r.value, -1) < 0) return `-- ${asString(r.unit)}`.trim();
-  if (isWeightUnit(r.unit) && typeof r.value === 'number') {
-    const unit = weightUnit(system);
-    return `${roundTo(convertWeight(asAmount(r.value), r.unit, unit), 1)} ${unit}`;
-  }
-  const value = typeof r.value === 'number' ? String(asAmount(r.value)) : plainText(r.value);
-  return `${value} ${asString(r.unit)}`.trim();
+  const shown = isWeightUnit(r.unit) && asAmount(value, -1) >= 0 ? convertWeight(value, r.unit, weightUnit(system)) : value;
+  return `${figureText(shown)} ${isWeightUnit(r.unit) ? weightUnit(system) : unit}`.trim();
 }

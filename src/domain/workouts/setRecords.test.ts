@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { LoggedSet } from '../../core/store';
 import { historyCsv } from './history';
-import { beatenText, oneRepMaxSeries, recordExercise, recordsFromSets, setsCsv, SETS_CSV_HEADER, storedBests } from './setRecords';
+import { beatenText, oneRepMaxSeries, recordsFromSets, setsCsv, SETS_CSV_HEADER, storedBests } from './setRecords';
 
 const NOW = new Date('2026-12-23T15:00:00.000Z');
 const set = (exercise: string, weight: number, reps: number, unit = 'kg'): LoggedSet => ({ exercise, reps, weight, unit });
@@ -38,7 +38,13 @@ describe('records a session beats', () => {
       ['Bench Press 40 kg', 'Bench Press (e1RM) 46.7 kg'],
     ],
     ['imported history counts as a best', [], [workout([set('Bench Press', 100, 5)])], PUSH_DAY, []],
-    ['builder names meet record names (Squats is Squat)', [pr('Squat', 120, 'kg')], [], [set('Squats', 100, 5)], ['Squat (e1RM) 116.7 kg']],
+    [
+      'builder names meet record names, and a typed weight is an estimate too (Squats is Squat)',
+      [pr('Squat', 120, 'kg')],
+      [],
+      [set('Squats', 100, 5)],
+      [],
+    ],
     ['body-weight sets set no record', [], [], [set('Push-ups', 0, 20)], []],
     ['pounds are recorded in pounds', [], [], [set('Deadlifts', 225, 5, 'lbs')], ['Deadlift 225 lbs', 'Deadlift (e1RM) 262.5 lbs']],
     [
@@ -67,7 +73,6 @@ describe('records a session beats', () => {
       [workout([set('Squats', 200, 5)])],
     );
     expect(bests).toEqual({ weightKg: null, oneRepMaxKg: null });
-    expect(recordExercise(' Shoulder Press ')).toBe('Overhead Press');
   });
 });
 
@@ -114,16 +119,17 @@ describe('sets export', () => {
       { title: '=cmd', date: '2026-12-21T15:00:00.000Z', sets: [set('Curl, hammer', 12, 10, 'lbs')] },
     ]);
     const d = new Date('2026-12-23T15:00:00.000Z');
-    const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const time = `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`;
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const time = `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
     const lines = text.split('\n');
     expect(lines[0]).toBe(SETS_CSV_HEADER);
     expect(lines.slice(1, 4)).toEqual([
-      `${day},${time},Push day,Bench Press,1,8,60,kg`,
-      `${day},${time},Push day,Squats,1,5,100,kg`,
-      `${day},${time},Push day,Bench Press,2,8,62.5,kg`,
+      `${day},${time},Push day,,Bench Press,1,normal,8,60,kg,,,,,`,
+      `${day},${time},Push day,,Squats,1,normal,5,100,kg,,,,,`,
+      `${day},${time},Push day,,Bench Press,2,normal,8,62.5,kg,,,,,`,
     ]);
-    expect(lines[4]).toMatch(/,'=cmd,"Curl, hammer",1,10,12,lbs$/);
+    expect(lines[4]).toMatch(/,'=cmd,,"Curl, hammer",1,normal,10,12,lbs,,,,,$/);
     expect(lines).toHaveLength(5);
   });
 });

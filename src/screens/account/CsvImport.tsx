@@ -19,6 +19,19 @@ const REFUSAL_MS = 6000;
 /** Lines listed in the preview; the rest are counted. */
 const PROBLEMS_SHOWN = 12;
 
+/** What the unit answer applies to, with a few of the file's own weights to tell by. */
+function unitQuestion(reading: CsvReading): string {
+  const { sets, distances, examples } = reading.unitless;
+  const parts: string[] = [];
+  if (sets > 0) {
+    const some = examples.map((w) => String(w)).join(', ');
+    const said = reading.layout === 'strong' ? 'The file does not say.' : 'Some rows do not say.';
+    parts.push(`${said} This applies to ${plural(sets, 'set')} with weights such as ${some}.`);
+  }
+  if (distances > 0) parts.push(`Distances of ${plural(distances, 'set')} follow it: km with kg, miles with lbs.`);
+  return parts.join(' ');
+}
+
 interface Pending {
   mod: CsvModule;
   reading: CsvReading;
@@ -58,7 +71,7 @@ export function CsvImport() {
         show('Could not read the file', 'error');
         return;
       }
-      const reading = mod.readWorkoutCsv(text);
+      const reading = mod.readWorkoutCsv(text, new Date());
       if (!reading.ok) {
         show(reading.message, 'error', { durationMs: REFUSAL_MS });
         return;
@@ -125,6 +138,7 @@ export function CsvImport() {
             {reading.needsUnit && (
               <div className="csv-preview__unit" role="group" aria-label="Weights in this file are in">
                 <span className="settings__label">Weights in this file are in</span>
+                <p className="csv-preview__unit-note">{unitQuestion(reading)}</p>
                 <div className="csv-preview__units">
                   {(['kg', 'lbs'] as const).map((u) => (
                     <button key={u} type="button" className="csv-preview__unit-button" aria-pressed={unit === u} onClick={() => setUnit(u)}>
@@ -137,7 +151,9 @@ export function CsvImport() {
             <p className="csv-preview__summary" role="status">
               {plan.added.length > 0
                 ? `${plural(plan.added.length, 'workout')} and ${plural(plan.sets, 'set')} will be added.`
-                : 'Nothing new to add: every workout in this file is already in your history.'}
+                : reading.workouts.length === 0
+                  ? 'No workout in this file could be read.'
+                  : 'Nothing new to add: every workout in this file is already in your history.'}
             </p>
             <ul className="csv-preview__facts">
               {plan.duplicates > 0 && (
@@ -145,11 +161,16 @@ export function CsvImport() {
               )}
               {reading.notSets > 0 && (
                 <li>
-                  Left out: {plural(reading.notSets, 'row that is not a set of reps', 'rows that are not sets of reps')} (rest timers, timed
-                  or distance rows).
+                  {plural(reading.notSets, 'row')} that {reading.notSets === 1 ? 'is' : 'are'} not a set (rest timers, notes, sets of 0
+                  reps) {reading.notSets === 1 ? 'is' : 'are'} left out.
                 </li>
               )}
               {plan.withoutLength > 0 && <li>{plural(plan.withoutLength, 'workout')} without a length in the file will show 0 min.</li>}
+              {plan.unbelievable > 0 && (
+                <li>
+                  {plural(plan.unbelievable, 'workout')} had no believable length (over 6 hours): they count no minutes and no calories.
+                </li>
+              )}
             </ul>
             {problems.length > 0 && (
               <div className="csv-preview__problems">

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { FakePlatform } from '../../../services/platform/testing';
 import { renderScreen } from '../../../test/renderScreen';
 import WorkoutHistory from './WorkoutHistory';
@@ -27,6 +27,11 @@ describe('WorkoutHistory', () => {
   });
 
   it('groups by day and shows the totals', () => {
+    // Headings of the current year carry no year.
+    vi.useFakeTimers({ now: new Date(2026, 11, 23), toFake: ['Date'] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     renderScreen(<WorkoutHistory />, {
       doc: {
         workoutHistory: [

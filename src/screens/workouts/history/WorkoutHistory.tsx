@@ -2,11 +2,12 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { Activity, Download, Dumbbell, Heart, ListOrdered, Trash2, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour } from '../../../catalog/workouts';
 import { asAmount } from '../../../core/figures';
-import { asRecords, read, useStoreApi, useStoreKey, type ReadWorkout, type Rec } from '../../../core/store';
+import { read, useStoreApi, useStoreKey, type ReadWorkout, type Rec } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { GREEN, PURPLE, RED } from '../../../core/theme/colours';
 import { perChange } from '../../../core/derive';
+import { isWorkSet, readStoredSets } from '../../../core/workoutSets';
 import * as files from '../../../services/platform/files';
 import { IconButton, ScreenHeader, StatRow, SwipeToDelete } from '../../../widgets';
 import { useVisibleSpan } from '../../../widgets/useVisibleSpan';
@@ -57,9 +58,9 @@ interface HistoryView {
 // Once per change of the history, shared by every visit of the screen.
 const historyView = perChange((records: readonly ReadWorkout[]): HistoryView => ({
   totals: historyTotals(records),
-  groups: groupByDay(records),
+  groups: groupByDay(records, new Date()),
   indexOf: new Map(records.map((r, i) => [r, i])),
-  withSets: records.some((r) => setCount(r) > 0),
+  withSets: records.some((r) => readStoredSets(r).length > 0),
 }));
 
 export default function WorkoutHistory() {
@@ -314,5 +315,5 @@ function HistoryRow({ record, index, onDelete }: { record: ReadWorkout; index: n
   );
 }
 
-/** Sets a record carries; the export reads them in full. */
-const setCount = (record: Rec) => asRecords(record.sets).length;
+/** Working sets a record carries (warm-ups are not counted); the export writes them all. */
+const setCount = (record: Rec) => readStoredSets(record).filter(isWorkSet).length;

@@ -13,6 +13,39 @@ function log(exercise: string, value: string, unit: string) {
 }
 
 describe('PersonalRecords', () => {
+  it('shows each exercise’s best from the history beside the typed records, and odd stored values as "--"', async () => {
+    const workout = (date: string, sets: object[]) => ({
+      id: 1,
+      title: 'W',
+      category: 'Strength',
+      duration: 30,
+      calories: 0,
+      hr: 0,
+      date,
+      sets,
+    });
+    renderScreen(<PersonalRecords />, {
+      doc: {
+        personalRecords: [{ id: 1, exercise: 'Deadlift', value: '1e999', unit: 'kg', date: '2026-12-01T10:00:00.000Z' }],
+        workoutHistory: [
+          workout('2026-12-20T10:00:00.000Z', [
+            { exercise: 'Squat (Barbell)', reps: 5, weight: 100, unit: 'kg' },
+            { exercise: 'Squat (Barbell)', reps: 3, weight: 140, unit: 'kg', kind: 'warmup' },
+          ]),
+          workout('2026-12-10T10:00:00.000Z', [{ exercise: 'Squats', reps: 8, weight: 90, unit: 'kg' }]),
+        ],
+      },
+    });
+    // Beside typed records they come a frame after the first.
+    const bests = await screen.findByRole('region', { name: 'Bests from your workouts' });
+    expect(
+      within(bests)
+        .getAllByRole('listitem')
+        .map((li) => li.textContent),
+    ).toEqual([expect.stringMatching(/^Squat100 kg x 5 · e1RM 116\.7 kg/)]);
+    expect(screen.getByRole('region', { name: 'Deadlift' })).toHaveTextContent('-- kg');
+  });
+
   it.each([[''], ['abc']])('refuses the value %j with "Enter a value" and stores nothing', (value) => {
     const { doc } = renderScreen(<PersonalRecords />);
     click('Log a record');

@@ -5,7 +5,9 @@ import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { refusedChange, REFUSED_TOAST } from '../../../core/feedback/refusedChange';
 import { withEntryRestored } from '../../../core/listEdits';
-import { unitSystemOf, weightUnit } from '../../../core/units';
+import { convertWeight, isWeightUnit, unitSystemOf, weightUnit, type WeightUnit } from '../../../core/units';
+import { historyBests, type HistoryBest } from '../../../domain/workouts/recordRule';
+import { figureText, MISSING } from '../../../domain/workouts/valueBounds';
 import { perChange } from '../../../core/derive';
 import { IconButton, ScreenHeader, StatRow } from '../../../widgets';
 import { entryButtonAt } from '../../../widgets/EntryActions';
@@ -40,12 +42,25 @@ const recordsView = perChange((stored: unknown) => {
   return { records, groups: prGroups(records), times: recordTimes(records) };
 });
 
+const bestsView = perChange((history: unknown) => historyBests(history));
+const NO_BESTS: readonly HistoryBest[] = [];
+
+/** "100 kg x 5 · e1RM 116.7 kg", in the person's unit. */
+function bestText(b: HistoryBest, unit: WeightUnit): string {
+  const from = isWeightUnit(b.set.unit) ? b.set.unit : 'kg';
+  const set = `${figureText(convertWeight(b.set.weight, from, unit))} ${unit} x ${b.set.reps}`;
+  if (b.oneRepMaxKg === null) return set;
+  const max = figureText(convertWeight(b.oneRepMaxKg, 'kg', unit));
+  return max === MISSING ? set : `${set} · e1RM ${max} ${unit}`;
+}
+
 export default function PersonalRecords() {
   const api = useStoreApi();
   const { show } = useToast();
   const saveThenSay = useSaveThenSay();
   const stored = useStoreValue((d) => d.personalRecords);
   const { records, groups, times } = recordsView(stored);
+  const history = useStoreValue((d) => d.workoutHistory);
   // Weights are shown in the user's unit, and a new entry starts in it.
   const units = unitSystemOf(useStoreValue((d) => d.units));
   const shown = (r: Parameters<typeof valueText>[0]) => valueText(r, units);
@@ -112,6 +127,9 @@ export default function PersonalRecords() {
 
   // The exercises below the first screenful come a frame later: a year of records is hundreds of rows.
   const allShown = useFirstFrameShown();
+  // The bests of a long history (tens of milliseconds for years of sets) stand below the typed
+  // records, so they wait for the first frame too, unless there is nothing else to show.
+  const fromHistory = allShown || groups.length === 0 ? bestsView(history) : NO_BESTS;
 
   return (
     <div className="wk-screen">
@@ -172,7 +190,7 @@ export default function PersonalRecords() {
         </section>
       )}
 
-      {groups.length === 0 ? (
+      {groups.length === 0 && fromHistory.length === 0 ? (
         <div className="wk-empty">
           <Trophy size={40} aria-hidden />
           <p className="wk-empty__title">No records yet</p>
@@ -220,6 +238,22 @@ export default function PersonalRecords() {
               </section>
             );
           })}
+          {fromHistory.length > 0 && (
+            <section className="records-history wk-card" aria-labelledby="records-history-title">
+              <h2 id="records-history-title" className="wk-section-title">
+                Bests from your workouts
+              </h2>
+              <ul className="records-rows">
+                {(allShown ? fromHistory : fromHistory.slice(0, SHOWN_PER_GROUP)).map((b) => (
+                  <li key={b.exercise} className="records-row records-history__row">
+                    <span className="records-history__name">{b.exercise}</span>
+                    <span className="records-row__value">{bestText(b, weightUnit(units))}</span>
+                    <span className="records-row__date">{shortDate(b.date, new Date())}</span>
+                  </li>
+                ))}
+              </ul>
+            </section>
+          )}
         </div>
       )}
     </div>

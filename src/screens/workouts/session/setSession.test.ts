@@ -181,8 +181,9 @@ describe('a completion with sets', () => {
         startedAt: '2026-12-23T14:19:00.000Z',
       },
     ]);
-    expect(out.beaten.map((b) => b.entry.exercise)).toEqual(['Bench Press', 'Bench Press (e1RM)', 'Squat (e1RM)']);
-    expect(doc.personalRecords.map((r) => r.exercise)).toEqual(['Squat', 'Bench Press', 'Bench Press (e1RM)', 'Squat (e1RM)']);
+    // 100 kg x 5 (an estimate of 116.7 kg) beats no 140 kg best: a weight lifted once is its own estimate.
+    expect(out.beaten.map((b) => b.entry.exercise)).toEqual(['Bench Press', 'Bench Press (e1RM)']);
+    expect(doc.personalRecords.map((r) => r.exercise)).toEqual(['Squat', 'Bench Press', 'Bench Press (e1RM)']);
   });
 
   it('without sets writes the plain record and no records', () => {
@@ -256,7 +257,8 @@ describe('a session left half-way', () => {
   it.each([
     ['a result that is not a set', { workout: 'k', startedAt: 0, at: 1, results: [{ exercise: 'X', reps: 'many' }] }, [null]],
     ['a step past the plan', { workout: 'k', startedAt: 0, at: 40, results: [] }, []],
-    ['a set with fields added by another version', { workout: 'k', startedAt: 0, at: 1, results: [{ ...set, rpe: 8 }] }, [set]],
+    ['a set with fields added by another version', { workout: 'k', startedAt: 0, at: 1, results: [{ ...set, tempo: '3-1-1' }] }, [set]],
+    ['a set with its RPE', { workout: 'k', startedAt: 0, at: 1, results: [{ ...set, rpe: 8 }] }, [{ ...set, rpe: 8 }]],
   ])('reads a stored draft with %s', (_label, stored, results) => {
     const store = memoryStore({ sessionDrafts: [stored] });
     const got = resumeDraft(store, 'k', 1000, 6)!;

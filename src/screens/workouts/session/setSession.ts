@@ -12,7 +12,8 @@ import {
   type WorkoutRecord,
 } from '../../../core/store';
 import { roundTo, type WeightUnit } from '../../../core/units';
-import { MAX_SET_KG, MAX_SET_REPS, readSets, setWeight } from '../../../core/workoutSets';
+import { isWorkSet, MAX_SET_KG, MAX_SET_REPS, readSets, setWeight } from '../../../core/workoutSets';
+import { exerciseName } from '../../../domain/workouts/exerciseName';
 import { recordCompletion, type Completion } from '../playerView';
 import { addRecords, beatenBy, type BeatenRecord } from '../../../domain/workouts/setRecords';
 import { applyAction } from '../../../core/store/actions';
@@ -134,7 +135,7 @@ export function prefill(
   }
   if (chosen) return { reps, weight: chosen.weight === 0 ? '' : weightFieldText(chosen.weight) };
   for (const w of asRecords(history)) {
-    const sets = readSets(w).filter((s) => s.exercise === slot.name);
+    const sets = readSets(w).filter((s) => isWorkSet(s) && exerciseName(s.exercise) === exerciseName(slot.name));
     const last = sets[sets.length - 1];
     if (last) return { reps, weight: weightFieldText(setWeight(last, unit)) };
   }
