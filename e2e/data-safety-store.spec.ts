@@ -131,15 +131,24 @@ test.describe('saves that fail', () => {
     await addGlass(page);
     await expect(unsavedNotice(page)).toHaveCount(0);
     expect(await storedGlasses(page)).toBe(2);
+    for (let glasses = 3; glasses <= 9; glasses++) {
+      await addGlass(page);
+      await glassesShown(page, glasses, 8);
+    }
+    await expect.poll(() => storedGlasses(page)).toBe(9);
     // A change that makes the document longer (a count going from 2 to 3 would fit in the same room).
     // The reset is written at once or not at all: refused, it is taken back and says so itself.
     await fillStorage(page);
     await page.getByRole('button', { name: "Reset today's water" }).click();
     await expect(page.getByText("Not enough space on this device, so today's water was not reset.")).toBeVisible();
     await expect(page.getByText('Water log reset for today')).toHaveCount(0);
-    expect(await storedGlasses(page)).toBe(2);
-    await expect(page.getByRole('img', { name: "2 of 8 glasses, 25% of today's goal" })).toBeVisible();
+    expect(await storedGlasses(page)).toBe(9);
+    await glassesShown(page, 9, 8);
     expect(await showings()).toBe(1);
+    // A glass short of the goal is kept in memory under the standing notice.
+    await addGlass(page);
+    await expect(unsavedNotice(page)).toBeVisible();
+    expect(await showings()).toBe(2);
   });
 });
 

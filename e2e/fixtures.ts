@@ -25,6 +25,29 @@ export async function storedDoc(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORAGE_KEY);
 }
 
+/**
+ * From now on every write of the document fails as a full device's does, so the store's `commit`
+ * resolves not kept, until `allowSaves`. The one place that knows how the document is written: the
+ * tests call only these.
+ */
+export async function failSaves(page: Page) {
+  await page.evaluate((key) => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (k: string, v: string) {
+      if (k === key) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, k, v);
+    };
+    (window as { allowSaves?: () => void }).allowSaves = () => {
+      Storage.prototype.setItem = setItem;
+    };
+  }, STORAGE_KEY);
+}
+
+/** Room on the device again after `failSaves`: writes of the document reach storage. */
+export async function allowSaves(page: Page) {
+  await page.evaluate(() => (window as { allowSaves?: () => void }).allowSaves?.());
+}
+
 /** Opens a path past the splash (2.5 s plus its 0.6 s fade) with the page clock installed. */
 export async function openPastSplash(page: Page, path = '/') {
   await page.clock.install();

@@ -99,7 +99,7 @@ test('after the first workout the feed holds two notices; a dismissed one stays 
   await expect(notices).toHaveCount(2);
   await expect(notices.nth(0)).toContainText('HIIT Rush — 20 min, 250 kcal burned');
   await expect(notices.nth(0)).toContainText('1h ago');
-  await expect(notices.nth(1)).toContainText('1 Workouts Milestone!');
+  await expect(notices.nth(1)).toContainText('1 Workout Milestone!');
 
   // A leftward swipe of more than 80 pixels removes the notice 300 ms after release.
   // Swiped again if the first swipe came before the notice could be dragged, as a person would.
@@ -118,6 +118,6 @@ test('after the first workout the feed holds two notices; a dismissed one stays 
   await page.reload();
   await page.clock.runFor(3200);
   await expect(notices).toHaveCount(1);
-  await expect(page.getByText('1 Workouts Milestone!')).toHaveCount(0);
+  await expect(page.getByText('1 Workout Milestone!')).toHaveCount(0);
   await expect(page.getByText('All caught up!')).toHaveCount(0);
 });

@@ -5,8 +5,15 @@ import { read, useStoreApi, useStoreKey, useStoreValue } from '../core/store';
 import { keepPicturesApart, type PictureKeeper } from '../core/pictures';
 import { onAppStateChange } from '../services/platform/lifecycle';
 
-// Both services load after the first screen has drawn: they schedule and push, nothing on it waits for them.
+// Both services load after the first screen has drawn (from effects; the cancel at a start with
+// reminders off waits for the painted frame itself): they schedule and push, nothing on it waits for them.
 type ReminderService = typeof import('../services/reminders').reminderService;
+/** Resolves once the frame drawn now is out (a hidden page draws none: the timeout covers it). */
+const framePainted = () =>
+  new Promise<void>((painted) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(painted, 0));
+    setTimeout(painted, 100);
+  });
 let loadingReminders: Promise<ReminderService> | null = null;
 function reminderServiceLoaded(): Promise<ReminderService> {
   loadingReminders ??= import('../services/reminders').then(
@@ -29,11 +36,15 @@ export function useReminderDriver(): void {
   useEffect(() => {
     const daily = reminders.enabled === true;
     if (!daily && !hasOnce) {
-      // Nothing to stop unless the service has been loaded.
-      void loadingReminders?.then(
-        (service) => service.stop(),
-        () => undefined,
-      );
+      // Switched off, at start too: reminders the phone was given earlier fire with the app closed,
+      // so they are cancelled even when this run of the app never scheduled any.
+      // Nothing the first frame needs: the service is fetched once that frame is out.
+      void framePainted()
+        .then(reminderServiceLoaded)
+        .then(
+          (service) => service.stop(),
+          () => undefined,
+        );
       return;
     }
     let cancelled = false;

@@ -2,7 +2,7 @@
 // memory router that records where the screen went, and every device facility replaced by the
 // platform registry's fakes. Only tests import it.
 import type { ReactElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Capacitor } from '@capacitor/core';
 import { LazyMotion, domMax } from 'motion/react';
@@ -116,3 +116,13 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
 
 /** A toast's text currently on show (leaving toasts stay in the DOM, inert, until they fade). */
 export const toastShown = (text: string) => screen.queryAllByText(text).some((el) => !el.closest('[inert]'));
+
+/**
+ * Lets a write reach the memory storage and its toast show: success is said only once the write is
+ * kept, a few promise turns after the tap. Works on fake timers too.
+ */
+export async function afterSave(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}

@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { TILE_WHOLE_BELOW, tileFigure } from './rules';
 import './StatTile.css';
 
 export interface StatTileProps {
+  /** A number is shown whole and grouped, abbreviated only when it is very large. */
   value: ReactNode;
   label: ReactNode;
   className?: string;
@@ -12,17 +14,23 @@ export interface StatTileProps {
 }
 
 /**
- * One figure over its caption, in a small card; several share a row. A figure stays on one line:
- * its size shrinks to what the tile's width holds for its number of characters, never breaking it.
+ * The figure's length for its tile's CSS, which shrinks the type until the figure fits on one line:
+ * a number is never broken across lines.
  */
+export function figureFit(text: unknown): CSSProperties | undefined {
+  return typeof text === 'string' || typeof text === 'number' ? ({ '--figure-chars': String(text).length } as CSSProperties) : undefined;
+}
+
+/** One figure over its caption, in a small card; several share a row. */
 export function StatTile({ value, label, className, icon, 'aria-label': ariaLabel }: StatTileProps) {
-  const chars = typeof value === 'number' || typeof value === 'string' ? String(value).length : undefined;
-  const fit = chars ? ({ '--stat-chars': chars } as CSSProperties) : undefined;
+  const shown = typeof value === 'number' ? tileFigure(value) : value;
+  // An abbreviated figure keeps its whole value at hand.
+  const full = typeof value === 'number' && Math.abs(value) >= TILE_WHOLE_BELOW ? value.toLocaleString('en-US') : undefined;
   return (
     <div className={className ? `stat-tile ${className}` : 'stat-tile'} aria-label={ariaLabel}>
       {icon}
-      <span className="stat-tile__value" style={fit}>
-        {value}
+      <span className="stat-tile__value" style={figureFit(shown)} title={full}>
+        {shown}
       </span>
       <span className="stat-tile__label">{label}</span>
     </div>

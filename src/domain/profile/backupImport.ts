@@ -1,16 +1,6 @@
 // Checks a data file chosen for import. The file is outside input: it is refused whole with one
 // message, or adopted key by key through the store's own merge, never half-applied.
-import {
-  isRecord,
-  KEY_KINDS,
-  read,
-  SAVE_LIMIT,
-  type Kind,
-  type KnownKey,
-  type Rec,
-  type SaveResult,
-  type StoreData,
-} from '../../core/store';
+import { isRecord, KEY_KINDS, read, SAVE_LIMIT, type Kind, type KnownKey, type Rec, type StoreData } from '../../core/store';
 import { updateOp } from '../../core/store/operations';
 import { mergeOverDefault } from '../../core/store/persistence';
 import { externalisePictures } from '../../core/pictures';
@@ -189,16 +179,4 @@ export function partlyUndone(kept: readonly string[]): string {
   const words = kept.map(keyWords);
   const list = words.length === 1 ? words[0] : `${words.slice(0, -1).join(', ')} and ${words[words.length - 1]}`;
   return `Import undone, except ${list}: changed since the import, so ${kept.length === 1 ? 'it stays' : 'they stay'} as ${kept.length === 1 ? 'it is' : 'they are'} now`;
-}
-
-/** Why a write did not reach storage, in words for an error toast. */
-export function saveFailure(result: { reason: Exclude<SaveResult, { ok: true }>['reason'] | 'unavailable' }, what: string): string {
-  switch (result.reason) {
-    case 'quota':
-      return `Not enough space on this device: ${what}`;
-    case 'paused':
-      return `Saving is paused: ${what}`;
-    default:
-      return `Could not save on this device: ${what}`;
-  }
 }

@@ -7,6 +7,7 @@ import { addGlassUncapped, waterToday } from '../body/water';
 import { shownXp } from './level';
 import { percentOf, startOfLocalDay, toDate } from '../../core/format';
 import { asCount } from '../../core/figures';
+import { plural } from '../../core/plural';
 
 const DAY_MS = 86_400_000;
 
@@ -195,7 +196,7 @@ export function activityGrid(history: unknown, now: Date): ActivityCell[] {
 export const ACTIVITY_SHADES = [withAlpha(WHITE, 0.03), withAlpha(GREEN, 0.25), withAlpha(GREEN, 0.5), withAlpha(GREEN, 0.75)] as const;
 
 export function activityTooltip(cell: ActivityCell): string {
-  return `${cell.date.toLocaleDateString()}: ${cell.count} workout${cell.count === 1 ? '' : 's'}`;
+  return `${cell.date.toLocaleDateString()}: ${plural(cell.count, 'workout')}`;
 }
 
 // --- Greeting ----------------------------------------------------------------------------------

@@ -43,7 +43,7 @@ describe('derived notices', () => {
     const list = deriveNotices(doc({ workoutHistory: [workout(60_000)] }), NOW);
     expect(list.map((n) => [n.id, n.title, n.unread])).toEqual([
       [1, 'Workout Completed', false],
-      [2, '1 Workouts Milestone!', true],
+      [2, '1 Workout Milestone!', true],
     ]);
     expect(list[0]).toMatchObject({ message: 'HIIT Rush — 20 min, 250 kcal burned', time: '1 min ago' });
   });
@@ -67,12 +67,12 @@ describe('derived notices', () => {
     expect(list.map((n) => [n.id, n.title])).toEqual([
       [1, '5-Day Streak!'],
       [2, 'Workout Completed'],
-      [3, '1 Workouts Milestone!'],
+      [3, '1 Workout Milestone!'],
     ]);
     // The streak counts from local midnight of its day: yesterday at midnight is 39 hours ago.
     expect(list[0].time).toBe('Yesterday');
     const broken = deriveNotices({ ...withStreak, streak: { count: 0, lastDate: null } }, NOW);
-    expect(visibleNotices(broken, [1]).map((n) => n.title)).toEqual(['1 Workouts Milestone!']);
+    expect(visibleNotices(broken, [1]).map((n) => n.title)).toEqual(['1 Workout Milestone!']);
   });
 
   it('builds every kind in order from a busy document', () => {
@@ -101,7 +101,7 @@ describe('derived notices', () => {
       'Streak Freeze Used',
     ]);
     expect(list.find((n) => n.kind === 'goals')?.message).toBe('1 of 2 daily goals completed');
-    expect(list.find((n) => n.kind === 'freeze')?.message).toBe('A freeze was used to protect your 7-day streak. 1 freezes remaining.');
+    expect(list.find((n) => n.kind === 'freeze')?.message).toBe('A freeze was used to protect your 7-day streak. 1 freeze remaining.');
     expect(list.filter((n) => n.unread).map((n) => n.kind)).toEqual(['streak', 'level', 'hydration', 'goals', 'freeze']);
   });
 });

@@ -6,6 +6,7 @@ import { shownLevel, shownXp } from './level';
 import { waterToday } from '../body/water';
 import { toDate } from '../../core/format';
 import { asAmount, asCount, asTarget } from '../../core/figures';
+import { plural } from '../../core/plural';
 
 export type NoticeKind = 'streak' | 'workout' | 'level' | 'hydration' | 'goals' | 'milestone' | 'freeze';
 
@@ -84,7 +85,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
       kind: 'hydration',
       colour: BLUE,
       title: 'Hydration Goal Met!',
-      message: `You drank ${glasses} glasses today. Great job staying hydrated!`,
+      message: `You drank ${plural(glasses, 'glass', 'glasses')} today. Great job staying hydrated!`,
       time: 'Today',
       unread: true,
     });
@@ -109,8 +110,8 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     out.push({
       kind: 'milestone',
       colour: GOLD,
-      title: `${milestone} Workouts Milestone!`,
-      message: `You've completed ${workouts} workouts total. Amazing progress!`,
+      title: `${plural(milestone, 'Workout')} Milestone!`,
+      message: `You've completed ${plural(workouts, 'workout')} total. Amazing progress!`,
       time: '',
       unread: workouts === milestone,
     });
@@ -121,7 +122,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
       kind: 'freeze',
       colour: BLUE,
       title: 'Streak Freeze Used',
-      message: `A freeze was used to protect your ${days}-day streak. ${asCount(read(d, 'streakFreezes'))} freezes remaining.`,
+      message: `A freeze was used to protect your ${days}-day streak. ${plural(asCount(read(d, 'streakFreezes')), 'freeze')} remaining.`,
       time: 'Today',
       unread: true,
     });

@@ -23,6 +23,7 @@ export function streakExpiry(d: StoreData, now: Date): Patch | null {
       return {
         streakFreezes: freezes - 1,
         streakFreezeUsedToday: true,
+        streakFreezeUsedOn: dayKey(now),
         streak: { count, lastDate: dayKey(daysBefore(now, 1)) },
       };
     }
@@ -43,16 +44,21 @@ export function spendFreeze(d: StoreData, now: Date = new Date()): FreezeOutcome
 }
 
 /**
- * Whether the day of a used freeze is over. A freeze used by hand records its day and holds for
- * the rest of it; without that day the flag lasts only while the streak was counted today.
+ * Whether the day of a used freeze is over. A freeze records its day and holds for the rest of it.
+ * A flag without a readable day (stored by an earlier version) counts as today's: clearing it would
+ * offer a second freeze the same day.
  */
 export function freezeDayOver(d: StoreData, now: Date): boolean {
   const usedOn = parseDayKey(read(d, 'streakFreezeUsedOn'));
-  if (!usedOn) return read(d, 'streak').lastDate !== dayKey(now);
-  return calendarDaysBetween(usedOn, now) > 0;
+  return usedOn !== null && calendarDaysBetween(usedOn, now) > 0;
 }
 
-/** Clears the day's freeze flag once its day is over, or null while it holds. */
+/**
+ * The tick's change to the day's freeze flag: cleared once its day is over; a flag without its day
+ * is given today's, so it ends at the coming midnight. Null while it holds.
+ */
 export function freezeReset(d: StoreData, now: Date): Patch | null {
-  return read(d, 'streakFreezeUsedToday') && freezeDayOver(d, now) ? { streakFreezeUsedToday: false } : null;
+  if (!read(d, 'streakFreezeUsedToday')) return null;
+  if (!parseDayKey(read(d, 'streakFreezeUsedOn'))) return { streakFreezeUsedOn: dayKey(now) };
+  return freezeDayOver(d, now) ? { streakFreezeUsedToday: false } : null;
 }

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defaultDocument } from '../../core/store/defaults';
 import type { DocumentShape, StoreData } from '../../core/store/types';
+import type { Patch } from '../../core/store';
 import { lighterAccent, accentOf } from '../../core/theme/accent';
 import { consecutiveWorkoutDays, freezeDayOver, levelFromXp, nextMilestone, streakExpiry, tickPatches, todaysWeeklyRow } from './upkeep';
 
 const makeDoc = (over: Partial<DocumentShape> = {}): DocumentShape => ({ ...defaultDocument(), ...over });
 const at = (y: number, mo: number, d: number, h = 12, min = 0) => new Date(y, mo - 1, d, h, min);
 const key = (d: Date) => d.toDateString();
+const applied = (d: DocumentShape, patches: Patch[]) => patches.reduce<DocumentShape>((doc, p) => ({ ...doc, ...p }) as DocumentShape, d);
 
 describe('streak expiry', () => {
   const now = at(2026, 12, 23, 18);
@@ -17,7 +19,12 @@ describe('streak expiry', () => {
       at(2026, 12, 21),
       1,
       false,
-      { streakFreezes: 0, streakFreezeUsedToday: true, streak: { count: 5, lastDate: key(at(2026, 12, 22)) } },
+      {
+        streakFreezes: 0,
+        streakFreezeUsedToday: true,
+        streakFreezeUsedOn: key(now),
+        streak: { count: 5, lastDate: key(at(2026, 12, 22)) },
+      },
     ],
     ['two days, no freeze: reset', at(2026, 12, 21), 0, false, { streak: { count: 0, lastDate: null } }],
     ['two days, freeze already used today: nothing', at(2026, 12, 21), 1, true, null],
@@ -86,20 +93,40 @@ describe('progression', () => {
 
 describe('freeze day', () => {
   const today = at(2026, 12, 23, 0, 30);
-  // [label, streakFreezeUsedOn, streak.lastDate, now, cleared by the tick]
+  const cleared = [{ streakFreezeUsedToday: false }];
+  const stamped = [{ streakFreezeUsedOn: key(today) }];
+  // [label, streakFreezeUsedOn, streak.lastDate, now, day over, the tick's patches]
   it.each([
-    ['used by hand today, streak not counted: held all day', key(today), key(at(2026, 12, 21)), at(2026, 12, 23, 23, 59), false],
-    ['used by hand today, one minute later', key(today), null, at(2026, 12, 23, 0, 31), false],
-    ['used by hand yesterday: over at midnight', key(at(2026, 12, 22)), key(at(2026, 12, 22)), today, true],
-    ['used by hand yesterday, streak counted today: still over', key(at(2026, 12, 22)), key(today), today, true],
-    ['used on a day still to come (clock set back): held', key(at(2026, 12, 24)), null, today, false],
-    ['no day stored, streak counted today: held as before', undefined, key(today), today, false],
-    ['no day stored, streak not today: cleared as before', undefined, key(at(2026, 12, 22)), today, true],
-    ['a day that is not a day key: as if none', '2026-12-23', key(at(2026, 12, 22)), today, true],
-  ])('%s', (_l, usedOn, lastDate, now, cleared) => {
+    ['used by hand today, streak not counted: held all day', key(today), key(at(2026, 12, 21)), at(2026, 12, 23, 23, 59), false, []],
+    ['used by hand today, one minute later', key(today), null, at(2026, 12, 23, 0, 31), false, []],
+    ['used by hand yesterday: over at midnight', key(at(2026, 12, 22)), key(at(2026, 12, 22)), today, true, cleared],
+    ['used by hand yesterday, streak counted today: still over', key(at(2026, 12, 22)), key(today), today, true, cleared],
+    ['used on a day still to come (clock set back): held', key(at(2026, 12, 24)), null, today, false, []],
+    ['no day stored, streak counted today: held, given today', undefined, key(today), today, false, stamped],
+    ['no day stored, streak not today: held, given today', undefined, key(at(2026, 12, 22)), today, false, stamped],
+    ['a day that is not a day key: as if none', '2026-12-23', key(at(2026, 12, 22)), today, false, stamped],
+  ])('%s', (_l, usedOn, lastDate, now, over, patches) => {
     const d = makeDoc({ streakFreezeUsedToday: true, streakFreezeUsedOn: usedOn, streak: { count: 4, lastDate } });
-    expect(freezeDayOver(d, now)).toBe(cleared);
-    expect(tickPatches(d, now)).toEqual(cleared ? [{ streakFreezeUsedToday: false }] : []);
+    expect(freezeDayOver(d, now)).toBe(over);
+    expect(tickPatches(d, now)).toEqual(patches);
+  });
+
+  it('a flag without its day holds through the day it is first seen and ends at the next midnight', () => {
+    let d = makeDoc({ streakFreezeUsedToday: true, streak: { count: 4, lastDate: key(at(2026, 12, 21)) } });
+    for (const minute of [1, 2, 5, 23 * 60]) {
+      d = applied(d, tickPatches(d, new Date(today.getTime() + minute * 60_000)));
+    }
+    expect(d.streakFreezeUsedToday).toBe(true);
+    d = applied(d, tickPatches(d, at(2026, 12, 24, 0, 1)));
+    expect(d.streakFreezeUsedToday).toBe(false);
+  });
+
+  it("the upkeep's own freeze records its day, so the tick keeps it", () => {
+    const now = at(2026, 12, 23, 9);
+    let d = makeDoc({ streak: { count: 5, lastDate: key(at(2026, 12, 21)) }, streakFreezes: 1 });
+    d = applied(d, [streakExpiry(d, now)!]);
+    expect(tickPatches(d, new Date(now.getTime() + 60_000))).toEqual([]);
+    expect(tickPatches(d, at(2026, 12, 24, 0, 1))).toEqual(cleared);
   });
 
   it('a flag already off is left alone whatever the day', () => {
@@ -109,9 +136,10 @@ describe('freeze day', () => {
 
 describe('one-minute tick', () => {
   const now = at(2026, 12, 23);
-  it('clears the freeze flag when the streak is not today and resets a budget of another day', () => {
+  it('clears the freeze flag of a day that is over and resets a budget of another day', () => {
     const d = makeDoc({
       streakFreezeUsedToday: true,
+      streakFreezeUsedOn: key(at(2026, 12, 22)),
       streak: { count: 2, lastDate: key(at(2026, 12, 22)) },
       calorieBudget: { daily: 2000, consumed: 900, date: key(at(2026, 12, 22)) },
     });

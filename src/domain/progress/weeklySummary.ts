@@ -3,6 +3,7 @@ import { shownLevel } from './level';
 import { thousands } from '../../core/format';
 import type { DayRow } from './dashboard';
 import { asCount } from '../../core/figures';
+import { plural } from '../../core/plural';
 
 export interface WeekTotals {
   steps: number;
@@ -58,11 +59,11 @@ export function reportFigures(totals: WeekTotals, d: StoreData): ReportFigures {
 }
 
 export function longReport(f: ReportFigures): string {
-  return `Movanta Weekly Report\n${thousands(f.steps)} steps | ${f.calories} cal | ${f.workouts} workouts | ${f.streak} day streak | Level ${f.level} | ${f.challenges} challenges completed`;
+  return `Movanta Weekly Report\n${thousands(f.steps)} steps | ${f.calories} cal | ${plural(f.workouts, 'workout')} | ${f.streak} day streak | Level ${f.level} | ${plural(f.challenges, 'challenge')} completed`;
 }
 
 export function shortReport(f: ReportFigures): string {
-  return `My Movanta Week:\n${thousands(f.steps)} steps | ${f.calories} cal burned | ${f.workouts} workouts | ${f.streak}-day streak`;
+  return `My Movanta Week:\n${thousands(f.steps)} steps | ${f.calories} cal burned | ${plural(f.workouts, 'workout')} | ${f.streak}-day streak`;
 }
 
 export const SHARE_TITLE = 'My Movanta Week';

@@ -2,6 +2,7 @@
 import { daysBefore, localDate, weekdayAbbr } from '../../core/dates';
 import { workoutsByDay } from '../../core/derive';
 import { MONTHS_SHORT } from './history';
+import { plural } from '../../core/plural';
 
 export const HEAT_ROWS = 16;
 export const HEAT_COLS = 7;
@@ -19,7 +20,7 @@ export function shadeOf(count: number): Shade {
 }
 
 export function cellTooltip(d: Date, count: number): string {
-  return `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}: ${count} workout${count === 1 ? '' : 's'}`;
+  return `${MONTHS_SHORT[d.getMonth()]} ${d.getDate()}: ${plural(count, 'workout')}`;
 }
 
 export interface HeatCell {

@@ -2,11 +2,12 @@ import { useMemo, useState } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
 import { SAVE_LIMIT, useStoreApi, useStoreValue, type DocumentShape, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { unitSystemOf, weightUnit, type WeightUnit } from '../../core/units';
 import { pickFile, readAsText } from '../../services/platform/files';
 import { BottomSheet } from '../../widgets';
-import { saveFailure } from '../../domain/profile/backupImport';
 import type { CsvReading } from '../../domain/workouts/csvImport';
+import { plural } from '../../core/plural';
 import './Settings.css';
 
 type CsvModule = typeof import('../../domain/workouts/csvImport');
@@ -17,8 +18,6 @@ const UNDO_MS = 10_000;
 const REFUSAL_MS = 6000;
 /** Lines listed in the preview; the rest are counted. */
 const PROBLEMS_SHOWN = 12;
-
-const plural = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
 
 /** What the unit answer applies to, with a few of the file's own weights to tell by. */
 function unitQuestion(reading: CsvReading): string {
@@ -46,6 +45,7 @@ interface Pending {
 export function CsvImport() {
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const history = useStoreValue((d) => d.workoutHistory);
   const userUnit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
   const [pending, setPending] = useState<Pending | null>(null);
@@ -87,11 +87,13 @@ export function CsvImport() {
   };
 
   const undo = async (mod: CsvModule, added: readonly WorkoutRecord[]) => {
-    const saved = await api.commit(() =>
-      api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as DocumentShape['workoutHistory']),
+    await saveThenSay(
+      () => api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as DocumentShape['workoutHistory']),
+      {
+        done: 'Import undone',
+        notKept: 'the imported workouts stay',
+      },
     );
-    if (saved.ok) show('Import undone');
-    else show(saveFailure(saved, 'the imported workouts stay'), 'error');
   };
 
   const confirm = async () => {
@@ -106,18 +108,17 @@ export function CsvImport() {
       show('Not enough room on this device for this history; nothing was imported', 'error', { durationMs: REFUSAL_MS });
       return;
     }
-    const saved = await api.commit(() =>
-      api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as DocumentShape['workoutHistory']),
-    );
     setPending(null);
-    if (!saved.ok) {
-      show(saveFailure(saved, 'nothing was imported'), 'error');
-      return;
-    }
-    show(`${plural(final.added.length, 'workout')} with ${plural(final.sets, 'set')} imported`, 'success', {
-      durationMs: UNDO_MS,
-      action: { label: 'Undo', run: () => void undo(mod, final.added) },
-    });
+    await saveThenSay(
+      () => api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as DocumentShape['workoutHistory']),
+      {
+        done: {
+          message: `${plural(final.added.length, 'workout')} with ${plural(final.sets, 'set')} imported`,
+          options: { durationMs: UNDO_MS, action: { label: 'Undo', run: () => void undo(mod, final.added) } },
+        },
+        notKept: 'nothing was imported',
+      },
+    );
   };
 
   const reading = pending?.reading;

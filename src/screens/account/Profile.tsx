@@ -24,11 +24,12 @@ import { unitSystemOf } from '../../core/units';
 import { asCount } from '../../core/figures';
 import { shownLevel, shownXp } from '../../domain/progress/level';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { pickImage } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
 import { IconButton, Pressable, useCountUp } from '../../widgets';
 import { Avatar, SwitchMark } from './AccountParts';
-import { saveAvatar } from './avatarPhoto';
+import { useSaveAvatar } from './avatarPhoto';
 import { eraseAll } from './eraseAll';
 import { LogOutDialog } from './LogOutDialog';
 import { caloriesK, levelBarPercent, muscleActivity, weightTrend } from '../../domain/profile/profileFigures';
@@ -42,8 +43,6 @@ import './Profile.css';
 
 const LEVEL_UP_MS = 3000;
 const RESTART_AFTER_MS = 400;
-// Long enough to read a sentence that says what to do.
-const ERROR_TOAST = { durationMs: 6000 };
 
 const LINKS: { label: string; path: Path; icon: LucideIcon }[] = [
   { label: 'Achievements', path: '/achievements', icon: Trophy },
@@ -55,8 +54,10 @@ const LINKS: { label: string; path: Path; icon: LucideIcon }[] = [
 
 export default function Profile() {
   const go = useGo();
-  const { data, update, updateUser, updateSettings, forget, commit } = useStore();
+  const { data, update, updateSettings, forget } = useStore();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
+  const saveAvatar = useSaveAvatar();
   const [confirmOut, setConfirmOut] = useState(false);
 
   const user = read(data, 'user');
@@ -83,18 +84,19 @@ export default function Profile() {
   const changePhoto = async () => {
     const file = await pickImage();
     if (!file) return;
-    const saved = await saveAvatar(file, { commit, updateUser });
-    if (saved.ok) show('Profile photo updated!', 'success');
-    else show(saved.message, 'error', ERROR_TOAST);
+    await saveAvatar(file, 'Profile photo updated!');
   };
 
   const flip = (key: 'notifications' | 'darkMode', label: string) => {
     const next = !settings[key];
-    updateSettings({ [key]: next });
-    if (key === 'notifications') {
-      update('notificationReminders', withReminder(data.notificationReminders, 'enabled', next));
-    }
-    show(next ? `${label} enabled` : `${label} disabled`, next ? 'success' : 'info');
+    const flipIt = () => {
+      updateSettings({ [key]: next });
+      if (key === 'notifications') update('notificationReminders', withReminder(data.notificationReminders, 'enabled', next));
+    };
+    void saveThenSay(flipIt, {
+      done: next ? `${label} enabled` : { message: `${label} disabled`, type: 'info' },
+      notKept: `the ${label.toLowerCase()} switch stays as it was`,
+    });
   };
 
   const logOut = () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useGo } from '../../core/navigation';
 import { Bell, CircleHelp, Globe, Ruler, Shield, User, Volume2, Watch } from 'lucide-react';
 import { read, useStore } from '../../core/store';
-import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { restartApp } from '../../services/platform/lifecycle';
 import { ScreenHeader } from '../../widgets';
 import { eraseAll } from './eraseAll';
@@ -20,7 +20,7 @@ export { IMPORT_UNDO_MS } from './settings/useImportData';
 export default function Settings() {
   const go = useGo();
   const { data, update, updateSettings, forget } = useStore();
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const [sheet, setSheet] = useState<Sheet>(null);
   const [confirmOut, setConfirmOut] = useState(false);
 
@@ -30,14 +30,20 @@ export default function Settings() {
 
   const toggleNotifications = () => {
     const next = !notificationsOn;
-    updateSettings({ notifications: next });
-    update('notificationReminders', withReminder(data.notificationReminders, 'enabled', next));
-    show(next ? 'Notifications enabled' : 'Notifications disabled', 'success');
+    void saveThenSay(
+      () => {
+        updateSettings({ notifications: next });
+        update('notificationReminders', withReminder(data.notificationReminders, 'enabled', next));
+      },
+      { done: next ? 'Notifications enabled' : 'Notifications disabled', notKept: 'notifications stay as they were' },
+    );
   };
 
   const toggleSounds = () => {
-    updateSettings({ sounds: !soundsOn });
-    show(soundsOn ? 'Sounds off' : 'Sounds on', 'success');
+    void saveThenSay(() => updateSettings({ sounds: !soundsOn }), {
+      done: soundsOn ? 'Sounds off' : 'Sounds on',
+      notKept: 'sounds stay as they were',
+    });
   };
 
   const logOut = () => {

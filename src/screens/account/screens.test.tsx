@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Profile from './Profile';
 import Settings from './Settings';
 import SocialFeed from './SocialFeed';
-import { renderScreen } from '../../test/renderScreen';
+import { afterSave, renderScreen } from '../../test/renderScreen';
 import { settleFileRead } from '../../test/settle';
 import { IMPORT_MAX_BYTES } from '../../domain/profile/backupImport';
 import { LOG_OUT_TEXT } from './LogOutDialog';
@@ -88,11 +88,12 @@ describe('Settings', () => {
     ]);
   });
 
-  it('turns notifications off in the settings and in the reminders record', () => {
+  it('turns notifications off in the settings and in the reminders record', async () => {
     const { store } = renderScreen(<Settings />, { path: '/settings' });
     fireEvent.click(screen.getByRole('switch', { name: /^Notifications/ }));
     expect(store.getSnapshot().settings.notifications).toBe(false);
     expect(store.getSnapshot().notificationReminders).toEqual({ workout: '08:00', water: '10:00', sleep: '22:00', enabled: false });
+    await afterSave();
     expect(screen.getByText('Notifications disabled')).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: /^Notifications/ })).toHaveAttribute('aria-checked', 'false');
   });
@@ -132,10 +133,11 @@ describe('Settings', () => {
     expect(screen.queryByText('Freeze active today') !== null).toBe(shown === 'Freeze active today');
   });
 
-  it('spends a freeze in one change', () => {
+  it('spends a freeze in one change', async () => {
     const { store } = renderScreen(<Settings />, { path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: 'Use Freeze Today' }));
     expect(store.getSnapshot()).toMatchObject({ streakFreezes: 1, streakFreezeUsedToday: true });
+    await afterSave();
     expect(screen.getByText('Streak freeze activated for today!')).toBeInTheDocument();
   });
 
@@ -203,10 +205,11 @@ describe('Profile', () => {
     expect(screen.queryByText(/Level Up!/)).toBeNull();
   });
 
-  it('switches dark mode off with an info toast', () => {
+  it('switches dark mode off with an info toast', async () => {
     const { store } = renderScreen(<Profile />, { path: '/profile' });
     fireEvent.click(screen.getByRole('switch', { name: 'Dark Mode' }));
     expect(store.getSnapshot().settings.darkMode).toBe(false);
+    await afterSave();
     expect(screen.getByText('Dark Mode disabled')).toBeInTheDocument();
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { fakeHealth, health } from '../../test/healthData';
-import { renderScreen } from '../../test/renderScreen';
+import { afterSave, renderScreen } from '../../test/renderScreen';
 import Challenges from './Challenges';
 
 vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
@@ -23,7 +23,7 @@ it('joining 7streak with a streak of 7 reaches the goal at once; the claim pays 
   const { store } = open({ streak: { count: 7, lastDate: null }, xp: 300, level: 1 });
   fireEvent.click(screen.getByRole('button', { name: 'Join 7-Day Streak' }));
   // Said once the join is kept.
-  await act(async () => {});
+  await afterSave();
   expect(screen.getByText('Joined: 7-Day Streak!')).toBeInTheDocument();
   expect(screen.getByRole('tab', { name: /Available\s*8/ })).toBeInTheDocument();
 
@@ -33,7 +33,7 @@ it('joining 7streak with a streak of 7 reaches the goal at once; the claim pays 
   expect(store.getSnapshot().activeChallenges[0]).toMatchObject({ id: '7streak', progress: 7 });
 
   fireEvent.click(screen.getByRole('button', { name: 'Done: 7-Day Streak' }));
-  await act(async () => {});
+  await afterSave();
   expect(screen.getByText('+500 XP earned!')).toBeInTheDocument();
   expect(store.getSnapshot()).toMatchObject({ xp: 800, level: 2, activeChallenges: [] });
   expect(screen.getByText('Level 2')).toBeInTheDocument();

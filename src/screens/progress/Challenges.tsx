@@ -20,6 +20,7 @@ import {
 import { asString, useStore, useStoreApi } from '../../core/store';
 import { asAmount, asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { ScreenHeader, SkeletonList } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import {
@@ -75,6 +76,7 @@ export default function Challenges() {
   const { data, update } = useStore();
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   // The week as the Dashboard shows it: each day's burn and steps.
   const { weeklyHistory: weekRows } = useHealthData();
   const [tab, setTab] = useState<Tab>('available');
@@ -106,12 +108,10 @@ export default function Challenges() {
       show('Already joined!', 'info');
       return;
     }
-    void api
-      .commit(() => api.update('activeChallenges', out.list))
-      .then((saved) => {
-        if (saved.ok) show(`Joined: ${row.title}!`);
-        else show(`Could not save on this device: ${row.title} was not joined`, 'error');
-      });
+    void saveThenSay(() => update('activeChallenges', out.list), {
+      done: `Joined: ${row.title}!`,
+      notKept: `${row.title} was not joined`,
+    });
   };
 
   const claim = (id: string) => {
@@ -121,12 +121,7 @@ export default function Challenges() {
       show('Goal not reached yet!', 'info');
       return;
     }
-    void api
-      .commit(() => api.update(out.patch))
-      .then((saved) => {
-        if (saved.ok) show(`+${out.xp} XP earned!`);
-        else show('Could not save on this device: the reward was not claimed', 'error');
-      });
+    void saveThenSay(() => update(out.patch), { done: `+${out.xp} XP earned!`, notKept: 'the reward was not claimed' });
   };
 
   const card = levelCard(data);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey } from '../../core/dates';
 import { fakeHealth, health } from '../../test/healthData';
-import { renderScreen } from '../../test/renderScreen';
+import { afterSave, renderScreen } from '../../test/renderScreen';
 import Home from './Home';
 
 vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
@@ -62,6 +62,7 @@ describe('daily challenge', () => {
     health.current = fakeHealth({ steps: 10000 });
     const { store } = renderScreen(<Home />, { doc: { xp: 40 } });
     fireEvent.click(screen.getByRole('button', { name: '+50 XP' }));
+    await afterSave();
     expect(toast('+50 XP! Challenge done!')).toBeInTheDocument();
     expect(store.getSnapshot()).toMatchObject({ xp: 90, dailyChallengeCompleted: true, dailyChallengeDate: dayKey(MONDAY) });
     expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
@@ -74,9 +75,10 @@ describe('daily challenge', () => {
 });
 
 describe('streak freeze', () => {
-  it('using the last freeze stores it and the card folds away', () => {
+  it('using the last freeze stores it and the card folds away', async () => {
     const { store } = renderScreen(<Home />, { doc: { streakFreezes: 1 } });
     fireEvent.click(screen.getByRole('button', { name: 'Activate' }));
+    await afterSave();
     expect(toast('Streak freeze activated!')).toBeInTheDocument();
     expect(store.getSnapshot()).toMatchObject({ streakFreezes: 0, streakFreezeUsedToday: true });
     act(() => vi.advanceTimersByTime(300));
@@ -95,6 +97,7 @@ describe('cards and sheets', () => {
   it('starts the two-week challenge once and shows its day', async () => {
     const { store } = renderScreen(<Home />);
     fireEvent.click(screen.getByRole('button', { name: 'START' }));
+    await afterSave();
     expect(toast('Challenge started! 2 Weeks of Energy')).toBeInTheDocument();
     expect(store.getSnapshot().challengeStarted).toBe(MONDAY.toISOString());
     act(() => vi.advanceTimersByTime(25 * 3600_000));
@@ -107,6 +110,7 @@ describe('cards and sheets', () => {
     act(() => store.update('waterIntake', undefined));
     fireEvent.click(screen.getByRole('button', { name: 'Quick Log' }));
     fireEvent.click(within(await sheet('Quick Log')).getByRole('button', { name: 'Log Water' }));
+    await afterSave();
     expect(toast('Water: 1/8 glasses')).toBeInTheDocument();
     expect(store.getSnapshot().waterIntake).toMatchObject({ glasses: 1, goal: 8, history: [] });
   });

@@ -2,9 +2,10 @@
 // shows itself; only what several cards share (the clock, the steps) is passed down.
 import { useState } from 'react';
 import { useGo, type WorkoutHandOver } from '../../core/navigation';
-import { read, useStore, useStoreApi, type SaveResult } from '../../core/store';
+import { read, useStore, useStoreApi } from '../../core/store';
 import { asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useHealthData } from '../../services/steps/useHealthData';
 import type { FeaturedWorkout } from '../../catalog/workouts';
@@ -30,14 +31,12 @@ import { newReminder, reminderWhen, withReminder } from '../../domain/workouts/w
 import './progress.css';
 import './Home.css';
 
-const failureText = (result: Exclude<SaveResult, { ok: true }>, what: string) =>
-  result.reason === 'quota' ? `Not enough space on this device: ${what}` : `Could not save on this device: ${what}`;
-
 export default function Home() {
   const go = useGo();
   const { show } = useToast();
   const { data } = useStore();
   const api = useStoreApi();
+  const saveThenSay = useSaveThenSay();
   const [scheduleOpen, setScheduleOpen] = useState(false);
   const [scheduling, setScheduling] = useState(false);
   const { steps, refresh } = useHealthData();
@@ -70,9 +69,10 @@ export default function Home() {
 
   const addFavorite = async (title: string) => {
     if (isFavorite(api.getSnapshot().favoriteWorkouts, title)) return show('Already in your favorites', 'info');
-    const saved = await api.commit(() => api.update('favoriteWorkouts', (old: unknown) => withFavorite(old, title)));
-    if (saved.ok) show('Saved to favorites!');
-    else show(failureText(saved, 'not saved to favorites'), 'error');
+    await saveThenSay(() => api.update('favoriteWorkouts', (old: unknown) => withFavorite(old, title)), {
+      done: 'Saved to favorites!',
+      notKept: 'not saved to favorites',
+    });
   };
 
   /** A one-off reminder through the reminder service, so a phone shows it with the app closed. */
@@ -90,13 +90,16 @@ export default function Home() {
       if (onPhone && !(await reminderService.scheduleOnce([reminder]))) {
         return show('Could not set the reminder on this phone', 'error');
       }
-      const saved = await api.commit(() => api.update('scheduledReminders', (old: unknown) => withReminder(old, reminder, new Date())));
+      const saved = await saveThenSay(() => api.update('scheduledReminders', (old: unknown) => withReminder(old, reminder, new Date())), {
+        done: `Reminder set for ${reminderWhen(reminder.at)}`,
+        notKept: 'the reminder was not set',
+      });
+      // Not kept: the phone lets go of it too, so it never fires unlisted.
       if (!saved.ok) {
         if (onPhone) void reminderService.cancelOnce([reminder.id]);
-        return show(failureText(saved, 'the reminder was not set'), 'error');
+        return;
       }
       setScheduleOpen(false);
-      show(`Reminder set for ${reminderWhen(reminder.at)}`);
     } catch {
       show('Could not set the reminder', 'error');
     } finally {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import { Calculator, ChartLine, Plus, TrendingDown, TrendingUp, X } from 'lucide-react';
 import { read, readValue, useStoreApi, useStoreValue, type ReadBodyEntry, type UserMetrics } from '../../core/store';
 import { ownFields, withMetricField } from '../../domain/body/energy';
-import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { refusedChange, REFUSED_TOAST } from '../../core/feedback/refusedChange';
 import { withEntryReplaced, withEntryRestored, withoutEntry } from '../../core/listEdits';
 import { localDate } from '../../core/dates';
@@ -67,7 +67,7 @@ export default function BodyMetrics() {
   const [calcOpen, setCalcOpen] = useState(false);
   const [editing, setEditing] = useState<{ source: ReadBodyEntry; position: number; name: string } | null>(null);
   const [showAll, setShowAll] = useState(false);
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const historyList = useRef<HTMLUListElement>(null);
   const addButton = useRef<HTMLButtonElement>(null);
   const focusLater = useFocusAfterRender();
@@ -99,13 +99,13 @@ export default function BodyMetrics() {
 
   const saveEdit = async (source: ReadBodyEntry, weight: number) => {
     const next = { ...source, weight: weightToKg(weight, units), bodyFat: readDecimal(fatText) };
-    const saved = await api.commit(() => api.update('bodyMetrics', (list) => withEntryReplaced(list, source, next)));
-    if (!saved.ok) {
-      show(refusedChange(saved.reason, 'the entry was not changed'), 'error', REFUSED_TOAST);
-      return;
-    }
-    closeForm();
-    show('Entry updated', 'success');
+    // Not kept: the form stays open with what was entered.
+    const saved = await saveThenSay(() => api.update('bodyMetrics', (list) => withEntryReplaced(list, source, next)), {
+      done: 'Entry updated',
+      notKept: (failed) => refusedChange(failed.reason, 'the entry was not changed'),
+      notKeptOptions: REFUSED_TOAST,
+    });
+    if (saved.ok) closeForm();
   };
 
   const startEdit = (row: HistoryRow, position: number) => {
@@ -116,28 +116,32 @@ export default function BodyMetrics() {
     focusLater(() => weightInput.current);
   };
 
-  const restore = async (source: ReadBodyEntry, at: number) => {
-    const saved = await api.commit(() => api.update('bodyMetrics', (list) => withEntryRestored(list, source, at)));
-    if (!saved.ok) show(refusedChange(saved.reason, 'the entry was not restored'), 'error', REFUSED_TOAST);
-  };
+  const restore = (source: ReadBodyEntry, at: number) =>
+    saveThenSay(() => api.update('bodyMetrics', (list) => withEntryRestored(list, source, at)), {
+      done: null,
+      notKept: (failed) => refusedChange(failed.reason, 'the entry was not restored'),
+      notKeptOptions: REFUSED_TOAST,
+    });
 
   const remove = async (row: HistoryRow, position: number) => {
     let at = -1;
-    const saved = await api.commit(() =>
+    const removeIt = () =>
       api.update('bodyMetrics', (list) => {
         const out = withoutEntry(list, row.source);
         at = out.at;
         return out.list;
-      }),
-    );
-    if (!saved.ok) {
-      show(refusedChange(saved.reason, 'the entry was not deleted'), 'error', REFUSED_TOAST);
-      return;
-    }
-    if (at < 0) return;
+      });
+    const saved = await saveThenSay(removeIt, {
+      done: () =>
+        at < 0
+          ? null
+          : { message: 'Entry deleted', type: 'info', options: { action: { label: 'Undo', run: () => void restore(row.source, at) } } },
+      notKept: (failed) => refusedChange(failed.reason, 'the entry was not deleted'),
+      notKeptOptions: REFUSED_TOAST,
+    });
+    if (!saved.ok || at < 0) return;
     if (editing?.source === row.source) closeForm();
     focusLater(() => entryButtonAt(historyList.current, 'delete', position) ?? addButton.current);
-    show('Entry deleted', 'info', { action: { label: 'Undo', run: () => void restore(row.source, at) } });
   };
 
   const logEntry = () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SleepNight } from '../../services/health';
 import SleepTracker from './SleepTracker';
-import { renderScreen, toastShown } from '../../test/renderScreen';
+import { afterSave, renderScreen, toastShown } from '../../test/renderScreen';
 
 const health = vi.hoisted(() => ({
   initialize: vi.fn(async () => true),
@@ -22,12 +22,13 @@ const night = (date: string, hours = 8, quality = 4) => ({ date, bedtime: '23:00
 const sync = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sync from smartwatch' })));
 
 describe('SleepTracker', () => {
-  it('logs the default night as 8 hours, Great, dated today', () => {
+  it('logs the default night as 8 hours, Great, dated today', async () => {
     const { doc } = renderScreen(<SleepTracker />);
     expect(screen.getByText('0h')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Log sleep' }));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(doc().sleepLog).toEqual([night('2026-12-19')]);
+    await afterSave();
     expect(toastShown('Sleep logged!')).toBe(true);
     expect(screen.getAllByText('Great').length).toBeGreaterThan(0);
   });

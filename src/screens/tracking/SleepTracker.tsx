@@ -2,11 +2,13 @@ import { useRef, useState } from 'react';
 import { Moon, Plus, RefreshCw, Star, Sun, X } from 'lucide-react';
 import { read, readValue, useStoreApi, useStoreValue, type ReadSleep } from '../../core/store';
 import { localDate } from '../../core/dates';
+import { plural } from '../../core/plural';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { refusedChange, REFUSED_TOAST } from '../../core/feedback/refusedChange';
 import { withEntryReplaced, withEntryRestored, withoutEntry } from '../../core/listEdits';
 import { healthService } from '../../services/health';
-import { IconButton, ScreenHeader } from '../../widgets';
+import { figureFit, IconButton, ScreenHeader } from '../../widgets';
 import { EntryActions, entryButtonAt } from '../../widgets/EntryActions';
 import { useFocusAfterRender } from '../../widgets/useFocusAfterRender';
 import { chartScale, NEUTRAL, newNights, nightHours, nightName, QUALITY, readLog, sleepStats, weekdayOf } from './sleep';
@@ -37,6 +39,7 @@ export default function SleepTracker() {
   const api = useStoreApi();
   const raw = useStoreValue((d) => d.sleepLog as unknown);
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const log = readLog(raw);
   const [formOpen, setFormOpen] = useState(false);
   const [bedtime, setBedtime] = useState('23:00');
@@ -70,21 +73,25 @@ export default function SleepTracker() {
     }
     if (editing) {
       const { night } = editing;
-      const saved = await api.commit(() =>
-        api.update('sleepLog', (list) => withEntryReplaced(list, night, { ...night, bedtime, wake, quality, hours })),
+      // Not kept: the form stays open with what was entered.
+      const saved = await saveThenSay(
+        () => api.update('sleepLog', (list) => withEntryReplaced(list, night, { ...night, bedtime, wake, quality, hours })),
+        {
+          done: 'Night updated',
+          notKept: (failed) => refusedChange(failed.reason, 'the night was not changed'),
+          notKeptOptions: REFUSED_TOAST,
+        },
       );
-      if (!saved.ok) {
-        show(refusedChange(saved.reason, 'the night was not changed'), 'error', REFUSED_TOAST);
-        return;
-      }
-      closeForm();
-      show('Night updated', 'success');
+      if (saved.ok) closeForm();
       return;
     }
     const entry = { date: localDate(), bedtime, wake, quality, hours };
-    api.update('sleepLog', [...read(api.getSnapshot(), 'sleepLog'), entry]);
-    setFormOpen(false);
-    show('Sleep logged!', 'success');
+    // Not kept: the form stays open with what was entered.
+    const saved = await saveThenSay(() => api.update('sleepLog', [...read(api.getSnapshot(), 'sleepLog'), entry]), {
+      done: 'Sleep logged!',
+      notKept: 'the night was not logged',
+    });
+    if (saved.ok) setFormOpen(false);
   };
 
   const startEdit = (night: ReadSleep, position: number) => {
@@ -97,31 +104,36 @@ export default function SleepTracker() {
     focusLater(() => bedtimeInput.current);
   };
 
-  const restore = async (night: ReadSleep, at: number) => {
-    const saved = await api.commit(() => api.update('sleepLog', (list) => withEntryRestored(list, night, at)));
-    if (!saved.ok) show(refusedChange(saved.reason, 'the night was not restored'), 'error', REFUSED_TOAST);
-  };
+  const restore = (night: ReadSleep, at: number) =>
+    saveThenSay(() => api.update('sleepLog', (list) => withEntryRestored(list, night, at)), {
+      done: null,
+      notKept: (failed) => refusedChange(failed.reason, 'the night was not restored'),
+      notKeptOptions: REFUSED_TOAST,
+    });
 
   const remove = async (night: ReadSleep, position: number) => {
     let at = -1;
-    const saved = await api.commit(() =>
+    const removeIt = () =>
       api.update('sleepLog', (list) => {
         const out = withoutEntry(list, night);
         at = out.at;
         return out.list;
-      }),
-    );
-    if (!saved.ok) {
-      show(refusedChange(saved.reason, 'the night was not deleted'), 'error', REFUSED_TOAST);
-      return;
-    }
-    if (at < 0) return;
+      });
+    const saved = await saveThenSay(removeIt, {
+      // Already gone (another tab's delete): nothing to take back.
+      done: () =>
+        at < 0
+          ? null
+          : { message: 'Night deleted', type: 'info', options: { action: { label: 'Undo', run: () => void restore(night, at) } } },
+      notKept: (failed) => refusedChange(failed.reason, 'the night was not deleted'),
+      notKeptOptions: REFUSED_TOAST,
+    });
+    if (!saved.ok || at < 0) return;
     if (editing?.night === night) {
       setEditing(null);
       setFormOpen(false);
     }
     focusLater(() => entryButtonAt(listRef.current, 'delete', position) ?? addButton.current);
-    show('Night deleted', 'info', { action: { label: 'Undo', run: () => void restore(night, at) } });
   };
 
   const sync = async () => {
@@ -138,8 +150,10 @@ export default function SleepTracker() {
         // The list as it stood when the sync began, plus the nights not logged yet.
         const fresh = newNights(log, nights);
         if (fresh.length > 0) {
-          api.update('sleepLog', [...readValue('sleepLog', raw), ...fresh]);
-          show(`Synced ${fresh.length} sleep records!`, 'success');
+          await saveThenSay(() => api.update('sleepLog', [...readValue('sleepLog', raw), ...fresh]), {
+            done: `Synced ${plural(fresh.length, 'sleep record')}!`,
+            notKept: 'the synced nights were not kept',
+          });
         } else {
           show('Sleep data already up to date', 'info');
         }
@@ -262,15 +276,21 @@ export default function SleepTracker() {
 
       <div className="tracking-tiles">
         <div className="tracking-tile">
-          <p className="tracking-tile__value">{stats.average}h</p>
+          <p className="tracking-tile__value" style={figureFit(`${stats.average}h`)}>
+            {stats.average}h
+          </p>
           <p className="tracking-tile__label">Avg Sleep</p>
         </div>
         <div className="tracking-tile">
-          <p className="tracking-tile__value">{stats.bestDay}</p>
+          <p className="tracking-tile__value" style={figureFit(stats.bestDay)}>
+            {stats.bestDay}
+          </p>
           <p className="tracking-tile__label">Best Day</p>
         </div>
         <div className="tracking-tile">
-          <p className="tracking-tile__value sleep-tile__word">{stats.quality}</p>
+          <p className="tracking-tile__value sleep-tile__word" style={figureFit(stats.quality)}>
+            {stats.quality}
+          </p>
           <p className="tracking-tile__label">Avg Quality</p>
         </div>
       </div>
@@ -313,7 +333,7 @@ export default function SleepTracker() {
                     <Moon size={18} aria-hidden />
                   </span>
                   <span className="sleep-recent__text">
-                    <strong>{n.hours} hours</strong>
+                    <strong>{plural(n.hours, 'hour')}</strong>
                     <span className="sleep-recent__times">
                       {n.bedtime} - {n.wake}
                       <Stars quality={n.quality} size={12} colour={colour} />

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WaterTracker from './WaterTracker';
-import { renderScreen, toastShown } from '../../test/renderScreen';
+import { afterSave, renderScreen, toastShown } from '../../test/renderScreen';
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-19T09:00:00Z'), toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
@@ -12,9 +12,10 @@ const tap = (name: string, times = 1) => {
 };
 
 describe('WaterTracker', () => {
-  it('adds up to the goal with one toast, stops at goal + 4 and keeps eight glass marks', () => {
+  it('adds up to the goal with one toast, stops at goal + 4 and keeps eight glass marks', async () => {
     const { doc, container } = renderScreen(<WaterTracker />, water({ glasses: 7 }));
     tap('Add a glass');
+    await afterSave();
     expect(toastShown('Daily water goal reached!')).toBe(true);
     tap('Add a glass', 6);
     expect(doc().waterIntake).toMatchObject({ glasses: 12, glassesDate: '2026-12-19' });

@@ -10,7 +10,7 @@ interface CompletionCardProps {
   headingId: string;
   record: { title: string; duration: number; calories: number } | null;
   /** The third figure: what the player knows best about the workout (its category, the sets logged). */
-  third: { value: string; label: string };
+  third: { value: string | number; label: string };
   /** Records the workout beat, drawn under the figures. */
   records: ReactNode;
   closeLabel: string;
@@ -38,11 +38,7 @@ export function CompletionCard({ headingId, record, third, records, closeLabel, 
       <StatRow
         className={tilesClassName ? `player-sheet__tiles ${tilesClassName}` : 'player-sheet__tiles'}
         tileClassName="player-sheet__tile"
-        tiles={[
-          { value: `${record?.duration ?? 0}m`, label: 'Duration' },
-          { value: String(record?.calories ?? 0), label: 'Calories' },
-          third,
-        ]}
+        tiles={[{ value: `${record?.duration ?? 0}m`, label: 'Duration' }, { value: record?.calories ?? 0, label: 'Calories' }, third]}
       />
       {records}
       <div className="player-sheet__buttons">

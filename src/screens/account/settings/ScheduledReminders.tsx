@@ -1,27 +1,26 @@
 import { BellRing, Trash2 } from 'lucide-react';
-import { useStoreApi, useStoreKey, type SaveResult } from '../../../core/store';
-import { useToast } from '../../../core/feedback/ToastProvider';
+import { useStoreApi, useStoreKey } from '../../../core/store';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { reminderWhen, upcomingReminders, withoutReminder } from '../../../domain/workouts/workoutReminders';
-
-const failureText = (result: Exclude<SaveResult, { ok: true }>) =>
-  result.reason === 'quota' ? 'Not enough space on this device: the reminder stays' : 'Could not save on this device: the reminder stays';
 
 /** The one-off reminders set from Home's "Schedule for Later", each removable. */
 export function ScheduledReminders() {
   const api = useStoreApi();
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const stored = useStoreKey('scheduledReminders');
   // Drawn afresh with the list; a reminder whose moment has passed is no longer listed.
   const list = upcomingReminders(stored, new Date());
   if (list.length === 0) return null;
 
   const remove = async (id: number, name: string) => {
-    const saved = await api.commit(() => api.update('scheduledReminders', (old: unknown) => withoutReminder(old, id)));
-    if (!saved.ok) return show(failureText(saved), 'error');
+    const saved = await saveThenSay(() => api.update('scheduledReminders', (old: unknown) => withoutReminder(old, id)), {
+      done: `Reminder for ${name} removed`,
+      notKept: 'the reminder stays',
+    });
+    if (!saved.ok) return;
     // The phone's copy goes too; outside a phone there is none to cancel.
     const { reminderService } = await import('../../../services/reminders');
     if (await reminderService.isNative()) await reminderService.cancelOnce([id]);
-    show(`Reminder for ${name} removed`);
   };
 
   return (

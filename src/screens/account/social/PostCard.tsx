@@ -16,6 +16,7 @@ import {
 } from 'lucide-react';
 import { RED } from '../../../core/theme/colours';
 import { REACTIONS, typeColour, type Post, type ReactionKey } from '../../../domain/profile/social';
+import { plural } from '../../../core/plural';
 
 const LONG_PRESS_MS = 500;
 const SAME_PRESS_MS = 1000;
@@ -153,7 +154,7 @@ function PostCardView({
           type="button"
           className="social__action"
           // The count it shows is part of its name.
-          aria-label={`Like post, ${post.likes} ${post.likes === 1 ? 'like' : 'likes'}`}
+          aria-label={`Like post, ${plural(post.likes, 'like')}`}
           aria-pressed={liked}
           onPointerDown={() => {
             skipClick.current = false;

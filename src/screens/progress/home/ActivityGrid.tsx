@@ -1,4 +1,5 @@
 import { ACTIVITY_SHADES, activityGrid, activityTooltip } from '../../../domain/progress/home';
+import { plural } from '../../../core/plural';
 
 export function ActivityGrid({ history, now, onViewAll }: { history: unknown; now: Date; onViewAll: () => void }) {
   const cells = activityGrid(history, now);
@@ -25,7 +26,7 @@ export function ActivityGrid({ history, now, onViewAll }: { history: unknown; no
         ))}
       </div>
       <div className="home-grid__foot">
-        <span className="pg-muted">{active} active days</span>
+        <span className="pg-muted">{plural(active, 'active day')}</span>
         <span className="home-grid__legend" aria-hidden>
           Less
           {[0, 1, 2, 3].map((l) => (

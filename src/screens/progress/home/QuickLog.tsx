@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { BedDouble, Droplet, Dumbbell, Footprints, Plus, Scale, Timer, Trophy, Utensils, type LucideIcon } from 'lucide-react';
 import { useGo, type Href } from '../../../core/navigation';
 import { useStoreApi } from '../../../core/store';
-import { useToast } from '../../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { BLUE, GOLD, GREEN, INDIGO, ORANGE, PURPLE, RED, TEAL } from '../../../core/theme/colours';
 // Straight from the widget module rather than the index: through the index the chunk would also
 // bring the widgets that need the animation library, which this first screen does without.
@@ -25,15 +25,17 @@ const QUICK_LOG_ICONS: Record<string, { icon: LucideIcon; tint: string }> = {
 export function QuickLog() {
   const go = useGo();
   const api = useStoreApi();
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const [open, setOpen] = useState(false);
   const pick = (label: string, path: Href | null) => {
     setOpen(false);
     if (path) go(path);
     else if (label === 'Log Water') {
       const next = quickAddGlass(api.getSnapshot());
-      api.update({ waterIntake: next.waterIntake });
-      show(`Water: ${next.glasses}/${next.goal} glasses`);
+      void saveThenSay(() => api.update({ waterIntake: next.waterIntake }), {
+        done: `Water: ${next.glasses}/${next.goal} glasses`,
+        notKept: 'the glass was not added',
+      });
     }
   };
   return (

@@ -3,8 +3,9 @@ import { useLocation } from 'react-router';
 import { useGoBack } from '../../../core/navigation/useGoBack';
 import { useGo } from '../../../core/navigation';
 import { FolderOpen, GripVertical, Link2, Minus, Plus, Save, Trash2 } from 'lucide-react';
-import { asString, useStoreApi, useStoreKey, type BuiltWorkout, type ReadTemplate, type SaveResult } from '../../../core/store';
+import { asString, useStoreApi, useStoreKey, type BuiltWorkout, type ReadTemplate } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { BottomSheet, ScreenHeader } from '../../../widgets';
 import { cssVars } from '../style';
 import {
@@ -29,6 +30,7 @@ import {
 } from '../../../domain/workouts/builder';
 import { editedWorkout, readEditHandOver, replaceWorkout } from './editWorkout';
 import { linkWithNext, linkedToNext, planGroups, unlinkFromNext } from '../../../domain/workouts/supersets';
+import { plural } from '../../../core/plural';
 import '../workouts.css';
 import './WorkoutBuilder.css';
 
@@ -42,14 +44,12 @@ interface DragState {
 
 const ROW_GAP = 12;
 
-const failureText = (result: Exclude<SaveResult, { ok: true }>, what: string) =>
-  result.reason === 'quota' ? `Not enough space on this device: ${what}` : `Could not save on this device: ${what}`;
-
 export default function WorkoutBuilder() {
   const goBack = useGoBack();
   const go = useGo();
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const templates = useStoreKey('workoutTemplates');
 
   // A saved workout handed in for editing loads like a template and is saved back over itself.
@@ -85,7 +85,7 @@ export default function WorkoutBuilder() {
     return g.length > 1 && g[g.length - 1] !== index;
   };
 
-  const save = (kind: SaveKind) => {
+  const save = async (kind: SaveKind) => {
     const problem = saveProblem(kind, name, rows);
     if (problem) {
       show(problem, 'error');
@@ -93,27 +93,27 @@ export default function WorkoutBuilder() {
     }
     const record = savedWorkout(name, rows, new Date());
     if (kind === 'template') {
-      void api
-        .commit(() => api.update('workoutTemplates', (old) => [...old, record]))
-        .then((saved) => {
-          if (saved.ok) show('Template saved!');
-          else show(failureText(saved, 'the template was not saved'), 'error');
-        });
+      await saveThenSay(() => api.update('workoutTemplates', (old) => [...old, record]), {
+        done: 'Template saved!',
+        notKept: 'the template was not saved',
+      });
       return;
     }
     const workout = editing ? editedWorkout(editing, name, rows, new Date()) : record;
-    void api
-      .commit(() =>
+    const saved = await saveThenSay(
+      () =>
         api.update('customWorkouts', (old) => (editing ? (replaceWorkout(old, editing, workout) as BuiltWorkout[]) : [...old, workout])),
-      )
-      .then((saved) => {
-        if (!saved.ok) return show(failureText(saved, 'the workout was not saved'), 'error');
+      {
         // The toast outlives the builder: the workout can be started from wherever Save returns to.
-        show('Workout saved!', 'success', {
-          action: { label: 'Start now', run: () => go('/workout-session', { customWorkout: workout }) },
-        });
-        goBack();
-      });
+        done: {
+          message: 'Workout saved!',
+          options: { action: { label: 'Start now', run: () => go('/workout-session', { customWorkout: workout }) } },
+        },
+        notKept: 'the workout was not saved',
+      },
+    );
+    // Not kept: the builder stays as it is, so nothing typed is lost.
+    if (saved.ok) goBack();
   };
 
   const load = (template: ReadTemplate) => {
@@ -181,7 +181,7 @@ export default function WorkoutBuilder() {
       <ScreenHeader
         title="Build Workout"
         actions={
-          <button type="button" className="builder-save" onClick={() => save('workout')}>
+          <button type="button" className="builder-save" onClick={() => void save('workout')}>
             <Save size={17} aria-hidden />
             Save
           </button>
@@ -192,7 +192,7 @@ export default function WorkoutBuilder() {
           <FolderOpen size={17} aria-hidden />
           Load Template
         </button>
-        <button type="button" className="builder-outline" onClick={() => save('template')}>
+        <button type="button" className="builder-outline" onClick={() => void save('template')}>
           <Save size={17} aria-hidden />
           Save Template
         </button>
@@ -206,8 +206,8 @@ export default function WorkoutBuilder() {
         onChange={(e) => setName(e.target.value)}
       />
       <div className="builder-summary">
-        <span className="builder-summary__chip">{summary.count} exercises</span>
-        <span className="builder-summary__chip">{summary.sets} sets</span>
+        <span className="builder-summary__chip">{plural(summary.count, 'exercise')}</span>
+        <span className="builder-summary__chip">{plural(summary.sets, 'set')}</span>
         <span className="builder-summary__chip">~{summary.minutes} min</span>
       </div>
 
@@ -347,7 +347,7 @@ export default function WorkoutBuilder() {
                 <li key={index} className="builder-template">
                   <button type="button" className="builder-template__load" onClick={() => load(t)}>
                     <span className="builder-template__name">{t.name ?? ''}</span>
-                    <span className="builder-template__count">{t.exercises?.length ?? 0} exercises</span>
+                    <span className="builder-template__count">{plural(t.exercises?.length ?? 0, 'exercise')}</span>
                   </button>
                   <button
                     type="button"

@@ -8,6 +8,7 @@ import { workoutTotals } from '../../../domain/workouts/workoutTotals';
 import { activeDays, columnHeads, heatCells, historyCounts, monthBars, rowLabels, HEAT_COLS } from '../../../domain/workouts/calendar';
 import '../workouts.css';
 import './WorkoutCalendar.css';
+import { plural } from '../../../core/plural';
 
 // Tallied once per change of the history; the cells for today are cheap and drawn afresh.
 const countsOf = perChange(historyCounts);
@@ -69,7 +70,7 @@ export default function WorkoutCalendar() {
                 animate={{ height: b.height }}
                 transition={{ duration: 0.5, delay: i * 0.04 }}
                 data-height={b.height}
-                aria-label={`${b.month}: ${b.count} workout${b.count === 1 ? '' : 's'}`}
+                aria-label={`${b.month}: ${plural(b.count, 'workout')}`}
                 role="img"
               />
               <span className="calendar-bar__month">{b.month}</span>

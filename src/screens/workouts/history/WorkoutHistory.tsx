@@ -2,8 +2,9 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { Activity, Download, Dumbbell, Heart, ListOrdered, Trash2, Zap, type LucideIcon } from 'lucide-react';
 import { categoryColour } from '../../../catalog/workouts';
 import { asAmount } from '../../../core/figures';
-import { read, useStoreApi, useStoreKey, type ReadWorkout, type Rec, type SaveResult } from '../../../core/store';
+import { read, useStoreApi, useStoreKey, type ReadWorkout, type Rec } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { GREEN, PURPLE, RED } from '../../../core/theme/colours';
 import { perChange } from '../../../core/derive';
 import { isWorkSet, readStoredSets } from '../../../core/workoutSets';
@@ -28,6 +29,7 @@ import {
   type Removed,
 } from '../../../domain/workouts/history';
 import { ESTIMATED_PITCH, layoutOf, windowOf, type Pitch } from './historyWindow';
+import { plural } from '../../../core/plural';
 import '../workouts.css';
 import './WorkoutHistory.css';
 
@@ -61,13 +63,10 @@ const historyView = perChange((records: readonly ReadWorkout[]): HistoryView => 
   withSets: records.some((r) => readStoredSets(r).length > 0),
 }));
 
-function failureText(result: Exclude<SaveResult, { ok: true }>, what: string): string {
-  return result.reason === 'quota' ? `Not enough space on this device: ${what}` : `Could not save on this device: ${what}`;
-}
-
 export default function WorkoutHistory() {
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const records = useStoreKey('workoutHistory');
   const { totals, groups, indexOf, withSets } = historyView(records);
   const [keyOf] = useState(recordKeys);
@@ -127,9 +126,10 @@ export default function WorkoutHistory() {
   }, [records]);
 
   const putBack = async (removed: Removed) => {
-    const saved = await api.commit(() => api.update('workoutHistory', (old) => withRecordBack(old, removed) as ReadWorkout[]));
-    if (saved.ok) show('Workout restored');
-    else show(failureText(saved, 'the workout stays deleted'), 'error');
+    await saveThenSay(() => api.update('workoutHistory', (old) => withRecordBack(old, removed) as ReadWorkout[]), {
+      done: 'Workout restored',
+      notKept: 'the workout stays deleted',
+    });
   };
 
   /** Deletes exactly this record (by identity, not by `id`: imported files may repeat ids). */
@@ -137,17 +137,20 @@ export default function WorkoutHistory() {
     const removed = removal(read(api.getSnapshot(), 'workoutHistory'), record, 0);
     if (!removed) return;
     if (fromKeyboard) focusAfterDelete.current = indexOf.get(record) ?? null;
-    const saved = await api.commit(() => api.update('workoutHistory', (old) => withoutRecord(old, record, removed.index) as ReadWorkout[]));
+    const saved = await saveThenSay(
+      () => api.update('workoutHistory', (old) => withoutRecord(old, record, removed.index) as ReadWorkout[]),
+      {
+        done: {
+          message: `${record.title || 'Workout'} deleted`,
+          options: { durationMs: UNDO_DELETE_MS, action: { label: 'Undo', run: () => void putBack(removed) } },
+        },
+        notKept: 'the workout was not deleted',
+      },
+    );
     if (!saved.ok) {
       focusAfterDelete.current = null;
       setRound((n) => n + 1);
-      show(failureText(saved, 'the workout was not deleted'), 'error');
-      return;
     }
-    show(`${record.title || 'Workout'} deleted`, 'success', {
-      durationMs: UNDO_DELETE_MS,
-      action: { label: 'Undo', run: () => void putBack(removed) },
-    });
   };
   // Rows keep their props from draw to draw, so scrolling draws only the rows that come into view.
   const latestRemove = useRef(remove);
@@ -285,7 +288,7 @@ function HistoryRow({ record, index, onDelete }: { record: ReadWorkout; index: n
           <span>{timeText(recordDate(record))}</span>
           <span>{asAmount(record.duration)}min</span>
           <span>{asAmount(record.calories)}cal</span>
-          {sets > 0 && <span>{sets === 1 ? '1 set' : `${sets} sets`}</span>}
+          {sets > 0 && <span>{plural(sets, 'set')}</span>}
           {hr > 0 && (
             <span className="history-row__hr">
               <Heart size={12} aria-hidden />

@@ -1,19 +1,17 @@
 import { useGo } from '../../../core/navigation';
 import { useEffect, useRef } from 'react';
 import { Pencil, Play, Plus, Trash2 } from 'lucide-react';
-import { useStoreApi, useStoreKey, type SaveResult } from '../../../core/store';
-import { useToast } from '../../../core/feedback/ToastProvider';
+import { useStoreApi, useStoreKey } from '../../../core/store';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { estimate } from '../../../domain/workouts/builder';
 import { removal, withRecordBack, withoutRecord, type Removed } from '../../../domain/workouts/history';
 import { sessionWorkout } from '../session/setSession';
+import { plural } from '../../../core/plural';
 import '../workouts.css';
 import '../player/SetLogPanel.css';
 
 /** How long a delete can be undone from its toast. */
 const UNDO_MS = 6000;
-
-const failureText = (result: Exclude<SaveResult, { ok: true }>, what: string) =>
-  result.reason === 'quota' ? `Not enough space on this device: ${what}` : `Could not save on this device: ${what}`;
 
 interface MyWorkoutsProps {
   /** Shown also with nothing saved yet, as a way to build the first one. */
@@ -32,7 +30,7 @@ export function MyWorkouts({ showEmpty = false, focus = false }: MyWorkoutsProps
     headingRef.current?.focus({ preventScroll: true });
   }, [focus]);
   const api = useStoreApi();
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const stored = useStoreKey('customWorkouts');
   // Stored oldest first; the newest is the one most likely wanted.
   const items = stored
@@ -42,22 +40,19 @@ export function MyWorkouts({ showEmpty = false, focus = false }: MyWorkoutsProps
   if (items.length === 0 && !showEmpty) return null;
 
   const putBack = async (removed: Removed) => {
-    const saved = await api.commit(() => api.update('customWorkouts', (old: unknown) => withRecordBack(old, removed) as never));
-    if (saved.ok) show('Workout restored');
-    else show(failureText(saved, 'the workout stays deleted'), 'error');
+    await saveThenSay(() => api.update('customWorkouts', (old: unknown) => withRecordBack(old, removed) as never), {
+      done: 'Workout restored',
+      notKept: 'the workout stays deleted',
+    });
   };
 
   const remove = async (record: unknown, name: string) => {
     const removed = removal(api.getSnapshot().customWorkouts, record, 0);
     if (!removed) return;
-    const saved = await api.commit(() =>
-      api.update('customWorkouts', (old: unknown) => withoutRecord(old, record, removed.index) as never),
-    );
-    if (!saved.ok) {
-      show(failureText(saved, 'the workout was not deleted'), 'error');
-      return;
-    }
-    show(`${name} deleted`, 'success', { durationMs: UNDO_MS, action: { label: 'Undo', run: () => void putBack(removed) } });
+    await saveThenSay(() => api.update('customWorkouts', (old: unknown) => withoutRecord(old, record, removed.index) as never), {
+      done: { message: `${name} deleted`, options: { durationMs: UNDO_MS, action: { label: 'Undo', run: () => void putBack(removed) } } },
+      notKept: 'the workout was not deleted',
+    });
   };
 
   return (
@@ -84,7 +79,8 @@ export function MyWorkouts({ showEmpty = false, focus = false }: MyWorkoutsProps
                 <span className="my-workouts__text">
                   <span className="my-workouts__name">{workout.name}</span>
                   <span className="my-workouts__meta">
-                    <span>{plan.count} exercises</span> · <span>{plan.sets} sets</span> · <span>~{plan.minutes} min</span>
+                    <span>{plural(plan.count, 'exercise')}</span> · <span>{plural(plan.sets, 'set')}</span> ·{' '}
+                    <span>~{plan.minutes} min</span>
                   </span>
                 </span>
               </button>

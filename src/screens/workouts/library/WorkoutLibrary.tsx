@@ -8,8 +8,8 @@ import { categoryLook } from '../../../catalog/categoryLook';
 import { PictureStandIn } from '../../../widgets/LazyImage';
 import { ScreenHeader } from '../../../widgets';
 import { cssVars } from '../style';
-import { useStoreApi, useStoreKey, type SaveResult } from '../../../core/store';
-import { useToast } from '../../../core/feedback/ToastProvider';
+import { useStoreApi, useStoreKey } from '../../../core/store';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { PINK } from '../../../core/theme/colours';
 import { withoutFavorite } from '../../../domain/workouts/favorites';
 import {
@@ -23,6 +23,7 @@ import {
 } from './libraryFilter';
 import '../workouts.css';
 import './WorkoutLibrary.css';
+import { plural } from '../../../core/plural';
 
 /** The card's picture, loaded directly; one that cannot be had shows its category's stand-in. */
 function Thumb({ workout }: { workout: FeaturedWorkout }) {
@@ -45,13 +46,10 @@ const MyWorkouts = lazyScreen(() => import('./MyWorkouts'));
 const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { Favorites: Star, All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
 const chipColour = (c: LibraryChip) => (c === FAVORITES_CHIP ? PINK : categoryColour(c));
 
-const failureText = (result: Exclude<SaveResult, { ok: true }>) =>
-  result.reason === 'quota' ? 'Not enough space on this device: the favorite stays' : 'Could not save on this device: the favorite stays';
-
 export default function WorkoutLibrary() {
   const go = useGo();
   const api = useStoreApi();
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const favorites = useStoreKey('favoriteWorkouts');
   const chips = libraryChips(favorites);
   const [chip, setChip] = useState<LibraryChip>('All');
@@ -65,9 +63,10 @@ export default function WorkoutLibrary() {
   const shown = onFavorites ? favoriteWorkouts(favorites, search) : filterLibrary(current, search);
 
   const unfavorite = async (title: string) => {
-    const saved = await api.commit(() => api.update('favoriteWorkouts', (old: unknown) => withoutFavorite(old, title)));
-    if (saved.ok) show(`${title} removed from favorites`);
-    else show(failureText(saved), 'error');
+    await saveThenSay(() => api.update('favoriteWorkouts', (old: unknown) => withoutFavorite(old, title)), {
+      done: `${title} removed from favorites`,
+      notKept: 'the favorite stays',
+    });
   };
 
   const open = (w: FeaturedWorkout) => go('/workout-detail', { workout: libraryDetailRecord(w) });
@@ -107,7 +106,7 @@ export default function WorkoutLibrary() {
           );
         })}
       </div>
-      <p className="library-count">{shown.length} workouts</p>
+      <p className="library-count">{plural(shown.length, 'workout')}</p>
       <ul className="library-list">
         <AnimatePresence initial={false} mode="popLayout">
           {shown.map((w, i) => (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../test/renderScreen';
+import { afterSave, renderScreen } from '../../../test/renderScreen';
 import Workout from './Workout';
 
 vi.mock('../LazyProgressChart', () => ({ LazyProgressChart: () => null }));
@@ -32,6 +32,7 @@ describe('Workout tab', () => {
     seconds(340);
     expect(screen.queryByRole('dialog')).toBeNull();
     seconds(1);
+    await afterSave();
     const sheet = screen.getByRole('dialog', { name: 'Workout Complete!' });
     expect(within(sheet).getByText('6m')).toBeInTheDocument();
     expect(within(sheet).getByText('45')).toBeInTheDocument();
@@ -54,6 +55,7 @@ describe('Workout tab', () => {
     expect(screen.getByText('Seated Dumbbell')).toBeInTheDocument();
     play();
     seconds(341);
+    await afterSave();
     expect(within(screen.getByRole('dialog')).getByText('300')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     await gone('dialog');
@@ -68,6 +70,7 @@ describe('Workout tab', () => {
     renderScreen(<Workout />, { devices });
     play();
     seconds(341);
+    await afterSave();
     const sheet = screen.getByRole('dialog');
     fireEvent.click(sheet);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
@@ -79,6 +82,7 @@ describe('Workout tab', () => {
     const { fake } = renderScreen(<Workout />, { devices, state: { startWorkout: { title: 'Push Day', calories: 220 } } });
     play();
     seconds(341);
+    await afterSave();
     await act(async () => fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Share' })));
     expect(fake.clipboardText).toBe('Just completed Push Day - 6 min, 220 cal burned! #Movanta');
     expect(screen.getByText('Copied to clipboard!')).toBeInTheDocument();
@@ -103,6 +107,8 @@ describe('Workout tab', () => {
     expect(within(list).getByText('Deadlift')).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('button', { name: 'Save sets' }));
+    // The sheet tells of a workout once it is kept.
+    await afterSave();
     expect(screen.getByRole('dialog', { name: 'Workout Complete!' })).toBeInTheDocument();
     expect(history(again.doc)).toEqual([
       expect.objectContaining({ title: 'Heavy Lifts', calories: 280, sets: [{ exercise: 'Deadlift', reps: 5, weight: 100, unit: 'kg' }] }),

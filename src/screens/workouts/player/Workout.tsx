@@ -3,8 +3,9 @@ import { useLocation } from 'react-router';
 import { useGo } from '../../../core/navigation';
 import { Clock, Pencil } from 'lucide-react';
 import { DEFAULT_EXERCISE } from '../../../catalog/workouts';
-import { isRecord, useStoreApi, useStoreValue, type LoggedSet, type SaveResult, type WorkoutRecord } from '../../../core/store';
+import { isRecord, useStoreApi, useStoreValue, type LoggedSet, type WorkoutRecord } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { ProgressRing } from '../../../widgets';
 import { Dialog } from '../../../widgets/Dialog';
 import { GREEN } from '../../../core/theme/colours';
@@ -35,11 +36,6 @@ import './PlayerStage.css';
 const REST_OVER = 'Rest over — go again!';
 const NO_SETS: readonly LoggedSet[] = [];
 
-const failureText = (result: Exclude<SaveResult, { ok: true }>) =>
-  result.reason === 'quota'
-    ? 'Not enough space on this device: the workout was not recorded'
-    : 'Could not save on this device: the workout was not recorded';
-
 // The set log and its records load with the first strength workout, not with the tab.
 const SetLogPanel = lazyScreen<SetLogPanelProps>(() => import('./SetLogPanel').then((mod) => ({ default: mod.SetLogPanel })));
 // Saved workouts load beside the tab, with the rules that play them.
@@ -62,6 +58,7 @@ function WorkoutVisit() {
   const go = useGo();
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   // A hand-over names the workout; without one the tab returns to the workout whose sets are
   // still a draft, so a switch to another tab and back finds them where they were.
   const [input] = useState(() => {
@@ -95,8 +92,9 @@ function WorkoutVisit() {
     completedRef.current = true;
     const before = api.getSnapshot();
     const logged = logsSets ? (draftFor(before.setLogDrafts, input.title)?.sets ?? []) : [];
-    let record: WorkoutRecord | null = null;
-    const saving = api.commit(() => {
+    let record = null as WorkoutRecord | null;
+    // The record and the draft's end are one write: a finish not kept leaves the sets as they were.
+    const recordIt = () => {
       record = recordCompletion(api, {
         title: input.title,
         category: input.category,
@@ -106,35 +104,31 @@ function WorkoutVisit() {
         sets: logged,
       });
       if (logged.length > 0) api.update('setLogDrafts', (old: unknown) => withoutDraft(old, input.title));
-    });
-    const stored = record as WorkoutRecord | null;
-    if (!stored) return;
-    setDone(stored);
-    // Records are measured against the document before this workout, and named on the sheet.
-    const recordedSets = stored.sets;
-    if (recordedSets) {
-      void import('../../../domain/workouts/setRecords')
-        .then((mod) => {
-          const at = new Date(stored.date);
-          const beaten = mod.beatenBy(recordedSets, before, at);
-          applyAction(api, mod.addRecords, beaten, at);
-          setBeaten(beaten);
-        })
-        .catch(() => undefined);
-    }
-    setSheetOpen(true);
-    void saving.then((saved) => {
-      if (saved.ok) return show('Workout complete! Great job!');
-      show(failureText(saved), 'error');
-      // A paused store took the change back: nothing was recorded, so the sets stay and can be saved again.
-      if (saved.reason === 'paused') {
+    };
+    void saveThenSay(recordIt, { done: 'Workout complete! Great job!', notKept: 'the workout was not recorded' }).then((saved) => {
+      // The sheet shows and shares only what was stored.
+      const kept = saved.ok ? record : null;
+      if (!kept) {
+        // Nothing was recorded: "Save sets" may try again.
         completedRef.current = false;
-        setSheetOpen(false);
-        setDone(null);
-        setBeaten([]);
+        return;
       }
+      setDone(kept);
+      // Records are measured against the document before this workout, and named on the sheet.
+      const recordedSets = kept.sets;
+      if (recordedSets) {
+        void import('../../../domain/workouts/setRecords')
+          .then((mod) => {
+            const at = new Date(kept.date);
+            const beaten = mod.beatenBy(recordedSets, before, at);
+            applyAction(api, mod.addRecords, beaten, at);
+            setBeaten(beaten);
+          })
+          .catch(() => undefined);
+      }
+      setSheetOpen(true);
     });
-  }, [api, input, logsSets, show]);
+  }, [api, input, logsSets, saveThenSay]);
 
   const onBack = useCallback(() => go('/'), [go]);
   const onShare = useCallback(() => {

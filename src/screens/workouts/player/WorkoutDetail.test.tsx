@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../test/renderScreen';
+import { afterSave, renderScreen } from '../../../test/renderScreen';
 import WorkoutDetail from './WorkoutDetail';
 
 vi.mock('../LazyProgressChart', () => ({ LazyProgressChart: () => null }));
@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 describe('WorkoutDetail', () => {
-  it('plays HIIT Rush to its end and records it once, L + 1 s after play', () => {
+  it('plays HIIT Rush to its end and records it once, L + 1 s after play', async () => {
     const { doc } = renderScreen(<WorkoutDetail />, {
       devices,
       state: { workout: hiit },
@@ -56,6 +56,7 @@ describe('WorkoutDetail', () => {
       },
     ]);
     expect(doc()).toMatchObject({ completedWorkouts: 1, totalCalories: 160, totalHours: 0.3, streak: { count: 3 } });
+    await afterSave();
     expect(screen.getByText('Workout complete! Streak updated!')).toBeInTheDocument();
     expect(screen.getByText('Completed!')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Play workout' })).toBeInTheDocument();

@@ -7,6 +7,7 @@ import { categoryLook } from '../../../catalog/categoryLook';
 import { read, useStoreApi, useStoreValue } from '../../../core/store';
 import { asCount } from '../../../core/figures';
 import { useToast } from '../../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { LazyImage } from '../../../widgets';
 import { LazyProgressChart } from '../LazyProgressChart';
 import { LazyExerciseProgress } from '../LazyExerciseProgress';
@@ -34,6 +35,7 @@ export default function WorkoutDetail() {
   const goBack = useGoBack();
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const input = useMemo(() => readWorkoutHandOver(location.state), [location.state]);
   const length = playerLength(input.duration);
   const streak = useStoreValue((d) => asCount(read(d, 'streak').count));
@@ -45,15 +47,18 @@ export default function WorkoutDetail() {
     if (completedRef.current) return;
     completedRef.current = true;
     setCompleted(true);
-    recordCompletion(api, {
-      title: input.title,
-      category: input.category ?? DEFAULT_CATEGORY,
-      minutes: Math.round(length / 60),
-      calories: completionCalories(length),
-      seconds: length,
-    });
-    show('Workout complete! Streak updated!');
-  }, [api, input, length, show]);
+    void saveThenSay(
+      () =>
+        recordCompletion(api, {
+          title: input.title,
+          category: input.category ?? DEFAULT_CATEGORY,
+          minutes: Math.round(length / 60),
+          calories: completionCalories(length),
+          seconds: length,
+        }),
+      { done: 'Workout complete! Streak updated!', notKept: 'the workout was not recorded' },
+    );
+  }, [api, input, length, saveThenSay]);
 
   const onBack = useCallback(() => goBack(), [goBack]);
   const onShare = useCallback(() => {

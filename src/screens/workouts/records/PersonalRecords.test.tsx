@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../test/renderScreen';
+import { afterSave, renderScreen } from '../../../test/renderScreen';
 import PersonalRecords from './PersonalRecords';
 
 const click = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
@@ -59,12 +59,15 @@ describe('PersonalRecords', () => {
   it('announces a new record only when it beats the best, weights compared as weights', async () => {
     const { doc } = renderScreen(<PersonalRecords />);
     log('Bench Press', '100', 'kg');
+    await afterSave();
     expect(screen.getByText('New Personal Record!')).toBeInTheDocument();
     expect(screen.queryByRole('region', { name: 'Log a Record' })).toBeNull();
     log('Bench Press', '100', 'kg');
+    await afterSave();
     expect(screen.getByText('Record logged!')).toBeInTheDocument();
     // 200 lbs is 90.7 kg: logged, shown in kg, and not the best.
     log('Bench Press', '200', 'lbs');
+    await afterSave();
     const card = screen.getByRole('region', { name: 'Bench Press' });
     expect(
       within(card)
@@ -72,6 +75,7 @@ describe('PersonalRecords', () => {
         .map((li) => li.querySelector('.records-row__value')?.textContent),
     ).toEqual(['100 kg', '100 kg', '90.7 kg']);
     log('Bench Press', '225', 'lbs');
+    await afterSave();
     expect(await screen.findByText('New Personal Record!')).toBeInTheDocument();
     expect(within(card).getAllByRole('listitem')[0]).toHaveTextContent('102.1 kg');
     // Each record keeps what was typed, with its unit.
@@ -83,7 +87,7 @@ describe('PersonalRecords', () => {
     ]);
   });
 
-  it('under Imperial starts a new entry in lbs and shows every weight in pounds', () => {
+  it('under Imperial starts a new entry in lbs and shows every weight in pounds', async () => {
     const { doc } = renderScreen(<PersonalRecords />, {
       doc: { units: 'imperial', personalRecords: [{ id: 1, exercise: 'Squat', value: 100, unit: 'kg', date: new Date().toISOString() }] },
     });
@@ -92,6 +96,7 @@ describe('PersonalRecords', () => {
     expect(screen.getByRole('button', { name: 'lbs' })).toHaveAttribute('aria-pressed', 'true');
     fireEvent.change(screen.getByRole('spinbutton', { name: 'Value' }), { target: { value: '230' } });
     click('Log Record');
+    await afterSave();
     expect(screen.getByText('New Personal Record!')).toBeInTheDocument();
     expect((doc().personalRecords as { unit: string }[])[1]).toMatchObject({ value: 230, unit: 'lbs' });
   });

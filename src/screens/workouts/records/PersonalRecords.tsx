@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Plus, Trash2, TrendingUp, Trophy } from 'lucide-react';
 import { asArray, asRecords, asString, useStoreApi, useStoreValue, type PersonalRecord } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { refusedChange, REFUSED_TOAST } from '../../../core/feedback/refusedChange';
 import { withEntryRestored } from '../../../core/listEdits';
 import { convertWeight, isWeightUnit, unitSystemOf, weightUnit, type WeightUnit } from '../../../core/units';
@@ -56,6 +57,7 @@ function bestText(b: HistoryBest, unit: WeightUnit): string {
 export default function PersonalRecords() {
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const stored = useStoreValue((d) => d.personalRecords);
   const { records, groups, times } = recordsView(stored);
   const history = useStoreValue((d) => d.workoutHistory);
@@ -68,7 +70,7 @@ export default function PersonalRecords() {
   const [value, setValue] = useState('');
   const [unit, setUnit] = useState<string>(() => weightUnit(units));
 
-  const log = () => {
+  const log = async () => {
     const n = parseValue(value);
     if (n === null) {
       show('Enter a value', 'error');
@@ -76,11 +78,14 @@ export default function PersonalRecords() {
     }
     const fresh = isNewRecord(records, exercise, n, unit);
     const record = newPersonalRecord(exercise, n, unit, new Date());
-    api.update({ personalRecords: [...asArray<PersonalRecord>(stored), record] });
+    // Not kept: the form stays open with the value typed, to try again.
+    const saved = await saveThenSay(() => api.update({ personalRecords: [...asArray<PersonalRecord>(stored), record] }), {
+      done: fresh ? 'New Personal Record!' : { message: 'Record logged!', type: 'info' },
+      notKept: 'the record was not logged',
+    });
+    if (!saved.ok) return;
     setValue('');
     setFormOpen(false);
-    if (fresh) show('New Personal Record!');
-    else show('Record logged!', 'info');
   };
 
   const groupsRef = useRef<HTMLDivElement>(null);
@@ -88,30 +93,36 @@ export default function PersonalRecords() {
   const focusLater = useFocusAfterRender();
 
   // Put back exactly the record removed, where it stood in the stored list.
-  const restore = async (record: unknown, at: number) => {
-    const saved = await api.commit(() =>
-      api.update({ personalRecords: withEntryRestored(asArray(api.getSnapshot().personalRecords), record, at) as PersonalRecord[] }),
+  const restore = (record: unknown, at: number) =>
+    saveThenSay(
+      () => api.update({ personalRecords: withEntryRestored(asArray(api.getSnapshot().personalRecords), record, at) as PersonalRecord[] }),
+      {
+        done: null,
+        notKept: (failed) => refusedChange(failed.reason, 'the record was not restored'),
+        notKeptOptions: REFUSED_TOAST,
+      },
     );
-    if (!saved.ok) show(refusedChange(saved.reason, 'the record was not restored'), 'error', REFUSED_TOAST);
-  };
 
   // The stored record itself, not every record sharing its id (an import can repeat ids).
   const remove = async (record: unknown, button: HTMLElement) => {
     const position = [...(groupsRef.current?.querySelectorAll('[data-entry-action="delete"]') ?? [])].indexOf(button);
+    const name = asString((record as { exercise?: unknown }).exercise, 'record');
     let at = -1;
-    const saved = await api.commit(() => {
+    const removeIt = () => {
       const list = asArray(api.getSnapshot().personalRecords);
       at = list.indexOf(record);
       if (at >= 0) api.update({ personalRecords: [...list.slice(0, at), ...list.slice(at + 1)] as PersonalRecord[] });
+    };
+    const saved = await saveThenSay(removeIt, {
+      done: () =>
+        at < 0
+          ? null
+          : { message: `Deleted ${name}`, type: 'info', options: { action: { label: 'Undo', run: () => void restore(record, at) } } },
+      notKept: (failed) => refusedChange(failed.reason, 'the record was not deleted'),
+      notKeptOptions: REFUSED_TOAST,
     });
-    if (!saved.ok) {
-      show(refusedChange(saved.reason, 'the record was not deleted'), 'error', REFUSED_TOAST);
-      return;
-    }
-    if (at < 0) return;
+    if (!saved.ok || at < 0) return;
     focusLater(() => entryButtonAt(groupsRef.current, 'delete', Math.max(0, position)) ?? addButton.current);
-    const name = asString((record as { exercise?: unknown }).exercise, 'record');
-    show(`Deleted ${name}`, 'info', { action: { label: 'Undo', run: () => void restore(record, at) } });
   };
 
   // The exercises below the first screenful come a frame later: a year of records is hundreds of rows.
@@ -173,7 +184,7 @@ export default function PersonalRecords() {
               </button>
             ))}
           </div>
-          <button type="button" className="records-log" onClick={log}>
+          <button type="button" className="records-log" onClick={() => void log()}>
             Log Record
           </button>
         </section>

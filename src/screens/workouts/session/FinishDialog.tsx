@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { Dialog } from '../../../widgets';
+import { plural } from '../../../core/plural';
 
 interface FinishDialogProps {
   open: boolean;
@@ -22,7 +23,7 @@ export function FinishDialog({ open, left, onFinish, onCancel }: FinishDialogPro
       className="session-dialog"
     >
       <h2 id={titleId} className="session-dialog__title">
-        Finish with {left} {left === 1 ? 'set' : 'sets'} left?
+        Finish with {plural(left, 'set')} left?
       </h2>
       <p id={textId} className="session-dialog__text">
         The sets logged so far are recorded; the rest are left out.

@@ -4,6 +4,7 @@ import { useGoBack } from '../../../core/navigation/useGoBack';
 import { CheckCheck, ChevronLeft, CircleCheck, Play, SkipForward } from 'lucide-react';
 import { useStoreApi, useStoreValue, type LoggedSet } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { unitSystemOf, weightUnit } from '../../../core/units';
 import { caloriesForSeconds, setText, setWeight } from '../../../core/workoutSets';
 import { lastSessionSets, lastTimeSet, setLabel } from '../../../domain/workouts/lastTime';
@@ -41,6 +42,7 @@ import { PlateSheet } from './PlateSheet';
 import { RestSlot } from './RestSlot';
 import { PlatesLine, SuggestionBox } from './SetExtras';
 import { smallestStep, usePlateSetup } from './usePlateSetup';
+import { plural } from '../../../core/plural';
 import './session.css';
 import { cssVars } from '../style';
 import '../workouts.css';
@@ -77,6 +79,7 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
   const api = useStoreApi();
   const goBack = useGoBack();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const unit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
   const slots = useMemo(() => planSlots(workout.exercises), [workout]);
   const plan = estimate(workout.exercises);
@@ -120,7 +123,8 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
   const running = startedAt !== null && done === null;
   const restKept = rest ? `${rest.endsAt}/${rest.length}` : '';
   useEffect(() => {
-    if (!running) return;
+    // While the finishing write is on its way the draft it drops is not written again.
+    if (!running || finishing.current) return;
     const [endsAt, length] = restKept ? restKept.split('/').map(Number) : [];
     keepDraft(api, key, { startedAt, at, results, ...(restKept ? { rest: { endsAt, length } } : {}) }, Date.now());
   }, [api, running, key, startedAt, at, results, restKept]);
@@ -196,29 +200,40 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
     setFields({ reps: String(s.reps), weight: s.weight === 0 ? '' : weightFieldText(s.weight) });
   };
 
-  const finish = () => {
+  const finish = async () => {
     if (finishing.current || startedAt === null) return;
     finishing.current = true;
     setAsking(false);
-    dropDraft(api, key);
     const end = new Date();
     const seconds = Math.max(0, Math.round((end.getTime() - startedAt) / 1000));
-    setRest(null);
-    const outcome = recordWithSets(
-      api,
-      {
-        title: workout.name,
-        category: 'Strength',
-        minutes: Math.round(seconds / 60),
-        calories: caloriesForSeconds(seconds),
-        seconds,
-        sets: loggedSets(results),
-        startedAt: new Date(startedAt),
+    let outcome = null as SetCompletion | null;
+    // The draft goes with the record in one write: a record not kept leaves the draft as it was.
+    const saved = await saveThenSay(
+      () => {
+        dropDraft(api, key);
+        outcome = recordWithSets(
+          api,
+          {
+            title: workout.name,
+            category: 'Strength',
+            minutes: Math.round(seconds / 60),
+            calories: caloriesForSeconds(seconds),
+            seconds,
+            sets: loggedSets(results),
+            startedAt: new Date(startedAt),
+          },
+          end,
+        );
       },
-      end,
+      { done: DONE_TOAST, notKept: 'the workout was not recorded, your sets are still here' },
     );
+    // Not kept: the session stays as it stood, so finishing can be tried again.
+    if (!saved.ok || !outcome) {
+      finishing.current = false;
+      return;
+    }
+    setRest(null);
     setDone(outcome);
-    show(DONE_TOAST);
   };
   const askToFinish = () => (left > 0 ? setAsking(true) : finish());
 
@@ -230,7 +245,7 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
           <CompletionCard
             headingId="sets-complete-heading"
             record={done.record}
-            third={{ value: String(done.record.sets?.length ?? 0), label: 'Sets' }}
+            third={{ value: done.record.sets?.length ?? 0, label: 'Sets' }}
             records={<RecordsBeaten beaten={done.beaten} />}
             closeLabel="Done"
             onClose={() => goBack()}
@@ -242,7 +257,7 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
     );
   }
 
-  const subtitle = `${plan.count} exercises · ${plan.sets} sets · ~${plan.minutes} min`;
+  const subtitle = `${plural(plan.count, 'exercise')} · ${plural(plan.sets, 'set')} · ~${plan.minutes} min`;
 
   if (startedAt === null) {
     return (
@@ -335,7 +350,7 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
             )}
           </div>
           <p className="sets-card__plan">
-            {rest ? 'Next: ' : ''}Set {slot.set} of {slot.of} · Planned: {repRangeText(workout.exercises[slot.exercise])} reps
+            {rest ? 'Next: ' : ''}Set {slot.set} of {slot.of} · Planned: {plannedReps(workout.exercises[slot.exercise])}
           </p>
           <p className="session-last">{lastHere ? `Last: ${setLabel(lastHere, unit)}` : 'Last: not done before'}</p>
           {suggestion && <SuggestionBox suggestion={suggestion} unit={unit} onUse={() => takeSuggestion(suggestion)} />}
@@ -406,6 +421,12 @@ function Session({ workout }: { workout: NonNullable<ReturnType<typeof readSessi
 function repRangeText(e: { reps: number; minReps?: number }): string {
   const { bottom, top } = repRange(e.reps, e.minReps);
   return bottom < top ? `${bottom}–${top}` : String(top);
+}
+
+/** "8–12 reps" for a range, "1 rep" or "8 reps" for a single number. */
+function plannedReps(e: { reps: number; minReps?: number }): string {
+  const { bottom, top } = repRange(e.reps, e.minReps);
+  return bottom < top ? `${bottom}–${top} reps` : plural(top, 'rep');
 }
 
 /** The sets done so far, by exercise in the order first done. */
