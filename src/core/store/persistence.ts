@@ -102,6 +102,71 @@ export interface KeyValueStore {
   removeItem(key: string): void;
 }
 
+/** Beside the document: the version of the text stored under it, so a tab can tell a stale read. */
+export const VERSION_KEY = 'movanta_data_version';
+
+export type WriteAttempt = { ok: true; text: string; dropped: DroppedCounts | null } | { ok: false; reason: 'quota' | 'failed' };
+
+/** The document kept as one JSON text under one key of a key-value store, its version beside it. */
+export interface TextBackend {
+  /** The key the text is stored under. */
+  readonly key: string;
+  /** The stored text, or null when there is none or it cannot be read. */
+  readText(): string | null;
+  /** The version beside the text (0: none). */
+  readVersion(): number;
+  /** Writes the document in one synchronous step; with a version, records it beside the text. */
+  write(doc: StoreData, version: number | null): WriteAttempt;
+  remove(): void;
+}
+
+export function versionOf(text: string | null): number {
+  const n = text == null ? NaN : Number(text);
+  return Number.isSafeInteger(n) && n > 0 ? n : 0;
+}
+
+export function textBackend(storage: KeyValueStore): TextBackend {
+  const readKey = (key: string): string | null => {
+    try {
+      return storage.getItem(key);
+    } catch {
+      return null;
+    }
+  };
+  return {
+    key: STORAGE_KEY,
+    readText: () => readKey(STORAGE_KEY),
+    readVersion: () => versionOf(readKey(VERSION_KEY)),
+    write(doc, version) {
+      let text: string;
+      let dropped: DroppedCounts | null;
+      try {
+        ({ text, dropped } = serialiseWithReport(doc));
+        storage.setItem(STORAGE_KEY, text);
+      } catch (err) {
+        console.error('Failed to save data', err);
+        return { ok: false, reason: isQuotaError(err) ? 'quota' : 'failed' };
+      }
+      if (version !== null) {
+        try {
+          storage.setItem(VERSION_KEY, String(version));
+        } catch {
+          // The other tabs still get the posted text, or take storage as it is after a moment.
+        }
+      }
+      return { ok: true, text, dropped };
+    },
+    remove() {
+      // The version stays: the next start must not wait for the text of a version it cannot find.
+      try {
+        storage.removeItem(STORAGE_KEY);
+      } catch {
+        /* nothing stored to remove */
+      }
+    },
+  };
+}
+
 export function readStored(kv: KeyValueStore): StoreData {
   let text: string | null = null;
   try {
