@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc, STORAGE_KEY } from './fixtures';
+import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc, storageLimits } from './fixtures';
 
 // Local time is UTC here, so the water day (a UTC date) is the same in every tab.
 test.use({ timezoneId: 'UTC' });
@@ -10,7 +10,7 @@ const NOW = new Date('2026-12-19T09:00:00Z');
 const addGlass = (page: Page) => page.getByRole('button', { name: 'Add a glass' }).click();
 const glassesShown = (page: Page, glasses: number, goal: number) =>
   expect(page.getByRole('img', { name: new RegExp(`^${glasses} of ${goal} glasses,`) })).toBeVisible();
-const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+const storedText = async (page: Page) => JSON.stringify(await storedDoc(page));
 const storedGlasses = async (page: Page) => ((await storedDoc(page)).waterIntake as { glasses: number }).glasses;
 
 /** Opens a path with the clock at NOW and waits past the splash. */
@@ -24,26 +24,11 @@ async function openWater(page: Page, path = '/water') {
 
 test('storage full: nothing in memory is lost, the stored copy stays good, the user is told while it lasts', async ({ page }) => {
   // No `glassesDate` yet: the first glass adds it, so that save needs more room than the stored copy.
+  const storage = await storageLimits(page);
   await seed(page, onboardedDoc({ waterIntake: { glasses: 0, goal: 8, history: [] } }));
   await openWater(page);
-  await expect.poll(() => storedText(page)).toContain('"waterIntake"');
   const lastGood = await storedText(page);
-
-  // Fill the origin's storage with a junk key, in halving steps, until not one more character fits.
-  const junk = await page.evaluate(() => {
-    let text = '';
-    let step = 1 << 20;
-    while (step >= 1) {
-      try {
-        localStorage.setItem('junk', text + 'x'.repeat(step));
-        text += 'x'.repeat(step);
-      } catch {
-        step = Math.floor(step / 2);
-      }
-    }
-    return text.length;
-  });
-  expect(junk).toBeGreaterThan(1_000_000);
+  await storage.fill();
 
   await addGlass(page);
   await glassesShown(page, 1, 8);
@@ -60,7 +45,7 @@ test('storage full: nothing in memory is lost, the stored copy stays good, the u
   expect(await storedText(page)).toBe(lastGood);
 
   // With room again, the next change saves all three glasses.
-  await page.evaluate(() => localStorage.removeItem('junk'));
+  await storage.empty();
   await addGlass(page);
   await glassesShown(page, 3, 8);
   expect((await storedDoc(page)).waterIntake).toMatchObject({ glasses: 3, glassesDate: '2026-12-19' });

@@ -1,27 +1,13 @@
+import type { StoreBackend, WriteOutcome } from './backend';
 import { createMemoryDocument, type Entry } from './memoryDocument';
 import { incrementStreakOp, logMealOp, toggleLikeMealOp, updateOp, updateSettingsOp, updateUserOp, type Operation } from './operations';
-import { readDocument, textBackend, type DroppedCounts, type KeyValueStore } from './persistence';
+import { textBackend, type KeyValueStore } from './persistence';
 import { INITIAL_SAVE_STATE, nextSaveState, type FailReason, type SaveEvent, type SaveStatus } from './saveStatus';
-import { connectTabs, type TabLink } from './tabLink';
-import { syncTabs, type TabSync } from './tabSync';
 import type { KnownKey, Patch, Read, Written } from './keys';
 import type { MealInput, Settings, StoreData, User } from './types';
 
-export { VERSION_KEY } from './persistence';
-
 /** What became of a write: kept in storage, or not (and why, for the message shown). */
 export type SaveResult = { ok: true } | { ok: false; reason: 'quota' | 'paused' | 'failed' };
-
-/** Characters the origin's storage holds (Chromium and Safari allow about 5 MB per origin). */
-export const STORAGE_CAPACITY = 5 * 1024 * 1024;
-/** From this share of the capacity on, the user is warned that space is running out. */
-export const USAGE_WARNING_RATIO = 0.8;
-
-/** How much of the device's storage the stored document takes, in characters. */
-export interface StorageUsage {
-  used: number;
-  capacity: number;
-}
 
 export interface StoreApi {
   getSnapshot(): StoreData;
@@ -43,16 +29,12 @@ export interface StoreApi {
   flush(): void;
   /** Removes the stored document and stops every later save until the app restarts. */
   forget(): void;
-  /** Characters of the stored document against the capacity; changes after each save. */
-  usage(): StorageUsage;
-  /** What the user must be told about saving (unsaved changes, unreadable text, trimmed records). */
+  /** What the user must be told about saving (unsaved changes, unreadable text). */
   status(): SaveStatus;
-  /** Called after every save attempt and every change of `usage` or `status`. */
+  /** Called after every save attempt and every change of `status`. */
   onSaved(listener: () => void): () => void;
   /** Replaces stored text that could not be read with the document in memory, and saves from then on. */
   startFresh(): void;
-  /** The user has seen (exported or dismissed) the records a trimmed save left out. */
-  acknowledgeTrim(): void;
   /** Resolves once no save is waiting or running. */
   settled(): Promise<void>;
   /** Called on every failed save. */
@@ -61,21 +43,21 @@ export interface StoreApi {
 }
 
 export interface StoreOptions {
+  /** Where the document is kept; by default one text in `storage` (or localStorage). */
+  backend?: StoreBackend;
   storage?: KeyValueStore;
   /**
-   * Schedules the coalesced save. By default a small document is saved in a microtask, right after
-   * the action, and a large one once the next frame is painted (see `afterNextPaint`).
+   * Schedules the coalesced save: by default in a microtask, right after the action, or once the
+   * next frame is painted when the backend's writes are slow (see `afterNextPaint`).
    */
   schedule?: (fn: () => void) => void;
   win?: Pick<Window, 'addEventListener' | 'removeEventListener'> | null;
   doc?: Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'> | null;
-  /** Coordination with the other tabs; by default the browser's, null where it has none. */
-  tabs?: TabLink | null;
 }
 
 /**
- * Runs `fn` once the frame showing the change has been painted, so writing a large document never
- * delays the tap that caused it. Hidden pages paint no frames: the timeout covers them.
+ * Runs `fn` once the frame showing the change has been painted, so a slow write never delays the
+ * tap that caused it. Hidden pages paint no frames: the timeout covers them.
  */
 export function afterNextPaint(fn: () => void): void {
   let done = false;
@@ -88,35 +70,29 @@ export function afterNextPaint(fn: () => void): void {
   setTimeout(run, 100);
 }
 
-/** Above this many characters a save is long enough to delay a frame, so it waits for the paint. */
-export const DEFER_SAVE_ABOVE = 256 * 1024;
-
 /** What one write did, and which operations it held. */
-export type Attempt =
-  { ok: true; text: string; dropped: DroppedCounts | null; took: Set<Entry> } | { ok: false; reason: FailReason; took: Set<Entry> };
+type Attempt = { ok: true; took: Set<Entry> } | { ok: false; reason: FailReason; took: Set<Entry> };
 
 interface Waiter {
   entries: Entry[];
   resolve: (r: SaveResult) => void;
 }
 
+const isPromise = <T>(v: T | Promise<T>): v is Promise<T> => typeof (v as { then?: unknown })?.then === 'function';
+
 export function createStore(opts: StoreOptions = {}): StoreApi {
-  const backend = textBackend(opts.storage ?? window.localStorage);
-  let lastLength = 0;
-  const schedule = opts.schedule ?? ((fn: () => void) => (lastLength > DEFER_SAVE_ABOVE ? afterNextPaint(fn) : queueMicrotask(fn)));
   const win = opts.win === undefined ? (typeof window !== 'undefined' ? window : null) : opts.win;
   const pageDoc = opts.doc === undefined ? (typeof document !== 'undefined' ? document : null) : opts.doc;
-  const link = opts.tabs === undefined ? connectTabs() : opts.tabs;
+  const backend = opts.backend ?? textBackend(opts.storage ?? window.localStorage, win);
+  const schedule = opts.schedule ?? ((fn: () => void) => (backend.slowWrites?.() ? afterNextPaint(fn) : queueMicrotask(fn)));
 
-  const loadedText = backend.readText();
-  const loaded = readDocument(loadedText);
-  lastLength = loadedText?.length ?? 0;
+  const loaded = backend.loaded;
   const memory = createMemoryDocument(loaded.doc);
   /** A write is due without any operation: the save after loading, or starting fresh. */
-  let needsWrite = loaded.readable;
+  let needsWrite = loaded.needsWrite;
   let forgotten = false;
-  let state = loaded.readable ? INITIAL_SAVE_STATE : nextSaveState(INITIAL_SAVE_STATE, { type: 'unreadable', text: loadedText! });
-  let usage: StorageUsage = { used: lastLength, capacity: STORAGE_CAPACITY };
+  let state =
+    loaded.unreadable === null ? INITIAL_SAVE_STATE : nextSaveState(INITIAL_SAVE_STATE, { type: 'unreadable', text: loaded.unreadable });
 
   const savedListeners = new Set<() => void>();
   const errorListeners = new Set<() => void>();
@@ -130,26 +106,8 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
     state = next;
     emitSaved();
   };
-  const setUsed = (used: number) => {
-    lastLength = used;
-    if (used === usage.used) return;
-    usage = { used, capacity: STORAGE_CAPACITY };
-    emitSaved();
-  };
   const blocked = () => forgotten || state.status.unreadable !== null;
   const isDirty = () => memory.pending().length > 0 || needsWrite;
-
-  /** Serialises and writes the document in one synchronous step, so every operation so far is in it. */
-  const writeNow = (version: number | null): Attempt => {
-    const snapshot = memory.get();
-    const took = new Set(memory.pending());
-    const a = backend.write(snapshot, version);
-    if (!a.ok) return { ...a, took };
-    memory.written(snapshot, took);
-    needsWrite = false;
-    setUsed(a.text.length);
-    return { ...a, took };
-  };
 
   /** Takes out changes that could not be kept; memory is the stored document with the rest on top. */
   const takeBack = (gone: Entry[]) => {
@@ -167,23 +125,48 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
       }
     }
     if (a.ok) {
-      report({ type: 'saved', dropped: a.dropped });
+      report({ type: 'saved' });
     } else {
       errorListeners.forEach((l) => l());
       report(isDirty() ? { type: 'failed', reason: a.reason } : { type: 'settled' });
     }
   };
 
-  /** Another copy became the stored one: lay it under this tab's unsaved operations. */
-  const adopt = (text: string, doc: StoreData) => {
-    memory.rebase(doc);
-    setUsed(text.length);
+  /** Another tab stored a document: lay it under this tab's unsaved operations. */
+  const adopt = (stored: StoreData) => {
+    if (forgotten) return;
+    memory.rebase(stored);
     if (state.status.unreadable) {
       // Another tab started fresh: the unreadable text is gone, and this tab may save again.
       report({ type: 'readable' });
       if (memory.pending().length > 0) requestSave();
+    } else if (memory.pending().length > 0 && state.status.unsaved !== null && !running && !scheduled) {
+      // Changes this tab could not write are tried again.
+      requestSave();
     }
     memory.emit();
+  };
+
+  /** Writes the document as it is now; what the write decided once it is known. */
+  const writeOnce = (): Attempt | 'stale' | Promise<Attempt | 'stale'> => {
+    const snapshot = memory.get();
+    const base = memory.base();
+    const took = new Set(memory.pending());
+    const settle = (out: WriteOutcome): Attempt | 'stale' => {
+      if (out.ok) {
+        if (memory.base() === base) memory.written(snapshot, took);
+        else memory.takeBack([...took]); // rebased meanwhile: the new base already holds this write
+        needsWrite = false;
+        return { ok: true, took };
+      }
+      if (out.reason === 'stale') {
+        adopt(out.stored);
+        return 'stale';
+      }
+      return { ok: false, reason: out.reason, took };
+    };
+    const out = backend.write(snapshot, base);
+    return isPromise(out) ? out.then(settle) : settle(out);
   };
 
   let scheduled = false;
@@ -200,10 +183,15 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
       do {
         rerun = false;
         if (blocked() || !isDirty()) break;
-        const a = tabs ? await tabs.save() : writeNow(null);
-        if (a) finish(a);
+        const pending = writeOnce();
+        const a = isPromise(pending) ? await pending : pending;
+        if (a === 'stale') {
+          rerun = true;
+          continue;
+        }
+        finish(a);
         // A failure ends the run, unless a change (a commit) arrived meanwhile and waits for its own try.
-        if (a && !a.ok && !rerun) break;
+        if (!a.ok && !rerun) break;
       } while (rerun || (isDirty() && !blocked()));
     } finally {
       running = false;
@@ -230,61 +218,23 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
     void runSaves();
   };
 
-  const tabs: TabSync | null = link
-    ? syncTabs(link, backend, {
-        blocked,
-        isDirty,
-        running: () => running,
-        unsavedWaiting: () => memory.pending().length > 0 && state.status.unsaved !== null && !running && !scheduled,
-        stopped: () => forgotten,
-        adopt,
-        write: writeNow,
-        finish,
-        requestSave,
-        saveAtOnce,
-      })
-    : null;
-
   const apply = (op: Operation) => {
     if (!memory.apply(op)) return;
     requestSave();
     memory.emit();
   };
 
-  /**
-   * The synchronous last chance when the page hides or closes. With other tabs open a hidden page
-   * saves through the lock as usual (it lives on); a closing one writes over what its storage shows.
-   */
-  const flushNow = (closing: boolean) => {
+  /** The last chance when the page hides or closes: what is pending is written now. */
+  const flushNow = () => {
     if (blocked() || !isDirty()) return;
-    if (tabs) tabs.flush(closing);
-    else finish(writeNow(null));
+    saveAtOnce();
   };
 
-  const onStorage = (e: StorageEvent) => {
-    if (forgotten) return;
-    if (tabs) {
-      tabs.onStorage(e.key, e.newValue);
-      return;
-    }
-    if (e.key !== backend.key || e.newValue == null) return;
-    // Another tab saved: take its document as a load would and replay this tab's unsaved operations
-    // on top, so neither tab's changes are lost.
-    const read = readDocument(e.newValue);
-    if (!read.readable) return;
-    memory.rebase(read.doc);
-    if (state.status.unreadable) {
-      report({ type: 'readable' });
-      if (memory.pending().length > 0) requestSave();
-    }
-    memory.emit();
-  };
-
-  const onHide = () => flushNow(true);
+  const stopWatching = backend.watch(adopt);
+  const onHide = () => flushNow();
   const onVisibility = () => {
-    if (pageDoc?.visibilityState === 'hidden') flushNow(false);
+    if (pageDoc?.visibilityState === 'hidden') flushNow();
   };
-  win?.addEventListener('storage', onStorage as EventListener);
   win?.addEventListener('pagehide', onHide);
   pageDoc?.addEventListener('visibilitychange', onVisibility);
 
@@ -323,16 +273,14 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
         saveAtOnce();
       });
     },
-    flush: () => flushNow(true),
+    flush: () => flushNow(),
     forget() {
       forgotten = true;
       for (const w of waiters) w.resolve({ ok: false, reason: 'paused' });
       waiters.clear();
       report({ type: 'stopped' });
-      backend.remove();
-      setUsed(0);
+      void backend.remove().catch((err: unknown) => console.error('Failed to remove data', err));
     },
-    usage: () => usage,
     status: () => state.status,
     onSaved(listener) {
       savedListeners.add(listener);
@@ -344,7 +292,6 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
       needsWrite = true;
       saveAtOnce();
     },
-    acknowledgeTrim: () => report({ type: 'trimSeen' }),
     settled() {
       if (!running && !scheduled) return Promise.resolve();
       return new Promise<void>((resolve) => idleWaiters.add(resolve));
@@ -354,11 +301,11 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
       return () => errorListeners.delete(listener);
     },
     dispose() {
-      flushNow(true);
-      win?.removeEventListener('storage', onStorage as EventListener);
+      flushNow();
+      stopWatching();
       win?.removeEventListener('pagehide', onHide);
       pageDoc?.removeEventListener('visibilitychange', onVisibility);
-      tabs?.dispose();
+      backend.close();
       memory.clearListeners();
       errorListeners.clear();
       savedListeners.clear();

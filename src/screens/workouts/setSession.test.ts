@@ -29,7 +29,7 @@ const PUSH_DAY = {
 
 function memoryStore(doc: object) {
   const storage = memoryStorage({ movanta_data: { ...defaultDocument(), ...doc } });
-  return createStore({ storage, schedule: (fn) => fn(), win: null, doc: null, tabs: null });
+  return createStore({ storage, schedule: (fn) => fn(), win: null, doc: null });
 }
 
 describe('the plan of a saved workout', () => {
