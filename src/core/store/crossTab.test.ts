@@ -5,72 +5,13 @@ import { memoryStorage } from '../../test/memoryStorage';
 import type { Channel } from './idbBackend';
 import { startDocument } from './idbStart';
 import { createStore, type StoreApi } from './store';
-import type { LockManagerLike } from './tabLink';
+import { fakeLocks } from '../../test/fakeLocks';
 
 // Tabs of one origin in one test: one database (fake-indexeddb, exact as IndexedDB is), one
-// BroadcastChannel, one lock manager with the Web Locks rules the lease relies on (one holder, in
-// order of asking; a request given up after its signal; a steal that takes the lock from its holder).
+// BroadcastChannel, one lock manager with the Web Locks rules the lease relies on (fakeLocks).
 // Times are scaled down: the lease's 3 s wait is WAIT ms here.
 const WAIT = 60;
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
-function lockManager() {
-  type Request = { grant: () => void; reject: (e: unknown) => void; taken: boolean };
-  let holder: Request | null = null;
-  const queue: Request[] = [];
-  /** Holders whose lock has not been taken from them; a taken-over holder sits in its callback until it wakes. */
-  let holders = 0;
-  let maxHolders = 0;
-  let steals = 0;
-  const abort = () => new DOMException('aborted', 'AbortError');
-  const next = () => {
-    if (holder || queue.length === 0) return;
-    queue.shift()!.grant();
-  };
-  const locks: LockManagerLike = {
-    request(_name, options, callback) {
-      return new Promise((resolve, reject) => {
-        const me: Request = { reject, grant: () => undefined, taken: false };
-        const run = () => {
-          holder = me;
-          holders++;
-          maxHolders = Math.max(maxHolders, holders);
-          void callback()
-            .then(resolve, reject)
-            .finally(() => {
-              if (!me.taken) holders--;
-              if (holder === me) {
-                holder = null;
-                next();
-              }
-            });
-        };
-        me.grant = run;
-        if (options.steal) {
-          steals++;
-          if (holder) {
-            holder.taken = true;
-            holders--;
-            holder.reject(abort());
-          }
-          holder = null;
-          run();
-          return;
-        }
-        options.signal?.addEventListener('abort', () => {
-          const i = queue.indexOf(me);
-          if (i >= 0) {
-            queue.splice(i, 1);
-            reject(abort());
-          }
-        });
-        queue.push(me);
-        next();
-      });
-    },
-  };
-  return { locks, stats: () => ({ maxHolders, steals }) };
-}
 
 function hub() {
   const members = new Set<Channel & { held: boolean; backlog: unknown[] }>();
@@ -114,7 +55,7 @@ async function origin(count: number) {
   const factory = new IDBFactory();
   const local = memoryStorage();
   const channels = hub();
-  const lock = lockManager();
+  const lock = fakeLocks();
   const tabs: Tab[] = [];
   for (let i = 0; i < count; i++) {
     let gate: Promise<void> | null = null;

@@ -11,10 +11,10 @@ const report = (used: number | null, granted: number | null, records = 2_048, pi
 
 describe('the storage card', () => {
   it.each([
-    ['little of a large grant', report(6_815_744, 1.2 * GB), 1, '6.5 MB of 1.2 GB the browser grants', false],
-    ['just below the warning', report(0.8 * GB - 1, GB), 80, '819.2 MB of 1.0 GB the browser grants', false],
-    ['at the warning', report(0.8 * GB, GB), 80, '819.2 MB of 1.0 GB the browser grants', true],
-    ['beyond the grant', report(1.2 * GB, GB), 100, '1.2 GB of 1.0 GB the browser grants', true],
+    ['little of a large grant', report(6_815_744, 1.2 * GB), 1, '6.5 MB of 1.2 GB granted', false],
+    ['just below the warning', report(0.8 * GB - 1, GB), 80, '819.2 MB of 1.0 GB granted', false],
+    ['at the warning', report(0.8 * GB, GB), 80, '819.2 MB of 1.0 GB granted', true],
+    ['beyond the grant', report(1.2 * GB, GB), 100, '1.2 GB of 1.0 GB granted', true],
     ['no estimate', report(null, null), 0, '1.5 MB used; the browser does not say how much it grants', false],
   ])('%s', (_label, r, percent, text, warn) => {
     expect(usageView(r)).toMatchObject({ percent, text, warn });

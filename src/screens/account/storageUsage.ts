@@ -18,7 +18,7 @@ export function sizeText(bytes: number): string {
 export interface UsageView {
   /** 0 to 100, whole: what the origin uses of what the browser grants. */
   percent: number;
-  /** "6.5 MB of 1.2 GB the browser grants", or what is known without the grant. */
+  /** "6.5 MB of 1.2 GB granted" (by the browser), or what is known without the grant. */
   text: string;
   records: string;
   pictures: string;
@@ -31,7 +31,7 @@ export function usageView({ records, pictures, used, granted }: StorageReport): 
     percent: share === null ? 0 : Math.min(100, Math.round(share * 100)),
     text:
       used !== null && granted !== null
-        ? `${sizeText(used)} of ${sizeText(granted)} the browser grants`
+        ? `${sizeText(used)} of ${sizeText(granted)} granted`
         : `${sizeText(records + pictures.bytes)} used; the browser does not say how much it grants`,
     records: `Records: ${sizeText(records)}`,
     pictures: `Pictures: ${pictures.count} (${sizeText(pictures.bytes)})`,
