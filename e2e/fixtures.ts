@@ -76,21 +76,33 @@ async function inDatabase<T>(page: Page, task: DbTask): Promise<T> {
     };
     // A log-out's removal is finished by the next start: until then the document counts as gone.
     if (localStorage.getItem('movanta_logged_out') !== null) return null;
-    // No timers: the page's clock may be held by the test.
+    // A task later, the app's writes of the last action have started: each holds the write lease
+    // (a Web Lock) until it is in, so reading under that lock reads after them. No timers: the
+    // page's clock may be held by the test.
+    await new Promise<void>((resolve) => {
+      const c = new MessageChannel();
+      c.port1.onmessage = () => resolve();
+      c.port2.postMessage(null);
+    });
+    const underLease = <R>(fn: () => Promise<R>): Promise<R> =>
+      navigator.locks ? (navigator.locks.request('movanta-doc', fn) as Promise<R>) : fn();
     for (let tries = 0; tries < 5000; tries++) {
-      const db = await open();
-      if (db) {
+      const out = await underLease(async () => {
+        const db = await open();
+        if (!db) return undefined;
         try {
           if (
             db.objectStoreNames.contains('meta') &&
             (await get(db.transaction('meta', 'readonly').objectStore('meta').get('ready'))) === true
           ) {
-            return await run(db);
+            return { value: await run(db) };
           }
         } finally {
           db.close();
         }
-      }
+        return undefined;
+      });
+      if (out) return out.value;
       await new Promise<void>((resolve) => queueMicrotask(resolve));
     }
     return null;

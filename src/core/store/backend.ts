@@ -26,6 +26,8 @@ export interface StoreBackend {
   write(next: StoreData, base: StoreData): WriteOutcome | Promise<WriteOutcome>;
   /** `listener` gets the stored document each time another tab has written one. */
   watch(listener: (stored: StoreData) => void): () => void;
+  /** Keeps `pending` (the document in memory) at once, for the next start, when the page may close mid-write. */
+  journal?(pending: StoreData): void;
   /** Writes cost enough to delay a frame (one large text): they wait until it is painted. */
   slowWrites?(): boolean;
   /** Removes the stored document (log-out); resolves once it is gone. */

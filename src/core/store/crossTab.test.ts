@@ -94,6 +94,8 @@ async function origin(count: number) {
       },
     });
   }
+  // The tabs greet each other on the channel: a tab that has heard of no other writes without the lease.
+  await sleep(10);
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
       await Promise.all(tabs.map((t) => t.store.settled()));

@@ -46,6 +46,16 @@ export interface IdbBackendOptions {
   now?: () => number;
   /** Runs between planning a write and writing it; tests stop a tab there as a debugger would. */
   beforeWrite?: () => Promise<void>;
+  /** Where a page being closed keeps what it could not write yet (localStorage). */
+  local?: Pick<Storage, 'setItem' | 'removeItem'> | null;
+}
+
+/** A closing page's changes not yet written: the top-level keys that differ from the stored version. */
+export const JOURNAL_KEY = 'movanta_journal';
+export interface Journal {
+  basedOn: number;
+  keys: Record<string, unknown>;
+  gone: string[];
 }
 
 export interface IdbBackend extends StoreBackend {
@@ -153,29 +163,63 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
     return next;
   };
 
-  const tellOthers = () => {
+  /** The other tabs heard from: while there are none, a write need not wait for the lease (the fence still holds). */
+  const me = Math.random().toString(36).slice(2);
+  const peers = new Set<string>();
+  const post = (m: Record<string, unknown>) => {
     try {
-      channel?.postMessage({ kind: 'saved', version });
+      channel?.postMessage({ ...m, from: me });
     } catch {
       // The others find the newer version when their next write is refused.
     }
   };
+  const tellOthers = () => post({ kind: 'saved', version });
 
   if (channel) {
     channel.onmessage = (e: MessageEvent) => {
-      const m = e.data as { kind?: unknown; version?: unknown } | null;
-      if (!m || m.kind !== 'saved' || typeof m.version !== 'number' || m.version <= version) return;
+      const m = e.data as { kind?: unknown; version?: unknown; from?: unknown } | null;
+      if (!m || typeof m.from !== 'string' || m.from === me) return;
+      if (m.kind === 'bye') peers.delete(m.from);
+      else peers.add(m.from);
+      if (m.kind === 'hello') post({ kind: 'here' });
+      if (m.kind !== 'saved' || typeof m.version !== 'number' || m.version <= version) return;
       void inTurn(catchUp)
         .then((doc) => {
           if (doc && !closed) listeners.forEach((l) => l(doc as StoreData));
         })
         .catch(() => undefined);
     };
+    post({ kind: 'hello' });
   }
 
-  const write = (next: StoreData, base: StoreData): Promise<WriteOutcome> => inTurn(() => lease.run(() => fencedWrite(next, base)));
+  /** Journals kept, and the last one a finished write has taken in. */
+  let journalled = 0;
+  let journalTaken = 0;
+  const journal = (pending: StoreData) => {
+    const local = opts.local;
+    if (!local || closed) return;
+    const keys: Record<string, unknown> = {};
+    const gone: string[] = [];
+    const next = pending as Rec;
+    for (const k of new Set([...Object.keys(stored), ...Object.keys(next)])) {
+      if (stored[k] === next[k]) continue;
+      if (next[k] === undefined) gone.push(k);
+      else keys[k] = next[k];
+    }
+    try {
+      local.setItem(JOURNAL_KEY, JSON.stringify({ basedOn: version, keys, gone } satisfies Journal));
+      journalled++;
+    } catch {
+      // No room even for this: the write under way is all there is.
+    }
+  };
 
-  const fencedWrite = async (next: StoreData, base: StoreData): Promise<WriteOutcome> => {
+  const write = (next: StoreData, base: StoreData): Promise<WriteOutcome> => {
+    const seen = journalled;
+    return inTurn(() => (peers.size > 0 ? lease.run(() => fencedWrite(next, base, seen)) : fencedWrite(next, base, seen)));
+  };
+
+  const fencedWrite = async (next: StoreData, base: StoreData, journalSeen: number): Promise<WriteOutcome> => {
     if (closed) return { ok: false, reason: 'failed' };
     // Planned on a document this tab has since replaced with another tab's: replay on that first.
     if (base !== (stored as unknown)) return { ok: false, reason: 'stale', stored: stored as StoreData };
@@ -241,6 +285,17 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
       fresh = false;
       opts.onFresh?.();
     }
+    // Planned after the last journal was kept: everything in it is in the database now.
+    if (journalSeen > journalTaken) {
+      journalTaken = journalSeen;
+      if (journalSeen === journalled) {
+        try {
+          opts.local?.removeItem(JOURNAL_KEY);
+        } catch {
+          /* the next start finds it already written */
+        }
+      }
+    }
     tellOthers();
     return { ok: true };
   };
@@ -249,6 +304,7 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
     loaded,
     version: () => version,
     write,
+    journal,
     watch(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -268,6 +324,7 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
       }),
     close() {
       closed = true;
+      post({ kind: 'bye' });
       listeners.clear();
       if (channel) channel.onmessage = null;
       channel?.close();

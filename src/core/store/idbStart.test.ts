@@ -155,6 +155,32 @@ describe('the start', () => {
     expect(again.store.getSnapshot()).toMatchObject({ xp: 7, level: 1 });
   });
 
+  it('a page closed in the middle of a write: what it had is kept aside at once and laid in at the next start', async () => {
+    const factory = new IDBFactory();
+    const local = memoryStorage();
+    (await boot(factory, local)).close();
+    // This page's writes never finish: it goes while they are under way.
+    const started = await startDocument({ factory, local, channel: null, tabs: { beforeWrite: () => new Promise<void>(() => undefined) } });
+    const store = createStore({ backend: started.backend, win: null, doc: null });
+    store.update('xp', 77);
+    store.update('likedMeals', ['Oats']);
+    store.flush();
+    started.db.close();
+    const next = await boot(factory, local);
+    expect(next.store.getSnapshot()).toMatchObject({ xp: 77, likedMeals: ['Oats'] });
+    expect(local.getItem('movanta_journal')).toBeNull();
+  });
+
+  it('a journal is dropped once a write has taken it in', async () => {
+    const factory = new IDBFactory();
+    const local = memoryStorage();
+    const s = await boot(factory, local);
+    s.store.update('xp', 5);
+    s.store.flush();
+    await s.store.settled();
+    expect(local.getItem('movanta_journal')).toBeNull();
+  });
+
   it('log-out removes the document; the next start is a first start', async () => {
     const factory = new IDBFactory();
     const local = memoryStorage();

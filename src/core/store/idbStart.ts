@@ -1,20 +1,22 @@
 import type { Loaded } from './backend';
 import { defaultDocument, STORAGE_KEY } from './defaults';
-import { ALL_STORES, committed, KEYS, META, openDatabase, RECORDS, request, SIDE } from './idb';
+import { ALL_STORES, CHANGES, committed, KEYS, META, openDatabase, RECORDS, request, SIDE } from './idb';
 import {
   applyPlan,
   GOOD_STARTS,
   idbBackend,
+  JOURNAL_KEY,
   READY,
   WRITE_VERSION,
   type Channel,
   type IdbBackend,
   type IdbBackendOptions,
+  type Journal,
 } from './idbBackend';
-import { assemble, planWhole } from './layout';
+import { assemble, planWhole, planWrite, type Positions } from './layout';
 import { DOC_VERSION, migrate } from './migrations';
 import { mergeOverDefault, readDocument, VERSION_KEY, type KeyValueStore } from './persistence';
-import type { Rec } from './read';
+import { isRecord, type Rec } from './read';
 
 // The start: the document is read from IndexedDB before the app draws its data. On the first start
 // of this version the document of the earlier store (one text in localStorage) is moved in whole,
@@ -94,6 +96,43 @@ async function readAll(db: IDBDatabase): Promise<Read> {
     goodStarts: Number(goodStarts) || 0,
     steps: typeof steps === 'string' ? steps : null,
   };
+}
+
+/**
+ * Lays the changes a closing page could not write (kept in localStorage) over the stored document,
+ * except on keys another tab has written since; true when there were any.
+ */
+async function applyJournal(db: IDBDatabase, local: KeyValueStore, raw: Rec, positions: Positions, version: number): Promise<boolean> {
+  const text = readLocal(local, JOURNAL_KEY);
+  if (text === null) return false;
+  let journal: Journal | null = null;
+  try {
+    const parsed = JSON.parse(text) as Journal;
+    if (typeof parsed?.basedOn === 'number' && isRecord(parsed.keys) && Array.isArray(parsed.gone)) journal = parsed;
+  } catch {
+    journal = null;
+  }
+  if (journal) {
+    const tx = db.transaction([KEYS, RECORDS, META, CHANGES], 'readwrite');
+    const done = committed(tx);
+    const since = (await request(tx.objectStore(CHANGES).getAll(IDBKeyRange.lowerBound(journal.basedOn, true)))) as string[][];
+    const others = new Set(since.flat());
+    const next: Rec = { ...raw };
+    for (const k of Object.keys(journal.keys)) if (!others.has(k)) next[k] = journal.keys[k];
+    for (const k of journal.gone) if (!others.has(k)) delete next[k];
+    const check = tx.objectStore(META).get(WRITE_VERSION);
+    check.onsuccess = () => {
+      if ((Number(check.result) || 0) !== version) tx.abort();
+    };
+    applyPlan(tx, planWrite(raw, next, positions), version + 1);
+    await done;
+  }
+  try {
+    local.removeItem(JOURNAL_KEY);
+  } catch {
+    /* applied again next time: the same values */
+  }
+  return journal !== null;
 }
 
 /** Empties every store (log-out); the write version goes on counting for the tabs still open. */
@@ -219,6 +258,10 @@ export async function startDocument(opts: StartOptions = {}): Promise<Started> {
       };
     }
     let { doc: raw, positions } = assemble(read.keys, read.records);
+    if (await applyJournal(db, local, raw, positions, read.version)) {
+      read = await readAll(db);
+      ({ doc: raw, positions } = assemble(read.keys, read.records));
+    }
     const migrated = migrate(raw, read.docVersion || DOC_VERSION);
     if (!migrated.ok) throw new Error(`The stored document is of version ${migrated.version}, newer than this app`);
     if (migrated.doc !== raw) {
@@ -240,6 +283,7 @@ export async function startDocument(opts: StartOptions = {}): Promise<Started> {
         positions,
         version: read.version,
         channel: opts.channel,
+        local,
         ...opts.tabs,
       }),
     };

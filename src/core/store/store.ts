@@ -227,6 +227,9 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
   /** The last chance when the page hides or closes: what is pending is written now. */
   const flushNow = () => {
     if (blocked() || !isDirty()) return;
+    // A write that cannot finish in one step may not outlive a closing page: the backend keeps what
+    // is pending where the next start finds it.
+    backend.journal?.(memory.get());
     saveAtOnce();
   };
 
