@@ -60,9 +60,13 @@ export default tseslint.config(
             // core is the shared floor: it imports nothing that stands on it.
             {
               target: './src/core',
-              from: ['./src/app', './src/services', './src/screens', './src/widgets', './src/catalog'],
-              message: 'core is the shared floor: it imports nothing from app, services, screens, widgets or catalog.',
+              from: ['./src/app', './src/domain', './src/services', './src/screens', './src/widgets', './src/catalog'],
+              message: 'core is the shared floor: it imports nothing from app, domain, services, screens, widgets or catalog.',
             },
+            // The rules of each data family are pure functions over the document: they stand on core alone,
+            // so a screen, a service or the app can use them and a test needs nothing but a document (and the
+            // shared test helpers).
+            { target: './src/domain', from: './src', except: ['./domain', './core', './test'], message: 'domain imports core only.' },
             {
               target: ['./src/core', './src/services', './src/widgets', './src/catalog'],
               from: './src/screens',

@@ -45,6 +45,14 @@ describe('import zones', () => {
     ['src/services/x.ts', '../widgets/feedback'],
     ['src/widgets/x.ts', '../services/platform/haptics'],
     ['src/widgets/x.ts', '../screens/progress/Home'],
+    ['src/core/x.ts', '../domain/progress/streak'],
+    ['src/domain/progress/x.ts', '../../screens/progress/Home'],
+    ['src/domain/progress/x.ts', '../../widgets/feedback'],
+    ['src/domain/progress/x.ts', '../../services/platform/haptics'],
+    ['src/domain/progress/x.ts', '../../app/tabs'],
+    ['src/domain/progress/x.ts', '../../catalog/workouts'],
+    ['src/widgets/x.ts', '../domain/progress/streak'],
+    ['src/catalog/x.ts', '../domain/progress/streak'],
   ])('refuses %s importing %s', async (from, to) => {
     expect(await zoneErrors(from, to)).toBeGreaterThan(0);
   });
@@ -57,6 +65,11 @@ describe('import zones', () => {
     ['src/screens/progress/x.ts', '../../widgets/feedback'],
     ['src/services/x.ts', '../core/dates'],
     ['src/widgets/x.ts', '../core/theme/motion'],
+    ['src/domain/progress/x.ts', '../../core/store'],
+    ['src/domain/progress/x.ts', '../nutrition/calories'],
+    ['src/screens/progress/x.ts', '../../domain/progress/streak'],
+    ['src/services/x.ts', '../domain/progress/streak'],
+    ['src/app/x.ts', '../domain/progress/streak'],
   ])('lets %s import %s', async (from, to) => {
     expect(await zoneErrors(from, to)).toBe(0);
   });

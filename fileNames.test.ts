@@ -56,4 +56,11 @@ describe('file names', () => {
       .map((x) => `${x.f}: ${x.problem}`);
     expect(wrong).toEqual([]);
   });
+
+  // A screen keeps its views; the rules of the data it shows live in src/domain/<family>/.
+  it('keeps rule modules out of src/screens/', () => {
+    const screens = join(SRC, 'screens');
+    const rules = filesUnder(screens).filter((f) => /Rules\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+    expect(rules.map((f) => relative(process.cwd(), f))).toEqual([]);
+  });
 });

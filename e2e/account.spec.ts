@@ -1,10 +1,17 @@
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc } from './fixtures';
 
 async function importFile(page: Page, content: string | Buffer) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Import Data' }).click();
+  // Large files go by path: a file chooser takes buffers of up to 50 MB only.
+  if (content.length > 40 * 1024 * 1024) {
+    const path = test.info().outputPath('data.json');
+    await writeFile(path, content);
+    await (await chooser).setFiles(path);
+    return;
+  }
   await (await chooser).setFiles({ name: 'data.json', mimeType: 'application/json', buffer: Buffer.from(content) });
 }
 

@@ -34,7 +34,7 @@ test('a Strong-style export imports with the right counts, a second import adds 
   // The layout has no unit column: the person says which unit the weights are in.
   await expect(preview.getByRole('group', { name: 'Weights in this file are in' })).toBeVisible();
   await expect(preview.getByText(`${WORKOUTS} workouts and ${SETS} sets will be added.`, { exact: true })).toBeVisible();
-  await expect(preview.getByText('600 rows that are not sets of reps')).toBeVisible();
+  await expect(preview.getByText('600 rows that are not a set (rest timers, notes, sets of 0 reps) are left out.')).toBeVisible();
   // Nothing is written before the person confirms.
   expect(await storedDoc(page)).toEqual(before);
 
@@ -87,7 +87,14 @@ test('a Hevy-style export imports all its workouts and sets, with the unit from 
   expect(workoutsOf(doc)).toHaveLength(WORKOUTS);
   expect(setCount(doc)).toBe(SETS);
   expect(workoutsOf(doc).at(-1)).toMatchObject({ title: 'Push', duration: 70, startedAt: '2025-01-02T17:05:00.000Z' });
-  expect(workoutsOf(doc).at(-1)?.sets?.[0]).toEqual({ exercise: 'Bench Press (Barbell)', reps: 10, weight: 60, unit: 'kg' });
+  // The warm-up keeps its kind: it counts in no record and no volume.
+  expect(workoutsOf(doc).at(-1)?.sets?.[0]).toEqual({
+    exercise: 'Bench Press (Barbell)',
+    reps: 10,
+    weight: 60,
+    unit: 'kg',
+    kind: 'warmup',
+  });
 
   // The imported sets count as bests: the history screen lists them, and the sets export has a row for each.
   await page.evaluate(() => {

@@ -95,3 +95,36 @@ export function strongCsvWithBrokenLines(lines: readonly [number, number, number
   });
   return rows.join('\n');
 }
+
+export const LAYOUT_2025_WORKOUTS = 10;
+/** Workouts of the 2025 file whose recorded length is a timer left running (over a day). */
+export const LAYOUT_2025_RUNAWAY = 2;
+/** Sets per workout of the 2025 file: a warm-up, three of reps (the last rated), a timed plank. */
+export const LAYOUT_2025_SETS = 5;
+
+/**
+ * The 2025 Strong-style layout: every field quoted, semicolons, a workout number first, the
+ * length in seconds and the unit in the weight column's name. Workouts every third day from
+ * 1 Nov 2025 at 17:36:08; the last two were left running for a day.
+ */
+export function strong2025Csv(): string {
+  const lines = [
+    '"Workout #";"Date";"Workout Name";"Duration (sec)";"Exercise Name";"Set Order";"Weight (kg)";"Reps";"RPE";"Distance (meters)";"Seconds";"Notes";"Workout Notes"',
+  ];
+  const row = (fields: string[]) => fields.map(quote).join(';');
+  for (let i = 0; i < LAYOUT_2025_WORKOUTS; i++) {
+    const d = new Date(Date.UTC(2025, 10, 1 + i * 3, 17, 36, 8));
+    const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} 17:36:08`;
+    const seconds = i >= LAYOUT_2025_WORKOUTS - LAYOUT_2025_RUNAWAY ? '90000' : '2134';
+    const n = String(i + 1);
+    const weight = (w: number) => (w + i * 2.5).toFixed(1);
+    lines.push(row([n, date, 'Pull B', seconds, 'Bent Over Row (Barbell)', 'W', '20.0', '10', '', '', '', '', i === 0 ? 'First one' : '']));
+    for (let set = 1; set <= 3; set++) {
+      lines.push(
+        row([n, date, 'Pull B', seconds, 'Bent Over Row (Barbell)', String(set), weight(60), '8', set === 3 ? '9' : '', '', '', '', '']),
+      );
+    }
+    lines.push(row([n, date, 'Pull B', seconds, 'Plank', '1', '', '', '', '', '60', '', '']));
+  }
+  return lines.join('\n');
+}

@@ -86,8 +86,21 @@ test.describe('saves that fail', () => {
     await addGlass(page);
     await expect(unsavedNotice(page)).toHaveCount(0);
     expect(await storedGlasses(page)).toBe(2);
+    for (let glasses = 3; glasses <= 9; glasses++) {
+      await addGlass(page);
+      await glassesShown(page, glasses, 8);
+    }
+    await expect.poll(() => storedGlasses(page)).toBe(9);
+    // The reset is written at once or not at all: refused, it is taken back and says so itself.
     await storage.fill();
     await page.getByRole('button', { name: "Reset today's water" }).click();
+    await expect(page.getByText("Not enough space on this device, so today's water was not reset.")).toBeVisible();
+    await expect(page.getByText('Water log reset for today')).toHaveCount(0);
+    expect(await storedGlasses(page)).toBe(9);
+    await glassesShown(page, 9, 8);
+    expect(await showings()).toBe(1);
+    // A glass short of the goal is kept in memory under the standing notice.
+    await addGlass(page);
     await expect(unsavedNotice(page)).toBeVisible();
     expect(await showings()).toBe(2);
   });
@@ -152,22 +165,24 @@ test.describe('stored text that cannot be read', () => {
   });
 });
 
-test('nothing is trimmed: 25 large photos and 250 workouts are kept whole through a reload', async ({ page }) => {
-  const photo = (i: number) => ({
+test('nothing is trimmed: 250 large workouts and 25 large photos are kept whole through a reload', async ({ page }) => {
+  // Pictures are files beside the document now, so the records themselves make it large.
+  const workout = (i: number) => ({
     id: 1_765_000_000_000 - i,
+    title: `Long run ${i} ${'x'.repeat(17_000)}`,
+    category: 'Cardio',
+    duration: 30,
+    calories: 300,
+    date: NOW.toISOString(),
+    hr: 0,
+  });
+  const photo = (i: number) => ({
+    id: 1_760_000_000_000 - i,
     data: `data:image/jpeg;base64,${'A'.repeat(170_000)}`,
     date: NOW.toISOString(),
     label: 'Dec 19, 2026',
   });
-  const workouts = Array.from({ length: 250 }, (_, i) => ({
-    id: 1_760_000_000_000 - i,
-    title: `Workout ${i}`,
-    category: 'Strength',
-    duration: 30,
-    calories: 250,
-    date: new Date(NOW.getTime() - i * 86_400_000).toISOString(),
-    hr: 0,
-  }));
+  const workouts = Array.from({ length: 250 }, (_, i) => workout(i));
   await seed(page, onboardedDoc({ progressPhotos: Array.from({ length: 25 }, (_, i) => photo(i)), workoutHistory: workouts }));
   await openAt(page, '/');
   await page.reload();

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc, storageLimits } from './fixtures';
 
 const FOUR_MB = 4 * 1024 * 1024;
@@ -127,13 +127,20 @@ test('"Undo" after an import brings back the earlier document, for at least 10 s
 const sameDay = (h: number) => `2026-12-19T${String(h).padStart(2, '0')}:00:00.000Z`;
 const threeWorkouts = [workout(3, 'Evening Run', sameDay(18)), workout(2, 'Yoga Flow', sameDay(13)), workout(1, 'Morning Run', sameDay(8))];
 
-async function swipeAway(page: Page, row: Locator) {
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2, { steps: 10 });
-  await page.mouse.up();
-  await page.clock.runFor(350);
+/** Swipes the row of `title` away, again if the first swipe came before the row could be dragged. */
+async function swipeAway(page: Page, title: string) {
+  const row = page.getByText(title, { exact: true });
+  const rowDelete = page.getByRole('button', { name: `Delete ${title}` });
+  await expect(async () => {
+    if ((await rowDelete.count()) === 0) return;
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await page.clock.runFor(350);
+    await expect(rowDelete).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
 }
 
 const titlesShown = (page: Page) =>
@@ -142,10 +149,10 @@ const titlesShown = (page: Page) =>
 test('"Undo" after a swiped-away workout puts the exact record back at its place', async ({ page }) => {
   await seed(page, onboardedDoc({ completedWorkouts: 3, workoutHistory: threeWorkouts }));
   await openPastSplash(page, '/workout-history');
-  await swipeAway(page, page.getByText('Yoga Flow'));
-  expect((await storedDoc(page)).workoutHistory).toEqual([threeWorkouts[0], threeWorkouts[2]]);
+  await swipeAway(page, 'Yoga Flow');
   const deleted = toast(page, 'Yoga Flow deleted');
   await expect(deleted).toBeVisible();
+  await expect.poll(async () => (await storedDoc(page)).workoutHistory).toEqual([threeWorkouts[0], threeWorkouts[2]]);
 
   await page.clock.runFor(4_500);
   await deleted.getByRole('button', { name: 'Undo' }).click();
@@ -177,12 +184,12 @@ test('of two records sharing an id, the one swiped away goes and the other stays
   ];
   await seed(page, onboardedDoc({ workoutHistory: history }));
   await openPastSplash(page, '/workout-history');
-  await swipeAway(page, page.getByText('Evening Run'));
-  expect((await storedDoc(page)).workoutHistory).toEqual(history.slice(1));
+  await swipeAway(page, 'Evening Run');
+  await expect.poll(async () => (await storedDoc(page)).workoutHistory).toEqual(history.slice(1));
   await expect(page.getByText('Morning Run')).toBeVisible();
 
   await page.getByRole('button', { name: 'Delete Imported B' }).click();
-  expect((await storedDoc(page)).workoutHistory).toEqual(history.slice(1, 3));
+  await expect.poll(async () => (await storedDoc(page)).workoutHistory).toEqual(history.slice(1, 3));
   expect(await titlesShown(page)).toEqual(['Delete Morning Run', 'Delete Imported A']);
 });
 

@@ -92,7 +92,9 @@ test("the Workout tab's sheet shows the calories of the record it added", async 
 });
 
 test('Imperial shows and takes pounds and miles, stores kilograms, and keeps BMI right', async ({ page }) => {
-  await seed(page, onboardedDoc({ bodyMetrics: [{ date: '2026-12-20', weight: 80, bodyFat: null }] }));
+  // The person's own height, age and sex (the same as the stand-ins, marked as entered).
+  const userMetrics = { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', entered: ['height', 'age', 'gender'] };
+  await seed(page, onboardedDoc({ userMetrics, bodyMetrics: [{ date: '2026-12-20', weight: 80, bodyFat: null }] }));
   await openAt(page, '/settings', 10_000);
   await page.getByRole('button', { name: /^Units/ }).click();
   await page
@@ -104,7 +106,7 @@ test('Imperial shows and takes pounds and miles, stores kilograms, and keeps BMI
 
   await goTo(page, '/body-metrics');
   await expect(page.getByText('Current Weight').locator('xpath=..')).toContainText('176.4lbs');
-  // 80 kg at the default 170 cm: the same BMI as under Metric.
+  // 80 kg at 170 cm: the same BMI as under Metric.
   await expect(page.getByText('27.7')).toBeVisible();
   await page.getByRole('button', { name: 'Log metrics' }).click();
   await page.getByLabel('Weight (lbs)').fill('180');

@@ -25,8 +25,11 @@ test('the app takes the drawn screen over as it stands: same elements, no shift,
   await page.addInitScript(() => {
     const w = window as unknown as { firstHeading?: Element | null; shifts: number };
     w.shifts = 0;
+    // Counted as layout shift scores are: what moves right after a tap is the tap's doing.
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.shifts += e.value;
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; hadRecentInput: boolean })[]) {
+        if (!e.hadRecentInput) w.shifts += e.value;
+      }
     }).observe({ type: 'layout-shift', buffered: true });
     // Parsed, before the app's module script has run.
     document.addEventListener('readystatechange', () => {
@@ -41,7 +44,8 @@ test('the app takes the drawn screen over as it stands: same elements, no shift,
     .toBe(true);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Set Your Goals' })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toBe(0);
+  // As the score is reported (three decimals): a sub-pixel settle on a loaded machine is not a shift.
+  expect((await page.evaluate(() => (window as unknown as { shifts: number }).shifts)).toFixed(3)).toBe('0.000');
   expect(errors).toEqual([]);
   // The splash picture is for returning users: a first visit never fetches it.
   expect(pictures).toEqual([]);

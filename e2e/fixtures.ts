@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { defaultDocument } from '../src/core/store/keys';
 
 export const STORAGE_KEY = 'movanta_data';
@@ -155,6 +155,31 @@ export async function storageLimits(page: Page) {
   };
 }
 
+/**
+ * From now on every write of the document fails as a full device's does, so the store's `commit`
+ * resolves not kept, until `allowSaves`. The one place that knows how the document is written: the
+ * tests call only these.
+ */
+export async function failSaves(page: Page) {
+  await page.evaluate(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (this.transaction.db.name === 'movanta') {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return put.apply(this, args);
+    };
+    (window as { allowSaves?: () => void }).allowSaves = () => {
+      IDBObjectStore.prototype.put = put;
+    };
+  });
+}
+
+/** Room on the device again after `failSaves`: writes of the document reach storage. */
+export async function allowSaves(page: Page) {
+  await page.evaluate(() => (window as { allowSaves?: () => void }).allowSaves?.());
+}
+
 /** Opens a path past the splash (2.5 s plus its 0.6 s fade) with the page clock installed. */
 export async function openPastSplash(page: Page, path = '/') {
   await page.clock.install();
@@ -162,6 +187,17 @@ export async function openPastSplash(page: Page, path = '/') {
   await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
+}
+
+/**
+ * After a page load with the network emulated offline. Some Chromium builds keep the network blocked
+ * across a navigation but tell the new document `navigator.onLine` is true; setting the emulation
+ * again tells the page the state it is really in, as a phone's own offline event would.
+ */
+export async function stillOffline(page: Page, context: BrowserContext) {
+  if (!(await page.evaluate(() => navigator.onLine))) return;
+  await context.setOffline(false);
+  await context.setOffline(true);
 }
 
 /** Fails the test on any Content-Security-Policy violation or uncaught page error. */

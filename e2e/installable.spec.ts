@@ -52,7 +52,7 @@ test('Chromium finds the built app installable, and every picture the manifest n
 
   const routes: string[] = routePaths();
   expect(manifest.shortcuts.map((s) => s.name)).toEqual(['Log water', 'Start timer']);
-  for (const s of manifest.shortcuts) expect(routes).toContain(s.url);
+  for (const s of manifest.shortcuts) expect(routes).toContain(new URL(s.url, 'http://movanta.test').pathname);
   expect(new Set(manifest.screenshots.map((s) => s.form_factor))).toEqual(new Set(['narrow', 'wide']));
 
   for (const image of [...manifest.icons, ...manifest.screenshots]) {

@@ -175,43 +175,56 @@ test.describe('on a touch screen', () => {
   });
 });
 
-test.describe('on a shorter phone', () => {
-  // The arrow then starts out lower than the button's middle, so a scroll can bring it under it.
-  test.use({ viewport: { width: 390, height: 700 } });
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+  { width: 390, height: 700 },
+]) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
 
-  test('the floating "+" steps aside from the Recent Activity arrow and the activity grid', async ({ page }) => {
-    await seed(page, onboardedDoc());
-    await openWithClock(page, '/');
-    const fab = page.getByRole('button', { name: 'Quick Log' });
-    const fabBox = (await fab.boundingBox())!;
-    const centre = { x: fabBox.x + fabBox.width / 2, y: fabBox.y + fabBox.height / 2 };
-    // Bring a target under the button's centre, then tap there.
-    const bringUnder = async (target: ReturnType<Page['getByRole']>) => {
-      const box = (await target.boundingBox())!;
-      await page.locator('.home__scroll').evaluate((el, by) => el.scrollBy(0, by), box.y + box.height / 2 - centre.y);
-    };
-    // The check runs on an animation frame after the scroll, so each look lets the clock move on.
-    const under = async (selector: string, attribute: string) => {
-      await page.clock.runFor(50);
-      return page.evaluate(
-        ({ x, y, selector, attribute }) => document.elementFromPoint(x, y)?.closest(selector)?.getAttribute(attribute) ?? null,
-        { ...centre, selector, attribute },
-      );
-    };
-    const hit = () => under('button', 'aria-label');
-
-    await bringUnder(page.getByRole('button', { name: 'Weekly summary' }));
-    await expect.poll(hit).toBe('Weekly summary');
-    await bringUnder(page.getByRole('region', { name: '30-Day Activity' }));
-    await expect.poll(() => under('section', 'aria-labelledby')).toBe('home-grid-title');
-
-    // At the end of the page nothing lies under it, and it opens the sheet.
-    await page.locator('.home__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(hit).toBe('Quick Log');
-    await fab.click();
-    await expect(page.getByRole('dialog', { name: 'Quick Log' })).toBeVisible();
+    test('the floating "+" is in sight at every scroll position, and never over a control', async ({ page }) => {
+      await seed(page, onboardedDoc());
+      await openWithClock(page, '/');
+      const fab = page.getByRole('button', { name: 'Quick Log' });
+      // What a finger at each of nine points of the button would touch: the button, and nothing of the page.
+      const looks = () =>
+        fab.evaluate((button) => {
+          const box = button.getBoundingClientRect();
+          const seen: string[] = [];
+          for (const fx of [0.15, 0.5, 0.85]) {
+            for (const fy of [0.15, 0.5, 0.85]) {
+              const stack = document.elementsFromPoint(box.left + box.width * fx, box.top + box.height * fy);
+              if (!button.contains(stack[0] ?? null)) seen.push(`covered by ${stack[0]?.tagName}`);
+              const control = stack.find((el) => !button.contains(el) && el.closest('button, a[href], input, select, textarea'));
+              if (control)
+                seen.push(`over ${control.closest('button, a[href], input')?.getAttribute('aria-label') ?? control.textContent}`);
+            }
+          }
+          return { seen, opacity: getComputedStyle(button).opacity };
+        });
+      // Home's own scroller: the nearest ancestor of its greeting that scrolls.
+      const greeting = page.getByRole('heading', { name: /Alex/ });
+      const scroll = () =>
+        greeting.evaluate((el) => {
+          let n: Element | null = el;
+          while (n && !(n.scrollHeight > n.clientHeight && getComputedStyle(n).overflowY === 'auto')) n = n.parentElement;
+          if (!n) return { moved: false };
+          const before = n.scrollTop;
+          n.scrollBy(0, n.clientHeight / 3);
+          return { moved: n.scrollTop > before };
+        });
+      for (;;) {
+        await expect(fab).toBeInViewport({ ratio: 1 });
+        expect(await looks()).toEqual({ seen: [], opacity: '1' });
+        if (!(await scroll()).moved) break;
+        await page.clock.runFor(50);
+      }
+      await fab.click();
+      await expect(page.getByRole('dialog', { name: 'Quick Log' })).toBeVisible();
+    });
   });
-});
+}
 
 test('Challenges: the tabs stay inside their bar and every Join keeps its row', async ({ page }) => {
   await seed(page, onboardedDoc());

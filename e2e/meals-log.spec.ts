@@ -153,15 +153,18 @@ test('an edited meal changes the totals', async ({ page }) => {
   expect((await budgetOf(page)).consumed).toBe(sumOf(await mealsOf(page)));
 });
 
+/** Height, age and sex the person entered, which the energy need is computed from. */
+const OWN_METRICS = { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', entered: ['height', 'age', 'gender'] };
+
 test('a target of 2,400 set on the Meals card shows on Meals, Dashboard and Goals and survives a reload', async ({ page }) => {
-  await seed(page, onboardedDoc({ bodyMetrics: [{ date: '2026-12-01', weight: 70, bodyFat: null }] }));
+  await seed(page, onboardedDoc({ userMetrics: OWN_METRICS, bodyMetrics: [{ date: '2026-12-01', weight: 70, bodyFat: null }] }));
   await openPastSplash(page, '/meals');
 
   await page.getByRole('button', { name: 'Edit daily target' }).click();
   const editor = page.getByRole('dialog', { name: 'Daily calorie target' });
   const field = editor.getByLabel('Target (kcal a day)');
   await expect(field).toHaveValue('2000');
-  // Body Metrics' TDEE for 70 kg at the default height, age, gender and activity.
+  // Body Metrics' TDEE for 70 kg at the person's height, age, gender and activity.
   await editor.getByRole('button', { name: 'Use 2,265 kcal' }).click();
   await expect(field).toHaveValue('2265');
   await field.fill('2400');
@@ -253,7 +256,12 @@ for (const darkMode of [true, false]) {
     const meal = { title: 'Oats', calories: 300, protein: 10, carbs: 50, fat: 5, id: 1, date: minutesAgo(60) };
     await seed(
       page,
-      onboardedDoc({ settings: { darkMode }, loggedMeals: [meal], bodyMetrics: [{ date: '2026-12-01', weight: 70, bodyFat: null }] }),
+      onboardedDoc({
+        settings: { darkMode },
+        userMetrics: OWN_METRICS,
+        loggedMeals: [meal],
+        bodyMetrics: [{ date: '2026-12-01', weight: 70, bodyFat: null }],
+      }),
     );
     await openPastSplash(page, '/meals');
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, onboardedDoc, STORAGE_KEY } from './fixtures';
+import { test, expect, onboardedDoc, STORAGE_KEY, stillOffline } from './fixtures';
 import { buildWithPictureHost, picturePort, startPictureHost, type PictureHost } from './pictureHost';
 // @ts-expect-error plain ESM helper without types
 import { serveStatic } from '../scripts/static-server.mjs';
@@ -121,6 +121,7 @@ test('screens seen online show their pictures offline; a picture never seen show
     await context.setOffline(true);
 
     await open(page, '/');
+    await stillOffline(page, context);
     await expect(page.getByText('You are offline')).toBeVisible();
     await expect.poll(() => drawn(homeCards(page).locator('img'))).toBe(true);
     await expect(missing(homeCards(page))).toHaveCount(0);

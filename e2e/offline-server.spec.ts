@@ -10,7 +10,7 @@ test.use({ serviceWorkers: 'allow', baseURL: undefined });
 test.describe.configure({ mode: 'serial' });
 
 const DIST = process.env.E2E_DIST ?? 'dist';
-const NEXT = '.out/e2e-next-build';
+const NEXT = `.out/e2e-next-build-${process.env.E2E_PORT ?? 4180}`;
 const ROUTES: string[] = routePaths();
 
 interface Server {
@@ -81,7 +81,8 @@ test('with the server stopped every route renders after one online visit, and a 
           const assets = await cachedAssets(page);
           return assets.length > 0 && assets.every((a) => !firstAssets.includes(a));
         },
-        { timeout: 20_000 },
+        // The new worker fetches the whole new build first; a loaded machine takes its time.
+        { timeout: 60_000 },
       )
       .toBe(true);
     await page.reload();

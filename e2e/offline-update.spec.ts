@@ -36,9 +36,14 @@ const TYPES: Record<string, string> = {
  * A slow host that goes away part-way through the worker's installation: every answer waits
  * `delayMs`, and once the worker has asked for `stopAfter` of its files the server stops.
  */
-function slowServer(dir: string, delayMs: number, stopAfter: number): Promise<Server & { stopped: Promise<void> }> {
+function slowServer(
+  dir: string,
+  delayMs: number | ((path: string) => number),
+  stopAfter = Infinity,
+): Promise<Server & { stopped: Promise<void>; pagesAnswered: () => number }> {
   const root = resolve(dir);
   let workerAsks = -1;
+  let pagesAnswered = 0;
   let stop!: () => void;
   const stopped = new Promise<void>((r) => (stop = r));
   const server: HttpServer = createServer((req, res) => {
@@ -54,10 +59,15 @@ function slowServer(dir: string, delayMs: number, stopAfter: number): Promise<Se
     let file = resolve(join(root, path));
     if (!file.startsWith(root + sep) && file !== root) file = root;
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    setTimeout(() => {
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
-      res.end(readFileSync(file));
-    }, delayMs);
+    setTimeout(
+      () => {
+        if (res.destroyed) return;
+        if (extname(file) === '.html') pagesAnswered++;
+        res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+        res.end(readFileSync(file));
+      },
+      typeof delayMs === 'number' ? delayMs : delayMs(path),
+    );
   });
   return new Promise((done) =>
     server.listen(0, '127.0.0.1', () => {
@@ -65,6 +75,7 @@ function slowServer(dir: string, delayMs: number, stopAfter: number): Promise<Se
       done({
         url: `http://127.0.0.1:${port}`,
         stopped,
+        pagesAnswered: () => pagesAnswered,
         close: () =>
           new Promise((r) => {
             server.closeAllConnections();
@@ -108,6 +119,16 @@ async function screenOpens(page: Page, path: string) {
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toHaveCount(0);
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+}
+
+let nextBuilt = false;
+/** A second build whose every hashed file differs from the first, built once per run. */
+function buildNext() {
+  if (nextBuilt) return;
+  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', NEXT, '--emptyOutDir', '--minify', 'false', '--logLevel', 'error'], {
+    stdio: 'inherit',
+  });
+  nextBuilt = true;
 }
 
 const entryScript = (page: Page) =>
@@ -163,16 +184,16 @@ test("a short first visit on a slow network leaves either the whole app offline 
 
 test('a tab left open on the old build keeps opening every screen after a new build takes over', async ({ page, context }) => {
   test.setTimeout(150_000);
-  // A second build whose every hashed file differs from the first.
-  execFileSync('npx', ['vite', 'build', '--bypass-lock', '--outDir', NEXT, '--emptyOutDir', '--minify', 'false', '--logLevel', 'error'], {
-    stdio: 'inherit',
-  });
+  buildNext();
   const oldManifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
   const oldGoals = `/${oldManifest['src/screens/progress/Goals.tsx'].file}`;
 
   let server: Server = await serveStatic(DIST, { spaFallback: true });
   const origin = server.url;
   const port = Number(new URL(origin).port);
+  // Without idle callbacks (as in Safari) screens' code is fetched when first opened, so a screen
+  // can still be unopened when its file goes.
+  await page.addInitScript(() => delete (window as { requestIdleCallback?: unknown }).requestIdleCallback);
   await seedDoc(page);
   await page.goto(`${origin}/`);
   await waitForWorker(page);
@@ -214,5 +235,69 @@ test('a tab left open on the old build keeps opening every screen after a new bu
     await expect.poll(async () => (await cachedAssets(page)).includes(`/${oldManifest['index.html'].file}`)).toBe(false);
   } finally {
     await server.close();
+  }
+});
+
+test('a screen opened at its own address under the old build opens offline once a new build has dropped the old files', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(150_000);
+  buildNext();
+  const oldManifest = JSON.parse(readFileSync(join(DIST, '.vite', 'manifest.json'), 'utf8'));
+  const oldEntryFile = `/${oldManifest['index.html'].file}`;
+
+  // The "Start timer" shortcut opens /timer: opened there, and again once the worker is in charge.
+  let server: Server = await serveStatic(DIST, { spaFallback: true });
+  const origin = server.url;
+  const port = Number(new URL(origin).port);
+  await seedDoc(page);
+  await page.goto(`${origin}/timer`);
+  await waitForWorker(page);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Timer Modes' })).toBeVisible();
+
+  // A new build takes over, and once no page runs the old one its files go.
+  await server.close();
+  server = await serveStatic(NEXT, { spaFallback: true, port });
+  const other = await context.newPage();
+  try {
+    const firstWorker = await page.evaluateHandle(() => navigator.serviceWorker.controller);
+    await other.goto(`${origin}/`);
+    await expect
+      .poll(() => page.evaluate((first) => navigator.serviceWorker.controller !== first, firstWorker), { timeout: 30_000 })
+      .toBe(true);
+    await page.close();
+    await other.reload();
+    await expect.poll(async () => (await cachedAssets(other)).includes(oldEntryFile), { timeout: 15_000 }).toBe(false);
+  } finally {
+    await server.close();
+  }
+
+  // Offline, the shortcut's address draws the timer.
+  await other.goto(`${origin}/timer`);
+  await screenOpens(other, '/timer');
+  await expect(other.getByRole('heading', { name: 'Timer Modes' })).toBeVisible();
+});
+
+test('with the app stored, a host that takes 10 s to answer the page does not hold the screen back', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  let pageDelay = 0;
+  const host = await slowServer(DIST, (path) => (extname(path) === '' ? pageDelay : 0));
+  try {
+    await seedDoc(page);
+    await page.goto(`${host.url}/`);
+    await waitForWorker(page);
+    await page.close();
+
+    pageDelay = 10_000;
+    const answeredBefore = host.pagesAnswered();
+    const next = await context.newPage();
+    await next.goto(`${host.url}/water`, { waitUntil: 'commit' });
+    await expect(next.getByRole('heading', { name: 'Water Intake' })).toBeVisible();
+    // Drawn from the stored shell: the host has not answered that page load yet.
+    expect(host.pagesAnswered()).toBe(answeredBefore);
+  } finally {
+    await host.close();
   }
 });

@@ -1,4 +1,4 @@
-import { test, expect, seed, onboardedDoc } from './fixtures';
+import { test, expect, seed, onboardedDoc, stillOffline } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -19,6 +19,7 @@ test('after one online visit the app opens offline at any in-app path', async ({
   for (const path of ['/settings', '/workout-history', '/nowhere']) {
     await page.goto(path);
     await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+    await stillOffline(page, context);
     await expect(page.getByText('You are offline')).toBeVisible();
   }
 });
@@ -34,6 +35,7 @@ test('a first visit, whose page fetches the code after it has painted, still lea
   });
   await context.setOffline(true);
   await page.reload();
+  await stillOffline(page, context);
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page.getByRole('heading', { name: 'Set Your Goals' })).toBeVisible();
   await expect(page.getByText('You are offline')).toBeVisible();

@@ -1,5 +1,7 @@
+import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from '@playwright/test';
 import { test, expect, seed, storedDoc, onboardedDoc, openPastSplash, storageLimits } from './fixtures';
+import { PICTURE_REF, seedPictureDoc, storedDocInline, storedPictures } from './pictureStore';
 
 // Camera-sized pictures made in the browser: noise like a sensor's, so that JPEG cannot shrink them
 // to nothing, and a red square in the top-left corner of the pixels as stored, to tell up from down.
@@ -17,6 +19,8 @@ interface Pictures {
   portrait: Buffer;
   /** 1600 x 1200, under the avatar's 2 MB limit as picked. */
   small: Buffer;
+  /** 1280 x 960, as large as a progress photo may be kept. */
+  atBudget: Buffer;
 }
 
 async function encodeInBrowser(page: Page, width: number, height: number, quality: number, noise: number): Promise<Buffer> {
@@ -71,8 +75,14 @@ function makePictures(browser: Browser): Promise<Pictures> {
     const page = await browser.newPage();
     const landscape = await encodeInBrowser(page, 4000, 3000, 0.92, 70);
     const small = await encodeInBrowser(page, 1600, 1200, 0.85, 40);
+    let atBudget: Buffer = Buffer.alloc(0);
+    for (const quality of [0.95, 0.9, 0.85, 0.8, 0.75, 0.7, 0.65, 0.6, 0.55, 0.5, 0.45, 0.4, 0.35, 0.3]) {
+      atBudget = await encodeInBrowser(page, 1280, 960, quality, 24);
+      // Room for the 8 bytes each copy gets (below).
+      if (atBudget.length <= ((PHOTO_BUDGET_CHARS - 'data:image/jpeg;base64,'.length) * 3) / 4 - 16) break;
+    }
     await page.close();
-    return { landscape, portrait: withOrientation(landscape, 6), small };
+    return { landscape, portrait: withOrientation(landscape, 6), small, atBudget };
   })();
   return pictures;
 }
@@ -158,7 +168,7 @@ function yearDoc() {
   });
 }
 
-test('20 camera photos and the avatar fit beside a year of records, under the trim line, and survive a reload', async ({
+test('20 camera photos and the avatar are kept as files beside a year of records, the document under the trim line, and survive a reload', async ({
   page,
   browser,
 }, info) => {
@@ -198,7 +208,10 @@ test('20 camera photos and the avatar fit beside a year of records, under the tr
 
   await pick(page, 'Change profile photo', small, 'me.jpg');
   await expect(page.getByText('Photo updated!')).toBeVisible();
-  const avatar = ((await storedDoc(page)).user as { avatar: string }).avatar;
+  // Kept as a file the document names.
+  const avatarRef = ((await storedDoc(page)).user as { avatar: string }).avatar;
+  expect(avatarRef).toMatch(PICTURE_REF);
+  const avatar = (await storedPictures(page))[avatarRef];
   expect(avatar).toMatch(/^data:image\/jpeg;base64,/);
   expect(avatar.length).toBeLessThanOrEqual(60_000);
   expect(await decoded(page, avatar)).toMatchObject({ w: 512, h: 384, topLeft: true });
@@ -213,7 +226,8 @@ test('20 camera photos and the avatar fit beside a year of records, under the tr
 
   const text = await storedText(page);
   const doc = JSON.parse(text);
-  const sizes = (doc.progressPhotos as { data: string }[]).map((p) => p.data.length);
+  const files = await storedPictures(page);
+  const sizes = (doc.progressPhotos as { data: string }[]).map((p) => files[p.data].length);
   expect(Math.max(...sizes)).toBeLessThanOrEqual(PHOTO_BUDGET_CHARS);
   expect(text.length).toBeLessThan(TRIM_LINE);
   // Nothing was trimmed to make room.
@@ -226,7 +240,7 @@ test('20 camera photos and the avatar fit beside a year of records, under the tr
       type: 'camera files',
       description: `${landscape.length} bytes (4000 x 3000), avatar file ${small.length} bytes, stored avatar ${avatar.length} characters`,
     },
-    { type: 'photos in the document', description: `${sizes.reduce((a, b) => a + b, 0)} characters (largest ${Math.max(...sizes)})` },
+    { type: 'photos kept as files', description: `${sizes.reduce((a, b) => a + b, 0)} characters (largest ${Math.max(...sizes)})` },
     { type: 'whole document', description: `${text.length} characters of ${TRIM_LINE}` },
     {
       type: 'pick to saved',
@@ -254,7 +268,7 @@ test('photos show the right way up: the orientation tag is obeyed and baked into
   await pick(page, 'Add photo', portrait);
   await expect.poll(() => photosShown(page)).toBe(2);
 
-  const [upright, wide] = (await storedDoc(page)).progressPhotos as { data: string }[];
+  const [upright, wide] = (await storedDocInline(page)).progressPhotos as { data: string }[];
   for (const p of [upright, wide]) expect(p.data).toMatch(/^data:image\/jpeg;base64,/);
   // Landscape as taken: the marked corner stays top left.
   expect(await decoded(page, wide.data)).toEqual({ w: 1280, h: 960, topLeft: true, topRight: false, bottomLeft: false });
@@ -313,12 +327,12 @@ test('"Undo" after a delete puts the very record back where it stood, for at lea
   await page.getByRole('button', { name: 'Delete photo from Dec 17, 2026' }).click();
   await expect(page.getByText('Photo removed')).toBeVisible();
   await expect(page.getByText('2 photos')).toBeVisible();
-  expect((await storedDoc(page)).progressPhotos).toEqual([photos[0], photos[2]]);
+  expect((await storedDocInline(page)).progressPhotos).toEqual([photos[0], photos[2]]);
 
   await page.clock.runFor(5000);
   await page.getByRole('button', { name: 'Undo' }).click();
   await expect(page.getByText('3 photos')).toBeVisible();
-  expect((await storedDoc(page)).progressPhotos).toEqual(photos);
+  expect((await storedDocInline(page)).progressPhotos).toEqual(photos);
   await expect(page.getByRole('img', { name: /^Progress photo, / })).toHaveCount(3);
   const labels = await page.locator('.photos-tile__label').allTextContents();
   expect(labels).toEqual(['Dec 18, 2026', 'Dec 17, 2026', 'Dec 16, 2026']);
@@ -330,5 +344,189 @@ test('two photos with one id: deleting one leaves the other', async ({ page }) =
   await openPastSplash(page, '/progress-photos');
   await page.getByRole('button', { name: 'Delete photo from Dec 18, 2026' }).last().click();
   await expect(page.getByText('1 photo', { exact: true })).toBeVisible();
-  expect((await storedDoc(page)).progressPhotos).toEqual([twins[0]]);
+  expect((await storedDocInline(page)).progressPhotos).toEqual([twins[0]]);
 });
+
+const storedUser = async (page: Page) => (await storedDoc(page)).user as { avatar: string };
+
+test("Profile's camera button: a 4000 x 3000 camera JPEG is kept as a file under the avatar budget, and shown", async ({
+  page,
+  browser,
+}) => {
+  const { landscape } = await makePictures(browser);
+  await seed(page, onboardedDoc());
+  await openPastSplash(page, '/profile');
+  await pick(page, 'Change profile photo', landscape);
+  await expect(page.getByText('Profile photo updated!')).toBeVisible();
+
+  const ref = (await storedUser(page)).avatar;
+  expect(ref).toMatch(PICTURE_REF);
+  const avatar = (await storedPictures(page))[ref];
+  expect(avatar).toMatch(/^data:image\/jpeg;base64,/);
+  expect(avatar.length).toBeLessThanOrEqual(60_000);
+  expect(await decoded(page, avatar)).toMatchObject({ w: 512, h: 384, topLeft: true });
+  // The document holds only its name.
+  expect((await storedText(page)).length).toBeLessThan(4000);
+  const img = page.getByRole('img', { name: 'Profile photo' });
+  await expect(img).toHaveAttribute('src', /^blob:/);
+  await expect(img).toHaveJSProperty('naturalWidth', 512);
+});
+
+for (const [label, failing] of [
+  ['the document cannot be saved', 'document'],
+  ['the picture cannot be written', 'picture'],
+] as const) {
+  test(`Profile's camera button: when ${label}, no "Profile photo updated!" and the old photo stays`, async ({ page, browser }) => {
+    const { small } = await makePictures(browser);
+    await page.addInitScript((what) => {
+      const w = window as unknown as { failWrites?: boolean };
+      const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      // The document is kept in database "movanta", the pictures in "movanta-pictures".
+      const database = what === 'document' ? 'movanta' : 'movanta-pictures';
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        if (w.failWrites && this.transaction.db.name === database) throw full();
+        return put.apply(this, args);
+      };
+    }, failing);
+    await seed(page, onboardedDoc());
+    await openPastSplash(page, '/profile');
+    await page.evaluate(() => Object.assign(window, { failWrites: true }));
+    await pick(page, 'Change profile photo', small);
+    await expect(page.getByText(/so the profile photo was not saved/)).toBeVisible();
+    await expect(page.getByText('Profile photo updated!')).toHaveCount(0);
+    expect((await storedUser(page)).avatar ?? '').toBe('');
+    await expect(page.getByRole('img', { name: 'Profile photo' })).toHaveText('A');
+  });
+}
+
+test('200 photos at the picture budget, a reload, the export: every picture there as a data URL, and the file imports back equal', async ({
+  page,
+  browser,
+}) => {
+  test.setTimeout(180_000);
+  const { atBudget } = await makePictures(browser);
+  // 200 different pictures: the same JPEG with a counter after its end marker, which decoders skip.
+  const urls = Array.from(
+    { length: 200 },
+    (_, i) => `data:image/jpeg;base64,${Buffer.concat([atBudget, Buffer.from(`#${String(i).padStart(7, '0')}`)]).toString('base64')}`,
+  );
+  expect(Math.max(...urls.map((u) => u.length))).toBeLessThanOrEqual(PHOTO_BUDGET_CHARS);
+  expect(Math.min(...urls.map((u) => u.length))).toBeGreaterThan(PHOTO_BUDGET_CHARS * 0.8);
+  const photo = (i: number, data: string) => ({
+    id: 1_766_000_000_000 + i,
+    data,
+    date: new Date(Date.UTC(2026, 11, 19) - i * DAY).toISOString(),
+    label: `Photo ${i}`,
+  });
+  const seeded = yearDoc() as ReturnType<typeof yearDoc> & { workoutHistory: unknown[] };
+  await seedPictureDoc(page, (refs) => ({ ...seeded, progressPhotos: refs.map((r, i) => photo(i, r)) }), urls);
+
+  await openPastSplash(page, '/progress-photos');
+  await expect(page.getByText('200 photos')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Progress photo, Photo 0' })).toHaveAttribute('src', /^blob:/);
+  await page.reload();
+  await page.clock.runFor(3200);
+  await expect(page.getByText('200 photos')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Progress photo, Photo 199' })).toHaveAttribute('src', /^blob:/);
+  // The records are small: the pictures are files beside them.
+  expect((await storedText(page)).length).toBeLessThan(TRIM_LINE / 2);
+
+  await page.goto('/settings');
+  await page.clock.runFor(3200);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export All Data' }).click();
+  const path = (await (await download).path())!;
+  const text = await readFile(path, 'utf8');
+  const exported = JSON.parse(text);
+  expect(exported.progressPhotos).toEqual(urls.map((u, i) => photo(i, u)));
+  expect(exported.workoutHistory).toEqual(seeded.workoutHistory);
+  expect(exported.loggedMeals).toHaveLength(1000);
+
+  // The file imports back, and exports the same again.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import Data' }).click();
+  await (await chooser).setFiles(path);
+  await expect(page.getByText('Data imported successfully!')).toBeVisible();
+  const again = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export All Data' }).click();
+  expect(await readFile((await (await again).path())!, 'utf8')).toBe(text);
+});
+
+test('an older export with data-URL pictures imports, keeps them as files, and exports back equal', async ({ page }) => {
+  const older = {
+    ...onboardedDoc(),
+    user: { name: 'Sam', handle: '@sam', avatar: PNG_B, bio: 'Runner' },
+    settings: { darkMode: true, notifications: false, sounds: false },
+    goals: [{ id: 1, current: 0, target: 10000 }],
+    streak: { count: 3, lastDate: null },
+    progressPhotos: [
+      record(3, 18),
+      record(2, 17, PNG_B),
+      // Kept inline: an SVG, and base64 written with a line break, both come back exactly as they were.
+      record(1, 16, 'data:image/svg+xml;base64,PHN2ZyB4bWxucz0iaHR0cDovL3d3dy53My5vcmcvMjAwMC9zdmciLz4='),
+      record(0, 15, PNG_A.replace('iVBOR', 'iVB\nOR')),
+    ],
+    xp: 700,
+  };
+  const file = JSON.stringify(older, null, 2);
+  await seed(page, onboardedDoc({ user: { name: 'Alex' } }));
+  await openPastSplash(page, '/settings');
+
+  const importFile = async (text: string) => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import Data' }).click();
+    await (await chooser).setFiles({ name: 'movanta-data-2026-12-19.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+    await expect(page.getByText('Data imported successfully!').last()).toBeVisible();
+  };
+  const exportFile = async () => {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export All Data' }).click();
+    return readFile((await (await download).path())!, 'utf8');
+  };
+
+  await importFile(file);
+  const kept = (await storedDoc(page)) as typeof older;
+  expect(kept.user.avatar).toMatch(PICTURE_REF);
+  expect(kept.progressPhotos.map((p) => PICTURE_REF.test(p.data))).toEqual([true, true, false, false]);
+  expect(Object.values(await storedPictures(page)).sort()).toEqual([PNG_A, PNG_B].sort());
+
+  const first = await exportFile();
+  const exported = JSON.parse(first);
+  for (const key of Object.keys(older)) expect(exported[key], key).toEqual(older[key as keyof typeof older]);
+  await importFile(first);
+  expect(await exportFile()).toBe(first);
+});
+
+test("an earlier version's stored pictures move into the picture store at start and still show", async ({ page }) => {
+  const photos = [record(2, 18), record(1, 17, PNG_B)];
+  const doc = onboardedDoc({ user: { name: 'Alex', avatar: PNG_B }, progressPhotos: photos });
+  await seed(page, doc);
+  await openPastSplash(page, '/progress-photos');
+  await expect
+    .poll(async () => ((await storedDoc(page)).progressPhotos as { data: string }[]).map((p) => p.data))
+    .toEqual([expect.stringMatching(PICTURE_REF), expect.stringMatching(PICTURE_REF)]);
+  expect((await storedUser(page)).avatar).toMatch(PICTURE_REF);
+  expect(await storedDocInline(page)).toMatchObject({ user: { avatar: PNG_B }, progressPhotos: photos });
+  await page.reload();
+  await page.clock.runFor(3200);
+  for (const label of ['Dec 18, 2026', 'Dec 17, 2026']) {
+    const img = page.getByRole('img', { name: `Progress photo, ${label}` });
+    await expect(img).toHaveAttribute('src', /^blob:/);
+    await expect(img).toHaveJSProperty('naturalWidth', 1);
+  }
+  expect(Object.keys(await storedPictures(page))).toHaveLength(2);
+});
+
+for (const path of ['/settings', '/profile']) {
+  test(`log-out from ${path} erases the pictures with the document`, async ({ page }) => {
+    await seed(page, onboardedDoc({ user: { name: 'Alex', avatar: PNG_B }, progressPhotos: [record(2, 18)] }));
+    await openPastSplash(page, path);
+    await expect.poll(async () => Object.keys(await storedPictures(page)).length).toBe(2);
+    await page.getByRole('button', { name: 'Log Out' }).click();
+    await page.getByRole('alertdialog', { name: 'Log Out?' }).getByRole('button', { name: 'Log Out' }).click();
+    await page.clock.runFor(400);
+    await expect(page.getByRole('heading', { name: 'Welcome to Movanta' })).toBeVisible();
+    expect(await storedPictures(page)).toEqual({});
+  });
+}

@@ -323,6 +323,7 @@ test('a session left by going back carries on where it stood when the workout is
   await expect(next.getByLabel('Weight (kg)')).toHaveValue('60');
   await expect(page.getByRole('region', { name: 'Sets done' })).toContainText('60 kg x 8');
   await page.getByRole('button', { name: 'Finish workout' }).click();
+  await page.getByRole('alertdialog', { name: 'Finish with 5 sets left?' }).getByRole('button', { name: 'Finish now' }).click();
   const history = (await storedDoc(page)).workoutHistory as Record<string, unknown>[];
   expect(history[0].sets).toEqual([{ exercise: 'Bench Press', reps: 8, weight: 60, unit: 'kg' }]);
 });
@@ -349,6 +350,9 @@ for (const dark of [true, false]) {
     await expect(page.getByRole('timer', { name: 'Rest remaining' })).toBeVisible();
     expect(await serious(page)).toEqual([]);
     await page.getByRole('button', { name: 'Finish workout' }).click();
+    await expect(page.getByRole('alertdialog', { name: 'Finish with 5 sets left?' })).toBeVisible();
+    expect(await serious(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Finish now' }).click();
     await expect(page.getByRole('region', { name: 'New personal records' })).toBeVisible();
     expect(await serious(page)).toEqual([]);
     await go(page, '/workout');

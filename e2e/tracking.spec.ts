@@ -1,5 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { test, expect, seed, storedDoc, storedSteps, onboardedDoc } from './fixtures';
+import { PICTURE_REF, storedDocInline } from './pictureStore';
 
 // Local time is UTC here, so stored dates, timestamps and the reminder times all read alike.
 test.use({ timezoneId: 'UTC' });
@@ -29,7 +30,13 @@ test('the in-app scheduler shows the workout reminder at 08:00, once', async ({ 
   await openAt(page, '/', '2026-12-19T07:59:20Z');
   const shown = () => page.evaluate(() => (window as unknown as { shown: unknown[] }).shown);
   expect(await shown()).toEqual([]);
-  await page.clock.runFor(60_000); // the first check lands at 08:00:20
+  // The scheduler starts after the first screen; its checks come once a minute from then on.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(20_000);
+      return (await shown()).length;
+    })
+    .toBe(1);
   expect(await shown()).toEqual([
     { title: '💪 Time to Work Out!', body: "Your workout session is waiting. Let's crush it today!", tag: 'movanta_workout' },
   ]);
@@ -89,7 +96,7 @@ async function expectPicture(img: Locator, dataUrl: string) {
   expect(same).toBe(true);
 }
 
-test('progress photos: a picture from the file chooser is stored as a data URL, and compare shows oldest and newest', async ({ page }) => {
+test('progress photos: a picture from the file chooser is kept as a file, and compare shows oldest and newest', async ({ page }) => {
   await seed(page, onboardedDoc());
   await openAt(page, '/progress-photos');
   await expect(page.getByText('No photos yet')).toBeVisible();
@@ -102,8 +109,9 @@ test('progress photos: a picture from the file chooser is stored as a data URL, 
   };
   await pick('Take Photo', PNG_A, 'first.png');
   await expect(page.getByText('1 photo', { exact: true })).toBeVisible();
-  const first = ((await storedDoc(page)).progressPhotos as { data: string; label: string }[])[0];
-  // Re-encoded to fit the document; the picture tests check its size and orientation.
+  // Kept as a file the document names, re-encoded to fit; the picture tests check its size and orientation.
+  expect(((await storedDoc(page)).progressPhotos as { data: string }[])[0].data).toMatch(PICTURE_REF);
+  const first = ((await storedDocInline(page)).progressPhotos as { data: string; label: string }[])[0];
   expect(first.data).toMatch(/^data:image\/jpeg;base64,/);
   expect(first.label).toBe('Dec 19, 2026');
   await expectPicture(page.getByRole('img', { name: 'Progress photo, Dec 19, 2026' }), first.data);
@@ -111,7 +119,7 @@ test('progress photos: a picture from the file chooser is stored as a data URL, 
   await page.clock.runFor(2 * 86_400_000);
   await pick('Add photo', PNG_B, 'second.png');
   await expect(page.getByText('2 photos')).toBeVisible();
-  const photos = (await storedDoc(page)).progressPhotos as { data: string; label: string }[];
+  const photos = (await storedDocInline(page)).progressPhotos as { data: string; label: string }[];
   expect(photos.map((p) => p.label)).toEqual(['Dec 21, 2026', 'Dec 19, 2026']);
 
   await page.getByRole('button', { name: 'Compare photos' }).click();
@@ -126,7 +134,13 @@ test('progress photos: a picture from the file chooser is stored as a data URL, 
 });
 
 test('body metrics: 70 kg gives BMI 24.2, Normal', async ({ page }) => {
-  await seed(page, onboardedDoc());
+  // Height, age and sex as the person entered them.
+  await seed(
+    page,
+    onboardedDoc({
+      userMetrics: { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', entered: ['height', 'age', 'gender'] },
+    }),
+  );
   await openAt(page, '/body-metrics');
   await page.getByRole('button', { name: 'Log metrics' }).click();
   await page.getByLabel('Weight (kg)').fill('70');

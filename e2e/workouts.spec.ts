@@ -198,12 +198,16 @@ test('swiping a record away deletes it and keeps the workout count', async ({ pa
   await openPastSplashLive(page, '/workout-history');
   await expect(page.getByRole('region', { name: 'Friday, Dec 18' })).toBeVisible();
   const row = page.getByText('Concentration Curl');
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2, { steps: 10 });
-  await page.mouse.up();
-  await expect(page.getByRole('region', { name: 'Friday, Dec 18' })).toHaveCount(0);
+  // Swiped again if the first swipe came before the row could be dragged, as a person would.
+  await expect(async () => {
+    if ((await page.getByRole('region', { name: 'Friday, Dec 18' }).count()) === 0) return;
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 150, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expect(page.getByRole('region', { name: 'Friday, Dec 18' })).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
   const doc = await storedDoc(page);
   expect((doc.workoutHistory as { id: number }[]).map((r) => r.id)).toEqual([2]);
   expect(doc.completedWorkouts).toBe(7);

@@ -85,6 +85,22 @@ function dropOldAssets(report) {
   });
 }
 
+/**
+ * Earlier workers kept a copy of the page under each address it was opened at; such a copy names an
+ * older build's files and would open offline onto nothing once they are dropped.
+ */
+async function dropPageCopies() {
+  const cache = await openCache();
+  const requests = await cache.keys();
+  await Promise.all(
+    requests.map((request) => {
+      const url = new URL(request.url);
+      const copy = url.origin === self.location.origin && isShellPath(url.pathname) && !START_LIST.includes(url.pathname);
+      return copy ? cache.delete(request) : undefined;
+    }),
+  );
+}
+
 self.addEventListener('install', (event) => {
   event.waitUntil(precache());
   // Waiting would only delay the update: older pages keep their files until they are closed.
@@ -96,6 +112,7 @@ self.addEventListener('activate', (event) => {
     const names = await caches.keys();
     await Promise.all(names.filter((name) => name !== CACHE_NAME).map((name) => caches.delete(name)));
     await self.clients.claim();
+    await dropPageCopies().catch(() => undefined);
     // A leftover entry costs only space, so a failure here must not block taking over the pages.
     await dropOldAssets().catch(() => undefined);
   })());
@@ -127,20 +144,104 @@ async function cacheFirst(event, request) {
   return response;
 }
 
-async function networkFirst(event, request) {
-  // A page load is a moment when older pages may have been closed.
-  if (request.mode === 'navigate') event.waitUntil(dropOldAssets().catch(() => undefined));
+/**
+ * The app's page is one shell for every path: the host answers any address without a file extension
+ * with it, and its router draws the screen. It is kept under "/" alone, so no copy of an older
+ * build's page can linger under some other address once that build's files are gone.
+ */
+const SHELL = '/';
+/** How long a page load waits for the network before the stored shell answers it. */
+const NETWORK_PATIENCE_MS = 2000;
+
+function isShellPath(pathname) {
+  if (pathname === SHELL || pathname === '/index.html') return true;
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !last.includes('.');
+}
+
+/**
+ * A page the network gave is kept as the shell only when this worker has every file it loads: a
+ * newer build's page fetched by an older worker would open offline onto files nobody stored (the
+ * newer worker stores its own page when it installs).
+ */
+async function storeShell(event, response) {
+  const copy = response.clone();
+  event.waitUntil(
+    (async () => {
+      if (BUILD_FILES.length > 0) {
+        const html = await copy.clone().text();
+        const entry = /<script[^>]*\bdata-entry="([^"]+)"/.exec(html) || /<script[^>]*type="module"[^>]*\bsrc="([^"]+)"/.exec(html);
+        if (entry && !BUILD_FILES.includes(new URL(entry[1], self.location.origin).pathname)) return;
+      }
+      const cache = await openCache();
+      await cache.put(SHELL, copy);
+    })().catch(() => undefined),
+  );
+}
+
+/**
+ * Resolves with the network's answer, or with undefined once `patience` ms have passed without
+ * one (the fetch then carries on, and `onLate` gets its answer, or undefined when it fails). Rejects
+ * when the network fails first.
+ */
+function fetchWithin(request, patience, onLate) {
+  return new Promise((resolve, reject) => {
+    let waited = false;
+    const timer = setTimeout(() => {
+      waited = true;
+      resolve(undefined);
+    }, patience);
+    fetch(request).then(
+      (response) => {
+        clearTimeout(timer);
+        if (waited) onLate(response);
+        else resolve(response);
+      },
+      (err) => {
+        clearTimeout(timer);
+        if (waited) onLate(undefined);
+        else reject(err);
+      },
+    );
+  });
+}
+
+/**
+ * Network first, but not for long when a copy is stored: after `NETWORK_PATIENCE_MS` the stored
+ * copy answers and the network's answer, when it comes, replaces it for the next time.
+ */
+async function networkFirst(event, request, key, keep) {
+  const cached = await fromCache(key);
+  let late;
+  const lateAnswer = new Promise((resolve) => (late = resolve));
   let response;
   try {
-    response = await fetch(request);
+    response = cached ? await fetchWithin(request, NETWORK_PATIENCE_MS, late) : await fetch(request);
   } catch (err) {
-    // Any in-app path falls back to the app's page, whose router then shows the right screen.
-    const cached = (await fromCache(request)) || (await fromCache('/'));
     if (cached) return cached;
     throw err;
   }
-  if (response.status === 200 && response.type === 'basic') storeCopy(event, request, response);
+  if (response === undefined) {
+    event.waitUntil(lateAnswer.then((res) => keepIfGood(event, res, keep)).catch(() => undefined));
+    return cached;
+  }
+  keepIfGood(event, response, keep);
   return response;
+}
+
+function keepIfGood(event, response, keep) {
+  if (response && response.status === 200 && response.type === 'basic') keep(response);
+}
+
+function page(event, request) {
+  // A page load is a moment when older pages may have been closed.
+  event.waitUntil(dropOldAssets().catch(() => undefined));
+  return networkFirst(event, request, SHELL, (response) => storeShell(event, response));
+}
+
+/** The page's other files under their own addresses (manifest, icons, splash picture). */
+function file(event, request) {
+  return networkFirst(event, request, request, (response) => storeCopy(event, request, response));
 }
 
 /** Removes the oldest pictures beyond the limit (the cache lists its entries oldest first). */
@@ -214,7 +315,9 @@ self.addEventListener('fetch', (event) => {
   } else if (url.origin === self.location.origin && url.pathname.startsWith(ASSET_PREFIX)) {
     // Only our own hashed build files are safe to serve from the cache forever.
     event.respondWith(cacheFirst(event, request));
+  } else if (url.origin === self.location.origin && isShellPath(url.pathname)) {
+    event.respondWith(page(event, request));
   } else if (url.origin === self.location.origin) {
-    event.respondWith(networkFirst(event, request));
+    event.respondWith(file(event, request));
   }
 });

@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // `npm run screenshots` (after `vite build`): every screen at 390 x 844 in the dark and the light
 // theme, written to screenshots/{dark,light}/{route}.png, plus the first-run onboarding.
-// `node scripts/screenshots.mjs --dist .out/me --out /tmp/me-shots [--doc data.json]` shoots another
-// build, optionally with the screens filled from a document.
+// `node scripts/screenshots.mjs --dist .out/me --out /tmp/me-shots [--doc data.json] [--size 360x740]`
+// shoots another build, optionally with the screens filled from a document, at another screen size
+// (`npm run screenshots -- --size 360x740`).
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -28,6 +29,17 @@ function option(name, fallback) {
 const DIST = resolve(ROOT, option('dist', 'dist'));
 const OUT = resolve(ROOT, option('out', 'screenshots'));
 const PARALLEL = 6;
+
+/** `--size <width>x<height>`, 390 x 844 by default. */
+function screenSize(text) {
+  const m = /^(\d{3,4})x(\d{3,4})$/.exec(text);
+  if (!m) {
+    console.error(`--size takes a width and a height such as 360x740, not ${text}`);
+    process.exit(1);
+  }
+  return { width: Number(m[1]), height: Number(m[2]) };
+}
+const VIEWPORT = screenSize(option('size', '390x844'));
 
 const ROUTES = routePaths();
 
@@ -59,7 +71,7 @@ function shots() {
 
 async function shoot(browser, base, shot) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: VIEWPORT,
     deviceScaleFactor: 1,
     isMobile: true,
     hasTouch: true,

@@ -62,10 +62,13 @@ class FakeNetwork {
   calls: string[] = [];
   /** The HTTP cache mode of each call, in order. */
   modes: string[] = [];
+  /** While set, every answer waits for it: a host that is slow to answer. */
+  slow: Promise<void> | undefined;
   fetch = async (input: Request | string, init?: RequestInit): Promise<Response> => {
     const url = keyOf(input);
     this.calls.push(url);
     this.modes.push(typeof input === 'string' ? 'default' : input.cache);
+    if (this.slow) await this.slow;
     if (!this.online) throw new TypeError('Failed to fetch');
     const u = new URL(url);
     const route = this.routes.get(u.origin === ORIGIN ? u.pathname : url);
@@ -127,8 +130,11 @@ function loadWorker(source = SOURCE) {
     await Promise.all(waits);
   };
 
-  /** Sends a request through the worker; `answer` is undefined when the worker left it alone. */
-  const request = async (path: string, init?: RequestInit & { navigate?: boolean }) => {
+  /**
+   * Sends a request through the worker; `answer` is undefined when the worker left it alone. Waits
+   * for the work the answer left running too, unless `leaveBackground`; `background` settles with it.
+   */
+  const request = async (path: string, init?: RequestInit & { navigate?: boolean; leaveBackground?: boolean }) => {
     let answer: Promise<Response> | undefined;
     const waits: Promise<unknown>[] = [];
     const req = new Request(new URL(path, ORIGIN), init);
@@ -147,8 +153,9 @@ function loadWorker(source = SOURCE) {
           (e) => ({ ok: false as const, e }),
         )
       : undefined;
-    await Promise.allSettled(waits);
-    return { answered: answer !== undefined, settled };
+    const background = Promise.allSettled(waits);
+    if (!init?.leaveBackground) await background;
+    return { answered: answer !== undefined, settled, background };
   };
 
   const cached = (path: string) => store.get('movanta-v2')?.entries.has(keyOf(path)) ?? false;
@@ -251,17 +258,30 @@ describe('requests', () => {
     },
   );
 
-  it('keeps the latest copy of a page and serves it offline; an unvisited page gets "/"', async () => {
+  it('keeps the latest page as the one shell of every path and serves it offline', async () => {
     const w = installedWorker();
     await w.lifecycle('install');
-    w.net.routes.set('/settings', [200, 'settings v1']);
-    await w.request('/settings');
-    w.net.routes.set('/settings', [200, 'settings v2']);
-    await w.request('/settings');
+    w.net.routes.set('/settings', [200, 'page v1']);
+    await w.request('/settings', { navigate: true });
+    w.net.routes.set('/timer', [200, 'page v2']);
+    await w.request('/timer', { navigate: true });
+    expect(w.cached('/settings')).toBe(false);
+    expect(w.cached('/timer')).toBe(false);
 
     w.net.online = false;
-    expect((await text(await w.request('/settings'))).body).toBe('settings v2');
-    expect(await text(await w.request('/never-visited'))).toEqual({ status: 200, body: 'start /' });
+    for (const path of ['/settings', '/timer', '/never-visited', '/water?from=shortcut']) {
+      expect(await text(await w.request(path, { navigate: true }))).toEqual({ status: 200, body: 'page v2' });
+    }
+  });
+
+  it('keeps a file of the page (not the shell) under its own address', async () => {
+    const w = installedWorker();
+    await w.lifecycle('install');
+    w.net.routes.set('/privacypolicy.html', [200, 'policy']);
+    await w.request('/privacypolicy.html', { navigate: true });
+    w.net.online = false;
+    expect((await text(await w.request('/privacypolicy.html', { navigate: true }))).body).toBe('policy');
+    expect((await text(await w.request('/', { navigate: true }))).body).toBe('start /');
   });
 
   it('fails an offline page when not even "/" is cached', async () => {
@@ -279,6 +299,74 @@ describe('requests', () => {
     expect((await text(await w.request('/assets/a-1.js'))).body).toBe('a');
     expect((await text(await w.request('/goals'))).body).toBe('goals');
     expect((await text(await w.request(`${PICTURES}/photo-1?w=1`))).body).toBe('jpeg');
+  });
+});
+
+describe('a slow host', () => {
+  /** An installed worker whose host holds every answer until `release` is called. */
+  async function slowHost() {
+    const w = installedWorker();
+    await w.lifecycle('install');
+    let release!: () => void;
+    w.net.slow = new Promise((r) => (release = r));
+    w.net.routes.set('/water', [200, 'newer page']);
+    return { w, release };
+  }
+
+  it('answers a page load from the stored shell after 2 s, and keeps the late answer for the next one', async () => {
+    vi.useFakeTimers();
+    try {
+      const { w, release } = await slowHost();
+      let answered = false;
+      const pending = w.request('/water', { navigate: true, leaveBackground: true }).then((r) => ((answered = true), r));
+      await vi.advanceTimersByTimeAsync(1900);
+      expect(answered).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      const result = await pending;
+      expect(await text(result)).toEqual({ status: 200, body: 'start /' });
+
+      release();
+      await result.background;
+      w.net.slow = undefined;
+      w.net.online = false;
+      expect((await text(await w.request('/', { navigate: true }))).body).toBe('newer page');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a page, without a stored shell', '/water'],
+    ['a file of the page, without a stored copy', '/privacypolicy.html'],
+  ])('waits for the network for %s', async (_label, path) => {
+    vi.useFakeTimers();
+    try {
+      const w = loadWorker();
+      let release!: () => void;
+      w.net.slow = new Promise((r) => (release = r));
+      w.net.routes.set(path, [200, 'from the host']);
+      let answered = false;
+      const pending = w.request(path, { navigate: true }).then((r) => ((answered = true), r));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(answered).toBe(false);
+      release();
+      expect((await text(await pending)).body).toBe('from the host');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('answers a stored file of the page from the cache after 2 s as well', async () => {
+    vi.useFakeTimers();
+    try {
+      const { w, release } = await slowHost();
+      const pending = w.request('/manifest.json', { leaveBackground: true });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect((await text(await pending)).body).toBe('start /manifest.json');
+      release();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
@@ -390,6 +478,32 @@ describe('updates', () => {
     await (await next.caches.open('movanta-v2')).put('/assets/Stray-e5.js', respond(200, 'stray'));
     await next.request('/', { navigate: true });
     expect(next.cached('/assets/Stray-e5.js')).toBe(false);
+  });
+
+  it("drops an earlier worker's page copies, so a screen opened at its own address opens offline on the new build", async () => {
+    const first = await firstBuildInUse();
+    // Earlier workers kept the page under every address it was opened at.
+    await (await first.caches.open('movanta-v2')).put('/timer', respond(200, 'page of the first build'));
+    const next = await nextWorker(first);
+    next.pages.splice(0, next.pages.length, { id: 'new-tab' });
+    await next.report('new-tab', '/assets/index-c3.js');
+    next.net.online = false;
+    expect(next.cached('/timer')).toBe(false);
+    expect((await text(await next.request('/timer', { navigate: true }))).body).toBe('start /');
+    expect(next.cached('/index.html')).toBe(true);
+  });
+
+  it.each([
+    ['keeps a page of its own build', '/assets/index-a1.js', true],
+    ["does not keep a newer build's page, whose files it does not have", '/assets/index-zz.js', false],
+  ])('%s as the shell', async (_label, entry, kept) => {
+    const w = builtWorker();
+    await w.lifecycle('install');
+    const html = `<script data-start data-entry="${entry}"></script>`;
+    w.net.routes.set('/', [200, html]);
+    await w.request('/', { navigate: true });
+    w.net.online = false;
+    expect((await text(await w.request('/workout', { navigate: true }))).body).toBe(kept ? html : 'start /');
   });
 
   it('leaves only "movanta-v2" of all caches', async () => {

@@ -3,11 +3,12 @@ import { useStoreApi, useStoreValue } from '../core/store/StoreProvider';
 import { useUpkeep } from './useUpkeep';
 import { setPressFeedback } from '../widgets/feedback';
 import { impact } from '../services/platform/haptics';
-import { useReminderDriver, useStatsDriver } from './drivers';
+import { usePictureKeeper, useReminderDriver, useStatsDriver } from './drivers';
 import { lazyScreen } from '../core/loading/lazyScreen';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ScreenFrame } from './ScreenFrame';
 import { Splash } from './Splash';
+import { splashAtStart } from './bootSplash';
 import { onBeforeBuildReload } from '../core/loading/chunkReload';
 
 const Onboarding = lazyScreen(() => import('../screens/account/Onboarding'));
@@ -42,12 +43,13 @@ export function AppRoot() {
   const onboarded = useStoreValue((d) => d.onboarded === true);
   const TourView = useTourView(useStoreValue((d) => d.onboarded === true && d.tourCompleted !== true));
   const [celebrating, setCelebrating] = useState(false);
-  const [splash, setSplash] = useState(true);
+  const [splash, setSplash] = useState(splashAtStart);
 
   const celebrate = useCallback(() => setCelebrating(true), []);
   const { tourShown, closeTour } = useUpkeep(store, celebrate);
   useReminderDriver();
   useStatsDriver();
+  usePictureKeeper();
 
   useEffect(() => setPressFeedback(() => impact('light')), []);
   useEffect(() => onBeforeBuildReload(store.flush), [store]);

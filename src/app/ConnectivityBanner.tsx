@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Wifi, WifiOff } from 'lucide-react';
 import * as network from '../services/platform/network';
 import { useLeaving } from '../core/feedback/useLeaving';
@@ -35,6 +35,14 @@ export function ConnectivityBanner() {
   const strip: Strip | null = !online ? 'offline' : backOnline ? 'online' : null;
   const strips = useMemo(() => (strip ? [strip] : []), [strip]);
   const shown = useLeaving(strips, (s) => s, SLIDE_MS);
+
+  // The screen makes room for the strip while it shows (App.css), rather than lying under it.
+  const showing = strip !== null;
+  useLayoutEffect(() => {
+    if (!showing) return;
+    document.documentElement.setAttribute('data-conn-banner', '');
+    return () => document.documentElement.removeAttribute('data-conn-banner');
+  }, [showing]);
 
   return (
     <>

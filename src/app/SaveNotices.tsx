@@ -87,7 +87,9 @@ export default function SaveNotices({ status, steps }: { status: SaveStatus; ste
   const ref = useRef<HTMLDivElement>(null);
 
   const exportAll = useCallback(async () => {
-    const ok = await saveFile(documentExportName(), documentExportText(store.getSnapshot()), 'application/json');
+    // Pictures that cannot be read give no file: one without them would not be the whole of the data.
+    const text = await documentExportText(store.getSnapshot()).catch(() => null);
+    const ok = text !== null && (await saveFile(documentExportName(), text, 'application/json'));
     if (!ok) show(EXPORT_FAILED_MESSAGE, 'error');
     return ok;
   }, [store, show]);

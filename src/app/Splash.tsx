@@ -29,16 +29,34 @@ export function Splash({ onDone }: { onDone: () => void }) {
     done.current = onDone;
   });
 
-  // Both deadlines count from the first showing.
+  // Both deadlines count from the first showing; the first tap (or key) ends it at once, and is
+  // not passed on to the screen under it.
   useEffect(() => {
-    const fade = setTimeout(() => setFading(true), SPLASH_MS);
-    const end = setTimeout(() => {
+    const finish = () => {
       boot?.remove();
       done.current();
-    }, SPLASH_MS + SPLASH_FADE_MS);
+    };
+    if (boot?.dataset.skipped === 'true') {
+      finish();
+      return;
+    }
+    const fade = setTimeout(() => setFading(true), SPLASH_MS);
+    const end = setTimeout(finish, SPLASH_MS + SPLASH_FADE_MS);
+    const tap = (e: Event) => {
+      e.preventDefault();
+      e.stopPropagation();
+      finish();
+    };
+    const key = (e: KeyboardEvent) => {
+      if (e.key === 'Enter' || e.key === ' ' || e.key === 'Escape') tap(e);
+    };
+    addEventListener('click', tap, { capture: true, once: true });
+    addEventListener('keydown', key, { capture: true });
     return () => {
       clearTimeout(fade);
       clearTimeout(end);
+      removeEventListener('click', tap, { capture: true });
+      removeEventListener('keydown', key, { capture: true });
     };
   }, [boot]);
 

@@ -1,6 +1,7 @@
 import { useLocation } from 'react-router';
 import { useGo } from '../core/navigation';
 import { TABS } from './tabs';
+import { preloadScreen } from './routes';
 
 export function TabBar() {
   const { pathname } = useLocation();
@@ -16,6 +17,8 @@ export function TabBar() {
             className={`tab-bar__tab${active ? ' tab-bar__tab--active' : ''}`}
             aria-label={label}
             aria-current={active ? 'page' : undefined}
+            // The tab's code is asked for on the press, before the click that opens it.
+            onPointerDown={() => void preloadScreen(path)}
             onClick={() => go(path)}
           >
             {/* Remounted when the tab becomes active, so its pulse plays once. */}

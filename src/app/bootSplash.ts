@@ -6,3 +6,8 @@ export function removeBootSplash(): void {
   const el = document.getElementById(BOOT_SPLASH_ID);
   if (el && el.dataset.claimed !== 'true') el.remove();
 }
+
+/** Whether this start shows the splash: not when the page opened from a home-screen shortcut. */
+export function splashAtStart(): boolean {
+  return typeof document === 'undefined' || document.documentElement.dataset.splash !== 'none';
+}

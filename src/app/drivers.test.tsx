@@ -35,6 +35,8 @@ const mount = async () => {
       <Drivers />
     </StoreProvider>,
   );
+  // The reminder service is loaded once the first frame is out.
+  await act(() => vi.advanceTimersByTimeAsync(100));
   await act(() => vi.advanceTimersByTimeAsync(0));
   return view;
 };
@@ -69,6 +71,19 @@ describe('reminder driver', () => {
     expect(fake.scheduled.get(1001)).toMatchObject({ hour: 8, minute: 1 });
   });
 
+  it('reminders off at start: the ones the phone was given earlier are cancelled, nothing is scheduled', async () => {
+    fake.localAvailable = true;
+    fake.localPermission = true;
+    fake.scheduled.set(1001, { id: 1001, title: 'old', body: 'old', hour: 8, minute: 0, smallIcon: 'ic_launcher', sound: 'default' });
+    store.update('notificationReminders', { workout: '08:00', water: '10:00', sleep: '22:00', enabled: false });
+    await mount();
+    expect(fake.callsTo('notifications', 'cancelLocal')).toEqual([[[1001, 1002, 1003, 1010, 1011, 1012, 1013, 1014]]]);
+    expect(fake.callsTo('notifications', 'scheduleDaily')).toEqual([]);
+    expect(fake.scheduled.size).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(fake.shownWeb).toEqual([]);
+  });
+
   it('does nothing more when permission is refused', async () => {
     fake.webPermission = 'default';
     fake.webPermissionAnswer = 'denied';
@@ -86,7 +101,11 @@ describe('stats driver', () => {
     const starts = () => fake.callsTo('statsNotification', 'start');
     expect(starts()).toHaveLength(1);
     await act(async () => {
-      store.update('completedWorkouts', 3);
+      // Counted from the history, as every screen counts them.
+      store.update(
+        'workoutHistory',
+        [1, 2, 3].map((id) => ({ id, title: 'Run', category: 'Cardio', duration: 20, calories: 100, date: '', hr: 0 })),
+      );
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(starts()).toHaveLength(2);

@@ -1,10 +1,19 @@
-// The app root keeps the reminders and the background statistics running from the document.
+// The app root keeps the reminders and the background statistics running from the document, and
+// the pictures apart from it.
 import { useEffect } from 'react';
 import { read, useStoreApi, useStoreKey, useStoreValue } from '../core/store';
+import { keepPicturesApart, type PictureKeeper } from '../core/pictures';
 import { onAppStateChange } from '../services/platform/lifecycle';
 
-// Both services load after the first screen has drawn: they schedule and push, nothing on it waits for them.
+// Both services load after the first screen has drawn (from effects; the cancel at a start with
+// reminders off waits for the painted frame itself): they schedule and push, nothing on it waits for them.
 type ReminderService = typeof import('../services/reminders').reminderService;
+/** Resolves once the frame drawn now is out (a hidden page draws none: the timeout covers it). */
+const framePainted = () =>
+  new Promise<void>((painted) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(painted, 0));
+    setTimeout(painted, 100);
+  });
 let loadingReminders: Promise<ReminderService> | null = null;
 function reminderServiceLoaded(): Promise<ReminderService> {
   loadingReminders ??= import('../services/reminders').then(
@@ -18,33 +27,42 @@ function reminderServiceLoaded(): Promise<ReminderService> {
 }
 const statsService = () => import('../services/backgroundStats').then((m) => m.backgroundStatsService);
 
-/** Reschedules the reminders whenever their times or their switch change. */
+/** Reschedules the reminders whenever their times or their switch change, or one-off reminders come or go. */
 export function useReminderDriver(): void {
   const store = useStoreApi();
   const reminders = useStoreKey('notificationReminders');
+  const hasOnce = useStoreValue((d) => read(d, 'scheduledReminders').length > 0);
 
   useEffect(() => {
-    if (reminders.enabled !== true) {
-      // Nothing to stop unless the service has been loaded.
-      void loadingReminders?.then(
-        (service) => service.stop(),
-        () => undefined,
-      );
+    const daily = reminders.enabled === true;
+    if (!daily && !hasOnce) {
+      // Switched off, at start too: reminders the phone was given earlier fire with the app closed,
+      // so they are cancelled even when this run of the app never scheduled any.
+      // Nothing the first frame needs: the service is fetched once that frame is out.
+      void framePainted()
+        .then(reminderServiceLoaded)
+        .then(
+          (service) => service.stop(),
+          () => undefined,
+        );
       return;
     }
     let cancelled = false;
     let reminderService: ReminderService | null = null;
     const current = () => read(store.getSnapshot(), 'notificationReminders');
+    const currentOnce = () => read(store.getSnapshot(), 'scheduledReminders');
     void (async () => {
       try {
         const service = await reminderServiceLoaded();
         if (cancelled) return;
         reminderService = service;
+        // Switched off, the daily ones are cancelled; one-off reminders are the phone's already.
+        if (!daily) service.stop();
         if (!(await service.requestPermissions()) || cancelled) return;
-        if ((await service.isNative()) && !cancelled) {
+        if (daily && (await service.isNative()) && !cancelled) {
           await service.scheduleNative(current());
         }
-        if (!cancelled) service.startWebScheduler(current);
+        if (!cancelled) service.startWebScheduler(current, currentOnce);
       } catch {
         // Not reported: the next change of the reminders tries again.
       }
@@ -53,7 +71,7 @@ export function useReminderDriver(): void {
       cancelled = true;
       reminderService?.stop();
     };
-  }, [store, reminders]);
+  }, [store, reminders, hasOnce]);
 }
 
 /** Hands fresh figures to the native statistics service when they change and when the app leaves the front. */
@@ -62,7 +80,7 @@ export function useStatsDriver(): void {
   const goals = useStoreKey('goals');
   const glasses = useStoreValue((d) => read(d, 'waterIntake').glasses);
   const streakCount = useStoreValue((d) => read(d, 'streak').count);
-  const workouts = useStoreKey('completedWorkouts');
+  const workouts = useStoreValue((d) => read(d, 'workoutHistory').length);
 
   useEffect(() => {
     const read = () => store.getSnapshot();
@@ -76,4 +94,22 @@ export function useStatsDriver(): void {
     });
     return remove;
   }, [store, goals, glasses, streakCount, workouts]);
+}
+
+/**
+ * Keeps the pictures apart from the document (moving inline ones of an earlier version out, and
+ * dropping ones nothing names any more), once the first screen has drawn.
+ */
+export function usePictureKeeper(): void {
+  const store = useStoreApi();
+  useEffect(() => {
+    let keeper: PictureKeeper | null = null;
+    const start = setTimeout(() => {
+      keeper = keepPicturesApart(store);
+    }, 0);
+    return () => {
+      clearTimeout(start);
+      keeper?.stop();
+    };
+  }, [store]);
 }

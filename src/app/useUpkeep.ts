@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import type { StoreApi } from '../core/store/store';
 import { useStoreValue } from '../core/store/StoreProvider';
+import { read } from '../core/store/keys';
 import { accentOf, lighterAccent } from '../core/theme/accent';
 import { vibrate } from '../services/platform/haptics';
-import { attachUpkeep } from '../core/upkeep/engine';
-import { tickPatches } from '../core/upkeep/rules';
+import { attachUpkeep } from './upkeepEngine';
+import { tickPatches } from '../domain/progress/upkeep';
 
 export const MILESTONE_VIBRATION = [100, 50, 100, 50, 200];
 export const TOUR_DELAY_MS = 800;
@@ -12,7 +13,7 @@ export const TICK_MS = 60_000;
 
 /** The app root's upkeep: theme, accent, tour trigger, milestones, streak expiry, counts and the day tick. */
 export function useUpkeep(store: StoreApi, onCelebrate: () => void) {
-  const darkMode = useStoreValue((d) => d.settings?.darkMode);
+  const darkMode = useStoreValue((d) => read(d, 'settings').darkMode);
   const accent = useStoreValue((d) => d.accentColor);
   const onboarded = useStoreValue((d) => d.onboarded === true);
   const tourCompleted = useStoreValue((d) => d.tourCompleted === true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { caloriesForSeconds, epley, readSets, setOneRepMax } from './workoutSets';
+import { caloriesForSeconds, epley, readSets, setOneRepMax, setText } from './workoutSets';
 
 describe('estimated one-rep maximum (Epley)', () => {
   it.each([
@@ -49,4 +49,13 @@ it.each([
   [2460, 328],
 ])('%i s of real time burn %i kcal at 8 a minute', (seconds, kcal) => {
   expect(caloriesForSeconds(seconds)).toBe(kcal);
+});
+
+describe('a set as text', () => {
+  it.each([
+    ['a weighted set', { exercise: 'Bench Press', reps: 8, weight: 62.5, unit: 'kg' }, '62.5 kg x 8'],
+    ['a set with body weight alone', { exercise: 'Push-ups', reps: 12, weight: 0, unit: 'kg' }, 'BW x 12'],
+  ])('%s', (_label, set, text) => {
+    expect(setText(set)).toBe(text);
+  });
 });

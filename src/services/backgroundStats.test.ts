@@ -23,7 +23,8 @@ describe('statistics record', () => {
       ],
       waterIntake: { glasses: 5, goal: 10, history: [] },
       streak: { count: 6, lastDate: null },
-      completedWorkouts: 12,
+      completedWorkouts: 3,
+      workoutHistory: Array.from({ length: 12 }, (_, i) => ({ id: i, title: 'Run' })),
     };
     expect(statsRecord(doc)).toEqual({ steps: 4200, calories: 310, water: 5, waterGoal: 10, streak: 6, workouts: 12 });
   });
@@ -31,7 +32,7 @@ describe('statistics record', () => {
   it.each([
     ['the default document', defaultDocument()],
     ['a document without the keys', {}],
-    ['keys of the wrong type', { goals: 'x', waterIntake: [], streak: 3, completedWorkouts: '9' }],
+    ['keys of the wrong type', { goals: 'x', waterIntake: [], streak: 3, workoutHistory: '9' }],
     ['a water goal of 0 and nulls', { waterIntake: { glasses: null, goal: 0 }, goals: [null, { current: null }] }],
   ])('falls back to 0 and a water goal of 8 for %s', (_label, doc) => {
     expect(statsRecord(doc)).toEqual({ steps: 0, calories: 0, water: 0, waterGoal: 8, streak: 0, workouts: 0 });
@@ -49,11 +50,12 @@ describe('background statistics', () => {
   it('starts with the current figures and pushes fresh ones every 30 s through one timer', async () => {
     fake.statsAvailable = true;
     const service = createBackgroundStatsService();
-    let doc = { ...defaultDocument(), completedWorkouts: 1 };
+    const run = { id: 1, title: 'Run', category: 'Cardio', duration: 20, calories: 100, date: '2026-12-19T08:00:00.000Z', hr: 0 };
+    let doc = { ...defaultDocument(), workoutHistory: [run] };
     expect(await service.startBackgroundStats(() => doc)).toBe(true);
     expect(await service.startBackgroundStats(() => doc)).toBe(true);
     expect(vi.getTimerCount()).toBe(1);
-    doc = { ...doc, completedWorkouts: 2 };
+    doc = { ...doc, workoutHistory: [{ ...run, id: 2 }, run] };
     vi.advanceTimersByTime(30_000);
     expect(fake.callsTo('statsNotification', 'update')).toEqual([[expect.objectContaining({ workouts: 2 })]]);
     expect(await service.stopBackgroundStats()).toBe(true);

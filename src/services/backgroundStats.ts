@@ -3,6 +3,7 @@
 import * as stats from './platform/statsNotification';
 import { DEFAULT_WATER_GOAL, read as readKey, type Rec, type StoreData } from '../core/store';
 import type { StatsRecord } from './platform/types';
+import { workoutTotals } from '../domain/workouts/workoutTotals';
 
 export const STATS_PUSH_MS = 30_000;
 
@@ -19,7 +20,8 @@ export function statsRecord(doc: StoreData | Rec): StatsRecord {
     water: figure(water.glasses, 0),
     waterGoal: figure(water.goal, DEFAULT_WATER_GOAL),
     streak: figure(readKey(doc, 'streak').count, 0),
-    workouts: figure(readKey(doc, 'completedWorkouts'), 0),
+    // Every workout of the history, imported ones too, as the screens count them.
+    workouts: workoutTotals(readKey(doc, 'workoutHistory')).workouts,
   };
 }
 

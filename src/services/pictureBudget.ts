@@ -1,13 +1,15 @@
-// How big a stored picture may be, and how to get there. Pictures live inside the one stored
-// document, so each kind gets a fixed share of it: twenty progress photos, the avatar and a year of
-// daily records then stay well under the document's trim line (4,194,304 characters).
+// How big a stored picture may be, and how to get there. Pictures are files beside the document,
+// but the export still holds each one inline, and a device without a picture store keeps them in the
+// document itself: each kind gets a fixed size as a data URL, so that twenty progress photos, the
+// avatar and a year of daily records stay under the document's trim line (4,194,304 characters)
+// even there, and an export of 200 photos stays near 30 MB.
 
 export interface PictureBudget {
   /** Longest edge, in pixels, that a picture starts from; smaller pictures are never enlarged. */
   maxEdge: number;
   /** Below this edge a picture is not shrunk further; one that still does not fit is refused. */
   minEdge: number;
-  /** Most characters the whole data URL may take in the document. */
+  /** Most characters the whole data URL may take (in the export, or in a document without a picture store). */
   maxChars: number;
 }
 

@@ -5,7 +5,7 @@ import { dataUrlLength, firstAttempt, nextAttempt, QUALITY_STEPS, scaledSize, ty
 import { WHITE } from '../core/theme/colours';
 
 export type PreparedPicture =
-  | { ok: true; dataUrl: string; width: number; height: number }
+  | { ok: true; blob: Blob; dataUrl: string; width: number; height: number }
   /** `not-a-picture`: the file cannot be decoded; `too-large`: not even the smallest size fits. */
   | { ok: false; reason: 'not-a-picture' | 'too-large' | 'failed' };
 
@@ -137,7 +137,7 @@ export async function preparePicture(file: Blob, budget: PictureBudget): Promise
       if (dataUrl === null || !dataUrl.startsWith('data:image/jpeg;base64,') || dataUrl.length > budget.maxChars) {
         return { ok: false, reason: 'failed' };
       }
-      return { ok: true, dataUrl, ...size };
+      return { ok: true, blob, dataUrl, ...size };
     }
     return { ok: false, reason: 'too-large' };
   } catch {

@@ -171,3 +171,35 @@ describe('in-app scheduler', () => {
     expect(titles()).toEqual(['💧 Drink Water']);
   });
 });
+
+describe('one-off reminders', () => {
+  const once = (id: number, at: Date) => ({ id, title: '⏰ HIIT Rush', body: 'Time for your scheduled workout!', at: at.toISOString() });
+
+  it('the in-app scheduler shows each once, in the minute it is due, with the daily reminders switched off', () => {
+    vi.useFakeTimers({ now: new Date(2027, 0, 3, 17, 58, 10) });
+    fake.webPermission = 'granted';
+    const list = [once(20000, new Date(2027, 0, 3, 18, 0)), once(20001, new Date(2027, 0, 3, 12, 0))];
+    createReminderService().startWebScheduler(
+      () => ({ ...defaults, enabled: false }),
+      () => list,
+    );
+    vi.advanceTimersByTime(60_000); // 17:59:10
+    expect(fake.shownWeb).toEqual([]);
+    vi.advanceTimersByTime(3 * 60_000); // 18:00:10, 18:01:10, 18:02:10
+    expect(fake.shownWeb).toEqual([expect.objectContaining({ title: '⏰ HIIT Rush', tag: 'movanta_once_20000' })]);
+  });
+
+  it('on a phone each is scheduled at its moment and cancelled by its identifier', async () => {
+    fake.localAvailable = true;
+    const service = createReminderService();
+    const at = new Date(2027, 0, 4, 18, 30);
+    expect(await service.scheduleOnce([once(20000, at)])).toBe(true);
+    expect(fake.scheduledOnce.get(20000)).toMatchObject({ at: at.getTime(), title: '⏰ HIIT Rush' });
+    expect(await service.cancelOnce([20000])).toBe(true);
+    expect(fake.scheduledOnce.size).toBe(0);
+  });
+
+  it('answers false without a phone service', async () => {
+    expect(await createReminderService().scheduleOnce([once(20000, new Date(2027, 0, 4))])).toBe(false);
+  });
+});

@@ -1,6 +1,7 @@
-// Daily reminders to work out, drink water and go to bed. On a phone they are scheduled with its
-// local notification service and fire with the app closed; while the app runs, an in-app
-// scheduler also checks the clock once a minute and shows them through web notifications.
+// Daily reminders to work out, drink water and go to bed, and one-off reminders set for a workout
+// later. On a phone they are scheduled with its local notification service and fire with the app
+// closed; while the app runs, an in-app scheduler also checks the clock once a minute and shows
+// them through web notifications.
 import { dayKey } from '../core/dates';
 import { readValue } from '../core/store';
 import * as notifications from './platform/notifications';
@@ -33,11 +34,23 @@ export interface ReminderTimes {
   enabled?: unknown;
 }
 
+export interface OneOffReminder {
+  id: number;
+  title?: string;
+  body?: string;
+  at: string;
+}
+
 export interface ReminderService {
   isNative(): Promise<boolean>;
   requestPermissions(): Promise<boolean>;
   scheduleNative(reminders: ReminderTimes | null | undefined): Promise<boolean>;
-  startWebScheduler(read: () => unknown): void;
+  /** Schedules one-off reminders with the phone; false without a phone service or on failure. */
+  scheduleOnce(reminders: readonly OneOffReminder[]): Promise<boolean>;
+  /** Cancels one-off reminders with the phone (nothing to do elsewhere); false on failure. */
+  cancelOnce(ids: readonly number[]): Promise<boolean>;
+  /** `readOnce`: the current `scheduledReminders`, shown in the minute they are due. */
+  startWebScheduler(read: () => unknown, readOnce?: () => unknown): void;
   stop(): void;
 }
 
@@ -93,11 +106,31 @@ export function createReminderService(now: () => Date = () => new Date()): Remin
     timer = null;
   };
 
-  const tick = (read: () => unknown, shown: Set<string>) => {
+  /** One-off reminders due since the last check (`from`, exclusive) up to `to`. */
+  const showDue = (readOnce: () => unknown, from: number, to: number, shown: Set<string>) => {
+    for (const r of readValue('scheduledReminders', readOnce())) {
+      const at = Date.parse(r.at);
+      const name = `once_${r.id}`;
+      if (!(at > from && at <= to) || shown.has(name)) continue;
+      shown.add(name);
+      void notifications.showWeb({
+        title: r.title ?? REMINDER_TEXTS.workout.title,
+        body: r.body ?? REMINDER_TEXTS.workout.body,
+        icon: ICON,
+        badge: ICON,
+        tag: `movanta_once_${r.id}`,
+        requireInteraction: true,
+      });
+    }
+  };
+
+  const tick = (read: () => unknown, readOnce: () => unknown, shown: Set<string>, since: { t: number }) => {
     if (!notifications.isWebSupported() || notifications.webPermission() !== 'granted') return;
+    const d = now();
+    showDue(readOnce, since.t, d.getTime(), shown);
+    since.t = d.getTime();
     const rec = readValue('notificationReminders', read());
     if (rec.enabled !== true) return;
-    const d = now();
     const hhmm = `${pad(d.getHours())}:${pad(d.getMinutes())}`;
     const key = dayKey(d);
 
@@ -158,10 +191,40 @@ export function createReminderService(now: () => Date = () => new Date()): Remin
       });
     },
 
-    startWebScheduler(read) {
+    scheduleOnce(reminders) {
+      return serial(async () => {
+        try {
+          const list = reminders.map((r) => ({
+            id: r.id,
+            title: r.title ?? REMINDER_TEXTS.workout.title,
+            body: r.body ?? REMINDER_TEXTS.workout.body,
+            at: Date.parse(r.at),
+            smallIcon: 'ic_launcher',
+            sound: 'default',
+          }));
+          return await notifications.scheduleOnce(list);
+        } catch {
+          return false;
+        }
+      });
+    },
+
+    cancelOnce(ids) {
+      return serial(async () => {
+        try {
+          return await notifications.cancelLocal([...ids]);
+        } catch {
+          return false;
+        }
+      });
+    },
+
+    startWebScheduler(read, readOnce = () => undefined) {
       stopTimer();
       const shown = new Set<string>();
-      timer = setInterval(() => tick(read, shown), WEB_CHECK_MS);
+      // A reminder due in the minute before the start is still shown at the first check.
+      const since = { t: now().getTime() - WEB_CHECK_MS };
+      timer = setInterval(() => tick(read, readOnce, shown, since), WEB_CHECK_MS);
     },
 
     stop() {

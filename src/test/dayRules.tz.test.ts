@@ -2,21 +2,21 @@
 // local wall time, so the same expectations hold in every zone; a rule that takes the UTC day
 // fails west of UTC, east of it, or both.
 import { describe, expect, it } from 'vitest';
-import { defaultDocument, type StoreData } from '../core/store';
+import { defaultDocument, type DocumentShape, type StoreData } from '../core/store';
 import { localDate } from '../core/dates';
-import { consecutiveWorkoutDays, todaysWeeklyRow } from '../core/upkeep/rules';
-import { addGlass, closeStaleDay, resetDay, waterToday } from '../core/rules';
+import { consecutiveWorkoutDays, todaysWeeklyRow } from '../domain/progress/upkeep';
+import { addGlass, closeStaleDay, resetDay, waterToday } from '../domain/body/water';
 import { groupSleep } from '../services/health';
-import { todaysMeals } from '../screens/nutrition/nutritionRules';
-import { sleepToday, weeklyTargets } from '../screens/progress/goalRules';
-import { lastWorkoutWhen, waterOf } from '../screens/progress/homeRules';
-import { lastWeekRange } from '../screens/progress/dashboardRules';
-import { proteinDays } from '../screens/progress/challengeRules';
+import { todaysMeals } from '../domain/nutrition/meals';
+import { sleepToday, weeklyTargets } from '../domain/progress/goals';
+import { lastWorkoutWhen, waterOf } from '../domain/progress/home';
+import { lastWeekRange } from '../domain/progress/dashboard';
+import { proteinRun } from '../domain/progress/challengeProgress';
 import { weekdayOf } from '../screens/tracking/sleep';
-import { chartLabel, historyLabel } from '../screens/tracking/body';
-import { csvLine, exportFileName as csvName, groupByDay } from '../screens/workouts/historyRules';
-import { dayCounts } from '../screens/workouts/calendarRules';
-import { exportFileName as dataName } from '../screens/account/settingsRules';
+import { chartLabel, historyLabel } from '../domain/body/metrics';
+import { csvLine, exportFileName as csvName, groupByDay } from '../domain/workouts/history';
+import { dayCounts } from '../domain/workouts/calendar';
+import { exportFileName as dataName } from '../domain/profile/preferences';
 
 // Saturday 19 December 2026, local time.
 const at = (d: number, h: number, mi = 0) => new Date(2026, 11, d, h, mi);
@@ -36,13 +36,13 @@ describe(`the user's day in ${process.env.TZ}`, () => {
     let w: unknown = { glasses: 0, goal: 8, history: [] };
     for (let i = 0; i < 5; i++) w = addGlass(w, at(19, 15));
     expect(closeStaleDay(w, at(19, 23, 59))).toBeNull();
-    expect(waterOf(doc({ waterIntake: w as StoreData['waterIntake'] }), at(19, 23, 59)).glasses).toBe(5);
+    expect(waterOf(doc({ waterIntake: w as DocumentShape['waterIntake'] }), at(19, 23, 59)).glasses).toBe(5);
     expect(waterToday(w, at(20, 0, 1))).toMatchObject({
       glasses: 0,
       glassesDate: '2026-12-20',
       history: [{ date: '2026-12-19', glasses: 5 }],
     });
-    expect(waterOf(doc({ waterIntake: w as StoreData['waterIntake'] }), at(20, 0, 1)).glasses).toBe(0);
+    expect(waterOf(doc({ waterIntake: w as DocumentShape['waterIntake'] }), at(20, 0, 1)).glasses).toBe(0);
     // A reset after midnight files yesterday's glasses under yesterday, then today's none.
     expect(resetDay(w, at(20, 0, 1)).history).toEqual([
       { date: '2026-12-19', glasses: 5 },
@@ -89,7 +89,7 @@ describe(`the user's day in ${process.env.TZ}`, () => {
     const done = (now: Date) => weeklyTargets(doc({ workoutHistory: history }), now)[0].done;
     expect([done(at(19, 23, 59)), done(at(20, 0, 1))]).toEqual([1, 0]);
     expect([...dayCounts(history).keys()]).toEqual(['2026-12-19']);
-    expect(groupByDay(history).map((g) => g.day)).toEqual(['Saturday, Dec 19']);
+    expect(groupByDay(history, at(20, 0, 1)).map((g) => g.day)).toEqual(['Saturday, Dec 19']);
     expect(csvLine(history[0])).toBe('2026-12-19,23:30,Run,Cardio,20,100,');
     expect(lastWeekRange(at(20, 0, 1)).end.getTime()).toBe(new Date(2026, 11, 14).getTime());
   });
@@ -99,8 +99,8 @@ describe(`the user's day in ${process.env.TZ}`, () => {
       { date: iso(19, 23, 30), protein: 100 },
       { date: iso(20, 0, 30), protein: 60 },
     ];
-    expect(proteinDays(meals, 150, iso(18, 12))).toBe(0);
-    expect(proteinDays(meals, 100, iso(18, 12))).toBe(1);
+    expect(proteinRun(meals, 150, iso(18, 12))).toBe(0);
+    expect(proteinRun(meals, 100, iso(18, 12))).toBe(1);
   });
 
   it('body entries show their own date', () => {

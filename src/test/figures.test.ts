@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { macroArcs, sumMeals } from '../screens/nutrition/nutritionRules';
-import { readEntries, readMetrics, tdeeOf } from '../screens/tracking/body';
-import { historyTotals } from '../screens/workouts/historyRules';
+import { macroArcs, sumMeals } from '../domain/nutrition/meals';
+import { readEntries, readMetrics, tdeeOf } from '../domain/body/metrics';
+import { historyTotals } from '../domain/workouts/history';
 import { asAmount, asCount, asTarget } from '../core/figures';
 
 describe('figures', () => {

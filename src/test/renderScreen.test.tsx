@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { STORAGE_KEY, useStoreValue } from '../core/store';
+import { read, STORAGE_KEY, useStoreValue } from '../core/store';
 import { network } from '../services/platform';
 import { isNative } from '../services/platform/native';
 import { memoryStorage } from './memoryStorage';
@@ -9,7 +9,7 @@ import { renderScreen } from './renderScreen';
 
 function Probe() {
   const navigate = useNavigate();
-  const name = useStoreValue((d) => d.user.name);
+  const name = useStoreValue((d) => read(d, 'user').name);
   return (
     <>
       <p>Hello {name}</p>

@@ -2,13 +2,14 @@
 // memory router that records where the screen went, and every device facility replaced by the
 // platform registry's fakes. Only tests import it.
 import type { ReactElement } from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Capacitor } from '@capacitor/core';
 import { LazyMotion, domMax } from 'motion/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { vi } from 'vitest';
-import { createStore, STORAGE_KEY, StoreProvider, type StoreApi, type StoreData } from '../core/store';
+import { createStore, STORAGE_KEY, StoreProvider, type DocumentShape, type StoreApi } from '../core/store';
+import { inspected, written } from './written';
 import { ToastProvider } from '../core/feedback/ToastProvider';
 import { installFakePlatform, setPlatformOverrides, type FakePlatform, type PlatformOverrides } from '../services/platform/testing';
 import { memoryStorage, type MemoryStorage } from './memoryStorage';
@@ -94,11 +95,11 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
   let user: ReturnType<typeof userEvent.setup> | null = null;
   return {
     ...view,
-    store,
+    store: inspected(store),
     /** The stored document's storage. */
     storage,
     /** The document as the store holds it now. */
-    doc: (): StoreData => store.getSnapshot(),
+    doc: (): DocumentShape => written(store.getSnapshot()),
     /** The fake devices: their state, the calls made to them, and their events. */
     fake,
     /** Every place navigated to, oldest first. */
@@ -115,3 +116,13 @@ export function renderScreen(ui: ReactElement, options: ScreenOptions = {}) {
 
 /** A toast's text currently on show (leaving toasts stay in the DOM, inert, until they fade). */
 export const toastShown = (text: string) => screen.queryAllByText(text).some((el) => !el.closest('[inert]'));
+
+/**
+ * Lets a write reach the memory storage and its toast show: success is said only once the write is
+ * kept, a few promise turns after the tap. Works on fake timers too.
+ */
+export async function afterSave(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { defaultDocument, STORAGE_KEY } from '../core/store/defaults';
 import { createStore } from '../core/store/store';
-import { recordCompletion } from '../screens/workouts/playerRules';
+import { recordCompletion } from '../screens/workouts/playerView';
 import type { StoreData } from '../core/store/types';
-import { attachUpkeep } from '../core/upkeep/engine';
+import { attachUpkeep } from '../app/upkeepEngine';
+import { written } from './written';
 
 const NOW = new Date(2026, 11, 23, 12);
 const YESTERDAY = new Date(2026, 11, 22, 12).toDateString();
@@ -84,5 +85,23 @@ describe('upkeep per action', () => {
     complete(store);
     settle();
     expect(celebrated).toEqual([]);
+  });
+});
+
+describe("today's weekly row", () => {
+  const meal = (calories: number) => ({ id: 1, title: 'Feast', calories, date: NOW.toISOString() });
+  const week = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].map((day) => ({ day, steps: 0, calories: 0, workouts: 0 }));
+  const wednesday = (store: ReturnType<typeof createStore>) => written(store.getSnapshot()).weeklyHistory.find((r) => r.day === 'Wed');
+
+  it.each([
+    ['an edit that keeps the list as long', [meal(520)], 520],
+    ['a delete', [], 0],
+  ])('is recounted at once after %s', (_, meals, calories) => {
+    const { store, settle } = setUp({ weeklyHistory: week, loggedMeals: [meal(5200)] });
+    settle();
+    expect(wednesday(store)?.calories).toBe(5200);
+    store.update('loggedMeals', meals);
+    settle();
+    expect(wednesday(store)?.calories).toBe(calories);
   });
 });

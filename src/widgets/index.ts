@@ -4,7 +4,7 @@ export { LazyImage, PictureStandIn, type LazyImageProps, type PictureLook } from
 export { Pressable, type PressableProps } from './Pressable';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { ScreenHeader, type ScreenHeaderProps } from './ScreenHeader';
-export { StatTile, type StatTileProps } from './StatTile';
+export { figureFit, StatRow, StatTile, type StatTileProps } from './StatTile';
 export { ProgressRing, type ProgressRingProps } from './ProgressRing';
 export { useCountUp } from './useCountUp';
 export { Skeleton, SkeletonList, type SkeletonProps } from './Skeleton';

@@ -2,20 +2,8 @@ import type { ChartData, ChartOptions, ScriptableContext } from 'chart.js';
 import { GREEN, withAlpha } from '../core/theme/colours';
 import type { ChartTheme } from './Chart';
 
-/** One point of a progress line: a label on the x axis and its value. */
-export interface ChartPoint {
-  label: string;
-  value: number;
-}
-
-/**
- * What the progress chart draws: the points in order and the unit of their values ("min", "kg").
- * Any per-day or per-session figure fits: minutes per day, the best lift of each session.
- */
-export interface ChartSeries {
-  points: readonly ChartPoint[];
-  unit: string;
-}
+export type { ChartPoint, ChartSeries } from '../core/chartSeries';
+import type { ChartSeries } from '../core/chartSeries';
 
 /** Whether there is anything to draw: a line of zeros says nothing a sentence could not. */
 export function hasData(series: ChartSeries): boolean {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   countUpAt,
+  tileFigure,
   interpolate,
   nextPullDistance,
   pullIndicator,
@@ -123,4 +124,17 @@ describe('sheetShouldClose', () => {
 
 it('interpolate holds the ends and is linear between points', () => {
   expect([-5, 0, 20, 40, 60, 99].map((x) => interpolate(x, [0, 40, 80], [0.5, 0.8, 1]))).toEqual([0.5, 0.5, 0.65, 0.8, 0.9, 1]);
+});
+
+describe('tile figures', () => {
+  it.each([
+    ['a small count as it is', 45, '45'],
+    ['four digits ungrouped', 2000, '2000'],
+    ['a year of minutes, grouped and whole', 589_260, '589,260'],
+    ['a decimal kept to one place', 12.345, '12.3'],
+    ['millions abbreviated', 12_345_678, '12.3M'],
+    ['billions abbreviated', 2_500_000_000, '2.5B'],
+    ['not a number', Number.NaN, '--'],
+    ['infinity', Number.POSITIVE_INFINITY, '--'],
+  ])('%s', (_l, n, shown) => expect(tileFigure(n)).toBe(shown));
 });

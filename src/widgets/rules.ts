@@ -79,3 +79,17 @@ export function pullIndicator(distance: number): { opacity: number; rotate: numb
 
 /** `offsetY` and `velocityY` are positive downwards (pixels, pixels per second). */
 export const sheetShouldClose = (offsetY: number, velocityY: number): boolean => offsetY > 100 || velocityY > 500;
+
+/** Up to this a tile shows a figure whole, with thousands grouped; above it, abbreviated. */
+export const TILE_WHOLE_BELOW = 1_000_000;
+
+/**
+ * A figure as a stat tile shows it: grouped from five digits on ("2000", "589,260"), abbreviated
+ * with one decimal from a million ("12.3M"), and anything that is not a finite number as "--".
+ */
+export function tileFigure(n: number): string {
+  if (!Number.isFinite(n)) return '--';
+  const size = Math.abs(n);
+  if (size >= TILE_WHOLE_BELOW) return n.toLocaleString('en-US', { notation: 'compact', maximumFractionDigits: 1 });
+  return n.toLocaleString('en-US', { maximumFractionDigits: 1, useGrouping: size >= 10_000 });
+}

@@ -12,6 +12,8 @@ function Grab() {
 // Leaving toasts stay in the DOM, inert, until their exit animation ends.
 const visible = (text: string) => screen.queryAllByText(text).filter((el) => !el.closest('[inert]'));
 
+const liveDismissButtons = () => screen.queryAllByRole('button', { name: 'Dismiss' }).filter((el) => !el.closest('[inert]'));
+
 const mount = () =>
   render(
     <LazyMotion features={domMax}>
@@ -38,23 +40,29 @@ describe('toasts', () => {
     expect(visible('Meal logged!')).toHaveLength(1);
   });
 
-  it('the same message with another type is a second toast', () => {
+  it.each([
+    ['another message', 'Meal logged!', 'success', 'Water: 3/8 glasses', 'success'],
+    ['the same message with another type', 'Saved', 'success', 'Saved', 'error'],
+  ] as const)('shows one toast at a time: %s takes the place of the one shown', (_label, first, firstType, second, secondType) => {
     mount();
-    act(() => {
-      api.show('Saved', 'success');
-      vi.advanceTimersByTime(1);
-      api.show('Saved', 'error');
-    });
-    expect(visible('Saved')).toHaveLength(2);
+    act(() => api.show(first, firstType));
+    act(() => vi.advanceTimersByTime(1));
+    act(() => api.show(second, secondType));
+    expect(screen.getAllByText(second).filter((el) => !el.closest('[inert]'))).toHaveLength(1);
+    if (first !== second) expect(visible(first)).toHaveLength(0);
+    expect(liveDismissButtons()).toHaveLength(1);
+    // The newer toast keeps its own full time.
+    act(() => vi.advanceTimersByTime(2799));
+    expect(visible(second)).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    expect(visible(second)).toHaveLength(0);
   });
 
-  it('toasts shown in one millisecond share an id and are dismissed together', () => {
+  it('a dismissed toast goes, and an older one it replaced does not come back', () => {
     mount();
-    act(() => {
-      api.show('One');
-      api.show('Two', 'info');
-    });
-    act(() => api.dismiss(Date.now()));
+    act(() => api.show('One'));
+    act(() => api.show('Two', 'info'));
+    act(() => liveDismissButtons()[0].click());
     expect(visible('One')).toHaveLength(0);
     expect(visible('Two')).toHaveLength(0);
   });

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { createPortal } from 'react-dom';
 import { CircleAlert, CircleCheck, X } from 'lucide-react';
 import { useOverlayHost } from './overlayHost';
-import { addToast, removeToasts, toastLifetime, type Toast, type ToastOptions, type ToastType } from './toasts';
+import { addToast, toastLifetime, type Toast, type ToastOptions, type ToastType } from './toasts';
 import { useLeaving } from './useLeaving';
 import './toasts.css';
 
@@ -17,9 +17,11 @@ const toastKey = (t: Toast) => `${t.id}:${t.type}:${t.message}`;
 
 export function ToastProvider({ children }: { children: ReactNode }) {
   const [toasts, setToasts] = useState<Toast[]>([]);
-  // The visible list is needed synchronously for de-duplication within one tick.
+  // One toast at a time, over the top of the screen: a newer one takes the place of the one shown,
+  // so they never pile up over the content. Needed synchronously for de-duplication within one tick.
   const listRef = useRef<Toast[]>([]);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const nextId = useRef(0);
 
   const commit = useCallback((next: Toast[]) => {
     if (next === listRef.current) return;
@@ -27,11 +29,12 @@ export function ToastProvider({ children }: { children: ReactNode }) {
     setToasts(next);
   }, []);
 
-  const dismiss = useCallback((id: number) => commit(removeToasts(listRef.current, id)), [commit]);
+  const dismiss = useCallback((id: number) => commit(listRef.current.some((t) => t.id === id) ? [] : listRef.current), [commit]);
 
   const show = useCallback(
     (message: string, type: ToastType = 'success', options?: ToastOptions) => {
-      const id = Date.now();
+      nextId.current += 1;
+      const id = nextId.current;
       const next = addToast(listRef.current, message, type, id, options?.action);
       if (next === listRef.current) return;
       commit(next);

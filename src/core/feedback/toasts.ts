@@ -25,13 +25,12 @@ export function toastLifetime(opts: ToastOptions | undefined): number {
   return Math.max(base, opts?.durationMs ?? 0);
 }
 
-/** The list after `show`, or the same list when an identical toast is already visible. */
-export function addToast(list: Toast[], message: string, type: ToastType, now: number, action?: ToastAction): Toast[] {
+/**
+ * The list after `show`: the new toast in place of the one shown (one at a time, so toasts never
+ * pile up over the screen), or the same list when that very message is already showing.
+ */
+export function addToast(list: Toast[], message: string, type: ToastType, id: number, action?: ToastAction): Toast[] {
   // An action toast always shows: its button belongs to this change, not to an earlier one.
   if (!action && list.some((t) => t.message === message && t.type === type && !t.action)) return list;
-  return [...list, action ? { id: now, message, type, action } : { id: now, message, type }];
-}
-
-export function removeToasts(list: Toast[], id: number): Toast[] {
-  return list.some((t) => t.id === id) ? list.filter((t) => t.id !== id) : list;
+  return [action ? { id, message, type, action } : { id, message, type }];
 }

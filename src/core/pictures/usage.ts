@@ -1,5 +1,10 @@
-// What the stored pictures take. Until pictures are kept apart from the document they are part of
-// its records, so none are counted here.
-export function pictureUsage(): Promise<{ count: number; bytes: number }> {
-  return Promise.resolve({ count: 0, bytes: 0 });
+import { devicePictures } from './devicePictures';
+
+/** How many pictures the device keeps apart from the document, and their bytes. */
+export async function pictureUsage(): Promise<{ count: number; bytes: number }> {
+  try {
+    return await devicePictures().usage();
+  } catch {
+    return { count: 0, bytes: 0 };
+  }
 }

@@ -25,6 +25,7 @@ export {
   type ReadSettings,
   type ReadSleep,
   type ReadStreak,
+  type ReadSessionDraft,
   type ReadTemplate,
   type ReadUser,
   type ReadWater,

@@ -5,7 +5,8 @@
 // can find and remove them) when they have their types; an entry with a field of the wrong type is
 // read as a copy without that field, and anything that is not an entry is left out. Callers decide
 // what a missing optional field stands for.
-import { asNumber, isRecord, safeDataImage, type Rec } from './read';
+import { asNumber, isRecord, type Rec } from './read';
+import { safePicture } from '../pictures/refs';
 import {
   bodyFields,
   challengeEntries,
@@ -22,14 +23,18 @@ import {
   photoFields,
   readBudget,
   readComments,
+  readDrafts,
+  scheduledReminderEntries,
   readMetrics,
   readPosts,
+  readPlateSetup,
   readPrivacy,
   readReactions,
   readReminders,
   readSynced,
   readWater,
   recordFields,
+  sessionDraftFields,
   sleepFields,
   templateFields,
   text,
@@ -43,6 +48,7 @@ import {
   type ReadMeal,
   type ReadPhoto,
   type ReadRecord,
+  type ReadSessionDraft,
   type ReadSettings,
   type ReadSleep,
   type ReadStreak,
@@ -51,7 +57,7 @@ import {
   type ReadWeekRow,
   type ReadWorkout,
 } from './readers';
-import type { StoreData, StoreKey } from './types';
+import type { DocumentShape, StoreData, StoreKey } from './types';
 
 export * from './readers';
 
@@ -74,7 +80,7 @@ export const KEYS = {
     ['record'],
     (raw): ReadUser => {
       const r = isRecord(raw) ? raw : {};
-      return { name: text(r.name), handle: text(r.handle), bio: text(r.bio), avatar: safeDataImage(r.avatar) };
+      return { name: text(r.name), handle: text(r.handle), bio: text(r.bio), avatar: safePicture(r.avatar) };
     },
     () => ({ name: '', handle: '', avatar: '', bio: '' }),
   ),
@@ -162,12 +168,17 @@ export const KEYS = {
   healthConnected: spec(['boolean'], isTrue),
   healthLastSync: spec(['null', 'text'], textOrNull),
   healthSyncedData: spec(['null', 'record'], readSynced),
+  sessionDrafts: spec(['list'], entries<ReadSessionDraft>(sessionDraftFields)),
+  plateSetup: spec(['record'], readPlateSetup),
   // Not checked by the import (files of older versions lack it); a value of another type names no day.
   streakFreezeUsedOn: spec([], textOrNull),
   watchDevice: spec(['record'], (raw): { name: string } => ({ name: isRecord(raw) ? text(raw.name) : '' })),
   proteinGoal: spec(['number'], optionalNumber),
   carbsGoal: spec(['number'], optionalNumber),
   previousWeeklyHistory: spec(['list'], entries<ReadWeekRow>(weekRowFields)),
+  favoriteWorkouts: spec(['list'], valuesOf<string>(isText)),
+  scheduledReminders: spec(['list'], scheduledReminderEntries),
+  setLogDrafts: spec(['record'], readDrafts),
 } satisfies { [K in StoreKey]?: Spec<unknown> };
 
 export type KnownKey = keyof typeof KEYS;
@@ -175,7 +186,7 @@ export type KnownKey = keyof typeof KEYS;
 export type Read<K extends KnownKey> = ReturnType<(typeof KEYS)[K]['read']>;
 
 /** What may be written under a key: its stored type, what was read from it, or undefined (left out of the save). */
-export type Written<K extends KnownKey> = StoreData[K] | Read<K> | undefined;
+export type Written<K extends KnownKey> = DocumentShape[K] | Read<K> | undefined;
 
 /** A change of known keys only, so a misspelled key does not type-check. */
 export type Patch = { [K in KnownKey]?: Written<K> };
@@ -193,10 +204,10 @@ export const KEY_KINDS: Readonly<Partial<Record<KnownKey, readonly Kind[]>>> = O
 );
 
 /** A fresh copy each call: callers may keep and change what they get. */
-export function defaultDocument(): StoreData {
+export function defaultDocument(): DocumentShape {
   const doc: Rec = {};
   for (const [k, s] of Object.entries(KEYS) as [KnownKey, Spec<unknown>][]) if (s.fresh) doc[k] = s.fresh();
-  return doc as StoreData;
+  return doc as DocumentShape;
 }
 
 // A document changes key by key and every change makes a new value, so a read is kept with the

@@ -1,7 +1,7 @@
 import { dayKey, isoTime } from '../dates';
 import { KEYS, read, type KnownKey } from './keys';
 import { asArray, asNumber, asRecord, copyRecord, isRecord } from './read';
-import type { MealInput, StoreData } from './types';
+import type { DocumentShape, MealInput, StoreData } from './types';
 
 // Every operation is a pure function of the document; the store applies them in the order issued.
 export type Operation = (doc: StoreData) => StoreData;
@@ -33,12 +33,12 @@ export function updateOp(keyOrRecord: unknown, value?: unknown): Operation {
 
 export function updateUserOp(fields: object): Operation {
   const patch = copyRecord(fields);
-  return (doc) => ({ ...doc, user: { ...copyRecord(doc.user), ...patch } as unknown as StoreData['user'] });
+  return (doc) => ({ ...doc, user: { ...copyRecord(doc.user), ...patch } as unknown as DocumentShape['user'] });
 }
 
 export function updateSettingsOp(fields: object): Operation {
   const patch = copyRecord(fields);
-  return (doc) => ({ ...doc, settings: { ...copyRecord(doc.settings), ...patch } as unknown as StoreData['settings'] });
+  return (doc) => ({ ...doc, settings: { ...copyRecord(doc.settings), ...patch } as unknown as DocumentShape['settings'] });
 }
 
 // Time is read when an operation is issued, not when it runs: it may run again over another tab's save.
@@ -65,7 +65,7 @@ export function logMealOp(meal: MealInput, now: () => Date = () => new Date()): 
     const carried = budget.date == null || budget.date === today ? asNumber(budget.consumed) : 0;
     return {
       ...doc,
-      loggedMeals: [...asArray(doc.loggedMeals), record] as StoreData['loggedMeals'],
+      loggedMeals: [...asArray(doc.loggedMeals), record] as DocumentShape['loggedMeals'],
       calorieBudget: { ...budget, consumed: carried + asNumber(fields.calories), date: today },
     };
   };

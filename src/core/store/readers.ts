@@ -12,6 +12,8 @@ import type {
   PersonalRecord,
   PrivacySettings,
   ProgressPhoto,
+  ScheduledReminder,
+  SetLogDraft,
   SleepEntry,
   SocialComment,
   SocialPost,
@@ -92,7 +94,7 @@ export interface ReadUser {
   name: string;
   handle: string;
   bio: string;
-  /** Only an inline image; anything else is no picture. */ avatar: string | null;
+  /** A reference to the picture store or an inline image; anything else is no picture. */ avatar: string | null;
 }
 export interface ReadSettings {
   darkMode: boolean;
@@ -320,5 +322,56 @@ const challengeFields = {
 };
 export const recordFields = { id: isNum, exercise: isText, value: isNumOrText, unit: isText, date: isText };
 export const photoFields = { id: isNum, data: isText, date: isText, label: isText };
+export const sessionDraftFields = {
+  workout: isText,
+  startedAt: isNum,
+  at: isNum,
+  results: Array.isArray as Check,
+  restEndsAt: isNum,
+  restLength: isNum,
+};
+export interface ReadSessionDraft {
+  workout?: string;
+  startedAt?: number;
+  at?: number;
+  results?: unknown[];
+  restEndsAt?: number;
+  restLength?: number;
+}
+/** The plate setup's fields as stored; the session's rules hold the values within their limits. */
+export function readPlateSetup(raw: unknown): { unit: string; bar?: number; plates: unknown[] } | null {
+  if (!isRecord(raw)) return null;
+  return {
+    unit: isText(raw.unit) ? (raw.unit as string) : '',
+    ...(isNum(raw.bar) ? { bar: raw.bar as number } : {}),
+    plates: Array.isArray(raw.plates) ? raw.plates : [],
+  };
+}
 export const templateFields = { id: isNum, name: isText, createdAt: isText, exercises: Array.isArray as Check };
 export const challengeEntries = entries<ReadChallenge>(challengeFields);
+
+export type ReadScheduled = Partial<ScheduledReminder> & { id: number; at: string };
+export const scheduledReminderEntries = entries<ReadScheduled>(
+  { id: isNum, title: isText, body: isText, at: isText, workout: isText },
+  (e) => isNum(e.id) && isText(e.at),
+);
+
+/** Drafts with their readable sets; a draft without a title, or a set missing a field, is left out. */
+export function readDrafts(raw: unknown): Readonly<Record<string, SetLogDraft>> {
+  const out: Record<string, SetLogDraft> = {};
+  if (!isRecord(raw)) return out;
+  for (const [key, d] of Object.entries(raw)) {
+    if (!isRecord(d) || !isText(d.title) || d.title === '') continue;
+    const sets = (Array.isArray(d.sets) ? d.sets : []).filter(
+      (x): x is SetLogDraft['sets'][number] => isRecord(x) && isText(x.exercise) && isNum(x.reps) && isNum(x.weight) && isText(x.unit),
+    );
+    out[key] = {
+      title: d.title as string,
+      category: isText(d.category) ? (d.category as string) : '',
+      calories: isNum(d.calories) ? (d.calories as number) : 0,
+      sets,
+      updatedAt: isText(d.updatedAt) ? (d.updatedAt as string) : '',
+    };
+  }
+  return out;
+}

@@ -3,6 +3,7 @@ import { defaultDocument, STORAGE_KEY } from './defaults';
 import { createStore } from './store';
 import type { KeyValueStore } from './persistence';
 import { memoryStorage } from '../../test/memoryStorage';
+import { written } from '../../test/written';
 
 // Saves run synchronously when asked, so tests see each write.
 const now = (fn: () => void) => fn();
@@ -100,7 +101,7 @@ describe('operations', () => {
     const { s } = fresh();
     s.logMeal({ title: 'Toast', calories: 380, protein: 10 });
     s.logMeal({ title: 'Water' });
-    const d = s.getSnapshot();
+    const d = written(s.getSnapshot());
     expect(d.loggedMeals.map((m) => m.title)).toEqual(['Toast', 'Water']);
     expect(d.loggedMeals[1]).not.toHaveProperty('calories');
     expect(d.calorieBudget).toEqual({ daily: 2000, consumed: 380, date: new Date().toDateString() });
@@ -114,7 +115,7 @@ describe('operations', () => {
       s.logMeal({ title: 'Late snack', calories: 200 });
       expect(s.getSnapshot().calorieBudget).toEqual({ daily: 1800, consumed: 200, date: 'Sat Dec 19 2026' });
       s.logMeal({ title: 'Tea', calories: 50 });
-      expect(s.getSnapshot().calorieBudget.consumed).toBe(250);
+      expect(written(s.getSnapshot()).calorieBudget.consumed).toBe(250);
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,7 @@
 export interface User {
   name: string;
   handle: string;
+  /** Empty, a picture reference ("picture:sha256-<hex>"), or an inline data URL of an earlier version. */
   avatar: string;
   bio: string;
 }
@@ -50,8 +51,13 @@ export interface ExerciseRow {
   name: string;
   muscle: string;
   sets: number;
+  /** The top of the rep range. */
   reps: number;
   rest: number;
+  /** The bottom of the rep range; absent, the range is `reps` alone. */
+  minReps?: number;
+  /** Rows next to each other with the same tag are one superset, done in rounds. */
+  superset?: number;
 }
 export interface BuiltWorkout {
   id: number;
@@ -74,6 +80,7 @@ export interface PlanDay {
 }
 export interface ProgressPhoto {
   id: number;
+  /** A picture reference ("picture:sha256-<hex>"), or an inline data URL of an earlier version. */
   data: string;
   date: string;
   label: string;
@@ -124,11 +131,22 @@ export interface SleepEntry {
   hours: number;
 }
 /** One set as done: the weight in the unit it was logged in ("kg" or "lbs"). */
+/** How a set was done; a set without `kind` is a normal one. */
+export type SetKind = 'warmup' | 'normal' | 'dropset' | 'failure';
 export interface LoggedSet {
   exercise: string;
+  /** 0 for a timed or distance set, which has `seconds` or `distance` instead. */
   reps: number;
   weight: number;
   unit: string;
+  // Optional, so documents from before they existed stay valid.
+  kind?: SetKind;
+  /** Rate of perceived exertion, 1 to 10. */
+  rpe?: number;
+  note?: string;
+  seconds?: number;
+  /** Metres. */
+  distance?: number;
 }
 export interface WorkoutRecord {
   id: number;
@@ -140,8 +158,53 @@ export interface WorkoutRecord {
   hr: number;
   // Optional: only workouts logged set by set, or brought from another app, carry them.
   sets?: LoggedSet[];
-  /** When the workout began (ISO time); what an imported workout is recognised by again. */
+  /** When the workout began (ISO time). */
   startedAt?: string;
+  /**
+   * An imported workout's start as the file's clock showed it ("2024-11-28T17:36:08", no zone):
+   * what it is recognised by again, wherever the phone is.
+   */
+  startLocal?: string;
+  note?: string;
+}
+/** A one-off reminder the person set, shown in Settings until it is removed. */
+export interface ScheduledReminder {
+  /** Identifier of the phone notification as well. */
+  id: number;
+  title: string;
+  body: string;
+  /** When it fires, ISO time. */
+  at: string;
+  /** Title of the workout it reminds of. */
+  workout?: string;
+}
+/** Sets typed into the Workout tab for one workout, kept until the workout is recorded. */
+export interface SetLogDraft {
+  title: string;
+  category: string;
+  calories: number;
+  sets: LoggedSet[];
+  /** Last change, ISO time: the newest draft is the one the tab returns to. */
+  updatedAt: string;
+}
+/** A set-by-set session under way, kept so a reload or a new build resumes it. */
+export interface SessionDraft {
+  /** Which saved workout (see the session's draft key). */
+  workout: string;
+  startedAt: number;
+  /** The step the session stands at. */
+  at: number;
+  /** Per step: the set logged, or null (skipped or not reached). */
+  results: (LoggedSet | null)[];
+  /** A rest running when the draft was kept: when it ends and how long it is. */
+  restEndsAt?: number;
+  restLength?: number;
+}
+/** The bar and the plates the person owns, in `unit`. */
+export interface PlateSetupRecord {
+  unit: string;
+  bar: number;
+  plates: { weight: number; pairs: number }[];
 }
 export interface PersonalRecord {
   id: number;
@@ -167,6 +230,8 @@ export interface UserMetrics {
   gender: string;
   activityLevel: string;
   fitnessGoal?: string;
+  /** Which of height, age and gender the person entered (the others are stand-ins). */
+  entered?: string[];
 }
 export interface PrivacySettings {
   profileVisible: boolean;
@@ -180,8 +245,8 @@ export interface HealthSyncedData {
   sleep?: number;
 }
 
-/** The one document of user data as stored. Values arrive from storage and imports: read them through `read` (keys.ts). */
-export interface StoreData {
+/** The shape the app writes each key in (a fresh document holds it); what is stored may be anything. */
+export interface DocumentShape {
   onboarded: boolean;
   user: User;
   settings: Settings;
@@ -231,8 +296,16 @@ export interface StoreData {
   healthConnected?: boolean;
   healthLastSync?: string | null;
   healthSyncedData?: HealthSyncedData | null;
+  /** Set-by-set sessions under way, at most one per saved workout. */
+  sessionDrafts?: SessionDraft[];
+  plateSetup?: PlateSetupRecord;
   /** Day key of the day a freeze was used by hand; the freeze holds until that day is over. */
   streakFreezeUsedOn?: string;
+  /** Titles of catalog workouts marked as favourites, newest first. */
+  favoriteWorkouts?: string[];
+  scheduledReminders?: ScheduledReminder[];
+  /** The Workout tab's unrecorded sets, by workout title. */
+  setLogDrafts?: Record<string, SetLogDraft>;
   // Only ever brought by an import.
   watchDevice?: { name?: string };
   proteinGoal?: number;
@@ -242,4 +315,11 @@ export interface StoreData {
 }
 
 /** The keys the app knows; a document may hold others (from imports), which are kept as they are. */
-export type StoreKey = keyof { [K in keyof StoreData as string extends K ? never : number extends K ? never : K]: 0 } & string;
+export type StoreKey = keyof { [K in keyof DocumentShape as string extends K ? never : number extends K ? never : K]: 0 } & string;
+
+/**
+ * The one document of user data as stored. A value arrives from storage, an import or an older
+ * version and may be anything, so it is typed as unknown: a key is read through its reader
+ * (`read`, keys.ts), never taken as it lies.
+ */
+export type StoreData = { [K in StoreKey]?: unknown } & { [extra: string]: unknown };

@@ -1,22 +1,21 @@
 // Pieces shared by the account screens: avatar, switch, confirm dialog.
 import { useId, type ReactNode } from 'react';
 import { Dialog } from '../../widgets/Dialog';
+import { UserAvatar } from '../../widgets/UserAvatar';
 import './account.css';
 
-export function avatarLetter(name: string): string {
-  return name === '' ? 'U' : name.charAt(0).toUpperCase();
-}
-
-/** The user's picture (an inline image, as the store reads it), else the first letter of the name. */
+/** The user's picture (as the store reads it: a reference to the picture store or an inline image), else the first letter of the name. */
 export function Avatar({ avatar, name, size = 96 }: { avatar: string | null; name: string; size?: number }) {
-  const src = avatar;
   const style = { width: size, height: size, fontSize: size * 0.4 };
-  return src ? (
-    <img className="acct-avatar" src={src} alt="Profile photo" style={style} />
-  ) : (
-    <span className="acct-avatar acct-avatar--letter" style={style} role="img" aria-label="Profile photo">
-      <span aria-hidden>{avatarLetter(name)}</span>
-    </span>
+  return (
+    <UserAvatar
+      avatar={avatar}
+      name={name}
+      imageClass="acct-avatar"
+      letterClass="acct-avatar acct-avatar--letter"
+      label="Profile photo"
+      style={style}
+    />
   );
 }
 

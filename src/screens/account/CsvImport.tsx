@@ -1,15 +1,16 @@
 import { useMemo, useState } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
-import { roomLeft, useStoreApi, useStoreValue, type StoreData, type WorkoutRecord } from '../../core/store';
+import { roomLeft, useStoreApi, useStoreValue, type DocumentShape, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { unitSystemOf, weightUnit, type WeightUnit } from '../../core/units';
 import { pickFile, readAsText } from '../../services/platform/files';
 import { BottomSheet } from '../../widgets';
-import { saveFailure } from './importRules';
-import type { CsvReading } from './workoutCsv';
+import type { CsvReading } from '../../domain/workouts/csvImport';
+import { plural } from '../../core/plural';
 import './Settings.css';
 
-type CsvModule = typeof import('./workoutCsv');
+type CsvModule = typeof import('../../domain/workouts/csvImport');
 
 /** A history of several years is a few megabytes at most; anything far larger is not one. */
 export const CSV_MAX_BYTES = 20 * 1024 * 1024;
@@ -18,7 +19,18 @@ const REFUSAL_MS = 6000;
 /** Lines listed in the preview; the rest are counted. */
 const PROBLEMS_SHOWN = 12;
 
-const plural = (n: number, one: string, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
+/** What the unit answer applies to, with a few of the file's own weights to tell by. */
+function unitQuestion(reading: CsvReading): string {
+  const { sets, distances, examples } = reading.unitless;
+  const parts: string[] = [];
+  if (sets > 0) {
+    const some = examples.map((w) => String(w)).join(', ');
+    const said = reading.layout === 'strong' ? 'The file does not say.' : 'Some rows do not say.';
+    parts.push(`${said} This applies to ${plural(sets, 'set')} with weights such as ${some}.`);
+  }
+  if (distances > 0) parts.push(`Distances of ${plural(distances, 'set')} follow it: km with kg, miles with lbs.`);
+  return parts.join(' ');
+}
 
 interface Pending {
   mod: CsvModule;
@@ -33,6 +45,7 @@ interface Pending {
 export function CsvImport() {
   const api = useStoreApi();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const history = useStoreValue((d) => d.workoutHistory);
   const userUnit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
   const [pending, setPending] = useState<Pending | null>(null);
@@ -53,12 +66,12 @@ export function CsvImport() {
     }
     setBusy(true);
     try {
-      const [text, mod] = await Promise.all([readAsText(file), import('./workoutCsv')]);
+      const [text, mod] = await Promise.all([readAsText(file), import('../../domain/workouts/csvImport')]);
       if (text === null) {
         show('Could not read the file', 'error');
         return;
       }
-      const reading = mod.readWorkoutCsv(text);
+      const reading = mod.readWorkoutCsv(text, new Date());
       if (!reading.ok) {
         show(reading.message, 'error', { durationMs: REFUSAL_MS });
         return;
@@ -74,11 +87,13 @@ export function CsvImport() {
   };
 
   const undo = async (mod: CsvModule, added: readonly WorkoutRecord[]) => {
-    const saved = await api.commit(() =>
-      api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as StoreData['workoutHistory']),
+    await saveThenSay(
+      () => api.update('workoutHistory', (old: unknown) => mod.withoutAdded(old, added) as DocumentShape['workoutHistory']),
+      {
+        done: 'Import undone',
+        notKept: 'the imported workouts stay',
+      },
     );
-    if (saved.ok) show('Import undone');
-    else show(saveFailure(saved, 'the imported workouts stay'), 'error');
   };
 
   const confirm = async () => {
@@ -96,18 +111,17 @@ export function CsvImport() {
       show('Not enough room on this device for this history; nothing was imported', 'error', { durationMs: REFUSAL_MS });
       return;
     }
-    const saved = await api.commit(() =>
-      api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as StoreData['workoutHistory']),
-    );
     setPending(null);
-    if (!saved.ok) {
-      show(saveFailure(saved, 'nothing was imported'), 'error');
-      return;
-    }
-    show(`${plural(final.added.length, 'workout')} with ${plural(final.sets, 'set')} imported`, 'success', {
-      durationMs: UNDO_MS,
-      action: { label: 'Undo', run: () => void undo(mod, final.added) },
-    });
+    await saveThenSay(
+      () => api.update('workoutHistory', (old: unknown) => mod.mergeHistory(old, final.added) as DocumentShape['workoutHistory']),
+      {
+        done: {
+          message: `${plural(final.added.length, 'workout')} with ${plural(final.sets, 'set')} imported`,
+          options: { durationMs: UNDO_MS, action: { label: 'Undo', run: () => void undo(mod, final.added) } },
+        },
+        notKept: 'nothing was imported',
+      },
+    );
   };
 
   const reading = pending?.reading;
@@ -127,6 +141,7 @@ export function CsvImport() {
             {reading.needsUnit && (
               <div className="csv-preview__unit" role="group" aria-label="Weights in this file are in">
                 <span className="settings__label">Weights in this file are in</span>
+                <p className="csv-preview__unit-note">{unitQuestion(reading)}</p>
                 <div className="csv-preview__units">
                   {(['kg', 'lbs'] as const).map((u) => (
                     <button key={u} type="button" className="csv-preview__unit-button" aria-pressed={unit === u} onClick={() => setUnit(u)}>
@@ -139,16 +154,26 @@ export function CsvImport() {
             <p className="csv-preview__summary" role="status">
               {plan.added.length > 0
                 ? `${plural(plan.added.length, 'workout')} and ${plural(plan.sets, 'set')} will be added.`
-                : 'Nothing new to add: every workout in this file is already in your history.'}
+                : reading.workouts.length === 0
+                  ? 'No workout in this file could be read.'
+                  : 'Nothing new to add: every workout in this file is already in your history.'}
             </p>
             <ul className="csv-preview__facts">
               {plan.duplicates > 0 && (
                 <li>{plural(plan.duplicates, 'workout')} already in your history (same start time and name) will be skipped.</li>
               )}
               {reading.notSets > 0 && (
-                <li>{plural(reading.notSets, 'row')} that are not sets of reps (rest timers, timed or distance rows) are left out.</li>
+                <li>
+                  {plural(reading.notSets, 'row')} that {reading.notSets === 1 ? 'is' : 'are'} not a set (rest timers, notes, sets of 0
+                  reps) {reading.notSets === 1 ? 'is' : 'are'} left out.
+                </li>
               )}
               {plan.withoutLength > 0 && <li>{plural(plan.withoutLength, 'workout')} without a length in the file will show 0 min.</li>}
+              {plan.unbelievable > 0 && (
+                <li>
+                  {plural(plan.unbelievable, 'workout')} had no believable length (over 6 hours): they count no minutes and no calories.
+                </li>
+              )}
             </ul>
             {problems.length > 0 && (
               <div className="csv-preview__problems">

@@ -1,17 +1,18 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AVATAR_BUDGET } from '../../services/pictureBudget';
 import { preparePicture } from '../../services/pictures';
 import EditProfile from './EditProfile';
 import type { MemoryStorage } from '../../test/memoryStorage';
 import { renderScreen } from '../../test/renderScreen';
+import { settleFileRead } from '../../test/settle';
 
 // jsdom cannot decode or draw pictures: the picture work answers from the file's type instead.
 vi.mock('../../services/pictures', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/pictures')>()),
   preparePicture: vi.fn(async (file: Blob) =>
     file.type.startsWith('image/')
-      ? { ok: true, dataUrl: 'data:image/jpeg;base64,/9j/2Q==', width: 512, height: 512 }
+      ? { ok: true, blob: new Blob([], { type: 'image/jpeg' }), dataUrl: 'data:image/jpeg;base64,/9j/2Q==', width: 512, height: 512 }
       : { ok: false, reason: 'not-a-picture' },
   ),
 }));
@@ -24,11 +25,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// File reading finishes on later timer turns.
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(10);
-  });
+const settle = settleFileRead;
 
 const picture = (size: number, type = 'image/png') => {
   const file = new File(['png'], 'me.png', { type });

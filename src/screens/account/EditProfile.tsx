@@ -3,12 +3,13 @@ import { useGoBack } from '../../core/navigation/useGoBack';
 import { Camera, Check } from 'lucide-react';
 import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { pickImage } from '../../services/platform/files';
-import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
-import { AVATAR_BUDGET } from '../../services/pictureBudget';
+import { notSavedMessage } from '../../services/pictures';
 import { ScreenHeader } from '../../widgets';
 import { Avatar } from './AccountParts';
-import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type ProfileField } from './editProfileRules';
+import { useSaveAvatar } from './avatarPhoto';
+import { AVATAR_MAX_BYTES, limitInput, PROFILE_FIELDS, savedFields, type ProfileField } from '../../domain/profile/profileForm';
 import './EditProfile.css';
 
 // Long enough to read a sentence that says what to do.
@@ -16,8 +17,10 @@ const ERROR_TOAST = { durationMs: 6000 };
 
 export default function EditProfile() {
   const goBack = useGoBack();
-  const { data, updateUser, commit } = useStore();
+  const { data, updateUser } = useStore();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
+  const saveAvatar = useSaveAvatar();
   const user = read(data, 'user');
   const [values, setValues] = useState<Record<ProfileField, string>>(() => ({ name: user.name, handle: user.handle, bio: user.bio }));
 
@@ -29,25 +32,17 @@ export default function EditProfile() {
       show('Image must be under 2MB', 'error');
       return;
     }
-    const picture = await preparePicture(file, AVATAR_BUDGET);
-    if (!picture.ok) {
-      show(pictureProblemMessage(picture.reason), 'error', ERROR_TOAST);
-      return;
-    }
-    const saved = await commit(() => updateUser({ avatar: picture.dataUrl }));
-    if (saved.ok) show('Photo updated!', 'success');
-    else show(notSavedMessage(saved.reason, 'profile photo'), 'error', ERROR_TOAST);
+    await saveAvatar(file, 'Photo updated!');
   };
 
   const save = async () => {
-    const saved = await commit(() => updateUser(savedFields(values, user)));
-    if (!saved.ok) {
-      // Stay, with the typed texts, so nothing is lost and the user can try again.
-      show(notSavedMessage(saved.reason, 'profile'), 'error', ERROR_TOAST);
-      return;
-    }
-    show('Profile updated!', 'success');
-    goBack();
+    const saved = await saveThenSay(() => updateUser(savedFields(values, user)), {
+      done: 'Profile updated!',
+      notKept: (failed) => notSavedMessage(failed.reason, 'profile'),
+      notKeptOptions: ERROR_TOAST,
+    });
+    // Not kept: stay, with the typed texts, so nothing is lost and the user can try again.
+    if (saved.ok) goBack();
   };
 
   return (

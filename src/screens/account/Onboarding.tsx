@@ -1,6 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ArrowRight, Check } from 'lucide-react';
-import { useStore } from '../../core/store';
+import { useStore, useStoreApi, type UserMetrics } from '../../core/store';
+import { withMetricField } from '../../domain/body/energy';
+import { useFocusAfterRender } from '../../widgets/useFocusAfterRender';
 import { useLeaving } from '../../core/feedback/useLeaving';
 import { requestPersistent } from '../../services/platform/storagePersistence';
 import { announceFirstScreenLive } from '../../core/firstScreen';
@@ -13,11 +15,19 @@ const PAGE_SLIDE_MS = 300;
 
 /** First-run flow; `onComplete` is the app root's step that opens the app (absent at /onboarding). */
 export default function Onboarding({ onComplete }: { onComplete?: () => void }) {
-  const { updateUser, update } = useStore();
+  const { updateUser } = useStore();
+  const api = useStoreApi();
   const [page, setPage] = useState(0);
   const [name, setName] = useState('');
   const [goal, setGoal] = useState<string | null>(null);
   const [missing, setMissing] = useState(false);
+  const nameInput = useRef<HTMLInputElement>(null);
+  const focusLater = useFocusAfterRender();
+  // Skipping the introduction leads to the name, the one thing the app needs.
+  const skip = () => {
+    setPage(NAME_PAGE);
+    focusLater(() => nameInput.current);
+  };
 
   // Drawn by the page before the app's code arrived: from here on this screen answers taps itself.
   useEffect(announceFirstScreenLive, []);
@@ -29,7 +39,8 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
       return;
     }
     updateUser({ name: trimmed });
-    if (goal) update('userMetrics', (old) => ({ ...old, fitnessGoal: goal }));
+    // The stored record as it is: the reader's stand-in height, age and sex are not written as the person's.
+    if (goal) api.update({ userMetrics: withMetricField(api.getSnapshot().userMetrics, 'fitnessGoal', goal) as unknown as UserMetrics });
     // Finishing is a user gesture: the moment browsers grant protection from eviction.
     void requestPersistent();
     onComplete?.();
@@ -61,6 +72,7 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
         <h1 className="onb__title">What&apos;s your name?</h1>
         <p className="onb__text">So we can personalize your experience</p>
         <input
+          ref={nameInput}
           className={`onb__input${missing ? ' onb__input--missing' : ''}`}
           type="text"
           placeholder="Enter your name"
@@ -128,7 +140,7 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
             <button type="button" className="onb__main" onClick={() => setPage(page + 1)}>
               Continue <ArrowRight size={20} aria-hidden />
             </button>
-            <button type="button" className="onb__skip" onClick={finish}>
+            <button type="button" className="onb__skip" onClick={skip}>
               Skip
             </button>
           </>

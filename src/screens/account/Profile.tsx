@@ -21,18 +21,24 @@ import {
 } from 'lucide-react';
 import { read, useStore } from '../../core/store';
 import { unitSystemOf } from '../../core/units';
-import { asAmount, asCount } from '../../core/figures';
-import { shownLevel, shownXp } from '../../core/rules';
+import { asCount } from '../../core/figures';
+import { shownLevel, shownXp } from '../../domain/progress/level';
 import { useToast } from '../../core/feedback/ToastProvider';
-import { pickImageAsDataUrl } from '../../services/platform/files';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
+import { pickImage } from '../../services/platform/files';
 import { restartApp } from '../../services/platform/lifecycle';
 import { IconButton, Pressable, useCountUp } from '../../widgets';
 import { Avatar, SwitchMark } from './AccountParts';
+import { useSaveAvatar } from './avatarPhoto';
+import { eraseAll } from './eraseAll';
 import { LogOutDialog } from './LogOutDialog';
-import { achievementsBadge, caloriesK, levelBarPercent, muscleActivity, weightTrend } from './profileRules';
+import { caloriesK, levelBarPercent, muscleActivity, weightTrend } from '../../domain/profile/profileFigures';
 import { MuscleActivity } from './profile/MuscleActivity';
 import { WeightTrendCard } from './profile/WeightTrendCard';
-import { withReminder } from './settingsRules';
+import { withReminder } from '../../domain/profile/preferences';
+import { workoutTotals } from '../../domain/workouts/workoutTotals';
+import { BADGES, unlockedBadgeCount } from '../../domain/progress/badges';
+import { useHealthData } from '../../services/steps/useHealthData';
 import './Profile.css';
 
 const LEVEL_UP_MS = 3000;
@@ -48,8 +54,10 @@ const LINKS: { label: string; path: Path; icon: LucideIcon }[] = [
 
 export default function Profile() {
   const go = useGo();
-  const { data, update, updateUser, updateSettings, forget } = useStore();
+  const { data, update, updateSettings, forget } = useStore();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
+  const saveAvatar = useSaveAvatar();
   const [confirmOut, setConfirmOut] = useState(false);
 
   const user = read(data, 'user');
@@ -59,36 +67,44 @@ export default function Profile() {
   const streak = asCount(read(data, 'streak').count);
   const banner = useLevelUpBanner(level);
 
-  const workouts = useCountUp(asCount(read(data, 'completedWorkouts')), 800, 200);
-  const calories = useCountUp(asAmount(read(data, 'totalCalories')), 1200, 350);
-  const hours = useCountUp(Math.round(asAmount(read(data, 'totalHours'))), 800, 500);
+  // Every workout of the history, imported ones too, counted as every other screen counts them.
+  const totals = workoutTotals(data.workoutHistory);
+  const workouts = useCountUp(totals.workouts, 800, 200);
+  const calories = useCountUp(totals.calories, 1200, 350);
+  const hours = useCountUp(Math.round(totals.hours), 800, 500);
+  // The badges need today's steps, as on the Achievements screen itself.
+  const { steps } = useHealthData();
+  const unlocked = unlockedBadgeCount(data, steps);
 
   const units = unitSystemOf(data.units);
   const trend = weightTrend(data.bodyMetrics, units);
   const muscles = muscleActivity(data.workoutHistory);
 
+  // No size limit on the file here (Edit Profile has one); what is kept fits the avatar's budget.
   const changePhoto = async () => {
-    const url = await pickImageAsDataUrl();
-    if (!url) return;
-    updateUser({ avatar: url });
-    show('Profile photo updated!', 'success');
+    const file = await pickImage();
+    if (!file) return;
+    await saveAvatar(file, 'Profile photo updated!');
   };
 
   const flip = (key: 'notifications' | 'darkMode', label: string) => {
     const next = !settings[key];
-    updateSettings({ [key]: next });
-    if (key === 'notifications') {
-      update('notificationReminders', withReminder(data.notificationReminders, 'enabled', next));
-    }
-    show(next ? `${label} enabled` : `${label} disabled`, next ? 'success' : 'info');
+    const flipIt = () => {
+      updateSettings({ [key]: next });
+      if (key === 'notifications') update('notificationReminders', withReminder(data.notificationReminders, 'enabled', next));
+    };
+    void saveThenSay(flipIt, {
+      done: next ? `${label} enabled` : { message: `${label} disabled`, type: 'info' },
+      notKept: `the ${label.toLowerCase()} switch stays as it was`,
+    });
   };
 
   const logOut = () => {
     setConfirmOut(false);
     // Removed for good: no later save writes the document back before the restart.
-    forget();
+    const erased = eraseAll(forget);
     show('Logged out successfully', 'success');
-    setTimeout(restartApp, RESTART_AFTER_MS);
+    setTimeout(() => void erased.then(restartApp), RESTART_AFTER_MS);
   };
 
   return (
@@ -184,7 +200,11 @@ export default function Profile() {
               <l.icon size={18} />
             </span>
             <span className="profile__link-label">{l.label}</span>
-            {l.path === '/achievements' && <span className="profile__badge">{achievementsBadge(data)}</span>}
+            {l.path === '/achievements' && (
+              <span className="profile__badge" aria-label={`${unlocked} of ${BADGES.length} badges unlocked`}>
+                {unlocked}/{BADGES.length}
+              </span>
+            )}
             <ChevronRight size={18} className="profile__chevron" aria-hidden />
           </button>
         ))}

@@ -4,7 +4,7 @@ import { goTo, useGo } from '../../core/navigation';
 import { LazyImage, ScreenHeader } from '../../widgets';
 import { GREEN } from '../../core/theme/colours';
 import { categoryColour } from '../../catalog/workouts';
-import { resultTarget, searchResults, SUGGESTIONS, type SearchEntry } from './searchRules';
+import { resultTarget, searchResults, SUGGESTIONS, type SearchEntry } from './searchResults';
 import './Search.css';
 
 const CATEGORIES: { label: string; colour: string; icon: LucideIcon; library?: boolean }[] = [

@@ -2,11 +2,12 @@ import { useState } from 'react';
 import { useGo } from '../../core/navigation';
 import { Bell, CircleHelp, Globe, Ruler, Shield, User, Volume2, Watch } from 'lucide-react';
 import { read, useStore } from '../../core/store';
-import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { restartApp } from '../../services/platform/lifecycle';
 import { ScreenHeader } from '../../widgets';
+import { eraseAll } from './eraseAll';
 import { LogOutDialog } from './LogOutDialog';
-import { language, unitSystem, watchName, withReminder } from './settingsRules';
+import { language, unitSystem, watchName, withReminder } from '../../domain/profile/preferences';
 import { ReminderTimes } from './settings/ReminderTimes';
 import { Group, Row } from './settings/SettingsRows';
 import { SettingsSheets, type Sheet } from './settings/SettingsSheets';
@@ -19,7 +20,7 @@ export { IMPORT_UNDO_MS } from './settings/useImportData';
 export default function Settings() {
   const go = useGo();
   const { data, update, updateSettings, forget } = useStore();
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const [sheet, setSheet] = useState<Sheet>(null);
   const [confirmOut, setConfirmOut] = useState(false);
 
@@ -29,21 +30,26 @@ export default function Settings() {
 
   const toggleNotifications = () => {
     const next = !notificationsOn;
-    updateSettings({ notifications: next });
-    update('notificationReminders', withReminder(data.notificationReminders, 'enabled', next));
-    show(next ? 'Notifications enabled' : 'Notifications disabled', 'success');
+    void saveThenSay(
+      () => {
+        updateSettings({ notifications: next });
+        update('notificationReminders', withReminder(data.notificationReminders, 'enabled', next));
+      },
+      { done: next ? 'Notifications enabled' : 'Notifications disabled', notKept: 'notifications stay as they were' },
+    );
   };
 
   const toggleSounds = () => {
-    updateSettings({ sounds: !soundsOn });
-    show(soundsOn ? 'Sounds off' : 'Sounds on', 'success');
+    void saveThenSay(() => updateSettings({ sounds: !soundsOn }), {
+      done: soundsOn ? 'Sounds off' : 'Sounds on',
+      notKept: 'sounds stay as they were',
+    });
   };
 
   const logOut = () => {
     setConfirmOut(false);
     // Nothing may write the document back between its removal and the restart.
-    forget();
-    restartApp();
+    void eraseAll(forget).then(restartApp);
   };
 
   return (

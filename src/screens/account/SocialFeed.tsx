@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent } from 'react';
 import { MessageCircle, Plus } from 'lucide-react';
 import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
@@ -14,7 +14,7 @@ import {
   withReaction,
   type Post,
   type ReactionKey,
-} from './socialRules';
+} from '../../domain/profile/social';
 import { CommentsSheet } from './social/CommentsSheet';
 import { Composer } from './social/Composer';
 import { PostCard } from './social/PostCard';
@@ -122,6 +122,23 @@ export default function SocialFeed() {
 
   const openPost = posts.find((p) => p.id === commentsFor);
 
+  // The cards get handlers that stay the same across renders and call this render's actions, so a
+  // card that shows nothing new is not drawn again.
+  const actions = useRef({ onCardClick, toggleLike, react });
+  useEffect(() => {
+    actions.current = { onCardClick, toggleLike, react };
+  });
+  const card = useMemo(
+    () => ({
+      click: (id: Id, e: MouseEvent<HTMLElement>) => actions.current.onCardClick(id, e),
+      like: (id: Id) => actions.current.toggleLike(id),
+      picker: (id: Id) => setPickerFor((cur) => (cur === id ? null : id)),
+      react: (id: Id, k: ReactionKey) => actions.current.react(id, k),
+      comments: (id: Id) => setCommentsFor(id),
+    }),
+    [],
+  );
+
   return (
     <PullToRefresh onRefresh={refresh} className="social">
       <ScreenHeader
@@ -163,11 +180,11 @@ export default function SocialFeed() {
                 pickerOpen={pickerFor === p.id}
                 reactions={reactionCounts(reactions, p.id)}
                 commentCount={commentCount(comments, p)}
-                onCardClick={(e) => onCardClick(p.id, e)}
-                onLike={() => toggleLike(p.id)}
-                onTogglePicker={() => setPickerFor((cur) => (cur === p.id ? null : p.id))}
-                onReact={(k) => react(p.id, k)}
-                onComments={() => setCommentsFor(p.id)}
+                onCardClick={(e) => card.click(p.id, e)}
+                onLike={() => card.like(p.id)}
+                onTogglePicker={() => card.picker(p.id)}
+                onReact={(k) => card.react(p.id, k)}
+                onComments={() => card.comments(p.id)}
               />
             </li>
           ))}

@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Profile from './Profile';
 import Settings from './Settings';
 import SocialFeed from './SocialFeed';
-import { renderScreen } from '../../test/renderScreen';
-import { IMPORT_MAX_BYTES } from './importRules';
+import { afterSave, renderScreen } from '../../test/renderScreen';
+import { settleFileRead } from '../../test/settle';
+import { IMPORT_MAX_BYTES } from '../../domain/profile/backupImport';
 import { LOG_OUT_TEXT } from './LogOutDialog';
 
 beforeEach(() => {
@@ -14,11 +15,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-// File reading finishes on later timer turns.
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(10);
-  });
+const settle = settleFileRead;
 const jsonFile = (v: unknown, size?: number) => {
   const f = new File([typeof v === 'string' ? v : JSON.stringify(v)], 'data.json', { type: 'application/json' });
   if (size !== undefined) Object.defineProperty(f, 'size', { value: size });
@@ -82,19 +79,21 @@ describe('Settings', () => {
     expect(store.getSnapshot()).toBe(before);
   });
 
-  it('exports the whole document as two-space JSON named by the date', () => {
+  it('exports the whole document as two-space JSON named by the date', async () => {
     const { store, fake } = renderScreen(<Settings />, { path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: 'Export All Data' }));
+    await settle();
     expect(fake.savedFiles).toEqual([
       { name: 'movanta-data-2026-12-19.json', content: JSON.stringify(store.getSnapshot(), null, 2), mimeType: 'application/json' },
     ]);
   });
 
-  it('turns notifications off in the settings and in the reminders record', () => {
+  it('turns notifications off in the settings and in the reminders record', async () => {
     const { store } = renderScreen(<Settings />, { path: '/settings' });
     fireEvent.click(screen.getByRole('switch', { name: /^Notifications/ }));
     expect(store.getSnapshot().settings.notifications).toBe(false);
     expect(store.getSnapshot().notificationReminders).toEqual({ workout: '08:00', water: '10:00', sleep: '22:00', enabled: false });
+    await afterSave();
     expect(screen.getByText('Notifications disabled')).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: /^Notifications/ })).toHaveAttribute('aria-checked', 'false');
   });
@@ -134,10 +133,11 @@ describe('Settings', () => {
     expect(screen.queryByText('Freeze active today') !== null).toBe(shown === 'Freeze active today');
   });
 
-  it('spends a freeze in one change', () => {
+  it('spends a freeze in one change', async () => {
     const { store } = renderScreen(<Settings />, { path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: 'Use Freeze Today' }));
     expect(store.getSnapshot()).toMatchObject({ streakFreezes: 1, streakFreezeUsedToday: true });
+    await afterSave();
     expect(screen.getByText('Streak freeze activated for today!')).toBeInTheDocument();
   });
 
@@ -164,11 +164,13 @@ describe('Settings', () => {
     expect(screen.getByText('Storage: Protected')).toBeInTheDocument();
   });
 
-  it('logs out for good: the document is removed, later changes are not saved, the app restarts', () => {
+  it('logs out for good: the document is removed, later changes are not saved, the app restarts', async () => {
     const { store, storage, fake } = renderScreen(<Settings />, { path: '/settings' });
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     fireEvent.click(within(screen.getByRole('alertdialog', { name: 'Log Out?' })).getByRole('button', { name: 'Log Out' }));
     expect(storage.map.has('movanta_data')).toBe(false);
+    // Once the pictures beside the document are erased too.
+    await act(async () => undefined);
     expect(fake.restarts).toBe(1);
     store.update('xp', 10);
     expect(storage.map.has('movanta_data')).toBe(false);
@@ -176,16 +178,16 @@ describe('Settings', () => {
 });
 
 describe('Profile', () => {
-  it('logs out with its toast and restarts 400 ms later, writing nothing back', () => {
+  it('logs out with its toast and restarts 400 ms later, writing nothing back', async () => {
     const { store, storage, fake } = renderScreen(<Profile />, { path: '/profile' });
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     expect(screen.getByText(LOG_OUT_TEXT)).toBeInTheDocument();
     fireEvent.click(within(screen.getByRole('alertdialog')).getByRole('button', { name: 'Log Out' }));
     expect(screen.getByText('Logged out successfully')).toBeInTheDocument();
     store.update('xp', 10);
-    act(() => vi.advanceTimersByTime(399));
+    await act(() => vi.advanceTimersByTimeAsync(399));
     expect(fake.restarts).toBe(0);
-    act(() => vi.advanceTimersByTime(1));
+    await act(() => vi.advanceTimersByTimeAsync(1));
     expect(fake.restarts).toBe(1);
     expect(storage.map.has('movanta_data')).toBe(false);
   });
@@ -203,10 +205,11 @@ describe('Profile', () => {
     expect(screen.queryByText(/Level Up!/)).toBeNull();
   });
 
-  it('switches dark mode off with an info toast', () => {
+  it('switches dark mode off with an info toast', async () => {
     const { store } = renderScreen(<Profile />, { path: '/profile' });
     fireEvent.click(screen.getByRole('switch', { name: 'Dark Mode' }));
     expect(store.getSnapshot().settings.darkMode).toBe(false);
+    await afterSave();
     expect(screen.getByText('Dark Mode disabled')).toBeInTheDocument();
   });
 
@@ -222,7 +225,7 @@ describe('Profile', () => {
       },
     });
     expect(screen.getByText('U')).toBeInTheDocument();
-    expect(within(screen.getByRole('button', { name: /Achievements/ })).getByText('1')).toBeInTheDocument();
+    expect(within(screen.getByRole('button', { name: /Achievements/ })).getByText('1/9')).toBeInTheDocument();
   });
 });
 

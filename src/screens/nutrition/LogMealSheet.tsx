@@ -3,7 +3,7 @@ import { ChevronLeft, History, PencilLine, Plus, Search } from 'lucide-react';
 import { useStoreValue } from '../../core/store';
 import { BottomSheet } from '../../widgets';
 import { MealForm } from './MealForm';
-import { EMPTY_FIELDS, entrySummary, knownMeals, recentMeals, searchMeals, type MealEntry } from './mealEntryRules';
+import { EMPTY_FIELDS, entrySummary, knownMeals, recentMeals, searchMeals, type MealEntry } from './mealEntry';
 
 const KNOWN = knownMeals();
 

@@ -1,5 +1,5 @@
 import { MACRO_COLOURS } from '../../catalog/meals';
-import { macroArcs, segmentMark } from './nutritionRules';
+import { macroArcs, segmentMark } from '../../domain/nutrition/meals';
 
 const R = 52;
 const STROKE = 14;

@@ -4,11 +4,12 @@ import { useGoBack } from '../../core/navigation/useGoBack';
 import { ArrowLeft, Check, Clock, Flame, Heart, Plus, Share2, UtensilsCrossed } from 'lucide-react';
 import { read, useStore } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { copyText } from '../../services/platform/clipboard';
 import { share } from '../../services/platform/share';
 import { IconButton, LazyImage } from '../../widgets';
 import { MACRO_COLOURS } from '../../catalog/meals';
-import { logRecord, shareText, shownMeal } from './mealDetailRules';
+import { logRecord, shareText, shownMeal } from './mealDetailView';
 import './MealDetail.css';
 import { RED } from '../../core/theme/colours';
 
@@ -24,6 +25,7 @@ export default function MealDetail() {
   const { state } = useLocation();
   const { data, logMeal, toggleLikeMeal } = useStore();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const meal = useMemo(() => shownMeal(state), [state]);
   const [logged, setLogged] = useState(false);
   // Two taps can arrive before the button is replaced; the meal is logged once per visit.
@@ -32,12 +34,13 @@ export default function MealDetail() {
   const title = meal.title ?? '';
   const liked = meal.title !== undefined && read(data, 'likedMeals').includes(meal.title);
 
-  const logThis = () => {
+  const logThis = async () => {
     if (loggedNow.current) return;
     loggedNow.current = true;
-    logMeal(logRecord(meal));
-    setLogged(true);
-    show('Meal logged!', 'success');
+    const saved = await saveThenSay(() => logMeal(logRecord(meal)), { done: 'Meal logged!', notKept: 'the meal was not logged' });
+    // A meal that was not kept can be logged again.
+    if (saved.ok) setLogged(true);
+    else loggedNow.current = false;
   };
 
   const onShare = async () => {
@@ -126,7 +129,7 @@ export default function MealDetail() {
               <Check size={20} aria-hidden /> Logged!
             </div>
           ) : (
-            <button type="button" className="meal-detail__log" onClick={logThis}>
+            <button type="button" className="meal-detail__log" onClick={() => void logThis()}>
               <Plus size={20} aria-hidden /> Log This Meal
             </button>
           )}

@@ -1,5 +1,5 @@
 import { useId, useRef, useState, type FormEvent } from 'react';
-import { checkMeal, type MealEntry, type MealErrors, type MealFields } from './mealEntryRules';
+import { checkMeal, type MealEntry, type MealErrors, type MealFields } from './mealEntry';
 
 type Key = keyof MealFields;
 

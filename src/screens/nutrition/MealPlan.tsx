@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useGo } from '../../core/navigation';
 import { AnimatePresence, m } from 'motion/react';
 import { Apple, ChevronLeft, ChevronRight, Coffee, Eye, Moon, Shuffle, ShoppingCart, Sun } from 'lucide-react';
-import { useStore, type StoreData } from '../../core/store';
+import { useStore, type DocumentShape } from '../../core/store';
 import { IconButton, ScreenHeader } from '../../widgets';
 import { MEAL_SLOTS, PLAN_WEEKDAYS, SLOT_COLOURS, type MealSlot, type PlanWeekday } from '../../catalog/meals';
 import {
@@ -16,7 +16,7 @@ import {
   todayWeekday,
   withSlot,
   type WeekPlan,
-} from './planRules';
+} from './weekPlan';
 import './MealPlan.css';
 
 const SLOT_ICONS: Record<MealSlot, typeof Coffee> = { breakfast: Coffee, lunch: Sun, dinner: Moon, snack: Apple };
@@ -31,7 +31,7 @@ export default function MealPlan() {
 
   const keep = (next: WeekPlan) => {
     setPlan(next);
-    update({ mealPlan: next as StoreData['mealPlan'] });
+    update({ mealPlan: next as DocumentShape['mealPlan'] });
   };
 
   const shuffleSlot = (slot: MealSlot) => {

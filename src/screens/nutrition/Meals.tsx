@@ -4,16 +4,16 @@ import { useGo } from '../../core/navigation';
 import { m } from 'motion/react';
 import { Bell, CalendarDays, Beef, Flame, Pencil, Plus, Trash2, Wheat, UtensilsCrossed } from 'lucide-react';
 import { useStoreKey, useStoreValue, type Rec } from '../../core/store';
-import { dailyCalories } from '../../core/rules';
+import { dailyCalories } from '../../domain/nutrition/calorieBudget';
 import { asAmount } from '../../core/figures';
 import { BottomSheet, IconButton, Pressable, ProgressRing, useCountUp } from '../../widgets';
-import { TargetEditor } from '../../widgets/TargetEditor';
+import { CalorieTargetEditor } from '../../widgets/CalorieTargetEditor';
 import { MACRO_COLOURS } from '../../catalog/meals';
+import { UserAvatar } from '../../widgets/UserAvatar';
 import { RED } from '../../core/theme/colours';
-import { checkDailyTarget } from '../../core/rules/calories';
-import { currentTdee } from '../../core/rules/energy';
+import { checkDailyTarget } from '../../domain/nutrition/calories';
+import { currentTdee } from '../../domain/body/energy';
 import {
-  avatarLetter,
   budget,
   DEFAULT_CARBS_GOAL,
   DEFAULT_PROTEIN_GOAL,
@@ -24,8 +24,8 @@ import {
   sumMeals,
   target,
   todaysMeals,
-} from './nutritionRules';
-import { fieldsOf } from './mealEntryRules';
+} from '../../domain/nutrition/meals';
+import { fieldsOf } from './mealEntry';
 import { LogMealSheet } from './LogMealSheet';
 import { MacroDonut } from './MacroDonut';
 import { MealForm } from './MealForm';
@@ -94,13 +94,7 @@ export default function Meals() {
     <div className="meals">
       <header className="meals__header">
         <div className="meals__who">
-          {avatar ? (
-            <img className="meals__avatar" src={avatar} alt="" />
-          ) : (
-            <span className="meals__avatar meals__avatar--letter" aria-hidden>
-              {avatarLetter(name)}
-            </span>
-          )}
+          <UserAvatar avatar={avatar} name={name} imageClass="meals__avatar" letterClass="meals__avatar meals__avatar--letter" />
           <div>
             <p className="meals__hello">Hello {greetingName(name)}</p>
             <p className="meals__sub">Track your nutrition</p>
@@ -154,36 +148,16 @@ export default function Meals() {
       <MacroDonut grams={[totals.protein, totals.carbs, totals.fat]} />
 
       <div className="meals__tiles">
-        <TargetTile
-          label="Calories"
-          value={totals.calories}
-          unit="kcal"
-          detail={`/ ${daily} kcal`}
-          goal={daily}
-          colour={MACRO_COLOURS.calories}
-          delay={300}
-          icon={<Flame size={20} />}
-        />
-        <TargetTile
-          label="Proteins"
-          value={totals.protein}
-          unit="g"
-          detail={`/ ${proteinGoal}g`}
-          goal={proteinGoal}
-          colour={MACRO_COLOURS.protein}
-          delay={450}
-          icon={<Beef size={20} />}
-        />
-        <TargetTile
-          label="Carbs"
-          value={totals.carbs}
-          unit="g"
-          detail={`/ ${carbsGoal}g`}
-          goal={carbsGoal}
-          colour={MACRO_COLOURS.carbs}
-          delay={600}
-          icon={<Wheat size={20} />}
-        />
+        {(
+          [
+            ['Calories', totals.calories, 'kcal', `/ ${daily} kcal`, daily, MACRO_COLOURS.calories, <Flame size={20} />],
+            ['Proteins', totals.protein, 'g', `/ ${proteinGoal}g`, proteinGoal, MACRO_COLOURS.protein, <Beef size={20} />],
+            ['Carbs', totals.carbs, 'g', `/ ${carbsGoal}g`, carbsGoal, MACRO_COLOURS.carbs, <Wheat size={20} />],
+          ] as const
+        ).map(([label, value, unit, detail, goal, colour, icon], i) => (
+          // The tiles count up one after another, 150 ms apart.
+          <TargetTile key={label} tile={{ label, value, unit, detail, goal, colour, icon }} delay={300 + 150 * i} />
+        ))}
       </div>
 
       <h2 className="meals__heading">Recent Meals</h2>
@@ -261,23 +235,12 @@ export default function Meals() {
         )}
       </BottomSheet>
 
-      <TargetEditor
+      <CalorieTargetEditor
         open={targetOpen}
         onClose={() => setTargetOpen(false)}
-        title="Daily calorie target"
-        label="Target (kcal a day)"
         current={daily}
+        tdee={tdee}
         check={checkDailyTarget}
-        suggestion={
-          tdee === null
-            ? null
-            : {
-                text: `Your TDEE from Body Metrics: ${tdee.toLocaleString()} kcal a day`,
-                action: `Use ${tdee.toLocaleString()} kcal`,
-                value: tdee,
-              }
-        }
-        hint="Log your weight in Body Metrics to see your TDEE here as a suggestion."
         onSave={async (value) => {
           if (await writes.setTarget(value)) setTargetOpen(false);
         }}
@@ -286,18 +249,17 @@ export default function Meals() {
   );
 }
 
-interface TileProps {
+interface Tile {
   label: string;
   value: number;
   unit: string;
   detail: string;
   goal: number;
   colour: string;
-  delay: number;
   icon: ReactNode;
 }
 
-function TargetTile({ label, value, unit, detail, goal, colour, delay, icon }: TileProps) {
+function TargetTile({ tile: { label, value, unit, detail, goal, colour, icon }, delay }: { tile: Tile; delay: number }) {
   const counted = useCountUp(value, 1000, delay);
   return (
     <Pressable className="meals__tile">

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import Meals from './Meals';
 import MealDetail from './MealDetail';
 import MealPlan from './MealPlan';
-import { renderScreen } from '../../test/renderScreen';
+import { afterSave, renderScreen } from '../../test/renderScreen';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-12-19T12:00:00Z') });
@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 describe('MealDetail', () => {
-  it('shows the default meal without a hand-over record and logs it once per visit', () => {
+  it('shows the default meal without a hand-over record and logs it once per visit', async () => {
     const { store } = renderScreen(<MealDetail />, { path: '/meal-detail' });
     expect(screen.getByRole('heading', { name: 'Power Bowl' })).toBeInTheDocument();
     expect(screen.getByText('15 min')).toBeInTheDocument();
@@ -27,6 +27,7 @@ describe('MealDetail', () => {
       { title: 'Power Bowl', calories: 380, protein: 24, carbs: 45, fat: 12, id: Date.now(), date: '2026-12-19T12:00:00.000Z' },
     ]);
     expect(doc.calorieBudget.consumed).toBe(380);
+    await afterSave();
     expect(screen.getByText('Meal logged!')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Log This Meal' })).toBeNull();
     expect(screen.getByText('Logged!')).toBeInTheDocument();

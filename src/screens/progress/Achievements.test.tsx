@@ -11,7 +11,7 @@ beforeEach(() => {
 });
 
 it('never announces what was unlocked on opening; a change that unlocks two announces the first only', () => {
-  const { store } = renderScreen(<Achievements />, { doc: { completedWorkouts: 1 } });
+  const { store } = renderScreen(<Achievements />, { doc: { workoutHistory: [{ title: 'Run' }] } });
   expect(screen.getByText('1 / 9')).toBeInTheDocument();
   expect(screen.queryByText('Achievement Unlocked!')).toBeNull();
 
@@ -23,7 +23,7 @@ it('never announces what was unlocked on opening; a change that unlocks two anno
 });
 
 it('filters badges and marks the timeline', () => {
-  renderScreen(<Achievements />, { doc: { completedWorkouts: 12 } });
+  renderScreen(<Achievements />, { doc: { workoutHistory: Array.from({ length: 12 }, () => ({ title: 'Run' })) } });
   fireEvent.click(screen.getByRole('button', { name: 'Unlocked' }));
   expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['First Workout, unlocked']);
   fireEvent.click(screen.getByRole('button', { name: 'Locked' }));

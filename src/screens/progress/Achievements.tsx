@@ -33,7 +33,7 @@ import {
   type Badge,
   type BadgeFilter,
   type BadgeIcon,
-} from './achievementRules';
+} from '../../domain/progress/achievements';
 import { inkOn } from './palette';
 import './progress.css';
 import './Achievements.css';

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { Pencil, Utensils } from 'lucide-react';
 import { useStoreApi, useStoreValue } from '../../core/store';
-import { useToast } from '../../core/feedback/ToastProvider';
-import { checkDailyTarget, dailyTargetOf, withDailyTarget } from '../../core/rules/calories';
-import { currentTdee } from '../../core/rules/energy';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
+import { checkDailyTarget, dailyTargetOf, withDailyTarget } from '../../domain/nutrition/calories';
+import { currentTdee } from '../../domain/body/energy';
 import { ORANGE } from '../../core/theme/colours';
-import { TargetEditor } from '../../widgets/TargetEditor';
-import { thousands } from './format';
+import { CalorieTargetEditor } from '../../widgets/CalorieTargetEditor';
+import { thousands } from '../../core/format';
 
 /** The daily calorie target (the one the Meals budget card counts against), with its editor. */
 export function CalorieTargetCard() {
   const api = useStoreApi();
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const daily = dailyTargetOf(useStoreValue((d) => d.calorieBudget as unknown));
   const tdee = currentTdee(
     useStoreValue((d) => d.bodyMetrics as unknown),
@@ -20,14 +20,11 @@ export function CalorieTargetCard() {
   const [open, setOpen] = useState(false);
 
   const save = async (value: number) => {
-    const saved = await api.commit(() => api.update('calorieBudget', (old: unknown) => withDailyTarget(old, value)));
-    if (!saved.ok) {
-      const why = saved.reason === 'quota' ? 'Not enough space on this device' : 'Could not save on this device';
-      show(`${why}: the target was not changed`, 'error');
-      return;
-    }
-    show(`Daily target set to ${thousands(value)} kcal`);
-    setOpen(false);
+    const saved = await saveThenSay(() => api.update('calorieBudget', (old: unknown) => withDailyTarget(old, value)), {
+      done: `Daily target set to ${thousands(value)} kcal`,
+      notKept: 'the target was not changed',
+    });
+    if (saved.ok) setOpen(false);
   };
 
   return (
@@ -53,19 +50,12 @@ export function CalorieTargetCard() {
           </span>
         </button>
       </div>
-      <TargetEditor
+      <CalorieTargetEditor
         open={open}
         onClose={() => setOpen(false)}
-        title="Daily calorie target"
-        label="Target (kcal a day)"
         current={daily}
+        tdee={tdee}
         check={checkDailyTarget}
-        suggestion={
-          tdee === null
-            ? null
-            : { text: `Your TDEE from Body Metrics: ${thousands(tdee)} kcal a day`, action: `Use ${thousands(tdee)} kcal`, value: tdee }
-        }
-        hint="Log your weight in Body Metrics to see your TDEE here as a suggestion."
         onSave={(value) => void save(value)}
       />
     </section>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { fakeHealth, health } from '../../test/healthData';
-import { renderScreen } from '../../test/renderScreen';
+import { afterSave, renderScreen } from '../../test/renderScreen';
 import Challenges from './Challenges';
 
 vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
@@ -19,9 +19,11 @@ const open = (doc = {}) => {
   return view;
 };
 
-it('joining 7streak with a streak of 7 reaches the goal at once; the claim pays 500 XP and raises the level', () => {
+it('joining 7streak with a streak of 7 reaches the goal at once; the claim pays 500 XP and raises the level', async () => {
   const { store } = open({ streak: { count: 7, lastDate: null }, xp: 300, level: 1 });
   fireEvent.click(screen.getByRole('button', { name: 'Join 7-Day Streak' }));
+  // Said once the join is kept.
+  await afterSave();
   expect(screen.getByText('Joined: 7-Day Streak!')).toBeInTheDocument();
   expect(screen.getByRole('tab', { name: /Available\s*8/ })).toBeInTheDocument();
 
@@ -31,6 +33,7 @@ it('joining 7streak with a streak of 7 reaches the goal at once; the claim pays 
   expect(store.getSnapshot().activeChallenges[0]).toMatchObject({ id: '7streak', progress: 7 });
 
   fireEvent.click(screen.getByRole('button', { name: 'Done: 7-Day Streak' }));
+  await afterSave();
   expect(screen.getByText('+500 XP earned!')).toBeInTheDocument();
   expect(store.getSnapshot()).toMatchObject({ xp: 800, level: 2, activeChallenges: [] });
   expect(screen.getByText('Level 2')).toBeInTheDocument();
@@ -53,10 +56,11 @@ it('refuses a second join and a claim below the goal, storing nothing', () => {
     progress: 0,
     joinedAt: '2026-12-20T00:00:00.000Z',
   };
-  health.current = fakeHealth({ steps: 13000 });
+  const today = { day: 'Wed', date: 'Wed Dec 23 2026', steps: 13000, calories: 520, workouts: 0 };
+  health.current = fakeHealth({ steps: 13000, weeklyHistory: [today] });
   const { store } = open({ activeChallenges: [entry] });
-  // Recomputed from today's steps: 13,000 × 0.762 m is 9.9 km.
-  expect(store.getSnapshot().activeChallenges[0].progress).toBe(10);
+  // Recomputed from the days since joining: 13,000 × 0.762 m is 9.9 km, 9 whole kilometres.
+  expect(store.getSnapshot().activeChallenges[0].progress).toBe(9);
   fireEvent.click(screen.getByRole('tab', { name: /Active/ }));
   fireEvent.click(screen.getByRole('button', { name: 'Done: Marathon Month' }));
   expect(screen.getByText('Goal not reached yet!')).toBeInTheDocument();

@@ -20,6 +20,7 @@ import {
 import { asString, useStore, useStoreApi } from '../../core/store';
 import { asAmount, asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { ScreenHeader, SkeletonList } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
 import {
@@ -32,8 +33,9 @@ import {
   levelCard,
   recomputeProgress,
   type ChallengeRow,
-} from './challengeRules';
+} from '../../domain/progress/challenges';
 import { buttonColours } from './palette';
+import { weekDays } from '../../domain/progress/challengeProgress';
 import './progress.css';
 import './Challenges.css';
 
@@ -52,13 +54,31 @@ const METRIC_ICONS: Record<string, LucideIcon> = {
 const iconFor = (metric: string | undefined) =>
   metric !== undefined && Object.hasOwn(METRIC_ICONS, metric) ? METRIC_ICONS[metric] : Target;
 
+/** A challenge card's head: its icon in the category's colour, its title and what it asks. */
+function CardHead({ colour, metric, title, desc }: { colour: string; metric: string | undefined; title: string; desc: string }) {
+  const Icon = iconFor(metric);
+  return (
+    <div className="chal-card__head">
+      <div className="pg-icon-badge" style={{ background: `${colour}22`, color: colour }}>
+        <Icon size={22} aria-hidden />
+      </div>
+      <div className="chal-card__titles">
+        <h3 className="chal-card__title">{title}</h3>
+        <p className="chal-card__desc">{desc}</p>
+      </div>
+    </div>
+  );
+}
+
 type Tab = 'available' | 'active' | 'done';
 
 export default function Challenges() {
   const { data, update } = useStore();
   const api = useStoreApi();
   const { show } = useToast();
-  const { steps } = useHealthData();
+  const saveThenSay = useSaveThenSay();
+  // The week as the Dashboard shows it: each day's burn and steps.
+  const { weeklyHistory: weekRows } = useHealthData();
   const [tab, setTab] = useState<Tab>('available');
   const [loading, setLoading] = useState(true);
 
@@ -67,19 +87,19 @@ export default function Challenges() {
     return () => clearTimeout(t);
   }, []);
 
-  const { workoutHistory, streak, weeklyHistory, loggedMeals, activeChallenges, proteinGoal } = data;
+  const { workoutHistory, streak, loggedMeals, activeChallenges, proteinGoal } = data;
   useEffect(() => {
+    const now = new Date();
     const next = recomputeProgress(activeChallenges, {
       workoutHistory,
       streak,
-      weeklyHistory,
+      days: weekDays(weekRows, now),
       loggedMeals,
       proteinGoal,
-      steps,
-      now: new Date(),
+      now,
     });
     if (next) update('activeChallenges', next);
-  }, [workoutHistory, streak, weeklyHistory, loggedMeals, activeChallenges, proteinGoal, steps, update]);
+  }, [workoutHistory, streak, weekRows, loggedMeals, activeChallenges, proteinGoal, update]);
 
   const join = (row: ChallengeRow) => {
     // Judged on the stored list, so that a quick second tap cannot join twice.
@@ -88,8 +108,10 @@ export default function Challenges() {
       show('Already joined!', 'info');
       return;
     }
-    update('activeChallenges', out.list);
-    show(`Joined: ${row.title}!`);
+    void saveThenSay(() => update('activeChallenges', out.list), {
+      done: `Joined: ${row.title}!`,
+      notKept: `${row.title} was not joined`,
+    });
   };
 
   const claim = (id: string) => {
@@ -99,8 +121,7 @@ export default function Challenges() {
       show('Goal not reached yet!', 'info');
       return;
     }
-    update(out.patch);
-    show(`+${out.xp} XP earned!`);
+    void saveThenSay(() => update(out.patch), { done: `+${out.xp} XP earned!`, notKept: 'the reward was not claimed' });
   };
 
   const card = levelCard(data);
@@ -169,18 +190,9 @@ export default function Challenges() {
             {tab === 'available' &&
               available.map((c) => {
                 const colour = categoryColour(c.category);
-                const Icon = iconFor(c.metric);
                 return (
                   <article key={c.id} className="chal-card" style={{ borderColor: `${colour}55` }}>
-                    <div className="chal-card__head">
-                      <div className="pg-icon-badge" style={{ background: `${colour}22`, color: colour }}>
-                        <Icon size={22} aria-hidden />
-                      </div>
-                      <div className="chal-card__titles">
-                        <h3 className="chal-card__title">{c.title}</h3>
-                        <p className="chal-card__desc">{c.desc}</p>
-                      </div>
-                    </div>
+                    <CardHead colour={colour} metric={c.metric} title={c.title} desc={c.desc} />
                     <div className="chal-card__meta">
                       <div className="chal-card__facts">
                         <span className="chal-chip pg-tint" style={{ background: `${colour}22`, '--tint': colour } as CSSProperties}>
@@ -213,22 +225,13 @@ export default function Challenges() {
               ) : (
                 active.map((c) => {
                   const colour = categoryColour(c.category);
-                  const Icon = iconFor(c.metric);
                   const goal = asAmount(c.goal);
                   const progress = asAmount(c.progress);
                   const fill = goal > 0 ? Math.min(100, (progress / goal) * 100) : 0;
                   const reached = goal > 0 && progress >= goal;
                   return (
                     <article key={c.id} className="chal-card" style={{ borderColor: `${colour}55` }}>
-                      <div className="chal-card__head">
-                        <div className="pg-icon-badge" style={{ background: `${colour}22`, color: colour }}>
-                          <Icon size={22} aria-hidden />
-                        </div>
-                        <div className="chal-card__titles">
-                          <h3 className="chal-card__title">{asString(c.title)}</h3>
-                          <p className="chal-card__desc">{asString(c.desc)}</p>
-                        </div>
-                      </div>
+                      <CardHead colour={colour} metric={c.metric} title={asString(c.title)} desc={asString(c.desc)} />
                       <div className="chal-card__progress">
                         <span className="chal-card__count">
                           {progress}/{goal}

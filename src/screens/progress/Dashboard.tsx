@@ -4,11 +4,11 @@ import { m } from 'motion/react';
 import { CalendarDays, ChevronRight, Dumbbell, Flame, Footprints, HeartPulse, Scale, Star, type LucideIcon } from 'lucide-react';
 import { read, useStore } from '../../core/store';
 import { asAmount, asTarget } from '../../core/figures';
-import { shownLevel, shownXp } from '../../core/rules';
+import { shownLevel, shownXp } from '../../domain/progress/level';
 import { BLUE, GREEN, ORANGE, PURPLE, RED, YELLOW } from '../../core/theme/colours';
-import { ScreenHeader, Skeleton, useCountUp } from '../../widgets';
+import { ScreenHeader, Skeleton, StatRow, useCountUp } from '../../widgets';
 import { useHealthData } from '../../services/steps/useHealthData';
-import { shortDate, thousands } from './format';
+import { shortDate, thousands } from '../../core/format';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import {
   MIX_SLICES,
@@ -22,7 +22,7 @@ import {
   weekVsLast,
   weightSeries,
   workoutMix,
-} from './dashboardRules';
+} from '../../domain/progress/dashboard';
 import { MixDoughnut, SmoothLine, StepBars } from './DashboardCharts';
 import './progress.css';
 import './Dashboard.css';
@@ -104,15 +104,16 @@ function DashboardBody({
 
   return (
     <m.div className="dash-body" initial={{ opacity: 0 }} animate={{ opacity: 1 }} transition={{ duration: 0.3 }}>
-      <div className="dash-tiles">
-        {tiles.map(({ icon: Icon, colour, value, unit, label }) => (
-          <div key={label} className="dash-tile" aria-label={`${label}: ${value} ${unit}`}>
-            <Icon size={18} style={{ color: colour }} aria-hidden />
-            <strong className="dash-tile__num">{value}</strong>
-            <span className="dash-tile__unit">{unit}</span>
-          </div>
-        ))}
-      </div>
+      <StatRow
+        className="dash-tiles"
+        tileClassName="dash-tile"
+        tiles={tiles.map(({ icon: Icon, colour, value, unit, label }) => ({
+          icon: <Icon size={18} style={{ color: colour }} aria-hidden />,
+          value,
+          label: unit,
+          'aria-label': `${label}: ${value} ${unit}`,
+        }))}
+      />
 
       <section className="pg-card dash-chart" aria-labelledby="dash-cal">
         <div className="dash-card-head">

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { dayKey } from '../../core/dates';
 import { fakeHealth, health } from '../../test/healthData';
-import { renderScreen } from '../../test/renderScreen';
+import { afterSave, renderScreen } from '../../test/renderScreen';
 import Home from './Home';
 
 vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
@@ -62,6 +62,7 @@ describe('daily challenge', () => {
     health.current = fakeHealth({ steps: 10000 });
     const { store } = renderScreen(<Home />, { doc: { xp: 40 } });
     fireEvent.click(screen.getByRole('button', { name: '+50 XP' }));
+    await afterSave();
     expect(toast('+50 XP! Challenge done!')).toBeInTheDocument();
     expect(store.getSnapshot()).toMatchObject({ xp: 90, dailyChallengeCompleted: true, dailyChallengeDate: dayKey(MONDAY) });
     expect(screen.getByRole('button', { name: 'Done' })).toBeDisabled();
@@ -74,9 +75,10 @@ describe('daily challenge', () => {
 });
 
 describe('streak freeze', () => {
-  it('using the last freeze stores it and the card folds away', () => {
+  it('using the last freeze stores it and the card folds away', async () => {
     const { store } = renderScreen(<Home />, { doc: { streakFreezes: 1 } });
     fireEvent.click(screen.getByRole('button', { name: 'Activate' }));
+    await afterSave();
     expect(toast('Streak freeze activated!')).toBeInTheDocument();
     expect(store.getSnapshot()).toMatchObject({ streakFreezes: 0, streakFreezeUsedToday: true });
     act(() => vi.advanceTimersByTime(300));
@@ -95,6 +97,7 @@ describe('cards and sheets', () => {
   it('starts the two-week challenge once and shows its day', async () => {
     const { store } = renderScreen(<Home />);
     fireEvent.click(screen.getByRole('button', { name: 'START' }));
+    await afterSave();
     expect(toast('Challenge started! 2 Weeks of Energy')).toBeInTheDocument();
     expect(store.getSnapshot().challengeStarted).toBe(MONDAY.toISOString());
     act(() => vi.advanceTimersByTime(25 * 3600_000));
@@ -107,6 +110,7 @@ describe('cards and sheets', () => {
     act(() => store.update('waterIntake', undefined));
     fireEvent.click(screen.getByRole('button', { name: 'Quick Log' }));
     fireEvent.click(within(await sheet('Quick Log')).getByRole('button', { name: 'Log Water' }));
+    await afterSave();
     expect(toast('Water: 1/8 glasses')).toBeInTheDocument();
     expect(store.getSnapshot().waterIntake).toMatchObject({ glasses: 1, goal: 8, history: [] });
   });
@@ -120,6 +124,56 @@ describe('cards and sheets', () => {
     expect(where.state).toEqual({
       workout: { title: 'HIIT Rush', duration: '20min', image: expect.stringContaining('w=400&h=500'), category: 'Cardio' },
     });
+  });
+
+  it.each([
+    ['stores the workout and says so once it is kept', [], 'Saved to favorites!'],
+    ['keeps one entry for a workout already there', ['Stretch & Flow'], 'Already in your favorites'],
+  ])('"Add to Favorites" %s', async (_, favoriteWorkouts, message) => {
+    const { doc } = renderScreen(<Home />, { doc: { favoriteWorkouts } });
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Stretch & Flow, 15min' }));
+    fireEvent.click(within(await sheet('Stretch & Flow')).getByRole('button', { name: 'Add to Favorites' }));
+    await act(async () => {});
+    expect(toast(message)).toBeInTheDocument();
+    expect(doc().favoriteWorkouts).toEqual(['Stretch & Flow']);
+  });
+
+  it.each([
+    [
+      'notifications refused',
+      { webPermission: 'denied', webPermissionAnswer: 'denied' },
+      '2026-12-22',
+      '18:00',
+      'Notifications are turned off for Movanta: allow them to get this reminder',
+    ],
+    ['a moment already past', {}, '2026-12-21', '09:00', 'Pick a time that is still to come'],
+  ] as const)('"Schedule for Later" with %s says so and stores nothing', async (_, devices, day, time, message) => {
+    const { doc } = renderScreen(<Home />, { devices });
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Stretch & Flow, 15min' }));
+    fireEvent.click(within(await sheet('Stretch & Flow')).getByRole('button', { name: 'Schedule for Later' }));
+    const ask = await sheet('Schedule Stretch & Flow');
+    fireEvent.change(within(ask).getByLabelText('Day'), { target: { value: day } });
+    fireEvent.change(within(ask).getByLabelText('Time'), { target: { value: time } });
+    fireEvent.click(within(ask).getByRole('button', { name: 'Set reminder' }));
+    await act(() => vi.dynamicImportSettled());
+    await act(async () => {});
+    expect(toast(message)).toBeInTheDocument();
+    expect(doc().scheduledReminders).toBeUndefined();
+  });
+
+  it('"Schedule for Later" sets the reminder with the phone\'s notification service', async () => {
+    const { doc, fake } = renderScreen(<Home />, { devices: { native: true, localAvailable: true, localPermission: true } });
+    fireEvent.contextMenu(screen.getByRole('button', { name: 'Stretch & Flow, 15min' }));
+    fireEvent.click(within(await sheet('Stretch & Flow')).getByRole('button', { name: 'Schedule for Later' }));
+    const ask = await sheet('Schedule Stretch & Flow');
+    fireEvent.change(within(ask).getByLabelText('Day'), { target: { value: '2026-12-22' } });
+    fireEvent.change(within(ask).getByLabelText('Time'), { target: { value: '18:30' } });
+    fireEvent.click(within(ask).getByRole('button', { name: 'Set reminder' }));
+    await act(() => vi.dynamicImportSettled());
+    await vi.waitFor(() => expect(doc().scheduledReminders).toHaveLength(1), { timeout: 5000 });
+    const at = new Date(2026, 11, 22, 18, 30);
+    expect(fake.scheduledOnce.get(20000)).toMatchObject({ at: at.getTime(), title: '⏰ Stretch & Flow' });
+    expect(doc().scheduledReminders).toEqual([expect.objectContaining({ id: 20000, at: at.toISOString(), workout: 'Stretch & Flow' })]);
   });
 
   it('Partner Power reads "10 min" and a tap opens it', () => {

@@ -1,14 +1,15 @@
 // Home: the layout of the first screen. Each card lives in ./home and reads and writes what it
 // shows itself; only what several cards share (the clock, the steps) is passed down.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useGo, type WorkoutHandOver } from '../../core/navigation';
-import { read, useStore } from '../../core/store';
+import { read, useStore, useStoreApi } from '../../core/store';
 import { asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
 import { useHealthData } from '../../services/steps/useHealthData';
 import type { FeaturedWorkout } from '../../catalog/workouts';
-import { quoteOfTheDay, waterOf, weekStrip } from './homeRules';
+import { quoteOfTheDay, waterOf, weekStrip } from '../../domain/progress/home';
 import { useNow } from './useNow';
 import { ActivityGrid } from './home/ActivityGrid';
 import { DailyChallenge } from './home/DailyChallengeCard';
@@ -24,6 +25,9 @@ import { StreakFreezeCard } from './home/StreakFreeze';
 import { TwoWeekCard } from './home/TwoWeekChallenge';
 import { WeekStrip } from './home/WeekStrip';
 import { WorkoutActions, type WorkoutAction } from './home/WorkoutActions';
+import { ScheduleLater } from './home/ScheduleLater';
+import { isFavorite, withFavorite } from '../../domain/workouts/favorites';
+import { newReminder, reminderWhen, withReminder } from '../../domain/workouts/workoutReminders';
 import './progress.css';
 import './Home.css';
 
@@ -31,6 +35,10 @@ export default function Home() {
   const go = useGo();
   const { show } = useToast();
   const { data } = useStore();
+  const api = useStoreApi();
+  const saveThenSay = useSaveThenSay();
+  const [scheduleOpen, setScheduleOpen] = useState(false);
+  const [scheduling, setScheduling] = useState(false);
   const { steps, refresh } = useHealthData();
   const now = useNow();
 
@@ -40,8 +48,6 @@ export default function Home() {
   const [week] = useState(() => weekStrip(openedAt));
   const [actionsFor, setActionsFor] = useState<{ workout: FeaturedWorkout; record: WorkoutHandOver } | null>(null);
   const [actionsOpen, setActionsOpen] = useState(false);
-  const homeRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
   const banner = useStreakBanner(asCount(read(data, 'streak').count));
 
   const onRefresh = async () => {
@@ -57,14 +63,54 @@ export default function Home() {
     setActionsOpen(false);
     if (action === 'start' && actionsFor) go('/workout-detail', { workout: actionsFor.record });
     else if (action === 'timer') go('/timer');
-    else if (action === 'schedule') show('Added to calendar');
-    else if (action === 'favorite') show('Saved to favorites!');
+    else if (action === 'schedule' && actionsFor) setScheduleOpen(true);
+    else if (action === 'favorite' && actionsFor) void addFavorite(actionsFor.workout.title);
+  };
+
+  const addFavorite = async (title: string) => {
+    if (isFavorite(api.getSnapshot().favoriteWorkouts, title)) return show('Already in your favorites', 'info');
+    await saveThenSay(() => api.update('favoriteWorkouts', (old: unknown) => withFavorite(old, title)), {
+      done: 'Saved to favorites!',
+      notKept: 'not saved to favorites',
+    });
+  };
+
+  /** A one-off reminder through the reminder service, so a phone shows it with the app closed. */
+  const schedule = async (title: string, date: string, time: string) => {
+    const made = newReminder(api.getSnapshot().scheduledReminders, title, date, time, new Date());
+    if (made.kind === 'refused') return show(made.message, 'error');
+    const { reminder } = made;
+    setScheduling(true);
+    try {
+      const { reminderService } = await import('../../services/reminders');
+      if (!(await reminderService.requestPermissions())) {
+        return show('Notifications are turned off for Movanta: allow them to get this reminder', 'error');
+      }
+      const onPhone = await reminderService.isNative();
+      if (onPhone && !(await reminderService.scheduleOnce([reminder]))) {
+        return show('Could not set the reminder on this phone', 'error');
+      }
+      const saved = await saveThenSay(() => api.update('scheduledReminders', (old: unknown) => withReminder(old, reminder, new Date())), {
+        done: `Reminder set for ${reminderWhen(reminder.at)}`,
+        notKept: 'the reminder was not set',
+      });
+      // Not kept: the phone lets go of it too, so it never fires unlisted.
+      if (!saved.ok) {
+        if (onPhone) void reminderService.cancelOnce([reminder.id]);
+        return;
+      }
+      setScheduleOpen(false);
+    } catch {
+      show('Could not set the reminder', 'error');
+    } finally {
+      setScheduling(false);
+    }
   };
 
   return (
-    <div className="home" ref={homeRef}>
+    <div className="home">
       <PullToRefresh onRefresh={onRefresh} className="home__scroll">
-        <div className="home__content" ref={contentRef}>
+        <div className="home__content">
           <HomeHeader user={read(data, 'user')} />
           <StreakBanner banner={banner} />
           <TwoWeekCard now={now} />
@@ -92,8 +138,18 @@ export default function Home() {
           <ExploreGrid />
         </div>
       </PullToRefresh>
-      <QuickLog homeRef={homeRef} contentRef={contentRef} />
+      <QuickLog />
       <WorkoutActions title={actionsFor?.workout.title} open={actionsOpen} onClose={() => setActionsOpen(false)} onAction={quickAction} />
+      {actionsFor && (
+        <ScheduleLater
+          key={actionsFor.workout.title}
+          title={actionsFor.workout.title}
+          open={scheduleOpen}
+          busy={scheduling}
+          onClose={() => setScheduleOpen(false)}
+          onSchedule={(date, time) => void schedule(actionsFor.workout.title, date, time)}
+        />
+      )}
     </div>
   );
 }

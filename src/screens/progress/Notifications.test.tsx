@@ -18,7 +18,7 @@ it('after the first workout: badge 1, mark all read stores nothing, dismissal st
   expect(screen.queryByText('Unread')).toBeNull();
   expect(store.getSnapshot().dismissedNotifications).toEqual([]);
 
-  fireEvent.click(screen.getByRole('button', { name: 'Dismiss 1 Workouts Milestone!' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Dismiss 1 Workout Milestone!' }));
   expect(store.getSnapshot().dismissedNotifications).toEqual([2]);
   fireEvent.click(screen.getByRole('button', { name: 'Dismiss Workout Completed' }));
   expect(store.getSnapshot().dismissedNotifications).toEqual([2, 1]);
@@ -32,5 +32,5 @@ it('Undo after a dismissal brings the notice back and the stored list back as it
   expect(store.getSnapshot().dismissedNotifications).toEqual([7, 1]);
   await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Undo' })));
   expect(store.getSnapshot().dismissedNotifications).toEqual([7]);
-  expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['Workout Completed', '1 Workouts Milestone!']);
+  expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual(['Workout Completed', '1 Workout Milestone!']);
 });

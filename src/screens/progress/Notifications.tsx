@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { AnimatePresence, m } from 'motion/react';
 import { BellRing, Droplets, Dumbbell, Flame, Snowflake, Target, Trophy, Star, X, type LucideIcon } from 'lucide-react';
 import { read, useStore } from '../../core/store';
-import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { ScreenHeader, SwipeToDelete } from '../../widgets';
-import { deriveNotices, dismissNotice, visibleNotices, type NoticeKind } from './notificationRules';
+import { deriveNotices, dismissNotice, visibleNotices, type NoticeKind } from '../../domain/progress/notifications';
 import { useNow } from './useNow';
 import './progress.css';
 import './Notifications.css';
@@ -29,8 +29,8 @@ function withoutDismissal(items: readonly number[], id: number, at: number): rea
 }
 
 export default function Notifications() {
-  const { data, update, commit } = useStore();
-  const { show } = useToast();
+  const { data, update } = useStore();
+  const saveThenSay = useSaveThenSay();
   // A dismissal that could not be saved brings its row back: new keys undo the swiped-away look.
   const [round, setRound] = useState(0);
   const now = useNow();
@@ -42,22 +42,16 @@ export default function Notifications() {
 
   const dismiss = async (id: number) => {
     const at = read(data, 'dismissedNotifications').length;
-    const saved = await commit(() => update('dismissedNotifications', (list) => dismissNotice(list, id)));
-    if (!saved.ok) {
-      setRound((r) => r + 1);
-      show('Could not save on this device: the notice stays', 'error');
-      return;
-    }
-    show('Notice dismissed', 'success', {
-      durationMs: UNDO_DISMISS_MS,
-      action: {
-        label: 'Undo',
-        run: () =>
-          void commit(() => update('dismissedNotifications', (list) => withoutDismissal(list, id, at))).then((r) => {
-            if (!r.ok) show('Could not save on this device: the notice stays dismissed', 'error');
-          }),
-      },
+    const undo = () =>
+      void saveThenSay(() => update('dismissedNotifications', (list) => withoutDismissal(list, id, at)), {
+        done: null,
+        notKept: 'the notice stays dismissed',
+      });
+    const saved = await saveThenSay(() => update('dismissedNotifications', (list) => dismissNotice(list, id)), {
+      done: { message: 'Notice dismissed', options: { durationMs: UNDO_DISMISS_MS, action: { label: 'Undo', run: undo } } },
+      notKept: 'the notice stays',
     });
+    if (!saved.ok) setRound((r) => r + 1);
   };
 
   return (

@@ -3,11 +3,19 @@ import { Dumbbell, Flame, Footprints, Share2, Trophy, Zap } from 'lucide-react';
 import { useStore } from '../../core/store';
 import { GREEN, ORANGE, PURPLE, RED } from '../../core/theme/colours';
 import { useHealthData } from '../../services/steps/useHealthData';
-import { dayRows } from './dashboardRules';
-import { thousands } from './format';
-import { IconButton, ScreenHeader } from '../../widgets';
+import { dayRows } from '../../domain/progress/dashboard';
+import { thousands } from '../../core/format';
+import { IconButton, ScreenHeader, StatRow } from '../../widgets';
 import { shareReport } from './weeklyShare';
-import { STEP_GOAL_DAY, barHeight, longReport, reportFigures, shortReport, thousandsLabel, weekTotals } from './weeklySummaryRules';
+import {
+  STEP_GOAL_DAY,
+  barHeight,
+  longReport,
+  reportFigures,
+  shortReport,
+  thousandsLabel,
+  weekTotals,
+} from '../../domain/progress/weeklySummary';
 import './progress.css';
 import './WeeklySummary.css';
 
@@ -31,21 +39,17 @@ export default function WeeklySummary() {
         }
       />
 
-      <div className="ws-tiles">
-        {(
+      <StatRow
+        className="ws-tiles"
+        tileClassName="ws-tile"
+        tiles={(
           [
             [Footprints, GREEN, thousands(totals.steps), 'Steps'],
             [Flame, RED, String(totals.calories), 'Calories'],
             [Dumbbell, PURPLE, String(totals.workouts), 'Workouts'],
           ] as const
-        ).map(([Icon, colour, value, label]) => (
-          <div key={label} className="ws-tile">
-            <Icon size={18} style={{ color: colour }} aria-hidden />
-            <strong className="ws-tile__num">{value}</strong>
-            <span className="ws-tile__label">{label}</span>
-          </div>
-        ))}
-      </div>
+        ).map(([Icon, colour, value, label]) => ({ icon: <Icon size={18} style={{ color: colour }} aria-hidden />, value, label }))}
+      />
 
       <section className="pg-card" aria-labelledby="ws-steps">
         <div className="ws-head">

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import BodyMetrics from './BodyMetrics';
-import { renderScreen } from '../../test/renderScreen';
+import { renderScreen, toastShown } from '../../test/renderScreen';
 
 // Canvas drawing is the browser's; here the chart only has to be there.
 vi.mock('react-chartjs-2', () => ({ Line: (p: { 'aria-label': string }) => <div role="img" aria-label={p['aria-label']} /> }));
@@ -16,15 +16,44 @@ const log = (weight: string, fat = '') => {
   fireEvent.click(screen.getByRole('button', { name: 'Log Entry' }));
 };
 
+// Height, age and sex the person entered (the same as the stand-ins, so only the mark tells them apart).
+const OWN = { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', entered: ['height', 'age', 'gender'] };
+
 describe('BodyMetrics', () => {
   it('logs an entry without body fat as null and shows BMI and TDEE', () => {
-    const { doc } = renderScreen(<BodyMetrics />);
+    const { doc } = renderScreen(<BodyMetrics />, { doc: { userMetrics: OWN } });
     log('70');
     expect(doc().bodyMetrics).toEqual([{ date: '2026-12-19', weight: 70, bodyFat: null }]);
     expect(screen.getByText('24.2')).toBeInTheDocument();
     expect(screen.getByText('Normal')).toBeInTheDocument();
     expect(screen.getByText('2265')).toBeInTheDocument();
     expect(screen.queryByLabelText('Weight (kg)')).toBeNull(); // the form closed
+  });
+
+  it.each([
+    ['no body data', undefined],
+    [
+      'the stand-ins an earlier onboarding stored',
+      { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', fitnessGoal: 'build' },
+    ],
+  ])('with %s, waits for the height, age and sex before any BMI or TDEE', (_label, userMetrics) => {
+    const { doc } = renderScreen(<BodyMetrics />, {
+      doc: { userMetrics, bodyMetrics: [{ date: '2026-12-17', weight: 70, bodyFat: null }] },
+    });
+    expect(screen.queryByText('24.2')).toBeNull();
+    expect(screen.queryByText('2265')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Add your height and age' }));
+    expect(screen.getByLabelText('Height (cm)')).toHaveFocus();
+    expect(screen.getByLabelText('Height (cm)')).toHaveValue(null);
+    expect(screen.getByRole('button', { name: 'Female' })).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.change(screen.getByLabelText('Height (cm)'), { target: { value: '170' } });
+    fireEvent.change(screen.getByLabelText('Age'), { target: { value: '28' } });
+    expect(screen.getByText('24.2')).toBeInTheDocument();
+    expect(screen.queryByText('2265')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Choose male or female' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Female' }));
+    expect(screen.getByText('2265')).toBeInTheDocument();
+    expect(doc().userMetrics).toMatchObject({ height: 170, age: 28, gender: 'female' });
   });
 
   it.each([[''], ['abc']])('ignores a weight of %j', (text) => {
@@ -42,7 +71,7 @@ describe('BodyMetrics', () => {
 
   it('writes each keystroke of the height and keeps the other body data', () => {
     const { doc } = renderScreen(<BodyMetrics />, {
-      doc: { userMetrics: { height: 170, age: 28, gender: 'female', activityLevel: 'moderate', fitnessGoal: 'build' } },
+      doc: { userMetrics: { ...OWN, fitnessGoal: 'build' } },
     });
     fireEvent.click(screen.getByRole('button', { name: 'BMI & TDEE Calculator' }));
     const height = screen.getByLabelText('Height (cm)');
@@ -58,7 +87,14 @@ describe('BodyMetrics', () => {
     expect(shown).toEqual(['', '1', '17', '175']);
     fireEvent.click(screen.getByRole('button', { name: 'Male' }));
     fireEvent.click(screen.getByRole('button', { name: 'Active' }));
-    expect(doc().userMetrics).toEqual({ height: 175, age: 28, gender: 'male', activityLevel: 'active', fitnessGoal: 'build' });
+    expect(doc().userMetrics).toEqual({
+      height: 175,
+      age: 28,
+      gender: 'male',
+      activityLevel: 'active',
+      fitnessGoal: 'build',
+      entered: ['height', 'age', 'gender'],
+    });
     expect(screen.getByRole('button', { name: 'Male' })).toHaveAttribute('aria-pressed', 'true');
   });
 
@@ -78,7 +114,7 @@ describe('BodyMetrics', () => {
 
   it('under Imperial shows and takes pounds and feet, stores kg and cm, and keeps BMI and TDEE', () => {
     const { doc } = renderScreen(<BodyMetrics />, {
-      doc: { units: 'imperial', bodyMetrics: [{ date: '2026-12-17', weight: 80, bodyFat: null }] },
+      doc: { units: 'imperial', userMetrics: OWN, bodyMetrics: [{ date: '2026-12-17', weight: 80, bodyFat: null }] },
     });
     expect(screen.getByText('Current Weight').parentElement).toHaveTextContent('176.4lbs');
     // BMI and TDEE come from the stored kilograms: 80 kg at 170 cm.
@@ -111,5 +147,29 @@ describe('BodyMetrics', () => {
     expect(screen.getByText('No weight logged yet')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Log your weight' }));
     expect(screen.getByLabelText('Weight (kg)')).toHaveFocus();
+  });
+
+  it('edits an entry in its own unit, keeping its day, and deletes one with "Undo"', async () => {
+    const entries = [
+      { date: '2026-12-17', weight: 72, bodyFat: 20 },
+      { date: '2026-12-18', weight: 71.4, bodyFat: null },
+    ];
+    const { doc } = renderScreen(<BodyMetrics />, { doc: { bodyMetrics: entries } });
+    fireEvent.click(screen.getByRole('button', { name: 'Edit entry of Dec 17, 72 kg' }));
+    expect(screen.getByLabelText('Weight (kg)')).toHaveFocus();
+    expect(screen.getByLabelText('Weight (kg)')).toHaveValue(72);
+    fireEvent.change(screen.getByLabelText('Weight (kg)'), { target: { value: '72.5' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await vi.waitFor(() => expect(toastShown('Entry updated')).toBe(true));
+    expect(doc().bodyMetrics).toEqual([{ date: '2026-12-17', weight: 72.5, bodyFat: 20 }, entries[1]]);
+    expect(screen.getByRole('button', { name: 'Edit entry of Dec 17, 72.5 kg' })).toHaveFocus();
+
+    const edited = doc().bodyMetrics;
+    fireEvent.click(screen.getByRole('button', { name: 'Delete entry of Dec 18, 71.4 kg' }));
+    await vi.waitFor(() => expect(toastShown('Entry deleted')).toBe(true));
+    expect(doc().bodyMetrics).toEqual([edited[0]]);
+    expect(screen.getByRole('button', { name: 'Delete entry of Dec 17, 72.5 kg' })).toHaveFocus();
+    fireEvent.click(await screen.findByRole('button', { name: 'Undo' }));
+    await vi.waitFor(() => expect(doc().bodyMetrics).toEqual(edited));
   });
 });

@@ -1,14 +1,21 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Calculator, ChartLine, Plus, TrendingDown, TrendingUp, X } from 'lucide-react';
-import { read, useStoreApi, useStoreValue } from '../../core/store';
+import { read, readValue, useStoreApi, useStoreValue, type ReadBodyEntry, type UserMetrics } from '../../core/store';
+import { ownFields, withMetricField } from '../../domain/body/energy';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
+import { refusedChange, REFUSED_TOAST } from '../../core/feedback/refusedChange';
+import { withEntryReplaced, withEntryRestored, withoutEntry } from '../../core/listEdits';
 import { localDate } from '../../core/dates';
 import { shownWeight, unitSystemOf, weightToKg, weightUnit } from '../../core/units';
 import { LineChart, useChartTheme } from '../../widgets/Chart';
 import { IconButton, ScreenHeader } from '../../widgets';
+import { entryButtonAt } from '../../widgets/EntryActions';
+import { useFocusAfterRender } from '../../widgets/useFocusAfterRender';
 import {
   bmiOf,
   bodyFatChange,
   chartSeries,
+  historyLabel,
   FAT_COLOUR,
   readDecimal,
   readEntries,
@@ -18,9 +25,9 @@ import {
   weightChange,
   withEntry,
   type Change,
-} from './body';
+} from '../../domain/body/metrics';
 import { BodyCalculator } from './bodyMetrics/BodyCalculator';
-import { BodyHistory } from './bodyMetrics/BodyHistory';
+import { BodyHistory, type HistoryRow } from './bodyMetrics/BodyHistory';
 import { EntryForm } from './bodyMetrics/EntryForm';
 import './tracking.css';
 import './BodyMetrics.css';
@@ -58,15 +65,93 @@ export default function BodyMetrics() {
   const [fatText, setFatText] = useState('');
   const [metric, setMetric] = useState<'weight' | 'bodyFat'>('weight');
   const [calcOpen, setCalcOpen] = useState(false);
+  const [editing, setEditing] = useState<{ source: ReadBodyEntry; position: number; name: string } | null>(null);
+  const [showAll, setShowAll] = useState(false);
+  const saveThenSay = useSaveThenSay();
+  const historyList = useRef<HTMLUListElement>(null);
+  const addButton = useRef<HTMLButtonElement>(null);
+  const focusLater = useFocusAfterRender();
+  const rows = useMemo(() => {
+    const stored = readValue('bodyMetrics', rawEntries);
+    return entries.map((entry, i): HistoryRow => ({ entry, source: stored[i] }));
+  }, [entries, rawEntries]);
 
   const current = entries[entries.length - 1];
-  const bmi = current ? bmiOf(current.weight, metrics.height) : null;
-  const tdee = current ? tdeeOf(current.weight, metrics) : null;
+  // Figures of the person's own height, age and sex only, never of the reader's stand-ins.
+  const own = ownFields(rawMetrics);
+  const bmi = current && own.height ? bmiOf(current.weight, metrics.height) : null;
+  const tdee = current && own.height && own.age && own.gender ? tdeeOf(current.weight, metrics) : null;
+  const openCalculator = () => {
+    setCalcOpen(true);
+    focusLater(() => document.getElementById('body-calc-first'));
+  };
+
+  const closeForm = () => {
+    setFormOpen(false);
+    setWeightText('');
+    setFatText('');
+    if (editing) {
+      const { position } = editing;
+      setEditing(null);
+      focusLater(() => entryButtonAt(historyList.current, 'edit', position));
+    }
+  };
+
+  const saveEdit = async (source: ReadBodyEntry, weight: number) => {
+    const next = { ...source, weight: weightToKg(weight, units), bodyFat: readDecimal(fatText) };
+    // Not kept: the form stays open with what was entered.
+    const saved = await saveThenSay(() => api.update('bodyMetrics', (list) => withEntryReplaced(list, source, next)), {
+      done: 'Entry updated',
+      notKept: (failed) => refusedChange(failed.reason, 'the entry was not changed'),
+      notKeptOptions: REFUSED_TOAST,
+    });
+    if (saved.ok) closeForm();
+  };
+
+  const startEdit = (row: HistoryRow, position: number) => {
+    setWeightText(String(shownWeight(row.entry.weight, units)));
+    setFatText(row.entry.bodyFat === null ? '' : String(row.entry.bodyFat));
+    setEditing({ source: row.source, position, name: historyLabel(row.entry.date) || 'an unknown day' });
+    setFormOpen(true);
+    focusLater(() => weightInput.current);
+  };
+
+  const restore = (source: ReadBodyEntry, at: number) =>
+    saveThenSay(() => api.update('bodyMetrics', (list) => withEntryRestored(list, source, at)), {
+      done: null,
+      notKept: (failed) => refusedChange(failed.reason, 'the entry was not restored'),
+      notKeptOptions: REFUSED_TOAST,
+    });
+
+  const remove = async (row: HistoryRow, position: number) => {
+    let at = -1;
+    const removeIt = () =>
+      api.update('bodyMetrics', (list) => {
+        const out = withoutEntry(list, row.source);
+        at = out.at;
+        return out.list;
+      });
+    const saved = await saveThenSay(removeIt, {
+      done: () =>
+        at < 0
+          ? null
+          : { message: 'Entry deleted', type: 'info', options: { action: { label: 'Undo', run: () => void restore(row.source, at) } } },
+      notKept: (failed) => refusedChange(failed.reason, 'the entry was not deleted'),
+      notKeptOptions: REFUSED_TOAST,
+    });
+    if (!saved.ok || at < 0) return;
+    if (editing?.source === row.source) closeForm();
+    focusLater(() => entryButtonAt(historyList.current, 'delete', position) ?? addButton.current);
+  };
 
   const logEntry = () => {
     // A weight that does not read as a number counts as no weight at all.
     const typed = readDecimal(weightText);
     if (typed === null) return;
+    if (editing) {
+      void saveEdit(editing.source, typed);
+      return;
+    }
     const entry = { date: localDate(), weight: weightToKg(typed, units), bodyFat: readDecimal(fatText) };
     api.update({ bodyMetrics: withEntry(read(api.getSnapshot(), 'bodyMetrics'), entry) });
     setWeightText('');
@@ -75,7 +160,7 @@ export default function BodyMetrics() {
   };
 
   const setMetricField = (field: string, value: unknown) => {
-    api.update({ userMetrics: { ...readMetrics(api.getSnapshot().userMetrics), [field]: value } });
+    api.update({ userMetrics: withMetricField(api.getSnapshot().userMetrics, field, value) as unknown as UserMetrics });
   };
 
   // The empty chart's action opens the form with the weight field ready to type in.
@@ -144,10 +229,11 @@ export default function BodyMetrics() {
         title="Body Metrics"
         actions={
           <IconButton
+            ref={addButton}
             className="body-add"
             label={formOpen ? 'Close entry form' : 'Log metrics'}
             aria-expanded={formOpen}
-            onClick={() => setFormOpen((o) => !o)}
+            onClick={() => (formOpen ? closeForm() : setFormOpen(true))}
           >
             {formOpen ? <X size={20} aria-hidden /> : <Plus size={22} aria-hidden />}
           </IconButton>
@@ -175,6 +261,8 @@ export default function BodyMetrics() {
 
       {formOpen && (
         <EntryForm
+          editing={editing?.name ?? null}
+          onCancel={closeForm}
           units={units}
           unit={unit}
           weightInput={weightInput}
@@ -224,7 +312,15 @@ export default function BodyMetrics() {
         <Calculator size={18} aria-hidden /> BMI &amp; TDEE Calculator
       </button>
 
-      {current && bmi && (
+      {current && (!own.height || !own.age) && (
+        <div className="tracking-card body-own">
+          <p>Your BMI and daily energy need come from your own height, age and sex.</p>
+          <button type="button" className="body-chart__action" onClick={openCalculator}>
+            Add your height and age
+          </button>
+        </div>
+      )}
+      {current && bmi && own.age && (
         <div className="tracking-tiles tracking-tiles--two">
           <div className="tracking-tile">
             <p className="body-tile__value body-tinted" style={tint(bmi.colour)}>
@@ -236,16 +332,33 @@ export default function BodyMetrics() {
             <p className="tracking-tile__label">BMI</p>
           </div>
           <div className="tracking-tile">
-            <p className="body-tile__value">{tdee ?? ''}</p>
-            <p className="body-bmi__category body-tdee__unit">kcal/day</p>
+            {tdee !== null ? (
+              <>
+                <p className="body-tile__value">{tdee}</p>
+                <p className="body-bmi__category body-tdee__unit">kcal/day</p>
+              </>
+            ) : (
+              <button type="button" className="body-chart__action body-own__sex" onClick={openCalculator}>
+                Choose male or female
+              </button>
+            )}
             <p className="tracking-tile__label">TDEE</p>
           </div>
         </div>
       )}
 
-      {calcOpen && <BodyCalculator metrics={metrics} units={units} onField={setMetricField} />}
+      {calcOpen && <BodyCalculator metrics={metrics} own={own} units={units} onField={setMetricField} />}
 
-      <BodyHistory entries={entries} units={units} unit={unit} />
+      <BodyHistory
+        rows={rows}
+        units={units}
+        unit={unit}
+        listRef={historyList}
+        showAll={showAll}
+        onShowAll={setShowAll}
+        onEdit={startEdit}
+        onDelete={(row, position) => void remove(row, position)}
+      />
     </div>
   );
 }

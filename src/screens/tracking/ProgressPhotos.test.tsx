@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { PHOTO_BUDGET } from '../../services/pictureBudget';
 import { preparePicture } from '../../services/pictures';
 import ProgressPhotos from './ProgressPhotos';
-import { pictureUrl } from '../../widgets/pictureUrl';
 import { renderScreen, toastShown } from '../../test/renderScreen';
 
 // jsdom cannot decode or draw pictures: the picture work answers from the file's type instead.
@@ -11,7 +10,13 @@ vi.mock('../../services/pictures', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../services/pictures')>()),
   preparePicture: vi.fn(async (file: Blob) =>
     file.type.startsWith('image/')
-      ? { ok: true, dataUrl: `data:image/jpeg;base64,${btoa(await file.text())}`, width: 1280, height: 960 }
+      ? {
+          ok: true,
+          blob: new Blob([await file.text()], { type: 'image/jpeg' }),
+          dataUrl: `data:image/jpeg;base64,${btoa(await file.text())}`,
+          width: 1280,
+          height: 960,
+        }
       : { ok: false, reason: 'not-a-picture' },
   ),
 }));
@@ -23,7 +28,7 @@ const three = { doc: { progressPhotos: [photo(3, 'Mar 3, 2026'), photo(2, 'Mar 2
 const paneLabel = (caption: string) => within(screen.getByRole('figure', { name: caption })).getAllByText(/Mar \d, 2026/)[0].textContent;
 
 describe('ProgressPhotos', () => {
-  it('asks for the rear camera, stores the picture made to fit as a data URL, and shows it', async () => {
+  it('asks for the rear camera, stores the picture made to fit (inline where the device has no picture store), and shows it', async () => {
     const { doc, fake } = renderScreen(<ProgressPhotos />);
     expect(screen.getByText('No photos yet')).toBeInTheDocument();
     const file = new File(['pic'], 'me.png', { type: 'image/png' });
@@ -36,7 +41,7 @@ describe('ProgressPhotos', () => {
     expect(stored.data).toBe(`data:image/jpeg;base64,${btoa('pic')}`);
     expect(stored.label).toMatch(/^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
     expect(toastShown('Photo saved!')).toBe(true);
-    expect(screen.getByRole('img', { name: `Progress photo, ${stored.label}` })).toHaveAttribute('src', pictureUrl(stored.data));
+    expect(screen.getByRole('img', { name: `Progress photo, ${stored.label}` })).toHaveAttribute('src', expect.stringMatching(/^blob:/));
   });
 
   it.each([

@@ -1,21 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Camera, ChevronLeft, ChevronRight, Columns2, ImageOff, Trash2 } from 'lucide-react';
-import { safeDataImage, useStoreApi, useStoreValue, type ReadPhoto } from '../../core/store';
+import { useStoreApi, useStoreValue, type ReadPhoto } from '../../core/store';
+import { safePicture, storablePicture } from '../../core/pictures';
 import { isoTime, timeId } from '../../core/dates';
 import { useToast } from '../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { pickPhoto } from '../../services/platform/camera';
 import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../services/pictures';
 import { PHOTO_BUDGET } from '../../services/pictureBudget';
 import { IconButton, ScreenHeader } from '../../widgets';
-import { keepPictureUrls, pictureUrl } from '../../widgets/pictureUrl';
+import { usePicture } from '../../widgets/pictureUrl';
 import { newer, older, panePosition, photoCount, photoLabel, readPhotos, type Photo } from './photos';
 import './tracking.css';
 import './ProgressPhotos.css';
 
 function Picture({ photo, alt }: { photo: Photo; alt: string }) {
-  const src = safeDataImage(photo.data);
-  return src ? (
-    <img className="photos-img" src={pictureUrl(src)} alt={alt} loading="lazy" decoding="async" />
+  const shown = usePicture(safePicture(photo.data));
+  if (shown.state === 'loading') return <div className="photos-img" role="img" aria-label={alt} aria-busy />;
+  return shown.state === 'ready' ? (
+    <img className="photos-img" src={shown.src} alt={alt} loading="lazy" decoding="async" />
   ) : (
     <div className="photos-img photos-img--missing" role="img" aria-label={`${alt} (picture unavailable)`}>
       <ImageOff size={24} aria-hidden />
@@ -30,8 +33,8 @@ export default function ProgressPhotos() {
   const api = useStoreApi();
   const raw = useStoreValue((d) => d.progressPhotos as unknown);
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const photos = readPhotos(raw);
-  useEffect(() => keepPictureUrls(readPhotos(raw).map((p) => p.data)), [raw]);
   const [compare, setCompare] = useState(false);
   const [beforePos, setBeforePos] = useState<number | null>(null);
   const [afterPos, setAfterPos] = useState<number | null>(null);
@@ -57,12 +60,20 @@ export default function ProgressPhotos() {
         show(pictureProblemMessage(picture.reason), 'error', ERROR_TOAST);
         return;
       }
+      // The picture is written before the document that names it.
+      const stored = await storablePicture(picture.blob, picture.dataUrl);
+      if (!stored.ok) {
+        show(notSavedMessage(stored.reason, 'photo'), 'error', ERROR_TOAST);
+        return;
+      }
       const now = new Date();
-      const photo = { id: timeId(), data: picture.dataUrl, date: isoTime(now), label: photoLabel(now) };
-      // A write that fails takes the photo back off the grid, so success is only claimed when kept.
-      const saved = await api.commit(() => api.update('progressPhotos', (old) => [photo, ...old]));
-      if (saved.ok) show('Photo saved!', 'success');
-      else show(notSavedMessage(saved.reason, 'photo'), 'error', ERROR_TOAST);
+      const photo = { id: timeId(), data: stored.value, date: isoTime(now), label: photoLabel(now) };
+      // A write that fails takes the photo back off the grid.
+      await saveThenSay(() => api.update('progressPhotos', (old) => [photo, ...old]), {
+        done: 'Photo saved!',
+        notKept: (failed) => notSavedMessage(failed.reason, 'photo'),
+        notKeptOptions: ERROR_TOAST,
+      });
     } finally {
       setPreparing(false);
     }
@@ -70,12 +81,10 @@ export default function ProgressPhotos() {
 
   // Put back exactly the record that was removed, where it stood.
   const restore = async (record: ReadPhoto, at: number) => {
-    const saved = await api.commit(() =>
-      api.update('progressPhotos', (list) => {
-        return list.includes(record) ? list : [...list.slice(0, at), record, ...list.slice(at)];
-      }),
+    await saveThenSay(
+      () => api.update('progressPhotos', (list) => (list.includes(record) ? list : [...list.slice(0, at), record, ...list.slice(at)])),
+      { done: null, notKept: (failed) => notSavedMessage(failed.reason, 'photo'), notKeptOptions: ERROR_TOAST },
     );
-    if (!saved.ok) show(notSavedMessage(saved.reason, 'photo'), 'error', ERROR_TOAST);
   };
 
   // By the stored record itself rather than its id: two photos taken in the same millisecond, or
@@ -84,18 +93,19 @@ export default function ProgressPhotos() {
     const target = photos[index]?.source;
     if (target === undefined) return;
     let at = -1;
-    const saved = await api.commit(() =>
+    const removeIt = () =>
       api.update('progressPhotos', (list) => {
         at = list.indexOf(target);
         return at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)];
-      }),
-    );
-    if (!saved.ok) {
-      show('The photo could not be removed: storage refused the change.', 'error', ERROR_TOAST);
-      return;
-    }
-    if (at < 0) return;
-    show('Photo removed', 'info', { action: { label: 'Undo', run: () => void restore(target, at) } });
+      });
+    await saveThenSay(removeIt, {
+      done: () =>
+        at < 0
+          ? null
+          : { message: 'Photo removed', type: 'info', options: { action: { label: 'Undo', run: () => void restore(target, at) } } },
+      notKept: () => 'The photo could not be removed: storage refused the change.',
+      notKeptOptions: ERROR_TOAST,
+    });
   };
 
   const count = photos.length;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SleepNight } from '../../services/health';
 import SleepTracker from './SleepTracker';
-import { renderScreen, toastShown } from '../../test/renderScreen';
+import { afterSave, renderScreen, toastShown } from '../../test/renderScreen';
 
 const health = vi.hoisted(() => ({
   initialize: vi.fn(async () => true),
@@ -22,12 +22,13 @@ const night = (date: string, hours = 8, quality = 4) => ({ date, bedtime: '23:00
 const sync = () => act(async () => fireEvent.click(screen.getByRole('button', { name: 'Sync from smartwatch' })));
 
 describe('SleepTracker', () => {
-  it('logs the default night as 8 hours, Great, dated today', () => {
+  it('logs the default night as 8 hours, Great, dated today', async () => {
     const { doc } = renderScreen(<SleepTracker />);
     expect(screen.getByText('0h')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Log sleep' }));
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(doc().sleepLog).toEqual([night('2026-12-19')]);
+    await afterSave();
     expect(toastShown('Sleep logged!')).toBe(true);
     expect(screen.getAllByText('Great').length).toBeGreaterThan(0);
   });
@@ -79,5 +80,28 @@ describe('SleepTracker', () => {
     ]);
     expect(screen.getByText('6.25h')).toBeInTheDocument(); // the seventh from the end is charted
     expect(screen.queryByText('6h')).toBeNull(); // the eighth is not
+  });
+
+  it('edits a night in place, its day kept and its hours recounted, and focus goes back to its row', async () => {
+    const log = [night('2026-12-17'), night('2026-12-18', 7, 3)];
+    const { doc } = renderScreen(<SleepTracker />, { doc: { sleepLog: log } });
+    fireEvent.click(screen.getByRole('button', { name: 'Edit night of Dec 17, 23:00 - 07:00' }));
+    expect(screen.getByLabelText('Bedtime')).toHaveFocus();
+    fireEvent.change(screen.getByLabelText('Bedtime'), { target: { value: '22:30' } });
+    fireEvent.change(screen.getByLabelText('Wake time'), { target: { value: '06:15' } });
+    fireEvent.click(screen.getByRole('button', { name: '2 Fair' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Save changes' }));
+    await vi.waitFor(() => expect(toastShown('Night updated')).toBe(true));
+    expect(doc().sleepLog).toEqual([{ date: '2026-12-17', bedtime: '22:30', wake: '06:15', quality: 2, hours: 7.75 }, log[1]]);
+    expect(screen.getByRole('button', { name: 'Edit night of Dec 17, 22:30 - 06:15' })).toHaveFocus();
+  });
+
+  it('deletes a night, and "Undo" puts it back where it stood', async () => {
+    const log = [night('2026-12-16'), night('2026-12-17', 6), night('2026-12-18', 7)];
+    const { doc } = renderScreen(<SleepTracker />, { doc: { sleepLog: log } });
+    fireEvent.click(screen.getByRole('button', { name: 'Delete night of Dec 17, 23:00 - 07:00' }));
+    await vi.waitFor(() => expect(doc().sleepLog).toEqual([log[0], log[2]]));
+    fireEvent.click(await screen.findByRole('button', { name: 'Undo' }));
+    await vi.waitFor(() => expect(doc().sleepLog).toEqual(log));
   });
 });

@@ -5,8 +5,8 @@ import { useStoreValue } from '../../core/store';
 import { unitSystemOf } from '../../core/units';
 import { AMBER, BLUE, GREEN, PURPLE, RED } from '../../core/theme/colours';
 import { useHealthData } from '../../services/steps/useHealthData';
-import { IconButton, ProgressRing, ScreenHeader, useCountUp } from '../../widgets';
-import { STEP_GOAL, todayFigures, weekFigures, withSeparators } from './steps';
+import { figureFit, IconButton, ProgressRing, ScreenHeader, useCountUp } from '../../widgets';
+import { STEP_GOAL, todayFigures, weekFigures, withSeparators } from '../../domain/body/steps';
 import './tracking.css';
 import './StepTracker.css';
 
@@ -79,7 +79,9 @@ export default function StepTracker() {
               <Icon size={18} aria-hidden />
             </span>
             <div className="steps-tile__text">
-              <p className="tracking-tile__value">{value}</p>
+              <p className="tracking-tile__value" style={figureFit(value)}>
+                {value}
+              </p>
               <p className="tracking-tile__label">{label}</p>
             </div>
           </div>

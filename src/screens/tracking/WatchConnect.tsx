@@ -5,7 +5,7 @@ import { read, useStoreApi, useStoreKey } from '../../core/store';
 import { isoTime } from '../../core/dates';
 import { healthService } from '../../services/health';
 import { isNative } from '../../services/platform/native';
-import { ScreenHeader } from '../../widgets';
+import { figureFit, ScreenHeader } from '../../widgets';
 import { Dialog } from '../../widgets/Dialog';
 import {
   DEVICES,
@@ -166,7 +166,9 @@ export default function WatchConnect() {
             {tiles.map(({ key, Icon, colour, caption, label }) => (
               <div className="tracking-tile watch-tile" key={key} aria-label={label}>
                 <Icon size={20} aria-hidden style={{ color: colour }} />
-                <p className="tracking-tile__value">{synced[key] ?? '--'}</p>
+                <p className="tracking-tile__value" style={figureFit(synced[key] ?? '--')}>
+                  {synced[key] ?? '--'}
+                </p>
                 <p className="tracking-tile__label">{caption}</p>
               </div>
             ))}

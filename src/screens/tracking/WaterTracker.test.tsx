@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WaterTracker from './WaterTracker';
-import { renderScreen, toastShown } from '../../test/renderScreen';
+import { afterSave, renderScreen, toastShown } from '../../test/renderScreen';
 
 beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-19T09:00:00Z'), toFake: ['Date'] }));
 afterEach(() => vi.useRealTimers());
@@ -12,9 +12,10 @@ const tap = (name: string, times = 1) => {
 };
 
 describe('WaterTracker', () => {
-  it('adds up to the goal with one toast, stops at goal + 4 and keeps eight glass marks', () => {
+  it('adds up to the goal with one toast, stops at goal + 4 and keeps eight glass marks', async () => {
     const { doc, container } = renderScreen(<WaterTracker />, water({ glasses: 7 }));
     tap('Add a glass');
+    await afterSave();
     expect(toastShown('Daily water goal reached!')).toBe(true);
     tap('Add a glass', 6);
     expect(doc().waterIntake).toMatchObject({ glasses: 12, glassesDate: '2026-12-19' });
@@ -22,7 +23,7 @@ describe('WaterTracker', () => {
     expect(container.querySelectorAll('.water-glass--full')).toHaveLength(8);
   });
 
-  it('does nothing with minus at 0, and resets into the history with a toast', () => {
+  it('does nothing with minus at 0, and resets into the history with a toast', async () => {
     const { doc } = renderScreen(<WaterTracker />, water({ glasses: 0, history: [{ date: '2026-12-18', glasses: 5 }] }));
     tap('Remove a glass');
     expect(doc().waterIntake.glasses).toBe(0);
@@ -31,7 +32,17 @@ describe('WaterTracker', () => {
       { date: '2026-12-18', glasses: 5 },
       { date: '2026-12-19', glasses: 0 },
     ]);
-    expect(toastShown('Water log reset for today')).toBe(true);
+    await vi.waitFor(() => expect(toastShown('Water log reset for today')).toBe(true));
+  });
+
+  it('takes a reset back with "Undo", the closed day it pushed out of a full history too', async () => {
+    const history = Array.from({ length: 14 }, (_, i) => ({ date: `2026-12-${String(i + 1).padStart(2, '0')}`, glasses: i }));
+    const before = { glasses: 5, goal: 8, history, glassesDate: '2026-12-19' };
+    const { doc } = renderScreen(<WaterTracker />, { doc: { waterIntake: before } });
+    tap("Reset today's water");
+    expect(doc().waterIntake.glasses).toBe(0);
+    fireEvent.click(await screen.findByRole('button', { name: 'Undo' }));
+    await vi.waitFor(() => expect(doc().waterIntake).toEqual(before));
   });
 
   it('shows the day figures', () => {

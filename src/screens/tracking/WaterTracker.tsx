@@ -2,10 +2,13 @@ import { useEffect } from 'react';
 import { Droplets, Minus, Plus, RotateCcw } from 'lucide-react';
 import { m } from 'motion/react';
 import { useStore, useStoreApi } from '../../core/store';
-import { useToast } from '../../core/feedback/ToastProvider';
-import { addGlass, closeStaleDay, removeGlass, resetDay, waterToday } from '../../core/rules';
-import { ScreenHeader } from '../../widgets';
-import { EXTRA_GLASSES, ML_PER_GLASS, waterProgress, weekBars } from './waterView';
+import { useSaveThenSay } from '../../core/feedback/saveThenSay';
+import { addGlass, atGlassCap, closeStaleDay, removeGlass, resetDay, waterToday, type WaterRecord } from '../../domain/body/water';
+import { refusedChange, REFUSED_TOAST } from '../../core/feedback/refusedChange';
+import { undoReset } from '../../domain/body/waterReset';
+import { figureFit, ScreenHeader } from '../../widgets';
+import { ML_PER_GLASS, waterProgress, weekBars } from './waterView';
+import { plural } from '../../core/plural';
 import './tracking.css';
 import './WaterTracker.css';
 
@@ -17,7 +20,7 @@ const RING_C = 2 * Math.PI * RING_R;
 export default function WaterTracker() {
   const { data, update } = useStore();
   const api = useStoreApi();
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   // A count left from an earlier day never shows as today's, even before the arrival below files it.
   const water = waterToday(data.waterIntake);
   const { glasses, goal } = water;
@@ -31,14 +34,14 @@ export default function WaterTracker() {
 
   const add = () => {
     const current = waterToday(api.getSnapshot().waterIntake);
-    if (current.glasses >= current.goal + EXTRA_GLASSES) return;
+    if (atGlassCap(current)) return;
     const next = addGlass(current);
     // A function of the value it is applied to: a glass added in another tab at the same moment stays.
-    update('waterIntake', (w) => {
-      const cur = waterToday(w);
-      return cur.glasses >= cur.goal + EXTRA_GLASSES ? w : addGlass(w);
-    });
-    if (next.glasses === next.goal) show('Daily water goal reached!', 'success');
+    const addOne = () => update('waterIntake', (w) => (atGlassCap(waterToday(w)) ? w : addGlass(w)));
+    // The tap that reaches the goal says so once the glass is kept; any other is kept in memory at
+    // once, a failed save standing in the app's notice until a later one succeeds.
+    if (next.glasses === next.goal) void saveThenSay(addOne, { done: 'Daily water goal reached!', notKept: 'the glass was not added' });
+    else addOne();
   };
 
   const remove = () => {
@@ -46,9 +49,22 @@ export default function WaterTracker() {
     update('waterIntake', (w) => (waterToday(w).glasses <= 0 ? w : removeGlass(w)));
   };
 
+  // Undo puts back the count and the closed days as they were before the reset.
+  const undo = (before: WaterRecord, written: WaterRecord) =>
+    saveThenSay(() => api.update('waterIntake', (w) => undoReset(w, before, written)), {
+      done: null,
+      notKept: (failed) => refusedChange(failed.reason, 'the reset was not undone'),
+      notKeptOptions: REFUSED_TOAST,
+    });
+
   const reset = () => {
-    update('waterIntake', resetDay(api.getSnapshot().waterIntake));
-    show('Water log reset for today', 'success');
+    const before = waterToday(api.getSnapshot().waterIntake);
+    const written = resetDay(before);
+    return saveThenSay(() => api.update('waterIntake', written), {
+      done: { message: 'Water log reset for today', options: { action: { label: 'Undo', run: () => void undo(before, written) } } },
+      notKept: (failed) => refusedChange(failed.reason, "today's water was not reset"),
+      notKeptOptions: REFUSED_TOAST,
+    });
   };
 
   const ml = glasses * ML_PER_GLASS;
@@ -59,7 +75,11 @@ export default function WaterTracker() {
     <div className="tracking-page water">
       <ScreenHeader size="sm" backIcon="chevron" title="Water Intake" />
 
-      <div className="water-vessel" role="img" aria-label={`${glasses} of ${goal} glasses, ${Math.round(progress)}% of today's goal`}>
+      <div
+        className="water-vessel"
+        role="img"
+        aria-label={`${glasses} of ${plural(goal, 'glass', 'glasses')}, ${Math.round(progress)}% of today's goal`}
+      >
         <svg className="water-vessel__ring" viewBox="0 0 260 260" aria-hidden>
           <circle cx="130" cy="130" r={RING_R} className="water-vessel__track" />
           <m.circle
@@ -87,7 +107,7 @@ export default function WaterTracker() {
           <div className="water-vessel__label" aria-hidden>
             <Droplets size={28} className="water-vessel__icon" />
             <span className="water-vessel__count">{glasses}</span>
-            <span className="water-vessel__of">of {goal} glasses</span>
+            <span className="water-vessel__of">of {plural(goal, 'glass', 'glasses')}</span>
             <span className="water-vessel__ml">{ml} ml</span>
           </div>
         </div>
@@ -100,7 +120,7 @@ export default function WaterTracker() {
         <button type="button" className="water-btn water-btn--add" aria-label="Add a glass" onClick={add}>
           <Plus size={34} aria-hidden />
         </button>
-        <button type="button" className="water-btn" aria-label="Reset today's water" onClick={reset}>
+        <button type="button" className="water-btn" aria-label="Reset today's water" onClick={() => void reset()}>
           <RotateCcw size={22} aria-hidden />
         </button>
       </div>
@@ -113,15 +133,21 @@ export default function WaterTracker() {
 
       <div className="tracking-tiles">
         <div className="tracking-tile">
-          <p className="tracking-tile__value">{ml}ml</p>
+          <p className="tracking-tile__value" style={figureFit(`${ml}ml`)}>
+            {ml}ml
+          </p>
           <p className="tracking-tile__label">Today</p>
         </div>
         <div className="tracking-tile">
-          <p className="tracking-tile__value">{goalMl}ml</p>
+          <p className="tracking-tile__value" style={figureFit(`${goalMl}ml`)}>
+            {goalMl}ml
+          </p>
           <p className="tracking-tile__label">Goal</p>
         </div>
         <div className="tracking-tile">
-          <p className="tracking-tile__value">{Math.round(progress)}%</p>
+          <p className="tracking-tile__value" style={figureFit(`${Math.round(progress)}%`)}>
+            {Math.round(progress)}%
+          </p>
           <p className="tracking-tile__label">Progress</p>
         </div>
       </div>
@@ -136,7 +162,7 @@ export default function WaterTracker() {
               className="tracking-bars__col"
               key={b.date}
               role="img"
-              aria-label={`${b.today ? 'Today' : b.label}: ${b.glasses} glass${b.glasses === 1 ? '' : 'es'}`}
+              aria-label={`${b.today ? 'Today' : b.label}: ${plural(b.glasses, 'glass', 'glasses')}`}
             >
               <span className="tracking-bars__value" aria-hidden>
                 {b.glasses}

@@ -1,4 +1,5 @@
 import { readValue, type ReadPhoto } from '../../core/store';
+import { plural } from '../../core/plural';
 
 export interface Photo {
   id: number;
@@ -28,7 +29,7 @@ export function readPhotos(raw: unknown): ShownPhoto[] {
 }
 
 /** Singular for one photo, plural otherwise. */
-export const photoCount = (n: number) => `${n} photo${n === 1 ? '' : 's'}`;
+export const photoCount = (n: number) => plural(n, 'photo');
 
 /**
  * Positions of the compare panes, counted from the newest (0). An unmoved pane follows the list:

@@ -63,6 +63,13 @@ export function readLog(raw: unknown): Night[] {
   }));
 }
 
+/** A night as its row's buttons name it: "Mar 14, 23:00 - 07:00". */
+export function nightName(n: Night): string {
+  const d = toInstant(n.date);
+  const day = d ? d.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }) : 'an unknown day';
+  return `${day}, ${n.bedtime} - ${n.wake}`;
+}
+
 /** English weekday of a stored YYYY-MM-DD date, the calendar date itself wherever the phone is. */
 export function weekdayOf(date: string): string {
   const d = toInstant(date);

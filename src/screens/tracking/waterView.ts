@@ -1,9 +1,7 @@
 import { daysBefore, localDate, weekdayAbbr } from '../../core/dates';
-import { dayGlasses, type WaterRecord } from '../../core/rules';
+import { dayGlasses, type WaterRecord } from '../../domain/body/water';
 
 export const ML_PER_GLASS = 250;
-/** Glasses this screen adds beyond the goal. */
-export const EXTRA_GLASSES = 4;
 const WEEK_DAYS = 7;
 
 /** Share of the goal drunk, 0 to 100, not rounded. */

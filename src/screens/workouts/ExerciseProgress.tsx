@@ -4,8 +4,10 @@ import { useStoreValue } from '../../core/store';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { Skeleton } from '../../widgets';
 import type { ProgressChartProps } from '../../widgets/ProgressChart';
-import { ONE_REP_MAX_TITLE, exercisesWithSets, oneRepMaxSeries } from './setRecords';
-import './SetLogPanel.css';
+import { exerciseName } from '../../domain/workouts/exerciseName';
+import { figureText } from '../../domain/workouts/valueBounds';
+import { ONE_REP_MAX_TITLE, exercisesWithSets, oneRepMaxSeries } from '../../domain/workouts/setRecords';
+import './player/SetLogPanel.css';
 
 // The same chunk as the minutes chart: chart.js loads once, after the player has drawn.
 const ProgressChart = lazyScreen<ProgressChartProps>(() =>
@@ -21,7 +23,8 @@ export function ExerciseProgress({ exercise }: { exercise?: string }) {
   const unit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
   const names = useMemo(() => exercisesWithSets(history), [history]);
   const [chosen, setChosen] = useState<string | null>(null);
-  const shown = chosen !== null && names.includes(chosen) ? chosen : exercise && names.includes(exercise) ? exercise : names[0];
+  const named = exercise === undefined ? undefined : exerciseName(exercise);
+  const shown = chosen !== null && names.includes(chosen) ? chosen : named && names.includes(named) ? named : names[0];
   const series = useMemo(() => (shown ? oneRepMaxSeries(history, shown, unit) : null), [history, shown, unit]);
   if (!shown || !series) return null;
 
@@ -44,7 +47,9 @@ export function ExerciseProgress({ exercise }: { exercise?: string }) {
         </Suspense>
       ) : (
         <p className="sets-progress__one" role="note">
-          {only ? `One session so far: ${only.value} ${unit} on ${only.label}. Log another to see the trend.` : 'No weighted sets yet.'}
+          {only
+            ? `One session so far: ${figureText(only.value)} ${unit} on ${only.label}. Log another to see the trend.`
+            : 'No weighted sets yet.'}
         </p>
       )}
     </div>

@@ -6,7 +6,7 @@ import { Skeleton } from '../../widgets';
 import { lazyScreen } from '../../core/loading/lazyScreen';
 import { hasData } from '../../widgets/progressChartConfig';
 import type { ProgressChartProps } from '../../widgets/ProgressChart';
-import { PROGRESS_DAYS, PROGRESS_TITLE, weeklyMinutesSeries } from './playerRules';
+import { PROGRESS_DAYS, PROGRESS_TITLE, weeklyMinutesSeries } from './playerView';
 
 // chart.js loads in its own chunk after the player has drawn, so opening a player stays quick;
 // with nothing to draw it is not loaded at all.

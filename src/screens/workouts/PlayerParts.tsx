@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
-import { read, useStoreValue } from '../../core/store';
-import { asCount } from '../../core/figures';
+import { useStoreValue } from '../../core/store';
+import { workoutTotals } from '../../domain/workouts/workoutTotals';
 
 const COLLAPSED_CHARS = 120;
 
@@ -21,9 +21,9 @@ export function PlayerDescription({ text }: { text: string }) {
   );
 }
 
-/** The number of completed workouts; re-renders only when it changes. */
+/** The number of workouts in the history; re-renders only when it changes. */
 export function CompletedCount() {
-  const count = useStoreValue((d) => asCount(read(d, 'completedWorkouts')));
+  const count = useStoreValue((d) => workoutTotals(d.workoutHistory).workouts);
   return (
     <div className="player-progress__count">
       <span className="player-progress__number">{count}</span>

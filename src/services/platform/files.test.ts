@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stubProperty } from './testStubs';
-import { pickFile, pickImage, pickImageAsDataUrl, readAsDataUrl, readAsText, saveFile } from './files';
+import { pickFile, pickImage, readAsDataUrl, readAsText, saveFile } from './files';
 
 const env = vi.hoisted(() => ({ native: false }));
 const fs = vi.hoisted(() => ({ writeFile: vi.fn() }));
@@ -141,18 +141,5 @@ describe('reading', () => {
     const file = new File(['héllo'], 'a.txt', { type: 'text/plain' });
     await expect(readAsText(file)).resolves.toBe('héllo');
     await expect(readAsDataUrl(new Blob(['hi'], { type: 'image/png' }))).resolves.toBe('data:image/png;base64,aGk=');
-  });
-
-  it.each([
-    ['a picture', 'image/png', 'data:image/png;base64,aGk='],
-    // The accept list is only a hint to the picker: anything else must not become a picture.
-    ['not a picture', 'text/html', null],
-  ])('pickImageAsDataUrl with %s', async (_label, type, expected) => {
-    const picked = pickImageAsDataUrl();
-    const input = fileInput();
-    expect(input.accept).toBe('image/*');
-    stubProperty(input, 'files', [new File(['hi'], 'p', { type })]);
-    input.dispatchEvent(new Event('change'));
-    await expect(picked).resolves.toBe(expected);
   });
 });

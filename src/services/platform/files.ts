@@ -157,11 +157,3 @@ export function readAsDataUrl(file: Blob): Promise<string | null> {
 export function pickImage(options: { capture?: PickOptions['capture'] } = {}): Promise<File | null> {
   return pickFile({ accept: 'image/*', capture: options.capture });
 }
-
-/** Picks a picture and reads it whole; null when nothing was chosen or it is not a picture. */
-export async function pickImageAsDataUrl(options: { capture?: PickOptions['capture'] } = {}): Promise<string | null> {
-  const file = await pickImage(options);
-  if (!file) return null;
-  const url = await readAsDataUrl(file);
-  return url !== null && url.startsWith('data:image/') ? url : null;
-}

@@ -3,6 +3,7 @@ import { facility } from './registry';
 import type {
   DailyNotification,
   NotificationsFacility,
+  OneOffNotification,
   PendingNotification,
   WebNotificationContent,
   WebNotificationPermission,
@@ -58,6 +59,28 @@ const device: NotificationsFacility = {
           ...(n.smallIcon ? { smallIcon: n.smallIcon } : {}),
           ...(n.sound ? { sound: n.sound } : {}),
           ...(n.tag ? { extra: { tag: n.tag } } : {}),
+        })),
+      });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  async scheduleOnce(list) {
+    try {
+      if (!isNative()) return false;
+      const valid = list.filter((n) => Number.isFinite(n.at));
+      if (valid.length === 0) return true;
+      const { LocalNotifications } = await loadLocal();
+      await LocalNotifications.schedule({
+        notifications: valid.map((n) => ({
+          id: n.id,
+          title: n.title,
+          body: n.body,
+          schedule: { at: new Date(n.at), allowWhileIdle: true },
+          ...(n.smallIcon ? { smallIcon: n.smallIcon } : {}),
+          ...(n.sound ? { sound: n.sound } : {}),
         })),
       });
       return true;
@@ -157,6 +180,11 @@ export function requestLocalPermission(): Promise<boolean | null> {
 /** Schedules the notifications in one request, each repeating daily at its hour and minute. */
 export function scheduleDaily(list: DailyNotification[]): Promise<boolean> {
   return facility('notifications', device).scheduleDaily(list);
+}
+
+/** Schedules notifications that fire once each, at their moment, also with the app closed. */
+export function scheduleOnce(list: OneOffNotification[]): Promise<boolean> {
+  return facility('notifications', device).scheduleOnce(list);
 }
 
 /** Cancels phone-scheduled notifications by identifier. */

@@ -7,6 +7,7 @@
 import { clearOverrides, setOverrides } from './registry';
 import type {
   DailyNotification,
+  OneOffNotification,
   HealthConnector,
   MotionListener,
   PlatformFacilities,
@@ -64,6 +65,8 @@ export interface FakePlatform {
   localPermission: boolean | null;
   /** Phone-scheduled notifications by identifier. */
   scheduled: Map<number, DailyNotification>;
+  /** Phone-scheduled one-off notifications by identifier. */
+  scheduledOnce: Map<number, OneOffNotification>;
   webPermission: WebNotificationPermission | null;
   webPermissionAnswer: WebNotificationPermission;
   shownWeb: WebNotificationContent[];
@@ -115,6 +118,7 @@ export function installFakePlatform(initial: Partial<FakePlatform> = {}): FakePl
     localAvailable: false,
     localPermission: null,
     scheduled: new Map(),
+    scheduledOnce: new Map(),
     webPermission: 'granted',
     webPermissionAnswer: 'granted',
     shownWeb: [],
@@ -208,10 +212,19 @@ export function installFakePlatform(initial: Partial<FakePlatform> = {}): FakePl
         for (const n of list) fake.scheduled.set(n.id, n);
         return true;
       },
+      scheduleOnce: async (list) => {
+        rec('notifications', 'scheduleOnce', [list]);
+        if (!fake.localAvailable) return false;
+        for (const n of list) fake.scheduledOnce.set(n.id, n);
+        return true;
+      },
       cancelLocal: async (ids) => {
         rec('notifications', 'cancelLocal', [ids]);
         if (!fake.localAvailable) return false;
-        for (const id of ids) fake.scheduled.delete(id);
+        for (const id of ids) {
+          fake.scheduled.delete(id);
+          fake.scheduledOnce.delete(id);
+        }
         return true;
       },
       pendingLocal: async () =>

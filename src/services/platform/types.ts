@@ -88,6 +88,17 @@ export interface DailyNotification {
   sound?: string;
 }
 
+/** A notification that fires once, at a moment. */
+export interface OneOffNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** Milliseconds since the epoch. */
+  at: number;
+  smallIcon?: string;
+  sound?: string;
+}
+
 export interface PendingNotification {
   id: number;
   title: string;
@@ -109,6 +120,7 @@ export interface NotificationsFacility {
   isLocalAvailable(): Promise<boolean>;
   requestLocalPermission(): Promise<boolean | null>;
   scheduleDaily(list: DailyNotification[]): Promise<boolean>;
+  scheduleOnce(list: OneOffNotification[]): Promise<boolean>;
   cancelLocal(ids: number[]): Promise<boolean>;
   pendingLocal(): Promise<PendingNotification[] | null>;
   isWebSupported(): boolean;

@@ -1,9 +1,7 @@
 import { dayKey, daysBefore, localDate, weekdayAbbr } from '../../core/dates';
 import { workoutsByDay } from '../../core/derive';
 import type { WeeklySteps } from '../health';
-
-/** Estimated kcal burned per step, for days without a recorded workout. */
-export const KCAL_PER_STEP = 0.04;
+import { KCAL_PER_STEP } from '../../domain/body/steps';
 
 export interface WeekRow {
   day: string;

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { MuscleRegion } from '../profileRules';
+import type { MuscleRegion } from '../../../domain/profile/profileFigures';
 
 /** Which parts of the body the workouts trained, drawn and listed. */
 export function MuscleActivity({ muscles }: { muscles: MuscleRegion[] }) {

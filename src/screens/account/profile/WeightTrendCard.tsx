@@ -1,6 +1,6 @@
 import { GREEN } from '../../../core/theme/colours';
 import { weightUnit, type UnitSystem } from '../../../core/units';
-import { TREND_HEIGHT, TREND_WIDTH, type WeightTrend } from '../profileRules';
+import { TREND_HEIGHT, TREND_WIDTH, type WeightTrend } from '../../../domain/profile/profileFigures';
 
 /** The last weights as a line, in the user's unit, with the change since the entry before. */
 export function WeightTrendCard({ trend, units }: { trend: WeightTrend; units: UnitSystem }) {

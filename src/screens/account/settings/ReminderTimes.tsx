@@ -1,7 +1,8 @@
 import { Droplet, Dumbbell, Moon } from 'lucide-react';
 import { useStore } from '../../../core/store';
-import { REMINDER_FIELDS, reminderTime, withReminder } from '../settingsRules';
+import { REMINDER_FIELDS, reminderTime, withReminder } from '../../../domain/profile/preferences';
 import { TimeRow } from './SettingsRows';
+import { ScheduledReminders } from './ScheduledReminders';
 
 export function ReminderTimes() {
   const { data, update } = useStore();
@@ -21,6 +22,7 @@ export function ReminderTimes() {
           />
         ))}
       </div>
+      <ScheduledReminders />
     </section>
   );
 }

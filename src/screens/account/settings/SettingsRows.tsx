@@ -4,7 +4,7 @@ import { useEffect, useId, useState, type ReactNode } from 'react';
 import { ChevronRight, TriangleAlert, type LucideIcon } from 'lucide-react';
 import { measureStorage, useStoreApi, type StorageReport } from '../../../core/store';
 import { SwitchMark } from '../AccountParts';
-import { parseTime24 } from '../settingsRules';
+import { parseTime24 } from '../../../domain/profile/preferences';
 import { usageView } from '../storageUsage';
 
 /** What the app's data takes (records and pictures apart) against what the browser grants; measured when shown. */

@@ -1,16 +1,25 @@
 // The sheets Settings opens: privacy switches, language, units and the help entries.
 import { Check } from 'lucide-react';
 import { useStore } from '../../../core/store';
-import { useToast } from '../../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { BottomSheet } from '../../../widgets';
 import { SwitchMark } from '../AccountParts';
-import { flipPrivacy, HELP_ENTRIES, LANGUAGES, language, privacy, PRIVACY_SWITCHES, UNIT_SYSTEMS, unitSystem } from '../settingsRules';
+import {
+  flipPrivacy,
+  HELP_ENTRIES,
+  LANGUAGES,
+  language,
+  privacy,
+  PRIVACY_SWITCHES,
+  UNIT_SYSTEMS,
+  unitSystem,
+} from '../../../domain/profile/preferences';
 
 export type Sheet = 'privacy' | 'language' | 'units' | 'help' | null;
 
 export function SettingsSheets({ sheet, setSheet }: { sheet: Sheet; setSheet: (s: Sheet) => void }) {
   const { data, update } = useStore();
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const lang = language(data.language);
   const units = unitSystem(data.units);
   const priv = privacy(data.privacySettings);
@@ -46,8 +55,7 @@ export function SettingsSheets({ sheet, setSheet }: { sheet: Sheet; setSheet: (s
                 setSheet(null);
                 // The texts change only when the language does; the same one again says nothing.
                 if (l === lang) return;
-                update('language', l);
-                show(`Language set to ${l}`, 'success');
+                void saveThenSay(() => update('language', l), { done: `Language set to ${l}`, notKept: 'the language stays' });
               }}
             >
               <span className="settings__label">{l}</span>
@@ -67,9 +75,8 @@ export function SettingsSheets({ sheet, setSheet }: { sheet: Sheet; setSheet: (s
               className={u.value === units.value ? 'settings__sheet-row settings__sheet-row--on' : 'settings__sheet-row'}
               aria-pressed={u.value === units.value}
               onClick={() => {
-                update('units', u.value);
                 setSheet(null);
-                show(`Units set to ${u.row}`, 'success');
+                void saveThenSay(() => update('units', u.value), { done: `Units set to ${u.row}`, notKept: 'the units stay' });
               }}
             >
               <span className="settings__row-text">

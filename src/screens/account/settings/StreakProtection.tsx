@@ -2,12 +2,14 @@ import { Check, Snowflake } from 'lucide-react';
 import { read, useStore } from '../../../core/store';
 import { asCount } from '../../../core/figures';
 import { useToast } from '../../../core/feedback/ToastProvider';
-import { spendFreeze } from '../../../core/rules';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
+import { spendFreeze } from '../../../domain/progress/streak';
 
 /** The freezes left, and one used by hand for today through the same rule as Home's. */
 export function StreakProtection() {
   const { data, update } = useStore();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const freezes = asCount(read(data, 'streakFreezes'));
   const freezeToday = read(data, 'streakFreezeUsedToday');
 
@@ -17,8 +19,7 @@ export function StreakProtection() {
       show(out.message, out.type);
       return;
     }
-    update(out.patch);
-    show('Streak freeze activated for today!', 'success');
+    void saveThenSay(() => update(out.patch), { done: 'Streak freeze activated for today!', notKept: 'no freeze was used' });
   };
 
   return (

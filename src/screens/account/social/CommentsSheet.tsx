@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from 'react';
 import { Send } from 'lucide-react';
 import { BottomSheet } from '../../../widgets';
-import type { Comment } from '../socialRules';
+import type { Comment } from '../../../domain/profile/social';
 
 /** The comments of the open post and the field to add one. */
 export function CommentsSheet({

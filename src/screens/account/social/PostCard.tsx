@@ -1,6 +1,6 @@
 // One post of the feed: its text, the like, the reaction picker (a long press, or its own button
 // from the keyboard) and the way to its comments.
-import { useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
+import { memo, useEffect, useRef, type CSSProperties, type MouseEvent } from 'react';
 import { AnimatePresence, m } from 'motion/react';
 import {
   Dumbbell,
@@ -15,7 +15,8 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { RED } from '../../../core/theme/colours';
-import { REACTIONS, typeColour, type Post, type ReactionKey } from '../socialRules';
+import { REACTIONS, typeColour, type Post, type ReactionKey } from '../../../domain/profile/social';
+import { plural } from '../../../core/plural';
 
 const LONG_PRESS_MS = 500;
 const SAME_PRESS_MS = 1000;
@@ -39,7 +40,24 @@ interface CardProps {
   onComments: () => void;
 }
 
-export function PostCard({
+const sameReactions = (a: CardProps['reactions'], b: CardProps['reactions']) =>
+  a.length === b.length && a.every((r, i) => r.key === b[i].key && r.count === b[i].count);
+
+/**
+ * A card draws again only when what it shows changed: a like or a reaction on one post leaves the
+ * rest of a long feed alone. Its handlers are the feed's stable ones, so they are not compared.
+ */
+const sameCard = (a: CardProps, b: CardProps) =>
+  a.post === b.post &&
+  a.liked === b.liked &&
+  a.heart === b.heart &&
+  a.pickerOpen === b.pickerOpen &&
+  a.commentCount === b.commentCount &&
+  sameReactions(a.reactions, b.reactions);
+
+export const PostCard = memo(PostCardView, sameCard);
+
+function PostCardView({
   post,
   liked,
   heart,
@@ -136,7 +154,7 @@ export function PostCard({
           type="button"
           className="social__action"
           // The count it shows is part of its name.
-          aria-label={`Like post, ${post.likes} ${post.likes === 1 ? 'like' : 'likes'}`}
+          aria-label={`Like post, ${plural(post.likes, 'like')}`}
           aria-pressed={liked}
           onPointerDown={() => {
             skipClick.current = false;

@@ -1,10 +1,11 @@
-import { ACTIVITY_SHADES, activityGrid, activityTooltip } from '../homeRules';
+import { ACTIVITY_SHADES, activityGrid, activityTooltip } from '../../../domain/progress/home';
+import { plural } from '../../../core/plural';
 
 export function ActivityGrid({ history, now, onViewAll }: { history: unknown; now: Date; onViewAll: () => void }) {
   const cells = activityGrid(history, now);
   const active = cells.filter((c) => c.count > 0).length;
   return (
-    <section className="pg-card home-grid" aria-labelledby="home-grid-title" data-keep-clear>
+    <section className="pg-card home-grid" aria-labelledby="home-grid-title">
       <div className="pg-section-head">
         <h2 id="home-grid-title" className="pg-section-title">
           30-Day Activity
@@ -25,7 +26,7 @@ export function ActivityGrid({ history, now, onViewAll }: { history: unknown; no
         ))}
       </div>
       <div className="home-grid__foot">
-        <span className="pg-muted">{active} active days</span>
+        <span className="pg-muted">{plural(active, 'active day')}</span>
         <span className="home-grid__legend" aria-hidden>
           Less
           {[0, 1, 2, 3].map((l) => (

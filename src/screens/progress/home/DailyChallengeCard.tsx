@@ -1,7 +1,8 @@
 import { Check, Dumbbell, Flame, Footprints, Heart, Sparkles, Timer, Zap, type LucideIcon } from 'lucide-react';
 import { useStore } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
-import { completeDailyChallenge, dailyChallengeDone, dailyChallengeFor } from '../homeRules';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
+import { completeDailyChallenge, dailyChallengeDone, dailyChallengeFor } from '../../../domain/progress/home';
 import { buttonColours } from '../palette';
 
 const DAILY_ICONS: LucideIcon[] = [Dumbbell, Footprints, Timer, Flame, Zap, Sparkles, Heart];
@@ -10,6 +11,7 @@ const DAILY_ICONS: LucideIcon[] = [Dumbbell, Footprints, Timer, Flame, Zap, Spar
 export function DailyChallenge({ now, steps }: { now: Date; steps: number }) {
   const { data, update } = useStore();
   const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const complete = () => {
     const out = completeDailyChallenge(data, steps, new Date());
     if (!out) return;
@@ -17,8 +19,7 @@ export function DailyChallenge({ now, steps }: { now: Date; steps: number }) {
       show(out.message, 'info');
       return;
     }
-    update(out.patch);
-    show('+50 XP! Challenge done!');
+    void saveThenSay(() => update(out.patch), { done: '+50 XP! Challenge done!', notKept: 'the challenge is not marked done' });
   };
   return <DailyChallengeCard now={now} done={dailyChallengeDone(data, now)} onComplete={complete} />;
 }

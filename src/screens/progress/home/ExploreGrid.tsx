@@ -17,7 +17,7 @@ import {
 } from 'lucide-react';
 import { useGo } from '../../../core/navigation';
 import { BLUE, CYAN, GOLD, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../../core/theme/colours';
-import { EXPLORE_TILES } from '../homeRules';
+import { EXPLORE_TILES } from '../../../domain/progress/home';
 import { rise } from './rise';
 
 const EXPLORE_ICONS: Record<string, { icon: LucideIcon; tint: string }> = {

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Bell, Hand, Search } from 'lucide-react';
 import { useGo } from '../../../core/navigation';
 import type { ReadUser } from '../../../core/store';
-import { firstName, initialOf } from '../homeRules';
+import { firstName } from '../../../domain/progress/home';
+import { UserAvatar } from '../../../widgets/UserAvatar';
 
 export function HomeHeader({ user }: { user: ReadUser }) {
   const go = useGo();
@@ -10,7 +11,7 @@ export function HomeHeader({ user }: { user: ReadUser }) {
   return (
     <header className="home-header">
       <button type="button" className="home-avatar" aria-label="Profile" onClick={() => go('/profile')}>
-        {user.avatar ? <img src={user.avatar} alt="" className="home-avatar__img" /> : <span aria-hidden>{initialOf(user.name)}</span>}
+        <UserAvatar avatar={user.avatar} name={user.name} imageClass="home-avatar__img" letterClass="" />
       </button>
       <div className="home-header__text">
         <h1 className="home-header__hello">

@@ -1,15 +1,14 @@
-import { useRef, useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { BedDouble, Droplet, Dumbbell, Footprints, Plus, Scale, Timer, Trophy, Utensils, type LucideIcon } from 'lucide-react';
 import { useGo, type Href } from '../../../core/navigation';
 import { useStoreApi } from '../../../core/store';
-import { useToast } from '../../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { BLUE, GOLD, GREEN, INDIGO, ORANGE, PURPLE, RED, TEAL } from '../../../core/theme/colours';
 // Straight from the widget module rather than the index: through the index the chunk would also
 // bring the widgets that need the animation library, which this first screen does without.
 import { BottomSheet, preloadBottomSheet } from '../../../widgets/BottomSheet';
-import { useFabPlace } from '../fabClearance';
-import { addGlass, QUICK_LOG } from '../homeRules';
+import { quickAddGlass, QUICK_LOG } from '../../../domain/progress/home';
 
 const QUICK_LOG_ICONS: Record<string, { icon: LucideIcon; tint: string }> = {
   'Log Workout': { icon: Dumbbell, tint: GREEN },
@@ -22,30 +21,29 @@ const QUICK_LOG_ICONS: Record<string, { icon: LucideIcon; tint: string }> = {
   Challenges: { icon: Trophy, tint: GOLD },
 };
 
-/** The floating button, kept clear of what lies under it, and the sheet of quick logs it opens. */
-export function QuickLog({ homeRef, contentRef }: { homeRef: RefObject<HTMLElement | null>; contentRef: RefObject<HTMLElement | null> }) {
+/** The floating button, in the room the page keeps for it, and the sheet of quick logs it opens. */
+export function QuickLog() {
   const go = useGo();
   const api = useStoreApi();
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   const [open, setOpen] = useState(false);
   const pick = (label: string, path: Href | null) => {
     setOpen(false);
     if (path) go(path);
     else if (label === 'Log Water') {
-      const next = addGlass(api.getSnapshot());
-      api.update({ waterIntake: next.waterIntake });
-      show(`Water: ${next.glasses}/${next.goal} glasses`);
+      const next = quickAddGlass(api.getSnapshot());
+      void saveThenSay(() => api.update({ waterIntake: next.waterIntake }), {
+        done: `Water: ${next.glasses}/${next.goal} glasses`,
+        notKept: 'the glass was not added',
+      });
     }
   };
-  const fabRef = useRef<HTMLButtonElement>(null);
-  const fabPlace = useFabPlace(fabRef, homeRef, contentRef);
   return (
     <>
       {createPortal(
         <button
-          ref={fabRef}
           type="button"
-          className={fabPlace === 'home' ? 'home-fab' : `home-fab home-fab--${fabPlace}`}
+          className="home-fab"
           aria-label="Quick Log"
           // The sheet's code starts loading as the finger lands, so it is there by the tap.
           onPointerDown={() => void preloadBottomSheet()}

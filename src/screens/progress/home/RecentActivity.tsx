@@ -6,8 +6,8 @@ import { BLUE, GREEN, PURPLE } from '../../../core/theme/colours';
 import { IconButton } from '../../../widgets/IconButton';
 import { Pressable } from '../../../widgets/Pressable';
 import { useCountUp } from '../../../widgets/useCountUp';
-import { thousands } from '../format';
-import { lastWorkoutWhen, waterFill } from '../homeRules';
+import { thousands } from '../../../core/format';
+import { lastWorkoutWhen, waterFill } from '../../../domain/progress/home';
 import { rise } from './rise';
 
 export function RecentActivity({

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Star, Trophy } from 'lucide-react';
-import { BANNER_MS, bannerLine, bannerStars, crossedThreshold } from '../homeRules';
+import { BANNER_MS, bannerLine, bannerStars, crossedThreshold } from '../../../domain/progress/home';
 import { useExit } from './useExit';
 
 /** The milestone being celebrated, for 5 seconds after the streak rises past a threshold while the screen is open. */

@@ -3,7 +3,8 @@ import { Snowflake } from 'lucide-react';
 import { read, useStore } from '../../../core/store';
 import { asCount } from '../../../core/figures';
 import { useToast } from '../../../core/feedback/ToastProvider';
-import { activateFreeze, FREEZE_ANIMATION_MS } from '../homeRules';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
+import { activateFreeze, FREEZE_ANIMATION_MS } from '../../../domain/progress/home';
 import { useExit } from './useExit';
 
 const FLAKES = [-70, -48, -26, -8, 10, 28, 50, 72];
@@ -11,21 +12,21 @@ const FLAKES = [-70, -48, -26, -8, 10, 28, 50, 72];
 export function StreakFreezeCard() {
   const { data, update } = useStore();
   const { show } = useToast();
-  const spend = () => {
+  const saveThenSay = useSaveThenSay();
+  const spend = async () => {
     const out = activateFreeze(data, new Date());
     if (out.kind === 'refused') {
       show(out.message, out.type);
       return false;
     }
-    update(out.patch);
-    show('Streak freeze activated!');
-    return true;
+    const saved = await saveThenSay(() => update(out.patch), { done: 'Streak freeze activated!', notKept: 'no freeze was used' });
+    return saved.ok;
   };
   return <StreakFreeze freezes={asCount(read(data, 'streakFreezes'))} usedToday={read(data, 'streakFreezeUsedToday')} onActivate={spend} />;
 }
 
 /** `onActivate` answers whether a freeze was used, which sets off the snowflakes. */
-function StreakFreeze({ freezes, usedToday, onActivate }: { freezes: number; usedToday: boolean; onActivate: () => boolean }) {
+function StreakFreeze({ freezes, usedToday, onActivate }: { freezes: number; usedToday: boolean; onActivate: () => Promise<boolean> }) {
   const [burst, setBurst] = useState(0);
   // The count stays on the card while it folds away after the last freeze.
   const { shown: card, leaving } = useExit(freezes > 0 ? freezes : null);
@@ -54,7 +55,7 @@ function StreakFreeze({ freezes, usedToday, onActivate }: { freezes: number; use
                 className="home-freeze__btn"
                 disabled={usedToday || leaving}
                 onClick={() => {
-                  if (onActivate()) setBurst(Date.now());
+                  void onActivate().then((used) => used && setBurst(Date.now()));
                 }}
               >
                 {usedToday ? 'Used' : 'Activate'}

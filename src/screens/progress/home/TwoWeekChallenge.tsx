@@ -1,21 +1,23 @@
 import { Check, Zap } from 'lucide-react';
 import { useStore } from '../../../core/store';
-import { useToast } from '../../../core/feedback/ToastProvider';
+import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { Pressable } from '../../../widgets/Pressable';
-import { twoWeekDay, twoWeekStarted } from '../homeRules';
+import { twoWeekDay, twoWeekStarted } from '../../../domain/progress/home';
 import { rise } from './rise';
 
 export function TwoWeekCard({ now }: { now: Date }) {
   const { data, update } = useStore();
-  const { show } = useToast();
+  const saveThenSay = useSaveThenSay();
   return (
     <div {...rise(0)}>
       <TwoWeekChallenge
         started={twoWeekStarted(data.challengeStarted)}
         day={twoWeekDay(data.challengeStarted, now)}
         onStart={() => {
-          update('challengeStarted', new Date().toISOString());
-          show('Challenge started! 2 Weeks of Energy');
+          void saveThenSay(() => update('challengeStarted', new Date().toISOString()), {
+            done: 'Challenge started! 2 Weeks of Energy',
+            notKept: 'the challenge was not started',
+          });
         }}
       />
     </div>

@@ -1,16 +1,19 @@
 import { useState } from 'react';
 import { cmToFeetInches, feetInchesToCm, type UnitSystem } from '../../../core/units';
-import { ACTIVITY_LEVELS, readDecimal, type Metrics } from '../body';
+import type { OwnField } from '../../../domain/body/energy';
+import { ACTIVITY_LEVELS, readDecimal, type Metrics } from '../../../domain/body/metrics';
 
 const capital = (s: string) => s.charAt(0).toUpperCase() + s.slice(1);
 
-/** Height, age, gender and activity level, each stored as it is changed. */
+/** Height, age, gender and activity level, each stored as it is changed; those never given show empty. */
 export function BodyCalculator({
   metrics,
+  own,
   units,
   onField,
 }: {
   metrics: Metrics;
+  own: Record<OwnField, boolean>;
   units: UnitSystem;
   onField: (field: string, value: unknown) => void;
 }) {
@@ -19,21 +22,38 @@ export function BodyCalculator({
     <section className="tracking-card body-calc" aria-label="BMI and TDEE calculator">
       <div className="body-form">
         {units === 'imperial' ? (
-          <ImperialHeight cm={metrics.height} onChange={(cm) => onField('height', cm)} />
+          <ImperialHeight cm={own.height ? metrics.height : null} onChange={(cm) => onField('height', cm)} />
         ) : (
           <label className="tracking-field">
             Height (cm)
-            <MetricInput inputMode="decimal" value={metrics.height} onChange={(text) => onField('height', numberField(text))} />
+            <MetricInput
+              id="body-calc-first"
+              inputMode="decimal"
+              placeholder="170"
+              value={own.height ? metrics.height : null}
+              onChange={(text) => onField('height', numberField(text))}
+            />
           </label>
         )}
         <label className="tracking-field">
           Age
-          <MetricInput inputMode="numeric" value={metrics.age} onChange={(text) => onField('age', numberField(text))} />
+          <MetricInput
+            inputMode="numeric"
+            placeholder="28"
+            value={own.age ? metrics.age : null}
+            onChange={(text) => onField('age', numberField(text))}
+          />
         </label>
       </div>
       <div className="body-options" role="group" aria-label="Gender">
         {['male', 'female'].map((g) => (
-          <button key={g} type="button" className="body-option" aria-pressed={metrics.gender === g} onClick={() => onField('gender', g)}>
+          <button
+            key={g}
+            type="button"
+            className="body-option"
+            aria-pressed={own.gender && metrics.gender === g}
+            onClick={() => onField('gender', g)}
+          >
             {capital(g)}
           </button>
         ))}
@@ -64,18 +84,25 @@ export function BodyCalculator({
  * stored value, and follows the store when the value changes from elsewhere.
  */
 function MetricInput({
+  id,
   value,
+  placeholder,
   inputMode,
   onChange,
 }: {
-  value: number;
+  id?: string;
+  /** Null for a figure never given: the field is empty. */
+  value: number | null;
+  placeholder: string;
   inputMode: 'decimal' | 'numeric';
   onChange: (text: string) => void;
 }) {
-  const [text, setText] = useState(() => String(value));
-  const shown = (readDecimal(text) ?? 0) === value ? text : String(value);
+  const [text, setText] = useState(() => (value === null ? '' : String(value)));
+  const shown = value === null || (readDecimal(text) ?? 0) === value ? text : String(value);
   return (
     <input
+      id={id}
+      placeholder={placeholder}
       className="tracking-input"
       type="number"
       inputMode={inputMode}
@@ -92,16 +119,18 @@ function MetricInput({
  * Height as feet and inches, stored as centimetres on every change. The fields keep what is being
  * typed (a half inch, an empty field) instead of showing it back rounded from the stored value.
  */
-function ImperialHeight({ cm, onChange }: { cm: number; onChange: (cm: number) => void }) {
-  const [start] = useState(() => cmToFeetInches(cm));
-  const [feet, setFeet] = useState(String(start.feet));
-  const [inches, setInches] = useState(String(start.inches));
+function ImperialHeight({ cm, onChange }: { cm: number | null; onChange: (cm: number) => void }) {
+  const [start] = useState(() => (cm === null ? null : cmToFeetInches(cm)));
+  const [feet, setFeet] = useState(start ? String(start.feet) : '');
+  const [inches, setInches] = useState(start ? String(start.inches) : '');
   const write = (f: string, i: string) => onChange(feetInchesToCm(readDecimal(f) ?? 0, readDecimal(i) ?? 0));
   return (
     <>
       <label className="tracking-field">
         Height (ft)
         <input
+          id="body-calc-first"
+          placeholder="5"
           className="tracking-input"
           type="number"
           inputMode="numeric"

@@ -1,8 +1,10 @@
 import type { Ref } from 'react';
 import type { UnitSystem } from '../../../core/units';
 
-/** Today's weight and body fat as typed; the entry is logged by the screen. */
+/** Today's weight and body fat as typed, or an entry's being edited; the screen writes it. */
 export function EntryForm({
+  editing,
+  onCancel,
   units,
   unit,
   weightInput,
@@ -12,6 +14,9 @@ export function EntryForm({
   onFat,
   onLog,
 }: {
+  /** The edited entry's name ("Mar 14"), or null for today's new entry. */
+  editing: string | null;
+  onCancel: () => void;
   units: UnitSystem;
   unit: string;
   weightInput: Ref<HTMLInputElement>;
@@ -24,7 +29,7 @@ export function EntryForm({
   return (
     <section className="tracking-card" aria-labelledby="body-form-title">
       <h2 className="tracking-card__title" id="body-form-title">
-        Log Today's Metrics
+        {editing === null ? "Log Today's Metrics" : `Edit entry of ${editing}`}
       </h2>
       <div className="body-form">
         <label className="tracking-field">
@@ -57,9 +62,20 @@ export function EntryForm({
           />
         </label>
       </div>
-      <button type="button" className="tracking-primary" onClick={onLog}>
-        Log Entry
-      </button>
+      {editing === null ? (
+        <button type="button" className="tracking-primary" onClick={onLog}>
+          Log Entry
+        </button>
+      ) : (
+        <div className="tracking-form-actions">
+          <button type="button" className="tracking-secondary" onClick={onCancel}>
+            Cancel
+          </button>
+          <button type="button" className="tracking-primary" onClick={onLog}>
+            Save changes
+          </button>
+        </div>
+      )}
     </section>
   );
 }
