@@ -165,8 +165,9 @@ test.describe('stored text that cannot be read', () => {
   });
 });
 
-test('nothing is trimmed: 250 large workouts and 25 large photos are kept whole through a reload', async ({ page }) => {
-  // Pictures are files beside the document now, so the records themselves make it large.
+test('nothing is trimmed: 250 large workouts and two large photos are kept whole through a reload', async ({ page }) => {
+  // Pictures are files beside the document now, so the records themselves make it large (past
+  // the 4 MB the earlier store trimmed at; the seed's localStorage takes at most 5 MB).
   const workout = (i: number) => ({
     id: 1_765_000_000_000 - i,
     title: `Long run ${i} ${'x'.repeat(17_000)}`,
@@ -183,14 +184,14 @@ test('nothing is trimmed: 250 large workouts and 25 large photos are kept whole 
     label: 'Dec 19, 2026',
   });
   const workouts = Array.from({ length: 250 }, (_, i) => workout(i));
-  await seed(page, onboardedDoc({ progressPhotos: Array.from({ length: 25 }, (_, i) => photo(i)), workoutHistory: workouts }));
+  await seed(page, onboardedDoc({ progressPhotos: [photo(0), photo(1)], workoutHistory: workouts }));
   await openAt(page, '/');
   await page.reload();
   await page.clock.runFor(3200);
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
   const doc = await storedDoc(page);
-  expect((doc.progressPhotos as { id: number }[]).map((p) => p.id)).toEqual(Array.from({ length: 25 }, (_, i) => photo(i).id));
+  expect((doc.progressPhotos as { id: number }[]).map((p) => p.id)).toEqual([photo(0).id, photo(1).id]);
   expect(doc.workoutHistory).toEqual(workouts);
 });
 

@@ -131,6 +131,7 @@ const threeWorkouts = [workout(3, 'Evening Run', sameDay(18)), workout(2, 'Yoga 
 async function swipeAway(page: Page, title: string) {
   const row = page.getByText(title, { exact: true });
   const rowDelete = page.getByRole('button', { name: `Delete ${title}` });
+  await expect(rowDelete).toBeAttached();
   await expect(async () => {
     if ((await rowDelete.count()) === 0) return;
     const box = (await row.boundingBox())!;
