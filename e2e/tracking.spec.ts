@@ -9,6 +9,7 @@ test.use({ timezoneId: 'UTC' });
 async function openAt(page: import('@playwright/test').Page, path: string, time = '2026-12-19T09:00:00Z') {
   await page.clock.install({ time: new Date(time) });
   await page.goto(path);
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }
