@@ -170,3 +170,48 @@ export function yearDocument({ now = Date.now(), photos = [], withSets = false }
     socialComments: comments,
   };
 }
+
+/**
+ * Ten years of ordinary use: five workouts a week with their sets, four meals a day, a night a day,
+ * a weigh-in a week and every day's water (about 5.5 M characters as JSON), no photos.
+ */
+export function tenYearDocument({ now = Date.now() } = {}) {
+  const year = yearDocument({ now });
+  const days = 3650;
+  const day = (i) => now - i * DAY;
+  return {
+    ...year,
+    completedWorkouts: 2600,
+    // Four exercises of four sets each.
+    workoutHistory: workoutHistory(2600, now, { spacingHours: (7 * 24) / 5 }).map((w, i) => ({
+      ...w,
+      sets: Array.from({ length: 16 }, (_, k) => ({
+        exercise: EXERCISES[(i + (k >> 2)) % EXERCISES.length],
+        reps: 8 + (k % 3) * 2,
+        weight: 40 + ((i + k) % 12) * 5,
+        unit: 'kg',
+      })),
+    })),
+    loggedMeals: Array.from({ length: days * 4 }, (_, i) => {
+      const [title, calories, protein, carbs, fat] = MEALS[i % MEALS.length];
+      const t = now - (days * 4 - 1 - i) * (DAY / 4) - 3_600_000;
+      return { title, calories, protein, carbs, fat, id: t, date: new Date(t).toISOString() };
+    }),
+    waterIntake: {
+      ...year.waterIntake,
+      history: Array.from({ length: days }, (_, i) => ({ date: localDate(day(days - i)), glasses: 4 + (i % 6) })),
+    },
+    sleepLog: Array.from({ length: days }, (_, i) => ({
+      date: localDate(day(days - i)),
+      bedtime: '22:45',
+      wake: '06:30',
+      quality: 1 + (i % 5),
+      hours: 7.75,
+    })),
+    bodyMetrics: Array.from({ length: 520 }, (_, i) => ({
+      date: localDate(day(7 * (519 - i))),
+      weight: Math.round(850 - i * 0.1) / 10,
+      bodyFat: Math.round(240 - i * 0.05) / 10,
+    })),
+  };
+}

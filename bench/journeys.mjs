@@ -430,8 +430,10 @@ export async function timeColdStarts(browser, url, path, doc, { rounds = 3 } = {
   const times = [];
   let longest = 0;
   for (let r = 0; r < rounds; r++) {
-    const { page, context } = await openApp(browser, url, path, doc, { pastSplash: false });
+    // A returning user's start: the first load moves the document into the database, the timed one reads it there.
+    const { page, context } = await openApp(browser, url, path, doc);
     try {
+      await page.reload();
       await page.waitForFunction(() => window.__bench.coldFrame !== null, null, { timeout: 60_000 });
       const { frame, tasks } = await page.evaluate(() => ({ frame: window.__bench.coldFrame, tasks: window.__bench.longTasks }));
       times.push(frame);

@@ -260,6 +260,42 @@ function motionSets(app) {
   );
 }
 
+/** The document the app's database holds (waiting for the start to have stored it), as the store lays it out. */
+function storedDocument(page) {
+  return page.evaluate(async () => {
+    const get = (r) => new Promise((resolve) => (r.onsuccess = () => resolve(r.result)));
+    for (let tries = 0; tries < 5000; tries++) {
+      const known = await indexedDB.databases();
+      if (known.some((d) => d.name === 'movanta')) {
+        const db = await new Promise((resolve) => (indexedDB.open('movanta').onsuccess = (e) => resolve(e.target.result)));
+        try {
+          if (db.objectStoreNames.contains('meta') && (await get(db.transaction('meta').objectStore('meta').get('ready'))) === true) {
+            const tx = db.transaction(['keys', 'records']);
+            const [names, entries, rkeys, rvalues] = await Promise.all([
+              get(tx.objectStore('keys').getAllKeys()),
+              get(tx.objectStore('keys').getAll()),
+              get(tx.objectStore('records').getAllKeys()),
+              get(tx.objectStore('records').getAll()),
+            ]);
+            const lists = new Map();
+            rkeys.forEach((k, i) => (lists.get(k[0]) ?? lists.set(k[0], []).get(k[0])).push(rvalues[i]));
+            const doc = {};
+            names.forEach((n, i) => {
+              const e = entries[i];
+              doc[n] = e.list ? (lists.get(n) ?? []) : e.field ? { ...e.v, [e.field]: lists.get(n) ?? [] } : e.v;
+            });
+            return doc;
+          }
+        } finally {
+          db.close();
+        }
+      }
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    return null;
+  });
+}
+
 async function storeAction(ctx) {
   await build({ configFile: join(ROOT, 'bench', 'vite.config.mjs') });
   const server = await serveStatic(join(OUT, 'pages'));
@@ -268,20 +304,20 @@ async function storeAction(ctx) {
   try {
     await page.goto(`${server.url}/store-bench.html`);
     await page.waitForFunction(() => typeof window.runStoreBench === 'function');
-    const result = await page.evaluate(() => window.runStoreBench(15));
-    const floor = result.rows[0].ms;
-    console.log(`Document: ${(result.chars / 1e6).toFixed(2)} M characters; median of ${result.runs} runs, save included.`);
+    const result = await page.evaluate(() => window.runStoreBench(30));
+    console.log(`Documents: ${result.docs.map((d) => `${d.name} ${(d.chars / 1e6).toFixed(2)} M characters`).join(', ')}.`);
     table(
-      ['case', 'ms', 'x floor', 'saves'],
-      result.rows.map((r) => [r.label, r.ms.toFixed(1), (r.ms / floor).toFixed(2), r.saves]),
+      ['document', 'case', 'median ms', 'p75 ms', 'floor p75 ms', 'x floor (p75)'],
+      result.rows.map((r) => [r.doc, r.label, r.median.toFixed(2), r.p75.toFixed(2), r.floor.toFixed(2), (r.p75 / r.floor).toFixed(2)]),
     );
-    for (const r of result.rows.slice(1)) {
+    for (const r of result.rows) {
+      const oneAction = r.label.startsWith('one action');
       ctx.summary.push({
-        figure: `Store: ${r.label} on a ${(result.chars / 1e6).toFixed(1)} M-character document, save included (${r.saves} save${r.saves === 1 ? '' : 's'})`,
-        value: `${r.ms.toFixed(1)} ms`,
-        floor: `${floor.toFixed(1)} ms stringify + setItem`,
-        ratio: r.ms / floor,
-        target: 1.2,
+        figure: `Store, ${r.doc}: ${r.label} (75th percentile)`,
+        value: `${r.p75.toFixed(2)} ms`,
+        floor: `${r.floor.toFixed(2)} ms ${r.floorLabel}`,
+        ratio: r.p75 / r.floor,
+        target: oneAction ? 1.2 : 'none',
       });
     }
   } finally {
@@ -672,7 +708,7 @@ async function waterTap(ctx) {
           await page.waitForTimeout(1000);
         }
         const m = await page.evaluate(() => ({ taps: window.__taps, events: window.__events, save: window.__save }));
-        const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key)).waterIntake.glasses, STORAGE_KEY);
+        const stored = (await storedDocument(page)).waterIntake.glasses;
         if (stored !== WARMUP + TAPS) throw new Error(`${label}: stored glasses ${stored}, expected ${WARMUP + TAPS}`);
         // Event Timing reports only clicks of 16 ms or more; the warm-up clicks are the first entries.
         const events = m.events.slice(-TAPS);
@@ -761,7 +797,7 @@ async function journeys(ctx) {
         // The start itself: from the page's load to 0.5 s after the splash went.
         await new Promise((r) => setTimeout(r, 500));
         const start = await seenBetween(page, 0, await page.evaluate(() => performance.now()));
-        const stored = await page.evaluate((key) => localStorage.getItem(key)?.length ?? 0, STORAGE_KEY);
+        const stored = JSON.stringify((await storedDocument(page)) ?? '').length;
         opened[name] = { page, context, start, stored };
       }
       return opened;
@@ -943,7 +979,7 @@ async function longHistory(ctx) {
         settleMs: 900,
       });
       for (const n of sizes) {
-        const kept = await opened[n].page.evaluate((key) => JSON.parse(localStorage.getItem(key)).workoutHistory.length, STORAGE_KEY);
+        const kept = (await storedDocument(opened[n].page)).workoutHistory.length;
         if (kept !== n) throw new Error(`${n} workouts stored, ${kept} kept after the start`);
         results[n].moves = moves[n];
       }
@@ -1002,7 +1038,7 @@ async function longHistory(ctx) {
 const SECTIONS = [
   { name: 'bundle', title: 'JavaScript size (gzip -9)', run: bundleSizes },
   { name: 'lighthouse', title: 'Lighthouse 12 (mobile, simulated throttling): performance', run: lighthouseScores },
-  { name: 'store', title: 'Store: one user action on a ~4 MB document', run: storeAction },
+  { name: 'store', title: 'Store: one action, the start and the move, on a year and on ten years', run: storeAction },
   { name: 'interaction', title: 'Interaction: tapping "+" on the water screen', run: waterTap },
   { name: 'journeys', title: 'A year of real use: every screen and its main action, beside the default document', run: journeys },
   { name: 'history', title: '20,000 workouts: the screens that read the whole history, beside 100', run: longHistory },

@@ -43,7 +43,6 @@ test('the exported file equals the stored document, and importing it changes not
 });
 
 const refusals: [string, string | Buffer, string][] = [
-  ['a file one byte over 64 MB', Buffer.alloc(64 * 1024 * 1024 + 1, ' '), 'File too large to keep on this device'],
   ['text that is not JSON', '{"user": ', 'Failed to parse JSON file'],
   ['a list', '[]', 'Invalid data format'],
   ['a record without streak', JSON.stringify({ user: {}, settings: {}, goals: [] }), 'Missing required fields in data file'],

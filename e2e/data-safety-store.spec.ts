@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { test, expect, seed, storedDoc, onboardedDoc, STORAGE_KEY } from './fixtures';
+import { test, expect, seed, storedDoc, storedSteps, storageLimits, onboardedDoc } from './fixtures';
 
 // Local time is UTC here, so the water day (a UTC date) is the same in every tab.
 test.use({ timezoneId: 'UTC' });
@@ -13,7 +13,7 @@ const unsavedNotice = (page: Page) => page.getByRole('alert', { name: 'Changes n
 const addGlass = (page: Page) => page.getByRole('button', { name: 'Add a glass' }).click();
 const glassesShown = (page: Page, glasses: number, goal: number) =>
   expect(page.getByRole('img', { name: new RegExp(`^${glasses} of ${goal} glasses,`) })).toBeVisible();
-const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+const storedText = (page: Page) => page.evaluate(() => localStorage.getItem('movanta_data'));
 const storedGlasses = async (page: Page) => ((await storedDoc(page)).waterIntake as { glasses: number }).glasses;
 
 /** Opens a path with the clock at NOW and waits past the splash. */
@@ -23,23 +23,6 @@ async function openAt(page: Page, path: string) {
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }
-
-/** Fills the origin's storage with a filler key until not one more character fits. */
-function fillStorage(page: Page) {
-  return page.evaluate(() => {
-    let text = localStorage.getItem('filler') ?? '';
-    for (let step = 1 << 20; step >= 1;) {
-      try {
-        localStorage.setItem('filler', text + 'x'.repeat(step));
-        text += 'x'.repeat(step);
-      } catch {
-        step = Math.floor(step / 2);
-      }
-    }
-    return text.length;
-  });
-}
-const emptyFiller = (page: Page) => page.evaluate(() => localStorage.removeItem('filler'));
 
 /** Counts how often the notice is put on screen (each time is one announcement). */
 async function countNoticeShowings(page: Page, label: string) {
@@ -59,11 +42,11 @@ async function countNoticeShowings(page: Page, label: string) {
 
 test.describe('saves that fail', () => {
   test('full storage: the notice stays through three more taps and goes at the first save that works', async ({ page }) => {
+    const storage = await storageLimits(page);
     await seed(page, onboardedDoc({ waterIntake: { glasses: 0, goal: 8, history: [] } }));
     await openAt(page, '/water');
-    await expect.poll(() => storedText(page)).toContain('"waterIntake"');
-    const lastGood = await storedText(page);
-    expect(await fillStorage(page)).toBeGreaterThan(1_000_000);
+    const lastGood = await storedDoc(page);
+    await storage.fill();
 
     await addGlass(page);
     await expect(unsavedNotice(page)).toContainText(UNSAVED);
@@ -73,7 +56,7 @@ test.describe('saves that fail', () => {
       await page.clock.runFor(5000);
       await expect(unsavedNotice(page)).toBeVisible();
     }
-    expect(await storedText(page)).toBe(lastGood);
+    expect(await storedDoc(page)).toEqual(lastGood);
 
     // The export offered beside it holds what memory holds.
     const download = page.waitForEvent('download');
@@ -84,50 +67,22 @@ test.describe('saves that fail', () => {
     expect(JSON.parse(exported).waterIntake.glasses).toBe(4);
     expect(exported).toContain('\n  "onboarded": true');
 
-    await emptyFiller(page);
+    await storage.empty();
     await addGlass(page);
     await expect(unsavedNotice(page)).toHaveCount(0);
     expect(await storedGlasses(page)).toBe(5);
   });
 
-  test('a save that fails during the splash is reported', async ({ page }) => {
-    // The short seeded text fits; the full document written back after loading does not.
-    await page.addInitScript(
-      ([key, text]) => {
-        if (sessionStorage.getItem('__filled')) return;
-        sessionStorage.setItem('__filled', '1');
-        localStorage.setItem(key, text);
-        let filler = '';
-        for (let step = 1 << 20; step >= 1;) {
-          try {
-            localStorage.setItem('filler', filler + 'x'.repeat(step));
-            filler += 'x'.repeat(step);
-          } catch {
-            step = Math.floor(step / 2);
-          }
-        }
-      },
-      [STORAGE_KEY, JSON.stringify(onboardedDoc())] as const,
-    );
-    await page.clock.install({ time: NOW });
-    await page.goto('/');
-    await expect(page.getByAltText('Movanta')).toBeVisible();
-    await page.clock.runFor(3200);
-    await expect(page.getByAltText('Movanta')).toHaveCount(0);
-    await expect(unsavedNotice(page)).toContainText(UNSAVED);
-    expect(await storedText(page)).toBe(JSON.stringify(onboardedDoc()));
-  });
-
   test('failure, recovery, failure again: reported twice', async ({ page }) => {
+    const storage = await storageLimits(page);
     await seed(page, onboardedDoc({ waterIntake: { glasses: 0, goal: 8, history: [] } }));
     await openAt(page, '/water');
-    await expect.poll(() => storedText(page)).toContain('"waterIntake"');
     const showings = await countNoticeShowings(page, 'Changes not saved');
 
-    await fillStorage(page);
+    await storage.fill();
     await addGlass(page);
     await expect(unsavedNotice(page)).toBeVisible();
-    await emptyFiller(page);
+    await storage.empty();
     await addGlass(page);
     await expect(unsavedNotice(page)).toHaveCount(0);
     expect(await storedGlasses(page)).toBe(2);
@@ -136,9 +91,8 @@ test.describe('saves that fail', () => {
       await glassesShown(page, glasses, 8);
     }
     await expect.poll(() => storedGlasses(page)).toBe(9);
-    // A change that makes the document longer (a count going from 2 to 3 would fit in the same room).
     // The reset is written at once or not at all: refused, it is taken back and says so itself.
-    await fillStorage(page);
+    await storage.fill();
     await page.getByRole('button', { name: "Reset today's water" }).click();
     await expect(page.getByText("Not enough space on this device, so today's water was not reset.")).toBeVisible();
     await expect(page.getByText('Water log reset for today')).toHaveCount(0);
@@ -207,12 +161,13 @@ test.describe('stored text that cannot be read', () => {
     expect(await page.evaluate(() => localStorage.getItem('movanta_steps'))).toBe(steps);
     await notice.getByRole('button', { name: 'Start fresh' }).click();
     await expect(notice).toHaveCount(0);
-    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('movanta_steps')))!)).toMatchObject({ date: 'Sat Dec 19 2026' });
+    await expect.poll(async () => JSON.parse((await storedSteps(page)) ?? 'null')).toMatchObject({ date: 'Sat Dec 19 2026' });
   });
 });
 
-test('a save that must trim names what it left out and exports the whole document', async ({ page }) => {
-  // Pictures are files beside the document now, so the records themselves make it large.
+test('nothing is trimmed: 250 large workouts and two large photos are kept whole through a reload', async ({ page }) => {
+  // Pictures are files beside the document now, so the records themselves make it large (past
+  // the 4 MB the earlier store trimmed at; the seed's localStorage takes at most 5 MB).
   const workout = (i: number) => ({
     id: 1_765_000_000_000 - i,
     title: `Long run ${i} ${'x'.repeat(17_000)}`,
@@ -222,17 +177,22 @@ test('a save that must trim names what it left out and exports the whole documen
     date: NOW.toISOString(),
     hr: 0,
   });
-  await seed(page, onboardedDoc({ workoutHistory: Array.from({ length: 250 }, (_, i) => workout(i)) }));
+  const photo = (i: number) => ({
+    id: 1_760_000_000_000 - i,
+    data: `data:image/jpeg;base64,${'A'.repeat(170_000)}`,
+    date: NOW.toISOString(),
+    label: 'Dec 19, 2026',
+  });
+  const workouts = Array.from({ length: 250 }, (_, i) => workout(i));
+  await seed(page, onboardedDoc({ progressPhotos: [photo(0), photo(1)], workoutHistory: workouts }));
   await openAt(page, '/');
-  const notice = page.getByRole('alert', { name: 'Records left out of storage' });
-  await expect(notice).toContainText('(50 workouts)');
-  expect(((await storedDoc(page)).workoutHistory as unknown[]).length).toBe(200);
-
-  const download = page.waitForEvent('download');
-  await notice.getByRole('button', { name: 'Export' }).click();
-  const exported = JSON.parse(await readFile((await (await download).path())!, 'utf8'));
-  expect(exported.workoutHistory.map((w: { id: number }) => w.id)).toEqual(Array.from({ length: 250 }, (_, i) => workout(i).id));
-  await expect(notice).toHaveCount(0);
+  await page.reload();
+  await page.clock.runFor(3200);
+  await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  const doc = await storedDoc(page);
+  expect((doc.progressPhotos as { id: number }[]).map((p) => p.id)).toEqual([photo(0).id, photo(1).id]);
+  expect(doc.workoutHistory).toEqual(workouts);
 });
 
 for (const [label, padding] of [

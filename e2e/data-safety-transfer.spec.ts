@@ -1,10 +1,11 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc, STORAGE_KEY } from './fixtures';
+import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc, storageLimits } from './fixtures';
 
-const SAVE_LIMIT = 4 * 1024 * 1024;
+const FOUR_MB = 4 * 1024 * 1024;
 
-const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+/** The stored document as one text (its keys in the order the app keeps them). */
+const storedText = async (page: Page) => JSON.stringify(await storedDoc(page));
 
 async function importFile(page: Page, content: string | Buffer) {
   const chooser = page.waitForEvent('filechooser');
@@ -46,8 +47,7 @@ test('the export of a 4 MB document imports back, and the stored document stays 
   await page.clock.runFor(500);
   const before = await storedText(page);
   expect(before!.length).toBeGreaterThan(4_000_000);
-  expect(before!.length).toBeLessThanOrEqual(SAVE_LIMIT);
-  await expect(page.getByRole('meter', { name: 'Storage used' })).toHaveAttribute('aria-valuetext', '4.0 MB of about 5 MB');
+  await expect(page.getByText('Records: 4.0 MB')).toBeVisible();
 
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export All Data' }).click();
@@ -91,10 +91,13 @@ test('a file with one key of the wrong type is refused, naming the key, and noth
 });
 
 test('a file too large to be kept on this device is refused with its own message before anything is replaced', async ({ page }) => {
+  const storage = await storageLimits(page);
   await seed(page, onboardedDoc({ xp: 1250 }));
   await openPastSplash(page, '/settings');
   const before = await storedText(page);
-  const file = JSON.stringify({ ...onboardedDoc({ xp: 5 }), settings: {}, goals: [], streak: {}, bodyNotes: 'x'.repeat(SAVE_LIMIT) });
+  // The browser leaves a megabyte free: the file's 4 MB do not fit.
+  await storage.grant(1024 * 1024);
+  const file = JSON.stringify({ ...onboardedDoc({ xp: 5 }), settings: {}, goals: [], streak: {}, bodyNotes: 'x'.repeat(FOUR_MB) });
   await importFile(page, file);
   await expect(toast(page, 'File too large to keep on this device')).toBeVisible();
   await page.clock.runFor(500);

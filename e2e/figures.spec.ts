@@ -21,6 +21,7 @@ async function openAt(page: Page, path: string, steps = 0) {
     localStorage.setItem('movanta_steps', JSON.stringify({ today, date: new Date().toDateString(), history: {} }));
   }, steps);
   await page.goto(path);
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }

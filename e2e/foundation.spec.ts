@@ -1,4 +1,4 @@
-import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc, STORAGE_KEY } from './fixtures';
+import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc, putStoredKey, STORAGE_KEY } from './fixtures';
 
 test('first start stores exactly the default document and shows onboarding', async ({ page }) => {
   await page.goto('/');
@@ -110,11 +110,8 @@ test('a failing screen shows the error screen and Try Again recovers with saved 
     }),
   );
   await openPastSplash(page);
-  await page.evaluate((key) => {
-    const doc = JSON.parse(localStorage.getItem(key)!);
-    localStorage.setItem(key, JSON.stringify({ ...doc, xp: 120 }));
-    sessionStorage.setItem('boom', '1');
-  }, STORAGE_KEY);
+  await putStoredKey(page, 'xp', 120);
+  await page.evaluate(() => sessionStorage.setItem('boom', '1'));
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Meals' }).click();
   await page.clock.runFor(1000);
   await expect(page.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();

@@ -155,7 +155,9 @@ test('long press, pull, swipe and drag each have a keyboard way, named for scree
   );
   await page.clock.install({ time: NOW });
   await page.goto('/');
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
+  await expect(page.getByAltText('Movanta')).toHaveCount(0);
 
   // Pull to refresh: the Refresh button, shown while focused.
   const refresh = button(page, 'Refresh');

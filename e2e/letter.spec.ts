@@ -14,6 +14,7 @@ const MILESTONE_PATTERN = [100, 50, 100, 50, 200];
 async function openWithClock(page: Page, path: string) {
   await page.clock.install({ time: START });
   await page.goto(path);
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }

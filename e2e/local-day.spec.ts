@@ -12,6 +12,7 @@ const ZONES = [
 /** Waits past the splash (2.5 s and its fade) on the page clock. */
 async function visit(page: Page, path: string) {
   await page.goto(path);
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }

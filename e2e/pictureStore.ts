@@ -2,7 +2,7 @@
 // "pictures", key the SHA-256 hex of the media type, a zero byte and the bytes; the document names
 // a picture "picture:sha256-<hex>".
 import type { Page } from '@playwright/test';
-import { STORAGE_KEY } from './fixtures';
+import { STORAGE_KEY, storedDoc } from './fixtures';
 
 export const PICTURE_REF = /^picture:sha256-[0-9a-f]{64}$/;
 
@@ -43,11 +43,8 @@ export function storedPictures(page: Page): Promise<Record<string, string>> {
 
 /** The stored document with each reference replaced by its picture, as the export writes it. */
 export async function storedDocInline(page: Page): Promise<Record<string, unknown>> {
-  const [text, pictures] = await Promise.all([
-    page.evaluate((key) => localStorage.getItem(key) ?? 'null', STORAGE_KEY),
-    storedPictures(page),
-  ]);
-  return JSON.parse(text, (_k, v) => (typeof v === 'string' && PICTURE_REF.test(v) && pictures[v] ? pictures[v] : v));
+  const [doc, pictures] = await Promise.all([storedDoc(page), storedPictures(page)]);
+  return JSON.parse(JSON.stringify(doc), (_k, v) => (typeof v === 'string' && PICTURE_REF.test(v) && pictures[v] ? pictures[v] : v));
 }
 
 /**

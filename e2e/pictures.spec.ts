@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Browser, Page } from '@playwright/test';
-import { test, expect, seed, storedDoc, onboardedDoc, openPastSplash, STORAGE_KEY } from './fixtures';
+import { test, expect, seed, storedDoc, onboardedDoc, openPastSplash, storageLimits } from './fixtures';
 import { PICTURE_REF, seedPictureDoc, storedDocInline, storedPictures } from './pictureStore';
 
 // Camera-sized pictures made in the browser: noise like a sensor's, so that JPEG cannot shrink them
@@ -87,12 +87,8 @@ function makePictures(browser: Browser): Promise<Pictures> {
   return pictures;
 }
 
-const photosShown = (page: Page) =>
-  page.evaluate((key) => {
-    const doc = JSON.parse(localStorage.getItem(key) ?? '{}') as { progressPhotos?: unknown[] };
-    return doc.progressPhotos?.length ?? 0;
-  }, STORAGE_KEY);
-const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(key) ?? '', STORAGE_KEY);
+const photosShown = async (page: Page) => ((await storedDoc(page)).progressPhotos as unknown[] | undefined)?.length ?? 0;
+const storedText = async (page: Page) => JSON.stringify(await storedDoc(page));
 
 async function pick(page: Page, button: string, buffer: Buffer, name = 'IMG_0001.jpg') {
   const chooser = page.waitForEvent('filechooser');
@@ -195,13 +191,17 @@ test('20 camera photos and the avatar are kept as files beside a year of records
       },
       true,
     );
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      setItem.call(this, key, value);
-      if (picked && key === 'movanta_data') {
-        times.push(now() - picked);
+    // The write of the picture's record (a photo) or of the profile (the avatar).
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      const req = put.apply(this, args);
+      const key = args[1];
+      if (picked && ((Array.isArray(key) && key[0] === 'progressPhotos') || key === 'user')) {
+        const from = picked;
         picked = 0;
+        this.transaction.addEventListener('complete', () => times.push(now() - from));
       }
+      return req;
     };
   });
   await openPastSplash(page, '/edit-profile');
@@ -290,22 +290,11 @@ test('a file that is not a picture is refused with a message and nothing is stor
 
 test('storage full: a photo is refused with the reason, never "Photo saved!", and nothing of it is kept', async ({ page, browser }) => {
   const { landscape } = await makePictures(browser);
+  const storage = await storageLimits(page);
   await seed(page, onboardedDoc({ progressPhotos: [] }));
   await openPastSplash(page, '/progress-photos');
-  await expect.poll(() => storedText(page)).toContain('"progressPhotos"');
   const before = await storedText(page);
-  await page.evaluate(() => {
-    let text = '';
-    let step = 1 << 20;
-    while (step >= 1) {
-      try {
-        localStorage.setItem('junk', text + 'x'.repeat(step));
-        text += 'x'.repeat(step);
-      } catch {
-        step = Math.floor(step / 2);
-      }
-    }
-  });
+  await storage.fill();
 
   await pick(page, 'Take Photo', landscape);
   await expect(page.getByText(/so the photo was not saved/)).toBeVisible();
@@ -314,7 +303,7 @@ test('storage full: a photo is refused with the reason, never "Photo saved!", an
   expect(await storedText(page)).toBe(before);
 
   // With room again, the next photo is saved alone: the refused one was not kept in memory either.
-  await page.evaluate(() => localStorage.removeItem('junk'));
+  await storage.empty();
   await pick(page, 'Take Photo', landscape);
   await expect(page.getByText('Photo saved!')).toBeVisible();
   await expect(page.getByText('1 photo', { exact: true })).toBeVisible();
@@ -392,19 +381,13 @@ for (const [label, failing] of [
     await page.addInitScript((what) => {
       const w = window as unknown as { failWrites?: boolean };
       const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      if (what === 'document') {
-        const setItem = Storage.prototype.setItem;
-        Storage.prototype.setItem = function (key: string, value: string) {
-          if (w.failWrites && key === 'movanta_data') throw full();
-          setItem.call(this, key, value);
-        };
-      } else {
-        const put = IDBObjectStore.prototype.put;
-        IDBObjectStore.prototype.put = function (...args: Parameters<IDBObjectStore['put']>) {
-          if (w.failWrites) throw full();
-          return put.apply(this, args);
-        };
-      }
+      // The document is kept in database "movanta", the pictures in "movanta-pictures".
+      const database = what === 'document' ? 'movanta' : 'movanta-pictures';
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        if (w.failWrites && this.transaction.db.name === database) throw full();
+        return put.apply(this, args);
+      };
     }, failing);
     await seed(page, onboardedDoc());
     await openPastSplash(page, '/profile');

@@ -8,6 +8,7 @@ async function openAt(page: Page, path: string, doc: Record<string, unknown>) {
   await seed(page, onboardedDoc(doc));
   await page.clock.install({ time: new Date('2026-12-19T09:00:00Z') });
   await page.goto(path);
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }

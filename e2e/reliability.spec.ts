@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc, STORAGE_KEY } from './fixtures';
+import { test, expect, seed, storedDoc, openPastSplash, onboardedDoc, storageLimits } from './fixtures';
 
 // Local time is UTC here, so the water day (a UTC date) is the same in every tab.
 test.use({ timezoneId: 'UTC' });
@@ -10,7 +10,7 @@ const NOW = new Date('2026-12-19T09:00:00Z');
 const addGlass = (page: Page) => page.getByRole('button', { name: 'Add a glass' }).click();
 const glassesShown = (page: Page, glasses: number, goal: number) =>
   expect(page.getByRole('img', { name: new RegExp(`^${glasses} of ${goal} glasses,`) })).toBeVisible();
-const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORAGE_KEY);
+const storedText = async (page: Page) => JSON.stringify(await storedDoc(page));
 const storedGlasses = async (page: Page) => ((await storedDoc(page)).waterIntake as { glasses: number }).glasses;
 
 /** Opens a path with the clock at NOW and waits past the splash. */
@@ -24,26 +24,11 @@ async function openWater(page: Page, path = '/water') {
 
 test('storage full: nothing in memory is lost, the stored copy stays good, the user is told while it lasts', async ({ page }) => {
   // No `glassesDate` yet: the first glass adds it, so that save needs more room than the stored copy.
+  const storage = await storageLimits(page);
   await seed(page, onboardedDoc({ waterIntake: { glasses: 0, goal: 8, history: [] } }));
   await openWater(page);
-  await expect.poll(() => storedText(page)).toContain('"waterIntake"');
   const lastGood = await storedText(page);
-
-  // Fill the origin's storage with a junk key, in halving steps, until not one more character fits.
-  const junk = await page.evaluate(() => {
-    let text = '';
-    let step = 1 << 20;
-    while (step >= 1) {
-      try {
-        localStorage.setItem('junk', text + 'x'.repeat(step));
-        text += 'x'.repeat(step);
-      } catch {
-        step = Math.floor(step / 2);
-      }
-    }
-    return text.length;
-  });
-  expect(junk).toBeGreaterThan(1_000_000);
+  await storage.fill();
 
   await addGlass(page);
   await glassesShown(page, 1, 8);
@@ -60,7 +45,7 @@ test('storage full: nothing in memory is lost, the stored copy stays good, the u
   expect(await storedText(page)).toBe(lastGood);
 
   // With room again, the next change saves all three glasses.
-  await page.evaluate(() => localStorage.removeItem('junk'));
+  await storage.empty();
   await addGlass(page);
   await glassesShown(page, 3, 8);
   expect((await storedDoc(page)).waterIntake).toMatchObject({ glasses: 3, glassesDate: '2026-12-19' });
@@ -153,6 +138,80 @@ test.describe('persistent storage', () => {
       await openPastSplash(page, '/settings');
       await expect(page.getByText(line, { exact: true })).toBeVisible();
       expect(await persistCalls(page)).toBe(0); // opening Settings only reads the state
+    });
+  }
+});
+
+test.describe('five tabs, one of them stopped', () => {
+  const ROUNDS = 30;
+  const GOAL = 200;
+
+  // Real time here: the tabs that answer take the lease over from the stopped one after its 3 s.
+  async function fiveTabs(page: Page) {
+    await seed(
+      page,
+      onboardedDoc({ waterIntake: { glasses: 0, goal: GOAL, history: [], glassesDate: new Date().toISOString().slice(0, 10) } }),
+    );
+    const tabs = [page];
+    for (let i = 1; i < 5; i++) tabs.push(await page.context().newPage());
+    for (const tab of tabs) await tab.goto('/water');
+    for (const tab of tabs) {
+      await expect(tab.getByAltText('Movanta')).toHaveCount(0, { timeout: 15_000 });
+      await glassesShown(tab, 0, GOAL);
+    }
+    return tabs;
+  }
+
+  for (const how of ['paused in the debugger', 'busy with a long task'] as const) {
+    test(`taps in rounds while the tab that wrote last is ${how}, a tap of its own queued: nothing lost over ${ROUNDS} rounds`, async ({
+      page,
+    }) => {
+      test.setTimeout(180_000);
+      const [stopped, ...others] = await fiveTabs(page);
+      await addGlass(stopped);
+      await glassesShown(stopped, 1, GOAL);
+      const cdp = await page.context().newCDPSession(stopped);
+      if (how === 'paused in the debugger') {
+        await cdp.send('Debugger.enable');
+        const paused = new Promise((resolve) => cdp.once('Debugger.paused', resolve));
+        // The tap's handler runs; the tab stops before its save can start, and stays stopped.
+        void stopped
+          .evaluate(() => {
+            document.querySelector<HTMLButtonElement>('button[aria-label="Add a glass"]')!.click();
+            // eslint-disable-next-line no-debugger
+            debugger;
+          })
+          .catch(() => undefined);
+        await paused;
+      } else {
+        // A long task holds the tab for 4.5 s (on the event clock, which the page clock leaves alone);
+        // a tap waits in its queue behind it.
+        await stopped.evaluate(() => {
+          setTimeout(() => {
+            const now = () => new Event('tick').timeStamp;
+            const end = now() + 4500;
+            while (now() < end);
+          }, 0);
+          setTimeout(() => document.querySelector<HTMLButtonElement>('button[aria-label="Add a glass"]')!.click(), 0);
+        });
+      }
+      let total = 2;
+      for (let round = 0; round < ROUNDS; round++) {
+        await Promise.all(others.map((t) => addGlass(t)));
+        total += others.length;
+        // While the stopped tab is paused in the middle of its write, its open transaction holds
+        // the others' writes back (IndexedDB runs them in order): they wait in memory, nothing is
+        // lost. A busy tab only delays them: the tabs that answer hear of each other's saves.
+        if (how === 'paused in the debugger') continue;
+        for (const t of others)
+          await expect(
+            t.getByRole('img', { name: new RegExp(`^${total - 1} of ${GOAL} glasses,|^${total} of ${GOAL} glasses,`) }),
+          ).toBeVisible({ timeout: 15_000 });
+      }
+      if (how === 'paused in the debugger') await cdp.send('Debugger.resume');
+      for (const t of [stopped, ...others])
+        await expect(t.getByRole('img', { name: new RegExp(`^${total} of ${GOAL} glasses,`) })).toBeVisible({ timeout: 15_000 });
+      expect(await storedGlasses(page)).toBe(total);
     });
   }
 });

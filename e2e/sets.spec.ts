@@ -26,6 +26,7 @@ const PUSH_DAY = {
 async function open(page: Page, path: string) {
   await page.clock.install({ time: START });
   await page.goto(path);
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }

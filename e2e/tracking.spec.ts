@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test';
-import { test, expect, seed, storedDoc, onboardedDoc } from './fixtures';
+import { test, expect, seed, storedDoc, storedSteps, onboardedDoc } from './fixtures';
 import { PICTURE_REF, storedDocInline } from './pictureStore';
 
 // Local time is UTC here, so stored dates, timestamps and the reminder times all read alike.
@@ -9,6 +9,7 @@ test.use({ timezoneId: 'UTC' });
 async function openAt(page: import('@playwright/test').Page, path: string, time = '2026-12-19T09:00:00Z') {
   await page.clock.install({ time: new Date(time) });
   await page.goto(path);
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }
@@ -179,7 +180,7 @@ test('steps: motion readings are counted live and kept in the step store', async
       window.dispatchEvent(new DeviceMotionEvent('devicemotion', { accelerationIncludingGravity: { x: 0, y: 0, z } }));
   });
   await expect(page.getByLabel('2 steps')).toBeVisible();
-  const store = await page.evaluate(() => JSON.parse(localStorage.getItem('movanta_steps') ?? 'null'));
+  const store = JSON.parse((await storedSteps(page)) ?? 'null');
   expect(store).toMatchObject({ today: 2, date: 'Sat Dec 19 2026' });
   await expect(page.getByText('Using phone sensors')).toBeVisible();
 });

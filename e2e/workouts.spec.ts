@@ -15,6 +15,7 @@ const START = new Date('2026-12-23T14:00:00.000Z');
 async function openWithClock(page: Page, path: string) {
   await page.clock.install({ time: START });
   await page.goto(path);
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }

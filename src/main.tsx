@@ -4,12 +4,16 @@ import { App } from './app/App';
 import { registerServiceWorker } from './app/registerServiceWorker';
 import { BOOT_SPLASH_ID } from './app/bootSplash';
 import { FIRST_SCREEN_LIVE } from './core/firstScreen';
+import { openStore } from './core/store/openStore';
 import './core/theme/theme.css';
 
 const root = document.getElementById('root')!;
+// The document is read from the database before anything is drawn from it; the page's first paint
+// (the splash picture or the drawn onboarding screen) needs none of it.
+const store = await openStore();
 const app = (
   <StrictMode>
-    <App />
+    <App store={store} />
   </StrictMode>
 );
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { StoreProvider } from '../core/store/StoreProvider';
+import type { StoreApi } from '../core/store/store';
 import { ToastProvider } from '../core/feedback/ToastProvider';
 import { ErrorGuard } from './ErrorGuard';
 import { ConnectivityBanner } from './ConnectivityBanner';
@@ -15,13 +16,14 @@ function useRemoveBootSplash() {
   useEffect(removeBootSplash, []);
 }
 
-export function App() {
+/** `store`: the document as the start read it; without one (the build's prerender) a fresh document. */
+export function App({ store }: { store?: StoreApi }) {
   useRemoveBootSplash();
   return (
     <ErrorGuard>
       {(generation) => (
         <BrowserRouter key={generation}>
-          <StoreProvider>
+          <StoreProvider store={store}>
             <ToastProvider>
               <ConnectivityBanner />
               <BackButtonHandler />

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { SaveStatus } from '../core/store';
 import { SaveErrorNotice, UNSAVED_MESSAGES } from './SaveErrorNotice';
 
-const unsaved: SaveStatus = { unsaved: { reason: 'quota' }, unreadable: null, trimmed: null, stopped: false };
+const unsaved: SaveStatus = { unsaved: { reason: 'quota' }, unreadable: null, stopped: false };
 
 vi.mock('../core/store', () => ({ useSaveStatus: () => unsaved }));
 vi.mock('./SaveNotices', () => ({

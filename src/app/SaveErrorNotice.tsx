@@ -35,7 +35,7 @@ export function SaveErrorNotice() {
   // Nothing to tell in the prerendered first screen; a page taking it over shows the notice after.
   const steps = useSyncExternalStore(subscribeStepStore, unreadableSteps, () => null);
   const [view, setView] = useState<{ Notices: NoticesView } | 'failed' | null>(null);
-  const shown = !status.stopped && (status.unreadable !== null || status.unsaved !== null || status.trimmed !== null || steps !== null);
+  const shown = !status.stopped && (status.unreadable !== null || status.unsaved !== null || steps !== null);
 
   useEffect(() => {
     if (view && view !== 'failed') return;

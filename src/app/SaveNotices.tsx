@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
-import { FileWarning, HardDrive, TriangleAlert } from 'lucide-react';
-import { documentExportName, documentExportText, droppedText, useStoreApi, type SaveStatus } from '../core/store';
+import { FileWarning, TriangleAlert } from 'lucide-react';
+import { documentExportName, documentExportText, useStoreApi, type SaveStatus } from '../core/store';
 import { localDate } from '../core/dates';
 import { useToast } from '../core/feedback/ToastProvider';
 import { saveFile } from '../services/platform/files';
@@ -79,8 +79,7 @@ function useReservedSpace(ref: RefObject<HTMLDivElement | null>, shown: boolean)
 
 /**
  * The standing notices themselves, loaded only once one is to be shown (SaveErrorNotice decides):
- * changes not saved, stored data that could not be read (the document or the step history),
- * records a trimmed save left out.
+ * changes not saved, stored data that could not be read (the document or the step history).
  */
 export default function SaveNotices({ status, steps }: { status: SaveStatus; steps: string | null }) {
   const store = useStoreApi();
@@ -156,22 +155,6 @@ export default function SaveNotices({ status, steps }: { status: SaveStatus; ste
         >
           <button type="button" className="data-notice__btn" onClick={() => void exportAll()}>
             Export
-          </button>
-        </Notice>
-      )}
-      {status.trimmed && (
-        <Notice
-          label="Records left out of storage"
-          tone="warning"
-          icon={<HardDrive size={20} />}
-          title={`Storage is full: the oldest records were left out of the saved copy (${droppedText(status.trimmed)}).`}
-          body="They are still here until the app closes. Export them to keep them."
-        >
-          <button type="button" className="data-notice__btn" onClick={() => void exportAll().then((ok) => ok && store.acknowledgeTrim())}>
-            Export
-          </button>
-          <button type="button" className="data-notice__btn data-notice__btn--quiet" onClick={() => store.acknowledgeTrim()}>
-            Dismiss
           </button>
         </Notice>
       )}

@@ -1,9 +1,12 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { memoryPictures } from './testing';
 import { memoryStorage } from '../../test/memoryStorage';
 import { written } from '../../test/written';
 import { createStore, STORAGE_KEY } from '../store';
 import { documentExportText } from '../store/exportFile';
+import { startDocument } from '../store/idbStart';
 import { keepPicturesApart } from './keeper';
 import { createPictureStore } from './pictureStore';
 import { isPictureRef } from './refs';
@@ -24,7 +27,7 @@ const earlier = {
 
 function setup(doc: unknown = earlier) {
   const storage = memoryStorage({ [STORAGE_KEY]: doc });
-  const api = createStore({ storage, schedule: (fn) => fn(), win: null, doc: null, tabs: null });
+  const api = createStore({ storage, schedule: (fn) => fn(), win: null, doc: null });
   const backend = memoryPictures();
   const pictures = createPictureStore(async () => backend);
   const stored = () => JSON.parse(storage.map.get(STORAGE_KEY)!);
@@ -83,7 +86,7 @@ describe('keeping pictures apart from the document', () => {
     const { storage, api, backend, pictures } = setup();
     await keepPicturesApart(api, pictures).ready;
     storage.map.set(STORAGE_KEY, '{"user": not json');
-    const unreadable = createStore({ storage, schedule: (fn) => fn(), win: null, doc: null, tabs: null });
+    const unreadable = createStore({ storage, schedule: (fn) => fn(), win: null, doc: null });
     await keepPicturesApart(unreadable, pictures).ready;
     expect(backend.unreferenced.size).toBe(0);
   });
@@ -97,5 +100,32 @@ describe('keeping pictures apart from the document', () => {
     await keepPicturesApart(api, pictures).ready;
     expect([...backend.unreferenced.keys()].filter((k) => named.has(k))).toEqual([]);
     expect(backend.unreferenced.size).toBe(1);
+  });
+
+  it('moves the pictures out of an earlier text moved into the database, and the next start reads them as references', async () => {
+    const factory = new IDBFactory();
+    const local = memoryStorage({ [STORAGE_KEY]: earlier });
+    const backend = memoryPictures();
+    const pictures = createPictureStore(async () => backend);
+    const boot = async () => {
+      const started = await startDocument({ factory, local, channel: null });
+      const api = createStore({ backend: started.backend, win: null, doc: null });
+      return { api, close: () => (api.dispose(), started.db.close()) };
+    };
+    const first = await boot();
+    await keepPicturesApart(first.api, pictures).ready;
+    await first.api.settled();
+    first.close();
+
+    const again = await boot();
+    const doc = written(again.api.getSnapshot());
+    expect(isPictureRef(doc.user.avatar)).toBe(true);
+    expect(isPictureRef(doc.progressPhotos[0].data)).toBe(true);
+    expect(doc.progressPhotos[1].data).toBe(earlier.progressPhotos[1].data);
+    expect(backend.pictures.size).toBe(2);
+    const exported = JSON.parse(await documentExportText(doc, pictures));
+    expect(exported.user.avatar).toBe(PNG_B);
+    expect(exported.progressPhotos).toEqual(earlier.progressPhotos);
+    again.close();
   });
 });

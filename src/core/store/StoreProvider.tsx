@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { INITIAL_SAVE_STATE, type SaveStatus } from './saveStatus';
-import { createStore, type StorageUsage, type StoreApi } from './store';
+import { createStore, type StoreApi } from './store';
 import { read, type KnownKey, type Read } from './keys';
 import type { StoreData } from './types';
 
@@ -25,7 +25,7 @@ export function useStoreApi(): StoreApi {
 
 export interface UseStore extends Omit<
   StoreApi,
-  'getSnapshot' | 'subscribe' | 'dispose' | 'onSaveError' | 'onSaved' | 'usage' | 'status' | 'startFresh' | 'acknowledgeTrim' | 'settled'
+  'getSnapshot' | 'subscribe' | 'dispose' | 'onSaveError' | 'onSaved' | 'status' | 'startFresh' | 'settled'
 > {
   data: StoreData;
   store: StoreData;
@@ -66,12 +66,6 @@ export function useStoreKey<K extends KnownKey>(key: K): Read<K> {
   const api = useStoreApi();
   const value = () => read(api.getSnapshot(), key);
   return useSyncExternalStore(api.subscribe, value, value);
-}
-
-/** Characters of the stored document against the device's capacity; re-renders after each save. */
-export function useStorageUsage(): StorageUsage {
-  const api = useStoreApi();
-  return useSyncExternalStore(api.onSaved, api.usage, api.usage);
 }
 
 /**

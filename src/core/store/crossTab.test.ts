@@ -1,166 +1,167 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { STORAGE_KEY } from './defaults';
-import type { KeyValueStore } from './persistence';
-import { createStore, VERSION_KEY, type StoreApi } from './store';
-import type { TabLink } from './tabLink';
-import { written } from '../../test/written';
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it } from 'vitest';
+import { memoryStorage } from '../../test/memoryStorage';
+import type { Channel } from './idbBackend';
+import { startDocument } from './idbStart';
+import { createStore, type StoreApi } from './store';
+import { fakeLocks } from '../../test/fakeLocks';
 
-// One origin shared by tabs the way a browser shares it: each tab reads its own copy of storage,
-// which hears of another tab's write only `storageLag` ms later; posted texts arrive after
-// `postLag` ms (or never; requests for the lease then take 5 ms). The lock and the version number
-// are exact, as Web Locks and IndexedDB are.
-function origin({ storageLag, postLag }: { storageLag: number; postLag: number | null }) {
-  const truth = new Map<string, string>();
-  let version = 0;
-  // The lock: one holder at a time, the others queued in order of asking.
-  const queue: (() => void)[] = [];
-  let holder: (() => void) | null = null;
-  const next = () => {
-    if (holder || queue.length === 0) return;
-    holder = queue.shift()!;
-    holder();
+// Tabs of one origin in one test: one database (fake-indexeddb, exact as IndexedDB is), one
+// BroadcastChannel, one lock manager with the Web Locks rules the lease relies on (fakeLocks).
+// Times are scaled down: the lease's 3 s wait is WAIT ms here.
+const WAIT = 60;
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function hub() {
+  const members = new Set<Channel & { held: boolean; backlog: unknown[] }>();
+  return {
+    open(): Channel & { held: boolean; backlog: unknown[]; release(): void } {
+      const ch = {
+        onmessage: null as ((e: MessageEvent) => void) | null,
+        held: false,
+        backlog: [] as unknown[],
+        postMessage(m: unknown) {
+          for (const other of members) {
+            if (other === ch) continue;
+            setTimeout(() => (other.held ? other.backlog.push(m) : other.onmessage?.({ data: m } as MessageEvent)), 1);
+          }
+        },
+        close: () => void members.delete(ch),
+        release() {
+          ch.held = false;
+          for (const m of ch.backlog.splice(0)) ch.onmessage?.({ data: m } as MessageEvent);
+        },
+      };
+      members.add(ch);
+      return ch;
+    },
   };
-  const tabs: {
-    view: Map<string, string>;
-    win: EventTarget;
-    heard: Set<(v: number, t: string) => void>;
-    wanted: Set<() => void>;
-  }[] = [];
-
-  function open(): StoreApi {
-    const me = {
-      view: new Map(truth),
-      win: new EventTarget(),
-      heard: new Set<(v: number, t: string) => void>(),
-      wanted: new Set<() => void>(),
-    };
-    tabs.push(me);
-    const others = () => tabs.filter((t) => t !== me);
-    const storage: KeyValueStore = {
-      getItem: (k) => me.view.get(k) ?? null,
-      setItem: (k, v) => {
-        me.view.set(k, v);
-        truth.set(k, v);
-        for (const t of others()) {
-          setTimeout(() => {
-            t.view.set(k, v);
-            t.win.dispatchEvent(Object.assign(new Event('storage'), { key: k, newValue: v }));
-          }, storageLag);
-        }
-      },
-      removeItem: (k) => void me.view.delete(k),
-    };
-    const link: TabLink = {
-      lease(granted) {
-        queue.push(() =>
-          granted(() => {
-            holder = null;
-            next();
-          }),
-        );
-        next();
-      },
-      want() {
-        for (const t of others()) setTimeout(() => t.wanted.forEach((l) => l()), postLag ?? 5);
-      },
-      onWanted(l) {
-        me.wanted.add(l);
-        return () => me.wanted.delete(l);
-      },
-      latest: () => Promise.resolve(version),
-      raise: (v) => {
-        version = Math.max(version, v);
-        return Promise.resolve();
-      },
-      hasPeers: () => true,
-      publish(v, text) {
-        if (postLag === null) return;
-        for (const t of others()) setTimeout(() => t.heard.forEach((l) => l(v, text)), postLag);
-      },
-      onPublished(l) {
-        me.heard.add(l);
-        return () => me.heard.delete(l);
-      },
-      close: () => undefined,
-    };
-    return createStore({ storage, win: me.win as unknown as Window, doc: null, tabs: link });
-  }
-  return { open, stored: () => JSON.parse(truth.get(STORAGE_KEY)!), truth };
 }
 
-describe('two tabs changing the document at the same moment', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+interface Tab {
+  store: StoreApi;
+  /** Stops the tab as a debugger would, before its next write; `resume` lets it go on. */
+  pause(): void;
+  resume(): void;
+  /** Keeps the tab busy: no save runs and nothing posted reaches it until `resume`. */
+  busy(): void;
+}
 
-  it.each([
-    ['the posted text arrives before the stale storage catches up', { storageLag: 40, postLag: 5 }],
-    ['nothing is posted: the tab waits until its storage shows the version', { storageLag: 40, postLag: null }],
-    ['storage catches up first', { storageLag: 2, postLag: 30 }],
-  ])('%s: both changes are kept, in storage and in both tabs', async (_label, lags) => {
-    const o = origin(lags);
-    const a = o.open();
-    const b = o.open();
-    await vi.advanceTimersByTimeAsync(100);
+const opened: StoreApi[] = [];
+afterEach(() => opened.splice(0).forEach((s) => s.dispose()));
 
-    for (let round = 1; round <= 5; round++) {
-      a.update('xp', (x) => x + 1);
-      b.update('xp', (x) => x + 1);
-      b.update('totalHours', (h) => h + 1);
-      await vi.advanceTimersByTimeAsync(200);
-      expect(o.stored()).toMatchObject({ xp: 2 * round, totalHours: round });
+async function origin(count: number) {
+  const factory = new IDBFactory();
+  const local = memoryStorage();
+  const channels = hub();
+  const lock = fakeLocks();
+  const tabs: Tab[] = [];
+  for (let i = 0; i < count; i++) {
+    let gate: Promise<void> | null = null;
+    let open: (() => void) | null = null;
+    let busy = false;
+    const held: (() => void)[] = [];
+    const channel = channels.open();
+    const started = await startDocument({
+      factory,
+      local,
+      channel,
+      tabs: { locks: lock.locks, leaseWaitMs: WAIT, beforeWrite: () => gate ?? Promise.resolve() },
+    });
+    const store = createStore({
+      backend: started.backend,
+      win: null,
+      doc: null,
+      schedule: (fn) => (busy ? held.push(fn) : queueMicrotask(fn)),
+    });
+    opened.push(store);
+    tabs.push({
+      store,
+      pause() {
+        gate = new Promise<void>((r) => (open = r));
+      },
+      busy() {
+        busy = true;
+        channel.held = true;
+      },
+      resume() {
+        open?.();
+        gate = null;
+        busy = false;
+        channel.release();
+        held.splice(0).forEach((fn) => fn());
+      },
+    });
+  }
+  // The tabs greet each other on the channel: a tab that has heard of no other writes without the lease.
+  await sleep(10);
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await Promise.all(tabs.map((t) => t.store.settled()));
+      await sleep(10);
     }
-    expect(a.getSnapshot()).toMatchObject({ xp: 10, totalHours: 5 });
-    expect(b.getSnapshot()).toMatchObject({ xp: 10, totalHours: 5 });
-    // The stored version says which text is current.
-    expect(Number(o.truth.get(VERSION_KEY))).toBeGreaterThanOrEqual(11);
+  };
+  const reopen = async () => {
+    const started = await startDocument({ factory, local, channel: null, tabs: { locks: null } });
+    const s = createStore({ backend: started.backend, win: null, doc: null });
+    opened.push(s);
+    return s.getSnapshot();
+  };
+  return { tabs, settle, reopen, stats: lock.stats };
+}
+
+const tap = (t: Tab) => t.store.update('xp', (x) => x + 1);
+
+describe('tabs writing the document: nothing lost, one holder at a time', () => {
+  it('two tabs tapping at the same instant, 30 rounds', async () => {
+    const o = await origin(2);
+    for (let round = 0; round < 30; round++) o.tabs.forEach(tap);
+    await o.settle();
+    expect((await o.reopen()).xp).toBe(60);
+    o.tabs.forEach((t) => expect(t.store.getSnapshot().xp).toBe(60));
   });
 
-  it('a lone tab takes the lease once; after that each change is written right after its action', async () => {
-    const o = origin({ storageLag: 40, postLag: 5 });
-    const a = o.open();
-    await vi.advanceTimersByTimeAsync(10);
-    for (let xp = 1; xp <= 3; xp++) {
-      a.update('xp', xp);
-      for (let i = 0; i < 3; i++) await Promise.resolve();
-      expect(o.stored().xp).toBe(xp);
+  it.each<[string, (holder: Tab) => void]>([
+    ['paused in the middle of its write', (h) => h.pause()],
+    ['busy with a long task, a tap queued', (h) => h.busy()],
+  ])('five tabs tapping in rounds while the holder is %s: nothing lost over 30 rounds', async (_label, stop) => {
+    const o = await origin(5);
+    const [holder, ...others] = o.tabs;
+    let expected = 0;
+    for (let round = 0; round < 30; round++) {
+      if (round === 5) {
+        stop(holder);
+        tap(holder);
+        expected++;
+      }
+      // The holder stays stopped for longer than the lease's wait (5 s and 4.5 s against 3 s).
+      if (round === 25) holder.resume();
+      for (const t of others) tap(t);
+      expected += others.length;
+      await sleep(round >= 5 && round < 25 ? WAIT / 8 : 1);
     }
+    holder.resume();
+    await o.settle();
+    expect((await o.reopen()).xp).toBe(expected);
+    for (const t of o.tabs) expect(t.store.getSnapshot().xp).toBe(expected);
+    expect(o.stats().maxHolders).toBe(1);
   });
 
-  it('a tab whose storage never catches up still saves after a while, rather than never', async () => {
-    const o = origin({ storageLag: 60_000, postLag: null });
-    const a = o.open();
-    const b = o.open();
-    await vi.advanceTimersByTimeAsync(10);
-    a.update('xp', 5);
-    await vi.advanceTimersByTimeAsync(10);
-    b.update('level', 3);
-    await vi.advanceTimersByTimeAsync(500);
-    expect(o.stored().level).toBe(1);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(o.stored().level).toBe(3);
-  });
-
-  it('a change made while another tab saves is replayed over that save, not written under it', async () => {
-    const o = origin({ storageLag: 20, postLag: 10 });
-    const a = o.open();
-    const b = o.open();
-    await vi.advanceTimersByTimeAsync(100);
-    a.update('likedMeals', (l) => [...l, 'Oats']);
-    b.update('likedMeals', (l) => [...l, 'Salad']);
-    await vi.advanceTimersByTimeAsync(100);
-    expect(o.stored().likedMeals.sort()).toEqual(['Oats', 'Salad']);
-    expect(written(a.getSnapshot()).likedMeals.sort()).toEqual(['Oats', 'Salad']);
-  });
-
-  it('a commit reports ok only once its write is in, after catching up with the other tab', async () => {
-    const o = origin({ storageLag: 30, postLag: 15 });
-    const a = o.open();
-    const b = o.open();
-    await vi.advanceTimersByTimeAsync(100);
-    a.update('xp', (x) => x + 10);
-    const result = b.commit(() => b.update('xp', (x) => x + 1));
-    await vi.advanceTimersByTimeAsync(100);
-    await expect(result).resolves.toEqual({ ok: true });
-    expect(o.stored().xp).toBe(11);
+  it('tabs that waited for a hung holder at once: only one takes it over, the others wait their turn', async () => {
+    const o = await origin(4);
+    const [hung, ...waiting] = o.tabs;
+    hung.pause();
+    tap(hung);
+    await sleep(5);
+    waiting.forEach(tap);
+    await sleep(WAIT * 1.5);
+    // The hung holder still sits in its write; of the waiting tabs one took over, once.
+    expect(o.stats().steals).toBe(1);
+    await sleep(WAIT * 2);
+    hung.resume();
+    await o.settle();
+    expect((await o.reopen()).xp).toBe(4);
+    expect(o.stats().maxHolders).toBe(1);
   });
 });

@@ -34,25 +34,8 @@ export {
   type Patch,
   type Written,
 } from './keys';
-export {
-  createStore,
-  STORAGE_CAPACITY,
-  USAGE_WARNING_RATIO,
-  VERSION_KEY,
-  type SaveResult,
-  type StorageUsage,
-  type StoreApi,
-} from './store';
-export { droppedText, type SaveStatus } from './saveStatus';
+export { createStore, type SaveResult, type StoreApi } from './store';
+export type { SaveStatus } from './saveStatus';
 export { documentExportName, documentExportText } from './exportFile';
-export type { DroppedCounts } from './persistence';
-export {
-  StoreProvider,
-  useStore,
-  useStoreApi,
-  useStoreValue,
-  useSaveStatus,
-  useStorageUsage,
-  useStoreKey,
-  type UseStore,
-} from './StoreProvider';
+export { measureStorage, roomLeft, type StorageReport } from './storageReport';
+export { StoreProvider, useStore, useStoreApi, useStoreValue, useSaveStatus, useStoreKey, type UseStore } from './StoreProvider';

@@ -13,7 +13,7 @@ const memory = () => {
     removeItem: (k: string) => void m.delete(k),
   };
 };
-const newStore = () => createStore({ storage: memory(), schedule: () => undefined, win: null, doc: null, tabs: null });
+const newStore = () => createStore({ storage: memory(), schedule: () => undefined, win: null, doc: null });
 
 describe('reading a key', () => {
   it('keeps the stored entries themselves, copies one with a field of the wrong type, and drops what is no entry', () => {

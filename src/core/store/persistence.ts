@@ -1,4 +1,5 @@
-import { defaultDocument, SAVE_LIMIT, STORAGE_KEY } from './defaults';
+import type { StoreBackend } from './backend';
+import { defaultDocument, STORAGE_KEY } from './defaults';
 import { copyRecord, isRecord, type Rec } from './read';
 import type { StoreData } from './types';
 
@@ -36,58 +37,6 @@ export function readDocument(text: string | null): { doc: StoreData; readable: b
   return { doc: mergeOverDefault(parsed), readable: true };
 }
 
-/** Records a trimmed save leaves out, per kind. */
-export interface DroppedCounts {
-  progressPhotos: number;
-  workoutHistory: number;
-  sleepLog: number;
-  waterDays: number;
-}
-
-export const NOTHING_DROPPED: DroppedCounts = { progressPhotos: 0, workoutHistory: 0, sleepLog: 0, waterDays: 0 };
-
-/** A copy small enough to keep: the oldest photos, workouts, nights and water days go first. */
-export function trimmedCopy(doc: StoreData): Rec {
-  return trimWithReport(doc).copy;
-}
-
-function trimWithReport(doc: StoreData): { copy: Rec; dropped: DroppedCounts } {
-  const out: Rec = { ...doc };
-  const dropped = { ...NOTHING_DROPPED };
-  if (Array.isArray(doc.progressPhotos) && doc.progressPhotos.length > 20) {
-    out.progressPhotos = doc.progressPhotos.slice(0, 20);
-    dropped.progressPhotos = doc.progressPhotos.length - 20;
-  }
-  if (Array.isArray(doc.workoutHistory) && doc.workoutHistory.length > 200) {
-    out.workoutHistory = doc.workoutHistory.slice(0, 200);
-    dropped.workoutHistory = doc.workoutHistory.length - 200;
-  }
-  if (Array.isArray(doc.sleepLog) && doc.sleepLog.length > 90) {
-    out.sleepLog = doc.sleepLog.slice(-90);
-    dropped.sleepLog = doc.sleepLog.length - 90;
-  }
-  const water = doc.waterIntake as unknown;
-  if (isRecord(water) && Array.isArray(water.history) && water.history.length > 90) {
-    out.waterIntake = { ...water, history: water.history.slice(-90) };
-    dropped.waterDays = water.history.length - 90;
-  }
-  return { copy: out, dropped };
-}
-
-/** The text to store for a document, trimmed when it would not fit. */
-export function serialise(doc: StoreData): string {
-  return serialiseWithReport(doc).text;
-}
-
-/** The text to store, and what the trim left out of it (null when nothing had to be trimmed). */
-export function serialiseWithReport(doc: StoreData): { text: string; dropped: DroppedCounts | null } {
-  const text = JSON.stringify(doc);
-  if (text.length <= SAVE_LIMIT) return { text, dropped: null };
-  console.warn('Storage data exceeding 4MB, trimming old entries');
-  const { copy, dropped } = trimWithReport(doc);
-  return { text: JSON.stringify(copy), dropped };
-}
-
 /** Whether a failed write ran out of space (each browser names it its own way). */
 export function isQuotaError(err: unknown): boolean {
   if (typeof DOMException !== 'undefined' && err instanceof DOMException) {
@@ -102,24 +51,59 @@ export interface KeyValueStore {
   removeItem(key: string): void;
 }
 
-export function readStored(kv: KeyValueStore): StoreData {
-  let text: string | null = null;
+/** Beside the earlier store's text: the version of it, which tabs compared; removed with it. */
+export const VERSION_KEY = 'movanta_data_version';
+
+/** Above this many characters writing the text delays a frame, so it waits for the paint. */
+export const DEFER_SAVE_ABOVE = 256 * 1024;
+
+type StorageEvents = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/**
+ * The document as one JSON text under "movanta_data" of a key-value store: where IndexedDB cannot be
+ * used, and in unit tests. Another tab's write arrives as a storage event.
+ */
+export function textBackend(storage: KeyValueStore, win: StorageEvents | null = null): StoreBackend {
+  let text: string | null;
   try {
-    text = kv.getItem(STORAGE_KEY);
+    text = storage.getItem(STORAGE_KEY);
   } catch {
     text = null;
   }
-  return parseStored(text);
-}
-
-/** Writes the document; the length written, or null when the write failed (the stored copy is then untouched). */
-export function writeStored(kv: KeyValueStore, doc: StoreData): number | null {
-  try {
-    const text = serialise(doc);
-    kv.setItem(STORAGE_KEY, text);
-    return text.length;
-  } catch (err) {
-    console.error('Failed to save data', err);
-    return null;
-  }
+  const read = readDocument(text);
+  let length = text?.length ?? 0;
+  return {
+    loaded: { doc: read.doc, unreadable: read.readable ? null : text!, needsWrite: read.readable },
+    slowWrites: () => length > DEFER_SAVE_ABOVE,
+    write(next) {
+      try {
+        const out = JSON.stringify(next);
+        storage.setItem(STORAGE_KEY, out);
+        length = out.length;
+        return { ok: true };
+      } catch (err) {
+        console.error('Failed to save data', err);
+        return { ok: false, reason: isQuotaError(err) ? 'quota' : 'failed' };
+      }
+    },
+    watch(listener) {
+      if (!win) return () => undefined;
+      const onStorage = (e: StorageEvent) => {
+        if (e.key !== STORAGE_KEY || e.newValue == null) return;
+        const other = readDocument(e.newValue);
+        if (other.readable) listener(other.doc);
+      };
+      win.addEventListener('storage', onStorage as EventListener);
+      return () => win.removeEventListener('storage', onStorage as EventListener);
+    },
+    remove() {
+      try {
+        storage.removeItem(STORAGE_KEY);
+      } catch {
+        /* nothing stored to remove */
+      }
+      return Promise.resolve();
+    },
+    close: () => undefined,
+  };
 }

@@ -1,14 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { STORAGE_KEY } from './defaults';
-import { NOTHING_DROPPED, type DroppedCounts } from './persistence';
-import { droppedText, INITIAL_SAVE_STATE, nextSaveState, type SaveEvent, type SaveStatus } from './saveStatus';
+import { INITIAL_SAVE_STATE, nextSaveState, type SaveEvent, type SaveStatus } from './saveStatus';
 import { createStore } from './store';
 
-const drops = (over: Partial<DroppedCounts>): DroppedCounts => ({ ...NOTHING_DROPPED, ...over });
 const run = (events: SaveEvent[]) => events.reduce(nextSaveState, INITIAL_SAVE_STATE).status;
 const quota: SaveEvent = { type: 'failed', reason: 'quota' };
-const saved: SaveEvent = { type: 'saved', dropped: null };
-const trimmed = (over: Partial<DroppedCounts>): SaveEvent => ({ type: 'saved', dropped: drops(over) });
+const saved: SaveEvent = { type: 'saved' };
 
 describe('what the user is told, event by event', () => {
   it.each<[string, SaveEvent[], Partial<SaveStatus>]>([
@@ -17,30 +14,9 @@ describe('what the user is told, event by event', () => {
     ['the first save that works ends it', [quota, quota, saved], { unsaved: null }],
     ['failure, recovery, failure: standing again', [quota, saved, quota], { unsaved: { reason: 'quota' } }],
     ['changes taken back leave nothing unsaved', [quota, { type: 'settled' }], { unsaved: null }],
-    ['a trimmed save names its drops', [trimmed({ workoutHistory: 50 })], { trimmed: drops({ workoutHistory: 50 }) }],
-    [
-      'seen drops stay quiet at the next trimmed save',
-      [trimmed({ progressPhotos: 2 }), { type: 'trimSeen' }, trimmed({ progressPhotos: 2 })],
-      { trimmed: null },
-    ],
-    [
-      'one more dropped record is news',
-      [trimmed({ progressPhotos: 2 }), { type: 'trimSeen' }, trimmed({ progressPhotos: 2, sleepLog: 1 })],
-      { trimmed: drops({ progressPhotos: 2, sleepLog: 1 }) },
-    ],
-    ['a save that keeps everything ends the trim notice', [trimmed({ waterDays: 3 }), saved], { trimmed: null }],
-    [
-      'after such a save, the old drops are news again',
-      [trimmed({ waterDays: 3 }), { type: 'trimSeen' }, saved, trimmed({ waterDays: 3 })],
-      { trimmed: drops({ waterDays: 3 }) },
-    ],
     ['unreadable text until the user starts fresh', [{ type: 'unreadable', text: '{"a' }], { unreadable: { text: '{"a' } }],
     ['starting fresh ends it', [{ type: 'unreadable', text: '{"a' }, { type: 'readable' }], { unreadable: null }],
-    [
-      'log-out silences everything for good',
-      [quota, trimmed({ workoutHistory: 1 }), { type: 'stopped' }, quota],
-      { unsaved: null, trimmed: null, stopped: true },
-    ],
+    ['log-out silences everything for good', [quota, { type: 'stopped' }, quota], { unsaved: null, stopped: true }],
   ])('%s', (_label, events, expected) => {
     expect(run(events)).toMatchObject(expected);
   });
@@ -50,14 +26,6 @@ describe('what the user is told, event by event', () => {
     expect(nextSaveState(s, quota)).toBe(s);
     expect(nextSaveState(INITIAL_SAVE_STATE, saved)).toBe(INITIAL_SAVE_STATE);
   });
-
-  it.each([
-    [drops({ progressPhotos: 1 }), '1 progress photo'],
-    [
-      drops({ progressPhotos: 5, workoutHistory: 1, sleepLog: 2, waterDays: 1 }),
-      '5 progress photos, 1 workout, 2 nights of sleep, 1 day of water',
-    ],
-  ])('names the drops: %o', (d, text) => expect(droppedText(d)).toBe(text));
 });
 
 /** Storage that fails on demand: with an error of its own, or by running out of room. */
@@ -84,7 +52,7 @@ describe('the store reports every save', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const s = flaky();
-    const store = createStore({ storage: s.kv, schedule: (fn) => fn(), win: null, doc: null, tabs: null });
+    const store = createStore({ storage: s.kv, schedule: (fn) => fn(), win: null, doc: null });
     return { s, store };
   };
 
@@ -110,7 +78,7 @@ describe('the store reports every save', () => {
     const s = flaky();
     s.fail(full());
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const store = createStore({ storage: s.kv, schedule: (fn) => fn(), win: null, doc: null, tabs: null });
+    const store = createStore({ storage: s.kv, schedule: (fn) => fn(), win: null, doc: null });
     expect(store.status().unsaved).toEqual({ reason: 'quota' });
   });
 
@@ -133,30 +101,5 @@ describe('the store reports every save', () => {
     expect(await store.commit(() => store.update('xp', 60))).toEqual({ ok: true });
     expect(JSON.parse(s.map.get(STORAGE_KEY)!)).toMatchObject({ level: 7, xp: 60 });
     expect(store.status().unsaved).toBeNull();
-  });
-
-  it('a trimmed save names what it left out until the user has seen it; memory keeps it all', () => {
-    const { store } = start();
-    const photo = (id: number) => ({ id, data: `data:image/png;base64,${'A'.repeat(170_000)}`, date: '', label: '' });
-    store.update(
-      'progressPhotos',
-      Array.from({ length: 25 }, (_, i) => photo(i)),
-    );
-    expect(store.status().trimmed).toEqual(drops({ progressPhotos: 5 }));
-    store.acknowledgeTrim();
-    store.update('xp', 1);
-    expect(store.status().trimmed).toBeNull();
-    store.update('progressPhotos', (p) => [photo(99), ...p]);
-    expect(store.status().trimmed).toEqual(drops({ progressPhotos: 6 }));
-    expect(store.getSnapshot().progressPhotos).toHaveLength(26);
-  });
-
-  it('usage follows the stored text', () => {
-    const { s, store } = start();
-    expect(store.usage()).toEqual({ used: s.map.get(STORAGE_KEY)!.length, capacity: 5_242_880 });
-    store.update('user', { name: 'x'.repeat(1000), handle: '', avatar: '', bio: '' });
-    expect(store.usage().used).toBe(s.map.get(STORAGE_KEY)!.length);
-    store.forget();
-    expect(store.usage().used).toBe(0);
   });
 });

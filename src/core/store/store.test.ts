@@ -39,7 +39,7 @@ describe('load', () => {
 
   it('nothing stored is a first run, not a problem', () => {
     const s = createStore({ storage: memoryStorage(), schedule: now, win: null, doc: null });
-    expect(s.status()).toEqual({ unsaved: null, unreadable: null, trimmed: null, stopped: false });
+    expect(s.status()).toEqual({ unsaved: null, unreadable: null, stopped: false });
   });
 
   it('merges only user and settings one level deep', () => {
@@ -182,7 +182,7 @@ describe('save', () => {
     expect(stored(kv).xp).toBe(9);
   });
 
-  it('trims the stored copy above the limit and keeps the document in memory whole', () => {
+  it('nothing is trimmed: a document of any size is stored whole', () => {
     const kv = memoryStorage();
     const s = createStore({ storage: kv, schedule: now, win: null, doc: null });
     const big = 'x'.repeat(170_000);
@@ -196,14 +196,10 @@ describe('save', () => {
       date: '',
       hr: 0,
     }));
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     s.update({ progressPhotos: photos, workoutHistory: history });
-    expect(warn).toHaveBeenCalledWith('Storage data exceeding 4MB, trimming old entries');
     const saved = stored(kv);
-    expect(saved.progressPhotos.map((p: { id: number }) => p.id)).toEqual(photos.slice(0, 20).map((p) => p.id));
-    expect(saved.workoutHistory).toHaveLength(200);
-    expect(s.getSnapshot().progressPhotos).toHaveLength(25);
-    expect(s.getSnapshot().workoutHistory).toHaveLength(250);
+    expect(saved.progressPhotos).toHaveLength(25);
+    expect(saved.workoutHistory).toHaveLength(250);
   });
 
   it('a failed write keeps the last good copy, reports every failure, and the next change saves everything', () => {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { defaultDocument, SAVE_LIMIT, STORAGE_KEY, type StoreData } from '../../core/store';
+import { defaultDocument, STORAGE_KEY, type StoreData } from '../../core/store';
 import { parseStored } from '../../core/store/persistence';
 import { createStore } from '../../core/store/store';
 import { anyKey, anyText, fixedCorpus, hostileValue, PROTOTYPE_KEYS, SHAPED_DOC } from '../../test/hostileDocs';
@@ -98,14 +98,12 @@ function expected(text: string, current: StoreData): Outcome {
   const result: Rec = { ...current };
   for (const k of Object.keys(patch))
     Object.defineProperty(result, k, { value: patch[k], enumerable: true, writable: true, configurable: true });
-  let length: number;
   try {
-    length = JSON.stringify(result).length;
+    JSON.stringify(result);
   } catch {
     // Nested too deep to be written out again.
     return { depth, message: M.parse };
   }
-  if (length > SAVE_LIMIT) return { depth, message: `${M.tooLarge}\n` };
   return { depth, patch };
 }
 

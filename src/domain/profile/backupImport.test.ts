@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultDocument, SAVE_LIMIT, type Rec, type StoreData } from '../../core/store';
+import { defaultDocument, type Rec, type StoreData } from '../../core/store';
 import {
   checkImport,
   IMPORT_MAX_BYTES,
@@ -152,26 +152,30 @@ describe('what the device can keep', () => {
     return { ...current, bio: 'x'.repeat(length - base) };
   };
 
-  it('takes the two-space export of a document at the save line, though it is far larger than the line', async () => {
-    const doc = docOf(SAVE_LIMIT);
-    expect(JSON.stringify(doc).length).toBe(SAVE_LIMIT);
+  const MB = 1024 * 1024;
+
+  it('takes a document of any size the device has room for: a ten-year history is no reason to refuse', async () => {
+    const doc = docOf(6 * MB);
     const exported = await exportText({ ...doc, workoutHistory: [] });
-    const result = checkImport(exported, current);
-    expect(result.ok).toBe(true);
+    expect(checkImport(exported, current, 100 * MB).ok).toBe(true);
+    // Where the browser does not say how much room is left, nothing is refused for its size.
+    expect(checkImport(exported, current, null).ok).toBe(true);
   });
 
-  it('refuses a file whose document would not be kept whole, before anything changes', () => {
-    const result = checkImport(JSON.stringify(docOf(SAVE_LIMIT + 1)), current);
+  it('refuses a file whose document the device has no room for, before anything changes', () => {
+    const result = checkImport(JSON.stringify(docOf(4 * MB)), current, 2 * MB);
     expect(result.ok).toBe(false);
     if (result.ok) return;
-    expect(result.message).toBe(`${M.tooLarge}\nIts data needs 4.0 MB; this device keeps up to 4.0 MB.`);
+    expect(result.message).toBe(`${M.tooLarge}\nIts data needs 4.0 MB; this device has room for 2.0 MB more.`);
   });
 
-  it('measures what the import leaves: keys the file lacks still count', () => {
-    const big = { ...current, likedMeals: ['y'.repeat(SAVE_LIMIT / 2)] };
-    const half = JSON.stringify({ ...valid, socialPosts: [{ text: 'z'.repeat(SAVE_LIMIT / 2) }] });
-    expect(checkImport(half, current).ok).toBe(true);
-    expect(checkImport(half, big).ok).toBe(false);
+  it('measures what the import leaves: keys the file lacks still count, what it replaces is freed', () => {
+    const big = { ...current, likedMeals: ['y'.repeat(2 * MB)] };
+    const half = JSON.stringify({ ...valid, socialPosts: [{ text: 'z'.repeat(2 * MB) }] });
+    expect(checkImport(half, current, 3 * MB).ok).toBe(true);
+    expect(checkImport(half, big, 1 * MB).ok).toBe(false);
+    const replacing = JSON.stringify({ ...valid, likedMeals: ['z'.repeat(2 * MB)] });
+    expect(checkImport(replacing, big, 1 * MB).ok).toBe(true);
   });
 
   // Undo as the Settings screen runs it: key by key over the document as it is by then.

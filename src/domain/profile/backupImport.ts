@@ -1,6 +1,6 @@
 // Checks a data file chosen for import. The file is outside input: it is refused whole with one
 // message, or adopted key by key through the store's own merge, never half-applied.
-import { isRecord, KEY_KINDS, read, SAVE_LIMIT, type Kind, type KnownKey, type Rec, type StoreData } from '../../core/store';
+import { isRecord, KEY_KINDS, read, type Kind, type KnownKey, type Rec, type StoreData } from '../../core/store';
 import { updateOp } from '../../core/store/operations';
 import { mergeOverDefault } from '../../core/store/persistence';
 import { externalisePictures } from '../../core/pictures';
@@ -8,13 +8,12 @@ import { externalisePictures } from '../../core/pictures';
 const MB = 1024 * 1024;
 
 /**
- * Files up to this size are read. The store keeps documents of up to SAVE_LIMIT characters; their
- * two-space export is about 1.5 times that, text outside ASCII takes up to three bytes a character,
- * and the export holds every picture inline (200 photos at their budget are 30 MB), so the decisive
- * measure is taken on the parsed document with its pictures kept apart. This bound only keeps an
- * absurd file from being read into memory.
+ * Files up to this size are read. The store keeps a document of any size the device has room for,
+ * measured on the parsed document with its pictures kept apart (the two-space export is about 1.5
+ * times its size and holds every picture inline); this bound only keeps an absurd file from being
+ * read into memory.
  */
-export const IMPORT_MAX_BYTES = 64 * MB;
+export const IMPORT_MAX_BYTES = 512 * MB;
 
 export const IMPORT_MESSAGES = {
   tooLarge: 'File too large to keep on this device',
@@ -104,10 +103,10 @@ export function importedDocument(current: StoreData, patch: Rec): StoreData {
 /**
  * The record to lay over the current document, or the refusal. Keys the file lacks are absent
  * from the patch, so they keep their current values; `user` and `settings` are filled up with
- * their defaults exactly as a later load would do. With `current`, a file whose result the store
- * could not keep whole (it would be trimmed on save) is refused too.
+ * their defaults exactly as a later load would do. With `current` and the `room` the device has left
+ * (bytes; null when the browser does not tell), a file whose result would not fit is refused too.
  */
-export function checkImport(text: string, current?: StoreData): ImportCheck {
+export function checkImport(text: string, current?: StoreData, room: number | null = null): ImportCheck {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text, (key, value) => (UNSAFE_KEYS.has(key) ? undefined : value));
@@ -135,10 +134,11 @@ export function checkImport(text: string, current?: StoreData): ImportCheck {
       // Nested deeper than it can be written out again, so it could never be saved.
       return { ok: false, message: IMPORT_MESSAGES.parse };
     }
-    if (needed > SAVE_LIMIT) {
+    // What is kept now is replaced, so only the growth must fit.
+    if (room !== null && needed - JSON.stringify(current).length > room) {
       return {
         ok: false,
-        message: `${IMPORT_MESSAGES.tooLarge}\nIts data needs ${megabytes(needed)}; this device keeps up to ${megabytes(SAVE_LIMIT)}.`,
+        message: `${IMPORT_MESSAGES.tooLarge}\nIts data needs ${megabytes(needed)}; this device has room for ${megabytes(room)} more.`,
       };
     }
   }

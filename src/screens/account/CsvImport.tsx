@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
-import { SAVE_LIMIT, useStoreApi, useStoreValue, type DocumentShape, type WorkoutRecord } from '../../core/store';
+import { roomLeft, useStoreApi, useStoreValue, type DocumentShape, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { unitSystemOf, weightUnit, type WeightUnit } from '../../core/units';
@@ -104,7 +104,10 @@ export function CsvImport() {
     const final = mod.importPlan(reading, unit, now.workoutHistory, new Date());
     if (final.added.length === 0) return setPending(null);
     const merged = mod.mergeHistory(now.workoutHistory, final.added);
-    if (JSON.stringify({ ...now, workoutHistory: merged }).length > SAVE_LIMIT) {
+    // Refused only when the device has no room for what the import adds.
+    const room = await roomLeft();
+    const added = JSON.stringify(merged).length - JSON.stringify(now.workoutHistory ?? []).length;
+    if (room !== null && added > room) {
       show('Not enough room on this device for this history; nothing was imported', 'error', { durationMs: REFUSAL_MS });
       return;
     }

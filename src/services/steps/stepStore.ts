@@ -1,8 +1,14 @@
 // The step store "movanta_steps": today's count, the day it belongs to, and earlier days.
 import { dayKey, parseDayKey } from '../../core/dates';
+import { sideStorage } from '../../core/store/sideStorage';
 import { deviceStorage, type KeyValueStore } from '../platform/storage';
 
 export const STEPS_KEY = 'movanta_steps';
+
+/** Where the step record is kept: beside the document in its database, or where that cannot be used, localStorage. */
+export function stepStorage(): KeyValueStore {
+  return sideStorage() ?? deviceStorage();
+}
 /** Past days kept when the store is loaded. */
 export const HISTORY_DAYS = 30;
 
@@ -129,7 +135,7 @@ export function writeStepRecord(kv: KeyValueStore, record: StepRecord): void {
 }
 
 /** The stored step text that could not be read, or null when there is none. */
-export function unreadableSteps(kv: KeyValueStore = deviceStorage()): string | null {
+export function unreadableSteps(kv: KeyValueStore = stepStorage()): string | null {
   return unreadable.get(kv)?.text ?? null;
 }
 
@@ -139,7 +145,7 @@ export function subscribeStepStore(listener: () => void): () => void {
 }
 
 /** Replaces the unreadable text with the newest record (or an empty one for today), and writes from then on. */
-export function startStepsFresh(kv: KeyValueStore = deviceStorage(), now: Date = new Date()): void {
+export function startStepsFresh(kv: KeyValueStore = stepStorage(), now: Date = new Date()): void {
   const held = unreadable.get(kv);
   if (!held) return;
   unreadable.delete(kv);

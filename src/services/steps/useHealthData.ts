@@ -6,9 +6,9 @@ import { useStoreValue } from '../../core/store';
 import { dayKey } from '../../core/dates';
 import { healthService as defaultHealth, type HealthService, type HeartRateSummary, type WeeklySteps } from '../health';
 import * as motion from '../platform/motion';
-import { deviceStorage, type KeyValueStore } from '../platform/storage';
+import type { KeyValueStore } from '../platform/storage';
 import { createStepDetector } from './detector';
-import { loadStepRecord, rollOver, writeStepRecord, type StepRecord } from './stepStore';
+import { loadStepRecord, rollOver, stepStorage, writeStepRecord, type StepRecord } from './stepStore';
 import { weekRows, type WeekRow } from './week';
 
 export type { WeekRow } from './week';
@@ -45,7 +45,7 @@ export interface HealthDataOptions {
 
 export function useHealthData(options: HealthDataOptions = {}): HealthData {
   const health = options.health ?? defaultHealth;
-  const [storage] = useState(() => options.storage ?? deviceStorage());
+  const [storage] = useState(() => options.storage ?? stepStorage());
   const workoutHistory = useStoreValue((d) => d.workoutHistory);
 
   // The record lives in a ref so the sensor handler can count without waiting for a render.

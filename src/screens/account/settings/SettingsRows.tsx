@@ -1,15 +1,30 @@
 // The building blocks of the Settings screen: groups of rows, switch and link rows, 24-hour time
 // fields and the storage meter.
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { ChevronRight, TriangleAlert, type LucideIcon } from 'lucide-react';
-import { useStorageUsage } from '../../../core/store';
+import { measureStorage, useStoreApi, type StorageReport } from '../../../core/store';
 import { SwitchMark } from '../AccountParts';
 import { parseTime24 } from '../../../domain/profile/preferences';
 import { usageView } from '../storageUsage';
 
+/** What the app's data takes (records and pictures apart) against what the browser grants; measured when shown. */
 export function StorageUsageCard() {
-  const view = usageView(useStorageUsage());
+  const api = useStoreApi();
+  const [report, setReport] = useState<StorageReport | null>(null);
   const labelId = useId();
+  useEffect(() => {
+    let live = true;
+    const measure = () => void measureStorage(api.getSnapshot()).then((r) => live && setReport(r));
+    measure();
+    // Measured again after each save, so the card follows what is kept.
+    const stop = api.onSaved(measure);
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [api]);
+  if (!report) return null;
+  const view = usageView(report);
   return (
     <div className={view.warn ? 'settings__card settings__usage settings__usage--warn' : 'settings__card settings__usage'}>
       <div className="settings__usage-top">
@@ -29,6 +44,10 @@ export function StorageUsageCard() {
       >
         <span style={{ width: `${view.percent}%` }} />
       </div>
+      <p className="settings__usage-parts">
+        <span>{view.records}</span>
+        <span>{view.pictures}</span>
+      </p>
       {view.warn && (
         <p className="settings__usage-warning">
           <TriangleAlert size={16} aria-hidden /> This device is almost full. Export your data, then remove old photos to make room.

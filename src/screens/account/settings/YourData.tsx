@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Download, HardDrive, LogOut, Upload } from 'lucide-react';
 import { useStoreApi } from '../../../core/store';
-import { isPersisted } from '../../../services/platform/storagePersistence';
+import { isPersisted, requestPersistent } from '../../../services/platform/storagePersistence';
 import { CsvImport } from '../CsvImport';
 import { exportAllData } from '../exportData';
 import { StorageUsageCard } from './SettingsRows';
@@ -35,6 +35,12 @@ export function YourData({ onLogOut }: { onLogOut: () => void }) {
         <p className="settings__storage">
           <HardDrive size={14} aria-hidden /> {persisted ? 'Storage: Protected' : 'Storage: Not protected'}
         </p>
+      )}
+      {persisted === false && (
+        // The browser may clear unprotected data when the device runs low on space; asking again is the person's choice.
+        <button type="button" className="settings__storage-ask" onClick={() => void requestPersistent().then(setPersisted)}>
+          Ask the browser to keep it
+        </button>
       )}
       <button type="button" className="acct-logout" onClick={onLogOut}>
         <LogOut size={18} aria-hidden /> Log Out

@@ -1,5 +1,5 @@
 // Importing a data file from Settings, and undoing the latest import from its toast.
-import { useStoreApi, type Patch, type Rec, type StoreData } from '../../../core/store';
+import { roomLeft, useStoreApi, type Patch, type Rec, type StoreData } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { notSavedText, useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { devicePictures } from '../../../core/pictures';
@@ -60,8 +60,9 @@ export function useImportData(): () => Promise<void> {
     const text = await readAsText(file);
     if (text === null) return;
     // Measured against the document as it is now: keys the file lacks stay and take space too.
+    const room = await roomLeft();
     const before = api.getSnapshot();
-    const result = checkImport(text, before);
+    const result = checkImport(text, before, room);
     if (!result.ok) {
       show(result.message, 'error', { durationMs: REFUSAL_MS });
       return;

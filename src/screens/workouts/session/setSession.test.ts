@@ -30,7 +30,7 @@ const PUSH_DAY = {
 
 function memoryStore(doc: object) {
   const storage = memoryStorage({ movanta_data: { ...defaultDocument(), ...doc } });
-  return createStore({ storage, schedule: (fn) => fn(), win: null, doc: null, tabs: null });
+  return createStore({ storage, schedule: (fn) => fn(), win: null, doc: null });
 }
 
 describe('the plan of a saved workout', () => {
@@ -229,7 +229,7 @@ describe('a session left half-way', () => {
 
   it('lives in the document, so a new store over the same storage (a reload) resumes it with its rest', () => {
     const storage = memoryStorage({ movanta_data: defaultDocument() });
-    const make = () => createStore({ storage, schedule: (fn) => fn(), win: null, doc: null, tabs: null });
+    const make = () => createStore({ storage, schedule: (fn) => fn(), win: null, doc: null });
     const before = make();
     keepDraft(before, draftKey(PUSH_DAY), { startedAt: t, at: 1, results: [set], rest: { endsAt: t + 90_000, length: 90 } }, t);
     before.dispose();
