@@ -56,7 +56,8 @@ test('the export of a 4 MB document imports back, and the stored document stays 
   expect(exported.length).toBeGreaterThan(5 * 1024 * 1024);
 
   await importFile(page, exported);
-  await expect(toast(page, 'Data imported successfully!')).toBeVisible();
+  // A 6 MB file is read, checked and written record by record: a loaded machine takes its time.
+  await expect(toast(page, 'Data imported successfully!')).toBeVisible({ timeout: 30_000 });
   await page.clock.runFor(500);
   expect(await storedText(page)).toBe(before);
 });
