@@ -73,16 +73,25 @@ export function isScreenLoaded(path: string): boolean {
   return isKnownPath(path) && ROUTES[path].isLoaded() && (motionSetOf(path) === 'none' || MotionScope.isLoaded());
 }
 
-type IdleWindow = Window & { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
+type IdleWindow = Pick<Window, 'addEventListener' | 'removeEventListener' | 'setTimeout' | 'clearTimeout'> & {
+  document?: Pick<Document, 'readyState'>;
+  requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number;
+};
+
+/** After the page has loaded, how long the first screen keeps the network to itself (its pictures). */
+export const PRELOAD_AFTER_LOAD_MS = 1500;
 
 /**
  * Fetches every screen's code while the app is idle, one screen per idle period, so a first visit
- * draws at once. Browsers without idle callbacks (and the test DOM) fetch on demand only.
+ * draws at once. It starts a moment after the page has loaded, so the first screen's own files and
+ * pictures never share the network with it. Browsers without idle callbacks (and the test DOM)
+ * fetch on demand only.
  */
 export function preloadScreensWhenIdle(win: IdleWindow | undefined = typeof window === 'undefined' ? undefined : window): () => void {
   const idle = win?.requestIdleCallback?.bind(win);
-  if (!idle) return () => undefined;
+  if (!win || !idle) return () => undefined;
   let stopped = false;
+  let timer: number | undefined;
   const queue = [...PATHS];
   const next = () => {
     if (stopped) return;
@@ -90,9 +99,15 @@ export function preloadScreensWhenIdle(win: IdleWindow | undefined = typeof wind
     if (!path) return;
     void preloadScreen(path).then(() => idle(next, { timeout: 2000 }));
   };
-  idle(next, { timeout: 2000 });
+  const start = () => {
+    timer = win.setTimeout(() => idle(next, { timeout: 2000 }), PRELOAD_AFTER_LOAD_MS);
+  };
+  if (win.document?.readyState === 'complete') start();
+  else win.addEventListener('load', start, { once: true });
   return () => {
     stopped = true;
+    win.removeEventListener('load', start);
+    if (timer !== undefined) win.clearTimeout(timer);
   };
 }
 
