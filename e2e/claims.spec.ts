@@ -36,6 +36,7 @@ async function go(page: Page, path: string) {
 /** Past the reload's splash, on the page clock. */
 async function reload(page: Page) {
   await page.reload();
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }

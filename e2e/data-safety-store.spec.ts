@@ -20,6 +20,7 @@ const storedGlasses = async (page: Page) => ((await storedDoc(page)).waterIntake
 async function openAt(page: Page, path: string) {
   await page.clock.install({ time: NOW });
   await page.goto(path);
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }
@@ -123,7 +124,9 @@ test.describe('stored text that cannot be read', () => {
 
   test('is offered for download byte for byte and left untouched until "Start fresh"', async ({ page }) => {
     await seed(page, cut);
-    await openAt(page, '/');
+    // Nothing readable is stored, so the app starts as a first visit does: no splash to wait out.
+    await page.clock.install({ time: NOW });
+    await page.goto('/');
     const notice = page.getByRole('alert', { name: 'Saved data could not be read' });
     await expect(notice).toContainText(UNREADABLE);
 
@@ -187,6 +190,7 @@ test('nothing is trimmed: 250 large workouts and two large photos are kept whole
   await seed(page, onboardedDoc({ progressPhotos: [photo(0), photo(1)], workoutHistory: workouts }));
   await openAt(page, '/');
   await page.reload();
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
@@ -208,6 +212,7 @@ for (const [label, padding] of [
     await openAt(page, '/water');
     const other = await page.context().newPage();
     await other.goto('/water');
+    await expect(other.getByAltText('Movanta')).toBeVisible();
     await page.clock.runFor(3200);
     await expect(other.getByAltText('Movanta')).toHaveCount(0);
     await glassesShown(other, 0, 100);
@@ -219,6 +224,7 @@ for (const [label, padding] of [
     await glassesShown(other, 60, 100);
     await other.close();
     await page.reload();
+    await expect(page.getByAltText('Movanta')).toBeVisible();
     await page.clock.runFor(3200);
     await glassesShown(page, 60, 100);
   });

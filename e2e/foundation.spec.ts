@@ -146,6 +146,7 @@ test('an edge swipe goes back one step', async ({ page }) => {
   await seed(page, onboardedDoc());
   await openPastSplash(page);
   await page.goto('/');
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Profile' }).click();
   await page.clock.runFor(1000);

@@ -94,6 +94,7 @@ for (const [n, text] of FILES.entries()) {
     await seed(page, laidOver(text));
     await page.clock.install({ time: new Date('2026-12-19T10:00:00') });
     await page.goto('/settings');
+    await expect(page.getByAltText('Movanta')).toBeVisible();
     await page.clock.runFor(3200);
     // Still onboarded: the screens below are drawn, not the first-run flow.
     await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
@@ -106,6 +107,7 @@ for (const [n, text] of FILES.entries()) {
         broken.push(path);
         // Start again on Home from the saved document, so the remaining screens are still checked.
         await page.goto('/');
+        await expect(page.getByAltText('Movanta')).toBeVisible();
         await page.clock.runFor(3200);
         continue;
       }

@@ -178,6 +178,7 @@ test('a target of 2,400 set on the Meals card shows on Meals, Dashboard and Goal
   expect((await storedDoc(page)).calorieBudget).toMatchObject({ daily: 2400, consumed: 0 });
 
   await page.reload();
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(budgetFigures(page)).toContainText(/0 \/ 2,?400 kcal/);
 

@@ -35,6 +35,7 @@ test('the meal plan is written only by a change and comes back after a reload', 
 
   await page.getByRole('button', { name: 'Mon', exact: true }).click();
   await page.reload();
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await page.getByRole('button', { name: 'Mon', exact: true }).click();
   await expect(page.getByRole('listitem', { name: 'breakfast' })).toContainText(plan.Mon.breakfast.name);

@@ -217,6 +217,7 @@ test('20 camera photos and the avatar are kept as files beside a year of records
   expect(await decoded(page, avatar)).toMatchObject({ w: 512, h: 384, topLeft: true });
 
   await page.goto('/progress-photos');
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   for (let i = 0; i < 20; i++) {
     await pick(page, i === 0 ? 'Take Photo' : 'Add photo', i % 2 ? portrait : landscape, `IMG_${1000 + i}.jpg`);
@@ -253,6 +254,7 @@ test('20 camera photos and the avatar are kept as files beside a year of records
   console.log(info.annotations.map((a) => `${a.type}: ${a.description}`).join('\n'));
 
   await page.reload();
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByText('20 photos')).toBeVisible();
   await expect(page.getByRole('img', { name: /^Progress photo, / })).toHaveCount(20);
@@ -426,6 +428,7 @@ test('200 photos at the picture budget, a reload, the export: every picture ther
   await expect(page.getByText('200 photos')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Progress photo, Photo 0' })).toHaveAttribute('src', /^blob:/);
   await page.reload();
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByText('200 photos')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Progress photo, Photo 199' })).toHaveAttribute('src', /^blob:/);
@@ -433,6 +436,7 @@ test('200 photos at the picture budget, a reload, the export: every picture ther
   expect((await storedText(page)).length).toBeLessThan(TRIM_LINE / 2);
 
   await page.goto('/settings');
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Export All Data' }).click();
@@ -509,6 +513,7 @@ test("an earlier version's stored pictures move into the picture store at start 
   expect((await storedUser(page)).avatar).toMatch(PICTURE_REF);
   expect(await storedDocInline(page)).toMatchObject({ user: { avatar: PNG_B }, progressPhotos: photos });
   await page.reload();
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   for (const label of ['Dec 18, 2026', 'Dec 17, 2026']) {
     const img = page.getByRole('img', { name: `Progress photo, ${label}` });

@@ -117,6 +117,7 @@ test('after the first workout the feed holds two notices; a dismissed one stays 
   expect((await storedDoc(page)).dismissedNotifications).toEqual([2]);
 
   await page.reload();
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(notices).toHaveCount(1);
   await expect(page.getByText('1 Workout Milestone!')).toHaveCount(0);

@@ -109,6 +109,7 @@ test('"Undo" of a data import after a glass added in another tab keeps the glass
   // The second tab opens before the import: the seed is put in storage once per tab.
   const other = await page.context().newPage();
   await other.goto('/water');
+  await expect(other.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(other.getByAltText('Movanta')).toHaveCount(0);
 
@@ -151,6 +152,7 @@ test('two identical meals, one removed and restored: two again', async ({ page }
   await seed(page, onboardedDoc({ loggedMeals: [oats, { ...oats }], calorieBudget: { daily: 2000, consumed: 600 } }));
   await page.clock.install({ time: now });
   await page.goto('/meals');
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByRole('button', { name: 'Delete Oats' })).toHaveCount(2);
 

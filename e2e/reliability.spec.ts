@@ -51,6 +51,7 @@ test('storage full: nothing in memory is lost, the stored copy stays good, the u
   expect((await storedDoc(page)).waterIntake).toMatchObject({ glasses: 3, glassesDate: '2026-12-19' });
   await expect(page.getByText(SAVE_FAILED)).toHaveCount(0);
   await page.reload();
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await glassesShown(page, 3, 8);
 });
@@ -64,6 +65,7 @@ test('two tabs: 50 interleaved changes all survive in the stored document', asyn
   const otherErrors: string[] = [];
   other.on('pageerror', (e) => otherErrors.push(e.message));
   await other.goto('/water');
+  await expect(other.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(other.getByAltText('Movanta')).toHaveCount(0);
   await glassesShown(other, 0, 50);
@@ -80,6 +82,7 @@ test('two tabs: 50 interleaved changes all survive in the stored document', asyn
   for (const tab of tabs) expect(await storedGlasses(tab)).toBe(50);
   await other.close();
   await page.reload();
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await glassesShown(page, 50, 50);
   expect(otherErrors).toEqual([]);

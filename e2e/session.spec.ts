@@ -82,6 +82,7 @@ test("a superset played in rounds with one rest, beside last time's sets, the pl
   await seed(page, onboardedDoc({ customWorkouts: [UPPER], workoutHistory: [LAST_UPPER] }));
   await page.clock.install({ time: START });
   await page.goto('/');
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await pastSplash(page);
   await go(page, '/workout-library');
@@ -170,6 +171,7 @@ test('the set card stays where it is when a rest starts, and Finish with sets le
   await seed(page, onboardedDoc({ customWorkouts: [PUSH_DAY] }));
   await page.clock.install({ time: START });
   await page.goto('/');
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await pastSplash(page);
   await go(page, '/workout-library');

@@ -15,12 +15,14 @@ const glassesShown = (page: Page, glasses: number, goal: number) =>
 async function openAt(page: Page, path: string) {
   await page.clock.install({ time: NOW });
   await page.goto(path);
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }
 
 async function restart(page: Page) {
   await page.reload();
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByAltText('Movanta')).toHaveCount(0);
 }
@@ -129,6 +131,7 @@ test('ten years of records imported from a file are all there after a reload, an
   await expect(page.getByText('Data imported successfully!')).toBeVisible({ timeout: 30_000 });
 
   await page.reload();
+  await expect(page.getByAltText('Movanta')).toBeVisible();
   await page.clock.runFor(3200);
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible({ timeout: 30_000 });
   const doc = await storedDoc(page);
