@@ -17,6 +17,19 @@ test('the offline strip pushes the screen down instead of covering its header', 
   await expect(page.getByRole('button', { name: 'Go back' })).toBeInViewport({ ratio: 1 });
 });
 
+test('on the first run the strip coming in leaves the buttons at the foot where they were', async ({ page, context }) => {
+  await page.goto('/');
+  const next = page.getByRole('button', { name: 'Continue' });
+  await expect(next).toBeVisible();
+  // The app has taken over the drawn screen (before that the network still brings its code).
+  await page.waitForFunction(() => !document.getElementById('root')!.hasAttribute('data-prerendered'));
+  const before = (await next.boundingBox())!;
+  await context.setOffline(true);
+  await expect(page.getByRole('status').filter({ hasText: 'You are offline' })).toBeVisible();
+  expect((await next.boundingBox())!.y).toBe(before.y);
+  await expect(page.getByRole('button', { name: 'Skip' })).toBeInViewport({ ratio: 1 });
+});
+
 test('toasts show one at a time, the newer in place of the older', async ({ page }) => {
   await seed(page, onboardedDoc());
   await openPastSplash(page, '/');
