@@ -199,13 +199,6 @@ export function activityTooltip(cell: ActivityCell): string {
   return `${cell.date.toLocaleDateString()}: ${plural(cell.count, 'workout')}`;
 }
 
-// --- Greeting ----------------------------------------------------------------------------------
-
-export function firstName(name: string): string {
-  const first = name.trim().split(/\s+/)[0] ?? '';
-  return first || 'there';
-}
-
 // --- Navigation tables -------------------------------------------------------------------------
 
 export const EXPLORE_TILES: readonly { label: string; path: Path }[] = [

@@ -17,7 +17,6 @@ import {
   budget,
   DEFAULT_CARBS_GOAL,
   DEFAULT_PROTEIN_GOAL,
-  greetingName,
   mealName,
   RECENT_LIMIT,
   ringProgress,
@@ -25,6 +24,7 @@ import {
   target,
   todaysMeals,
 } from '../../domain/nutrition/meals';
+import { greetingName } from '../../domain/profile/userName';
 import { fieldsOf } from './mealEntry';
 import { LogMealSheet } from './LogMealSheet';
 import { MacroDonut } from './MacroDonut';
