@@ -1,4 +1,5 @@
 import { DEFAULT_WATER_GOAL, read, readValue, type DocumentShape, type StoreData } from '../../core/store';
+import type { Action } from '../../core/store/actions';
 import { addDays, calendarDaysBetween, dayKey, daysBefore, localDate, startOfLocalWeek } from '../../core/dates';
 import { workoutsByDay } from '../../core/derive';
 import type { Href, Path } from '../../core/navigation';
@@ -81,26 +82,20 @@ export function dailyChallengeDone(d: StoreData, now: Date): boolean {
   return read(d, 'dailyChallengeDate') === dayKey(now) && read(d, 'dailyChallengeCompleted');
 }
 
-export type DailyOutcome =
-  | { kind: 'refused'; message: string }
-  | { kind: 'done'; patch: Pick<DocumentShape, 'dailyChallengeDate' | 'dailyChallengeCompleted' | 'xp'> };
+/** Said by no one: the card is already done, so a second tap changes nothing. */
+export const DAILY_ALREADY_DONE = 'Already done today';
 
-export function completeDailyChallenge(d: StoreData, steps: number, now: Date): DailyOutcome | null {
-  if (dailyChallengeDone(d, now)) return null;
+/** Today's challenge completed for its XP, given today's steps; the steps one needs 10,000 of them. */
+export const completeDailyChallenge: Action<number> = (d, steps, now) => {
+  if (dailyChallengeDone(d, now)) return { refused: DAILY_ALREADY_DONE };
   const challenge = dailyChallengeFor(now);
   if (challenge.id === STEPS_CHALLENGE_ID && steps < STEPS_CHALLENGE_TARGET) {
-    return { kind: 'refused', message: `Only ${steps.toLocaleString('en-US')} steps — need 10,000!` };
+    return { refused: `Only ${steps.toLocaleString('en-US')} steps — need 10,000!` };
   }
-  return {
-    kind: 'done',
-    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: shownXp(d) + DAILY_XP },
-  };
-}
+  return { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: shownXp(d) + DAILY_XP };
+};
 
 // --- Streak freeze -----------------------------------------------------------------------------
-
-/** The day is recorded with the flag, so the freeze stays active until that day is over. */
-export { spendFreeze as activateFreeze, type FreezeOutcome } from './streak';
 
 export const FREEZE_ANIMATION_MS = 2000;
 
