@@ -103,7 +103,7 @@ export const FREEZE_ANIMATION_MS = 2000;
 
 /** Today's glasses: a count left from an earlier day is no longer today's. */
 export function waterOf(d: StoreData, now: Date = new Date()): { glasses: number; goal: number } {
-  const w = waterToday(d.waterIntake, now);
+  const w = waterToday(read(d, 'waterIntake'), now);
   return { glasses: w.glasses, goal: asCount(w.goal, DEFAULT_WATER_GOAL) };
 }
 
@@ -116,7 +116,7 @@ export function quickAddGlass(
   d: StoreData,
   now: Date = new Date(),
 ): { waterIntake: DocumentShape['waterIntake']; glasses: number; goal: number } {
-  const waterIntake = addGlassUncapped(d.waterIntake, now);
+  const waterIntake = addGlassUncapped(read(d, 'waterIntake'), now);
   return { waterIntake, glasses: waterIntake.glasses, goal: waterIntake.goal };
 }
 
