@@ -83,6 +83,18 @@ describe('join and claim', () => {
     expect(joinChallenge(doc(first as Partial<StoreData>), row('7streak'), NOW)).toEqual({ refused: 'Already joined!' });
   });
 
+  it.each<[string, unknown, unknown]>([
+    [
+      'after another joined one, kept as stored',
+      [joined('burn500')],
+      { activeChallenges: [joined('burn500'), { ...row('7streak'), progress: 0, joinedAt: NOW.toISOString() }] },
+    ],
+    ['over a stored list that is no list', 'oops', { activeChallenges: [{ ...row('7streak'), progress: 0, joinedAt: NOW.toISOString() }] }],
+    ['once already joined, even with other progress', [joined('7streak', undefined, 3)], { refused: 'Already joined!' }],
+  ])('a join %s', (_, activeChallenges, outcome) => {
+    expect(joinChallenge(doc({ activeChallenges } as Partial<StoreData>), row('7streak'), NOW)).toEqual(outcome);
+  });
+
   it('claiming 500 XP at 300 XP gives 800 XP, level 2, and 200 XP to level 3', () => {
     const d = doc({ xp: 300, level: 1, activeChallenges: [joined('7streak', undefined, 7)], completedChallenges: [] });
     expect(claimReward(d, '7streak')).toBe(500);
