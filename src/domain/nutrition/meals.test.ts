@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { budget, greetingName, macroArcs, mealName, ringProgress, segmentMark, sumMeals, target, todaysMeals } from './meals';
+import { budget, macroArcs, mealName, ringProgress, segmentMark, sumMeals, target, todaysMeals } from './meals';
 
 describe('budget', () => {
   it.each([
@@ -73,13 +73,6 @@ describe('macro donut', () => {
 });
 
 describe('names', () => {
-  it.each([
-    ['Alex Morgan', 'Alex'],
-    ['', 'there'],
-    [' leading blank', 'there'],
-    [42, 'there'],
-  ])('greets %j as %s', (name, shown) => expect(greetingName(name)).toBe(shown));
-
   it('prefers a meal name over its title', () => {
     expect([{ name: 'Wrap', title: 'x' }, { title: 'Bowl' }, {}].map(mealName)).toEqual(['Wrap', 'Bowl', 'Meal']);
   });

@@ -1,6 +1,6 @@
 // Today's nutrition, summed from the logged meals. A meal belongs to the local calendar day of its
 // timestamp, so the screen's day turns at local midnight.
-import { asString, readValue, type ReadMeal } from '../../core/store';
+import { readValue, type ReadMeal } from '../../core/store';
 import { localDate, localDayOf } from '../../core/dates';
 import { asAmount, asTarget } from '../../core/figures';
 
@@ -81,12 +81,6 @@ export function macroArcs(grams: number[], circumference: number, gap: number): 
     start += span;
     return arc;
   });
-}
-
-/** "Hello {first word}", or "there" when the name has no first word. */
-export function greetingName(name: unknown): string {
-  const first = asString(name).split(' ')[0];
-  return first === '' ? 'there' : first;
 }
 
 /** A logged meal's display name: `name`, else `title`, else "Meal". */

@@ -27,11 +27,6 @@ export const REACTIONS: readonly { key: ReactionKey; label: string; colour: stri
 export type Post = ReadPost;
 export type Comment = SocialComment;
 
-/** Stored posts as shown; entries that are not records are left out, odd fields read as empty. */
-export function readPosts(v: unknown): Post[] {
-  return [...readValue('socialPosts', v)];
-}
-
 const own = <T>(map: Readonly<Record<string, T>>, id: Post['id']): T | undefined =>
   Object.prototype.hasOwnProperty.call(map, String(id)) ? map[String(id)] : undefined;
 

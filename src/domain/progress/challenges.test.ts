@@ -6,7 +6,9 @@ import {
   CHALLENGES,
   availableChallenges,
   claimChallenge,
+  claimReward,
   joinChallenge,
+  NOT_ACTIVE,
   levelCard,
   recomputeProgress,
   type ProgressInputs,
@@ -76,24 +78,37 @@ describe('progress by metric', () => {
 
 describe('join and claim', () => {
   it('joins with progress 0 and refuses a second join', () => {
-    const first = joinChallenge([], row('7streak'), NOW);
-    expect(first).toEqual({ kind: 'joined', list: [{ ...row('7streak'), progress: 0, joinedAt: NOW.toISOString() }] });
-    if (first.kind !== 'joined') return;
-    expect(joinChallenge(first.list, row('7streak'), NOW).kind).toBe('refused');
+    const first = joinChallenge(doc({ activeChallenges: [] }), row('7streak'), NOW);
+    expect(first).toEqual({ activeChallenges: [{ ...row('7streak'), progress: 0, joinedAt: NOW.toISOString() }] });
+    expect(joinChallenge(doc(first as Partial<StoreData>), row('7streak'), NOW)).toEqual({ refused: 'Already joined!' });
+  });
+
+  it.each<[string, unknown, unknown]>([
+    [
+      'after another joined one, kept as stored',
+      [joined('burn500')],
+      { activeChallenges: [joined('burn500'), { ...row('7streak'), progress: 0, joinedAt: NOW.toISOString() }] },
+    ],
+    ['over a stored list that is no list', 'oops', { activeChallenges: [{ ...row('7streak'), progress: 0, joinedAt: NOW.toISOString() }] }],
+    ['once already joined, even with other progress', [joined('7streak', undefined, 3)], { refused: 'Already joined!' }],
+  ])('a join %s', (_, activeChallenges, outcome) => {
+    expect(joinChallenge(doc({ activeChallenges } as Partial<StoreData>), row('7streak'), NOW)).toEqual(outcome);
   });
 
   it('claiming 500 XP at 300 XP gives 800 XP, level 2, and 200 XP to level 3', () => {
     const d = doc({ xp: 300, level: 1, activeChallenges: [joined('7streak', undefined, 7)], completedChallenges: [] });
+    expect(claimReward(d, '7streak')).toBe(500);
     const out = claimChallenge(d, '7streak', NOW);
-    expect(out?.kind).toBe('claimed');
-    if (out?.kind !== 'claimed') return;
-    expect(out.patch).toMatchObject({ activeChallenges: [], xp: 800, level: 2 });
-    expect(out.patch.completedChallenges).toEqual([{ ...joined('7streak', undefined, 7), completedAt: NOW.toISOString() }]);
-    expect(levelCard({ ...d, ...out.patch }).line).toBe('200 XP to Level 3');
+    expect(out).toMatchObject({ activeChallenges: [], xp: 800, level: 2 });
+    expect(out).toHaveProperty('completedChallenges', [{ ...joined('7streak', undefined, 7), completedAt: NOW.toISOString() }]);
+    expect(levelCard({ ...d, ...out }).line).toBe('200 XP to Level 3');
   });
 
-  it('refuses a claim below the goal', () => {
-    expect(claimChallenge(doc({ activeChallenges: [joined('7streak', undefined, 6)] }), '7streak', NOW)?.kind).toBe('refused');
+  it.each([
+    ['below the goal', [joined('7streak', undefined, 6)], { refused: 'Goal not reached yet!' }],
+    ['of a challenge no longer active', [], { refused: NOT_ACTIVE }],
+  ])('refuses a claim %s', (_, activeChallenges, refusal) => {
+    expect(claimChallenge(doc({ activeChallenges }), '7streak', NOW)).toEqual(refusal);
   });
 
   it('available list leaves out joined and completed challenges; its tab count stays the table', () => {

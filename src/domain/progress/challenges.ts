@@ -1,4 +1,5 @@
-import { read, readValue, type ChallengeEntry, type ReadChallenge, type DocumentShape, type StoreData } from '../../core/store';
+import { read, readValue, type ChallengeEntry, type ReadChallenge, type StoreData } from '../../core/store';
+import type { Action } from '../../core/store/actions';
 import { isoTime } from '../../core/dates';
 import { gainXp, shownLevel, shownXp, XP_PER_LEVEL, xpIntoLevel } from './level';
 import { asCount } from '../../core/figures';
@@ -143,48 +144,52 @@ export function levelCard(d: StoreData): LevelCard {
 // --- Lists -------------------------------------------------------------------------------------
 
 /** Entries whose id is a text; anything else in the stored list is skipped. */
-export function entriesOf(v: unknown): (ReadChallenge & { id: string })[] {
-  return readValue('activeChallenges', v).filter((e): e is ReadChallenge & { id: string } => e.id !== undefined);
+export function entriesOf(list: readonly ReadChallenge[]): (ReadChallenge & { id: string })[] {
+  return list.filter((e): e is ReadChallenge & { id: string } => e.id !== undefined);
 }
 
 export function availableChallenges(d: StoreData): ChallengeRow[] {
-  const taken = new Set([...entriesOf(d.activeChallenges), ...entriesOf(d.completedChallenges)].map((e) => e.id));
+  const taken = new Set([...entriesOf(read(d, 'activeChallenges')), ...entriesOf(read(d, 'completedChallenges'))].map((e) => e.id));
   return CHALLENGES.filter((c) => !taken.has(c.id));
 }
 
 // --- Join and claim ----------------------------------------------------------------------------
 
-export type JoinOutcome = { kind: 'refused' } | { kind: 'joined'; list: ChallengeEntry[] };
+export const ALREADY_JOINED = 'Already joined!';
+export const GOAL_NOT_REACHED = 'Goal not reached yet!';
+/** Said by no one: the entry left the list (claimed in another tab) before the tap. */
+export const NOT_ACTIVE = 'Not an active challenge';
 
-export function joinChallenge(active: unknown, row: ChallengeRow, now: Date): JoinOutcome {
-  const list = entriesOf(active) as readonly ChallengeEntry[];
-  if (list.some((e) => e.id === row.id)) return { kind: 'refused' };
-  return { kind: 'joined', list: [...list, { ...row, progress: 0, joinedAt: isoTime(now) }] };
-}
-
-export type ClaimOutcome =
-  | { kind: 'refused' }
-  | { kind: 'claimed'; xp: number; patch: Pick<DocumentShape, 'activeChallenges' | 'completedChallenges' | 'xp' | 'level'> };
-
-export function claimChallenge(d: StoreData, id: string, now: Date): ClaimOutcome | null {
+/** Judged on the stored list, so that a quick second tap cannot join twice. */
+export const joinChallenge: Action<ChallengeRow> = (d, row, now) => {
   // Entries as stored, written back as they were read.
-  const active = read(d, 'activeChallenges') as readonly ChallengeEntry[];
-  const entry = active.find((e) => e.id !== undefined && e.id === id);
-  if (!entry) return null;
-  if ((entry.progress ?? 0) < (entry.goal ?? 0)) return { kind: 'refused' };
-  const reward = asCount(entry.xp);
-  const { xp, level } = gainXp(d, reward);
-  return {
-    kind: 'claimed',
-    xp: reward,
-    patch: {
-      activeChallenges: active.filter((e) => e.id !== id),
-      completedChallenges: [...(read(d, 'completedChallenges') as readonly ChallengeEntry[]), { ...entry, completedAt: isoTime(now) }],
-      xp,
-      level,
-    },
-  };
+  const list = entriesOf(read(d, 'activeChallenges')) as readonly ChallengeEntry[];
+  if (list.some((e) => e.id === row.id)) return { refused: ALREADY_JOINED };
+  return { activeChallenges: [...list, { ...row, progress: 0, joinedAt: isoTime(now) }] };
+};
+
+function activeEntry(d: StoreData, id: string): ChallengeEntry | undefined {
+  return (read(d, 'activeChallenges') as readonly ChallengeEntry[]).find((e) => e.id !== undefined && e.id === id);
 }
+
+/** The XP a claim of the active challenge gives. */
+export function claimReward(d: StoreData, id: string): number {
+  return asCount(activeEntry(d, id)?.xp);
+}
+
+/** A reached challenge moved to the completed ones, its XP added (and the level it brings). */
+export const claimChallenge: Action<string> = (d, id, now) => {
+  const entry = activeEntry(d, id);
+  if (!entry) return { refused: NOT_ACTIVE };
+  if ((entry.progress ?? 0) < (entry.goal ?? 0)) return { refused: GOAL_NOT_REACHED };
+  const { xp, level } = gainXp(d, claimReward(d, id));
+  return {
+    activeChallenges: (read(d, 'activeChallenges') as readonly ChallengeEntry[]).filter((e) => e.id !== id),
+    completedChallenges: [...(read(d, 'completedChallenges') as readonly ChallengeEntry[]), { ...entry, completedAt: isoTime(now) }],
+    xp,
+    level,
+  };
+};
 
 // --- Progress recomputation --------------------------------------------------------------------
 

@@ -82,7 +82,7 @@ export function weekVsLast(rows: DayRow[], d: StoreData, now: Date): Comparison[
   const { start, end } = lastWeekRange(now);
   let lastCount = 0;
   let lastCalories = 0;
-  for (const w of timedWorkouts(d.workoutHistory)) {
+  for (const w of timedWorkouts(read(d, 'workoutHistory'))) {
     if (w.t >= start.getTime() && w.t < end.getTime()) {
       lastCount += 1;
       lastCalories += w.calories;

@@ -60,9 +60,9 @@ function liveValue(goal: ReadGoal, d: StoreData, live: LiveInputs): number {
       return rows.length ? asAmount(rows[rows.length - 1].calories) : 0;
     }
     case 3:
-      return waterToday(d.waterIntake, live.now).glasses;
+      return waterToday(read(d, 'waterIntake'), live.now).glasses;
     case 4:
-      return sleepToday(d.sleepLog, live.now);
+      return sleepToday(read(d, 'sleepLog'), live.now);
     default:
       return asAmount(goal.current);
   }

@@ -4,13 +4,14 @@ process.env.TZ = 'America/New_York';
 import { describe, expect, it } from 'vitest';
 import { defaultDocument, type StoreData } from '../../core/store';
 import { dayKey } from '../../core/dates';
+import { freezeRefusalType, spendFreeze } from './streak';
 import {
-  activateFreeze,
   activityGrid,
   quickAddGlass,
   bannerLine,
   bannerStars,
   completeDailyChallenge,
+  DAILY_ALREADY_DONE,
   crossedThreshold,
   dailyChallengeFor,
   dayOfYear,
@@ -80,23 +81,22 @@ describe('daily challenge', () => {
   });
 
   it.each([
-    [9999, 'refused'],
-    [10000, 'done'],
-  ])('on a Monday with %i steps the answer is %s', (steps, kind) => {
-    const out = completeDailyChallenge(doc({ xp: 120 }), steps, monday);
-    expect(out?.kind).toBe(kind);
-    if (out?.kind === 'refused') expect(out.message).toBe('Only 9,999 steps — need 10,000!');
-    if (out?.kind === 'done') expect(out.patch).toEqual({ dailyChallengeDate: dayKey(monday), dailyChallengeCompleted: true, xp: 170 });
-  });
-
-  it('other days are taken on the word, whatever the steps', () => {
-    expect(completeDailyChallenge(doc(), 0, tuesday)?.kind).toBe('done');
+    ['9,999 steps on a Monday', 9999, monday, { refused: 'Only 9,999 steps — need 10,000!' }],
+    ['10,000 steps on a Monday', 10000, monday, { dailyChallengeDate: dayKey(monday), dailyChallengeCompleted: true, xp: 170 }],
+    [
+      'no steps on another day, taken on the word',
+      0,
+      tuesday,
+      { dailyChallengeDate: dayKey(tuesday), dailyChallengeCompleted: true, xp: 170 },
+    ],
+  ])('%s', (_, steps, now, expected) => {
+    expect(completeDailyChallenge(doc({ xp: 120 }), steps, now)).toEqual(expected);
   });
 
   it('stays done for the day and offers itself again the next day', () => {
     const done = doc({ dailyChallengeDate: dayKey(monday), dailyChallengeCompleted: true });
-    expect(completeDailyChallenge(done, 20000, new Date(2026, 11, 21, 23, 59))).toBeNull();
-    expect(completeDailyChallenge(done, 20000, tuesday)?.kind).toBe('done');
+    expect(completeDailyChallenge(done, 20000, new Date(2026, 11, 21, 23, 59))).toEqual({ refused: DAILY_ALREADY_DONE });
+    expect(completeDailyChallenge(done, 20000, tuesday)).toMatchObject({ dailyChallengeCompleted: true });
   });
 });
 
@@ -105,22 +105,19 @@ describe('streak freeze', () => {
     [
       'the last freeze is used, with its day',
       { streakFreezes: 1 },
-      { kind: 'used', patch: { streakFreezes: 0, streakFreezeUsedToday: true, streakFreezeUsedOn: 'Mon Dec 21 2026' } },
+      { streakFreezes: 0, streakFreezeUsedToday: true, streakFreezeUsedOn: 'Mon Dec 21 2026' },
     ],
-    ['none left', { streakFreezes: 0 }, { kind: 'refused', message: 'No streak freezes left!', type: 'error' }],
-    [
-      'already used today',
-      { streakFreezes: 2, streakFreezeUsedToday: true },
-      { kind: 'refused', message: 'Already used today', type: 'info' },
-    ],
-    [
-      'a freeze count that is not a number',
-      { streakFreezes: 'two' as unknown as number },
-      { kind: 'refused', message: 'No streak freezes left!', type: 'error' },
-    ],
+    ['none left', { streakFreezes: 0 }, { refused: 'No streak freezes left!' }],
+    ['already used today', { streakFreezes: 2, streakFreezeUsedToday: true }, { refused: 'Already used today' }],
+    ['a freeze count that is not a number', { streakFreezes: 'two' as unknown as number }, { refused: 'No streak freezes left!' }],
   ])('%s', (_, over, expected) => {
-    expect(activateFreeze(doc(over), new Date(2026, 11, 21, 23, 59))).toEqual(expected);
+    expect(spendFreeze(doc(over), undefined, new Date(2026, 11, 21, 23, 59))).toEqual(expected);
   });
+
+  it.each([
+    ['none left', 'No streak freezes left!', 'error'],
+    ['already used today', 'Already used today', 'info'],
+  ])('a refusal for %s is said as %s', (_, refused, type) => expect(freezeRefusalType({ refused })).toBe(type));
 });
 
 describe('water', () => {

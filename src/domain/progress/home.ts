@@ -1,4 +1,5 @@
 import { DEFAULT_WATER_GOAL, read, readValue, type DocumentShape, type StoreData } from '../../core/store';
+import type { Action } from '../../core/store/actions';
 import { addDays, calendarDaysBetween, dayKey, daysBefore, localDate, startOfLocalWeek } from '../../core/dates';
 import { workoutsByDay } from '../../core/derive';
 import type { Href, Path } from '../../core/navigation';
@@ -81,26 +82,20 @@ export function dailyChallengeDone(d: StoreData, now: Date): boolean {
   return read(d, 'dailyChallengeDate') === dayKey(now) && read(d, 'dailyChallengeCompleted');
 }
 
-export type DailyOutcome =
-  | { kind: 'refused'; message: string }
-  | { kind: 'done'; patch: Pick<DocumentShape, 'dailyChallengeDate' | 'dailyChallengeCompleted' | 'xp'> };
+/** Said by no one: the card is already done, so a second tap changes nothing. */
+export const DAILY_ALREADY_DONE = 'Already done today';
 
-export function completeDailyChallenge(d: StoreData, steps: number, now: Date): DailyOutcome | null {
-  if (dailyChallengeDone(d, now)) return null;
+/** Today's challenge completed for its XP, given today's steps; the steps one needs 10,000 of them. */
+export const completeDailyChallenge: Action<number> = (d, steps, now) => {
+  if (dailyChallengeDone(d, now)) return { refused: DAILY_ALREADY_DONE };
   const challenge = dailyChallengeFor(now);
   if (challenge.id === STEPS_CHALLENGE_ID && steps < STEPS_CHALLENGE_TARGET) {
-    return { kind: 'refused', message: `Only ${steps.toLocaleString('en-US')} steps — need 10,000!` };
+    return { refused: `Only ${steps.toLocaleString('en-US')} steps — need 10,000!` };
   }
-  return {
-    kind: 'done',
-    patch: { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: shownXp(d) + DAILY_XP },
-  };
-}
+  return { dailyChallengeDate: dayKey(now), dailyChallengeCompleted: true, xp: shownXp(d) + DAILY_XP };
+};
 
 // --- Streak freeze -----------------------------------------------------------------------------
-
-/** The day is recorded with the flag, so the freeze stays active until that day is over. */
-export { spendFreeze as activateFreeze, type FreezeOutcome } from './streak';
 
 export const FREEZE_ANIMATION_MS = 2000;
 
@@ -108,7 +103,7 @@ export const FREEZE_ANIMATION_MS = 2000;
 
 /** Today's glasses: a count left from an earlier day is no longer today's. */
 export function waterOf(d: StoreData, now: Date = new Date()): { glasses: number; goal: number } {
-  const w = waterToday(d.waterIntake, now);
+  const w = waterToday(read(d, 'waterIntake'), now);
   return { glasses: w.glasses, goal: asCount(w.goal, DEFAULT_WATER_GOAL) };
 }
 
@@ -121,7 +116,7 @@ export function quickAddGlass(
   d: StoreData,
   now: Date = new Date(),
 ): { waterIntake: DocumentShape['waterIntake']; glasses: number; goal: number } {
-  const waterIntake = addGlassUncapped(d.waterIntake, now);
+  const waterIntake = addGlassUncapped(read(d, 'waterIntake'), now);
   return { waterIntake, glasses: waterIntake.glasses, goal: waterIntake.goal };
 }
 
@@ -197,13 +192,6 @@ export const ACTIVITY_SHADES = [withAlpha(WHITE, 0.03), withAlpha(GREEN, 0.25), 
 
 export function activityTooltip(cell: ActivityCell): string {
   return `${cell.date.toLocaleDateString()}: ${plural(cell.count, 'workout')}`;
-}
-
-// --- Greeting ----------------------------------------------------------------------------------
-
-export function firstName(name: string): string {
-  const first = name.trim().split(/\s+/)[0] ?? '';
-  return first || 'there';
 }
 
 // --- Navigation tables -------------------------------------------------------------------------

@@ -76,7 +76,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  const water = waterToday(d.waterIntake, now);
+  const water = waterToday(read(d, 'waterIntake'), now);
   const glasses = water.glasses;
   const goal = asCount(water.goal, DEFAULT_WATER_GOAL);
   // A goal of no glasses at all is not met by drinking none.
@@ -104,7 +104,7 @@ export function deriveNotices(d: StoreData, now: Date): Notice[] {
     });
   }
 
-  const workouts = workoutTotals(d.workoutHistory).workouts;
+  const workouts = workoutTotals(read(d, 'workoutHistory')).workouts;
   if (workouts >= 1) {
     const milestone = MILESTONES.find((m) => workouts >= m) ?? 1;
     out.push({

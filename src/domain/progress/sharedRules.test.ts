@@ -2,6 +2,7 @@ import { defaultDocument, type StoreData } from '../../core/store';
 import { budgetDayReset, dailyCalories } from '../nutrition/calorieBudget';
 import { gainXp, shownLevel, xpIntoLevel } from './level';
 import { spendFreeze } from './streak';
+import { isRefusal } from '../../core/store/actions';
 
 const doc = (over: Record<string, unknown> = {}) => ({ ...defaultDocument(), ...over }) as StoreData;
 const NOON = new Date(2026, 11, 21, 12, 0);
@@ -38,9 +39,9 @@ describe('level', () => {
 
 describe('streak freeze', () => {
   it('is refused once used today, whichever screen asks', () => {
-    const used = spendFreeze(doc({ streakFreezes: 2 }), NOON);
-    expect(used.kind).toBe('used');
-    if (used.kind !== 'used') return;
-    expect(spendFreeze(doc(used.patch), NOON)).toEqual({ kind: 'refused', message: 'Already used today', type: 'info' });
+    const used = spendFreeze(doc({ streakFreezes: 2 }), undefined, NOON);
+    expect(isRefusal(used)).toBe(false);
+    if (isRefusal(used)) return;
+    expect(spendFreeze(doc(used), undefined, NOON)).toEqual({ refused: 'Already used today' });
   });
 });

@@ -2,7 +2,8 @@
 // yesterday look two days old. Home, Settings and the upkeep all go through these.
 import { calendarDaysBetween, dayKey, daysBefore, parseDayKey } from '../../core/dates';
 import { asCount } from '../../core/figures';
-import { read, type Patch, type DocumentShape, type StoreData } from '../../core/store';
+import { read, type Patch, type StoreData } from '../../core/store';
+import type { Action, Refusal } from '../../core/store/actions';
 
 export function streakCount(d: StoreData): number {
   return read(d, 'streak').count;
@@ -31,16 +32,20 @@ export function streakExpiry(d: StoreData, now: Date): Patch | null {
   return { streak: { count: 0, lastDate: null } };
 }
 
-export type FreezeOutcome =
-  | { kind: 'refused'; message: string; type: 'error' | 'info' }
-  | { kind: 'used'; patch: Required<Pick<DocumentShape, 'streakFreezes' | 'streakFreezeUsedToday' | 'streakFreezeUsedOn'>> };
+export const NO_FREEZES_LEFT = 'No streak freezes left!';
+export const FREEZE_USED_TODAY = 'Already used today';
 
-/** A freeze used by hand: its day is recorded with the flag, so it holds until that day is over. */
-export function spendFreeze(d: StoreData, now: Date = new Date()): FreezeOutcome {
+/** A freeze used by hand (Home's card, Settings): its day is recorded with the flag, so it holds until that day is over. */
+export const spendFreeze: Action<void> = (d, _input, now) => {
   const freezes = asCount(read(d, 'streakFreezes'));
-  if (freezes <= 0) return { kind: 'refused', message: 'No streak freezes left!', type: 'error' };
-  if (read(d, 'streakFreezeUsedToday')) return { kind: 'refused', message: 'Already used today', type: 'info' };
-  return { kind: 'used', patch: { streakFreezes: freezes - 1, streakFreezeUsedToday: true, streakFreezeUsedOn: dayKey(now) } };
+  if (freezes <= 0) return { refused: NO_FREEZES_LEFT };
+  if (read(d, 'streakFreezeUsedToday')) return { refused: FREEZE_USED_TODAY };
+  return { streakFreezes: freezes - 1, streakFreezeUsedToday: true, streakFreezeUsedOn: dayKey(now) };
+};
+
+/** None left is an error; one already used today is only news. */
+export function freezeRefusalType(r: Refusal): 'error' | 'info' {
+  return r.refused === NO_FREEZES_LEFT ? 'error' : 'info';
 }
 
 /**

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useGo } from '../../core/navigation';
 import { Bell, CircleHelp, Globe, Ruler, Shield, User, Volume2, Watch } from 'lucide-react';
-import { read, useStore } from '../../core/store';
+import { useStore, useStoreKey } from '../../core/store';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { restartApp } from '../../services/platform/lifecycle';
 import { ScreenHeader } from '../../widgets';
@@ -19,21 +19,22 @@ export { IMPORT_UNDO_MS } from './settings/useImportData';
 
 export default function Settings() {
   const go = useGo();
-  const { data, update, updateSettings, forget } = useStore();
+  const { update, updateSettings, forget } = useStore();
   const saveThenSay = useSaveThenSay();
   const [sheet, setSheet] = useState<Sheet>(null);
   const [confirmOut, setConfirmOut] = useState(false);
 
-  const { notifications: notificationsOn, sounds: soundsOn } = read(data, 'settings');
-  const lang = language(data.language);
-  const units = unitSystem(data.units);
+  const { notifications: notificationsOn, sounds: soundsOn } = useStoreKey('settings');
+  const lang = language(useStoreKey('language'));
+  const units = unitSystem(useStoreKey('units'));
+  const watch = watchName(useStoreKey('watchDevice'));
 
   const toggleNotifications = () => {
     const next = !notificationsOn;
     void saveThenSay(
       () => {
         updateSettings({ notifications: next });
-        update('notificationReminders', withReminder(data.notificationReminders, 'enabled', next));
+        update('notificationReminders', (old) => withReminder(old, 'enabled', next));
       },
       { done: next ? 'Notifications enabled' : 'Notifications disabled', notKept: 'notifications stay as they were' },
     );
@@ -75,7 +76,7 @@ export default function Settings() {
       </Group>
 
       <Group title="Devices">
-        <Row icon={Watch} label="Watch Connect" sub={watchName(data.watchDevice)} onClick={() => go('/watch-connect')} />
+        <Row icon={Watch} label="Watch Connect" sub={watch} onClick={() => go('/watch-connect')} />
       </Group>
 
       <Group title="Support">

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ChevronLeft, History, PencilLine, Plus, Search } from 'lucide-react';
-import { useStoreValue } from '../../core/store';
+import { useStoreKey } from '../../core/store';
 import { BottomSheet } from '../../widgets';
 import { MealForm } from './MealForm';
 import { EMPTY_FIELDS, entrySummary, knownMeals, recentMeals, searchMeals, type MealEntry } from './mealEntry';
@@ -16,7 +16,7 @@ interface Props {
 
 /** Known and recent meals logged with one tap, or a meal typed in. */
 export function LogMealSheet({ open, onClose, onLog }: Props) {
-  const logged = useStoreValue((d) => d.loggedMeals as unknown);
+  const logged = useStoreKey('loggedMeals');
   const [query, setQuery] = useState('');
   const [custom, setCustom] = useState<string | null>(null);
   const [wasOpen, setWasOpen] = useState(open);

@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
-import { asArray, useStoreApi, type LoggedMeal, type Rec } from '../../core/store';
+import { read, useStoreApi, type LoggedMeal, type Rec } from '../../core/store';
+import { thousands } from '../../core/format';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { saveThenSay, type Saying } from '../../core/feedback/saveThenSay';
 import { withDailyTarget } from '../../domain/nutrition/calories';
@@ -56,7 +57,7 @@ export function useMealLog() {
     const log = async (entry: MealEntry): Promise<boolean> => {
       const saved = await say(() => api.logMeal(mealInput(entry)), {
         done: () => {
-          const list = asArray(api.getSnapshot().loggedMeals);
+          const list = read(api.getSnapshot(), 'loggedMeals');
           const record = list[list.length - 1] as Rec;
           return { message: 'Meal logged!', options: { action: { label: 'Undo', run: () => void remove(record, 'Meal taken out') } } };
         },
@@ -75,7 +76,7 @@ export function useMealLog() {
 
     const setTarget = async (daily: number): Promise<boolean> => {
       const saved = await say(() => api.update('calorieBudget', (old: unknown) => withDailyTarget(old, daily)), {
-        done: `Daily target set to ${daily.toLocaleString()} kcal`,
+        done: `Daily target set to ${thousands(daily)} kcal`,
         notKept: 'the target was not changed',
       });
       return saved.ok;

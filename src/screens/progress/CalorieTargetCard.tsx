@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pencil, Utensils } from 'lucide-react';
-import { useStoreApi, useStoreValue } from '../../core/store';
+import { useStoreApi, useStoreKey } from '../../core/store';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { checkDailyTarget, dailyTargetOf, withDailyTarget } from '../../domain/nutrition/calories';
 import { currentTdee } from '../../domain/body/energy';
@@ -12,11 +12,8 @@ import { thousands } from '../../core/format';
 export function CalorieTargetCard() {
   const api = useStoreApi();
   const saveThenSay = useSaveThenSay();
-  const daily = dailyTargetOf(useStoreValue((d) => d.calorieBudget as unknown));
-  const tdee = currentTdee(
-    useStoreValue((d) => d.bodyMetrics as unknown),
-    useStoreValue((d) => d.userMetrics as unknown),
-  );
+  const daily = dailyTargetOf(useStoreKey('calorieBudget'));
+  const tdee = currentTdee(useStoreKey('bodyMetrics'), useStoreKey('userMetrics'));
   const [open, setOpen] = useState(false);
 
   const save = async (value: number) => {

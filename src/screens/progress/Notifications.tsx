@@ -36,7 +36,7 @@ export default function Notifications() {
   const now = useNow();
   const [markedRead, setMarkedRead] = useState<ReadonlySet<number>>(() => new Set());
 
-  const notices = visibleNotices(deriveNotices(data, now), data.dismissedNotifications);
+  const notices = visibleNotices(deriveNotices(data, now), read(data, 'dismissedNotifications'));
   const isUnread = (id: number, unread: boolean) => unread && !markedRead.has(id);
   const unreadCount = notices.filter((n) => isUnread(n.id, n.unread)).length;
 

@@ -27,6 +27,14 @@ it('labels bars in thousands and marks 10,000-step days', () => {
   expect(screen.getByText('Avg: 3,335')).toBeInTheDocument();
 });
 
+it('groups calories by thousands wherever they are shown', () => {
+  health.current = fakeHealth({ weeklyHistory: rows.map((r) => ({ ...r, calories: 14000 })) });
+  renderScreen(<WeeklySummary />);
+  expect(screen.getAllByText('98,000')).toHaveLength(2); // the week's tile and the report card
+  expect(screen.getAllByText('14,000')).toHaveLength(7);
+  expect(screen.queryByText(/98000|14000/)).toBeNull();
+});
+
 it.each([
   ['refused by the user', 'cancelled', true],
   ['shared', 'shared', false],

@@ -45,7 +45,7 @@ export default function WeeklySummary() {
         tiles={(
           [
             [Footprints, GREEN, thousands(totals.steps), 'Steps'],
-            [Flame, RED, String(totals.calories), 'Calories'],
+            [Flame, RED, thousands(totals.calories), 'Calories'],
             [Dumbbell, PURPLE, String(totals.workouts), 'Workouts'],
           ] as const
         ).map(([Icon, colour, value, label]) => ({ icon: <Icon size={18} style={{ color: colour }} aria-hidden />, value, label }))}
@@ -99,7 +99,7 @@ export default function WeeklySummary() {
                 <Footprints size={14} style={{ color: GREEN }} aria-hidden /> {thousands(r.steps)}
               </span>
               <span className="ws-day__fig">
-                <Flame size={14} style={{ color: RED }} aria-hidden /> {r.calories}
+                <Flame size={14} style={{ color: RED }} aria-hidden /> {thousands(r.calories)}
               </span>
               <span className="ws-day__fig">
                 <Dumbbell size={14} style={{ color: PURPLE }} aria-hidden /> {r.workouts}
@@ -117,7 +117,7 @@ export default function WeeklySummary() {
           {(
             [
               [thousands(report.steps), 'Total Steps'],
-              [String(report.calories), 'Calories Burned'],
+              [thousands(report.calories), 'Calories Burned'],
               [String(report.workouts), 'Workouts Done'],
               [String(report.streak), 'Day Streak'],
             ] as const

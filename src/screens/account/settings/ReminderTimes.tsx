@@ -1,11 +1,12 @@
 import { Droplet, Dumbbell, Moon } from 'lucide-react';
-import { useStore } from '../../../core/store';
+import { useStoreApi, useStoreKey } from '../../../core/store';
 import { REMINDER_FIELDS, reminderTime, withReminder } from '../../../domain/profile/preferences';
 import { TimeRow } from './SettingsRows';
 import { ScheduledReminders } from './ScheduledReminders';
 
 export function ReminderTimes() {
-  const { data, update } = useStore();
+  const { update } = useStoreApi();
+  const reminders = useStoreKey('notificationReminders');
   return (
     <section className="settings__group" aria-labelledby="settings-reminders">
       <h2 id="settings-reminders" className="settings__group-title">
@@ -17,8 +18,8 @@ export function ReminderTimes() {
             key={f.key}
             icon={f.key === 'workout' ? Dumbbell : f.key === 'water' ? Droplet : Moon}
             label={f.label}
-            value={reminderTime(data.notificationReminders, f.key, f.fallback)}
-            onChange={(v) => update('notificationReminders', withReminder(data.notificationReminders, f.key, v))}
+            value={reminderTime(reminders, f.key, f.fallback)}
+            onChange={(v) => update('notificationReminders', (old) => withReminder(old, f.key, v))}
           />
         ))}
       </div>

@@ -1,6 +1,6 @@
 // The sheets Settings opens: privacy switches, language, units and the help entries.
 import { Check } from 'lucide-react';
-import { useStore } from '../../../core/store';
+import { useStore, useStoreKey } from '../../../core/store';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { BottomSheet } from '../../../widgets';
 import { SwitchMark } from '../AccountParts';
@@ -18,11 +18,11 @@ import {
 export type Sheet = 'privacy' | 'language' | 'units' | 'help' | null;
 
 export function SettingsSheets({ sheet, setSheet }: { sheet: Sheet; setSheet: (s: Sheet) => void }) {
-  const { data, update } = useStore();
+  const { update } = useStore();
   const saveThenSay = useSaveThenSay();
-  const lang = language(data.language);
-  const units = unitSystem(data.units);
-  const priv = privacy(data.privacySettings);
+  const lang = language(useStoreKey('language'));
+  const units = unitSystem(useStoreKey('units'));
+  const priv = privacy(useStoreKey('privacySettings'));
   return (
     <>
       <BottomSheet open={sheet === 'privacy'} onClose={() => setSheet(null)} title="Privacy">
@@ -34,7 +34,7 @@ export function SettingsSheets({ sheet, setSheet }: { sheet: Sheet; setSheet: (s
               role="switch"
               aria-checked={priv[p.key]}
               className="settings__sheet-row"
-              onClick={() => update('privacySettings', flipPrivacy(data.privacySettings, p.key))}
+              onClick={() => update('privacySettings', (old) => flipPrivacy(old, p.key))}
             >
               <span className="settings__label">{p.label}</span>
               <SwitchMark on={priv[p.key]} />

@@ -1,25 +1,21 @@
 import { Check, Snowflake } from 'lucide-react';
-import { read, useStore } from '../../../core/store';
+import { useStoreKey } from '../../../core/store';
 import { asCount } from '../../../core/figures';
-import { useToast } from '../../../core/feedback/ToastProvider';
-import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
-import { spendFreeze } from '../../../domain/progress/streak';
+import { useApplyThenSay } from '../../../core/feedback/applyThenSay';
+import { freezeRefusalType, spendFreeze } from '../../../domain/progress/streak';
 
 /** The freezes left, and one used by hand for today through the same rule as Home's. */
 export function StreakProtection() {
-  const { data, update } = useStore();
-  const { show } = useToast();
-  const saveThenSay = useSaveThenSay();
-  const freezes = asCount(read(data, 'streakFreezes'));
-  const freezeToday = read(data, 'streakFreezeUsedToday');
+  const applyThenSay = useApplyThenSay();
+  const freezes = asCount(useStoreKey('streakFreezes'));
+  const freezeToday = useStoreKey('streakFreezeUsedToday');
 
   const takeFreeze = () => {
-    const out = spendFreeze(data, new Date());
-    if (out.kind === 'refused') {
-      show(out.message, out.type);
-      return;
-    }
-    void saveThenSay(() => update(out.patch), { done: 'Streak freeze activated for today!', notKept: 'no freeze was used' });
+    void applyThenSay(spendFreeze, undefined, new Date(), {
+      done: 'Streak freeze activated for today!',
+      notKept: 'no freeze was used',
+      refused: (r) => ({ message: r.refused, type: freezeRefusalType(r) }),
+    });
   };
 
   return (

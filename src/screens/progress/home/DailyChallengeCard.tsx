@@ -1,25 +1,21 @@
 import { Check, Dumbbell, Flame, Footprints, Heart, Sparkles, Timer, Zap, type LucideIcon } from 'lucide-react';
 import { useStore } from '../../../core/store';
-import { useToast } from '../../../core/feedback/ToastProvider';
-import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
-import { completeDailyChallenge, dailyChallengeDone, dailyChallengeFor } from '../../../domain/progress/home';
+import { useApplyThenSay } from '../../../core/feedback/applyThenSay';
+import { completeDailyChallenge, DAILY_ALREADY_DONE, dailyChallengeDone, dailyChallengeFor } from '../../../domain/progress/home';
 import { buttonColours } from '../palette';
 
 const DAILY_ICONS: LucideIcon[] = [Dumbbell, Footprints, Timer, Flame, Zap, Sparkles, Heart];
 
 /** Today's challenge; the steps one is done only with 10,000 steps counted. */
 export function DailyChallenge({ now, steps }: { now: Date; steps: number }) {
-  const { data, update } = useStore();
-  const { show } = useToast();
-  const saveThenSay = useSaveThenSay();
+  const { data } = useStore();
+  const applyThenSay = useApplyThenSay();
   const complete = () => {
-    const out = completeDailyChallenge(data, steps, new Date());
-    if (!out) return;
-    if (out.kind === 'refused') {
-      show(out.message, 'info');
-      return;
-    }
-    void saveThenSay(() => update(out.patch), { done: '+50 XP! Challenge done!', notKept: 'the challenge is not marked done' });
+    void applyThenSay(completeDailyChallenge, steps, new Date(), {
+      done: '+50 XP! Challenge done!',
+      notKept: 'the challenge is not marked done',
+      refused: (r) => (r.refused === DAILY_ALREADY_DONE ? null : { message: r.refused, type: 'info' }),
+    });
   };
   return <DailyChallengeCard now={now} done={dailyChallengeDone(data, now)} onComplete={complete} />;
 }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Bell, Hand, Search } from 'lucide-react';
 import { useGo } from '../../../core/navigation';
 import type { ReadUser } from '../../../core/store';
-import { firstName } from '../../../domain/progress/home';
+import { greetingName } from '../../../domain/profile/userName';
 import { UserAvatar } from '../../../widgets/UserAvatar';
 
 export function HomeHeader({ user }: { user: ReadUser }) {
@@ -15,7 +15,7 @@ export function HomeHeader({ user }: { user: ReadUser }) {
       </button>
       <div className="home-header__text">
         <h1 className="home-header__hello">
-          Hello {firstName(user.name)} <Hand size={22} className="home-wave" aria-hidden />
+          Hello {greetingName(user.name)} <Hand size={22} className="home-wave" aria-hidden />
         </h1>
         <p className="home-header__sub">Get ready</p>
       </div>

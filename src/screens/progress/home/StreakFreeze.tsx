@@ -2,26 +2,22 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { Snowflake } from 'lucide-react';
 import { read, useStore } from '../../../core/store';
 import { asCount } from '../../../core/figures';
-import { useToast } from '../../../core/feedback/ToastProvider';
-import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
-import { activateFreeze, FREEZE_ANIMATION_MS } from '../../../domain/progress/home';
+import { useApplyThenSay } from '../../../core/feedback/applyThenSay';
+import { FREEZE_ANIMATION_MS } from '../../../domain/progress/home';
+import { freezeRefusalType, spendFreeze } from '../../../domain/progress/streak';
 import { useExit } from './useExit';
 
 const FLAKES = [-70, -48, -26, -8, 10, 28, 50, 72];
 
 export function StreakFreezeCard() {
-  const { data, update } = useStore();
-  const { show } = useToast();
-  const saveThenSay = useSaveThenSay();
-  const spend = async () => {
-    const out = activateFreeze(data, new Date());
-    if (out.kind === 'refused') {
-      show(out.message, out.type);
-      return false;
-    }
-    const saved = await saveThenSay(() => update(out.patch), { done: 'Streak freeze activated!', notKept: 'no freeze was used' });
-    return saved.ok;
-  };
+  const { data } = useStore();
+  const applyThenSay = useApplyThenSay();
+  const spend = () =>
+    applyThenSay(spendFreeze, undefined, new Date(), {
+      done: 'Streak freeze activated!',
+      notKept: 'no freeze was used',
+      refused: (r) => ({ message: r.refused, type: freezeRefusalType(r) }),
+    });
   return <StreakFreeze freezes={asCount(read(data, 'streakFreezes'))} usedToday={read(data, 'streakFreezeUsedToday')} onActivate={spend} />;
 }
 
