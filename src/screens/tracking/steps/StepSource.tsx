@@ -20,13 +20,13 @@ export function StepSource({ hasHealthPlatform, platform, onConnect }: Props) {
       <div className="steps-source__text">
         {hasHealthPlatform ? (
           <>
-            <strong>{platform} active</strong>
+            <strong>{`${platform} active`}</strong>
             <span>Smartwatch data synced</span>
           </>
         ) : (
           <>
             <strong>Using phone sensors</strong>
-            <span>Tap sync to connect {platform}</span>
+            <span>{`Tap sync to connect ${platform}`}</span>
           </>
         )}
       </div>

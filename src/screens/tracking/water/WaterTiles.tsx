@@ -2,21 +2,28 @@ import { figureFit } from '../../../widgets';
 import { ML_PER_GLASS } from '../waterView';
 
 export function WaterTiles({ glasses, goal, progress }: { glasses: number; goal: number; progress: number }) {
-  const tiles = [
-    ['Today', `${glasses * ML_PER_GLASS}ml`],
-    ['Goal', `${goal * ML_PER_GLASS}ml`],
-    ['Progress', `${Math.round(progress)}%`],
-  ];
+  const ml = glasses * ML_PER_GLASS;
+  const goalMl = goal * ML_PER_GLASS;
   return (
     <div className="tracking-tiles">
-      {tiles.map(([label, value]) => (
-        <div className="tracking-tile" key={label}>
-          <p className="tracking-tile__value" style={figureFit(value)}>
-            {value}
-          </p>
-          <p className="tracking-tile__label">{label}</p>
-        </div>
-      ))}
+      <div className="tracking-tile">
+        <p className="tracking-tile__value" style={figureFit(`${ml}ml`)}>
+          {ml}ml
+        </p>
+        <p className="tracking-tile__label">Today</p>
+      </div>
+      <div className="tracking-tile">
+        <p className="tracking-tile__value" style={figureFit(`${goalMl}ml`)}>
+          {goalMl}ml
+        </p>
+        <p className="tracking-tile__label">Goal</p>
+      </div>
+      <div className="tracking-tile">
+        <p className="tracking-tile__value" style={figureFit(`${Math.round(progress)}%`)}>
+          {Math.round(progress)}%
+        </p>
+        <p className="tracking-tile__label">Progress</p>
+      </div>
     </div>
   );
 }
