@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { read, useStoreApi, type ReadBodyEntry } from '../../../core/store';
-import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
-import { refusedChange, REFUSED_TOAST } from '../../../core/feedback/refusedChange';
-import { withEntryReplaced, withEntryRestored, withoutEntry } from '../../../core/listEdits';
 import { localDate } from '../../../core/dates';
 import { shownWeight, weightToKg, type UnitSystem } from '../../../core/units';
 import { entryButtonAt } from '../../../widgets/EntryActions';
 import { useFocusAfterRender } from '../../../widgets/useFocusAfterRender';
 import { historyLabel, readDecimal, withEntry } from '../../../domain/body/metrics';
+import { useEntryEdits } from '../useEntryEdits';
 import type { HistoryRow } from './BodyHistory';
 
 /**
@@ -16,7 +14,7 @@ import type { HistoryRow } from './BodyHistory';
  */
 export function useBodyEntries(units: UnitSystem) {
   const api = useStoreApi();
-  const saveThenSay = useSaveThenSay();
+  const edits = useEntryEdits('bodyMetrics', 'entry');
   const [formOpen, setFormOpen] = useState(false);
   const [weightText, setWeightText] = useState('');
   const [fatText, setFatText] = useState('');
@@ -41,11 +39,7 @@ export function useBodyEntries(units: UnitSystem) {
   const saveEdit = async (source: ReadBodyEntry, weight: number) => {
     const next = { ...source, weight: weightToKg(weight, units), bodyFat: readDecimal(fatText) };
     // Not kept: the form stays open with what was entered.
-    const saved = await saveThenSay(() => api.update('bodyMetrics', (list) => withEntryReplaced(list, source, next)), {
-      done: 'Entry updated',
-      notKept: (failed) => refusedChange(failed.reason, 'the entry was not changed'),
-      notKeptOptions: REFUSED_TOAST,
-    });
+    const saved = await edits.replace(source, next);
     if (saved.ok) closeForm();
   };
 
@@ -57,30 +51,8 @@ export function useBodyEntries(units: UnitSystem) {
     focusLater(() => weightInput.current);
   };
 
-  const restore = (source: ReadBodyEntry, at: number) =>
-    saveThenSay(() => api.update('bodyMetrics', (list) => withEntryRestored(list, source, at)), {
-      done: null,
-      notKept: (failed) => refusedChange(failed.reason, 'the entry was not restored'),
-      notKeptOptions: REFUSED_TOAST,
-    });
-
   const remove = async (row: HistoryRow, position: number) => {
-    let at = -1;
-    const removeIt = () =>
-      api.update('bodyMetrics', (list) => {
-        const out = withoutEntry(list, row.source);
-        at = out.at;
-        return out.list;
-      });
-    const saved = await saveThenSay(removeIt, {
-      done: () =>
-        at < 0
-          ? null
-          : { message: 'Entry deleted', type: 'info', options: { action: { label: 'Undo', run: () => void restore(row.source, at) } } },
-      notKept: (failed) => refusedChange(failed.reason, 'the entry was not deleted'),
-      notKeptOptions: REFUSED_TOAST,
-    });
-    if (!saved.ok || at < 0) return;
+    if (!(await edits.remove(row.source))) return;
     if (editing?.source === row.source) closeForm();
     focusLater(() => entryButtonAt(historyList.current, 'delete', position) ?? addButton.current);
   };

@@ -3,11 +3,10 @@ import { read, useStoreApi, type ReadSleep } from '../../../core/store';
 import { localDate } from '../../../core/dates';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
-import { refusedChange, REFUSED_TOAST } from '../../../core/feedback/refusedChange';
-import { withEntryReplaced, withEntryRestored, withoutEntry } from '../../../core/listEdits';
 import { entryButtonAt } from '../../../widgets/EntryActions';
 import { useFocusAfterRender } from '../../../widgets/useFocusAfterRender';
 import { nightHours, QUALITY, readLog } from '../sleep';
+import { useEntryEdits } from '../useEntryEdits';
 
 /** The night the form edits (its row's place in the recent list). */
 export interface Editing {
@@ -23,6 +22,7 @@ export function useSleepForm() {
   const api = useStoreApi();
   const { show } = useToast();
   const saveThenSay = useSaveThenSay();
+  const edits = useEntryEdits('sleepLog', 'night');
   const [formOpen, setFormOpen] = useState(false);
   const [bedtime, setBedtime] = useState('23:00');
   const [wake, setWake] = useState('07:00');
@@ -51,14 +51,7 @@ export function useSleepForm() {
     if (editing) {
       const { night } = editing;
       // Not kept: the form stays open with what was entered.
-      const saved = await saveThenSay(
-        () => api.update('sleepLog', (list) => withEntryReplaced(list, night, { ...night, bedtime, wake, quality, hours })),
-        {
-          done: 'Night updated',
-          notKept: (failed) => refusedChange(failed.reason, 'the night was not changed'),
-          notKeptOptions: REFUSED_TOAST,
-        },
-      );
+      const saved = await edits.replace(night, { ...night, bedtime, wake, quality, hours });
       if (saved.ok) closeForm();
       return;
     }
@@ -81,31 +74,8 @@ export function useSleepForm() {
     focusLater(() => bedtimeInput.current);
   };
 
-  const restore = (night: ReadSleep, at: number) =>
-    saveThenSay(() => api.update('sleepLog', (list) => withEntryRestored(list, night, at)), {
-      done: null,
-      notKept: (failed) => refusedChange(failed.reason, 'the night was not restored'),
-      notKeptOptions: REFUSED_TOAST,
-    });
-
   const remove = async (night: ReadSleep, position: number) => {
-    let at = -1;
-    const removeIt = () =>
-      api.update('sleepLog', (list) => {
-        const out = withoutEntry(list, night);
-        at = out.at;
-        return out.list;
-      });
-    const saved = await saveThenSay(removeIt, {
-      // Already gone (another tab's delete): nothing to take back.
-      done: () =>
-        at < 0
-          ? null
-          : { message: 'Night deleted', type: 'info', options: { action: { label: 'Undo', run: () => void restore(night, at) } } },
-      notKept: (failed) => refusedChange(failed.reason, 'the night was not deleted'),
-      notKeptOptions: REFUSED_TOAST,
-    });
-    if (!saved.ok || at < 0) return;
+    if (!(await edits.remove(night))) return;
     if (editing?.night === night) {
       setEditing(null);
       setFormOpen(false);
