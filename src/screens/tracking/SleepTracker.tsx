@@ -3,7 +3,7 @@
 import { Plus, RefreshCw, X } from 'lucide-react';
 import { useStoreKey } from '../../core/store';
 import { IconButton, ScreenHeader } from '../../widgets';
-import { readLog } from './sleep';
+import { readLog } from '../../domain/body/sleep';
 import { LastNight } from './sleep/LastNight';
 import { RecentNights } from './sleep/RecentNights';
 import { SleepChart } from './sleep/SleepChart';

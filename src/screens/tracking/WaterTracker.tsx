@@ -3,7 +3,7 @@ import { Minus, Plus, RotateCcw } from 'lucide-react';
 import { useStoreKey } from '../../core/store';
 import { ScreenHeader } from '../../widgets';
 import { waterToday } from '../../domain/body/water';
-import { waterProgress } from './waterView';
+import { waterProgress } from '../../domain/body/waterView';
 import { useWaterLog } from './water/useWaterLog';
 import { WaterTiles } from './water/WaterTiles';
 import { WaterVessel } from './water/WaterVessel';

@@ -1,5 +1,5 @@
 import { Moon, Sun } from 'lucide-react';
-import { NEUTRAL, QUALITY, type Night } from '../sleep';
+import { NEUTRAL, QUALITY, type Night } from '../../../domain/body/sleep';
 import { Stars } from './Stars';
 
 export function LastNight({ night }: { night: Night }) {

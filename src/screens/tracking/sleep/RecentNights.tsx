@@ -3,7 +3,7 @@ import { Moon } from 'lucide-react';
 import type { ReadSleep } from '../../../core/store';
 import { plural } from '../../../core/plural';
 import { EntryActions } from '../../../widgets/EntryActions';
-import { NEUTRAL, nightName, QUALITY, type Night } from '../sleep';
+import { NEUTRAL, nightName, QUALITY, type Night } from '../../../domain/body/sleep';
 import { Stars } from './Stars';
 
 const RECENT_SHOWN = 5;

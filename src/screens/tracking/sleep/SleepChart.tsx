@@ -1,4 +1,4 @@
-import { chartScale, weekdayOf, type Night } from '../sleep';
+import { chartScale, weekdayOf, type Night } from '../../../domain/body/sleep';
 
 /** The last seven nights as bars; a night of quality 4 or better is drawn as good. */
 export function SleepChart({ log }: { log: Night[] }) {

@@ -1,5 +1,5 @@
 import { INK } from '../../../core/theme/colours';
-import { nightName, QUALITY, readLog } from '../sleep';
+import { nightName, QUALITY, readLog } from '../../../domain/body/sleep';
 import type { SleepFormState } from './useSleepForm';
 
 /** Logs a new night, or changes the one being edited. */

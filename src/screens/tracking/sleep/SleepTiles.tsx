@@ -1,5 +1,5 @@
 import { figureFit } from '../../../widgets';
-import { sleepStats, type Night } from '../sleep';
+import { sleepStats, type Night } from '../../../domain/body/sleep';
 
 export function SleepTiles({ log }: { log: Night[] }) {
   const stats = sleepStats(log);

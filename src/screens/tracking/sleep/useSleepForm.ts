@@ -5,7 +5,7 @@ import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { entryButtonAt } from '../../../widgets/EntryActions';
 import { useFocusAfterRender } from '../../../widgets/useFocusAfterRender';
-import { nightHours, QUALITY, readLog } from '../sleep';
+import { nightHours, QUALITY, readLog } from '../../../domain/body/sleep';
 import { useEntryEdits } from '../useEntryEdits';
 
 /** The night the form edits (its row's place in the recent list). */

@@ -4,7 +4,7 @@ import { plural } from '../../../core/plural';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { healthService } from '../../../services/health';
-import { newNights, type Night } from '../sleep';
+import { newNights, type Night } from '../../../domain/body/sleep';
 
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 

@@ -1,5 +1,5 @@
 import { figureFit } from '../../../widgets';
-import { ML_PER_GLASS } from '../waterView';
+import { ML_PER_GLASS } from '../../../domain/body/waterView';
 
 export function WaterTiles({ glasses, goal, progress }: { glasses: number; goal: number; progress: number }) {
   const ml = glasses * ML_PER_GLASS;

@@ -1,7 +1,7 @@
 import { Droplets } from 'lucide-react';
 import { m } from 'motion/react';
 import { plural } from '../../../core/plural';
-import { ML_PER_GLASS } from '../waterView';
+import { ML_PER_GLASS } from '../../../domain/body/waterView';
 
 const RING_R = 118;
 const RING_C = 2 * Math.PI * RING_R;

@@ -1,6 +1,6 @@
 import { plural } from '../../../core/plural';
 import type { WaterRecord } from '../../../domain/body/water';
-import { weekBars } from '../waterView';
+import { weekBars } from '../../../domain/body/waterView';
 
 /** The last seven days' glasses as bars, today last. */
 export function WaterWeek({ water }: { water: WaterRecord }) {
