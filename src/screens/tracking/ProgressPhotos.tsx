@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Camera, Columns2 } from 'lucide-react';
 import { useStoreKey } from '../../core/store';
 import { IconButton, ScreenHeader } from '../../widgets';
-import { readPhotos } from './photos';
+import { readPhotos } from '../../domain/body/photos';
 import { ComparePane } from './photos/ComparePane';
 import { NoPhotos } from './photos/NoPhotos';
 import { PhotoGrid } from './photos/PhotoGrid';

@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import { newer, older, panePosition, type Photo } from '../photos';
+import { newer, older, panePosition, type Photo } from '../../../domain/body/photos';
 import { Picture } from './Picture';
 
 interface Props {

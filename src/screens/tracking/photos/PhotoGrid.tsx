@@ -1,5 +1,5 @@
 import { Trash2 } from 'lucide-react';
-import { photoCount, type Photo } from '../photos';
+import { photoCount, type Photo } from '../../../domain/body/photos';
 import { Picture } from './Picture';
 
 export function PhotoGrid({ photos, onDelete }: { photos: Photo[]; onDelete: (index: number) => void }) {

@@ -1,7 +1,7 @@
 import { ImageOff } from 'lucide-react';
 import { safePicture } from '../../../core/pictures';
 import { usePicture } from '../../../widgets/pictureUrl';
-import type { Photo } from '../photos';
+import type { Photo } from '../../../domain/body/photos';
 
 export function Picture({ photo, alt }: { photo: Photo; alt: string }) {
   const shown = usePicture(safePicture(photo.data));

@@ -7,7 +7,7 @@ import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { pickPhoto } from '../../../services/platform/camera';
 import { notSavedMessage, pictureProblemMessage, preparePicture } from '../../../services/pictures';
 import { PHOTO_BUDGET } from '../../../services/pictureBudget';
-import { photoLabel, type ShownPhoto } from '../photos';
+import { photoLabel, type ShownPhoto } from '../../../domain/body/photos';
 
 // Long enough to read a sentence that says what to do.
 const ERROR_TOAST = { durationMs: 6000 };
