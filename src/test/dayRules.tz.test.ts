@@ -12,7 +12,7 @@ import { sleepToday, weeklyTargets } from '../domain/progress/goals';
 import { lastWorkoutWhen, waterOf } from '../domain/progress/home';
 import { lastWeekRange } from '../domain/progress/dashboard';
 import { proteinRun } from '../domain/progress/challengeProgress';
-import { weekdayOf } from '../screens/tracking/sleep';
+import { weekdayOf } from '../domain/body/sleep';
 import { chartLabel, historyLabel } from '../domain/body/metrics';
 import { csvLine, exportFileName as csvName, groupByDay } from '../domain/workouts/history';
 import { dayCounts } from '../domain/workouts/calendar';

@@ -18,7 +18,7 @@ export function fakeHealth(over: Partial<HealthData> = {}): HealthData {
     heartRate: null,
     hasHealthPlatform: false,
     requestHealthPermissions: async () => false,
-    refresh: async () => undefined,
+    refresh: async () => true,
     ...over,
   };
 }

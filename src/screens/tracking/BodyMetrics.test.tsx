@@ -98,6 +98,18 @@ describe('BodyMetrics', () => {
     expect(screen.getByRole('button', { name: 'Male' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it("takes an age no one has as none, rather than the stand-in under the person's mark", () => {
+    const { doc } = renderScreen(<BodyMetrics />, {
+      doc: { userMetrics: OWN, bodyMetrics: [{ date: '2026-12-17', weight: 70, bodyFat: null }] },
+    });
+    expect(screen.getByText('2265')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'BMI & TDEE Calculator' }));
+    fireEvent.change(screen.getByLabelText('Age'), { target: { value: '-5' } });
+    expect(doc().userMetrics.age).toBe(0);
+    expect(screen.queryByText('2265')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add your height and age' })).toBeInTheDocument();
+  });
+
   it('lists the 15 newest entries, newest first, with body fat only where there is some', () => {
     const entries = Array.from({ length: 17 }, (_, i) => ({
       date: `2026-03-${String(i + 1).padStart(2, '0')}`,

@@ -1,5 +1,4 @@
 import { addDays, localDate, startOfLocalDay } from '../../core/dates';
-import { readValue } from '../../core/store';
 import type { HealthService } from '../../services/health';
 
 export interface SyncedFigures {
@@ -73,8 +72,4 @@ export async function readFigures(health: HealthService, now: Date): Promise<Syn
   } catch (err) {
     return { figures, error: `Sync failed: ${messageOf(err) || 'Unknown error'}` };
   }
-}
-
-export function readFiguresRecord(raw: unknown): SyncedFigures {
-  return { ...readValue('healthSyncedData', raw) };
 }

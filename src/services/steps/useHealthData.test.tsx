@@ -121,6 +121,17 @@ describe('useHealthData', () => {
     expect(getWeeklySteps).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['every read failing', null, null, false],
+    ['a week of failed day reads', { today: 0, history: {} }, null, false],
+    ['a week with days read', { today: 0, history: { [dayKey(daysBefore(now, 1))]: 0 } }, null, true],
+    ['only the heart rate', null, { latest: 70, avg: 70, max: 70, min: 70 }, true],
+  ] as const)('refresh answers whether the platform gave anything: %s', async (_label, week, heart, answer) => {
+    const { result } = mount(fakeHealth({ getWeeklySteps: async () => week, getHeartRate: async () => heart }));
+    await settle();
+    await act(async () => expect(await result.current.refresh()).toBe(answer));
+  });
+
   it('resets the count within a minute of midnight and files the day in the history', async () => {
     const { result, stored } = mount(fakeHealth(), { today: 8200, date: dayKey(now), history: {} });
     await settle();

@@ -34,13 +34,24 @@ export interface HealthData {
   hasHealthPlatform: boolean;
   /** Asks for health access and, when granted, refreshes; answers whether it was granted. */
   requestHealthPermissions: () => Promise<boolean>;
-  /** Reads the week's steps and the heart rate again from the health platform. */
-  refresh: () => Promise<void>;
+  /**
+   * Reads the week's steps and the heart rate again from the health platform; answers whether it
+   * gave anything (every read failing answers false, so a sync is not said to have worked).
+   */
+  refresh: () => Promise<boolean>;
 }
 
 export interface HealthDataOptions {
   health?: HealthService;
   storage?: KeyValueStore;
+}
+
+/**
+ * Whether any day of the week came back from the platform. The service leaves out a day whose read
+ * failed and starts today at 0, so a week of seven failed reads is today 0 with no history.
+ */
+function weekWasRead(week: WeeklySteps): boolean {
+  return week.today > 0 || Object.keys(week.history).length > 0;
 }
 
 export function useHealthData(options: HealthDataOptions = {}): HealthData {
@@ -124,10 +135,12 @@ export function useHealthData(options: HealthDataOptions = {}): HealthData {
   }, [storage]);
 
   const refresh = useCallback(async () => {
+    let gotAny = false;
     try {
       const week = await health.getWeeklySteps();
-      if (!alive.current) return;
+      if (!alive.current) return false;
       if (week) {
+        gotAny = weekWasRead(week);
         setHealthWeek(week);
         const rec = record.current!;
         if (typeof week.today === 'number' && week.today > rec.today && rec.date === dayKey(new Date())) {
@@ -136,11 +149,15 @@ export function useHealthData(options: HealthDataOptions = {}): HealthData {
       }
       const now = Date.now();
       const hr = await health.getHeartRate(new Date(now - HEART_RATE_SPAN_MS), new Date(now));
-      if (!alive.current) return;
-      if (hr) setHeartRate(hr);
+      if (!alive.current) return false;
+      if (hr) {
+        gotAny = true;
+        setHeartRate(hr);
+      }
     } catch {
       // The service answers null rather than failing; a stray rejection changes nothing shown.
     }
+    return gotAny;
   }, [health, setToday]);
 
   // Health platform: once per instance.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readWater } from '../../domain/body/water';
+import { readWater } from './water';
 import { waterProgress, weekBars } from './waterView';
 
 describe('water figures', () => {

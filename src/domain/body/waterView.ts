@@ -1,5 +1,5 @@
 import { daysBefore, localDate, weekdayAbbr } from '../../core/dates';
-import { dayGlasses, type WaterRecord } from '../../domain/body/water';
+import { dayGlasses, type WaterRecord } from './water';
 
 export const ML_PER_GLASS = 250;
 const WEEK_DAYS = 7;

@@ -1,6 +1,5 @@
 import { toInstant, weekdayAbbr } from '../../core/dates';
 import { readValue } from '../../core/store';
-import type { SleepNight } from '../../services/health';
 import { asAmount, asCount } from '../../core/figures';
 import { BLUE, GREEN, GREY, ORANGE, RED, YELLOW } from '../../core/theme/colours';
 
@@ -108,7 +107,7 @@ export function chartScale(log: Night[]): number {
 }
 
 /** Nights from the platform whose date is not logged yet, in the order received. */
-export function newNights(log: Night[], synced: SleepNight[]): SleepNight[] {
+export function newNights<N extends { date: string }>(log: Night[], synced: N[]): N[] {
   const known = new Set(log.map((n) => n.date));
   return synced.filter((n) => !known.has(n.date));
 }
