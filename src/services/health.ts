@@ -2,7 +2,7 @@
 // touches the document: callers decide what to keep. Every operation answers false or null instead
 // of failing, so the app behaves the same without a health platform.
 import { dayKey, localClock, nightDate, startOfLocalDay } from '../core/dates';
-import { isNative as runsNative, messageOf, nativePlatform } from './platform/native';
+import { isNative as runsNative, messageOf } from './platform/native';
 import { loadHealthConnector } from './platform/health';
 import type { HealthConnector, HealthDataTypeName, HealthSampleLike } from './platform/types';
 
@@ -227,11 +227,6 @@ export function createHealthService(deps: HealthServiceDeps): HealthService {
     },
   };
   return service;
-}
-
-/** The health platform as the person knows it on this phone; the web build names Android's. */
-export function healthPlatformName(platform: string = nativePlatform()): string {
-  return platform === 'ios' ? 'Apple Health' : 'Health Connect';
 }
 
 /** The one instance for the app. */

@@ -5,17 +5,11 @@ import { renderScreen, toastShown } from '../../test/renderScreen';
 import StepTracker from './StepTracker';
 
 vi.mock('../../services/steps/useHealthData', () => import('../../test/healthData'));
-const phone = vi.hoisted(() => ({ platform: 'android' }));
-vi.mock('../../services/platform/native', async (original) => ({
-  ...(await original<typeof import('../../services/platform/native')>()),
-  nativePlatform: () => phone.platform,
-}));
 
 const rows = (steps: number[]) =>
   steps.map((s, i) => ({ day: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'][i], steps: s, date: `d${i}`, calories: 0, workouts: 0 }));
 
 beforeEach(() => {
-  phone.platform = 'android';
   source.current = {
     steps: 10_000,
     isTracking: true,
@@ -69,15 +63,5 @@ describe('StepTracker', () => {
     expect(screen.getByText('71')).toBeInTheDocument();
     expect(screen.getByText('Health Connect active')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Connect' })).toBeNull();
-  });
-
-  it('names Apple Health on an iPhone, where the steps come from it', async () => {
-    phone.platform = 'ios';
-    Object.assign(source.current, { hasHealthPlatform: true });
-    renderScreen(<StepTracker />);
-    expect(screen.getByText('Apple Health active')).toBeInTheDocument();
-    await sync();
-    expect(toastShown('Synced from Apple Health!')).toBe(true);
-    expect(toastShown('Synced from Health Connect!')).toBe(false);
   });
 });

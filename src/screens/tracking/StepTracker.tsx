@@ -1,10 +1,9 @@
 // Steps: the layout of the screen, its cards in ./steps. Every figure comes from the step source,
 // made here so that counting runs for as long as the screen is shown.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { RefreshCw } from 'lucide-react';
 import { useStoreKey } from '../../core/store';
 import { unitSystemOf } from '../../core/units';
-import { healthPlatformName } from '../../services/health';
 import { useHealthData } from '../../services/steps/useHealthData';
 import { IconButton, ScreenHeader } from '../../widgets';
 import { todayFigures, weekFigures } from '../../domain/body/steps';
@@ -20,8 +19,7 @@ import './StepTracker.css';
 export default function StepTracker() {
   const health = useHealthData();
   const { steps, isTracking, hasHealthPlatform, heartRate, weeklyHistory } = health;
-  const [platform] = useState(() => healthPlatformName());
-  const { syncing, sync } = useStepSync(health, platform);
+  const { syncing, sync } = useStepSync(health);
   const units = unitSystemOf(useStoreKey('units'));
   // The projection takes the hour at which the count last changed.
   const today = useMemo(() => todayFigures(steps, new Date(), units), [steps, units]);
@@ -43,7 +41,7 @@ export default function StepTracker() {
       <StepRing steps={steps} progress={today.progress} />
       <TodayTiles today={today} />
       {heartRate && <HeartRateCard heartRate={heartRate} />}
-      <StepSource hasHealthPlatform={hasHealthPlatform} platform={platform} onConnect={() => void sync()} />
+      <StepSource hasHealthPlatform={hasHealthPlatform} onConnect={() => void sync()} />
       <WeekBars week={week} />
       <WeeklyTotal week={week} />
     </div>

@@ -9,15 +9,6 @@ export function isNative(): boolean {
   }
 }
 
-/** "ios", "android" or "web"; a throwing bridge counts as the web. */
-export function nativePlatform(): string {
-  try {
-    return Capacitor.getPlatform();
-  } catch {
-    return 'web';
-  }
-}
-
 /** The message of any thrown value, for log lines. */
 export function messageOf(err: unknown): string {
   if (err instanceof Error) return err.message;

@@ -2,13 +2,11 @@ import { Watch } from 'lucide-react';
 
 interface Props {
   hasHealthPlatform: boolean;
-  /** The health platform's name on this phone. */
-  platform: string;
   onConnect: () => void;
 }
 
 /** Where the steps come from, with a way to connect the health platform while there is none. */
-export function StepSource({ hasHealthPlatform, platform, onConnect }: Props) {
+export function StepSource({ hasHealthPlatform, onConnect }: Props) {
   return (
     <section
       className={hasHealthPlatform ? 'tracking-card steps-source steps-source--on' : 'tracking-card steps-source'}
@@ -20,13 +18,13 @@ export function StepSource({ hasHealthPlatform, platform, onConnect }: Props) {
       <div className="steps-source__text">
         {hasHealthPlatform ? (
           <>
-            <strong>{`${platform} active`}</strong>
+            <strong>Health Connect active</strong>
             <span>Smartwatch data synced</span>
           </>
         ) : (
           <>
             <strong>Using phone sensors</strong>
-            <span>{`Tap sync to connect ${platform}`}</span>
+            <span>Tap sync to connect Health Connect</span>
           </>
         )}
       </div>

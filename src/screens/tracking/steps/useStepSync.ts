@@ -8,7 +8,7 @@ type Source = Pick<HealthData, 'hasHealthPlatform' | 'refresh' | 'requestHealthP
  * The sync button: fresh data from the health platform, or access to it when there is none yet.
  * Only a read that gave something is called a sync; the step source writes nothing to the document.
  */
-export function useStepSync({ hasHealthPlatform, refresh, requestHealthPermissions }: Source, platform: string) {
+export function useStepSync({ hasHealthPlatform, refresh, requestHealthPermissions }: Source) {
   const { show } = useToast();
   const [syncing, setSyncing] = useState(false);
 
@@ -16,7 +16,7 @@ export function useStepSync({ hasHealthPlatform, refresh, requestHealthPermissio
     setSyncing(true);
     try {
       if (hasHealthPlatform) {
-        if (await refresh()) show(`Synced from ${platform}!`, 'success');
+        if (await refresh()) show('Synced from Health Connect!', 'success');
         else show('Sync failed', 'error');
       } else if (await requestHealthPermissions()) {
         show('Health platform connected!', 'success');
