@@ -19,6 +19,7 @@ import { addRecords, beatenBy, type BeatenRecord } from '../../../domain/workout
 import { applyAction } from '../../../core/store/actions';
 import { STEPPERS, optionalRowFields } from '../../../domain/workouts/builder';
 import { planSteps } from '../../../domain/workouts/supersets';
+import { lastTimeSet } from '../../../domain/workouts/lastTime';
 
 export interface SessionWorkout {
   name: string;
@@ -229,4 +230,28 @@ export function resumeDraft(store: DraftStore, key: string, now: number, steps: 
 export function dropDraft(store: DraftStore, key: string): void {
   const drafts = read(store.getSnapshot(), 'sessionDrafts');
   if (drafts.some((d) => d.workout === key)) store.update('sessionDrafts', (old) => old.filter((d) => d.workout !== key));
+}
+
+/**
+ * The weights of the sets of the exercise on the card, for the order of fewest plate changes: a set
+ * logged by what was logged, the card's by its field, the others by last time's set or the field.
+ */
+export function plateTargets(
+  slots: readonly Slot[],
+  results: readonly (LoggedSet | null | undefined)[],
+  at: number,
+  fieldWeight: number | null,
+  last: ReadonlyMap<string, LoggedSet[]>,
+  unit: WeightUnit,
+): number[] {
+  const slot = slots[at];
+  if (!slot) return [];
+  return slots.flatMap((s, i) => {
+    if (s.exercise !== slot.exercise) return [];
+    const r = results[i];
+    if (r) return [setWeight(r, unit)];
+    if (i === at) return fieldWeight === null ? [] : [fieldWeight];
+    const before = lastTimeSet(last, s.name, s.set);
+    return [before ? setWeight(before, unit) : (fieldWeight ?? 0)];
+  });
 }
