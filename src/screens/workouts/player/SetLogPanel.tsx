@@ -1,6 +1,6 @@
 import { useId, useMemo, useState } from 'react';
 import { Plus, Save, Trash2 } from 'lucide-react';
-import { useStoreValue, type LoggedSet } from '../../../core/store';
+import { useStoreKey, type LoggedSet } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import type { WeightUnit } from '../../../core/units';
 import { setText } from '../../../core/workoutSets';
@@ -26,7 +26,7 @@ export interface SetLogPanelProps {
 /** "Log sets" of the Workout tab: sets typed while the clock runs, recorded with the workout. */
 export function SetLogPanel({ sets, unit, onAdd, onRemove, onSave, locked, defaultExercise }: SetLogPanelProps) {
   const { show } = useToast();
-  const history = useStoreValue((d) => d.workoutHistory);
+  const history = useStoreKey('workoutHistory');
   const suggestions = useMemo(() => [...new Set([...exercisesWithSets(history), ...EXERCISE_LIBRARY.map((e) => e.name)])], [history]);
   const [exercise, setExercise] = useState(defaultExercise);
   const [reps, setReps] = useState('');
