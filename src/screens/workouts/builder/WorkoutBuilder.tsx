@@ -2,26 +2,21 @@
 // layout; a row, the drag, the exercise library and the templates are in parts beside it.
 import { useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useGoBack } from '../../../core/navigation/useGoBack';
-import { useGo } from '../../../core/navigation';
 import { FolderOpen, Plus, Save } from 'lucide-react';
-import { asString, useStoreApi, type BuiltWorkout, type ReadTemplate } from '../../../core/store';
+import { asString, type ReadTemplate } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
-import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { ScreenHeader } from '../../../widgets';
 import {
   estimate,
   newRow,
   rowsFromTemplate,
-  saveProblem,
-  savedWorkout,
   stepRow,
   withMinReps,
   type BuilderRow,
   type LibraryExercise,
-  type SaveKind,
 } from '../../../domain/workouts/builder';
-import { editedWorkout, readEditHandOver, replaceWorkout } from './editWorkout';
+import { readEditHandOver } from './editWorkout';
+import { useBuilderSave } from './useBuilderSave';
 import { linkWithNext, linkedToNext, planGroups, unlinkFromNext } from '../../../domain/workouts/supersets';
 import { plural } from '../../../core/plural';
 import { BuilderRowItem, type RowEdits } from './BuilderRowItem';
@@ -32,11 +27,7 @@ import '../workouts.css';
 import './WorkoutBuilder.css';
 
 export default function WorkoutBuilder() {
-  const goBack = useGoBack();
-  const go = useGo();
-  const api = useStoreApi();
   const { show } = useToast();
-  const saveThenSay = useSaveThenSay();
 
   // A saved workout handed in for editing loads like a template and is saved back over itself.
   const location = useLocation();
@@ -47,6 +38,7 @@ export default function WorkoutBuilder() {
   const [templatesOpen, setTemplatesOpen] = useState(false);
   const counter = useRef(0);
   const drag = useRowDrag(rows, setRows);
+  const save = useBuilderSave(editing, name, rows);
 
   const summary = estimate(rows);
 
@@ -65,37 +57,6 @@ export default function WorkoutBuilder() {
   const restsAfterRound = (index: number) => {
     const g = groups.find((x) => x.includes(index))!;
     return g.length > 1 && g[g.length - 1] !== index;
-  };
-
-  const save = async (kind: SaveKind) => {
-    const problem = saveProblem(kind, name, rows);
-    if (problem) {
-      show(problem, 'error');
-      return;
-    }
-    const record = savedWorkout(name, rows, new Date());
-    if (kind === 'template') {
-      await saveThenSay(() => api.update('workoutTemplates', (old) => [...old, record]), {
-        done: 'Template saved!',
-        notKept: 'the template was not saved',
-      });
-      return;
-    }
-    const workout = editing ? editedWorkout(editing, name, rows, new Date()) : record;
-    const saved = await saveThenSay(
-      () =>
-        api.update('customWorkouts', (old) => (editing ? (replaceWorkout(old, editing, workout) as BuiltWorkout[]) : [...old, workout])),
-      {
-        // The toast outlives the builder: the workout can be started from wherever Save returns to.
-        done: {
-          message: 'Workout saved!',
-          options: { action: { label: 'Start now', run: () => go('/workout-session', { customWorkout: workout }) } },
-        },
-        notKept: 'the workout was not saved',
-      },
-    );
-    // Not kept: the builder stays as it is, so nothing typed is lost.
-    if (saved.ok) goBack();
   };
 
   const load = (template: ReadTemplate) => {
