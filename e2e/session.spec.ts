@@ -167,6 +167,42 @@ test("a superset played in rounds with one rest, beside last time's sets, the pl
   ]);
 });
 
+test('a suggestion taken stays in the fields after a switch to another tab and back, and after a reload', async ({ page }) => {
+  await seed(page, onboardedDoc({ customWorkouts: [UPPER], workoutHistory: [LAST_UPPER] }));
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  await expect(page.getByAltText('Movanta')).toBeVisible();
+  await page.clock.runFor(3200);
+  await pastSplash(page);
+  await go(page, '/workout-library');
+  await page.getByRole('button', { name: /^Upper/ }).click();
+  await page.getByRole('button', { name: 'Start workout' }).click();
+  const bench1 = card(page, 'Bench Press', 1, 2);
+  await bench1.getByRole('note', { name: 'Suggestion' }).getByRole('button', { name: 'Use 62.5 kg x 6' }).click();
+  await expect(bench1.getByLabel('Weight (kg)')).toHaveValue('62.5');
+
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
+  await expect(bench1).toHaveCount(0);
+  await page.goBack();
+  for (const step of ['back', 'reload'] as const) {
+    if (step === 'reload') {
+      await page.reload();
+      await expect(page.getByAltText('Movanta')).toBeVisible();
+      await page.clock.runFor(3200);
+      await pastSplash(page);
+    }
+    await expect(bench1.getByLabel('Weight (kg)')).toHaveValue('62.5');
+    await expect(bench1.getByLabel('Reps', { exact: true })).toHaveValue('6');
+    await expect(bench1.getByRole('note', { name: 'Suggestion' })).toHaveCount(0);
+  }
+  // The next round's Bench Press carries the suggestion on, as it does without a reload.
+  await bench1.getByRole('button', { name: 'Log set' }).click();
+  await card(page, 'Pull-ups', 1, 2).getByRole('button', { name: 'Log set' }).click();
+  await page.clock.runFor(60_000);
+  await expect(card(page, 'Bench Press', 2, 2).getByLabel('Weight (kg)')).toHaveValue('62.5');
+  await expect(card(page, 'Bench Press', 2, 2).getByLabel('Reps', { exact: true })).toHaveValue('6');
+});
+
 test('the set card stays where it is when a rest starts, and Finish with sets left asks first', async ({ page }) => {
   await seed(page, onboardedDoc({ customWorkouts: [PUSH_DAY] }));
   await page.clock.install({ time: START });

@@ -208,6 +208,14 @@ describe('fields after a suggestion is taken', () => {
   ])('%s', (_label, results, at, fields) => {
     expect(prefill(slots, results, at, [], 'kg', chosen)).toEqual(fields);
   });
+
+  it.each([
+    ['a set logged before it was taken gives way to it', 1, { reps: '6', weight: '62.5' }],
+    ['a set logged since it was taken still wins', 0, { reps: '6', weight: '65' }],
+  ])('%s', (_label, takenAt, fields) => {
+    const before: LoggedSet[] = [{ exercise: 'Bench Press', reps: 6, weight: 65, unit: 'kg' }];
+    expect(prefill(slots, before, 1, [], 'kg', { ...chosen, at: takenAt })).toEqual(fields);
+  });
 });
 
 describe('a session left half-way', () => {
@@ -241,6 +249,34 @@ describe('a session left half-way', () => {
     });
     // A rest over by then is not resumed.
     expect(resumeDraft(make(), draftKey(PUSH_DAY), t + 95_000, 6)?.rest).toBeUndefined();
+  });
+
+  it('keeps the suggestions taken, so a reload puts them back in the fields', () => {
+    const storage = memoryStorage({ movanta_data: defaultDocument() });
+    const make = () => createStore({ storage, schedule: (fn) => fn(), win: null, doc: null });
+    const before = make();
+    const chosen = { 0: { weight: 62.5, reps: 6, at: 0 } };
+    keepDraft(before, draftKey(PUSH_DAY), { startedAt: t, at: 0, results: [], chosen }, t);
+    before.dispose();
+    const resumed = resumeDraft(make(), draftKey(PUSH_DAY), t + 30_000, 6)!;
+    expect(resumed.chosen).toEqual(chosen);
+    const slots = planSlots(readSessionHandOver({ customWorkout: PUSH_DAY })!.exercises);
+    expect(prefill(slots, resumed.results, resumed.at, [], 'kg', resumed.chosen?.[0])).toEqual({ reps: '6', weight: '62.5' });
+  });
+
+  it('reads only the stored suggestions that a suggestion could be', () => {
+    const chosen = {
+      0: { weight: 62.5, reps: 6, at: 0 },
+      1: { weight: -5, reps: 6, at: 3 },
+      2: { weight: 60, reps: 0.5, at: 3 },
+      3: { weight: 60, reps: 6, at: 99 },
+      x: { weight: 60, reps: 6, at: 1 },
+      4: 'heavy',
+    };
+    const store = memoryStore({ sessionDrafts: [{ workout: 'k', startedAt: 0, at: 1, results: [], chosen }] });
+    expect(resumeDraft(store, 'k', 1000, 6)?.chosen).toEqual({ 0: { weight: 62.5, reps: 6, at: 0 } });
+    const none = memoryStore({ sessionDrafts: [{ workout: 'k', startedAt: 0, at: 1, results: [], chosen: { 0: null } }] });
+    expect(resumeDraft(none, 'k', 1000, 6)).not.toHaveProperty('chosen');
   });
 
   it('keeps one draft per workout, drops those given up, and is gone once finished', () => {

@@ -112,6 +112,13 @@ export function stepText(text: string, step: number, direction: -1 | 1, least: n
 /** A weight as the field shows it: up to two decimals, no trailing zeros. */
 export const weightFieldText = (w: number): string => String(roundTo(w, 2));
 
+/** A next-step suggestion taken by a tap: its weight and reps, and the step of the plan it was taken at. */
+export interface TakenSuggestion {
+  weight: number;
+  reps: number;
+  at: number;
+}
+
 /**
  * What a set's fields start with: a set logged before at this place (after going back), else the
  * planned reps and the weight of the last set of this exercise, in this session or in the history.
@@ -122,15 +129,15 @@ export function prefill(
   at: number,
   history: unknown,
   unit: WeightUnit,
-  chosen?: { weight: number; reps: number },
+  chosen?: { weight: number; reps: number; at?: number },
 ): { reps: string; weight: string } {
   const slot = slots[at];
   if (!slot) return { reps: '', weight: '' };
   const here = results[at];
   if (here) return { reps: String(here.reps), weight: weightFieldText(setWeight(here, unit)) };
-  // A suggestion taken for this exercise sets its reps; a weight typed in a set before it still wins.
+  // A suggestion taken for this exercise sets its reps; a weight logged in a set since it was taken still wins.
   const reps = String(chosen?.reps ?? slot.reps);
-  for (let i = at - 1; i >= 0; i--) {
+  for (let i = at - 1; i >= (chosen?.at ?? 0); i--) {
     const r = results[i];
     if (r && slots[i].name === slot.name) return { reps, weight: weightFieldText(setWeight(r, unit)) };
   }
@@ -183,6 +190,8 @@ export interface SessionDraft {
   results: (LoggedSet | null | undefined)[];
   /** A rest still running: when it ends and its length in seconds. */
   rest?: { endsAt: number; length: number };
+  /** The suggestions taken, by exercise of the plan. */
+  chosen?: Record<number, TakenSuggestion>;
 }
 
 /** A session left longer ago than this starts afresh: it was given up, not interrupted. */
@@ -201,6 +210,20 @@ function storedResult(r: unknown): LoggedSet | null {
   return readSets({ sets: [r] })[0] ?? null;
 }
 
+/** The suggestions a draft holds, each checked as a suggestion could give it; none gives undefined. */
+function storedChoices(raw: Record<string, unknown> | undefined, steps: number): Record<number, TakenSuggestion> | undefined {
+  const out: Record<number, TakenSuggestion> = {};
+  for (const [key, v] of Object.entries(raw ?? {})) {
+    if (!/^\d+$/.test(key) || !isRecord(v)) continue;
+    const { weight, reps, at } = v;
+    if (typeof weight !== 'number' || !Number.isFinite(weight) || weight < 0) continue;
+    if (typeof reps !== 'number' || !Number.isInteger(reps) || reps < 1 || reps > MAX_SET_REPS) continue;
+    if (typeof at !== 'number' || !Number.isInteger(at) || at < 0 || at >= steps) continue;
+    out[Number(key)] = { weight, reps, at };
+  }
+  return Object.keys(out).length > 0 ? out : undefined;
+}
+
 type DraftStore = Pick<StoreApi, 'update' | 'getSnapshot'>;
 
 /** Keeps the session's place in the document, replacing its earlier draft; drafts given up go. */
@@ -211,6 +234,7 @@ export function keepDraft(store: DraftStore, key: string, draft: SessionDraft, n
     at: draft.at,
     results: Array.from(draft.results, (r) => (r ? { exercise: r.exercise, reps: r.reps, weight: r.weight, unit: r.unit } : null)),
     ...(draft.rest ? { restEndsAt: draft.rest.endsAt, restLength: draft.rest.length } : {}),
+    ...(draft.chosen && Object.keys(draft.chosen).length > 0 ? { chosen: draft.chosen } : {}),
   };
   store.update('sessionDrafts', (old) => [...old.filter((d) => d.workout !== key && fresh(d, now)), stored]);
 }
@@ -224,6 +248,8 @@ export function resumeDraft(store: DraftStore, key: string, now: number, steps: 
   if (typeof d.restEndsAt === 'number' && typeof d.restLength === 'number' && d.restEndsAt > now && d.restLength > 0) {
     draft.rest = { endsAt: d.restEndsAt, length: d.restLength };
   }
+  const chosen = storedChoices(d.chosen, steps);
+  if (chosen) draft.chosen = chosen;
   return draft;
 }
 

@@ -17,6 +17,7 @@ import {
   planSlots,
   prefill,
   type SessionWorkout,
+  type TakenSuggestion,
 } from './setSession';
 import { useKeepAwake } from '../keepAwake';
 import { useInterval } from '../useInterval';
@@ -34,7 +35,6 @@ export function useSession(workout: SessionWorkout) {
   const slots = useMemo(() => planSlots(workout.exercises), [workout]);
   const [plates, savePlates] = usePlateSetup(unit);
   const { last, suggestions } = useSuggestions(workout, plates, unit);
-  const [chosen, setChosen] = useState<Record<number, Suggestion>>({});
   const history = () => read(api.getSnapshot(), 'workoutHistory');
 
   // A session whose screen was left (a swipe back, another tab, a reload, a new build) carries on where it stood.
@@ -44,9 +44,13 @@ export function useSession(workout: SessionWorkout) {
   const [now, setNow] = useState(() => Date.now());
   const [at, setAt] = useState(resumed?.at ?? 0);
   const [results, setResults] = useState<Result[]>(resumed?.results ?? []);
-  const [fields, setFields] = useState(() =>
-    resumed ? prefill(slots, resumed.results, resumed.at, history(), unit) : { reps: '', weight: '' },
-  );
+  // Suggestions taken are kept with the draft, so the fields hold them when the session resumes.
+  const [chosen, setChosen] = useState<Record<number, TakenSuggestion>>(resumed?.chosen ?? {});
+  const [fields, setFields] = useState(() => {
+    if (!resumed) return { reps: '', weight: '' };
+    const there = slots[resumed.at];
+    return prefill(slots, resumed.results, resumed.at, history(), unit, there ? chosen[there.exercise] : undefined);
+  });
   const { rest, startRest, stopRest } = useRest(resumed?.rest);
   const { done, asking, setAsking, finish, finishing } = useFinish(workout, key, startedAt, results, stopRest);
 
@@ -56,8 +60,8 @@ export function useSession(workout: SessionWorkout) {
     // While the finishing write is on its way the draft it drops is not written again.
     if (!running || finishing.current) return;
     const [endsAt, length] = restKept ? restKept.split('/').map(Number) : [];
-    keepDraft(api, key, { startedAt, at, results, ...(restKept ? { rest: { endsAt, length } } : {}) }, Date.now());
-  }, [api, running, key, startedAt, at, results, restKept, finishing]);
+    keepDraft(api, key, { startedAt, at, results, chosen, ...(restKept ? { rest: { endsAt, length } } : {}) }, Date.now());
+  }, [api, running, key, startedAt, at, results, chosen, restKept, finishing]);
   useKeepAwake(running);
   useInterval(() => setNow(Date.now()), running ? 1000 : null);
 
@@ -109,7 +113,7 @@ export function useSession(workout: SessionWorkout) {
 
   const takeSuggestion = (s: Suggestion) => {
     if (!slot) return;
-    const picked = { ...chosen, [slot.exercise]: s };
+    const picked = { ...chosen, [slot.exercise]: { weight: s.weight, reps: s.reps, at } };
     setChosen(picked);
     setFields({ reps: String(s.reps), weight: s.weight === 0 ? '' : weightFieldText(s.weight) });
   };
