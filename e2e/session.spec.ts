@@ -203,6 +203,36 @@ test('a suggestion taken stays in the fields after a switch to another tab and b
   await expect(card(page, 'Bench Press', 2, 2).getByLabel('Reps', { exact: true })).toHaveValue('6');
 });
 
+test('the plates are offered for a barbell lift, not for a dumbbell exercise', async ({ page }) => {
+  const ARMS = {
+    id: 1766600000000,
+    name: 'Arms',
+    createdAt: '2026-12-20T10:00:00.000Z',
+    exercises: [
+      { name: 'Bench Press', muscle: 'Chest', sets: 1, reps: 8, rest: 0 },
+      { name: 'Bicep Curls', muscle: 'Arms', sets: 1, reps: 10, rest: 0 },
+    ],
+  };
+  await seed(page, onboardedDoc({ customWorkouts: [ARMS] }));
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  await expect(page.getByAltText('Movanta')).toBeVisible();
+  await page.clock.runFor(3200);
+  await pastSplash(page);
+  await go(page, '/workout-library');
+  await page.getByRole('button', { name: /^Arms/ }).click();
+  await page.getByRole('button', { name: 'Start workout' }).click();
+  const bench = card(page, 'Bench Press', 1, 1);
+  await bench.getByLabel('Weight (kg)').fill('60');
+  await expect(bench.getByText('Plates a side: 20', { exact: true })).toBeVisible();
+  await bench.getByRole('button', { name: 'Log set' }).click();
+  const curls = card(page, 'Bicep Curls', 1, 1);
+  await curls.getByLabel('Weight (kg)').fill('12');
+  await expect(curls.getByLabel('Weight (kg)')).toHaveValue('12');
+  await expect(curls.getByRole('button', { name: 'Plates' })).toHaveCount(0);
+  await expect(curls.getByText(/Plates/)).toHaveCount(0);
+});
+
 test('the set card stays where it is when a rest starts, and Finish with sets left asks first', async ({ page }) => {
   await seed(page, onboardedDoc({ customWorkouts: [PUSH_DAY] }));
   await page.clock.install({ time: START });

@@ -1,5 +1,6 @@
 import { ChevronLeft, CircleCheck, SkipForward } from 'lucide-react';
 import { muscleColour } from '../../../domain/workouts/builder';
+import { usesBarbell } from '../../../domain/workouts/barbell';
 import { lastTimeSet, setLabel } from '../../../domain/workouts/lastTime';
 import { repRange } from '../../../domain/workouts/progression';
 import { plural } from '../../../core/plural';
@@ -46,7 +47,7 @@ export function SetCard({ session: s, slot, onPlates }: { session: SessionState;
         onReps={(reps) => setFields((f) => ({ ...f, reps }))}
         onWeight={(weight) => setFields((f) => ({ ...f, weight }))}
       />
-      <PlatesLine weight={parseWeight(fields.weight, unit)} setup={s.plates} unit={unit} onOpen={onPlates} />
+      {usesBarbell(slot.name) && <PlatesLine weight={parseWeight(fields.weight, unit)} setup={s.plates} unit={unit} onOpen={onPlates} />}
       <button type="button" className="sets-primary" onClick={s.logSet}>
         <CircleCheck size={18} aria-hidden />
         Log set
