@@ -233,6 +233,41 @@ test('the plates are offered for a barbell lift, not for a dumbbell exercise', a
   await expect(curls.getByText(/Plates/)).toHaveCount(0);
 });
 
+test("a session's set is marked as a warm-up and rated, as the Workout tab's set log does it", async ({ page }) => {
+  await seed(page, onboardedDoc({ customWorkouts: [PUSH_DAY] }));
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  await expect(page.getByAltText('Movanta')).toBeVisible();
+  await page.clock.runFor(3200);
+  await pastSplash(page);
+  await go(page, '/workout-library');
+  await page.getByRole('button', { name: /^Push day/ }).click();
+  await page.getByRole('button', { name: 'Start workout' }).click();
+  const first = card(page, 'Bench Press', 1, 3);
+  await first.getByLabel('Weight (kg)').fill('40');
+  await first.getByRole('group', { name: 'Set kind' }).getByRole('button', { name: 'Warm-up' }).click();
+  await first.getByLabel('RPE').selectOption('6');
+  await first.getByRole('button', { name: 'Log set' }).click();
+  await expect(page.getByRole('region', { name: 'Sets done', exact: true }).getByRole('listitem')).toHaveText([
+    '40 kg x 8 · Warm-up · RPE 6',
+  ]);
+  // The next set starts unmarked, from no warm-up's weight.
+  const second = card(page, 'Bench Press', 2, 3);
+  await expect(second.getByRole('button', { name: 'Warm-up' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(second.getByLabel('RPE')).toHaveValue('');
+  await expect(second.getByLabel('Weight (kg)')).toHaveValue('');
+  await second.getByLabel('Weight (kg)').fill('60');
+  await second.getByRole('button', { name: 'Log set' }).click();
+  await page.getByRole('button', { name: 'Finish workout' }).click();
+  await page.getByRole('alertdialog', { name: 'Finish with 4 sets left?' }).getByRole('button', { name: 'Finish now' }).click();
+  await expect(page.getByText('Workout complete! Streak updated!')).toBeVisible();
+  const history = (await storedDoc(page)).workoutHistory as Record<string, unknown>[];
+  expect(history[0].sets).toEqual([
+    { exercise: 'Bench Press', reps: 8, weight: 40, unit: 'kg', kind: 'warmup', rpe: 6 },
+    { exercise: 'Bench Press', reps: 8, weight: 60, unit: 'kg' },
+  ]);
+});
+
 test('the set card stays where it is when a rest starts, and Finish with sets left asks first', async ({ page }) => {
   await seed(page, onboardedDoc({ customWorkouts: [PUSH_DAY] }));
   await page.clock.install({ time: START });

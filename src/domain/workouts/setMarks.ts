@@ -16,6 +16,11 @@ export interface SetMarks {
 
 export const NO_MARKS: SetMarks = { kind: 'normal', rpe: null };
 
+/** A set's marks as the fields show them; no set, no marks. */
+export function marksOf(set: LoggedSet | null | undefined): SetMarks {
+  return { kind: set?.kind ?? 'normal', rpe: set?.rpe ?? null };
+}
+
 /** The set with its marks, as sets are stored: a normal set carries no kind, an unrated one no RPE. */
 export function withMarks(set: LoggedSet, marks: SetMarks): LoggedSet {
   const out: LoggedSet = { ...set };

@@ -1,5 +1,6 @@
 import type { LoggedSet } from '../../../core/store';
 import { setText } from '../../../core/workoutSets';
+import { marksText } from '../../../domain/workouts/setMarks';
 import { loggedSets } from './setSession';
 import type { Result } from './useSession';
 
@@ -17,7 +18,7 @@ export function LoggedList({ results }: { results: readonly Result[] }) {
           <span className="sets-logged__name">{name}</span>
           <ol className="sets-logged__list">
             {list.map((s, i) => (
-              <li key={i}>{setText(s)}</li>
+              <li key={i}>{[setText(s), marksText(s)].filter((t) => t !== '').join(' · ')}</li>
             ))}
           </ol>
         </div>

@@ -6,6 +6,7 @@ import { repRange } from '../../../domain/workouts/progression';
 import { plural } from '../../../core/plural';
 import { cssVars } from '../style';
 import { SetFields } from './SetFields';
+import { SetMarksFields } from './SetMarksFields';
 import { PlatesLine, SuggestionBox } from './SetExtras';
 import { parseWeight, type Slot } from './setSession';
 import type { SessionState } from './useSession';
@@ -47,6 +48,7 @@ export function SetCard({ session: s, slot, onPlates }: { session: SessionState;
         onReps={(reps) => setFields((f) => ({ ...f, reps }))}
         onWeight={(weight) => setFields((f) => ({ ...f, weight }))}
       />
+      <SetMarksFields marks={s.marks} onChange={s.setMarks} />
       {usesBarbell(slot.name) && <PlatesLine weight={parseWeight(fields.weight, unit)} setup={s.plates} unit={unit} onOpen={onPlates} />}
       <button type="button" className="sets-primary" onClick={s.logSet}>
         <CircleCheck size={18} aria-hidden />

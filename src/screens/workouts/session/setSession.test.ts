@@ -132,6 +132,20 @@ describe('what a set starts with', () => {
     ['the previous set of this session', [bench(60)], [{ sets: [bench(50)] }], 1, { reps: '8', weight: '60' }],
     ['after going back, the set as logged', [bench(60), bench(62.5, 7)], [], 1, { reps: '7', weight: '62.5' }],
     ['a new exercise does not take the last weight of another', [bench(60), bench(60), bench(65)], [], 3, { reps: '5', weight: '' }],
+    [
+      'a warm-up of this session gives way to the working set before it',
+      [bench(60), { ...bench(40), kind: 'warmup' as const }],
+      [],
+      2,
+      { reps: '8', weight: '60' },
+    ],
+    [
+      'a warm-up alone gives way to the last session',
+      [{ ...bench(40), kind: 'warmup' as const }],
+      [{ sets: [bench(55)] }],
+      1,
+      { reps: '8', weight: '55' },
+    ],
   ])('%s', (_label, results, history, at, expected) => {
     expect(prefill(slots, results, at, history, 'kg')).toEqual(expected);
   });
@@ -249,6 +263,19 @@ describe('a session left half-way', () => {
     });
     // A rest over by then is not resumed.
     expect(resumeDraft(make(), draftKey(PUSH_DAY), t + 95_000, 6)?.rest).toBeUndefined();
+  });
+
+  it("keeps each set's kind and RPE through a reload", () => {
+    const storage = memoryStorage({ movanta_data: defaultDocument() });
+    const make = () => createStore({ storage, schedule: (fn) => fn(), win: null, doc: null });
+    const before = make();
+    const results: LoggedSet[] = [
+      { ...set, weight: 40, kind: 'warmup', rpe: 5 },
+      { ...set, rpe: 8.5 },
+    ];
+    keepDraft(before, draftKey(PUSH_DAY), { startedAt: t, at: 2, results }, t);
+    before.dispose();
+    expect(resumeDraft(make(), draftKey(PUSH_DAY), t + 30_000, 6)?.results).toEqual(results);
   });
 
   it('keeps the suggestions taken, so a reload puts them back in the fields', () => {

@@ -139,7 +139,8 @@ export function prefill(
   const reps = String(chosen?.reps ?? slot.reps);
   for (let i = at - 1; i >= (chosen?.at ?? 0); i--) {
     const r = results[i];
-    if (r && slots[i].name === slot.name) return { reps, weight: weightFieldText(setWeight(r, unit)) };
+    // A warm-up's weight is no guide to the working sets after it.
+    if (r && isWorkSet(r) && slots[i].name === slot.name) return { reps, weight: weightFieldText(setWeight(r, unit)) };
   }
   if (chosen) return { reps, weight: chosen.weight === 0 ? '' : weightFieldText(chosen.weight) };
   for (const w of asRecords(history)) {
@@ -232,7 +233,18 @@ export function keepDraft(store: DraftStore, key: string, draft: SessionDraft, n
     workout: key,
     startedAt: draft.startedAt,
     at: draft.at,
-    results: Array.from(draft.results, (r) => (r ? { exercise: r.exercise, reps: r.reps, weight: r.weight, unit: r.unit } : null)),
+    results: Array.from(draft.results, (r) =>
+      r
+        ? {
+            exercise: r.exercise,
+            reps: r.reps,
+            weight: r.weight,
+            unit: r.unit,
+            ...(r.kind ? { kind: r.kind } : {}),
+            ...(r.rpe ? { rpe: r.rpe } : {}),
+          }
+        : null,
+    ),
     ...(draft.rest ? { restEndsAt: draft.rest.endsAt, restLength: draft.rest.length } : {}),
     ...(draft.chosen && Object.keys(draft.chosen).length > 0 ? { chosen: draft.chosen } : {}),
   };

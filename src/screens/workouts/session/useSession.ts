@@ -5,6 +5,7 @@ import { read, useStoreApi, useStoreKey, type LoggedSet } from '../../../core/st
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { unitSystemOf, weightUnit } from '../../../core/units';
 import type { Suggestion } from '../../../domain/workouts/progression';
+import { marksOf, withMarks, type SetMarks } from '../../../domain/workouts/setMarks';
 import { SET_PROBLEMS } from './SetFields';
 import {
   draftKey,
@@ -51,6 +52,8 @@ export function useSession(workout: SessionWorkout) {
     const there = slots[resumed.at];
     return prefill(slots, resumed.results, resumed.at, history(), unit, there ? chosen[there.exercise] : undefined);
   });
+  // The kind and RPE of the set on the card: a set logged there before keeps its own.
+  const [marks, setMarks] = useState<SetMarks>(() => marksOf(resumed?.results[resumed.at]));
   const { rest, startRest, stopRest } = useRest(resumed?.rest);
   const { done, asking, setAsking, finish, finishing } = useFinish(workout, key, startedAt, results, stopRest);
 
@@ -67,6 +70,7 @@ export function useSession(workout: SessionWorkout) {
 
   const goTo = (index: number, list: readonly Result[], picked = chosen) => {
     setAt(index);
+    setMarks(marksOf(list[index]));
     const slotThere = slots[index];
     setFields(prefill(slots, list, index, history(), unit, slotThere ? picked[slotThere.exercise] : undefined));
   };
@@ -89,7 +93,7 @@ export function useSession(workout: SessionWorkout) {
     const w = parseWeight(fields.weight, unit);
     if (w === null) return show(SET_PROBLEMS.weight, 'error');
     const next = [...results];
-    next[at] = { exercise: slot.name, reps: r, weight: w, unit };
+    next[at] = withMarks({ exercise: slot.name, reps: r, weight: w, unit }, marks);
     setResults(next);
     // The set's rest follows it (in a superset, only the round's last), except after the very last set of the workout.
     startRest(at < slots.length - 1 ? slot.rest : 0);
@@ -134,6 +138,8 @@ export function useSession(workout: SessionWorkout) {
     startedAt,
     fields,
     setFields,
+    marks,
+    setMarks,
     rest,
     stopRest,
     last,
