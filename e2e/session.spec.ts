@@ -338,9 +338,9 @@ test.describe('across a new build', () => {
       await server.close();
       server = await serveStatic(NEXT, { spaFallback: true, port });
       await go(page, '/goals');
-      await expect
-        .poll(() => page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')), { timeout: 15_000 })
-        .not.toBe(oldEntry);
+      // A look taken while the page reloads finds no page: it counts as the old build, and is taken again.
+      const entry = () => page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')).catch(() => oldEntry);
+      await expect.poll(entry, { timeout: 15_000 }).not.toBe(oldEntry);
       await pastSplash(page);
       await expect(page.getByRole('heading', { name: 'My Goals' })).toBeVisible();
 
