@@ -65,6 +65,19 @@ async function go(page: Page, path: string) {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
+/** The app opened on a returning user's document, and the saved workout `name` started in the session. */
+async function startSession(page: Page, doc: unknown, name: RegExp) {
+  await seed(page, doc);
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  await expect(page.getByAltText('Movanta')).toBeVisible();
+  await page.clock.runFor(3200);
+  await pastSplash(page);
+  await go(page, '/workout-library');
+  await page.getByRole('button', { name }).click();
+  await page.getByRole('button', { name: 'Start workout' }).click();
+}
+
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 async function serious(page: Page) {
@@ -168,15 +181,7 @@ test("a superset played in rounds with one rest, beside last time's sets, the pl
 });
 
 test('a suggestion taken stays in the fields after a switch to another tab and back, and after a reload', async ({ page }) => {
-  await seed(page, onboardedDoc({ customWorkouts: [UPPER], workoutHistory: [LAST_UPPER] }));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await expect(page.getByAltText('Movanta')).toBeVisible();
-  await page.clock.runFor(3200);
-  await pastSplash(page);
-  await go(page, '/workout-library');
-  await page.getByRole('button', { name: /^Upper/ }).click();
-  await page.getByRole('button', { name: 'Start workout' }).click();
+  await startSession(page, onboardedDoc({ customWorkouts: [UPPER], workoutHistory: [LAST_UPPER] }), /^Upper/);
   const bench1 = card(page, 'Bench Press', 1, 2);
   await bench1.getByRole('note', { name: 'Suggestion' }).getByRole('button', { name: 'Use 62.5 kg x 6' }).click();
   await expect(bench1.getByLabel('Weight (kg)')).toHaveValue('62.5');
@@ -213,15 +218,7 @@ test('the plates are offered for a barbell lift, not for a dumbbell exercise', a
       { name: 'Bicep Curls', muscle: 'Arms', sets: 1, reps: 10, rest: 0 },
     ],
   };
-  await seed(page, onboardedDoc({ customWorkouts: [ARMS] }));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await expect(page.getByAltText('Movanta')).toBeVisible();
-  await page.clock.runFor(3200);
-  await pastSplash(page);
-  await go(page, '/workout-library');
-  await page.getByRole('button', { name: /^Arms/ }).click();
-  await page.getByRole('button', { name: 'Start workout' }).click();
+  await startSession(page, onboardedDoc({ customWorkouts: [ARMS] }), /^Arms/);
   const bench = card(page, 'Bench Press', 1, 1);
   await bench.getByLabel('Weight (kg)').fill('60');
   await expect(bench.getByText('Plates a side: 20', { exact: true })).toBeVisible();
@@ -234,15 +231,7 @@ test('the plates are offered for a barbell lift, not for a dumbbell exercise', a
 });
 
 test("a session's set is marked as a warm-up and rated, as the Workout tab's set log does it", async ({ page }) => {
-  await seed(page, onboardedDoc({ customWorkouts: [PUSH_DAY] }));
-  await page.clock.install({ time: START });
-  await page.goto('/');
-  await expect(page.getByAltText('Movanta')).toBeVisible();
-  await page.clock.runFor(3200);
-  await pastSplash(page);
-  await go(page, '/workout-library');
-  await page.getByRole('button', { name: /^Push day/ }).click();
-  await page.getByRole('button', { name: 'Start workout' }).click();
+  await startSession(page, onboardedDoc({ customWorkouts: [PUSH_DAY] }), /^Push day/);
   const first = card(page, 'Bench Press', 1, 3);
   await first.getByLabel('Weight (kg)').fill('40');
   await first.getByRole('group', { name: 'Set kind' }).getByRole('button', { name: 'Warm-up' }).click();
