@@ -2,20 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createStore, defaultDocument, type LoggedSet } from '../../../core/store';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { written } from '../../../test/written';
-import {
-  DRAFT_MAX_MS,
-  draftKey,
-  dropDraft,
-  keepDraft,
-  parseReps,
-  parseWeight,
-  planSlots,
-  prefill,
-  readSessionHandOver,
-  recordWithSets,
-  resumeDraft,
-  stepText,
-} from './setSession';
+import { DRAFT_MAX_MS, draftKey, dropDraft, keepDraft, resumeDraft } from './sessionDraft';
+import { parseReps, parseWeight, planSlots, prefill, readSessionHandOver, recordWithSets, stepText } from './setSession';
 
 const NOW = new Date('2026-12-23T15:00:00.000Z');
 const PUSH_DAY = {

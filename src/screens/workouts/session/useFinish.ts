@@ -2,7 +2,8 @@ import { useRef, useState } from 'react';
 import { useStoreApi } from '../../../core/store';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { caloriesForSeconds } from '../../../core/workoutSets';
-import { dropDraft, loggedSets, recordWithSets, type SessionWorkout, type SetCompletion } from './setSession';
+import { loggedSets, recordWithSets, type SessionWorkout, type SetCompletion } from './setSession';
+import { dropDraft } from './sessionDraft';
 import type { Result } from './useSession';
 
 const DONE_TOAST = 'Workout complete! Streak updated!';

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { useInterval } from '../useInterval';
-import { restRemaining, type SessionDraft } from './setSession';
+import { restRemaining } from './setSession';
+import type { SessionDraft } from './sessionDraft';
 
 const REST_OVER = 'Rest over — go again!';
 

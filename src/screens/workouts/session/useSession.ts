@@ -1,6 +1,6 @@
 // The state of a session played set by set: where it stands, the fields of the set on the card, the
 // rest, and its draft in the document, so that a screen left and opened again carries on.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { read, useStoreApi, useStoreKey, type LoggedSet } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { unitSystemOf, weightUnit } from '../../../core/units';
@@ -8,10 +8,7 @@ import type { Suggestion } from '../../../domain/workouts/progression';
 import { marksOf, withMarks, type SetMarks } from '../../../domain/workouts/setMarks';
 import { SET_PROBLEMS } from './SetFields';
 import {
-  draftKey,
-  keepDraft,
   loggedSets,
-  resumeDraft,
   parseReps,
   parseWeight,
   weightFieldText,
@@ -20,6 +17,8 @@ import {
   type SessionWorkout,
   type TakenSuggestion,
 } from './setSession';
+import { draftKey, resumeDraft } from './sessionDraft';
+import { useKeptDraft } from './useKeptDraft';
 import { useKeepAwake } from '../keepAwake';
 import { useInterval } from '../useInterval';
 import { usePlateSetup } from './usePlateSetup';
@@ -58,13 +57,8 @@ export function useSession(workout: SessionWorkout) {
   const { done, asking, setAsking, finish, finishing } = useFinish(workout, key, startedAt, results, stopRest);
 
   const running = startedAt !== null && done === null;
-  const restKept = rest ? `${rest.endsAt}/${rest.length}` : '';
-  useEffect(() => {
-    // While the finishing write is on its way the draft it drops is not written again.
-    if (!running || finishing.current) return;
-    const [endsAt, length] = restKept ? restKept.split('/').map(Number) : [];
-    keepDraft(api, key, { startedAt, at, results, chosen, ...(restKept ? { rest: { endsAt, length } } : {}) }, Date.now());
-  }, [api, running, key, startedAt, at, results, chosen, restKept, finishing]);
+  // While the finishing write is on its way the draft it drops is not written again.
+  useKeptDraft(key, running && !finishing.current, { startedAt, at, results, chosen, rest });
   useKeepAwake(running);
   useInterval(() => setNow(Date.now()), running ? 1000 : null);
 
