@@ -65,6 +65,19 @@ async function go(page: Page, path: string) {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
+/** The app opened on a returning user's document, and the saved workout `name` started in the session. */
+async function startSession(page: Page, doc: unknown, name: RegExp) {
+  await seed(page, doc);
+  await page.clock.install({ time: START });
+  await page.goto('/');
+  await expect(page.getByAltText('Movanta')).toBeVisible();
+  await page.clock.runFor(3200);
+  await pastSplash(page);
+  await go(page, '/workout-library');
+  await page.getByRole('button', { name }).click();
+  await page.getByRole('button', { name: 'Start workout' }).click();
+}
+
 const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 async function serious(page: Page) {
@@ -167,6 +180,83 @@ test("a superset played in rounds with one rest, beside last time's sets, the pl
   ]);
 });
 
+test('a suggestion taken stays in the fields after a switch to another tab and back, and after a reload', async ({ page }) => {
+  await startSession(page, onboardedDoc({ customWorkouts: [UPPER], workoutHistory: [LAST_UPPER] }), /^Upper/);
+  const bench1 = card(page, 'Bench Press', 1, 2);
+  await bench1.getByRole('note', { name: 'Suggestion' }).getByRole('button', { name: 'Use 62.5 kg x 6' }).click();
+  await expect(bench1.getByLabel('Weight (kg)')).toHaveValue('62.5');
+
+  await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'Home' }).click();
+  await expect(bench1).toHaveCount(0);
+  await page.goBack();
+  for (const step of ['back', 'reload'] as const) {
+    if (step === 'reload') {
+      await page.reload();
+      await expect(page.getByAltText('Movanta')).toBeVisible();
+      await page.clock.runFor(3200);
+      await pastSplash(page);
+    }
+    await expect(bench1.getByLabel('Weight (kg)')).toHaveValue('62.5');
+    await expect(bench1.getByLabel('Reps', { exact: true })).toHaveValue('6');
+    await expect(bench1.getByRole('note', { name: 'Suggestion' })).toHaveCount(0);
+  }
+  // The next round's Bench Press carries the suggestion on, as it does without a reload.
+  await bench1.getByRole('button', { name: 'Log set' }).click();
+  await card(page, 'Pull-ups', 1, 2).getByRole('button', { name: 'Log set' }).click();
+  await page.clock.runFor(60_000);
+  await expect(card(page, 'Bench Press', 2, 2).getByLabel('Weight (kg)')).toHaveValue('62.5');
+  await expect(card(page, 'Bench Press', 2, 2).getByLabel('Reps', { exact: true })).toHaveValue('6');
+});
+
+test('the plates are offered for a barbell lift, not for a dumbbell exercise', async ({ page }) => {
+  const ARMS = {
+    id: 1766600000000,
+    name: 'Arms',
+    createdAt: '2026-12-20T10:00:00.000Z',
+    exercises: [
+      { name: 'Bench Press', muscle: 'Chest', sets: 1, reps: 8, rest: 0 },
+      { name: 'Bicep Curls', muscle: 'Arms', sets: 1, reps: 10, rest: 0 },
+    ],
+  };
+  await startSession(page, onboardedDoc({ customWorkouts: [ARMS] }), /^Arms/);
+  const bench = card(page, 'Bench Press', 1, 1);
+  await bench.getByLabel('Weight (kg)').fill('60');
+  await expect(bench.getByText('Plates a side: 20', { exact: true })).toBeVisible();
+  await bench.getByRole('button', { name: 'Log set' }).click();
+  const curls = card(page, 'Bicep Curls', 1, 1);
+  await curls.getByLabel('Weight (kg)').fill('12');
+  await expect(curls.getByLabel('Weight (kg)')).toHaveValue('12');
+  await expect(curls.getByRole('button', { name: 'Plates' })).toHaveCount(0);
+  await expect(curls.getByText(/Plates/)).toHaveCount(0);
+});
+
+test("a session's set is marked as a warm-up and rated, as the Workout tab's set log does it", async ({ page }) => {
+  await startSession(page, onboardedDoc({ customWorkouts: [PUSH_DAY] }), /^Push day/);
+  const first = card(page, 'Bench Press', 1, 3);
+  await first.getByLabel('Weight (kg)').fill('40');
+  await first.getByRole('group', { name: 'Set kind' }).getByRole('button', { name: 'Warm-up' }).click();
+  await first.getByLabel('RPE').selectOption('6');
+  await first.getByRole('button', { name: 'Log set' }).click();
+  await expect(page.getByRole('region', { name: 'Sets done', exact: true }).getByRole('listitem')).toHaveText([
+    '40 kg x 8 · Warm-up · RPE 6',
+  ]);
+  // The next set starts unmarked, from no warm-up's weight.
+  const second = card(page, 'Bench Press', 2, 3);
+  await expect(second.getByRole('button', { name: 'Warm-up' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(second.getByLabel('RPE')).toHaveValue('');
+  await expect(second.getByLabel('Weight (kg)')).toHaveValue('');
+  await second.getByLabel('Weight (kg)').fill('60');
+  await second.getByRole('button', { name: 'Log set' }).click();
+  await page.getByRole('button', { name: 'Finish workout' }).click();
+  await page.getByRole('alertdialog', { name: 'Finish with 4 sets left?' }).getByRole('button', { name: 'Finish now' }).click();
+  await expect(page.getByText('Workout complete! Streak updated!')).toBeVisible();
+  const history = (await storedDoc(page)).workoutHistory as Record<string, unknown>[];
+  expect(history[0].sets).toEqual([
+    { exercise: 'Bench Press', reps: 8, weight: 40, unit: 'kg', kind: 'warmup', rpe: 6 },
+    { exercise: 'Bench Press', reps: 8, weight: 60, unit: 'kg' },
+  ]);
+});
+
 test('the set card stays where it is when a rest starts, and Finish with sets left asks first', async ({ page }) => {
   await seed(page, onboardedDoc({ customWorkouts: [PUSH_DAY] }));
   await page.clock.install({ time: START });
@@ -237,9 +327,9 @@ test.describe('across a new build', () => {
       await server.close();
       server = await serveStatic(NEXT, { spaFallback: true, port });
       await go(page, '/goals');
-      await expect
-        .poll(() => page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')), { timeout: 15_000 })
-        .not.toBe(oldEntry);
+      // A look taken while the page reloads finds no page: it counts as the old build, and is taken again.
+      const entry = () => page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')).catch(() => oldEntry);
+      await expect.poll(entry, { timeout: 15_000 }).not.toBe(oldEntry);
       await pastSplash(page);
       await expect(page.getByRole('heading', { name: 'My Goals' })).toBeVisible();
 

@@ -274,6 +274,46 @@ test('the Workout tab logs sets for a strength workout and names the record on i
   ]);
 });
 
+test('a set in the Workout tab is marked as a warm-up and rated, and recorded so', async ({ page }) => {
+  await seed(page, onboardedDoc());
+  await open(page, '/');
+  await go(page, '/workout-library');
+  await page.getByRole('button', { name: 'Start Push Day' }).click();
+  const panel = page.getByRole('region', { name: 'Log sets' });
+  const warmUp = panel.getByRole('group', { name: 'Set kind' }).getByRole('button', { name: 'Warm-up' });
+  await panel.getByLabel('Exercise').fill('Bench Press');
+  await panel.getByLabel('Reps', { exact: true }).fill('10');
+  await panel.getByLabel('Weight (kg)').fill('40');
+  await warmUp.click();
+  await panel.getByLabel('RPE').selectOption('5');
+  await panel.getByRole('button', { name: 'Add set' }).click();
+  // The marks were this set's: the next one starts as a rated-nothing working set.
+  await expect(warmUp).toHaveAttribute('aria-pressed', 'false');
+  await expect(panel.getByLabel('RPE')).toHaveValue('');
+  await panel.getByLabel('Reps', { exact: true }).fill('5');
+  await panel.getByLabel('Weight (kg)').fill('80');
+  await panel.getByLabel('RPE').selectOption('8.5');
+  await panel.getByRole('button', { name: 'Add set' }).click();
+  await expect(panel.getByRole('list', { name: 'Logged sets' }).getByRole('listitem')).toHaveText([
+    /40 kg x 10 · Warm-up · RPE 5$/,
+    /80 kg x 5 · RPE 8.5$/,
+  ]);
+
+  await page.getByRole('button', { name: 'Play workout' }).click();
+  await page.clock.runFor(341_000);
+  // The warm-up is no record: only the working set is.
+  const sheet = page.getByRole('dialog', { name: 'Workout Complete!' });
+  await expect(sheet.getByRole('region', { name: 'New personal records' }).getByRole('listitem')).toHaveText([
+    'Bench Press 80 kg',
+    'Bench Press (e1RM) 93.3 kg',
+  ]);
+  const history = (await storedDoc(page)).workoutHistory as Record<string, unknown>[];
+  expect(history[0].sets).toEqual([
+    { exercise: 'Bench Press', reps: 10, weight: 40, unit: 'kg', kind: 'warmup', rpe: 5 },
+    { exercise: 'Bench Press', reps: 5, weight: 80, unit: 'kg', rpe: 8.5 },
+  ]);
+});
+
 test('a cardio workout in the tab offers no set log, and records no sets', async ({ page }) => {
   await seed(page, onboardedDoc());
   await open(page, '/');

@@ -329,6 +329,7 @@ export const sessionDraftFields = {
   results: Array.isArray as Check,
   restEndsAt: isNum,
   restLength: isNum,
+  chosen: isRecord as Check,
 };
 export interface ReadSessionDraft {
   workout?: string;
@@ -337,6 +338,7 @@ export interface ReadSessionDraft {
   results?: unknown[];
   restEndsAt?: number;
   restLength?: number;
+  chosen?: Record<string, unknown>;
 }
 /** The plate setup's fields as stored; the session's rules hold the values within their limits. */
 export function readPlateSetup(raw: unknown): { unit: string; bar?: number; plates: unknown[] } | null {

@@ -199,6 +199,8 @@ export interface SessionDraft {
   /** A rest running when the draft was kept: when it ends and how long it is. */
   restEndsAt?: number;
   restLength?: number;
+  /** Next-step suggestions taken, by exercise of the plan: the weight, the reps and the step taken at. */
+  chosen?: Record<string, { weight: number; reps: number; at: number }>;
 }
 /** The bar and the plates the person owns, in `unit`. */
 export interface PlateSetupRecord {

@@ -4,7 +4,7 @@ import { asRecords, type LoggedSet, type WorkoutRecord } from '../../core/store'
 import { toInstant } from '../../core/dates';
 import { caloriesForSeconds } from '../../core/workoutSets';
 import type { WeightUnit } from '../../core/units';
-import type { CsvReading, DistanceUnit, ReadSet } from './csvImport';
+import type { CsvReading, DistanceUnit, ReadSet } from './csv/types';
 import { importKey, storedImportKey } from './wallClock';
 
 export interface ImportPlan {

@@ -1,6 +1,6 @@
 import { Suspense, useMemo, useState } from 'react';
 import { lazyScreen } from '../../core/loading/lazyScreen';
-import { useStoreValue } from '../../core/store';
+import { useStoreKey } from '../../core/store';
 import { unitSystemOf, weightUnit } from '../../core/units';
 import { Skeleton } from '../../widgets';
 import type { ProgressChartProps } from '../../widgets/ProgressChart';
@@ -19,8 +19,8 @@ const ProgressChart = lazyScreen<ProgressChartProps>(() =>
  * all for those who never have. `exercise` picks the one shown first when it has sets.
  */
 export function ExerciseProgress({ exercise }: { exercise?: string }) {
-  const history = useStoreValue((d) => d.workoutHistory);
-  const unit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
+  const history = useStoreKey('workoutHistory');
+  const unit = weightUnit(unitSystemOf(useStoreKey('units')));
   const names = useMemo(() => exercisesWithSets(history), [history]);
   const [chosen, setChosen] = useState<string | null>(null);
   const named = exercise === undefined ? undefined : exerciseName(exercise);

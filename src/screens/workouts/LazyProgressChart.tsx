@@ -1,6 +1,6 @@
 import { Suspense, useMemo } from 'react';
 import { ChartLine } from 'lucide-react';
-import { readValue, useStoreValue } from '../../core/store';
+import { useStoreKey } from '../../core/store';
 import { dayKey, parseDayKey } from '../../core/dates';
 import { Skeleton } from '../../widgets';
 import { lazyScreen } from '../../core/loading/lazyScreen';
@@ -16,13 +16,13 @@ const ProgressChart = lazyScreen<ProgressChartProps>(() =>
 
 /** The user's own minutes per day over the last week, or a word on how to get some. */
 export function LazyProgressChart() {
-  const history = useStoreValue((d) => d.workoutHistory);
+  const history = useStoreKey('workoutHistory');
   // Today is read on every draw; the series is worked out again only when it or the history changes.
   const today = dayKey();
   const series = useMemo(() => weeklyMinutesSeries(history, parseDayKey(today) ?? new Date()), [history, today]);
 
   if (!hasData(series)) {
-    const none = readValue('workoutHistory', history).length === 0;
+    const none = history.length === 0;
     return (
       <div className="player-progress__empty" role="note">
         <ChartLine size={28} aria-hidden />

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ChevronDown, ChevronUp } from 'lucide-react';
-import { useStoreValue } from '../../core/store';
+import { read, useStoreValue } from '../../core/store';
 import { workoutTotals } from '../../domain/workouts/workoutTotals';
 
 const COLLAPSED_CHARS = 120;
@@ -23,7 +23,7 @@ export function PlayerDescription({ text }: { text: string }) {
 
 /** The number of workouts in the history; re-renders only when it changes. */
 export function CompletedCount() {
-  const count = useStoreValue((d) => workoutTotals(d.workoutHistory).workouts);
+  const count = useStoreValue((d) => workoutTotals(read(d, 'workoutHistory')).workouts);
   return (
     <div className="player-progress__count">
       <span className="player-progress__number">{count}</span>

@@ -1,51 +1,28 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Activity, Download, Dumbbell, Heart, ListOrdered, Trash2, Zap, type LucideIcon } from 'lucide-react';
-import { categoryColour } from '../../../catalog/workouts';
-import { asAmount } from '../../../core/figures';
-import { read, useStoreApi, useStoreKey, type ReadWorkout, type Rec } from '../../../core/store';
+// Workout History: the totals, the exports, and the recorded workouts by day, drawn only where on
+// screen. A short layout; the row, the drawn window and the delete with Undo are beside it.
+import { useRef, useState } from 'react';
+import { Download, Dumbbell, ListOrdered } from 'lucide-react';
+import { useStoreKey, type ReadWorkout } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
-import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
-import { GREEN, PURPLE, RED } from '../../../core/theme/colours';
 import { perChange } from '../../../core/derive';
-import { isWorkSet, readStoredSets } from '../../../core/workoutSets';
+import { readStoredSets } from '../../../core/workoutSets';
 import * as files from '../../../services/platform/files';
-import { IconButton, ScreenHeader, StatRow, SwipeToDelete } from '../../../widgets';
-import { useVisibleSpan } from '../../../widgets/useVisibleSpan';
-import { cssVars } from '../style';
+import { IconButton, ScreenHeader, StatRow } from '../../../widgets';
 import {
   CSV_TYPE,
   exportFileName,
   groupByDay,
   historyCsv,
   historyTotals,
-  recordDate,
   recordKeys,
-  removal,
-  timeText,
-  withoutRecord,
-  withRecordBack,
   type DayGroup,
   type HistoryTotals,
-  type Removed,
 } from '../../../domain/workouts/history';
-import { ESTIMATED_PITCH, layoutOf, windowOf, type Pitch } from './historyWindow';
-import { plural } from '../../../core/plural';
+import { Row } from './HistoryRow';
+import { useHistoryRemoval } from './useHistoryRemoval';
+import { useRowWindow } from './useRowWindow';
 import '../workouts.css';
 import './WorkoutHistory.css';
-
-const CATEGORY_ICONS: Record<string, { icon: LucideIcon; colour: string }> = {
-  Cardio: { icon: Zap, colour: RED },
-  Strength: { icon: Dumbbell, colour: PURPLE },
-  'Warm Up': { icon: Activity, colour: GREEN },
-};
-const OTHER_CATEGORY = { icon: Dumbbell, colour: GREEN };
-
-function categoryStyle(category: string) {
-  return Object.prototype.hasOwnProperty.call(CATEGORY_ICONS, category) ? CATEGORY_ICONS[category] : OTHER_CATEGORY;
-}
-
-/** How long a delete can be undone from its toast. */
-export const UNDO_DELETE_MS = 6000;
 
 interface HistoryView {
   totals: HistoryTotals;
@@ -64,100 +41,14 @@ const historyView = perChange((records: readonly ReadWorkout[]): HistoryView => 
 }));
 
 export default function WorkoutHistory() {
-  const api = useStoreApi();
   const { show } = useToast();
-  const saveThenSay = useSaveThenSay();
   const records = useStoreKey('workoutHistory');
   const { totals, groups, indexOf, withSets } = historyView(records);
   const [keyOf] = useState(recordKeys);
-  // Rows of a delete that could not be saved come back: new keys undo their collapsed look.
-  const [round, setRound] = useState(0);
   const timeline = useRef<HTMLDivElement>(null);
   const exportButton = useRef<HTMLButtonElement>(null);
-  const focusAfterDelete = useRef<number | null>(null);
-
-  // Only the rows on screen (and a screen's height around them) are drawn; the others keep their
-  // space, at the height they were last drawn with or, not drawn yet, at that of a drawn row.
-  const [pitch, setPitch] = useState<Pitch>(ESTIMATED_PITCH);
-  const [heights] = useState(() => new WeakMap<ReadWorkout, number>());
-  const [measured, setMeasured] = useState(0);
-  const sizes = useMemo(() => groups.map((g) => g.records.length), [groups]);
-  const layout = useMemo(
-    () => layoutOf(sizes, pitch, (g, i) => heights.get(groups[g].records[i]) ?? pitch.row),
-    // `measured` counts the heights taken: each new one moves the rows below it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [sizes, groups, pitch, heights, measured],
-  );
-  const span = useVisibleSpan(timeline);
-  const view = windowOf(sizes, layout, pitch, span.top, span.bottom);
-
-  // The drawn rows' real heights, kept for when they are off screen again.
-  useLayoutEffect(() => {
-    const list = timeline.current;
-    if (!list) return;
-    const next = measurePitch(list, pitch);
-    let changed = false;
-    for (const button of list.querySelectorAll<HTMLElement>('.history-row__delete[data-index]')) {
-      const wrap = button.closest<HTMLElement>('.history-row-wrap');
-      const record = records[Number(button.dataset.index)];
-      if (!wrap || !record || wrap.getAttribute('aria-hidden') === 'true') continue;
-      const height = outerHeight(wrap);
-      if (height <= 0) continue;
-      if (Math.abs((heights.get(record) ?? -1) - height) >= 0.5) {
-        heights.set(record, height);
-        changed = true;
-      }
-    }
-    if (next && !samePitch(next, pitch)) setPitch(next);
-    if (changed) setMeasured((n) => n + 1);
-  }, [pitch, records, heights, span.top, span.bottom, measured]);
-
-  // A row deleted from the keyboard takes the focus with it: hand it to the row now in its place.
-  useEffect(() => {
-    const at = focusAfterDelete.current;
-    if (at === null) return;
-    focusAfterDelete.current = null;
-    const buttons = timeline.current?.querySelectorAll<HTMLButtonElement>('.history-row__delete') ?? [];
-    const target =
-      timeline.current?.querySelector<HTMLButtonElement>(`.history-row__delete[data-index="${at}"]`) ??
-      buttons[buttons.length - 1] ??
-      exportButton.current;
-    target?.focus();
-  }, [records]);
-
-  const putBack = async (removed: Removed) => {
-    await saveThenSay(() => api.update('workoutHistory', (old) => withRecordBack(old, removed) as ReadWorkout[]), {
-      done: 'Workout restored',
-      notKept: 'the workout stays deleted',
-    });
-  };
-
-  /** Deletes exactly this record (by identity, not by `id`: imported files may repeat ids). */
-  const remove = async (record: ReadWorkout, fromKeyboard = false) => {
-    const removed = removal(read(api.getSnapshot(), 'workoutHistory'), record, 0);
-    if (!removed) return;
-    if (fromKeyboard) focusAfterDelete.current = indexOf.get(record) ?? null;
-    const saved = await saveThenSay(
-      () => api.update('workoutHistory', (old) => withoutRecord(old, record, removed.index) as ReadWorkout[]),
-      {
-        done: {
-          message: `${record.title || 'Workout'} deleted`,
-          options: { durationMs: UNDO_DELETE_MS, action: { label: 'Undo', run: () => void putBack(removed) } },
-        },
-        notKept: 'the workout was not deleted',
-      },
-    );
-    if (!saved.ok) {
-      focusAfterDelete.current = null;
-      setRound((n) => n + 1);
-    }
-  };
-  // Rows keep their props from draw to draw, so scrolling draws only the rows that come into view.
-  const latestRemove = useRef(remove);
-  useEffect(() => {
-    latestRemove.current = remove;
-  });
-  const onRemove = useCallback((record: ReadWorkout, fromKeyboard: boolean) => void latestRemove.current(record, fromKeyboard), []);
+  const view = useRowWindow(timeline, groups, records);
+  const { round, onRemove } = useHistoryRemoval(records, indexOf, timeline, exportButton);
 
   const exportCsv = async () => {
     if (records.length === 0) {
@@ -234,86 +125,3 @@ export default function WorkoutHistory() {
     </div>
   );
 }
-
-const Row = memo(function Row({
-  record,
-  index,
-  onRemove,
-}: {
-  record: ReadWorkout;
-  index: number;
-  onRemove: (r: ReadWorkout, fromKeyboard: boolean) => void;
-}) {
-  return (
-    <SwipeToDelete className="history-row-wrap" onDelete={() => onRemove(record, false)} keyboardDelete={false}>
-      <HistoryRow record={record} index={index} onDelete={() => onRemove(record, true)} />
-    </SwipeToDelete>
-  );
-});
-
-/** An element's height with the space under it. */
-const outerHeight = (el: HTMLElement) => el.getBoundingClientRect().height + (Number.parseFloat(getComputedStyle(el).marginBottom) || 0);
-
-/** A heading's height with the space under it, the space between days, and a drawn row's height. */
-function measurePitch(list: HTMLElement, current: Pitch): Pitch | null {
-  const heading = list.querySelector<HTMLElement>('.history-day__heading');
-  const row = list.querySelector<HTMLElement>('.history-row-wrap:not([aria-hidden="true"])');
-  if (!heading || !row) return null;
-  const head = outerHeight(heading);
-  const rowPitch = outerHeight(row);
-  if (head <= 0 || rowPitch <= 0) return null;
-  return {
-    head,
-    row: current.row === ESTIMATED_PITCH.row ? rowPitch : current.row,
-    gap: Number.parseFloat(getComputedStyle(list).rowGap) || 0,
-  };
-}
-
-const samePitch = (a: Pitch, b: Pitch) => Math.abs(a.head - b.head) < 0.5 && Math.abs(a.row - b.row) < 0.5 && Math.abs(a.gap - b.gap) < 0.5;
-
-function HistoryRow({ record, index, onDelete }: { record: ReadWorkout; index: number; onDelete: () => void }) {
-  const category = record.category ?? '';
-  const { icon: Icon, colour } = categoryStyle(category);
-  const hr = asAmount(record.hr);
-  const title = record.title ?? '';
-  const sets = setCount(record);
-  return (
-    <div className="history-row">
-      <span className="history-row__icon" style={cssVars({ '--tag-colour': colour })}>
-        <Icon size={18} style={{ color: colour }} aria-hidden />
-      </span>
-      <div className="history-row__body">
-        <span className="history-row__title">{title}</span>
-        <span className="history-row__meta">
-          <span>{timeText(recordDate(record))}</span>
-          <span>{asAmount(record.duration)}min</span>
-          <span>{asAmount(record.calories)}cal</span>
-          {sets > 0 && <span>{plural(sets, 'set')}</span>}
-          {hr > 0 && (
-            <span className="history-row__hr">
-              <Heart size={12} aria-hidden />
-              {hr}
-            </span>
-          )}
-        </span>
-      </div>
-      {category !== '' && (
-        <span className="wk-tag" style={cssVars({ '--tag-colour': categoryColour(category) })}>
-          {category}
-        </span>
-      )}
-      <button
-        type="button"
-        className="history-row__delete"
-        data-index={index}
-        aria-label={`Delete ${title || 'workout'}`}
-        onClick={onDelete}
-      >
-        <Trash2 size={17} aria-hidden />
-      </button>
-    </div>
-  );
-}
-
-/** Working sets a record carries (warm-ups are not counted); the export writes them all. */
-const setCount = (record: Rec) => readStoredSets(record).filter(isWorkSet).length;

@@ -15,7 +15,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { difficultyColour } from '../../../catalog/workouts';
-import { useStoreValue } from '../../../core/store';
+import { useStoreKey } from '../../../core/store';
 import { BLUE, GREEN, GREY, ORANGE, PURPLE, RED, TEAL, YELLOW } from '../../../core/theme/colours';
 import { ScreenHeader } from '../../../widgets';
 import { cssVars } from '../style';
@@ -44,9 +44,9 @@ const SECTION_BADGES: Record<SectionKind, { icon: LucideIcon; colour: string }> 
 
 export default function AIRecommendations() {
   const go = useGo();
-  const consecutiveWorkoutDays = useStoreValue((d) => d.consecutiveWorkoutDays);
-  const level = useStoreValue((d) => d.level);
-  const workoutHistory = useStoreValue((d) => d.workoutHistory);
+  const consecutiveWorkoutDays = useStoreKey('consecutiveWorkoutDays');
+  const level = useStoreKey('level');
+  const workoutHistory = useStoreKey('workoutHistory');
   const sections = recommendationSections({ consecutiveWorkoutDays, level, workoutHistory });
 
   const open = (s: Suggestion) => go('/workout-detail', { workout: suggestionHandOver(s) });

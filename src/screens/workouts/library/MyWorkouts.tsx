@@ -1,7 +1,7 @@
 import { useGo } from '../../../core/navigation';
 import { useEffect, useRef } from 'react';
 import { Pencil, Play, Plus, Trash2 } from 'lucide-react';
-import { useStoreApi, useStoreKey } from '../../../core/store';
+import { read, useStoreApi, useStoreKey } from '../../../core/store';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { estimate } from '../../../domain/workouts/builder';
 import { removal, withRecordBack, withoutRecord, type Removed } from '../../../domain/workouts/history';
@@ -47,7 +47,7 @@ export function MyWorkouts({ showEmpty = false, focus = false }: MyWorkoutsProps
   };
 
   const remove = async (record: unknown, name: string) => {
-    const removed = removal(api.getSnapshot().customWorkouts, record, 0);
+    const removed = removal(read(api.getSnapshot(), 'customWorkouts'), record, 0);
     if (!removed) return;
     await saveThenSay(() => api.update('customWorkouts', (old: unknown) => withoutRecord(old, record, removed.index) as never), {
       done: { message: `${name} deleted`, options: { durationMs: UNDO_MS, action: { label: 'Undo', run: () => void putBack(removed) } } },

@@ -1,6 +1,6 @@
 import { useId, useMemo, useState } from 'react';
 import { Plus, Save, Trash2 } from 'lucide-react';
-import { useStoreValue, type LoggedSet } from '../../../core/store';
+import { useStoreKey, type LoggedSet } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import type { WeightUnit } from '../../../core/units';
 import { setText } from '../../../core/workoutSets';
@@ -8,6 +8,8 @@ import { EXERCISE_LIBRARY } from '../../../domain/workouts/builder';
 import { exercisesWithSets } from '../../../domain/workouts/setRecords';
 import { parseReps, parseWeight } from '../session/setSession';
 import { SET_PROBLEMS, SetFields } from '../session/SetFields';
+import { SetMarksFields } from '../session/SetMarksFields';
+import { NO_MARKS, marksText, withMarks, type SetMarks } from '../../../domain/workouts/setMarks';
 import '../workouts.css';
 import './SetLogPanel.css';
 
@@ -26,11 +28,13 @@ export interface SetLogPanelProps {
 /** "Log sets" of the Workout tab: sets typed while the clock runs, recorded with the workout. */
 export function SetLogPanel({ sets, unit, onAdd, onRemove, onSave, locked, defaultExercise }: SetLogPanelProps) {
   const { show } = useToast();
-  const history = useStoreValue((d) => d.workoutHistory);
+  const history = useStoreKey('workoutHistory');
   const suggestions = useMemo(() => [...new Set([...exercisesWithSets(history), ...EXERCISE_LIBRARY.map((e) => e.name)])], [history]);
   const [exercise, setExercise] = useState(defaultExercise);
   const [reps, setReps] = useState('');
   const [weight, setWeight] = useState('');
+  // Kind and RPE belong to one set: each added set starts unmarked again.
+  const [marks, setMarks] = useState<SetMarks>(NO_MARKS);
   const exerciseId = useId();
   const listId = useId();
 
@@ -41,7 +45,8 @@ export function SetLogPanel({ sets, unit, onAdd, onRemove, onSave, locked, defau
     if (r === null) return show(SET_PROBLEMS.reps, 'error');
     const w = parseWeight(weight, unit);
     if (w === null) return show(SET_PROBLEMS.weight, 'error');
-    onAdd({ exercise: name, reps: r, weight: w, unit });
+    onAdd(withMarks({ exercise: name, reps: r, weight: w, unit }, marks));
+    setMarks(NO_MARKS);
   };
 
   return (
@@ -70,6 +75,7 @@ export function SetLogPanel({ sets, unit, onAdd, onRemove, onSave, locked, defau
             ))}
           </datalist>
           <SetFields reps={reps} weight={weight} unit={unit} onReps={setReps} onWeight={setWeight} />
+          <SetMarksFields marks={marks} onChange={setMarks} />
           <button type="button" className="sets-primary" onClick={add}>
             <Plus size={18} aria-hidden />
             Add set
@@ -87,7 +93,15 @@ export function SetLogPanel({ sets, unit, onAdd, onRemove, onSave, locked, defau
             {sets.map((s, i) => (
               <li key={i} className="sets-list__row">
                 <span className="sets-list__name">{s.exercise}</span>
-                <span className="sets-list__value">{setText(s)}</span>
+                <span className="sets-list__value">
+                  {setText(s)}
+                  {marksText(s) !== '' && (
+                    <span className="sets-list__marks">
+                      <span className="sr-only"> · </span>
+                      {marksText(s)}
+                    </span>
+                  )}
+                </span>
                 {!locked && (
                   <button type="button" className="wk-icon-button" aria-label={`Remove set ${i + 1}`} onClick={() => onRemove(i)}>
                     <Trash2 size={16} />

@@ -3,7 +3,7 @@ import { useLocation } from 'react-router';
 import { useGo } from '../../../core/navigation';
 import { Clock, Pencil } from 'lucide-react';
 import { DEFAULT_EXERCISE } from '../../../catalog/workouts';
-import { isRecord, useStoreApi, useStoreValue, type LoggedSet, type WorkoutRecord } from '../../../core/store';
+import { isRecord, read, useStoreApi, useStoreKey, useStoreValue, type LoggedSet, type WorkoutRecord } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { ProgressRing } from '../../../widgets';
@@ -64,7 +64,7 @@ function WorkoutVisit() {
   const [input] = useState(() => {
     const handed = readStartHandOver(location.state);
     if (isRecord(location.state) && isRecord(location.state.startWorkout)) return handed;
-    const draft = latestDraft(api.getSnapshot().setLogDrafts);
+    const draft = latestDraft(read(api.getSnapshot(), 'setLogDrafts'));
     return draft
       ? { title: draft.title, category: draft.category || handed.category, storedCalories: draft.calories || handed.storedCalories }
       : handed;
@@ -82,16 +82,16 @@ function WorkoutVisit() {
   const completedRef = useRef(false);
   // Strength workouts can carry the sets done while the clock runs.
   const logsSets = input.category === 'Strength';
-  const unit = weightUnit(unitSystemOf(useStoreValue((d) => d.units)));
+  const unit = weightUnit(unitSystemOf(useStoreKey('units')));
   // The sets typed so far: a draft in the document, kept until the workout is recorded.
-  const sets = useStoreValue((d) => draftFor(d.setLogDrafts, input.title)?.sets ?? NO_SETS);
+  const sets = useStoreValue((d) => draftFor(read(d, 'setLogDrafts'), input.title)?.sets ?? NO_SETS);
 
   // The tab completes at the end of its clock or with "Save sets", at most once per visit.
   const complete = useCallback(() => {
     if (completedRef.current) return;
     completedRef.current = true;
     const before = api.getSnapshot();
-    const logged = logsSets ? (draftFor(before.setLogDrafts, input.title)?.sets ?? []) : [];
+    const logged = logsSets ? (draftFor(read(before, 'setLogDrafts'), input.title)?.sets ?? []) : [];
     let record = null as WorkoutRecord | null;
     // The record and the draft's end are one write: a finish not kept leaves the sets as they were.
     const recordIt = () => {

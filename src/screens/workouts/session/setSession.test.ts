@@ -2,20 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { createStore, defaultDocument, type LoggedSet } from '../../../core/store';
 import { memoryStorage } from '../../../test/memoryStorage';
 import { written } from '../../../test/written';
-import {
-  DRAFT_MAX_MS,
-  draftKey,
-  dropDraft,
-  keepDraft,
-  parseReps,
-  parseWeight,
-  planSlots,
-  prefill,
-  readSessionHandOver,
-  recordWithSets,
-  resumeDraft,
-  stepText,
-} from './setSession';
+import { DRAFT_MAX_MS, draftKey, dropDraft, keepDraft, resumeDraft } from './sessionDraft';
+import { parseReps, parseWeight, planSlots, prefill, readSessionHandOver, recordWithSets, stepText } from './setSession';
 
 const NOW = new Date('2026-12-23T15:00:00.000Z');
 const PUSH_DAY = {
@@ -132,6 +120,20 @@ describe('what a set starts with', () => {
     ['the previous set of this session', [bench(60)], [{ sets: [bench(50)] }], 1, { reps: '8', weight: '60' }],
     ['after going back, the set as logged', [bench(60), bench(62.5, 7)], [], 1, { reps: '7', weight: '62.5' }],
     ['a new exercise does not take the last weight of another', [bench(60), bench(60), bench(65)], [], 3, { reps: '5', weight: '' }],
+    [
+      'a warm-up of this session gives way to the working set before it',
+      [bench(60), { ...bench(40), kind: 'warmup' as const }],
+      [],
+      2,
+      { reps: '8', weight: '60' },
+    ],
+    [
+      'a warm-up alone gives way to the last session',
+      [{ ...bench(40), kind: 'warmup' as const }],
+      [{ sets: [bench(55)] }],
+      1,
+      { reps: '8', weight: '55' },
+    ],
   ])('%s', (_label, results, history, at, expected) => {
     expect(prefill(slots, results, at, history, 'kg')).toEqual(expected);
   });
@@ -208,6 +210,14 @@ describe('fields after a suggestion is taken', () => {
   ])('%s', (_label, results, at, fields) => {
     expect(prefill(slots, results, at, [], 'kg', chosen)).toEqual(fields);
   });
+
+  it.each([
+    ['a set logged before it was taken gives way to it', 1, { reps: '6', weight: '62.5' }],
+    ['a set logged since it was taken still wins', 0, { reps: '6', weight: '65' }],
+  ])('%s', (_label, takenAt, fields) => {
+    const before: LoggedSet[] = [{ exercise: 'Bench Press', reps: 6, weight: 65, unit: 'kg' }];
+    expect(prefill(slots, before, 1, [], 'kg', { ...chosen, at: takenAt })).toEqual(fields);
+  });
 });
 
 describe('a session left half-way', () => {
@@ -241,6 +251,47 @@ describe('a session left half-way', () => {
     });
     // A rest over by then is not resumed.
     expect(resumeDraft(make(), draftKey(PUSH_DAY), t + 95_000, 6)?.rest).toBeUndefined();
+  });
+
+  it("keeps each set's kind and RPE through a reload", () => {
+    const storage = memoryStorage({ movanta_data: defaultDocument() });
+    const make = () => createStore({ storage, schedule: (fn) => fn(), win: null, doc: null });
+    const before = make();
+    const results: LoggedSet[] = [
+      { ...set, weight: 40, kind: 'warmup', rpe: 5 },
+      { ...set, rpe: 8.5 },
+    ];
+    keepDraft(before, draftKey(PUSH_DAY), { startedAt: t, at: 2, results }, t);
+    before.dispose();
+    expect(resumeDraft(make(), draftKey(PUSH_DAY), t + 30_000, 6)?.results).toEqual(results);
+  });
+
+  it('keeps the suggestions taken, so a reload puts them back in the fields', () => {
+    const storage = memoryStorage({ movanta_data: defaultDocument() });
+    const make = () => createStore({ storage, schedule: (fn) => fn(), win: null, doc: null });
+    const before = make();
+    const chosen = { 0: { weight: 62.5, reps: 6, at: 0 } };
+    keepDraft(before, draftKey(PUSH_DAY), { startedAt: t, at: 0, results: [], chosen }, t);
+    before.dispose();
+    const resumed = resumeDraft(make(), draftKey(PUSH_DAY), t + 30_000, 6)!;
+    expect(resumed.chosen).toEqual(chosen);
+    const slots = planSlots(readSessionHandOver({ customWorkout: PUSH_DAY })!.exercises);
+    expect(prefill(slots, resumed.results, resumed.at, [], 'kg', resumed.chosen?.[0])).toEqual({ reps: '6', weight: '62.5' });
+  });
+
+  it('reads only the stored suggestions that a suggestion could be', () => {
+    const chosen = {
+      0: { weight: 62.5, reps: 6, at: 0 },
+      1: { weight: -5, reps: 6, at: 3 },
+      2: { weight: 60, reps: 0.5, at: 3 },
+      3: { weight: 60, reps: 6, at: 99 },
+      x: { weight: 60, reps: 6, at: 1 },
+      4: 'heavy',
+    };
+    const store = memoryStore({ sessionDrafts: [{ workout: 'k', startedAt: 0, at: 1, results: [], chosen }] });
+    expect(resumeDraft(store, 'k', 1000, 6)?.chosen).toEqual({ 0: { weight: 62.5, reps: 6, at: 0 } });
+    const none = memoryStore({ sessionDrafts: [{ workout: 'k', startedAt: 0, at: 1, results: [], chosen: { 0: null } }] });
+    expect(resumeDraft(none, 'k', 1000, 6)).not.toHaveProperty('chosen');
   });
 
   it('keeps one draft per workout, drops those given up, and is gone once finished', () => {

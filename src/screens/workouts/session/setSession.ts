@@ -5,9 +5,7 @@ import {
   asString,
   isRecord,
   type ExerciseRow,
-  read,
   type LoggedSet,
-  type SessionDraft as StoredDraft,
   type StoreApi,
   type WorkoutRecord,
 } from '../../../core/store';
@@ -19,6 +17,7 @@ import { addRecords, beatenBy, type BeatenRecord } from '../../../domain/workout
 import { applyAction } from '../../../core/store/actions';
 import { STEPPERS, optionalRowFields } from '../../../domain/workouts/builder';
 import { planSteps } from '../../../domain/workouts/supersets';
+import { lastTimeSet } from '../../../domain/workouts/lastTime';
 
 export interface SessionWorkout {
   name: string;
@@ -111,6 +110,13 @@ export function stepText(text: string, step: number, direction: -1 | 1, least: n
 /** A weight as the field shows it: up to two decimals, no trailing zeros. */
 export const weightFieldText = (w: number): string => String(roundTo(w, 2));
 
+/** A next-step suggestion taken by a tap: its weight and reps, and the step of the plan it was taken at. */
+export interface TakenSuggestion {
+  weight: number;
+  reps: number;
+  at: number;
+}
+
 /**
  * What a set's fields start with: a set logged before at this place (after going back), else the
  * planned reps and the weight of the last set of this exercise, in this session or in the history.
@@ -121,17 +127,18 @@ export function prefill(
   at: number,
   history: unknown,
   unit: WeightUnit,
-  chosen?: { weight: number; reps: number },
+  chosen?: { weight: number; reps: number; at?: number },
 ): { reps: string; weight: string } {
   const slot = slots[at];
   if (!slot) return { reps: '', weight: '' };
   const here = results[at];
   if (here) return { reps: String(here.reps), weight: weightFieldText(setWeight(here, unit)) };
-  // A suggestion taken for this exercise sets its reps; a weight typed in a set before it still wins.
+  // A suggestion taken for this exercise sets its reps; a weight logged in a set since it was taken still wins.
   const reps = String(chosen?.reps ?? slot.reps);
-  for (let i = at - 1; i >= 0; i--) {
+  for (let i = at - 1; i >= (chosen?.at ?? 0); i--) {
     const r = results[i];
-    if (r && slots[i].name === slot.name) return { reps, weight: weightFieldText(setWeight(r, unit)) };
+    // A warm-up's weight is no guide to the working sets after it.
+    if (r && isWorkSet(r) && slots[i].name === slot.name) return { reps, weight: weightFieldText(setWeight(r, unit)) };
   }
   if (chosen) return { reps, weight: chosen.weight === 0 ? '' : weightFieldText(chosen.weight) };
   for (const w of asRecords(history)) {
@@ -173,60 +180,26 @@ export function recordWithSets(
   return { record, beaten };
 }
 
-// --- A session left half-way --------------------------------------------------------------------
-
-/** Where a session stood when its screen was left (or the page reloaded): kept in the document. */
-export interface SessionDraft {
-  startedAt: number;
-  at: number;
-  results: (LoggedSet | null | undefined)[];
-  /** A rest still running: when it ends and its length in seconds. */
-  rest?: { endsAt: number; length: number };
-}
-
-/** A session left longer ago than this starts afresh: it was given up, not interrupted. */
-export const DRAFT_MAX_MS = 6 * 60 * 60 * 1000;
-
-/** The same saved workout, whichever copy of its record was handed over. */
-export function draftKey(source: Record<string, unknown>): string {
-  return JSON.stringify([source.id ?? null, source.createdAt ?? null, source.name ?? null]);
-}
-
-const fresh = (d: { startedAt?: number }, now: number) =>
-  typeof d.startedAt === 'number' && now - d.startedAt <= DRAFT_MAX_MS && now >= d.startedAt;
-
-/** A result as stored: a set that reads as one, else nothing logged at that step. */
-function storedResult(r: unknown): LoggedSet | null {
-  return readSets({ sets: [r] })[0] ?? null;
-}
-
-type DraftStore = Pick<StoreApi, 'update' | 'getSnapshot'>;
-
-/** Keeps the session's place in the document, replacing its earlier draft; drafts given up go. */
-export function keepDraft(store: DraftStore, key: string, draft: SessionDraft, now: number): void {
-  const stored: StoredDraft = {
-    workout: key,
-    startedAt: draft.startedAt,
-    at: draft.at,
-    results: Array.from(draft.results, (r) => (r ? { exercise: r.exercise, reps: r.reps, weight: r.weight, unit: r.unit } : null)),
-    ...(draft.rest ? { restEndsAt: draft.rest.endsAt, restLength: draft.rest.length } : {}),
-  };
-  store.update('sessionDrafts', (old) => [...old.filter((d) => d.workout !== key && fresh(d, now)), stored]);
-}
-
-/** The draft of a session still worth resuming, or null. */
-export function resumeDraft(store: DraftStore, key: string, now: number, steps: number): SessionDraft | null {
-  const d = read(store.getSnapshot(), 'sessionDrafts').find((x) => x.workout === key);
-  if (!d || !fresh(d, now) || typeof d.at !== 'number') return null;
-  const results = (d.results ?? []).slice(0, steps).map(storedResult);
-  const draft: SessionDraft = { startedAt: d.startedAt!, at: Math.min(Math.max(0, Math.round(d.at)), steps), results };
-  if (typeof d.restEndsAt === 'number' && typeof d.restLength === 'number' && d.restEndsAt > now && d.restLength > 0) {
-    draft.rest = { endsAt: d.restEndsAt, length: d.restLength };
-  }
-  return draft;
-}
-
-export function dropDraft(store: DraftStore, key: string): void {
-  const drafts = read(store.getSnapshot(), 'sessionDrafts');
-  if (drafts.some((d) => d.workout === key)) store.update('sessionDrafts', (old) => old.filter((d) => d.workout !== key));
+/**
+ * The weights of the sets of the exercise on the card, for the order of fewest plate changes: a set
+ * logged by what was logged, the card's by its field, the others by last time's set or the field.
+ */
+export function plateTargets(
+  slots: readonly Slot[],
+  results: readonly (LoggedSet | null | undefined)[],
+  at: number,
+  fieldWeight: number | null,
+  last: ReadonlyMap<string, LoggedSet[]>,
+  unit: WeightUnit,
+): number[] {
+  const slot = slots[at];
+  if (!slot) return [];
+  return slots.flatMap((s, i) => {
+    if (s.exercise !== slot.exercise) return [];
+    const r = results[i];
+    if (r) return [setWeight(r, unit)];
+    if (i === at) return fieldWeight === null ? [] : [fieldWeight];
+    const before = lastTimeSet(last, s.name, s.set);
+    return [before ? setWeight(before, unit) : (fieldWeight ?? 0)];
+  });
 }
