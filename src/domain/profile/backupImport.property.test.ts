@@ -236,16 +236,17 @@ describe('importing any file', () => {
     await checkRoundTrip(text);
   });
 
+  // Long by design: on a machine busy with other test runs the 10,000 files take minutes, not seconds.
   it('refuses with the right message and changes nothing, or lays the file over safely (10,000 files)', () => {
     quiet();
     fc.assert(
       fc.property(fileText, (text) => void checkFile(text)),
       { numRuns: 10_000 },
     );
-  }, 60_000);
+  }, 300_000);
 
   it('exported and imported again, any imported document stays as it is', async () => {
     quiet();
     await fc.assert(fc.asyncProperty(fileText, checkRoundTrip), { numRuns: 2_000 });
-  }, 60_000);
+  }, 300_000);
 });

@@ -8,10 +8,15 @@ const setup = (bar: number, plates: [number, number][]): PlateSetup => ({
 
 // --- Brute force: every way of taking the owned plates, and every order of the sets -------------
 
+// Made once per setup: the searches below ask for it per weight, and it grows with every pair owned.
+const sides = new WeakMap<PlateSetup, number[][]>();
 function everySide(s: PlateSetup): number[][] {
+  const known = sides.get(s);
+  if (known) return known;
   let out: number[][] = [[]];
   for (const p of s.plates)
     out = out.flatMap((pick) => Array.from({ length: p.pairs + 1 }, (_, k) => [...pick, ...Array<number>(k).fill(p.weight)]));
+  sides.set(s, out);
   return out;
 }
 
