@@ -67,6 +67,9 @@ export default defineConfig({
     environment: 'jsdom',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // Time is faked where a rule depends on it; the limit only stops a test that hangs. A machine busy
+    // with other runs can take several times the usual seconds for a screen's render test.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,
