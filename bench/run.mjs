@@ -296,14 +296,18 @@ function storedDocument(page) {
   });
 }
 
+const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 async function storeAction(ctx) {
   await build({ configFile: join(ROOT, 'bench', 'vite.config.mjs') });
-  const server = await serveStatic(join(OUT, 'pages'));
+  // Cross-origin isolated, so the page's clock reads to microseconds rather than a tenth of a millisecond.
+  const server = await serveStatic(join(OUT, 'pages'), { headers: ISOLATED });
   const browser = await ctx.browser.get();
   const page = await browser.newPage();
   try {
     await page.goto(`${server.url}/store-bench.html`);
     await page.waitForFunction(() => typeof window.runStoreBench === 'function');
+    if (!(await page.evaluate(() => crossOriginIsolated))) console.log('(The page is not cross-origin isolated: times are to 0.1 ms.)');
     const result = await page.evaluate(() => window.runStoreBench(30));
     console.log(`Documents: ${result.docs.map((d) => `${d.name} ${(d.chars / 1e6).toFixed(2)} M characters`).join(', ')}.`);
     table(

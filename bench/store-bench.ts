@@ -3,9 +3,9 @@
 // beside its floor, measured in the same run: bare IndexedDB puts (or reads) of the same records.
 import { tenYearDocument, yearDocument } from './docs.mjs';
 import { STORAGE_KEY } from '../src/core/store/defaults.ts';
-import { CHANGES, KEYS, META, openDatabase, RECORDS } from '../src/core/store/idb.ts';
+import { CHANGES, KEYS, listRange, META, openDatabase, RECORDS } from '../src/core/store/idb.ts';
 import { startDocument } from '../src/core/store/idbStart.ts';
-import { planWhole } from '../src/core/store/layout.ts';
+import { planWhole, planWrite, type Positions, type WritePlan } from '../src/core/store/layout.ts';
 import type { Rec } from '../src/core/store/read.ts';
 import { createStore, type StoreApi } from '../src/core/store/store.ts';
 
@@ -33,6 +33,28 @@ const done = (tx: IDBTransaction) =>
     tx.onabort = () => reject(tx.error);
   });
 const req = <T>(r: IDBRequest<T>) => new Promise<T>((resolve) => (r.onsuccess = () => resolve(r.result)));
+
+/** The positions of every list's records, as the store keeps them. */
+async function storedPositions(db: IDBDatabase): Promise<Positions> {
+  const tx = db.transaction(RECORDS, 'readonly');
+  const keys = (await req(tx.objectStore(RECORDS).getAllKeys())) as [string, number][];
+  const positions: Positions = new Map();
+  for (const [k, p] of keys) (positions.get(k) ?? positions.set(k, []).get(k)!).push(p);
+  return positions;
+}
+
+/** The entries of `plan` put again as they are stored: the floor of writing them. */
+async function barePut(db: IDBDatabase, plan: WritePlan, version: number) {
+  const tx = db.transaction([KEYS, RECORDS, META, CHANGES], 'readwrite');
+  for (const k of plan.clearedLists) tx.objectStore(RECORDS).delete(listRange(k));
+  for (const k of plan.removedRecords) tx.objectStore(RECORDS).delete(k);
+  for (const [k, e] of plan.keys) tx.objectStore(KEYS).put(e, k);
+  for (const [k, v] of plan.records) tx.objectStore(RECORDS).put(v, k);
+  tx.objectStore(META).put(version, 'write');
+  tx.objectStore(CHANGES).put(plan.changed, version);
+  tx.commit();
+  await done(tx);
+}
 
 async function wipe() {
   localStorage.clear();
@@ -114,39 +136,33 @@ async function benchDocument(name: string, doc: Rec, runs: number): Promise<Benc
   });
   row('start: the document read from the database', starts, bareReads, 'bare read of every record');
 
-  // One action's write, committed as the screens commit it (the lease included).
+  // One action's write, committed as the screens commit it. Its floor, in turn with it, run by run:
+  // the same entries (the records the write changed, the key entries, the version and its log
+  // entry) put bare, in one transaction over the same object stores, committed at once.
   const started = await startDocument({ channel: null });
   const store: StoreApi = createStore({ backend: started.backend, win: null, doc: null });
-  const meal = { title: 'Oatmeal', calories: 320, protein: 12, carbs: 54, fat: 6 };
-  const meals = await sample(runs, () => timed(() => store.commit(() => store.logMeal(meal))));
-  const glasses = await sample(runs, () =>
-    timed(() => store.commit(() => store.update('waterIntake', (w) => ({ ...w, glasses: w.glasses + 1 })))),
-  );
-  // The floor: the same entries put bare in one transaction (the meal, the budget, the version, the change).
   const db = await openDatabase(indexedDB);
-  let n = 1e9;
-  const bareMeal = await sample(runs, () =>
-    timed(async () => {
-      const tx = db.transaction([KEYS, RECORDS, META, CHANGES], 'readwrite');
-      const at = Date.now();
-      tx.objectStore(RECORDS).put({ ...meal, id: at, date: new Date(at).toISOString() }, ['loggedMeals', ++n]);
-      tx.objectStore(KEYS).put({ v: { daily: 2000, consumed: 320, date: 'x' } }, 'calorieBudget');
-      tx.objectStore(META).put(n, 'bench');
-      tx.objectStore(CHANGES).put(['loggedMeals', 'calorieBudget'], -n);
-      await done(tx);
-    }),
-  );
-  const bareGlass = await sample(runs, () =>
-    timed(async () => {
-      const tx = db.transaction([KEYS, META, CHANGES], 'readwrite');
-      tx.objectStore(KEYS).put({ v: { glasses: 3, goal: 8 }, field: 'history' }, 'benchWater');
-      tx.objectStore(META).put(++n, 'bench');
-      tx.objectStore(CHANGES).put(['waterIntake'], -n);
-      await done(tx);
-    }),
-  );
-  row('one action: a meal logged', meals, bareMeal, 'bare put of the same records');
-  row('one action: a glass of water', glasses, bareGlass, 'bare put of the same records');
+  let positions = await storedPositions(db);
+  const meal = { title: 'Oatmeal', calories: 320, protein: 12, carbs: 54, fat: 6 };
+  const actions: [string, () => void][] = [
+    ['one action: a meal logged', () => store.logMeal(meal)],
+    ['one action: a glass of water', () => store.update('waterIntake', (w) => ({ ...w, glasses: w.glasses + 1 }))],
+  ];
+  for (const [label, act] of actions) {
+    const writes: number[] = [];
+    const floors: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      await pause(50);
+      const before = store.getSnapshot() as unknown as Rec;
+      writes.push(await timed(() => store.commit(act)));
+      const plan = planWrite(before, store.getSnapshot() as unknown as Rec, positions);
+      positions = plan.positions;
+      const version = started.backend.version();
+      await pause(50);
+      floors.push(await timed(() => barePut(db, plan, version)));
+    }
+    row(label, writes, floors, 'bare put of the same entries');
+  }
   db.close();
   store.dispose();
   started.db.close();

@@ -24,8 +24,8 @@ export function request<T>(r: IDBRequest<T>): Promise<T> {
 export function committed(tx: IDBTransaction): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
+    // A request that fails aborts the transaction (its error is not held back): nothing of it is kept.
     tx.onabort = () => reject(tx.error ?? new DOMException('The write was undone.', 'AbortError'));
-    tx.onerror = (e) => e.preventDefault();
   });
 }
 

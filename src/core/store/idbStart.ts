@@ -1,22 +1,13 @@
 import type { Loaded } from './backend';
 import { defaultDocument, STORAGE_KEY } from './defaults';
 import { ALL_STORES, CHANGES, committed, KEYS, META, openDatabase, RECORDS, request, SIDE } from './idb';
-import {
-  applyPlan,
-  GOOD_STARTS,
-  idbBackend,
-  JOURNAL_KEY,
-  READY,
-  WRITE_VERSION,
-  type Channel,
-  type IdbBackend,
-  type IdbBackendOptions,
-  type Journal,
-} from './idbBackend';
+import { GOOD_STARTS, idbBackend, READY, type Channel, type IdbBackend, type IdbBackendOptions } from './idbBackend';
+import { JOURNAL_KEY, type Journal } from './journal';
 import { assemble, planWhole, planWrite, type Positions } from './layout';
 import { DOC_VERSION, migrate } from './migrations';
 import { mergeOverDefault, readDocument, VERSION_KEY, type KeyValueStore } from './persistence';
 import { isRecord, type Rec } from './read';
+import { applyPlan, logVersion, WRITE_VERSION } from './versionLog';
 
 // The start: the document is read from IndexedDB before the app draws its data. On the first start
 // of this version the document of the earlier store (one text in localStorage) is moved in whole,
@@ -120,11 +111,8 @@ async function applyJournal(db: IDBDatabase, local: KeyValueStore, raw: Rec, pos
     const next: Rec = { ...raw };
     for (const k of Object.keys(journal.keys)) if (!others.has(k)) next[k] = journal.keys[k];
     for (const k of journal.gone) if (!others.has(k)) delete next[k];
-    const check = tx.objectStore(META).get(WRITE_VERSION);
-    check.onsuccess = () => {
-      if ((Number(check.result) || 0) !== version) tx.abort();
-    };
-    applyPlan(tx, planWrite(raw, next, positions), version + 1);
+    // Fenced: a tab that wrote since the start read the document lays nothing over it.
+    applyPlan(tx, planWrite(raw, next, positions), version + 1, true);
     await done;
   }
   try {
@@ -135,16 +123,17 @@ async function applyJournal(db: IDBDatabase, local: KeyValueStore, raw: Rec, pos
   return journal !== null;
 }
 
-/** Empties every store (log-out); the write version goes on counting for the tabs still open. */
+/** Empties the document's stores (log-out); the write version goes on counting for the tabs still open. */
 async function clearAll(db: IDBDatabase) {
   const tx = db.transaction(ALL_STORES, 'readwrite');
   const done = committed(tx);
   const meta = tx.objectStore(META);
-  const version = request(meta.get(WRITE_VERSION));
-  for (const name of ALL_STORES) if (name !== META) tx.objectStore(name).clear();
+  const [version, names] = await Promise.all([request(meta.get(WRITE_VERSION)), request(tx.objectStore(KEYS).getAllKeys())]);
+  // The version log stays, with an entry naming every key: a tab still open fences against it.
+  for (const name of ALL_STORES) if (name !== META && name !== CHANGES) tx.objectStore(name).clear();
   meta.delete(READY);
   meta.delete(GOOD_STARTS);
-  meta.put((Number(await version) || 0) + 1, WRITE_VERSION);
+  logVersion(tx, (Number(version) || 0) + 1, names.map(String), false);
   await done;
 }
 
