@@ -11,7 +11,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { routePaths } from '../scripts/route-paths.mjs';
 import { analyseManifest, filesBeforeScreen } from './bundle.mjs';
-import { defaultDocument, historyDocument, yearDocument } from './docs.mjs';
+import { defaultDocument, historyDocument, tenYearDocument, yearDocument } from './docs.mjs';
 import { ACTIONS, makePhotos, openApp, seenBetween, timeActions, timeColdStarts, timeRoutes } from './journeys.mjs';
 import { lighthouseRun, medianRun, seedingProxy } from './lighthouse.mjs';
 
@@ -327,6 +327,116 @@ async function storeAction(ctx) {
   } finally {
     await page.close();
     await server.close();
+  }
+}
+
+/** Run in a page before the app: a browser without IndexedDB, where the app keeps the earlier store (one localStorage text). */
+function withoutIndexedDb() {
+  Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+}
+
+const COLD_START_RATIO = 1.1;
+const COLD_START_ROUNDS = 5;
+const STORE_TAPS = [
+  { path: '/water', name: 'water "+"', act: (p) => p.locator('#page').getByRole('button', { name: 'Add a glass' }).click() },
+  {
+    path: '/meals',
+    name: 'a meal logged (from the log sheet)',
+    before: async (p) => {
+      const sheet = p.getByRole('dialog', { name: 'Log a meal' });
+      await sheet.waitFor({ state: 'detached' });
+      await p.locator('#page').getByRole('button', { name: 'Log a meal' }).first().click();
+      await sheet.getByRole('region', { name: 'Meals' }).getByRole('button').first().waitFor();
+    },
+    act: (p) => p.getByRole('dialog', { name: 'Log a meal' }).getByRole('region', { name: 'Meals' }).getByRole('button').first().click(),
+  },
+];
+
+/**
+ * The store as a person meets it, in the built app: the cold start to Home's first frame on a year
+ * of use beside the earlier store's (the same build in a browser without IndexedDB, where the
+ * document stays one localStorage text), the two taking turns; and the tap to its next frame on ten
+ * years beside the same tap on the default document (75th percentile of 10 after 2 untimed).
+ */
+async function storePages(ctx) {
+  const app = await ctx.builds.app();
+  const browser = await journeyBrowser();
+  const server = await serveStatic(app.dir, { spaFallback: true });
+  const now = Date.now();
+  try {
+    const year = JSON.stringify(yearDocument({ now, withSets: ctx.setLog }));
+    const starts = { idb: [], text: [] };
+    for (let r = 0; r < COLD_START_ROUNDS; r++) {
+      starts.idb.push((await timeColdStarts(browser, server.url, '/', year, { rounds: 1 })).ms);
+      starts.text.push((await timeColdStarts(browser, server.url, '/', year, { rounds: 1, init: withoutIndexedDb })).ms);
+    }
+    const cold = { idb: median(starts.idb), text: median(starts.text) };
+
+    const docs = { empty: defaultDocument(now), tenYears: tenYearDocument({ now }) };
+    const opened = {};
+    let taps;
+    try {
+      for (const [name, doc] of Object.entries(docs)) {
+        opened[name] = await openApp(browser, server.url, '/', doc);
+        // The first start moves ten years in from the earlier store before Home can draw.
+        await opened[name].page.getByRole('button', { name: 'Quick Log' }).waitFor({ timeout: 120_000 });
+      }
+      const kept = (await storedDocument(opened.tenYears.page)).loggedMeals.length;
+      if (kept !== docs.tenYears.loggedMeals.length)
+        throw new Error(`ten years: ${kept} meals stored of ${docs.tenYears.loggedMeals.length}`);
+      taps = await timeActions(Object.fromEntries(Object.entries(opened).map(([n, o]) => [n, o.page])), STORE_TAPS);
+    } finally {
+      for (const o of Object.values(opened)) await o.context.close();
+    }
+
+    console.log(
+      `Year document ${(year.length / 1e6).toFixed(2)} M characters, ten years ${(JSON.stringify(docs.tenYears).length / 1e6).toFixed(2)} M; cold start: median of ${COLD_START_ROUNDS} page loads each, the two stores taking turns.`,
+    );
+    const tapRows = STORE_TAPS.map((t) => ({ t, a: taps.empty[t.path], y: taps.tenYears[t.path] }));
+    table(
+      ['case', 'measured', 'floor', 'floor ms', 'x / difference', 'target', 'longest task'],
+      [
+        [
+          "cold start to Home's first frame, year (IndexedDB)",
+          `${f1(cold.idb)} ms`,
+          'earlier store (localStorage text)',
+          `${f1(cold.text)} ms`,
+          `${(cold.idb / cold.text).toFixed(2)} x`,
+          `<= ${COLD_START_RATIO.toFixed(2)} x`,
+          '-',
+        ],
+        ...tapRows.map(({ t, a, y }) => [
+          `tap to next frame, ten years: ${t.name}`,
+          `${f1(y.ms)} ms`,
+          'default document',
+          `${f1(a.ms)} ms`,
+          `${y.ms - a.ms >= 0 ? '+' : ''}${f1(y.ms - a.ms)} ms`,
+          `<= +${ACTION_EXTRA_MS} ms`,
+          `${Math.round(y.longest)} ms`,
+        ]),
+      ],
+    );
+    ctx.summary.push({
+      figure: "Store: cold start to Home's first frame, year document (median of 5)",
+      value: `${f1(cold.idb)} ms`,
+      floor: `${f1(cold.text)} ms earlier localStorage store`,
+      ratio: cold.idb / cold.text,
+      target: COLD_START_RATIO,
+    });
+    for (const { t, a, y } of tapRows) {
+      ctx.summary.push({
+        figure: `Store: tap to next frame on ten years, ${t.name} (p75 of 10)`,
+        value: `${f1(y.ms)} ms`,
+        floor: `${f1(a.ms)} ms default document`,
+        ratio: null,
+        target: `<= +${ACTION_EXTRA_MS} ms`,
+        met: y.ms - a.ms <= ACTION_EXTRA_MS,
+        extra: `${y.ms - a.ms >= 0 ? '+' : ''}${f1(y.ms - a.ms)} ms`,
+      });
+    }
+  } finally {
+    await server.close();
+    await browser.close();
   }
 }
 
@@ -1043,6 +1153,7 @@ const SECTIONS = [
   { name: 'bundle', title: 'JavaScript size (gzip -9)', run: bundleSizes },
   { name: 'lighthouse', title: 'Lighthouse 12 (mobile, simulated throttling): performance', run: lighthouseScores },
   { name: 'store', title: 'Store: one action, the start and the move, on a year and on ten years', run: storeAction },
+  { name: 'store-pages', title: 'Store in the app: the cold start on a year, a tap on ten years, each beside its floor', run: storePages },
   { name: 'interaction', title: 'Interaction: tapping "+" on the water screen', run: waterTap },
   { name: 'journeys', title: 'A year of real use: every screen and its main action, beside the default document', run: journeys },
   { name: 'history', title: '20,000 workouts: the screens that read the whole history, beside 100', run: longHistory },
@@ -1051,7 +1162,7 @@ const SECTIONS = [
 
 /** Whether workout records carry a set log in this build, so the year's workouts are given sets. */
 function hasSetLog() {
-  const types = readFileSync(join(ROOT, 'src', 'core', 'store', 'types.ts'), 'utf8');
+  const types = readFileSync(join(ROOT, 'src', 'core', 'store', 'workoutTypes.ts'), 'utf8');
   const record = /export interface WorkoutRecord \{([^}]*)\}/.exec(types);
   return Boolean(record && /\bsets\??:/.test(record[1]));
 }
