@@ -1,6 +1,6 @@
 import type { Loaded } from './backend';
 import { defaultDocument, STORAGE_KEY } from './defaults';
-import { ALL_STORES, CHANGES, committed, KEYS, META, openDatabase, RECORDS, request, SIDE } from './idb';
+import { ALL_STORES, CHANGES, committed, KEYS, META, openDatabase, RECORDS, request, SIDE, takeEarlyRead } from './idb';
 import { GOOD_STARTS, idbBackend, READY, type Channel, type IdbBackend, type IdbBackendOptions } from './idbBackend';
 import { JOURNAL_KEY, type Journal } from './journal';
 import { assemble, planWhole, planWrite, type Positions } from './layout';
@@ -60,6 +60,27 @@ interface Read {
   docVersion: number;
   goodStarts: number;
   steps: string | null;
+}
+
+/** The start's read out of the page's early one (every store read whole), or null when there was none. */
+function fromEarlyRead(db: IDBDatabase): Read | null {
+  const stores = takeEarlyRead(db);
+  if (!stores) return null;
+  const pairs = (name: string): [IDBValidKey, unknown][] => {
+    const { keys = [], values = [] } = stores[name] ?? {};
+    return keys.map((k, i) => [k, values[i]]);
+  };
+  const meta = new Map(pairs(META).filter(([k]) => typeof k === 'string') as [string, unknown][]);
+  const steps = pairs(SIDE).find(([k]) => k === STEPS_KEY)?.[1];
+  return {
+    ready: meta.get(READY) === true,
+    keys: pairs(KEYS).map(([k, v]) => [String(k), v]),
+    records: pairs(RECORDS),
+    version: Number(meta.get(WRITE_VERSION)) || 0,
+    docVersion: Number(meta.get(DOC)) || 0,
+    goodStarts: Number(meta.get(GOOD_STARTS)) || 0,
+    steps: typeof steps === 'string' ? steps : null,
+  };
 }
 
 async function readAll(db: IDBDatabase): Promise<Read> {
@@ -200,11 +221,14 @@ export async function startDocument(opts: StartOptions = {}): Promise<Started> {
   step?.('open');
   const db = await openDatabase(factory);
   try {
+    // The page's start script may have read the database already, while the code was fetched.
+    let read = fromEarlyRead(db);
     if (readLocal(local, LOGGED_OUT_KEY) !== null) {
       await clearAll(db);
       local.removeItem(LOGGED_OUT_KEY);
+      read = null;
     }
-    let read = await readAll(db);
+    read ??= await readAll(db);
     let unreadable: string | null = null;
     if (!read.ready) {
       step?.('read-old');
