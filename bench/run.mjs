@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cpus, loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { build, loadConfigFromFile } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
@@ -296,6 +297,9 @@ function storedDocument(page) {
   });
 }
 
+/** How busy the machine is, for reading a section's times: the 1-minute load average against the cores. */
+const machineLoad = () => `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`;
+
 const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
 
 async function storeAction(ctx) {
@@ -308,7 +312,9 @@ async function storeAction(ctx) {
     await page.goto(`${server.url}/store-bench.html`);
     await page.waitForFunction(() => typeof window.runStoreBench === 'function');
     if (!(await page.evaluate(() => crossOriginIsolated))) console.log('(The page is not cross-origin isolated: times are to 0.1 ms.)');
-    const result = await page.evaluate(() => window.runStoreBench(30));
+    const before = machineLoad();
+    const result = await page.evaluate(() => window.runStoreBench(60));
+    console.log(`Machine: ${before} at the start, ${machineLoad()} at the end.`);
     console.log(`Documents: ${result.docs.map((d) => `${d.name} ${(d.chars / 1e6).toFixed(2)} M characters`).join(', ')}.`);
     table(
       ['document', 'case', 'median ms', 'p75 ms', 'floor p75 ms', 'x floor (p75)'],
@@ -364,6 +370,7 @@ async function storePages(ctx) {
   const server = await serveStatic(app.dir, { spaFallback: true });
   const now = Date.now();
   try {
+    const before = machineLoad();
     const year = JSON.stringify(yearDocument({ now, withSets: ctx.setLog }));
     const starts = { idb: [], text: [] };
     for (let r = 0; r < COLD_START_ROUNDS; r++) {
@@ -389,6 +396,7 @@ async function storePages(ctx) {
       for (const o of Object.values(opened)) await o.context.close();
     }
 
+    console.log(`Machine: ${before} at the start, ${machineLoad()} at the end.`);
     console.log(
       `Year document ${(year.length / 1e6).toFixed(2)} M characters, ten years ${(JSON.stringify(docs.tenYears).length / 1e6).toFixed(2)} M; cold start: median of ${COLD_START_ROUNDS} page loads each, the two stores taking turns.`,
     );

@@ -26,6 +26,9 @@ const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
 };
+/** Runs of the cases that handle the whole document (a move of ten years takes seconds); one action is timed `runs` times. */
+const MOVE_RUNS = 5;
+const WHOLE_RUNS = 10;
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const done = (tx: IDBTransaction) =>
   new Promise<void>((resolve, reject) => {
@@ -87,7 +90,7 @@ async function benchDocument(name: string, doc: Rec, runs: number): Promise<Benc
     rows.push({ doc: name, label, median: quantile(xs, 0.5), p75: quantile(xs, 0.75), floor: quantile(floors, 0.75), floorLabel });
 
   // The move: the earlier store's text into the database, as the first start of this version does it.
-  const moves = await sample(Math.max(3, runs / 6), async () => {
+  const moves = await sample(MOVE_RUNS, async () => {
     await wipe();
     localStorage.setItem(STORAGE_KEY, text);
     let db: IDBDatabase | null = null;
@@ -96,7 +99,7 @@ async function benchDocument(name: string, doc: Rec, runs: number): Promise<Benc
     return t;
   });
   const whole = planWhole(doc);
-  const bareMoves = await sample(Math.max(3, runs / 6), async () => {
+  const bareMoves = await sample(MOVE_RUNS, async () => {
     await wipe();
     const db = await openDatabase(indexedDB);
     const t = await timed(async () => {
@@ -114,13 +117,13 @@ async function benchDocument(name: string, doc: Rec, runs: number): Promise<Benc
   await wipe();
   localStorage.setItem(STORAGE_KEY, text);
   (await startDocument({ channel: null, tabs: { locks: null } })).db.close();
-  const starts = await sample(Math.max(3, runs / 3), async () => {
+  const starts = await sample(WHOLE_RUNS, async () => {
     let db: IDBDatabase | null = null;
     const t = await timed(async () => (db = (await startDocument({ channel: null, tabs: { locks: null } })).db));
     db!.close();
     return t;
   });
-  const bareReads = await sample(Math.max(3, runs / 3), async () => {
+  const bareReads = await sample(WHOLE_RUNS, async () => {
     const db = await openDatabase(indexedDB);
     const t = await timed(async () => {
       const tx = db.transaction([KEYS, RECORDS], 'readonly');
@@ -171,9 +174,9 @@ async function benchDocument(name: string, doc: Rec, runs: number): Promise<Benc
   await wipe();
   localStorage.setItem(STORAGE_KEY, text);
   const old = createStore({ storage: localStorage, win: null, doc: null });
-  const oldMeals = await sample(Math.max(3, runs / 3), () => timed(() => old.commit(() => old.logMeal(meal))));
+  const oldMeals = await sample(WHOLE_RUNS, () => timed(() => old.commit(() => old.logMeal(meal))));
   old.dispose();
-  const setItems = await sample(Math.max(3, runs / 3), () => timed(async () => localStorage.setItem(STORAGE_KEY, JSON.stringify(doc))));
+  const setItems = await sample(WHOLE_RUNS, () => timed(async () => localStorage.setItem(STORAGE_KEY, JSON.stringify(doc))));
   row('earlier store (one localStorage text): a meal logged', oldMeals, setItems, 'stringify + setItem');
   await wipe();
   return rows;

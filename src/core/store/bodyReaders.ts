@@ -17,7 +17,9 @@ export function glassCount(v: unknown, fallback = 0): number {
 export function readWater(raw: unknown): ReadWater {
   const r = isRecord(raw) ? raw : {};
   // Entries are kept as stored (readers of a day use dayGlasses); only non-records are dropped.
-  const history = Array.isArray(r.history) ? (r.history.filter(isRecord) as unknown as WaterDay[]) : [];
+  // The stored list itself when every entry is a record: a write then knows the days are unchanged.
+  const days: unknown[] = Array.isArray(r.history) ? r.history : [];
+  const history = (days.every(isRecord) ? days : days.filter(isRecord)) as unknown as WaterDay[];
   const out: ReadWater = { ...r, glasses: glassCount(r.glasses, 0), goal: glassCount(r.goal, DEFAULT_WATER_GOAL), history };
   if (typeof r.glassesDate !== 'string' || !ISO_DATE_RE.test(r.glassesDate)) delete out.glassesDate;
   return out;
