@@ -427,14 +427,21 @@ export async function timeActions(pages, actions, { runs = 10, warmup = 2, settl
   return out;
 }
 
-/** Page loads of `path` with `doc`: the median time from navigation to the first frame of its screen. */
-export async function timeColdStarts(browser, url, path, doc, { rounds = 3, init = null } = {}) {
+/**
+ * Page loads of `path` with `doc`: the median time from navigation to the first frame of its screen.
+ * `untimed` loads go before each timed one (a returning user's starts after the first few).
+ */
+export async function timeColdStarts(browser, url, path, doc, { rounds = 3, init = null, untimed = 0 } = {}) {
   const times = [];
   let longest = 0;
   for (let r = 0; r < rounds; r++) {
     // A returning user's start: the first load moves the document into the database, the timed one reads it there.
     const { page, context } = await openApp(browser, url, path, doc, { init });
     try {
+      for (let i = 0; i < untimed; i++) {
+        await page.reload();
+        await page.waitForFunction(() => window.__bench.coldFrame !== null, null, { timeout: 60_000 });
+      }
       await page.reload();
       await page.waitForFunction(() => window.__bench.coldFrame !== null, null, { timeout: 60_000 });
       const { frame, tasks } = await page.evaluate(() => ({ frame: window.__bench.coldFrame, tasks: window.__bench.longTasks }));

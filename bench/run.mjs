@@ -373,9 +373,11 @@ async function storePages(ctx) {
     const before = machineLoad();
     const year = JSON.stringify(yearDocument({ now, withSets: ctx.setLog }));
     const starts = { idb: [], text: [] };
+    // A returning user's start: the first three starts (the first moves the document in) count the
+    // good starts that remove the earlier copy; the fourth is timed, and as much for the earlier store.
     for (let r = 0; r < COLD_START_ROUNDS; r++) {
-      starts.idb.push((await timeColdStarts(browser, server.url, '/', year, { rounds: 1 })).ms);
-      starts.text.push((await timeColdStarts(browser, server.url, '/', year, { rounds: 1, init: withoutIndexedDb })).ms);
+      starts.idb.push((await timeColdStarts(browser, server.url, '/', year, { rounds: 1, untimed: 2 })).ms);
+      starts.text.push((await timeColdStarts(browser, server.url, '/', year, { rounds: 1, untimed: 2, init: withoutIndexedDb })).ms);
     }
     const cold = { idb: median(starts.idb), text: median(starts.text) };
 

@@ -26,7 +26,10 @@ const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
 };
-/** Runs of the cases that handle the whole document (a move of ten years takes seconds); one action is timed `runs` times. */
+/**
+ * Runs of the cases that handle the whole document (a move of ten years takes seconds); one action
+ * is timed `runs` times.
+ */
 const MOVE_RUNS = 5;
 const WHOLE_RUNS = 10;
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
