@@ -1,12 +1,13 @@
 import type { Loaded } from './backend';
 import { defaultDocument, STORAGE_KEY } from './defaults';
-import { ALL_STORES, CHANGES, committed, KEYS, META, openDatabase, RECORDS, request, SIDE, takeEarlyRead } from './idb';
+import { ALL_STORES, CHANGES, committed, KEYS, META, openDatabase, RECORDS, request, SIDE } from './idb';
 import { GOOD_STARTS, idbBackend, READY, type Channel, type IdbBackend, type IdbBackendOptions } from './idbBackend';
 import { JOURNAL_KEY, type Journal } from './journal';
 import { assemble, planWhole, planWrite, type Positions } from './layout';
 import { DOC_VERSION, migrate } from './migrations';
 import { mergeOverDefault, readDocument, VERSION_KEY, type KeyValueStore } from './persistence';
 import { isRecord, type Rec } from './read';
+import { DOC, fromEarlyRead, readAll, STEPS_KEY } from './startRead';
 import { applyPlan, logVersion, WRITE_VERSION } from './versionLog';
 
 // The start: the document is read from IndexedDB before the app draws its data. On the first start
@@ -15,11 +16,9 @@ import { applyPlan, logVersion, WRITE_VERSION } from './versionLog';
 // written, and the old text is still there to be moved at the next start. The old text stays
 // untouched until the database has given the document back at three starts; then it is removed.
 
-/** The earlier store's step record, moved in beside the document. */
-export const STEPS_KEY = 'movanta_steps';
+export { STEPS_KEY };
 /** Left by a log-out whose removal may not have finished: the start removes everything first. */
 export const LOGGED_OUT_KEY = 'movanta_logged_out';
-const DOC = 'doc';
 /** Starts that read the moved document back before the old copy is removed. */
 export const STARTS_BEFORE_REMOVAL = 3;
 
@@ -51,64 +50,6 @@ const readLocal = (local: KeyValueStore, key: string): string | null => {
     return null;
   }
 };
-
-interface Read {
-  ready: boolean;
-  keys: [string, unknown][];
-  records: [unknown, unknown][];
-  version: number;
-  docVersion: number;
-  goodStarts: number;
-  steps: string | null;
-}
-
-/** The start's read out of the page's early one (every store read whole), or null when there was none. */
-function fromEarlyRead(db: IDBDatabase): Read | null {
-  const stores = takeEarlyRead(db);
-  if (!stores) return null;
-  const pairs = (name: string): [IDBValidKey, unknown][] => {
-    const { keys = [], values = [] } = stores[name] ?? {};
-    return keys.map((k, i) => [k, values[i]]);
-  };
-  const meta = new Map(pairs(META).filter(([k]) => typeof k === 'string') as [string, unknown][]);
-  const steps = pairs(SIDE).find(([k]) => k === STEPS_KEY)?.[1];
-  return {
-    ready: meta.get(READY) === true,
-    keys: pairs(KEYS).map(([k, v]) => [String(k), v]),
-    records: pairs(RECORDS),
-    version: Number(meta.get(WRITE_VERSION)) || 0,
-    docVersion: Number(meta.get(DOC)) || 0,
-    goodStarts: Number(meta.get(GOOD_STARTS)) || 0,
-    steps: typeof steps === 'string' ? steps : null,
-  };
-}
-
-async function readAll(db: IDBDatabase): Promise<Read> {
-  const tx = db.transaction(ALL_STORES, 'readonly');
-  const meta = tx.objectStore(META);
-  const keys = tx.objectStore(KEYS);
-  const records = tx.objectStore(RECORDS);
-  const [ready, version, docVersion, goodStarts, keyNames, keyValues, recordKeys, recordValues, steps] = await Promise.all([
-    request(meta.get(READY)),
-    request(meta.get(WRITE_VERSION)),
-    request(meta.get(DOC)),
-    request(meta.get(GOOD_STARTS)),
-    request(keys.getAllKeys()),
-    request(keys.getAll()),
-    request(records.getAllKeys()),
-    request(records.getAll()),
-    request(tx.objectStore(SIDE).get(STEPS_KEY)),
-  ]);
-  return {
-    ready: ready === true,
-    keys: keyNames.map((k, i) => [String(k), keyValues[i]]),
-    records: recordKeys.map((k, i) => [k, recordValues[i]]),
-    version: Number(version) || 0,
-    docVersion: Number(docVersion) || 0,
-    goodStarts: Number(goodStarts) || 0,
-    steps: typeof steps === 'string' ? steps : null,
-  };
-}
 
 /**
  * Lays the changes a closing page could not write (kept in localStorage) over the stored document,
