@@ -106,6 +106,33 @@ function onPageHidden(win: PageEvents | null, pageDoc: StoreOptions['doc'], flus
   };
 }
 
+/** What the user is told about saving, and who hears of each save and each failure. */
+function saveReports(unreadable: string | null) {
+  let state = unreadable === null ? INITIAL_SAVE_STATE : nextSaveState(INITIAL_SAVE_STATE, { type: 'unreadable', text: unreadable });
+  const saved = new Set<() => void>();
+  const errors = new Set<() => void>();
+  const listen = (set: Set<() => void>) => (listener: () => void) => {
+    set.add(listener);
+    return () => void set.delete(listener);
+  };
+  return {
+    status: (): SaveStatus => state.status,
+    report(event: SaveEvent) {
+      const next = nextSaveState(state, event);
+      if (next === state) return;
+      state = next;
+      saved.forEach((l) => l());
+    },
+    failed: () => errors.forEach((l) => l()),
+    onSaved: listen(saved),
+    onError: listen(errors),
+    clear() {
+      saved.clear();
+      errors.clear();
+    },
+  };
+}
+
 export function createStore(opts: StoreOptions = {}): StoreApi {
   const win = opts.win === undefined ? (typeof window !== 'undefined' ? window : null) : opts.win;
   const pageDoc = opts.doc === undefined ? (typeof document !== 'undefined' ? document : null) : opts.doc;
@@ -117,21 +144,10 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
   /** A write is due without any operation: the save after loading, or starting fresh. */
   let needsWrite = loaded.needsWrite;
   let forgotten = false;
-  let state =
-    loaded.unreadable === null ? INITIAL_SAVE_STATE : nextSaveState(INITIAL_SAVE_STATE, { type: 'unreadable', text: loaded.unreadable });
-
-  const savedListeners = new Set<() => void>();
-  const errorListeners = new Set<() => void>();
+  const saving = saveReports(loaded.unreadable);
+  const report = saving.report;
   const waiters = new Set<Waiter>();
-
-  const emitSaved = () => savedListeners.forEach((l) => l());
-  const report = (event: SaveEvent) => {
-    const next = nextSaveState(state, event);
-    if (next === state) return;
-    state = next;
-    emitSaved();
-  };
-  const blocked = () => forgotten || state.status.unreadable !== null;
+  const blocked = () => forgotten || saving.status().unreadable !== null;
   const isDirty = () => memory.pending().length > 0 || needsWrite;
 
   /** Takes out changes that could not be kept; memory is the stored document with the rest on top. */
@@ -146,7 +162,7 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
     if (a.ok) {
       report({ type: 'saved' });
     } else {
-      errorListeners.forEach((l) => l());
+      saving.failed();
       report(isDirty() ? { type: 'failed', reason: a.reason } : { type: 'settled' });
     }
   };
@@ -155,11 +171,11 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
   const adopt = (stored: StoreData) => {
     if (forgotten) return;
     memory.rebase(stored);
-    if (state.status.unreadable) {
+    if (saving.status().unreadable) {
       // Another tab started fresh: the unreadable text is gone, and this tab may save again.
       report({ type: 'readable' });
       if (memory.pending().length > 0) requestSave();
-    } else if (memory.pending().length > 0 && state.status.unsaved !== null && !saves.busy()) {
+    } else if (memory.pending().length > 0 && saving.status().unsaved !== null && !saves.busy()) {
       // Changes this tab could not write are tried again.
       requestSave();
     }
@@ -224,30 +240,23 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
       report({ type: 'stopped' });
       void backend.remove().catch((err: unknown) => console.error('Failed to remove data', err));
     },
-    status: () => state.status,
-    onSaved(listener) {
-      savedListeners.add(listener);
-      return () => savedListeners.delete(listener);
-    },
+    status: saving.status,
+    onSaved: saving.onSaved,
     startFresh() {
-      if (forgotten || !state.status.unreadable) return;
+      if (forgotten || !saving.status().unreadable) return;
       report({ type: 'readable' });
       needsWrite = true;
       saveAtOnce();
     },
     settled: () => saves.settled(),
-    onSaveError(listener) {
-      errorListeners.add(listener);
-      return () => errorListeners.delete(listener);
-    },
+    onSaveError: saving.onError,
     dispose() {
       flushNow();
       stopWatching();
       stopHiding();
       backend.close();
       memory.clearListeners();
-      errorListeners.clear();
-      savedListeners.clear();
+      saving.clear();
     },
   };
 }
