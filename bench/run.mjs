@@ -387,8 +387,10 @@ async function storePages(ctx) {
     try {
       for (const [name, doc] of Object.entries(docs)) {
         opened[name] = await openApp(browser, server.url, '/', doc);
-        // The first start moves ten years in from the earlier store before Home can draw.
+        // The first start moves ten years in from the earlier store before Home can draw, and the
+        // splash the app then shows over it goes only after that.
         await opened[name].page.getByRole('button', { name: 'Quick Log' }).waitFor({ timeout: 120_000 });
+        await opened[name].page.getByAltText('Movanta').waitFor({ state: 'detached', timeout: 30_000 });
       }
       const kept = (await storedDocument(opened.tenYears.page)).loggedMeals.length;
       if (kept !== docs.tenYears.loggedMeals.length)
