@@ -29,10 +29,29 @@ function checked<T>(raw: Rec, fields: Readonly<Record<string, Check>>): T {
   return (copy ?? raw) as T;
 }
 
+/** Whether `list` starts with every entry of `head`, the same values. */
+function startsWith(list: readonly unknown[], head: readonly unknown[]): boolean {
+  if (list.length < head.length) return false;
+  for (let i = 0; i < head.length; i++) if (list[i] !== head[i]) return false;
+  return true;
+}
+
 /** The list's entries that are records, each read by `fields`; the stored list itself when nothing is left out or changed. */
 export function entries<T>(fields: Readonly<Record<string, Check>>, keep: (e: T) => boolean = () => true) {
+  const fits = (e: unknown) => isRecord(e) && checked<T>(e, fields) === (e as unknown) && keep(e as T);
+  /** The last list read whole that was kept as stored. */
+  let last: readonly unknown[] = [];
   return (raw: unknown): readonly T[] => {
     if (!Array.isArray(raw)) return [];
+    // Years of records grown by one at the end (a meal logged): only the new ones are read.
+    if (last.length > 0 && startsWith(raw, last)) {
+      let i = last.length;
+      while (i < raw.length && fits(raw[i])) i++;
+      if (i === raw.length) {
+        last = raw;
+        return raw as T[];
+      }
+    }
     let changed = false;
     const out: T[] = [];
     for (const e of raw) {
@@ -48,6 +67,7 @@ export function entries<T>(fields: Readonly<Record<string, Check>>, keep: (e: T)
       if (read !== (e as unknown)) changed = true;
       out.push(read);
     }
+    if (!changed) last = raw;
     return changed ? out : (raw as T[]);
   };
 }
