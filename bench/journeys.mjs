@@ -112,9 +112,9 @@ export const p75 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(0.75 * xs.len
 /**
  * A fresh page at `path` with `doc` stored, the probe installed and animations reduced (screen
  * changes then show the entering screen at once, so a timing is the screen's own work). With
- * `pastSplash`, resolves once the splash has gone.
+ * `pastSplash`, resolves once the splash has gone; `init` runs in the page before the app.
  */
-export async function openApp(browser, url, path, doc, { pastSplash = true } = {}) {
+export async function openApp(browser, url, path, doc, { pastSplash = true, init = null } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', reducedMotion: 'reduce' });
   const page = await context.newPage();
   // Remote pictures are left out: their arrival would time the network, not the app.
@@ -129,6 +129,8 @@ export async function openApp(browser, url, path, doc, { pastSplash = true } = {
     [STORAGE_KEY, text],
   );
   await page.addInitScript(probe);
+  // The caller's own, before the app runs (a browser without IndexedDB, say).
+  if (init) await page.addInitScript(init);
   await page.goto(`${url}${path}`);
   if (pastSplash) await page.getByAltText('Movanta').waitFor({ state: 'detached', timeout: 30_000 });
   return { page, context };
@@ -425,14 +427,21 @@ export async function timeActions(pages, actions, { runs = 10, warmup = 2, settl
   return out;
 }
 
-/** Page loads of `path` with `doc`: the median time from navigation to the first frame of its screen. */
-export async function timeColdStarts(browser, url, path, doc, { rounds = 3 } = {}) {
+/**
+ * Page loads of `path` with `doc`: the median time from navigation to the first frame of its screen.
+ * `untimed` loads go before each timed one (a returning user's starts after the first few).
+ */
+export async function timeColdStarts(browser, url, path, doc, { rounds = 3, init = null, untimed = 0 } = {}) {
   const times = [];
   let longest = 0;
   for (let r = 0; r < rounds; r++) {
     // A returning user's start: the first load moves the document into the database, the timed one reads it there.
-    const { page, context } = await openApp(browser, url, path, doc);
+    const { page, context } = await openApp(browser, url, path, doc, { init });
     try {
+      for (let i = 0; i < untimed; i++) {
+        await page.reload();
+        await page.waitForFunction(() => window.__bench.coldFrame !== null, null, { timeout: 60_000 });
+      }
       await page.reload();
       await page.waitForFunction(() => window.__bench.coldFrame !== null, null, { timeout: 60_000 });
       const { frame, tasks } = await page.evaluate(() => ({ frame: window.__bench.coldFrame, tasks: window.__bench.longTasks }));

@@ -5,13 +5,14 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cpus, loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { build, loadConfigFromFile } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from '../scripts/static-server.mjs';
 import { routePaths } from '../scripts/route-paths.mjs';
 import { analyseManifest, filesBeforeScreen } from './bundle.mjs';
-import { defaultDocument, historyDocument, yearDocument } from './docs.mjs';
+import { defaultDocument, historyDocument, tenYearDocument, yearDocument } from './docs.mjs';
 import { ACTIONS, makePhotos, openApp, seenBetween, timeActions, timeColdStarts, timeRoutes } from './journeys.mjs';
 import { lighthouseRun, medianRun, seedingProxy } from './lighthouse.mjs';
 
@@ -296,15 +297,24 @@ function storedDocument(page) {
   });
 }
 
+/** How busy the machine is, for reading a section's times: the 1-minute load average against the cores. */
+const machineLoad = () => `load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores`;
+
+const ISOLATED = { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+
 async function storeAction(ctx) {
   await build({ configFile: join(ROOT, 'bench', 'vite.config.mjs') });
-  const server = await serveStatic(join(OUT, 'pages'));
+  // Cross-origin isolated, so the page's clock reads to microseconds rather than a tenth of a millisecond.
+  const server = await serveStatic(join(OUT, 'pages'), { headers: ISOLATED });
   const browser = await ctx.browser.get();
   const page = await browser.newPage();
   try {
     await page.goto(`${server.url}/store-bench.html`);
     await page.waitForFunction(() => typeof window.runStoreBench === 'function');
-    const result = await page.evaluate(() => window.runStoreBench(30));
+    if (!(await page.evaluate(() => crossOriginIsolated))) console.log('(The page is not cross-origin isolated: times are to 0.1 ms.)');
+    const before = machineLoad();
+    const result = await page.evaluate(() => window.runStoreBench(60));
+    console.log(`Machine: ${before} at the start, ${machineLoad()} at the end.`);
     console.log(`Documents: ${result.docs.map((d) => `${d.name} ${(d.chars / 1e6).toFixed(2)} M characters`).join(', ')}.`);
     table(
       ['document', 'case', 'median ms', 'p75 ms', 'floor p75 ms', 'x floor (p75)'],
@@ -323,6 +333,122 @@ async function storeAction(ctx) {
   } finally {
     await page.close();
     await server.close();
+  }
+}
+
+/** Run in a page before the app: a browser without IndexedDB, where the app keeps the earlier store (one localStorage text). */
+function withoutIndexedDb() {
+  Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+}
+
+const COLD_START_RATIO = 1.1;
+const COLD_START_ROUNDS = 5;
+const STORE_TAPS = [
+  { path: '/water', name: 'water "+"', act: (p) => p.locator('#page').getByRole('button', { name: 'Add a glass' }).click() },
+  {
+    path: '/meals',
+    name: 'a meal logged (from the log sheet)',
+    before: async (p) => {
+      const sheet = p.getByRole('dialog', { name: 'Log a meal' });
+      await sheet.waitFor({ state: 'detached' });
+      await p.locator('#page').getByRole('button', { name: 'Log a meal' }).first().click();
+      await sheet.getByRole('region', { name: 'Meals' }).getByRole('button').first().waitFor();
+    },
+    act: (p) => p.getByRole('dialog', { name: 'Log a meal' }).getByRole('region', { name: 'Meals' }).getByRole('button').first().click(),
+  },
+];
+
+/**
+ * The store as a person meets it, in the built app: the cold start to Home's first frame on a year
+ * of use beside the earlier store's (the same build in a browser without IndexedDB, where the
+ * document stays one localStorage text), the two taking turns; and the tap to its next frame on ten
+ * years beside the same tap on the default document (75th percentile of 10 after 2 untimed).
+ */
+async function storePages(ctx) {
+  const app = await ctx.builds.app();
+  const browser = await journeyBrowser();
+  const server = await serveStatic(app.dir, { spaFallback: true });
+  const now = Date.now();
+  try {
+    const before = machineLoad();
+    const year = JSON.stringify(yearDocument({ now, withSets: ctx.setLog }));
+    const starts = { idb: [], text: [] };
+    // A returning user's start: the first three starts (the first moves the document in) count the
+    // good starts that remove the earlier copy; the fourth is timed, and as much for the earlier store.
+    for (let r = 0; r < COLD_START_ROUNDS; r++) {
+      starts.idb.push((await timeColdStarts(browser, server.url, '/', year, { rounds: 1, untimed: 2 })).ms);
+      starts.text.push((await timeColdStarts(browser, server.url, '/', year, { rounds: 1, untimed: 2, init: withoutIndexedDb })).ms);
+    }
+    const cold = { idb: median(starts.idb), text: median(starts.text) };
+
+    const docs = { empty: defaultDocument(now), tenYears: tenYearDocument({ now }) };
+    const opened = {};
+    let taps;
+    try {
+      for (const [name, doc] of Object.entries(docs)) {
+        opened[name] = await openApp(browser, server.url, '/', doc);
+        // The first start moves ten years in from the earlier store before Home can draw, and the
+        // splash the app then shows over it goes only after that.
+        await opened[name].page.getByRole('button', { name: 'Quick Log' }).waitFor({ timeout: 120_000 });
+        await opened[name].page.getByAltText('Movanta').waitFor({ state: 'detached', timeout: 30_000 });
+      }
+      const kept = (await storedDocument(opened.tenYears.page)).loggedMeals.length;
+      if (kept !== docs.tenYears.loggedMeals.length)
+        throw new Error(`ten years: ${kept} meals stored of ${docs.tenYears.loggedMeals.length}`);
+      taps = await timeActions(Object.fromEntries(Object.entries(opened).map(([n, o]) => [n, o.page])), STORE_TAPS);
+    } finally {
+      for (const o of Object.values(opened)) await o.context.close();
+    }
+
+    console.log(`Machine: ${before} at the start, ${machineLoad()} at the end.`);
+    console.log(
+      `Year document ${(year.length / 1e6).toFixed(2)} M characters, ten years ${(JSON.stringify(docs.tenYears).length / 1e6).toFixed(2)} M; cold start: median of ${COLD_START_ROUNDS} page loads each, the two stores taking turns.`,
+    );
+    const tapRows = STORE_TAPS.map((t) => ({ t, a: taps.empty[t.path], y: taps.tenYears[t.path] }));
+    table(
+      ['case', 'measured', 'floor', 'floor ms', 'x / difference', 'target', 'longest task'],
+      [
+        [
+          "cold start to Home's first frame, year (IndexedDB)",
+          `${f1(cold.idb)} ms`,
+          'earlier store (localStorage text)',
+          `${f1(cold.text)} ms`,
+          `${(cold.idb / cold.text).toFixed(2)} x`,
+          `<= ${COLD_START_RATIO.toFixed(2)} x`,
+          '-',
+        ],
+        ...tapRows.map(({ t, a, y }) => [
+          `tap to next frame, ten years: ${t.name}`,
+          `${f1(y.ms)} ms`,
+          'default document',
+          `${f1(a.ms)} ms`,
+          `${y.ms - a.ms >= 0 ? '+' : ''}${f1(y.ms - a.ms)} ms`,
+          `<= +${ACTION_EXTRA_MS} ms`,
+          `${Math.round(y.longest)} ms`,
+        ]),
+      ],
+    );
+    ctx.summary.push({
+      figure: "Store: cold start to Home's first frame, year document (median of 5)",
+      value: `${f1(cold.idb)} ms`,
+      floor: `${f1(cold.text)} ms earlier localStorage store`,
+      ratio: cold.idb / cold.text,
+      target: COLD_START_RATIO,
+    });
+    for (const { t, a, y } of tapRows) {
+      ctx.summary.push({
+        figure: `Store: tap to next frame on ten years, ${t.name} (p75 of 10)`,
+        value: `${f1(y.ms)} ms`,
+        floor: `${f1(a.ms)} ms default document`,
+        ratio: null,
+        target: `<= +${ACTION_EXTRA_MS} ms`,
+        met: y.ms - a.ms <= ACTION_EXTRA_MS,
+        extra: `${y.ms - a.ms >= 0 ? '+' : ''}${f1(y.ms - a.ms)} ms`,
+      });
+    }
+  } finally {
+    await server.close();
+    await browser.close();
   }
 }
 
@@ -1039,6 +1165,7 @@ const SECTIONS = [
   { name: 'bundle', title: 'JavaScript size (gzip -9)', run: bundleSizes },
   { name: 'lighthouse', title: 'Lighthouse 12 (mobile, simulated throttling): performance', run: lighthouseScores },
   { name: 'store', title: 'Store: one action, the start and the move, on a year and on ten years', run: storeAction },
+  { name: 'store-pages', title: 'Store in the app: the cold start on a year, a tap on ten years, each beside its floor', run: storePages },
   { name: 'interaction', title: 'Interaction: tapping "+" on the water screen', run: waterTap },
   { name: 'journeys', title: 'A year of real use: every screen and its main action, beside the default document', run: journeys },
   { name: 'history', title: '20,000 workouts: the screens that read the whole history, beside 100', run: longHistory },
@@ -1047,7 +1174,7 @@ const SECTIONS = [
 
 /** Whether workout records carry a set log in this build, so the year's workouts are given sets. */
 function hasSetLog() {
-  const types = readFileSync(join(ROOT, 'src', 'core', 'store', 'types.ts'), 'utf8');
+  const types = readFileSync(join(ROOT, 'src', 'core', 'store', 'workoutTypes.ts'), 'utf8');
   const record = /export interface WorkoutRecord \{([^}]*)\}/.exec(types);
   return Boolean(record && /\bsets\??:/.test(record[1]));
 }

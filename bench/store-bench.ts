@@ -3,9 +3,9 @@
 // beside its floor, measured in the same run: bare IndexedDB puts (or reads) of the same records.
 import { tenYearDocument, yearDocument } from './docs.mjs';
 import { STORAGE_KEY } from '../src/core/store/defaults.ts';
-import { CHANGES, KEYS, META, openDatabase, RECORDS } from '../src/core/store/idb.ts';
+import { CHANGES, KEYS, listRange, META, openDatabase, RECORDS } from '../src/core/store/idb.ts';
 import { startDocument } from '../src/core/store/idbStart.ts';
-import { planWhole } from '../src/core/store/layout.ts';
+import { planWhole, planWrite, type Positions, type WritePlan } from '../src/core/store/layout.ts';
 import type { Rec } from '../src/core/store/read.ts';
 import { createStore, type StoreApi } from '../src/core/store/store.ts';
 
@@ -26,6 +26,12 @@ const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.floor(q * (s.length - 1) + 0.5))];
 };
+/**
+ * Runs of the cases that handle the whole document (a move of ten years takes seconds); one action
+ * is timed `runs` times.
+ */
+const MOVE_RUNS = 5;
+const WHOLE_RUNS = 10;
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const done = (tx: IDBTransaction) =>
   new Promise<void>((resolve, reject) => {
@@ -33,6 +39,28 @@ const done = (tx: IDBTransaction) =>
     tx.onabort = () => reject(tx.error);
   });
 const req = <T>(r: IDBRequest<T>) => new Promise<T>((resolve) => (r.onsuccess = () => resolve(r.result)));
+
+/** The positions of every list's records, as the store keeps them. */
+async function storedPositions(db: IDBDatabase): Promise<Positions> {
+  const tx = db.transaction(RECORDS, 'readonly');
+  const keys = (await req(tx.objectStore(RECORDS).getAllKeys())) as [string, number][];
+  const positions: Positions = new Map();
+  for (const [k, p] of keys) (positions.get(k) ?? positions.set(k, []).get(k)!).push(p);
+  return positions;
+}
+
+/** The entries of `plan` put again as they are stored: the floor of writing them. */
+async function barePut(db: IDBDatabase, plan: WritePlan, version: number) {
+  const tx = db.transaction([KEYS, RECORDS, META, CHANGES], 'readwrite');
+  for (const k of plan.clearedLists) tx.objectStore(RECORDS).delete(listRange(k));
+  for (const k of plan.removedRecords) tx.objectStore(RECORDS).delete(k);
+  for (const [k, e] of plan.keys) tx.objectStore(KEYS).put(e, k);
+  for (const [k, v] of plan.records) tx.objectStore(RECORDS).put(v, k);
+  tx.objectStore(META).put(version, 'write');
+  tx.objectStore(CHANGES).put(plan.changed, version);
+  tx.commit();
+  await done(tx);
+}
 
 async function wipe() {
   localStorage.clear();
@@ -65,7 +93,7 @@ async function benchDocument(name: string, doc: Rec, runs: number): Promise<Benc
     rows.push({ doc: name, label, median: quantile(xs, 0.5), p75: quantile(xs, 0.75), floor: quantile(floors, 0.75), floorLabel });
 
   // The move: the earlier store's text into the database, as the first start of this version does it.
-  const moves = await sample(Math.max(3, runs / 6), async () => {
+  const moves = await sample(MOVE_RUNS, async () => {
     await wipe();
     localStorage.setItem(STORAGE_KEY, text);
     let db: IDBDatabase | null = null;
@@ -74,7 +102,7 @@ async function benchDocument(name: string, doc: Rec, runs: number): Promise<Benc
     return t;
   });
   const whole = planWhole(doc);
-  const bareMoves = await sample(Math.max(3, runs / 6), async () => {
+  const bareMoves = await sample(MOVE_RUNS, async () => {
     await wipe();
     const db = await openDatabase(indexedDB);
     const t = await timed(async () => {
@@ -92,13 +120,13 @@ async function benchDocument(name: string, doc: Rec, runs: number): Promise<Benc
   await wipe();
   localStorage.setItem(STORAGE_KEY, text);
   (await startDocument({ channel: null, tabs: { locks: null } })).db.close();
-  const starts = await sample(Math.max(3, runs / 3), async () => {
+  const starts = await sample(WHOLE_RUNS, async () => {
     let db: IDBDatabase | null = null;
     const t = await timed(async () => (db = (await startDocument({ channel: null, tabs: { locks: null } })).db));
     db!.close();
     return t;
   });
-  const bareReads = await sample(Math.max(3, runs / 3), async () => {
+  const bareReads = await sample(WHOLE_RUNS, async () => {
     const db = await openDatabase(indexedDB);
     const t = await timed(async () => {
       const tx = db.transaction([KEYS, RECORDS], 'readonly');
@@ -114,39 +142,33 @@ async function benchDocument(name: string, doc: Rec, runs: number): Promise<Benc
   });
   row('start: the document read from the database', starts, bareReads, 'bare read of every record');
 
-  // One action's write, committed as the screens commit it (the lease included).
+  // One action's write, committed as the screens commit it. Its floor, in turn with it, run by run:
+  // the same entries (the records the write changed, the key entries, the version and its log
+  // entry) put bare, in one transaction over the same object stores, committed at once.
   const started = await startDocument({ channel: null });
   const store: StoreApi = createStore({ backend: started.backend, win: null, doc: null });
-  const meal = { title: 'Oatmeal', calories: 320, protein: 12, carbs: 54, fat: 6 };
-  const meals = await sample(runs, () => timed(() => store.commit(() => store.logMeal(meal))));
-  const glasses = await sample(runs, () =>
-    timed(() => store.commit(() => store.update('waterIntake', (w) => ({ ...w, glasses: w.glasses + 1 })))),
-  );
-  // The floor: the same entries put bare in one transaction (the meal, the budget, the version, the change).
   const db = await openDatabase(indexedDB);
-  let n = 1e9;
-  const bareMeal = await sample(runs, () =>
-    timed(async () => {
-      const tx = db.transaction([KEYS, RECORDS, META, CHANGES], 'readwrite');
-      const at = Date.now();
-      tx.objectStore(RECORDS).put({ ...meal, id: at, date: new Date(at).toISOString() }, ['loggedMeals', ++n]);
-      tx.objectStore(KEYS).put({ v: { daily: 2000, consumed: 320, date: 'x' } }, 'calorieBudget');
-      tx.objectStore(META).put(n, 'bench');
-      tx.objectStore(CHANGES).put(['loggedMeals', 'calorieBudget'], -n);
-      await done(tx);
-    }),
-  );
-  const bareGlass = await sample(runs, () =>
-    timed(async () => {
-      const tx = db.transaction([KEYS, META, CHANGES], 'readwrite');
-      tx.objectStore(KEYS).put({ v: { glasses: 3, goal: 8 }, field: 'history' }, 'benchWater');
-      tx.objectStore(META).put(++n, 'bench');
-      tx.objectStore(CHANGES).put(['waterIntake'], -n);
-      await done(tx);
-    }),
-  );
-  row('one action: a meal logged', meals, bareMeal, 'bare put of the same records');
-  row('one action: a glass of water', glasses, bareGlass, 'bare put of the same records');
+  let positions = await storedPositions(db);
+  const meal = { title: 'Oatmeal', calories: 320, protein: 12, carbs: 54, fat: 6 };
+  const actions: [string, () => void][] = [
+    ['one action: a meal logged', () => store.logMeal(meal)],
+    ['one action: a glass of water', () => store.update('waterIntake', (w) => ({ ...w, glasses: w.glasses + 1 }))],
+  ];
+  for (const [label, act] of actions) {
+    const writes: number[] = [];
+    const floors: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      await pause(50);
+      const before = store.getSnapshot() as unknown as Rec;
+      writes.push(await timed(() => store.commit(act)));
+      const plan = planWrite(before, store.getSnapshot() as unknown as Rec, positions);
+      positions = plan.positions;
+      const version = started.backend.version();
+      await pause(50);
+      floors.push(await timed(() => barePut(db, plan, version)));
+    }
+    row(label, writes, floors, 'bare put of the same entries');
+  }
   db.close();
   store.dispose();
   started.db.close();
@@ -155,9 +177,9 @@ async function benchDocument(name: string, doc: Rec, runs: number): Promise<Benc
   await wipe();
   localStorage.setItem(STORAGE_KEY, text);
   const old = createStore({ storage: localStorage, win: null, doc: null });
-  const oldMeals = await sample(Math.max(3, runs / 3), () => timed(() => old.commit(() => old.logMeal(meal))));
+  const oldMeals = await sample(WHOLE_RUNS, () => timed(() => old.commit(() => old.logMeal(meal))));
   old.dispose();
-  const setItems = await sample(Math.max(3, runs / 3), () => timed(async () => localStorage.setItem(STORAGE_KEY, JSON.stringify(doc))));
+  const setItems = await sample(WHOLE_RUNS, () => timed(async () => localStorage.setItem(STORAGE_KEY, JSON.stringify(doc))));
   row('earlier store (one localStorage text): a meal logged', oldMeals, setItems, 'stringify + setItem');
   await wipe();
   return rows;

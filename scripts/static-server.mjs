@@ -34,9 +34,10 @@ const fileAt = (path) => {
 
 /**
  * Serves `dir` on 127.0.0.1. With `spaFallback`, a missing path without a file extension gets
- * index.html, as a host of a single-page app would. `port` 0 picks a free one. Resolves to { url, close }.
+ * index.html, as a host of a single-page app would. `port` 0 picks a free one; `headers` go with every
+ * file. Resolves to { url, close }.
  */
-export function serveStatic(dir, { spaFallback = false, port: wanted = 0 } = {}) {
+export function serveStatic(dir, { spaFallback = false, port: wanted = 0, headers = {} } = {}) {
   const root = resolve(dir);
   const server = createServer((req, res) => {
     let pathname;
@@ -60,6 +61,7 @@ export function serveStatic(dir, { spaFallback = false, port: wanted = 0 } = {})
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
+      ...headers,
     });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);

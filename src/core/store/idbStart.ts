@@ -1,22 +1,14 @@
 import type { Loaded } from './backend';
 import { defaultDocument, STORAGE_KEY } from './defaults';
 import { ALL_STORES, CHANGES, committed, KEYS, META, openDatabase, RECORDS, request, SIDE } from './idb';
-import {
-  applyPlan,
-  GOOD_STARTS,
-  idbBackend,
-  JOURNAL_KEY,
-  READY,
-  WRITE_VERSION,
-  type Channel,
-  type IdbBackend,
-  type IdbBackendOptions,
-  type Journal,
-} from './idbBackend';
+import { GOOD_STARTS, idbBackend, READY, type Channel, type IdbBackend, type IdbBackendOptions } from './idbBackend';
+import { JOURNAL_KEY, type Journal } from './journal';
 import { assemble, planWhole, planWrite, type Positions } from './layout';
 import { DOC_VERSION, migrate } from './migrations';
 import { mergeOverDefault, readDocument, VERSION_KEY, type KeyValueStore } from './persistence';
 import { isRecord, type Rec } from './read';
+import { DOC, fromEarlyRead, readAll, STEPS_KEY } from './startRead';
+import { applyPlan, logVersion, WRITE_VERSION } from './versionLog';
 
 // The start: the document is read from IndexedDB before the app draws its data. On the first start
 // of this version the document of the earlier store (one text in localStorage) is moved in whole,
@@ -24,11 +16,9 @@ import { isRecord, type Rec } from './read';
 // written, and the old text is still there to be moved at the next start. The old text stays
 // untouched until the database has given the document back at three starts; then it is removed.
 
-/** The earlier store's step record, moved in beside the document. */
-export const STEPS_KEY = 'movanta_steps';
+export { STEPS_KEY };
 /** Left by a log-out whose removal may not have finished: the start removes everything first. */
 export const LOGGED_OUT_KEY = 'movanta_logged_out';
-const DOC = 'doc';
 /** Starts that read the moved document back before the old copy is removed. */
 export const STARTS_BEFORE_REMOVAL = 3;
 
@@ -61,43 +51,6 @@ const readLocal = (local: KeyValueStore, key: string): string | null => {
   }
 };
 
-interface Read {
-  ready: boolean;
-  keys: [string, unknown][];
-  records: [unknown, unknown][];
-  version: number;
-  docVersion: number;
-  goodStarts: number;
-  steps: string | null;
-}
-
-async function readAll(db: IDBDatabase): Promise<Read> {
-  const tx = db.transaction(ALL_STORES, 'readonly');
-  const meta = tx.objectStore(META);
-  const keys = tx.objectStore(KEYS);
-  const records = tx.objectStore(RECORDS);
-  const [ready, version, docVersion, goodStarts, keyNames, keyValues, recordKeys, recordValues, steps] = await Promise.all([
-    request(meta.get(READY)),
-    request(meta.get(WRITE_VERSION)),
-    request(meta.get(DOC)),
-    request(meta.get(GOOD_STARTS)),
-    request(keys.getAllKeys()),
-    request(keys.getAll()),
-    request(records.getAllKeys()),
-    request(records.getAll()),
-    request(tx.objectStore(SIDE).get(STEPS_KEY)),
-  ]);
-  return {
-    ready: ready === true,
-    keys: keyNames.map((k, i) => [String(k), keyValues[i]]),
-    records: recordKeys.map((k, i) => [k, recordValues[i]]),
-    version: Number(version) || 0,
-    docVersion: Number(docVersion) || 0,
-    goodStarts: Number(goodStarts) || 0,
-    steps: typeof steps === 'string' ? steps : null,
-  };
-}
-
 /**
  * Lays the changes a closing page could not write (kept in localStorage) over the stored document,
  * except on keys another tab has written since; true when there were any.
@@ -120,11 +73,8 @@ async function applyJournal(db: IDBDatabase, local: KeyValueStore, raw: Rec, pos
     const next: Rec = { ...raw };
     for (const k of Object.keys(journal.keys)) if (!others.has(k)) next[k] = journal.keys[k];
     for (const k of journal.gone) if (!others.has(k)) delete next[k];
-    const check = tx.objectStore(META).get(WRITE_VERSION);
-    check.onsuccess = () => {
-      if ((Number(check.result) || 0) !== version) tx.abort();
-    };
-    applyPlan(tx, planWrite(raw, next, positions), version + 1);
+    // Fenced: a tab that wrote since the start read the document lays nothing over it.
+    applyPlan(tx, planWrite(raw, next, positions), version + 1, true);
     await done;
   }
   try {
@@ -135,16 +85,17 @@ async function applyJournal(db: IDBDatabase, local: KeyValueStore, raw: Rec, pos
   return journal !== null;
 }
 
-/** Empties every store (log-out); the write version goes on counting for the tabs still open. */
+/** Empties the document's stores (log-out); the write version goes on counting for the tabs still open. */
 async function clearAll(db: IDBDatabase) {
   const tx = db.transaction(ALL_STORES, 'readwrite');
   const done = committed(tx);
   const meta = tx.objectStore(META);
-  const version = request(meta.get(WRITE_VERSION));
-  for (const name of ALL_STORES) if (name !== META) tx.objectStore(name).clear();
+  const [version, names] = await Promise.all([request(meta.get(WRITE_VERSION)), request(tx.objectStore(KEYS).getAllKeys())]);
+  // The version log stays, with an entry naming every key: a tab still open fences against it.
+  for (const name of ALL_STORES) if (name !== META && name !== CHANGES) tx.objectStore(name).clear();
   meta.delete(READY);
   meta.delete(GOOD_STARTS);
-  meta.put((Number(await version) || 0) + 1, WRITE_VERSION);
+  logVersion(tx, (Number(version) || 0) + 1, names.map(String), false);
   await done;
 }
 
@@ -211,11 +162,14 @@ export async function startDocument(opts: StartOptions = {}): Promise<Started> {
   step?.('open');
   const db = await openDatabase(factory);
   try {
+    // The page's start script may have read the database already, while the code was fetched.
+    let read = fromEarlyRead(db);
     if (readLocal(local, LOGGED_OUT_KEY) !== null) {
       await clearAll(db);
       local.removeItem(LOGGED_OUT_KEY);
+      read = null;
     }
-    let read = await readAll(db);
+    read ??= await readAll(db);
     let unreadable: string | null = null;
     if (!read.ready) {
       step?.('read-old');

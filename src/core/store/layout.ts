@@ -83,30 +83,27 @@ function diffList(key: string, old: unknown[], oldPos: number[], next: unknown[]
   while (tail < shortest - head && old[old.length - 1 - tail] === next[next.length - 1 - tail]) tail++;
   const oldMid = old.length - head - tail;
   const newMid = next.length - head - tail;
-  const positions = oldPos.slice(0, head);
   if (oldMid === newMid) {
+    // Records changed in place keep their positions: the list of them stays as it was.
     for (let i = head; i < head + newMid; i++) {
-      positions.push(oldPos[i]);
       if (old[i] !== next[i]) plan.records.push([[key, oldPos[i]], next[i]]);
     }
-  } else {
-    for (let i = head; i < head + oldMid; i++) plan.removedRecords.push([key, oldPos[i]]);
-    const room = between(head > 0 ? oldPos[head - 1] : undefined, tail > 0 ? oldPos[old.length - tail] : undefined, newMid);
-    if (!room) {
-      // Inserted so often at one place that the numbers between ran out: number the list afresh.
-      plan.removedRecords = plan.removedRecords.filter(([k]) => k !== key);
-      plan.records = plan.records.filter(([[k]]) => k !== key);
-      const fresh: number[] = [];
-      rewriteList(key, next, plan, fresh);
-      return fresh;
-    }
-    for (let i = 0; i < newMid; i++) {
-      positions.push(room[i]);
-      plan.records.push([[key, room[i]], next[head + i]]);
-    }
+    return oldPos;
   }
-  for (let i = old.length - tail; i < old.length; i++) positions.push(oldPos[i]);
-  return positions;
+  for (let i = head; i < head + oldMid; i++) plan.removedRecords.push([key, oldPos[i]]);
+  const room = between(head > 0 ? oldPos[head - 1] : undefined, tail > 0 ? oldPos[old.length - tail] : undefined, newMid);
+  if (!room) {
+    // Inserted so often at one place that the numbers between ran out: number the list afresh.
+    plan.removedRecords = plan.removedRecords.filter(([k]) => k !== key);
+    plan.records = plan.records.filter(([[k]]) => k !== key);
+    const fresh: number[] = [];
+    rewriteList(key, next, plan, fresh);
+    return fresh;
+  }
+  for (let i = 0; i < newMid; i++) plan.records.push([[key, room[i]], next[head + i]]);
+  // The unchanged ends keep their positions, copied whole: a record added to years of them costs little.
+  const front = oldPos.slice(0, head);
+  return tail > 0 ? front.concat(room, oldPos.slice(old.length - tail)) : front.concat(room);
 }
 
 /**

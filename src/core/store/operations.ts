@@ -65,7 +65,8 @@ export function logMealOp(meal: MealInput, now: () => Date = () => new Date()): 
     const carried = budget.date == null || budget.date === today ? asNumber(budget.consumed) : 0;
     return {
       ...doc,
-      loggedMeals: [...asArray(doc.loggedMeals), record] as DocumentShape['loggedMeals'],
+      // concat copies the years of meals at once, where a spread goes one by one.
+      loggedMeals: asArray(doc.loggedMeals).concat([record]) as DocumentShape['loggedMeals'],
       calorieBudget: { ...budget, consumed: carried + asNumber(fields.calories), date: today },
     };
   };

@@ -1,8 +1,9 @@
-import type { StoreBackend, WriteOutcome } from './backend';
+import type { StoreBackend } from './backend';
 import { createMemoryDocument, type Entry } from './memoryDocument';
 import { incrementStreakOp, logMealOp, toggleLikeMealOp, updateOp, updateSettingsOp, updateUserOp, type Operation } from './operations';
 import { textBackend, type KeyValueStore } from './persistence';
-import { INITIAL_SAVE_STATE, nextSaveState, type FailReason, type SaveEvent, type SaveStatus } from './saveStatus';
+import { afterNextPaint, saveLoop, writeMemory, type Attempt } from './saveLoop';
+import { INITIAL_SAVE_STATE, nextSaveState, type SaveEvent, type SaveStatus } from './saveStatus';
 import type { KnownKey, Patch, Read, Written } from './keys';
 import type { MealInput, Settings, StoreData, User } from './types';
 
@@ -42,6 +43,8 @@ export interface StoreApi {
   dispose(): void;
 }
 
+export { afterNextPaint };
+
 export interface StoreOptions {
   /** Where the document is kept; by default one text in `storage` (or localStorage). */
   backend?: StoreBackend;
@@ -55,30 +58,80 @@ export interface StoreOptions {
   doc?: Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'> | null;
 }
 
-/**
- * Runs `fn` once the frame showing the change has been painted, so a slow write never delays the
- * tap that caused it. Hidden pages paint no frames: the timeout covers them.
- */
-export function afterNextPaint(fn: () => void): void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    fn();
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  setTimeout(run, 100);
-}
-
-/** What one write did, and which operations it held. */
-type Attempt = { ok: true; took: Set<Entry> } | { ok: false; reason: FailReason; took: Set<Entry> };
-
 interface Waiter {
   entries: Entry[];
   resolve: (r: SaveResult) => void;
 }
 
-const isPromise = <T>(v: T | Promise<T>): v is Promise<T> => typeof (v as { then?: unknown })?.then === 'function';
+type Operations = Pick<StoreApi, 'update' | 'updateUser' | 'updateSettings' | 'incrementStreak' | 'logMeal' | 'toggleLikeMeal'>;
+
+/** The store's operations, each applied to the document in memory by `apply`. */
+function operationsOn(apply: (op: Operation) => void): Operations {
+  return {
+    update(keyOrRecord: unknown, value?: unknown) {
+      apply(updateOp(keyOrRecord, value));
+    },
+    updateUser: (fields) => apply(updateUserOp(fields)),
+    updateSettings: (fields) => apply(updateSettingsOp(fields)),
+    incrementStreak: () => apply(incrementStreakOp()),
+    logMeal: (meal) => apply(logMealOp(meal)),
+    toggleLikeMeal: (title) => apply(toggleLikeMealOp(title)),
+  };
+}
+
+/** Settles the commits an attempt decided: all of a commit's changes kept, or any of them not. */
+function settleWaiters(waiters: Set<Waiter>, a: Attempt, takeBack: (gone: Entry[]) => void) {
+  for (const w of [...waiters]) {
+    if (a.ok ? w.entries.every((e) => a.took.has(e)) : w.entries.some((e) => a.took.has(e))) {
+      waiters.delete(w);
+      if (!a.ok) takeBack(w.entries);
+      w.resolve(a.ok ? { ok: true } : { ok: false, reason: a.reason });
+    }
+  }
+}
+
+type PageEvents = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+/** Calls `flush` when the page hides or closes; answers the way to stop. */
+function onPageHidden(win: PageEvents | null, pageDoc: StoreOptions['doc'], flush: () => void): () => void {
+  const onHide = () => flush();
+  const onVisibility = () => {
+    if (pageDoc?.visibilityState === 'hidden') flush();
+  };
+  win?.addEventListener('pagehide', onHide);
+  pageDoc?.addEventListener('visibilitychange', onVisibility);
+  return () => {
+    win?.removeEventListener('pagehide', onHide);
+    pageDoc?.removeEventListener('visibilitychange', onVisibility);
+  };
+}
+
+/** What the user is told about saving, and who hears of each save and each failure. */
+function saveReports(unreadable: string | null) {
+  let state = unreadable === null ? INITIAL_SAVE_STATE : nextSaveState(INITIAL_SAVE_STATE, { type: 'unreadable', text: unreadable });
+  const saved = new Set<() => void>();
+  const errors = new Set<() => void>();
+  const listen = (set: Set<() => void>) => (listener: () => void) => {
+    set.add(listener);
+    return () => void set.delete(listener);
+  };
+  return {
+    status: (): SaveStatus => state.status,
+    report(event: SaveEvent) {
+      const next = nextSaveState(state, event);
+      if (next === state) return;
+      state = next;
+      saved.forEach((l) => l());
+    },
+    failed: () => errors.forEach((l) => l()),
+    onSaved: listen(saved),
+    onError: listen(errors),
+    clear() {
+      saved.clear();
+      errors.clear();
+    },
+  };
+}
 
 export function createStore(opts: StoreOptions = {}): StoreApi {
   const win = opts.win === undefined ? (typeof window !== 'undefined' ? window : null) : opts.win;
@@ -91,22 +144,10 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
   /** A write is due without any operation: the save after loading, or starting fresh. */
   let needsWrite = loaded.needsWrite;
   let forgotten = false;
-  let state =
-    loaded.unreadable === null ? INITIAL_SAVE_STATE : nextSaveState(INITIAL_SAVE_STATE, { type: 'unreadable', text: loaded.unreadable });
-
-  const savedListeners = new Set<() => void>();
-  const errorListeners = new Set<() => void>();
+  const saving = saveReports(loaded.unreadable);
+  const report = saving.report;
   const waiters = new Set<Waiter>();
-  const idleWaiters = new Set<() => void>();
-
-  const emitSaved = () => savedListeners.forEach((l) => l());
-  const report = (event: SaveEvent) => {
-    const next = nextSaveState(state, event);
-    if (next === state) return;
-    state = next;
-    emitSaved();
-  };
-  const blocked = () => forgotten || state.status.unreadable !== null;
+  const blocked = () => forgotten || saving.status().unreadable !== null;
   const isDirty = () => memory.pending().length > 0 || needsWrite;
 
   /** Takes out changes that could not be kept; memory is the stored document with the rest on top. */
@@ -117,17 +158,11 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
 
   /** Settles the commits the attempt decided, then tells the user what holds now. */
   const finish = (a: Attempt) => {
-    for (const w of [...waiters]) {
-      if (a.ok ? w.entries.every((e) => a.took.has(e)) : w.entries.some((e) => a.took.has(e))) {
-        waiters.delete(w);
-        if (!a.ok) takeBack(w.entries);
-        w.resolve(a.ok ? { ok: true } : { ok: false, reason: a.reason });
-      }
-    }
+    settleWaiters(waiters, a, takeBack);
     if (a.ok) {
       report({ type: 'saved' });
     } else {
-      errorListeners.forEach((l) => l());
+      saving.failed();
       report(isDirty() ? { type: 'failed', reason: a.reason } : { type: 'settled' });
     }
   };
@@ -136,87 +171,26 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
   const adopt = (stored: StoreData) => {
     if (forgotten) return;
     memory.rebase(stored);
-    if (state.status.unreadable) {
+    if (saving.status().unreadable) {
       // Another tab started fresh: the unreadable text is gone, and this tab may save again.
       report({ type: 'readable' });
       if (memory.pending().length > 0) requestSave();
-    } else if (memory.pending().length > 0 && state.status.unsaved !== null && !running && !scheduled) {
+    } else if (memory.pending().length > 0 && saving.status().unsaved !== null && !saves.busy()) {
       // Changes this tab could not write are tried again.
       requestSave();
     }
     memory.emit();
   };
 
-  /** Writes the document as it is now; what the write decided once it is known. */
-  const writeOnce = (): Attempt | 'stale' | Promise<Attempt | 'stale'> => {
-    const snapshot = memory.get();
-    const base = memory.base();
-    const took = new Set(memory.pending());
-    const settle = (out: WriteOutcome): Attempt | 'stale' => {
-      if (out.ok) {
-        if (memory.base() === base) memory.written(snapshot, took);
-        else memory.takeBack([...took]); // rebased meanwhile: the new base already holds this write
-        needsWrite = false;
-        return { ok: true, took };
-      }
-      if (out.reason === 'stale') {
-        adopt(out.stored);
-        return 'stale';
-      }
-      return { ok: false, reason: out.reason, took };
-    };
-    const out = backend.write(snapshot, base);
-    return isPromise(out) ? out.then(settle) : settle(out);
-  };
-
-  let scheduled = false;
-  let running = false;
-  let rerun = false;
-
-  const runSaves = async () => {
-    if (running) {
-      rerun = true;
-      return;
-    }
-    running = true;
-    try {
-      do {
-        rerun = false;
-        if (blocked() || !isDirty()) break;
-        const pending = writeOnce();
-        const a = isPromise(pending) ? await pending : pending;
-        if (a === 'stale') {
-          rerun = true;
-          continue;
-        }
-        finish(a);
-        // A failure ends the run, unless a change (a commit) arrived meanwhile and waits for its own try.
-        if (!a.ok && !rerun) break;
-      } while (rerun || (isDirty() && !blocked()));
-    } finally {
-      running = false;
-      if (!scheduled) {
-        idleWaiters.forEach((w) => w());
-        idleWaiters.clear();
-      }
-    }
-  };
-
-  /** Inside a commit's change no save starts: the commit writes right after it, and waits for that. */
-  let holding = false;
-
-  const requestSave = () => {
-    if (scheduled || holding) return;
-    scheduled = true;
-    schedule(() => {
-      scheduled = false;
-      void runSaves();
+  const writeOnce = () =>
+    writeMemory(backend, memory, {
+      written: () => (needsWrite = false),
+      adopt,
     });
-  };
 
-  const saveAtOnce = () => {
-    void runSaves();
-  };
+  const saves = saveLoop({ schedule, blocked, dirty: isDirty, writeOnce, finish });
+  const requestSave = () => saves.request();
+  const saveAtOnce = () => saves.now();
 
   const apply = (op: Operation) => {
     if (!memory.apply(op)) return;
@@ -234,12 +208,7 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
   };
 
   const stopWatching = backend.watch(adopt);
-  const onHide = () => flushNow();
-  const onVisibility = () => {
-    if (pageDoc?.visibilityState === 'hidden') flushNow();
-  };
-  win?.addEventListener('pagehide', onHide);
-  pageDoc?.addEventListener('visibilitychange', onVisibility);
+  const stopHiding = onPageHidden(win, pageDoc, flushNow);
 
   // The document is saved once right after loading; text that could not be read is left alone.
   if (needsWrite) requestSave();
@@ -247,24 +216,11 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
   return {
     getSnapshot: () => memory.get(),
     subscribe: (listener) => memory.subscribe(listener),
-    update(keyOrRecord: unknown, value?: unknown) {
-      apply(updateOp(keyOrRecord, value));
-    },
-    updateUser: (fields) => apply(updateUserOp(fields)),
-    updateSettings: (fields) => apply(updateSettingsOp(fields)),
-    incrementStreak: () => apply(incrementStreakOp()),
-    logMeal: (meal) => apply(logMealOp(meal)),
-    toggleLikeMeal: (title) => apply(toggleLikeMealOp(title)),
+    ...operationsOn(apply),
     commit(change) {
       const before = memory.get();
       const mark = memory.pending().length;
-      const outer = holding;
-      holding = true;
-      try {
-        change();
-      } finally {
-        holding = outer;
-      }
+      saves.holding(change);
       if (memory.get() === before) return Promise.resolve({ ok: true });
       const mine = memory.pending().slice(mark);
       if (blocked()) {
@@ -284,34 +240,23 @@ export function createStore(opts: StoreOptions = {}): StoreApi {
       report({ type: 'stopped' });
       void backend.remove().catch((err: unknown) => console.error('Failed to remove data', err));
     },
-    status: () => state.status,
-    onSaved(listener) {
-      savedListeners.add(listener);
-      return () => savedListeners.delete(listener);
-    },
+    status: saving.status,
+    onSaved: saving.onSaved,
     startFresh() {
-      if (forgotten || !state.status.unreadable) return;
+      if (forgotten || !saving.status().unreadable) return;
       report({ type: 'readable' });
       needsWrite = true;
       saveAtOnce();
     },
-    settled() {
-      if (!running && !scheduled) return Promise.resolve();
-      return new Promise<void>((resolve) => idleWaiters.add(resolve));
-    },
-    onSaveError(listener) {
-      errorListeners.add(listener);
-      return () => errorListeners.delete(listener);
-    },
+    settled: () => saves.settled(),
+    onSaveError: saving.onError,
     dispose() {
       flushNow();
       stopWatching();
-      win?.removeEventListener('pagehide', onHide);
-      pageDoc?.removeEventListener('visibilitychange', onVisibility);
+      stopHiding();
       backend.close();
       memory.clearListeners();
-      errorListeners.clear();
-      savedListeners.clear();
+      saving.clear();
     },
   };
 }

@@ -5,7 +5,7 @@
 // task) is taken over, so one hung tab never stops the others saving. Taking over is claimed first
 // in the database, once per stored version, so of several tabs that waited at once only one takes
 // it; the others wait their turn behind it. What makes a taken-over holder harmless is the fence on
-// every write (idbBackend): it carries the version it was planned on and is refused when another tab
+// every write (versionLog): it carries the version it was planned on and is refused when another tab
 // wrote a newer one, so a holder that wakes up and writes late writes nothing over a newer save.
 
 export const LEASE_NAME = 'movanta-doc';

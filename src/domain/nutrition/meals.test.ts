@@ -41,6 +41,23 @@ describe("today's meals", () => {
   it('treats a list of the wrong type as no meals', () => {
     expect(todaysMeals('oops', new Date())).toEqual([]);
   });
+
+  it.each([
+    ['a stamp of years before', '2016-12-19T12:00:00.000Z', false],
+    ['a stamp of two days later', '2026-12-21T12:00:00.000Z', false],
+    ["today's stamp", '2026-12-19T08:00:00.000Z', true],
+    ["today's stamp in another zone's notation", '2026-12-19T10:00:00+02:00', true],
+    ['a stamp of years before in another notation', '2016-12-19T10:00:00+02:00', false],
+    ['a date without a time', '2026-12-19', true],
+  ])('%s: counted today or not, among years of meals', (_label, date, counted) => {
+    const years = Array.from({ length: 2000 }, (_, i) => ({
+      title: 'old',
+      calories: 1,
+      date: new Date(Date.UTC(2020, 0, 1) + i * 3_600_000).toISOString(),
+    }));
+    const today = todaysMeals([...years, { title: 'this', calories: 300, date }], new Date(2026, 11, 19, 12));
+    expect(today.map((m) => m.title)).toEqual(counted ? ['this'] : []);
+  });
 });
 
 describe('macro donut', () => {

@@ -17,9 +17,23 @@ export function target(v: unknown, fallback: number): number {
   return asTarget(v, fallback);
 }
 
+/** A full UTC timestamp (`2026-12-19T11:00:00.000Z`, as every meal is stored): these order as text. */
+const isUtcStamp = (v: string) => v.length === 24 && v.charCodeAt(10) === 84 /* T */ && v.charCodeAt(23) === 90; /* Z */
+const TWO_DAYS_MS = 2 * 86_400_000;
+
 export function todaysMeals(logged: unknown, now: Date): ReadMeal[] {
   const today = localDate(now);
-  return readValue('loggedMeals', logged).filter((m) => localDayOf(m.date) === today);
+  // Years of meals are read on every log: a stamp more than two days from now (beyond any time
+  // zone's today) is passed over by comparing text, without reading a date from it.
+  const t = now.getTime();
+  const from = Number.isFinite(t) ? new Date(t - TWO_DAYS_MS).toISOString() : '';
+  const to = Number.isFinite(t) ? new Date(t + TWO_DAYS_MS).toISOString() : '';
+  const quick = isUtcStamp(from) && isUtcStamp(to);
+  return readValue('loggedMeals', logged).filter((m) => {
+    const d = m.date;
+    if (quick && typeof d === 'string' && isUtcStamp(d) && (d < from || d > to)) return false;
+    return localDayOf(d) === today;
+  });
 }
 
 export interface Totals {
