@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { test, expect, onboardedDoc, STORAGE_KEY } from './fixtures';
+import { test, expect, onboardedDoc, STORAGE_KEY, buildDir, entryScript } from './fixtures';
 // @ts-expect-error plain ESM helper without types
 import { serveStatic } from '../scripts/static-server.mjs';
 // @ts-expect-error plain ESM helper without types
@@ -10,7 +10,7 @@ test.use({ serviceWorkers: 'allow', baseURL: undefined });
 test.describe.configure({ mode: 'serial' });
 
 const DIST = process.env.E2E_DIST ?? 'dist';
-const NEXT = `.out/e2e-next-build-${process.env.E2E_PORT ?? 4180}`;
+const NEXT = buildDir('e2e-next-build');
 const ROUTES: string[] = routePaths();
 
 interface Server {
@@ -31,9 +31,6 @@ const cachedAssets = (page: import('@playwright/test').Page) =>
   page.evaluate(async () =>
     (await (await caches.open('movanta-v2')).keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/assets/')),
   );
-
-const entryScript = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src'));
 
 test('with the server stopped every route renders after one online visit, and a new build replaces the old', async ({ page }) => {
   test.setTimeout(120_000);
