@@ -9,6 +9,13 @@ import { routePaths } from '../scripts/route-paths.mjs';
 test.use({ serviceWorkers: 'allow', baseURL: undefined });
 test.describe.configure({ mode: 'serial' });
 
+// The stock pictures' host is out of reach at once, as the test machine's name lookups may take
+// seconds to fail: the worker in charge stays busy fetching them, and the browser looks for a new
+// worker, and lets it take over, only once it is quiet.
+test.beforeEach(async ({ context }) => {
+  await context.route(/images\.unsplash\.com/, (route) => route.abort());
+});
+
 const DIST = process.env.E2E_DIST ?? 'dist';
 const NEXT = buildDir('e2e-next-build');
 const ROUTES: string[] = routePaths();
