@@ -43,7 +43,13 @@ function documentOf(chars: number) {
 test('the export of a 4 MB document imports back, and the stored document stays the same to the byte', async ({ page }) => {
   test.setTimeout(60_000);
   await seed(page, documentOf(4_150_000));
-  await openPastSplash(page, '/settings');
+  await page.clock.install();
+  await page.goto('/settings');
+  // The splash is the app's once its first start has moved the earlier store's 4 MB in, 24,000
+  // records, and read them back: on a loaded machine that alone takes the 5 s of a screen's answer.
+  await expect(page.getByAltText('Movanta')).toBeVisible({ timeout: 30_000 });
+  await page.clock.runFor(3200);
+  await expect(page.getByAltText('Movanta')).toHaveCount(0);
   await page.clock.runFor(500);
   const before = await storedText(page);
   expect(before!.length).toBeGreaterThan(4_000_000);

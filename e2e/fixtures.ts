@@ -3,6 +3,12 @@ import { defaultDocument } from '../src/core/store/keys';
 
 export const STORAGE_KEY = 'movanta_data';
 
+/**
+ * A build folder of this suite's own: one per port (suites side by side) and per worker slot, so
+ * that a test repeated in two workers at once never empties the folder the other one serves.
+ */
+export const buildDir = (name: string) => `.out/${name}-${process.env.E2E_PORT ?? 4180}-${process.env.TEST_PARALLEL_INDEX ?? 0}`;
+
 export const onboardedDoc = (over: Record<string, unknown> = {}) => ({
   onboarded: true,
   tourCompleted: true,
@@ -178,6 +184,22 @@ export async function failSaves(page: Page) {
 /** Room on the device again after `failSaves`: writes of the document reach storage. */
 export async function allowSaves(page: Page) {
   await page.evaluate(() => (window as { allowSaves?: () => void }).allowSaves?.());
+}
+
+/**
+ * The entry script the page runs. Asked while the page loads a new document (the app reloading
+ * itself into a new build), the answer is the new page's, once it is there.
+ */
+export async function entryScript(page: Page): Promise<string | null | undefined> {
+  const ask = () => page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src'));
+  for (let tries = 0; ; tries++) {
+    try {
+      return await ask();
+    } catch (e) {
+      if (tries > 5 || !/context was destroyed|navigat/i.test(String(e))) throw e;
+      await page.waitForLoadState('domcontentloaded');
+    }
+  }
 }
 
 /** Opens a path past the splash (2.5 s plus its 0.6 s fade) with the page clock installed. */

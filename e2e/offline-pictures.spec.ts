@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, onboardedDoc, STORAGE_KEY, stillOffline } from './fixtures';
+import { test, expect, onboardedDoc, STORAGE_KEY, stillOffline, buildDir } from './fixtures';
 import { buildWithPictureHost, picturePort, startPictureHost, type PictureHost } from './pictureHost';
 // @ts-expect-error plain ESM helper without types
 import { serveStatic } from '../scripts/static-server.mjs';
@@ -9,7 +9,7 @@ import { serveStatic } from '../scripts/static-server.mjs';
 test.use({ serviceWorkers: 'allow', baseURL: undefined });
 test.describe.configure({ mode: 'serial' });
 
-const OUT = `.out/e2e-pictures-${process.env.E2E_PORT ?? 4180}`;
+const OUT = buildDir('e2e-pictures');
 const PICTURE_ORIGIN = `http://127.0.0.1:${picturePort()}`;
 
 interface Server {

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { test, expect, onboardedDoc, STORAGE_KEY } from './fixtures';
+import { test, expect, onboardedDoc, STORAGE_KEY, buildDir, entryScript } from './fixtures';
 // @ts-expect-error plain ESM helper without types
 import { serveStatic } from '../scripts/static-server.mjs';
 // @ts-expect-error plain ESM helper without types
@@ -9,8 +9,15 @@ import { routePaths } from '../scripts/route-paths.mjs';
 test.use({ serviceWorkers: 'allow', baseURL: undefined });
 test.describe.configure({ mode: 'serial' });
 
+// The stock pictures' host is out of reach at once, as the test machine's name lookups may take
+// seconds to fail: the worker in charge stays busy fetching them, and the browser looks for a new
+// worker, and lets it take over, only once it is quiet.
+test.beforeEach(async ({ context }) => {
+  await context.route(/images\.unsplash\.com/, (route) => route.abort());
+});
+
 const DIST = process.env.E2E_DIST ?? 'dist';
-const NEXT = `.out/e2e-next-build-${process.env.E2E_PORT ?? 4180}`;
+const NEXT = buildDir('e2e-next-build');
 const ROUTES: string[] = routePaths();
 
 interface Server {
@@ -31,9 +38,6 @@ const cachedAssets = (page: import('@playwright/test').Page) =>
   page.evaluate(async () =>
     (await (await caches.open('movanta-v2')).keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/assets/')),
   );
-
-const entryScript = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src'));
 
 test('with the server stopped every route renders after one online visit, and a new build replaces the old', async ({ page }) => {
   test.setTimeout(120_000);

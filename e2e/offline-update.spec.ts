@@ -3,7 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server as HttpServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import type { Page } from '@playwright/test';
-import { test, expect, onboardedDoc, STORAGE_KEY } from './fixtures';
+import { test, expect, onboardedDoc, STORAGE_KEY, buildDir, entryScript } from './fixtures';
 // @ts-expect-error plain ESM helper without types
 import { serveStatic } from '../scripts/static-server.mjs';
 // @ts-expect-error plain ESM helper without types
@@ -13,8 +13,15 @@ import { routePaths } from '../scripts/route-paths.mjs';
 test.use({ serviceWorkers: 'allow', baseURL: undefined });
 test.describe.configure({ mode: 'serial' });
 
+// The stock pictures' host is out of reach at once, as the test machine's name lookups may take
+// seconds to fail: the worker in charge stays busy fetching them (the pages' and those it keeps
+// for later), and the browser looks for a new worker, and lets it take over, only once it is quiet.
+test.beforeEach(async ({ context }) => {
+  await context.route(/images\.unsplash\.com/, (route) => route.abort());
+});
+
 const DIST = process.env.E2E_DIST ?? 'dist';
-const NEXT = `.out/e2e-update-next-${process.env.E2E_PORT ?? 4180}`;
+const NEXT = buildDir('e2e-update-next');
 const ROUTES: string[] = routePaths();
 
 interface Server {
@@ -131,8 +138,6 @@ function buildNext() {
   nextBuilt = true;
 }
 
-const entryScript = (page: Page) =>
-  page.evaluate(() => document.querySelector<HTMLScriptElement>('script[type="module"]')?.getAttribute('src'));
 const cachedAssets = (page: Page) =>
   page.evaluate(async () =>
     (await (await caches.open('movanta-v2')).keys()).map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/assets/')),

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { test, expect, seed, storedDoc, onboardedDoc, STORAGE_KEY } from './fixtures';
+import { test, expect, seed, storedDoc, onboardedDoc, STORAGE_KEY, buildDir, entryScript } from './fixtures';
 // @ts-expect-error plain ESM helper without types
 import { serveStatic } from '../scripts/static-server.mjs';
 
@@ -287,7 +287,7 @@ test.describe('across a new build', () => {
   // This test runs its own server, so that it can swap the build it serves.
   test.use({ baseURL: undefined });
   const DIST = process.env.E2E_DIST ?? 'dist';
-  const NEXT = `.out/e2e-session-next-${process.env.E2E_PORT ?? 4180}`;
+  const NEXT = buildDir('e2e-session-next');
 
   test('a session with two logged sets, a new build and a reload: both sets still there', async ({ page }) => {
     test.setTimeout(90_000);
@@ -321,15 +321,13 @@ test.describe('across a new build', () => {
         await card(page, 'Bench Press', n, 3).getByRole('button', { name: 'Log set' }).click();
       }
       await expect(page.getByRole('timer', { name: 'Rest remaining' })).toBeVisible();
-      const oldEntry = await page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src'));
+      const oldEntry = await entryScript(page);
 
       // The host now serves the new build; the next screen's code is gone, so the app reloads into it.
       await server.close();
       server = await serveStatic(NEXT, { spaFallback: true, port });
       await go(page, '/goals');
-      // A look taken while the page reloads finds no page: it counts as the old build, and is taken again.
-      const entry = () => page.evaluate(() => document.querySelector('script[type="module"]')?.getAttribute('src')).catch(() => oldEntry);
-      await expect.poll(entry, { timeout: 15_000 }).not.toBe(oldEntry);
+      await expect.poll(() => entryScript(page), { timeout: 15_000 }).not.toBe(oldEntry);
       await pastSplash(page);
       await expect(page.getByRole('heading', { name: 'My Goals' })).toBeVisible();
 

@@ -17,9 +17,15 @@ async function openAt(page: import('@playwright/test').Page, path: string, time 
 test('the in-app scheduler shows the workout reminder at 08:00, once', async ({ page }) => {
   await page.addInitScript(() => {
     const shown: { title: string; body?: string; tag?: string }[] = [];
-    (window as unknown as { shown: typeof shown }).shown = shown;
+    const w = window as unknown as { shown: typeof shown; permissionAsked: boolean };
+    w.shown = shown;
+    w.permissionAsked = false;
     class FakeNotification {
-      static permission = 'granted';
+      // The scheduler asks for the permission just before it starts.
+      static get permission() {
+        w.permissionAsked = true;
+        return 'granted';
+      }
       static requestPermission = async () => 'granted';
       constructor(title: string, options: NotificationOptions = {}) {
         shown.push({ title, body: options.body, tag: options.tag });
@@ -31,7 +37,9 @@ test('the in-app scheduler shows the workout reminder at 08:00, once', async ({ 
   await openAt(page, '/', '2026-12-19T07:59:20Z');
   const shown = () => page.evaluate(() => (window as unknown as { shown: unknown[] }).shown);
   expect(await shown()).toEqual([]);
-  // The scheduler starts after the first screen; its checks come once a minute from then on.
+  // The scheduler starts after the first screen; its checks come once a minute from then on. The
+  // clock runs only once it is there: run earlier, the minute of the reminder would pass before it.
+  await expect.poll(() => page.evaluate(() => (window as unknown as { permissionAsked: boolean }).permissionAsked)).toBe(true);
   await expect
     .poll(async () => {
       await page.clock.runFor(20_000);
