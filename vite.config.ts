@@ -3,6 +3,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pictureHost, precache } from './scripts/precache-plugin.ts';
 import { inlineScriptHashes, prerenderFirstRun } from './scripts/prerender-plugin.ts';
+import { iconChunk } from './scripts/icon-chunk-plugin.ts';
 
 const PICTURE_HOST = pictureHost();
 
@@ -60,6 +61,9 @@ export default defineConfig({
   build: {
     manifest: true,
     target: 'es2022',
+    rollupOptions: {
+      output: { manualChunks: iconChunk('src/widgets/firstScreenIcons.ts') },
+    },
   },
   preview: { port: 4173, strictPort: true },
   test: {

@@ -1,4 +1,4 @@
-import { Check, Dumbbell, Flame, Footprints, Heart, Sparkles, Timer, Zap, type LucideIcon } from 'lucide-react';
+import { Check, Dumbbell, Flame, Footprints, Heart, Sparkles, Timer, Zap, type LucideIcon } from '../../../widgets/firstScreenIcons';
 import { useStore } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
-import { Plus } from 'lucide-react';
+import { Plus } from '../../../widgets/firstScreenIcons';
 import { useLoadedLater } from './useLoadedLater';
 
 export const loadSheets = () => import('./sheets');
