@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { FileSpreadsheet } from 'lucide-react';
-import { roomLeft, useStoreApi, useStoreValue, type DocumentShape, type WorkoutRecord } from '../../core/store';
+import { roomLeft } from '../../core/store/storageReport';
+import { useStoreApi, useStoreValue, type DocumentShape, type WorkoutRecord } from '../../core/store';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { unitSystemOf, weightUnit, type WeightUnit } from '../../core/units';

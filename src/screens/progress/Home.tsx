@@ -25,7 +25,7 @@ import { StreakFreezeCard } from './home/StreakFreeze';
 import { TwoWeekCard } from './home/TwoWeekChallenge';
 import { WeekStrip } from './home/WeekStrip';
 import type { WorkoutAction } from './home/WorkoutActions';
-import { useLoadedLater } from './home/useLoadedLater';
+import { useLoadedLater } from '../../widgets/useLoadedLater';
 import { isFavorite, withFavorite } from '../../domain/workouts/favorites';
 import { newReminder, reminderWhen, withReminder } from '../../domain/workouts/workoutReminders';
 import './progress.css';

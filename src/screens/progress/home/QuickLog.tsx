@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { createPortal } from 'react-dom';
 import { Plus } from '../../../widgets/firstScreenIcons';
-import { useLoadedLater } from './useLoadedLater';
+import { useLoadedLater } from '../../../widgets/useLoadedLater';
 
 export const loadSheets = () => import('./sheets');
 

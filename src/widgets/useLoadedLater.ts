@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 /**
- * A module the screen's first frame does without, fetched once that frame is committed; null
- * until it is in. A failed fetch leaves it null and is tried again when the screen opens next.
+ * A module the first frame does without, fetched once that frame is committed; null until it is
+ * in. A failed fetch leaves it null and is tried again at the next mount.
  */
 export function useLoadedLater<T>(load: () => Promise<T>): T | null {
   const [loaded, setLoaded] = useState<T | null>(null);
