@@ -1,5 +1,5 @@
 // The icons of the app's shell and of Home, which the first screen of a returning visit draws. The
-// build puts these into one file (scripts/icon-chunk-plugin.ts reads this list) instead of one small
+// build puts these into one file (scripts/chunks-plugin.ts reads this list) instead of one small
 // file per icon that the browser would find only level by level; the other screens' icons load
 // with them. Screens off the first screen import their icons from lucide-react as usual.
 export {
