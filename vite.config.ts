@@ -60,8 +60,12 @@ const TEST_ZONES = ['UTC', 'America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Kirit
 export default defineConfig({
   plugins: [
     react(),
-    // A first visit sees the onboarding screen drawn by the page itself.
-    prerenderFirstRun({ entry: '/src/prerender.ts', screen: 'src/screens/account/Onboarding.tsx' }),
+    // A first visit sees the onboarding screen drawn by the page itself; a returning one has Home's code named.
+    prerenderFirstRun({
+      entry: '/src/prerender.ts',
+      screen: 'src/screens/account/Onboarding.tsx',
+      returning: 'src/screens/progress/Home.tsx',
+    }),
     contentSecurityPolicy(),
     precache({ pictureOrigin: PICTURE_HOST }),
   ],
