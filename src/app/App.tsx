@@ -5,8 +5,7 @@ import type { StoreApi } from '../core/store/store';
 import { ToastProvider } from '../core/feedback/ToastProvider';
 import { ErrorGuard } from './ErrorGuard';
 import { ConnectivityBanner } from './ConnectivityBanner';
-import { BackButtonHandler } from './BackButtonHandler';
-import { SaveErrorNotice } from './SaveErrorNotice';
+import { useLoadedLater } from '../widgets/useLoadedLater';
 import { AppRoot } from './AppRoot';
 import { removeBootSplash } from './bootSplash';
 import './App.css';
@@ -16,9 +15,12 @@ function useRemoveBootSplash() {
   useEffect(removeBootSplash, []);
 }
 
+const loadLateShell = () => import('./lateShell');
+
 /** `store`: the document as the start read it; without one (the build's prerender) a fresh document. */
 export function App({ store }: { store?: StoreApi }) {
   useRemoveBootSplash();
+  const late = useLoadedLater(loadLateShell);
   return (
     <ErrorGuard>
       {(generation) => (
@@ -26,8 +28,8 @@ export function App({ store }: { store?: StoreApi }) {
           <StoreProvider store={store}>
             <ToastProvider>
               <ConnectivityBanner />
-              <BackButtonHandler />
-              <SaveErrorNotice />
+              {late && <late.BackButtonHandler />}
+              {late && <late.SaveErrorNotice />}
               <AppRoot />
             </ToastProvider>
           </StoreProvider>
