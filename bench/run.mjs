@@ -14,6 +14,7 @@ import { analyseManifest, filesBeforeScreen } from './bundle.mjs';
 import { defaultDocument, historyDocument, yearDocument } from './docs.mjs';
 import { ACTIONS, makePhotos, openApp, seenBetween, timeActions, timeColdStarts, timeRoutes } from './journeys.mjs';
 import { lighthouseRun, medianRun, seedingProxy } from './lighthouse.mjs';
+import { firstVisits, quarterJourneys, returningVisit } from './speed.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench', '.out');
@@ -945,6 +946,56 @@ async function journeys(ctx) {
   }
 }
 
+/** The returning user's start on Slow 4G at a quarter of the CPU, beside the bare app, both gzipped as a host serves them. */
+async function returning(ctx) {
+  const app = await ctx.builds.app();
+  const bare = await ctx.builds.bare();
+  const browser = await journeyBrowser();
+  const servers = [];
+  try {
+    const appStatic = await serveStatic(app.dir, { spaFallback: true });
+    servers.push(appStatic);
+    const bareStatic = await serveStatic(bare.dir, { spaFallback: true });
+    servers.push(bareStatic);
+    const appProxy = await seedingProxy(appStatic.url, null);
+    servers.push(appProxy);
+    const bareProxy = await seedingProxy(bareStatic.url, null);
+    servers.push(bareProxy);
+    await returningVisit(ctx, { browser, appUrl: appProxy.url, bareUrl: bareProxy.url, doc: defaultDocument(Date.now()) });
+  } finally {
+    for (const s of servers.reverse()) await s.close();
+    await browser.close();
+  }
+}
+
+/** Each screen's first visit in a session, on the default document. */
+async function firstVisit(ctx) {
+  const app = await ctx.builds.app();
+  const browser = await journeyBrowser();
+  const server = await serveStatic(app.dir, { spaFallback: true });
+  try {
+    await firstVisits(ctx, { browser, url: server.url, doc: defaultDocument(Date.now()), paths: routePaths() });
+  } finally {
+    await server.close();
+    await browser.close();
+  }
+}
+
+/** The journeys again at a quarter of the CPU, on the year document. */
+async function quarter(ctx) {
+  const app = await ctx.builds.app();
+  const browser = await journeyBrowser();
+  const server = await serveStatic(app.dir, { spaFallback: true });
+  try {
+    const photos = await makePhotos(browser, 20, PHOTO_BUDGET_CHARS);
+    const year = yearDocument({ now: Date.now(), photos, withSets: ctx.setLog });
+    await quarterJourneys(ctx, { browser, url: server.url, year, paths: routePaths() });
+  } finally {
+    await server.close();
+    await browser.close();
+  }
+}
+
 const HISTORY_SCREENS = ['/workout-history', '/personal-records', '/workout-calendar', '/dashboard'];
 const HISTORY_RATIO = 2;
 
@@ -1041,6 +1092,9 @@ const SECTIONS = [
   { name: 'store', title: 'Store: one action, the start and the move, on a year and on ten years', run: storeAction },
   { name: 'interaction', title: 'Interaction: tapping "+" on the water screen', run: waterTap },
   { name: 'journeys', title: 'A year of real use: every screen and its main action, beside the default document', run: journeys },
+  { name: 'returning', title: 'The returning visit on Slow 4G at a quarter of the CPU, beside the bare app', run: returning },
+  { name: 'first-visit', title: "Each screen's first visit in a session", run: firstVisit },
+  { name: 'quarter', title: 'A year of real use at a quarter of the CPU: every screen and its main action', run: quarter },
   { name: 'history', title: '20,000 workouts: the screens that read the whole history, beside 100', run: longHistory },
   { name: 'steps', title: 'Step detector: cost of one motion reading', run: stepDetector },
 ];
