@@ -147,11 +147,14 @@ export async function firstVisits(ctx, { browser, url, doc, paths }) {
  * and the longest task of each.
  */
 export async function quarterJourneys(ctx, { browser, url, year, paths }) {
-  const { page, context } = await openApp(browser, url, '/', year, { cpuSlowdown: QUARTER });
+  // Opened at full speed: the document's one-time move into the database and the pictures' out of
+  // it are behind the person who uses the app every day; then the CPU is slowed for the journeys.
+  const { page, context } = await openApp(browser, url, '/', year);
   let routes;
   let actions;
   try {
-    await networkQuiet(page);
+    await networkQuiet(page, 2000);
+    await slowDown(page, { cpu: QUARTER });
     routes = (await timeRoutes({ year: page }, paths, { rounds: 3, settleMs: 600 })).year;
     await be(page, '/');
     actions = (await timeActions({ year: page }, ACTIONS, { runs: 6, warmup: 1, settleMs: 500 })).year;
