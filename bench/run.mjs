@@ -117,20 +117,35 @@ function builds() {
   };
 }
 
-/** JavaScript files a page fetched so far, as paths relative to the site root. */
-const fetchedScripts = (page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => /\.m?js$/.test(p))
-      .map((p) => p.slice(1)),
+/** JavaScript files a page asked for before page time `before` (all so far without it), as paths relative to the site root. */
+const fetchedScripts = (page, before = Infinity) =>
+  page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < (until ?? Infinity))
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.m?js$/.test(p))
+        .map((p) => p.slice(1)),
+    Number.isFinite(before) ? before : null,
   );
 
-/** Opens `path` of `url` in a fresh page after writing `doc` (when given) into its storage. */
-async function openSeeded(browser, url, path, doc) {
+/** Installed before a page runs: notes the page time at which `selector` first matches (`window.__drawnAt`). */
+function noteDrawn(selector) {
+  const seen = () => {
+    if (window.__drawnAt !== undefined || !document.querySelector(selector)) return;
+    window.__drawnAt = performance.now();
+    watch.disconnect();
+  };
+  const watch = new MutationObserver(seen);
+  watch.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** Opens `path` of `url` in a fresh page after writing `doc` (when given) into its storage; `init` runs before the page's scripts. */
+async function openSeeded(browser, url, path, doc, init) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
+  if (init) await page.addInitScript(init.fn, init.arg);
   if (doc !== undefined) {
     // A blank page of the same origin to write storage from; the app has not run yet.
     await page.route(`${url}/__seed`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
@@ -199,15 +214,16 @@ async function bundleSizes(ctx) {
   const server = await serveStatic(app.dir, { spaFallback: true });
   try {
     const observed = [];
-    for (const [name, doc, ready] of [
+    // What the page had asked for by the time the screen was drawn: what loads after its first frame is left out.
+    for (const [name, doc, drawn] of [
       // The page draws the onboarding screen itself; it counts as in the page once the app has taken it over.
-      ['Onboarding', undefined, (p) => p.locator('#root:not([data-prerendered]) h1', { hasText: 'Welcome to Movanta' })],
-      ['Home', ONBOARDED, (p) => p.getByRole('button', { name: 'Quick Log' })],
+      ['Onboarding', undefined, '#root:not([data-prerendered]) h1'],
+      ['Home', ONBOARDED, 'button[aria-label="Quick Log"]'],
     ]) {
-      const { page, context } = await openSeeded(browser, server.url, '/', doc);
+      const { page, context } = await openSeeded(browser, server.url, '/', doc, { fn: noteDrawn, arg: drawn });
       try {
-        await ready(page).waitFor({ state: 'attached', timeout: 20_000 });
-        const files = [...new Set(await fetchedScripts(page))];
+        await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 20_000 });
+        const files = [...new Set(await fetchedScripts(page, await page.evaluate(() => window.__drawnAt)))];
         const expected = new Set(filesBeforeScreen(app.manifest, SCREEN_SRC[name]));
         const extra = files.filter((f) => !expected.has(f));
         observed.push([name, kb(sum(files)), (sum(files) / floor).toFixed(2), files.length, extra.length ? extra.join(' ') : '-']);
@@ -225,7 +241,7 @@ async function bundleSizes(ctx) {
         await context.close();
       }
     }
-    console.log('\nJavaScript a browser had fetched when the screen was in the page (no service worker):');
+    console.log('\nJavaScript a browser had asked for when the screen was in the page (no service worker):');
     table(['screen', 'gzip', 'x bare', 'files', 'fetched beyond the reading above'], observed);
   } finally {
     await server.close();
