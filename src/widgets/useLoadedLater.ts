@@ -1,19 +1,27 @@
 import { useEffect, useState } from 'react';
+import { FIRST_SCREEN_LIVE, takingOverPage } from '../core/firstScreen';
 
 /**
  * A module the first frame does without, fetched once that frame is committed; null until it is
- * in. A failed fetch leaves it null and is tried again at the next mount.
+ * in. A failed fetch leaves it null and is tried again at the next mount. Over the screen the page
+ * drew itself, it waits until that screen answers taps: an update above a screen still being taken
+ * over would make React draw it afresh, and the taps kept for it would be lost.
  */
 export function useLoadedLater<T>(load: () => Promise<T>): T | null {
   const [loaded, setLoaded] = useState<T | null>(null);
   useEffect(() => {
     let live = true;
-    load().then(
-      (mod) => live && setLoaded(() => mod),
-      () => undefined,
-    );
+    const start = () =>
+      void load().then(
+        (mod) => live && setLoaded(() => mod),
+        () => undefined,
+      );
+    const waiting = takingOverPage();
+    if (waiting) addEventListener(FIRST_SCREEN_LIVE, start, { once: true });
+    else start();
     return () => {
       live = false;
+      if (waiting) removeEventListener(FIRST_SCREEN_LIVE, start);
     };
     // `load` names one module; asked for once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
