@@ -5,7 +5,7 @@ import type { StoreApi } from '../core/store/store';
 import { ToastProvider } from '../core/feedback/ToastProvider';
 import { ErrorGuard } from './ErrorGuard';
 import { ConnectivityBanner } from './ConnectivityBanner';
-import { useLoadedLater } from '../widgets/useLoadedLater';
+import { LoadedLater } from '../widgets/useLoadedLater';
 import { AppRoot } from './AppRoot';
 import { removeBootSplash } from './bootSplash';
 import './App.css';
@@ -20,7 +20,6 @@ const loadLateShell = () => import('./lateShell');
 /** `store`: the document as the start read it; without one (the build's prerender) a fresh document. */
 export function App({ store }: { store?: StoreApi }) {
   useRemoveBootSplash();
-  const late = useLoadedLater(loadLateShell);
   return (
     <ErrorGuard>
       {(generation) => (
@@ -28,8 +27,14 @@ export function App({ store }: { store?: StoreApi }) {
           <StoreProvider store={store}>
             <ToastProvider>
               <ConnectivityBanner />
-              {late && <late.BackButtonHandler />}
-              {late && <late.SaveErrorNotice />}
+              <LoadedLater load={loadLateShell}>
+                {(late) => (
+                  <>
+                    <late.BackButtonHandler />
+                    <late.SaveErrorNotice />
+                  </>
+                )}
+              </LoadedLater>
               <AppRoot />
             </ToastProvider>
           </StoreProvider>

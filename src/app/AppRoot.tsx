@@ -3,7 +3,7 @@ import { useStoreApi, useStoreValue } from '../core/store/StoreProvider';
 import { useUpkeep } from './useUpkeep';
 import { setPressFeedback } from '../widgets/feedback';
 import { impact } from '../services/platform/haptics';
-import { useLoadedLater } from '../widgets/useLoadedLater';
+import { LoadedLater } from '../widgets/useLoadedLater';
 import { lazyScreen } from '../core/loading/lazyScreen';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ScreenFrame } from './ScreenFrame';
@@ -48,7 +48,6 @@ export function AppRoot() {
 
   const celebrate = useCallback(() => setCelebrating(true), []);
   const { tourShown, closeTour } = useUpkeep(store, celebrate);
-  const background = useLoadedLater(loadBackground);
 
   useEffect(() => setPressFeedback(() => impact('light')), []);
   useEffect(() => onBeforeBuildReload(store.flush), [store]);
@@ -64,7 +63,7 @@ export function AppRoot() {
   }, [store, closeTour]);
 
   // First in both starts, so that finishing onboarding keeps it running rather than starting it again.
-  const running = background && <background.default />;
+  const running = <LoadedLater load={loadBackground}>{(background) => <background.default />}</LoadedLater>;
 
   if (!onboarded) {
     return (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FIRST_SCREEN_LIVE, takingOverPage } from '../core/firstScreen';
 
 /**
@@ -27,4 +27,13 @@ export function useLoadedLater<T>(load: () => Promise<T>): T | null {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return loaded;
+}
+
+/**
+ * Draws `children` with the module once it is in (see `useLoadedLater`). Its arrival redraws this
+ * component alone, not the screen around it.
+ */
+export function LoadedLater<T>({ load, children }: { load: () => Promise<T>; children: (mod: T) => ReactNode }) {
+  const mod = useLoadedLater(load);
+  return mod ? children(mod) : null;
 }

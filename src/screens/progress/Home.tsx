@@ -25,7 +25,7 @@ import { StreakFreezeCard } from './home/StreakFreeze';
 import { TwoWeekCard } from './home/TwoWeekChallenge';
 import { WeekStrip } from './home/WeekStrip';
 import type { WorkoutAction } from './home/WorkoutActions';
-import { useLoadedLater } from '../../widgets/useLoadedLater';
+import { LoadedLater } from '../../widgets/useLoadedLater';
 import { isFavorite, withFavorite } from '../../domain/workouts/favorites';
 import { newReminder, reminderWhen, withReminder } from '../../domain/workouts/workoutReminders';
 import './progress.css';
@@ -45,8 +45,6 @@ export default function Home() {
   const [steps, setSteps] = useState(() => loadStepRecord(stepStorage(), new Date()).today);
   const refresh = useRef<() => Promise<void>>(async () => undefined);
   const keepRefresh = useCallback((next: () => Promise<void>) => void (refresh.current = next), []);
-  const reader = useLoadedLater(loadStepsReader);
-  const sheets = useLoadedLater(loadSheets);
   const now = useNow();
 
   // Fixed when the screen opens.
@@ -146,25 +144,29 @@ export default function Home() {
         </div>
       </PullToRefresh>
       <QuickLog />
-      {reader && <reader.default onSteps={setSteps} onRefresh={keepRefresh} />}
-      {sheets && (
-        <sheets.WorkoutActions
-          title={actionsFor?.workout.title}
-          open={actionsOpen}
-          onClose={() => setActionsOpen(false)}
-          onAction={quickAction}
-        />
-      )}
-      {sheets && actionsFor && (
-        <sheets.ScheduleLater
-          key={actionsFor.workout.title}
-          title={actionsFor.workout.title}
-          open={scheduleOpen}
-          busy={scheduling}
-          onClose={() => setScheduleOpen(false)}
-          onSchedule={(date, time) => void schedule(actionsFor.workout.title, date, time)}
-        />
-      )}
+      <LoadedLater load={loadStepsReader}>{(reader) => <reader.default onSteps={setSteps} onRefresh={keepRefresh} />}</LoadedLater>
+      <LoadedLater load={loadSheets}>
+        {(sheets) => (
+          <>
+            <sheets.WorkoutActions
+              title={actionsFor?.workout.title}
+              open={actionsOpen}
+              onClose={() => setActionsOpen(false)}
+              onAction={quickAction}
+            />
+            {actionsFor && (
+              <sheets.ScheduleLater
+                key={actionsFor.workout.title}
+                title={actionsFor.workout.title}
+                open={scheduleOpen}
+                busy={scheduling}
+                onClose={() => setScheduleOpen(false)}
+                onSchedule={(date, time) => void schedule(actionsFor.workout.title, date, time)}
+              />
+            )}
+          </>
+        )}
+      </LoadedLater>
     </div>
   );
 }
