@@ -65,8 +65,11 @@ if (start === 'first-run' && root.hasAttribute('data-prerendered')) {
   createRoot(root).render(app);
 }
 
-// The offline cache's worker is nothing the first screen waits for.
-void import('./app/registerServiceWorker').then(
-  (m) => m.registerServiceWorker(),
-  () => undefined,
-);
+// The offline cache's worker is nothing the first screen waits for: its code comes once the page has loaded.
+const registerLater = () =>
+  void import('./app/registerServiceWorker').then(
+    (m) => m.registerServiceWorker(),
+    () => undefined,
+  );
+if (document.readyState === 'complete') registerLater();
+else addEventListener('load', registerLater, { once: true });
