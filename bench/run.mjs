@@ -14,7 +14,7 @@ import { analyseManifest, filesBeforeScreen } from './bundle.mjs';
 import { defaultDocument, historyDocument, yearDocument } from './docs.mjs';
 import { ACTIONS, makePhotos, openApp, seenBetween, timeActions, timeColdStarts, timeRoutes } from './journeys.mjs';
 import { lighthouseRun, medianRun, seedingProxy } from './lighthouse.mjs';
-import { firstVisits, quarterJourneys, returningVisit } from './speed.mjs';
+import { firstVisits, networkQuiet, quarterJourneys, returningVisit } from './speed.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench', '.out');
@@ -814,6 +814,8 @@ async function journeys(ctx) {
         // The start itself: from the page's load to 0.5 s after the splash went.
         await new Promise((r) => setTimeout(r, 500));
         const start = await seenBetween(page, 0, await page.evaluate(() => performance.now()));
+        // Then left alone until the screens' code is in: a tap right after the start can go unheard.
+        await networkQuiet(page);
         const stored = JSON.stringify((await storedDocument(page)) ?? '').length;
         opened[name] = { page, context, start, stored };
       }

@@ -29,7 +29,7 @@ const firstPaint = (page) =>
   );
 
 /** Waits until no script or style has been fetched for `quietMs`: the idle preloading is done. */
-async function networkQuiet(page, quietMs = 1000, timeoutMs = 60_000) {
+export async function networkQuiet(page, quietMs = 1000, timeoutMs = 60_000) {
   const end = Date.now() + timeoutMs;
   let count = -1;
   let since = Date.now();
