@@ -777,6 +777,8 @@ async function journeyBrowser() {
   return chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, '--disable-frame-rate-limit'] });
 }
 
+/** The year document's lists, whose records must all be stored after the start. */
+const YEAR_LISTS = ['workoutHistory', 'loggedMeals', 'sleepLog', 'bodyMetrics', 'progressPhotos', 'socialPosts'];
 const ROUTE_RATIO = 1.5;
 const ACTION_EXTRA_MS = 16.7;
 const LONG_TASK_MS = 50;
@@ -816,7 +818,9 @@ async function journeys(ctx) {
         const start = await seenBetween(page, 0, await page.evaluate(() => performance.now()));
         // Then left alone until the screens' code is in: a tap right after the start can go unheard.
         await networkQuiet(page);
-        const stored = JSON.stringify((await storedDocument(page)) ?? '').length;
+        // Its records, counted: the pictures' upkeep may have moved the photos out into their own store by now.
+        const kept = (await storedDocument(page)) ?? {};
+        const stored = YEAR_LISTS.reduce((n, key) => n + (Array.isArray(kept[key]) ? kept[key].length : 0), 0);
         opened[name] = { page, context, start, stored };
       }
       return opened;
@@ -827,8 +831,9 @@ async function journeys(ctx) {
     };
 
     const forRoutes = await openAll({ default: plain, year });
-    if (forRoutes.year.stored < yearText.length * 0.9)
-      throw new Error(`the year document was trimmed on load (${forRoutes.year.stored} characters stored)`);
+    const yearRecords = YEAR_LISTS.reduce((n, key) => n + year[key].length, 0);
+    if (forRoutes.year.stored < yearRecords)
+      throw new Error(`the year document was trimmed on load (${forRoutes.year.stored} of ${yearRecords} records stored)`);
     let routes;
     try {
       routes = await timeRoutes(pagesOf(forRoutes), paths);
