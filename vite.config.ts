@@ -1,10 +1,19 @@
 /// <reference types="vitest/config" />
+import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pictureHost, precache } from './scripts/precache-plugin.ts';
 import { inlineScriptHashes, prerenderFirstRun } from './scripts/prerender-plugin.ts';
+import { firstScreenChunks, iconChunk } from './scripts/chunks-plugin.ts';
 
 const PICTURE_HOST = pictureHost();
+
+// A returning visit's start: the entry, what it runs before any screen, and Home.
+const FIRST_SCREEN = firstScreenChunks({
+  entry: resolve('src/main.tsx'),
+  screen: resolve('src/screens/progress/Home.tsx'),
+  apart: [resolve('src/screens/account/Onboarding.tsx')],
+});
 
 // The policy goes into the built page only: the dev server's hot reload needs inline scripts. The
 // page's own start script is allowed by its hash, no other inline script.
@@ -51,8 +60,12 @@ const TEST_ZONES = ['UTC', 'America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Kirit
 export default defineConfig({
   plugins: [
     react(),
-    // A first visit sees the onboarding screen drawn by the page itself.
-    prerenderFirstRun({ entry: '/src/prerender.ts', screen: 'src/screens/account/Onboarding.tsx' }),
+    // A first visit sees the onboarding screen drawn by the page itself; a returning one has Home's code named.
+    prerenderFirstRun({
+      entry: '/src/prerender.ts',
+      screen: 'src/screens/account/Onboarding.tsx',
+      returning: 'src/screens/progress/Home.tsx',
+    }),
     contentSecurityPolicy(),
     precache({ pictureOrigin: PICTURE_HOST }),
   ],
@@ -60,6 +73,18 @@ export default defineConfig({
   build: {
     manifest: true,
     target: 'es2022',
+    rollupOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // Taken in this order, each with what it imports that no group before it took.
+            { debugName: 'icons', name: iconChunk('src/widgets/firstScreenIcons.ts'), priority: 3 },
+            { debugName: 'start', name: FIRST_SCREEN.start, priority: 2 },
+            { debugName: 'first screen', name: FIRST_SCREEN.screen, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   preview: { port: 4173, strictPort: true },
   test: {

@@ -10,7 +10,7 @@ const STORAGE_KEY = 'movanta_data';
  * end of their next frame, notes when the first screen drew at a cold start, and moves between
  * screens the way the router does on a history step.
  */
-function probe() {
+export function probe() {
   const bench = { longTasks: [], shifts: [], armed: null, samples: [], coldFrame: null };
   window.__bench = bench;
   new PerformanceObserver((list) => {
@@ -102,6 +102,29 @@ function probe() {
 }
 
 const wait = (ms) => new Promise((r) => setTimeout(r, ms));
+
+/** Lighthouse's Slow 4G as DevTools applies it: request latency and throughput per direction. */
+export const SLOW_4G = { latency: 562.5, downloadKbps: 1474.56, uploadKbps: 675 };
+
+/**
+ * Chrome's own throttling of `page` for as long as it lives: `cpu` times slower (4: a quarter of
+ * the CPU, a mid-range phone) and, with `network`, the given conditions with an empty HTTP cache.
+ */
+export async function slowDown(page, { cpu = 1, network = null } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: network.latency,
+      downloadThroughput: (network.downloadKbps * 1024) / 8,
+      uploadThroughput: (network.uploadKbps * 1024) / 8,
+    });
+  }
+  return cdp;
+}
 export const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -112,11 +135,13 @@ export const p75 = (xs) => [...xs].sort((a, b) => a - b)[Math.ceil(0.75 * xs.len
 /**
  * A fresh page at `path` with `doc` stored, the probe installed and animations reduced (screen
  * changes then show the entering screen at once, so a timing is the screen's own work). With
- * `pastSplash`, resolves once the splash has gone; `init` runs in the page before the app.
+ * `pastSplash`, resolves once the splash has gone; `init` runs in the page before the app;
+ * `cpuSlowdown` 4 runs it at a quarter of the CPU.
  */
-export async function openApp(browser, url, path, doc, { pastSplash = true, init = null } = {}) {
+export async function openApp(browser, url, path, doc, { pastSplash = true, init = null, cpuSlowdown = 1 } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block', reducedMotion: 'reduce' });
   const page = await context.newPage();
+  if (cpuSlowdown !== 1) await slowDown(page, { cpu: cpuSlowdown });
   // Remote pictures are left out: their arrival would time the network, not the app.
   await page.route(/^https:\/\//, (route) => route.abort());
   const text = typeof doc === 'string' ? doc : JSON.stringify(doc);
@@ -147,7 +172,7 @@ export async function go(page, path) {
 }
 
 /** Moves to `path` unless the app is there already. */
-async function be(page, path) {
+export async function be(page, path) {
   if (!(await page.evaluate((p) => location.pathname === p, path))) await go(page, path);
 }
 

@@ -15,6 +15,7 @@ import { analyseManifest, filesBeforeScreen } from './bundle.mjs';
 import { defaultDocument, historyDocument, tenYearDocument, yearDocument } from './docs.mjs';
 import { ACTIONS, makePhotos, openApp, seenBetween, timeActions, timeColdStarts, timeRoutes } from './journeys.mjs';
 import { lighthouseRun, medianRun, seedingProxy } from './lighthouse.mjs';
+import { firstVisits, networkQuiet, quarterJourneys, returningVisit } from './speed.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench', '.out');
@@ -117,20 +118,35 @@ function builds() {
   };
 }
 
-/** JavaScript files a page fetched so far, as paths relative to the site root. */
-const fetchedScripts = (page) =>
-  page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname)
-      .filter((p) => /\.m?js$/.test(p))
-      .map((p) => p.slice(1)),
+/** JavaScript files a page asked for before page time `before` (all so far without it), as paths relative to the site root. */
+const fetchedScripts = (page, before = Infinity) =>
+  page.evaluate(
+    (until) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < (until ?? Infinity))
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.m?js$/.test(p))
+        .map((p) => p.slice(1)),
+    Number.isFinite(before) ? before : null,
   );
 
-/** Opens `path` of `url` in a fresh page after writing `doc` (when given) into its storage. */
-async function openSeeded(browser, url, path, doc) {
+/** Installed before a page runs: notes the page time at which `selector` first matches (`window.__drawnAt`). */
+function noteDrawn(selector) {
+  const seen = () => {
+    if (window.__drawnAt !== undefined || !document.querySelector(selector)) return;
+    window.__drawnAt = performance.now();
+    watch.disconnect();
+  };
+  const watch = new MutationObserver(seen);
+  watch.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** Opens `path` of `url` in a fresh page after writing `doc` (when given) into its storage; `init` runs before the page's scripts. */
+async function openSeeded(browser, url, path, doc, init) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
+  if (init) await page.addInitScript(init.fn, init.arg);
   if (doc !== undefined) {
     // A blank page of the same origin to write storage from; the app has not run yet.
     await page.route(`${url}/__seed`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
@@ -199,15 +215,16 @@ async function bundleSizes(ctx) {
   const server = await serveStatic(app.dir, { spaFallback: true });
   try {
     const observed = [];
-    for (const [name, doc, ready] of [
+    // What the page had asked for by the time the screen was drawn: what loads after its first frame is left out.
+    for (const [name, doc, drawn] of [
       // The page draws the onboarding screen itself; it counts as in the page once the app has taken it over.
-      ['Onboarding', undefined, (p) => p.locator('#root:not([data-prerendered]) h1', { hasText: 'Welcome to Movanta' })],
-      ['Home', ONBOARDED, (p) => p.getByRole('button', { name: 'Quick Log' })],
+      ['Onboarding', undefined, '#root:not([data-prerendered]) h1'],
+      ['Home', ONBOARDED, 'button[aria-label="Quick Log"]'],
     ]) {
-      const { page, context } = await openSeeded(browser, server.url, '/', doc);
+      const { page, context } = await openSeeded(browser, server.url, '/', doc, { fn: noteDrawn, arg: drawn });
       try {
-        await ready(page).waitFor({ state: 'attached', timeout: 20_000 });
-        const files = [...new Set(await fetchedScripts(page))];
+        await page.waitForFunction(() => window.__drawnAt !== undefined, null, { timeout: 20_000 });
+        const files = [...new Set(await fetchedScripts(page, await page.evaluate(() => window.__drawnAt)))];
         const expected = new Set(filesBeforeScreen(app.manifest, SCREEN_SRC[name]));
         const extra = files.filter((f) => !expected.has(f));
         observed.push([name, kb(sum(files)), (sum(files) / floor).toFixed(2), files.length, extra.length ? extra.join(' ') : '-']);
@@ -225,7 +242,7 @@ async function bundleSizes(ctx) {
         await context.close();
       }
     }
-    console.log('\nJavaScript a browser had fetched when the screen was in the page (no service worker):');
+    console.log('\nJavaScript a browser had asked for when the screen was in the page (no service worker):');
     table(['screen', 'gzip', 'x bare', 'files', 'fetched beyond the reading above'], observed);
   } finally {
     await server.close();
@@ -886,6 +903,8 @@ async function journeyBrowser() {
   return chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, '--disable-frame-rate-limit'] });
 }
 
+/** The year document's lists, whose records must all be stored after the start. */
+const YEAR_LISTS = ['workoutHistory', 'loggedMeals', 'sleepLog', 'bodyMetrics', 'progressPhotos', 'socialPosts'];
 const ROUTE_RATIO = 1.5;
 const ACTION_EXTRA_MS = 16.7;
 const LONG_TASK_MS = 50;
@@ -923,7 +942,11 @@ async function journeys(ctx) {
         // The start itself: from the page's load to 0.5 s after the splash went.
         await new Promise((r) => setTimeout(r, 500));
         const start = await seenBetween(page, 0, await page.evaluate(() => performance.now()));
-        const stored = JSON.stringify((await storedDocument(page)) ?? '').length;
+        // Then left alone until the screens' code is in: a tap right after the start can go unheard.
+        await networkQuiet(page);
+        // Its records, counted: the pictures' upkeep may have moved the photos out into their own store by now.
+        const kept = (await storedDocument(page)) ?? {};
+        const stored = YEAR_LISTS.reduce((n, key) => n + (Array.isArray(kept[key]) ? kept[key].length : 0), 0);
         opened[name] = { page, context, start, stored };
       }
       return opened;
@@ -934,8 +957,9 @@ async function journeys(ctx) {
     };
 
     const forRoutes = await openAll({ default: plain, year });
-    if (forRoutes.year.stored < yearText.length * 0.9)
-      throw new Error(`the year document was trimmed on load (${forRoutes.year.stored} characters stored)`);
+    const yearRecords = YEAR_LISTS.reduce((n, key) => n + year[key].length, 0);
+    if (forRoutes.year.stored < yearRecords)
+      throw new Error(`the year document was trimmed on load (${forRoutes.year.stored} of ${yearRecords} records stored)`);
     let routes;
     try {
       routes = await timeRoutes(pagesOf(forRoutes), paths);
@@ -1071,6 +1095,56 @@ async function journeys(ctx) {
   }
 }
 
+/** The returning user's start on Slow 4G at a quarter of the CPU, beside the bare app, both gzipped as a host serves them. */
+async function returning(ctx) {
+  const app = await ctx.builds.app();
+  const bare = await ctx.builds.bare();
+  const browser = await journeyBrowser();
+  const servers = [];
+  try {
+    const appStatic = await serveStatic(app.dir, { spaFallback: true });
+    servers.push(appStatic);
+    const bareStatic = await serveStatic(bare.dir, { spaFallback: true });
+    servers.push(bareStatic);
+    const appProxy = await seedingProxy(appStatic.url, null);
+    servers.push(appProxy);
+    const bareProxy = await seedingProxy(bareStatic.url, null);
+    servers.push(bareProxy);
+    await returningVisit(ctx, { browser, appUrl: appProxy.url, bareUrl: bareProxy.url, doc: defaultDocument(Date.now()) });
+  } finally {
+    for (const s of servers.reverse()) await s.close();
+    await browser.close();
+  }
+}
+
+/** Each screen's first visit in a session, on the default document. */
+async function firstVisit(ctx) {
+  const app = await ctx.builds.app();
+  const browser = await journeyBrowser();
+  const server = await serveStatic(app.dir, { spaFallback: true });
+  try {
+    await firstVisits(ctx, { browser, url: server.url, doc: defaultDocument(Date.now()), paths: routePaths() });
+  } finally {
+    await server.close();
+    await browser.close();
+  }
+}
+
+/** The journeys again at a quarter of the CPU, on the year document. */
+async function quarter(ctx) {
+  const app = await ctx.builds.app();
+  const browser = await journeyBrowser();
+  const server = await serveStatic(app.dir, { spaFallback: true });
+  try {
+    const photos = await makePhotos(browser, 20, PHOTO_BUDGET_CHARS);
+    const year = yearDocument({ now: Date.now(), photos, withSets: ctx.setLog });
+    await quarterJourneys(ctx, { browser, url: server.url, year, paths: routePaths() });
+  } finally {
+    await server.close();
+    await browser.close();
+  }
+}
+
 const HISTORY_SCREENS = ['/workout-history', '/personal-records', '/workout-calendar', '/dashboard'];
 const HISTORY_RATIO = 2;
 
@@ -1168,6 +1242,9 @@ const SECTIONS = [
   { name: 'store-pages', title: 'Store in the app: the cold start on a year, a tap on ten years, each beside its floor', run: storePages },
   { name: 'interaction', title: 'Interaction: tapping "+" on the water screen', run: waterTap },
   { name: 'journeys', title: 'A year of real use: every screen and its main action, beside the default document', run: journeys },
+  { name: 'returning', title: 'The returning visit on Slow 4G at a quarter of the CPU, beside the bare app', run: returning },
+  { name: 'first-visit', title: "Each screen's first visit in a session", run: firstVisit },
+  { name: 'quarter', title: 'A year of real use at a quarter of the CPU: every screen and its main action', run: quarter },
   { name: 'history', title: '20,000 workouts: the screens that read the whole history, beside 100', run: longHistory },
   { name: 'steps', title: 'Step detector: cost of one motion reading', run: stepDetector },
 ];

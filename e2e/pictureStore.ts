@@ -12,7 +12,13 @@ export function storedPictures(page: Page): Promise<Record<string, string>> {
     () =>
       new Promise<Record<string, string>>((resolve, reject) => {
         const open = indexedDB.open('movanta-pictures');
-        open.onerror = () => reject(open.error);
+        // Not there yet: reading must not create it, or the app would find a database without its store.
+        let absent = false;
+        open.onupgradeneeded = () => {
+          absent = true;
+          open.transaction?.abort();
+        };
+        open.onerror = () => (absent ? resolve({}) : reject(open.error));
         open.onsuccess = () => {
           const db = open.result;
           if (!db.objectStoreNames.contains('pictures')) {

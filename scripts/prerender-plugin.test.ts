@@ -54,6 +54,22 @@ describe('finishPage', () => {
     );
   });
 
+  it("names for a returning visit the screen's code beyond the entry, with its styles", () => {
+    const withHome = {
+      ...bundle,
+      'assets/Home-5.js': chunk(
+        'assets/Home-5.js',
+        '/app/src/screens/progress/Home.tsx',
+        ['assets/icon-2.js', 'assets/card-6.js'],
+        ['assets/Home-5.css'],
+      ),
+      'assets/card-6.js': chunk('assets/card-6.js', null),
+    } as unknown as OutputBundle;
+    const page = finishPage(PAGE, '<div class="onb"><!--$-->Welcome<!--/$--></div>', withHome, SCREEN, 'src/screens/progress/Home.tsx');
+    expect(page).toContain('data-returning="/assets/Home-5.js /assets/card-6.js /assets/Home-5.css">');
+    expect(() => finishPage(PAGE, 'x', bundle, SCREEN, 'src/screens/progress/Home.tsx')).toThrow('not a chunk');
+  });
+
   it.each([
     ['a fallback the client would have to replace', '<!--$!--><div role="progressbar"></div><!--/$-->', 'did not finish loading'],
     ['a boundary still waiting', '<!--$?--><template></template><!--/$-->', 'did not finish loading'],

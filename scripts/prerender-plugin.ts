@@ -10,6 +10,8 @@ export interface PrerenderOptions {
   entry: string;
   /** The lazily loaded screen that the markup shows: its styles are inlined, its code preloaded. */
   screen: string;
+  /** The lazily loaded screen a returning visit opens on at the root address: its code is preloaded. */
+  returning?: string;
 }
 
 const ROOT_ELEMENT = '<div id="root"></div>';
@@ -96,7 +98,7 @@ const styleText = (css: string) => css.replace(/<\/style/gi, '<\\/style');
  * page's start script, which fetches them once the page has painted (the screen's for a first
  * visit only).
  */
-export function finishPage(html: string, markup: string, bundle: OutputBundle, screen: string): string {
+export function finishPage(html: string, markup: string, bundle: OutputBundle, screen: string, returning?: string): string {
   if (!html.includes(ROOT_ELEMENT)) throw new Error(`index.html has no empty ${ROOT_ELEMENT} to prerender into`);
   if (/<!--\$[!?]-->/.test(markup)) throw new Error('the prerendered screen did not finish loading: its markup holds a fallback');
   const screenChunk = chunkOf(bundle, screen);
@@ -128,7 +130,22 @@ export function finishPage(html: string, markup: string, bundle: OutputBundle, s
   if (!entryTag.test(out)) throw new Error(`index.html does not load ${entry.fileName}`);
   out = out.replace(entryTag, '');
   const first = screenFiles.map((f) => `/${f}`).join(' ');
-  out = out.replace('<script data-start>', () => `<script data-start data-entry="/${entry.fileName}" data-first-run="${first}">`);
+  // For a returning visit at the root address, the screen it opens on with what that imports beyond
+  // the entry (whose own imports the page links already), so the browser fetches them beside the
+  // entry rather than once the entry has run.
+  let back = '';
+  if (returning) {
+    const returningChunk = chunkOf(bundle, returning);
+    if (!returningChunk) throw new Error(`${returning} is not a chunk of this build`);
+    const list = (files: string[]) => files.map((f) => `/${f}`).join(' ');
+    const atRoot = [...staticClosure(bundle, returningChunk)].filter((f) => !entryFiles.has(f));
+    for (const f of [...atRoot]) {
+      const c = bundle[f];
+      if (c?.type === 'chunk') c.viteMetadata?.importedCss.forEach((css) => atRoot.push(css));
+    }
+    back = ` data-returning="${list(atRoot)}"`;
+  }
+  out = out.replace('<script data-start>', () => `<script data-start data-entry="/${entry.fileName}" data-first-run="${first}"${back}>`);
   return out.replace(ROOT_ELEMENT, () => `<div id="root" data-prerendered>${markup}</div>`);
 }
 
@@ -142,7 +159,7 @@ export function inlineScriptHashes(html: string): string[] {
 }
 
 /** Vite plugin: prerenders `screen` into the built index.html (build only; the dev server renders on the client). */
-export function prerenderFirstRun({ entry, screen }: PrerenderOptions): Plugin {
+export function prerenderFirstRun({ entry, screen, returning }: PrerenderOptions): Plugin {
   let root = process.cwd();
   let configFile: string | false = false;
   return {
@@ -173,7 +190,7 @@ export function prerenderFirstRun({ entry, screen }: PrerenderOptions): Plugin {
             await server.close();
           }
         });
-        return finishPage(html, markup, ctx.bundle, screen);
+        return finishPage(html, markup, ctx.bundle, screen, returning);
       },
     },
   };

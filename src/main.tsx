@@ -1,7 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { App } from './app/App';
-import { registerServiceWorker } from './app/registerServiceWorker';
 import { BOOT_SPLASH_ID } from './app/bootSplash';
 import { FIRST_SCREEN_LIVE } from './core/firstScreen';
 import { openStore } from './core/store/openStore';
@@ -66,4 +65,11 @@ if (start === 'first-run' && root.hasAttribute('data-prerendered')) {
   createRoot(root).render(app);
 }
 
-registerServiceWorker();
+// The offline cache's worker is nothing the first screen waits for: its code comes once the page has loaded.
+const registerLater = () =>
+  void import('./app/registerServiceWorker').then(
+    (m) => m.registerServiceWorker(),
+    () => undefined,
+  );
+if (document.readyState === 'complete') registerLater();
+else addEventListener('load', registerLater, { once: true });

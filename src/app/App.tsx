@@ -5,8 +5,7 @@ import type { StoreApi } from '../core/store/store';
 import { ToastProvider } from '../core/feedback/ToastProvider';
 import { ErrorGuard } from './ErrorGuard';
 import { ConnectivityBanner } from './ConnectivityBanner';
-import { BackButtonHandler } from './BackButtonHandler';
-import { SaveErrorNotice } from './SaveErrorNotice';
+import { LoadedLater } from '../widgets/useLoadedLater';
 import { AppRoot } from './AppRoot';
 import { removeBootSplash } from './bootSplash';
 import './App.css';
@@ -15,6 +14,8 @@ import './App.css';
 function useRemoveBootSplash() {
   useEffect(removeBootSplash, []);
 }
+
+const loadLateShell = () => import('./lateShell');
 
 /** `store`: the document as the start read it; without one (the build's prerender) a fresh document. */
 export function App({ store }: { store?: StoreApi }) {
@@ -26,8 +27,14 @@ export function App({ store }: { store?: StoreApi }) {
           <StoreProvider store={store}>
             <ToastProvider>
               <ConnectivityBanner />
-              <BackButtonHandler />
-              <SaveErrorNotice />
+              <LoadedLater load={loadLateShell}>
+                {(late) => (
+                  <>
+                    <late.BackButtonHandler />
+                    <late.SaveErrorNotice />
+                  </>
+                )}
+              </LoadedLater>
               <AppRoot />
             </ToastProvider>
           </StoreProvider>

@@ -3,7 +3,7 @@ import { useStoreApi, useStoreValue } from '../core/store/StoreProvider';
 import { useUpkeep } from './useUpkeep';
 import { setPressFeedback } from '../widgets/feedback';
 import { impact } from '../services/platform/haptics';
-import { usePictureKeeper, useReminderDriver, useStatsDriver } from './drivers';
+import { LoadedLater } from '../widgets/useLoadedLater';
 import { lazyScreen } from '../core/loading/lazyScreen';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { ScreenFrame } from './ScreenFrame';
@@ -15,6 +15,7 @@ const Onboarding = lazyScreen(() => import('../screens/account/Onboarding'));
 // Shown later than the first screen, so it loads after it.
 const Celebration = lazyScreen(() => import('../core/feedback/Celebration'));
 const MotionScope = lazyScreen(() => import('./MotionScope'));
+const loadBackground = () => import('./Background');
 type TourView = typeof import('./Tour').default;
 
 /**
@@ -47,9 +48,6 @@ export function AppRoot() {
 
   const celebrate = useCallback(() => setCelebrating(true), []);
   const { tourShown, closeTour } = useUpkeep(store, celebrate);
-  useReminderDriver();
-  useStatsDriver();
-  usePictureKeeper();
 
   useEffect(() => setPressFeedback(() => impact('light')), []);
   useEffect(() => onBeforeBuildReload(store.flush), [store]);
@@ -64,18 +62,25 @@ export function AppRoot() {
     closeTour();
   }, [store, closeTour]);
 
+  // First in both starts, so that finishing onboarding keeps it running rather than starting it again.
+  const running = <LoadedLater load={loadBackground}>{(background) => <background.default />}</LoadedLater>;
+
   if (!onboarded) {
     return (
-      <div className="app-fullscreen">
-        <Suspense fallback={<LoadingPlaceholder />}>
-          <Onboarding onComplete={finishOnboarding} />
-        </Suspense>
-      </div>
+      <>
+        {running}
+        <div className="app-fullscreen">
+          <Suspense fallback={<LoadingPlaceholder />}>
+            <Onboarding onComplete={finishOnboarding} />
+          </Suspense>
+        </div>
+      </>
     );
   }
 
   return (
     <>
+      {running}
       <ScreenFrame />
       {celebrating && (
         <Suspense fallback={null}>

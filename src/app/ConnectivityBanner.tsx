@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { Wifi, WifiOff } from 'lucide-react';
+import { Wifi, WifiOff } from '../widgets/firstScreenIcons';
 import * as network from '../services/platform/network';
 import { useLeaving } from '../core/feedback/useLeaving';
 import { takingOverPage } from '../core/firstScreen';

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { RefreshCw, TriangleAlert } from 'lucide-react';
+import { RefreshCw, TriangleAlert } from '../widgets/firstScreenIcons';
 import { retryFailedScreens } from '../core/loading/lazyScreen';
 
 interface Props {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { FileWarning, TriangleAlert } from 'lucide-react';
-import { documentExportName, documentExportText, useStoreApi, type SaveStatus } from '../core/store';
+import { useStoreApi, type SaveStatus } from '../core/store';
+import { documentExportName, documentExportText } from '../core/store/exportFile';
 import { localDate } from '../core/dates';
 import { useToast } from '../core/feedback/ToastProvider';
 import { saveFile } from '../services/platform/files';

@@ -2,18 +2,12 @@
 // the pictures apart from it.
 import { useEffect } from 'react';
 import { read, useStoreApi, useStoreKey, useStoreValue } from '../core/store';
-import { keepPicturesApart, type PictureKeeper } from '../core/pictures';
+import { keepPicturesApart } from '../core/pictures';
 import { onAppStateChange } from '../services/platform/lifecycle';
 
-// Both services load after the first screen has drawn (from effects; the cancel at a start with
-// reminders off waits for the painted frame itself): they schedule and push, nothing on it waits for them.
+// These drivers run from `Background`, which the app loads once its first frame is out; the two
+// services load from their effects: they schedule and push, nothing on the screen waits for them.
 type ReminderService = typeof import('../services/reminders').reminderService;
-/** Resolves once the frame drawn now is out (a hidden page draws none: the timeout covers it). */
-const framePainted = () =>
-  new Promise<void>((painted) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(painted, 0));
-    setTimeout(painted, 100);
-  });
 let loadingReminders: Promise<ReminderService> | null = null;
 function reminderServiceLoaded(): Promise<ReminderService> {
   loadingReminders ??= import('../services/reminders').then(
@@ -38,13 +32,10 @@ export function useReminderDriver(): void {
     if (!daily && !hasOnce) {
       // Switched off, at start too: reminders the phone was given earlier fire with the app closed,
       // so they are cancelled even when this run of the app never scheduled any.
-      // Nothing the first frame needs: the service is fetched once that frame is out.
-      void framePainted()
-        .then(reminderServiceLoaded)
-        .then(
-          (service) => service.stop(),
-          () => undefined,
-        );
+      void reminderServiceLoaded().then(
+        (service) => service.stop(),
+        () => undefined,
+      );
       return;
     }
     let cancelled = false;
@@ -98,18 +89,12 @@ export function useStatsDriver(): void {
 
 /**
  * Keeps the pictures apart from the document (moving inline ones of an earlier version out, and
- * dropping ones nothing names any more), once the first screen has drawn.
+ * dropping ones nothing names any more).
  */
 export function usePictureKeeper(): void {
   const store = useStoreApi();
   useEffect(() => {
-    let keeper: PictureKeeper | null = null;
-    const start = setTimeout(() => {
-      keeper = keepPicturesApart(store);
-    }, 0);
-    return () => {
-      clearTimeout(start);
-      keeper?.stop();
-    };
+    const keeper = keepPicturesApart(store);
+    return () => keeper.stop();
   }, [store]);
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNative } from '../services/platform/native';
 
 /** Addresses of the pictures this page has loaded so far: those on show and those it had shown. */
 function shownPictures(): string[] {
@@ -31,7 +31,7 @@ function reportPage(worker: ServiceWorker | null | undefined): void {
 
 /** The offline cache belongs to the web-served build only; the phone package ships its files. */
 export function registerServiceWorker(): void {
-  if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (!import.meta.env.PROD || isNative() || !('serviceWorker' in navigator)) return;
   const container = navigator.serviceWorker;
   container.addEventListener('controllerchange', () => reportPage(container.controller));
   const register = () => {

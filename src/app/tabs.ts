@@ -1,4 +1,4 @@
-import { Dumbbell, House, User, Utensils, type LucideIcon } from 'lucide-react';
+import { Dumbbell, House, User, Utensils, type LucideIcon } from '../widgets/firstScreenIcons';
 import type { Path } from '../core/navigation';
 
 export const TABS: ReadonlyArray<{ path: Path; label: string; icon: LucideIcon }> = [

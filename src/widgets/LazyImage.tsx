@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Image as ImageIcon, type LucideIcon } from 'lucide-react';
+import { Image as ImageIcon, type LucideIcon } from './firstScreenIcons';
 import './LazyImage.css';
 
 /** What stands in for a picture that is not available: a colour and an icon of what it shows. */

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
-import { RefreshCw } from 'lucide-react';
+import { RefreshCw } from './firstScreenIcons';
 import { PULL_THRESHOLD, nextPullDistance, pullIndicator, pullStartAt, pullStartsRefresh } from './rules';
 import './PullToRefresh.css';
 

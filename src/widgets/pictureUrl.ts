@@ -4,7 +4,11 @@
 // decoded on the main thread every time a screen draws it. Only these two kinds ever reach an
 // <img>: readers give nothing else (`safePicture`).
 import { useCallback, useSyncExternalStore } from 'react';
-import { devicePictures, isFileType, isPictureRef } from '../core/pictures';
+import { isFileType } from '../core/pictures/dataUrl';
+import { isPictureRef } from '../core/pictures/refs';
+
+// The picture store's code comes with the first picture read from it, not with the first screen.
+const loadPictures = () => import('../core/pictures/devicePictures').then((m) => m.devicePictures());
 
 export type ShownPicture =
   | { state: 'none' }
@@ -63,8 +67,8 @@ function entryOf(value: string): Entry {
   const entry: Entry = { shown: LOADING, users: 0, listeners: new Set(), timer: null };
   entries.set(value, entry);
   if (isPictureRef(value)) {
-    void devicePictures()
-      .load(value)
+    void loadPictures()
+      .then((pictures) => pictures.load(value))
       .then((p) => {
         if (entries.get(value) !== entry) return;
         if (!p || !isFileType(p.type) || typeof URL.createObjectURL !== 'function') {

@@ -36,6 +36,4 @@ export {
 } from './keys';
 export { createStore, type SaveResult, type StoreApi } from './store';
 export type { SaveStatus } from './saveStatus';
-export { documentExportName, documentExportText } from './exportFile';
-export { measureStorage, roomLeft, type StorageReport } from './storageReport';
 export { StoreProvider, useStore, useStoreApi, useStoreValue, useSaveStatus, useStoreKey, type UseStore } from './StoreProvider';

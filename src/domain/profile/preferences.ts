@@ -97,7 +97,7 @@ export function withReminder(reminders: unknown, key: ReminderKey | 'enabled', v
   return { ...readValue('notificationReminders', reminders), [key]: value };
 }
 
-export { documentExportName as exportFileName, documentExportText as exportText } from '../../core/store';
+export { documentExportName as exportFileName, documentExportText as exportText } from '../../core/store/exportFile';
 
 /** The name of a connected watch, or "Not connected". */
 export function watchName(v: unknown): string {

@@ -1,5 +1,5 @@
 // What the app's data takes on the device, for the storage card in Settings.
-import type { StorageReport } from '../../core/store';
+import type { StorageReport } from '../../core/store/storageReport';
 
 /** From this share of what the browser grants on, the user is warned that space is running out. */
 export const USAGE_WARNING_RATIO = 0.8;

@@ -49,10 +49,14 @@ describe('streak milestone banner', () => {
   });
 });
 
+/** The live step reader comes after Home's first frame; these cases need its count. */
+const liveSteps = () => act(() => vi.dynamicImportSettled());
+
 describe('daily challenge', () => {
   it('refuses the 10K steps on a Monday below 10,000 and stores nothing', async () => {
     health.current = fakeHealth({ steps: 9999 });
     const { store } = renderScreen(<Home />, { doc: { xp: 40 } });
+    await liveSteps();
     fireEvent.click(screen.getByRole('button', { name: '+50 XP' }));
     expect(toast('Only 9,999 steps — need 10,000!')).toBeInTheDocument();
     expect(store.getSnapshot()).toMatchObject({ xp: 40, dailyChallengeCompleted: false, dailyChallengeDate: null });
@@ -61,6 +65,7 @@ describe('daily challenge', () => {
   it('completes with 10,000 steps and then reads Done', async () => {
     health.current = fakeHealth({ steps: 10000 });
     const { store } = renderScreen(<Home />, { doc: { xp: 40 } });
+    await liveSteps();
     fireEvent.click(screen.getByRole('button', { name: '+50 XP' }));
     await afterSave();
     expect(toast('+50 XP! Challenge done!')).toBeInTheDocument();

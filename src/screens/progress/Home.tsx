@@ -1,13 +1,13 @@
 // Home: the layout of the first screen. Each card lives in ./home and reads and writes what it
 // shows itself; only what several cards share (the clock, the steps) is passed down.
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useGo, type WorkoutHandOver } from '../../core/navigation';
 import { read, useStore, useStoreApi } from '../../core/store';
 import { asCount } from '../../core/figures';
 import { useToast } from '../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../core/feedback/saveThenSay';
 import { PullToRefresh } from '../../widgets/PullToRefresh';
-import { useHealthData } from '../../services/steps/useHealthData';
+import { loadStepRecord, stepStorage } from '../../services/steps/stepStore';
 import type { FeaturedWorkout } from '../../catalog/workouts';
 import { quoteOfTheDay, waterOf, weekStrip } from '../../domain/progress/home';
 import { useNow } from './useNow';
@@ -16,7 +16,7 @@ import { DailyChallenge } from './home/DailyChallengeCard';
 import { ExploreGrid } from './home/ExploreGrid';
 import { FeaturedWorkouts } from './home/FeaturedWorkouts';
 import { HomeHeader } from './home/HomeHeader';
-import { QuickLog } from './home/QuickLog';
+import { loadSheets, QuickLog } from './home/QuickLog';
 import { RecentActivity } from './home/RecentActivity';
 import { RestDayNote } from './home/RestDayNote';
 import { rise } from './home/rise';
@@ -24,12 +24,14 @@ import { StreakBanner, useStreakBanner } from './home/StreakBanner';
 import { StreakFreezeCard } from './home/StreakFreeze';
 import { TwoWeekCard } from './home/TwoWeekChallenge';
 import { WeekStrip } from './home/WeekStrip';
-import { WorkoutActions, type WorkoutAction } from './home/WorkoutActions';
-import { ScheduleLater } from './home/ScheduleLater';
+import type { WorkoutAction } from './home/WorkoutActions';
+import { LoadedLater } from '../../widgets/useLoadedLater';
 import { isFavorite, withFavorite } from '../../domain/workouts/favorites';
 import { newReminder, reminderWhen, withReminder } from '../../domain/workouts/workoutReminders';
 import './progress.css';
 import './Home.css';
+
+const loadStepsReader = () => import('./home/StepsReader');
 
 export default function Home() {
   const go = useGo();
@@ -39,7 +41,10 @@ export default function Home() {
   const saveThenSay = useSaveThenSay();
   const [scheduleOpen, setScheduleOpen] = useState(false);
   const [scheduling, setScheduling] = useState(false);
-  const { steps, refresh } = useHealthData();
+  // The first frame shows the count the step store kept; the live reader follows it.
+  const [steps, setSteps] = useState(() => loadStepRecord(stepStorage(), new Date()).today);
+  const refresh = useRef<() => Promise<unknown>>(async () => undefined);
+  const keepRefresh = useCallback((next: () => Promise<unknown>) => void (refresh.current = next), []);
   const now = useNow();
 
   // Fixed when the screen opens.
@@ -52,7 +57,7 @@ export default function Home() {
 
   const onRefresh = async () => {
     try {
-      await refresh();
+      await refresh.current();
     } catch {
       // A failed health read still ends the pull.
     }
@@ -139,17 +144,29 @@ export default function Home() {
         </div>
       </PullToRefresh>
       <QuickLog />
-      <WorkoutActions title={actionsFor?.workout.title} open={actionsOpen} onClose={() => setActionsOpen(false)} onAction={quickAction} />
-      {actionsFor && (
-        <ScheduleLater
-          key={actionsFor.workout.title}
-          title={actionsFor.workout.title}
-          open={scheduleOpen}
-          busy={scheduling}
-          onClose={() => setScheduleOpen(false)}
-          onSchedule={(date, time) => void schedule(actionsFor.workout.title, date, time)}
-        />
-      )}
+      <LoadedLater load={loadStepsReader}>{(reader) => <reader.default onSteps={setSteps} onRefresh={keepRefresh} />}</LoadedLater>
+      <LoadedLater load={loadSheets}>
+        {(sheets) => (
+          <>
+            <sheets.WorkoutActions
+              title={actionsFor?.workout.title}
+              open={actionsOpen}
+              onClose={() => setActionsOpen(false)}
+              onAction={quickAction}
+            />
+            {actionsFor && (
+              <sheets.ScheduleLater
+                key={actionsFor.workout.title}
+                title={actionsFor.workout.title}
+                open={scheduleOpen}
+                busy={scheduling}
+                onClose={() => setScheduleOpen(false)}
+                onSchedule={(date, time) => void schedule(actionsFor.workout.title, date, time)}
+              />
+            )}
+          </>
+        )}
+      </LoadedLater>
     </div>
   );
 }

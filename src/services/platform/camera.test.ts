@@ -4,7 +4,7 @@ import { dataUrlToBlob, pickPhoto } from './camera';
 const env = vi.hoisted(() => ({ native: false }));
 const plugin = vi.hoisted(() => ({ getPhoto: vi.fn() }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => env.native } }));
+vi.mock('./native', async (actual) => ({ ...(await actual<typeof import('./native')>()), isNative: () => env.native }));
 vi.mock('@capacitor/camera', () => ({
   Camera: plugin,
   CameraSource: { Prompt: 'PROMPT', Camera: 'CAMERA', Photos: 'PHOTOS' },

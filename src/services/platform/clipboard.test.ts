@@ -5,7 +5,7 @@ import { copyText, isAvailable } from './clipboard';
 const env = vi.hoisted(() => ({ native: false }));
 const plugin = vi.hoisted(() => ({ write: vi.fn() }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => env.native } }));
+vi.mock('./native', async (actual) => ({ ...(await actual<typeof import('./native')>()), isNative: () => env.native }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: plugin }));
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ const env = vi.hoisted(() => ({ native: false }));
 const fs = vi.hoisted(() => ({ writeFile: vi.fn() }));
 const sheet = vi.hoisted(() => ({ share: vi.fn() }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => env.native } }));
+vi.mock('./native', async (actual) => ({ ...(await actual<typeof import('./native')>()), isNative: () => env.native }));
 vi.mock('@capacitor/filesystem', () => ({
   Filesystem: fs,
   Directory: { Documents: 'DOCUMENTS', Cache: 'CACHE' },

@@ -5,7 +5,7 @@ import { impact, vibrate } from './haptics';
 const env = vi.hoisted(() => ({ native: false }));
 const plugin = vi.hoisted(() => ({ impact: vi.fn(), vibrate: vi.fn() }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => env.native } }));
+vi.mock('./native', async (actual) => ({ ...(await actual<typeof import('./native')>()), isNative: () => env.native }));
 vi.mock('@capacitor/haptics', () => ({
   Haptics: plugin,
   ImpactStyle: { Light: 'LIGHT', Medium: 'MEDIUM', Heavy: 'HEAVY' },

@@ -4,7 +4,7 @@ import { loadHealthConnector } from './health';
 const env = vi.hoisted(() => ({ native: false }));
 const calls = vi.hoisted(() => [] as { method: string; args: unknown[] }[]);
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => env.native } }));
+vi.mock('./native', async (actual) => ({ ...(await actual<typeof import('./native')>()), isNative: () => env.native }));
 vi.mock('@capgo/capacitor-health', () => {
   // Like a real Capacitor plugin: a proxy that answers every property, `then` included.
   const Health = new Proxy(

@@ -10,7 +10,7 @@ const app = vi.hoisted(() => ({
   exitApp: vi.fn(),
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => env.native } }));
+vi.mock('./native', async (actual) => ({ ...(await actual<typeof import('./native')>()), isNative: () => env.native }));
 vi.mock('@capacitor/app', () => ({ App: app }));
 
 beforeEach(() => {

@@ -1,9 +1,26 @@
-import { Capacitor } from '@capacitor/core';
+/** What this module reads of the Capacitor global: the shell's bridge defines it before any script runs. */
+interface Bridge {
+  isNativePlatform?: () => boolean;
+  isPluginAvailable?: (name: string) => boolean;
+}
 
-/** True inside the Android/iOS shell; a throwing bridge counts as the web. */
+// Read from the global rather than imported from `@capacitor/core`, so the web build's first screen
+// does without that package; once a plugin's code has loaded it, the global is the package's own.
+const bridge = (): Bridge | undefined => (globalThis as { Capacitor?: Bridge }).Capacitor;
+
+/** True inside the Android/iOS shell; a missing or throwing bridge counts as the web. */
 export function isNative(): boolean {
   try {
-    return Capacitor.isNativePlatform();
+    return bridge()?.isNativePlatform?.() === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether the shell has the named plugin; never on the web. */
+export function isPluginAvailable(name: string): boolean {
+  try {
+    return isNative() && bridge()?.isPluginAvailable?.(name) === true;
   } catch {
     return false;
   }

@@ -8,7 +8,7 @@ const plugin = vi.hoisted(() => ({
   emit: (_connected: boolean) => {},
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => env.native } }));
+vi.mock('./native', async (actual) => ({ ...(await actual<typeof import('./native')>()), isNative: () => env.native }));
 vi.mock('@capacitor/network', () => ({ Network: plugin }));
 
 // The phone watch lives in module state: each test gets a fresh module.

@@ -20,7 +20,7 @@ const local = vi.hoisted(() => ({
   getPending: vi.fn(),
 }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => env.native } }));
+vi.mock('./native', async (actual) => ({ ...(await actual<typeof import('./native')>()), isNative: () => env.native }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: local }));
 
 const workout = { id: 1001, title: '💪 Time to Work Out!', body: 'Go', hour: 8, minute: 0, smallIcon: 'ic_launcher', sound: 'default' };

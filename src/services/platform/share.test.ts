@@ -5,7 +5,7 @@ import { isAvailable, share } from './share';
 const env = vi.hoisted(() => ({ native: false }));
 const plugin = vi.hoisted(() => ({ share: vi.fn() }));
 
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => env.native } }));
+vi.mock('./native', async (actual) => ({ ...(await actual<typeof import('./native')>()), isNative: () => env.native }));
 vi.mock('@capacitor/share', () => ({ Share: plugin }));
 
 const content = { title: 'Power Bowl', text: 'Check out this meal' };

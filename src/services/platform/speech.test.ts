@@ -5,9 +5,11 @@ import { cancel, isAvailable, speak } from './speech';
 const env = vi.hoisted(() => ({ native: false, plugin: true }));
 const tts = vi.hoisted(() => ({ speak: vi.fn(), stop: vi.fn() }));
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => env.native, isPluginAvailable: (name: string) => name === 'TextToSpeech' && env.plugin },
-}));
+// The shell's bridge, as it defines the global before any script runs.
+vi.stubGlobal('Capacitor', {
+  isNativePlatform: () => env.native,
+  isPluginAvailable: (name: string) => name === 'TextToSpeech' && env.plugin,
+});
 vi.mock('@capacitor-community/text-to-speech', () => ({ TextToSpeech: tts }));
 
 class Utterance {

@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { isNative, lazyModule } from './native';
+import { isPluginAvailable, lazyModule } from './native';
 import { facility } from './registry';
 import type { SpeakOptions, SpeechFacility } from './types';
 
@@ -9,11 +8,7 @@ const loadTts = lazyModule(() => import('@capacitor-community/text-to-speech'));
 const PLUGIN = 'TextToSpeech';
 
 function nativeTts(): boolean {
-  try {
-    return isNative() && Capacitor.isPluginAvailable(PLUGIN);
-  } catch {
-    return false;
-  }
+  return isPluginAvailable(PLUGIN);
 }
 
 function synth(): SpeechSynthesis | null {

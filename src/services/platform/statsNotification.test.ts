@@ -5,10 +5,9 @@ const env = vi.hoisted(() => ({ native: false, pluginThere: true }));
 const plugin = vi.hoisted(() => ({ start: vi.fn(), update: vi.fn(), stop: vi.fn() }));
 const register = vi.hoisted(() => vi.fn());
 
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => env.native, isPluginAvailable: () => env.pluginThere },
-  registerPlugin: register,
-}));
+vi.mock('@capacitor/core', () => ({ registerPlugin: register }));
+// The shell's bridge, as it defines the global before any script runs.
+vi.stubGlobal('Capacitor', { isNativePlatform: () => env.native, isPluginAvailable: () => env.pluginThere });
 
 const stats = { steps: 4200, calories: 310, water: 3, waterGoal: 8, streak: 5, workouts: 12 };
 

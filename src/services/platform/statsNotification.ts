@@ -1,5 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-import { isNative } from './native';
+import { registerPlugin } from '@capacitor/core';
+import { isNative, isPluginAvailable } from './native';
 import { facility } from './registry';
 import type { StatsNotificationFacility, StatsRecord } from './types';
 
@@ -35,11 +35,7 @@ async function call(run: (p: StatsNotificationPlugin) => Promise<unknown>): Prom
 
 const device: StatsNotificationFacility = {
   async isAvailable() {
-    try {
-      return isNative() && Capacitor.isPluginAvailable(PLUGIN_NAME);
-    } catch {
-      return false;
-    }
+    return isPluginAvailable(PLUGIN_NAME);
   },
   start: (stats) => call((p) => p.start(figures(stats))),
   update: (stats) => call((p) => p.update(figures(stats))),

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { read, roomLeft, useStoreApi, useStoreKey, type DocumentShape, type WorkoutRecord } from '../../../core/store';
+import { read, useStoreApi, useStoreKey, type DocumentShape, type WorkoutRecord } from '../../../core/store';
+import { roomLeft } from '../../../core/store/storageReport';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { unitSystemOf, weightUnit, type WeightUnit } from '../../../core/units';

@@ -2,7 +2,8 @@
 // fields and the storage meter.
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import { ChevronRight, TriangleAlert, type LucideIcon } from 'lucide-react';
-import { measureStorage, useStoreApi, type StorageReport } from '../../../core/store';
+import { useStoreApi } from '../../../core/store';
+import { measureStorage, type StorageReport } from '../../../core/store/storageReport';
 import { SwitchMark } from '../AccountParts';
 import { parseTime24 } from '../../../domain/profile/preferences';
 import { usageView } from '../storageUsage';

@@ -1,5 +1,6 @@
 // Importing a data file from Settings, and undoing the latest import from its toast.
-import { roomLeft, useStoreApi, type Patch, type Rec, type StoreData } from '../../../core/store';
+import { roomLeft } from '../../../core/store/storageReport';
+import { useStoreApi, type Patch, type Rec, type StoreData } from '../../../core/store';
 import { useToast } from '../../../core/feedback/ToastProvider';
 import { notSavedText, useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { devicePictures } from '../../../core/pictures';

@@ -1,4 +1,4 @@
-import { Check, Dumbbell, Flame, Footprints, Heart, Sparkles, Timer, Zap, type LucideIcon } from 'lucide-react';
+import { Check, Dumbbell, Flame, Footprints, Heart, Sparkles, Timer, Zap, type LucideIcon } from '../../../widgets/firstScreenIcons';
 import { useStore } from '../../../core/store';
 import { useApplyThenSay } from '../../../core/feedback/applyThenSay';
 import { completeDailyChallenge, DAILY_ALREADY_DONE, dailyChallengeDone, dailyChallengeFor } from '../../../domain/progress/home';

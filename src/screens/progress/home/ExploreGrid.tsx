@@ -14,7 +14,7 @@ import {
   Users,
   UtensilsCrossed,
   type LucideIcon,
-} from 'lucide-react';
+} from '../../../widgets/firstScreenIcons';
 import { useGo } from '../../../core/navigation';
 import { BLUE, CYAN, GOLD, GREEN, INDIGO, ORANGE, PINK, PURPLE, RED, TEAL, YELLOW } from '../../../core/theme/colours';
 import { EXPLORE_TILES } from '../../../domain/progress/home';

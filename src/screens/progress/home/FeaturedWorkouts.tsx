@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Clock, Ellipsis, Play } from 'lucide-react';
+import { Clock, Ellipsis, Play } from '../../../widgets/firstScreenIcons';
 import type { WorkoutHandOver } from '../../../core/navigation';
 import { categoryLook } from '../../../catalog/categoryLook';
 import {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Bell, Hand, Search } from 'lucide-react';
+import { Bell, Hand, Search } from '../../../widgets/firstScreenIcons';
 import { useGo } from '../../../core/navigation';
 import type { ReadUser } from '../../../core/store';
 import { greetingName } from '../../../domain/profile/userName';

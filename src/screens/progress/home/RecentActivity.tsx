@@ -1,4 +1,4 @@
-import { ChevronRight, Droplets, Dumbbell, Footprints } from 'lucide-react';
+import { ChevronRight, Droplets, Dumbbell, Footprints } from '../../../widgets/firstScreenIcons';
 import { useGo } from '../../../core/navigation';
 import { asAmount } from '../../../core/figures';
 import type { ReadWorkout } from '../../../core/store';

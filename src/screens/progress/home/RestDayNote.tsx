@@ -1,4 +1,4 @@
-import { Moon } from 'lucide-react';
+import { Moon } from '../../../widgets/firstScreenIcons';
 import { read, useStoreValue } from '../../../core/store';
 import { asCount } from '../../../core/figures';
 import { TEAL } from '../../../core/theme/colours';

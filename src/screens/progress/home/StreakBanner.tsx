@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Star, Trophy } from 'lucide-react';
+import { Star, Trophy } from '../../../widgets/firstScreenIcons';
 import { BANNER_MS, bannerLine, bannerStars, crossedThreshold } from '../../../domain/progress/home';
 import { useExit } from './useExit';
 

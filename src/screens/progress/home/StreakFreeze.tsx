@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { Snowflake } from 'lucide-react';
+import { Snowflake } from '../../../widgets/firstScreenIcons';
 import { read, useStore } from '../../../core/store';
 import { asCount } from '../../../core/figures';
 import { useApplyThenSay } from '../../../core/feedback/applyThenSay';

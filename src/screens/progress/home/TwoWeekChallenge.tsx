@@ -1,4 +1,4 @@
-import { Check, Zap } from 'lucide-react';
+import { Check, Zap } from '../../../widgets/firstScreenIcons';
 import { useStore } from '../../../core/store';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { Pressable } from '../../../widgets/Pressable';
