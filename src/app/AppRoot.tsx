@@ -1,5 +1,6 @@
 import { Suspense, useCallback, useEffect, useState } from 'react';
-import { useStoreApi, useStoreValue } from '../core/store/StoreProvider';
+import { useStoreApi, useStoreKey, useStoreValue } from '../core/store/StoreProvider';
+import { read } from '../core/store/keys';
 import { useUpkeep } from './useUpkeep';
 import { setPressFeedback } from '../widgets/feedback';
 import { impact } from '../services/platform/haptics';
@@ -41,8 +42,8 @@ function useTourView(pending: boolean): TourView | null {
 
 export function AppRoot() {
   const store = useStoreApi();
-  const onboarded = useStoreValue((d) => d.onboarded === true);
-  const TourView = useTourView(useStoreValue((d) => d.onboarded === true && d.tourCompleted !== true));
+  const onboarded = useStoreKey('onboarded');
+  const TourView = useTourView(useStoreValue((d) => read(d, 'onboarded') && !read(d, 'tourCompleted')));
   const [celebrating, setCelebrating] = useState(false);
   const [splash, setSplash] = useState(splashAtStart);
 

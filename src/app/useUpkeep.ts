@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { StoreApi } from '../core/store/store';
-import { useStoreValue } from '../core/store/StoreProvider';
+import { useStoreKey, useStoreValue } from '../core/store/StoreProvider';
 import { read } from '../core/store/keys';
 import { accentOf, lighterAccent } from '../core/theme/accent';
 import { vibrate } from '../services/platform/haptics';
@@ -14,11 +14,11 @@ export const TICK_MS = 60_000;
 /** The app root's upkeep: theme, accent, tour trigger, milestones, streak expiry, counts and the day tick. */
 export function useUpkeep(store: StoreApi, onCelebrate: () => void) {
   const darkMode = useStoreValue((d) => read(d, 'settings').darkMode);
-  const accent = useStoreValue((d) => d.accentColor);
-  const onboarded = useStoreValue((d) => d.onboarded === true);
-  const tourCompleted = useStoreValue((d) => d.tourCompleted === true);
-  const freezeUsed = useStoreValue((d) => d.streakFreezeUsedToday);
-  const budget = useStoreValue((d) => d.calorieBudget);
+  const accent = useStoreKey('accentColor');
+  const onboarded = useStoreKey('onboarded');
+  const tourCompleted = useStoreKey('tourCompleted');
+  const freezeUsed = useStoreKey('streakFreezeUsedToday');
+  const budget = useStoreKey('calorieBudget');
   const [tourShown, setTourShown] = useState(false);
   const onCelebrateRef = useLatest(onCelebrate);
 

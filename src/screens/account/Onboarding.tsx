@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ArrowRight, Check } from 'lucide-react';
-import { useStore, useStoreApi, type UserMetrics } from '../../core/store';
+import { useStore, useStoreApi, type ReadMetrics } from '../../core/store';
 import { withMetricField } from '../../domain/body/energy';
 import { useFocusAfterRender } from '../../widgets/useFocusAfterRender';
 import { useLeaving } from '../../core/feedback/useLeaving';
@@ -39,8 +39,8 @@ export default function Onboarding({ onComplete }: { onComplete?: () => void }) 
       return;
     }
     updateUser({ name: trimmed });
-    // The stored record as it is: the reader's stand-in height, age and sex are not written as the person's.
-    if (goal) api.update({ userMetrics: withMetricField(api.getSnapshot().userMetrics, 'fitnessGoal', goal) as unknown as UserMetrics });
+    // Only the goal is marked as given: the reader's stand-in height, age and sex stay unmarked, never the person's.
+    if (goal) api.update('userMetrics', (old) => withMetricField(old, 'fitnessGoal', goal) as unknown as ReadMetrics);
     // Finishing is a user gesture: the moment browsers grant protection from eviction.
     void requestPersistent();
     onComplete?.();

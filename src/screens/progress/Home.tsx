@@ -73,7 +73,7 @@ export default function Home() {
   };
 
   const addFavorite = async (title: string) => {
-    if (isFavorite(api.getSnapshot().favoriteWorkouts, title)) return show('Already in your favorites', 'info');
+    if (isFavorite(read(api.getSnapshot(), 'favoriteWorkouts'), title)) return show('Already in your favorites', 'info');
     await saveThenSay(() => api.update('favoriteWorkouts', (old: unknown) => withFavorite(old, title)), {
       done: 'Saved to favorites!',
       notKept: 'not saved to favorites',
@@ -82,7 +82,7 @@ export default function Home() {
 
   /** A one-off reminder through the reminder service, so a phone shows it with the app closed. */
   const schedule = async (title: string, date: string, time: string) => {
-    const made = newReminder(api.getSnapshot().scheduledReminders, title, date, time, new Date());
+    const made = newReminder(read(api.getSnapshot(), 'scheduledReminders'), title, date, time, new Date());
     if (made.kind === 'refused') return show(made.message, 'error');
     const { reminder } = made;
     setScheduling(true);
@@ -137,7 +137,7 @@ export default function Home() {
             <figcaption className="home-quote__author">-- {quote.author}</figcaption>
           </figure>
           <div {...rise(7)}>
-            <ActivityGrid history={data.workoutHistory} now={now} onViewAll={() => go('/workout-calendar')} />
+            <ActivityGrid history={read(data, 'workoutHistory')} now={now} onViewAll={() => go('/workout-calendar')} />
           </div>
           <StreakFreezeCard />
           <ExploreGrid />

@@ -2,7 +2,7 @@
 // is shown, raises the count to the health platform's when that is higher, and keeps the step
 // store "movanta_steps" shared by every instance.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useStoreValue } from '../../core/store';
+import { useStoreKey } from '../../core/store';
 import { dayKey } from '../../core/dates';
 import { healthService as defaultHealth, type HealthService, type HeartRateSummary, type WeeklySteps } from '../health';
 import * as motion from '../platform/motion';
@@ -57,7 +57,7 @@ function weekWasRead(week: WeeklySteps): boolean {
 export function useHealthData(options: HealthDataOptions = {}): HealthData {
   const health = options.health ?? defaultHealth;
   const [storage] = useState(() => options.storage ?? stepStorage());
-  const workoutHistory = useStoreValue((d) => d.workoutHistory);
+  const workoutHistory = useStoreKey('workoutHistory');
 
   // The record lives in a ref so the sensor handler can count without waiting for a render.
   const record = useRef<StepRecord | null>(null);
@@ -190,7 +190,7 @@ export function useHealthData(options: HealthDataOptions = {}): HealthData {
   }, [health, refresh]);
 
   const weeklyHistory = useMemo(
-    () => weekRows(new Date(), steps, healthWeek, record.current!.history, Array.isArray(workoutHistory) ? workoutHistory : []),
+    () => weekRows(new Date(), steps, healthWeek, record.current!.history, workoutHistory),
     // storeDay: the rows shift when the day turns even if the count was already 0.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [steps, healthWeek, workoutHistory, storeDay],

@@ -1,5 +1,5 @@
 import { Check, Zap } from '../../../widgets/firstScreenIcons';
-import { useStore } from '../../../core/store';
+import { read, useStore } from '../../../core/store';
 import { useSaveThenSay } from '../../../core/feedback/saveThenSay';
 import { Pressable } from '../../../widgets/Pressable';
 import { twoWeekDay, twoWeekStarted } from '../../../domain/progress/home';
@@ -11,8 +11,8 @@ export function TwoWeekCard({ now }: { now: Date }) {
   return (
     <div {...rise(0)}>
       <TwoWeekChallenge
-        started={twoWeekStarted(data.challengeStarted)}
-        day={twoWeekDay(data.challengeStarted, now)}
+        started={twoWeekStarted(read(data, 'challengeStarted'))}
+        day={twoWeekDay(read(data, 'challengeStarted'), now)}
         onStart={() => {
           void saveThenSay(() => update('challengeStarted', new Date().toISOString()), {
             done: 'Challenge started! 2 Weeks of Energy',
