@@ -1,19 +1,22 @@
 import type { StoreBackend, WriteOutcome, Loaded } from './backend';
-import { readSince, type StoredState } from './catchUp';
+import type { StoredState } from './catchUp';
 import { CHANGES, committed, KEYS, META, RECORDS, request } from './idb';
 import { pageJournal } from './journal';
 import { planWhole, planWrite, type Positions, type WritePlan } from './layout';
 import { isQuotaError } from './persistence';
 import type { Rec } from './read';
+import { afterNextPaint } from './saveLoop';
 import { openChannel, tabLink, type Channel } from './tabChannel';
-import { browserLocks, LEASE_WAIT_MS, writeLease, type LockManagerLike } from './tabLink';
+import type { WriteCoordination } from './writeCoordination';
+import type { LockManagerLike } from './tabLink';
 import type { StoreData } from './types';
 import { applyPlan, isFenceError, logVersion, WRITE_VERSION } from './versionLog';
 
 // The document in IndexedDB, written as it changes. Every write is fenced (versionLog): it carries
 // the version of the stored document it was planned on, and is refused inside its own transaction
 // when another tab wrote a newer one. The refused tab reads what changed since (catchUp), and the
-// store replays its operations on that.
+// store replays its operations on that. The write lease and the catch-up are loaded after the first
+// frame; a write or catch-up that comes before them waits for them.
 
 export { WRITE_VERSION };
 export type { Channel };
@@ -22,8 +25,6 @@ export { JOURNAL_KEY, type Journal } from './journal';
 export const READY = 'ready';
 /** Starts that read the moved-in document back, counted until the earlier store's copy is removed. */
 export const GOOD_STARTS = 'goodStarts';
-/** The claim of the tab taking the lease over from a holder that stopped answering: `{ version, at }`. */
-const TAKE_OVER = 'takeOver';
 
 export interface IdbBackendOptions {
   db: IDBDatabase;
@@ -108,22 +109,6 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
   const listeners = new Set<(doc: StoreData) => void>();
   const now = opts.now ?? Date.now;
   const journal = pageJournal(opts.local);
-  const lease = writeLease({
-    locks: opts.locks === undefined ? browserLocks() : opts.locks,
-    waitMs: opts.leaseWaitMs,
-    claimTakeOver: async () => {
-      const tx = db.transaction(META, 'readwrite');
-      const done = committed(tx);
-      const meta = tx.objectStore(META);
-      const [current, claim] = await Promise.all([request(meta.get(WRITE_VERSION)), request(meta.get(TAKE_OVER))]);
-      const at = now();
-      const c = claim as { version?: unknown; at?: unknown } | undefined;
-      const taken = c !== undefined && c.version === current && typeof c.at === 'number' && at - c.at < (opts.leaseWaitMs ?? LEASE_WAIT_MS);
-      if (!taken) meta.put({ version: current, at }, TAKE_OVER);
-      await done;
-      return !taken;
-    },
-  });
   /** Writes and catch-ups run one at a time, in order. */
   let queue: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(fn: () => Promise<T>): Promise<T> => {
@@ -132,9 +117,24 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
     return run;
   };
 
+  /** The lease and the catch-up, loaded once: after the first frame, or sooner by a write. */
+  let coordination: Promise<WriteCoordination> | null = null;
+  const coordinate = () =>
+    (coordination ??= import('./writeCoordination').then(
+      (m) => m.coordinateWrites({ db, locks: opts.locks, leaseWaitMs: opts.leaseWaitMs, now }),
+      (err: unknown) => {
+        // Not loaded (a file that could not be fetched): the next write tries again.
+        coordination = null;
+        throw err;
+      },
+    ));
+  afterNextPaint(() => {
+    if (!closed) void coordinate().catch(() => undefined);
+  });
+
   /** Reads what other tabs wrote since this tab's version; the stored document with it, or null. */
   const catchUp = async (): Promise<Rec | null> => {
-    const next = await readSince(db, state);
+    const next = await (await coordinate()).readSince(db, state);
     if (!next) return null;
     state = next;
     return next.doc;
@@ -185,8 +185,17 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
     version: () => state.version,
     write(next, base) {
       const seen = journal.count();
-      // While no other tab is about a write need not wait for the lease: the fence still holds.
-      return inTurn(() => (tabs.othersAbout() ? lease.run(() => fencedWrite(next, base, seen)) : fencedWrite(next, base, seen)));
+      return inTurn(async () => {
+        let lease: WriteCoordination['lease'];
+        try {
+          ({ lease } = await coordinate());
+        } catch (err) {
+          console.error('Failed to save data: the write lease could not be loaded', err);
+          return { ok: false, reason: 'failed' } as const;
+        }
+        // While no other tab is about a write need not wait for the lease: the fence still holds.
+        return tabs.othersAbout() ? lease.run(() => fencedWrite(next, base, seen)) : fencedWrite(next, base, seen);
+      });
     },
     journal(pending) {
       if (!closed) journal.keep(pending as Rec, state.doc, state.version);
