@@ -1,8 +1,8 @@
 import type { StoreBackend, WriteOutcome, Loaded } from './backend';
 import type { StoredState } from './catchUp';
-import { CHANGES, committed, KEYS, META, RECORDS, request } from './idb';
+import { CHANGES, committed, KEYS, META, RECORDS, request, WRITE_VERSION } from './idb';
 import { pageJournal } from './journal';
-import { planWhole, planWrite, type Positions, type WritePlan } from './layout';
+import type { Positions } from './assemble';
 import { isQuotaError } from './persistence';
 import type { Rec } from './read';
 import { afterNextPaint } from './saveLoop';
@@ -10,13 +10,12 @@ import { openChannel, tabLink, type Channel } from './tabChannel';
 import type { WriteCoordination } from './writeCoordination';
 import type { LockManagerLike } from './tabLink';
 import type { StoreData } from './types';
-import { applyPlan, isFenceError, logVersion, WRITE_VERSION } from './versionLog';
 
 // The document in IndexedDB, written as it changes. Every write is fenced (versionLog): it carries
 // the version of the stored document it was planned on, and is refused inside its own transaction
 // when another tab wrote a newer one. The refused tab reads what changed since (catchUp), and the
-// store replays its operations on that. The write lease and the catch-up are loaded after the first
-// frame; a write or catch-up that comes before them waits for them.
+// store replays its operations on that. The writing itself (planning, the fence, the lease) and the
+// catch-up are loaded after the first frame; a write or catch-up that comes before them waits for them.
 
 export { WRITE_VERSION };
 export type { Channel };
@@ -53,54 +52,6 @@ export interface IdbBackend extends StoreBackend {
   version(): number;
 }
 
-type Committed = 'ok' | 'refused' | { failed: unknown };
-
-/**
- * Writes `plan` as version `version`, fenced, in one transaction committed as soon as its requests
- * are made: nothing in it waits on this page, so a page frozen right after holds no other tab up.
- */
-async function commitPlan(db: IDBDatabase, plan: WritePlan, version: number, whole: boolean): Promise<Committed> {
-  let tx: IDBTransaction;
-  try {
-    tx = db.transaction([KEYS, RECORDS, META, CHANGES], 'readwrite');
-  } catch (err) {
-    return { failed: err };
-  }
-  const done = committed(tx);
-  let refused = false;
-  try {
-    if (whole) {
-      tx.objectStore(KEYS).clear();
-      tx.objectStore(RECORDS).clear();
-    }
-    for (const r of applyPlan(tx, plan, version, true)) {
-      r.addEventListener('error', () => {
-        refused ||= isFenceError(r.error);
-      });
-    }
-    if (whole) {
-      tx.objectStore(META).put(true, READY);
-      tx.objectStore(META).put(0, GOOD_STARTS);
-    }
-    tx.commit?.();
-  } catch (err) {
-    // A value that cannot be stored (it cannot be cloned): nothing of this write is kept.
-    try {
-      tx.abort();
-    } catch {
-      /* already over */
-    }
-    await done.catch(() => undefined);
-    return { failed: err };
-  }
-  try {
-    await done;
-    return 'ok';
-  } catch (err) {
-    return refused ? 'refused' : { failed: err };
-  }
-}
-
 export function idbBackend(opts: IdbBackendOptions): IdbBackend {
   const { db, loaded } = opts;
   let state: StoredState = { doc: opts.stored, positions: opts.positions, version: opts.version };
@@ -117,7 +68,7 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
     return run;
   };
 
-  /** The lease and the catch-up, loaded once: after the first frame, or sooner by a write. */
+  /** The writing and the catch-up, loaded once: after the first frame, or sooner by a write. */
   let coordination: Promise<WriteCoordination> | null = null;
   const coordinate = () =>
     (coordination ??= import('./writeCoordination').then(
@@ -149,18 +100,18 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
       .catch(() => undefined);
   });
 
-  const fencedWrite = async (next: StoreData, base: StoreData, journalSeen: number): Promise<WriteOutcome> => {
+  const fencedWrite = async (w: WriteCoordination, next: StoreData, base: StoreData, journalSeen: number): Promise<WriteOutcome> => {
     if (closed) return { ok: false, reason: 'failed' };
     // Planned on a document this tab has since replaced with another tab's: replay on that first.
     if (base !== (state.doc as unknown)) return { ok: false, reason: 'stale', stored: state.doc as StoreData };
-    const plan = fresh ? planWhole(next as Rec) : planWrite(state.doc, next as Rec, state.positions);
+    const plan = fresh ? w.planWhole(next as Rec) : w.planWrite(state.doc, next as Rec, state.positions);
     if (plan.changed.length === 0 && !fresh) {
       state = { ...state, doc: next as Rec };
       return { ok: true };
     }
     const version = state.version + 1;
     if (opts.beforeWrite) await opts.beforeWrite();
-    const out = await commitPlan(db, plan, version, fresh);
+    const out = await w.commitPlan(db, plan, version, fresh);
     if (out === 'refused') {
       const doc = await catchUp().catch(() => null);
       return doc ? { ok: false, reason: 'stale', stored: doc as StoreData } : { ok: false, reason: 'failed' };
@@ -186,15 +137,15 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
     write(next, base) {
       const seen = journal.count();
       return inTurn(async () => {
-        let lease: WriteCoordination['lease'];
+        let w: WriteCoordination;
         try {
-          ({ lease } = await coordinate());
+          w = await coordinate();
         } catch (err) {
-          console.error('Failed to save data: the write lease could not be loaded', err);
+          console.error('Failed to save data: the code that writes could not be loaded', err);
           return { ok: false, reason: 'failed' } as const;
         }
         // While no other tab is about a write need not wait for the lease: the fence still holds.
-        return tabs.othersAbout() ? lease.run(() => fencedWrite(next, base, seen)) : fencedWrite(next, base, seen);
+        return tabs.othersAbout() ? w.lease.run(() => fencedWrite(w, next, base, seen)) : fencedWrite(w, next, base, seen);
       });
     },
     journal(pending) {
@@ -206,6 +157,7 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
     },
     remove: () =>
       inTurn(async () => {
+        const { logVersion } = await coordinate();
         const tx = db.transaction([KEYS, RECORDS, META, CHANGES], 'readwrite');
         const done = committed(tx);
         const meta = tx.objectStore(META);

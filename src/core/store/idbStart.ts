@@ -4,7 +4,7 @@ import { DOC_VERSION } from './docVersion';
 import { committed, META, openDatabase } from './idb';
 import { GOOD_STARTS, idbBackend, type Channel, type IdbBackend, type IdbBackendOptions } from './idbBackend';
 import { JOURNAL_KEY } from './journal';
-import { assemble } from './layout';
+import { assemble } from './assemble';
 import { readLocal } from './localRead';
 import type { StartStep } from './moveIn';
 import { mergeOverDefault, VERSION_KEY, type KeyValueStore } from './persistence';
