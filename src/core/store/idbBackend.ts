@@ -5,7 +5,6 @@ import { pageJournal } from './journal';
 import type { Positions } from './assemble';
 import { isQuotaError } from './persistence';
 import type { Rec } from './read';
-import { afterNextPaint } from './saveLoop';
 import { openChannel, tabLink, type Channel } from './tabChannel';
 import type { WriteCoordination } from './writeCoordination';
 import type { LockManagerLike } from './tabLink';
@@ -15,7 +14,8 @@ import type { StoreData } from './types';
 // the version of the stored document it was planned on, and is refused inside its own transaction
 // when another tab wrote a newer one. The refused tab reads what changed since (catchUp), and the
 // store replays its operations on that. The writing itself (planning, the fence, the lease) and the
-// catch-up are loaded after the first frame; a write or catch-up that comes before them waits for them.
+// catch-up are a file of their own, fetched while the first frame is drawn; a write or catch-up that
+// comes before it is in waits for it.
 
 export { WRITE_VERSION };
 export type { Channel };
@@ -68,20 +68,20 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
     return run;
   };
 
-  /** The writing and the catch-up, loaded once: after the first frame, or sooner by a write. */
+  /** The writing and the catch-up, loaded once (again by the next write when the file could not be fetched). */
   let coordination: Promise<WriteCoordination> | null = null;
+  let loadedWrites: WriteCoordination | null = null;
   const coordinate = () =>
     (coordination ??= import('./writeCoordination').then(
-      (m) => m.coordinateWrites({ db, locks: opts.locks, leaseWaitMs: opts.leaseWaitMs, now }),
+      (m) => (loadedWrites = m.coordinateWrites({ db, locks: opts.locks, leaseWaitMs: opts.leaseWaitMs, now })),
       (err: unknown) => {
         // Not loaded (a file that could not be fetched): the next write tries again.
         coordination = null;
         throw err;
       },
     ));
-  afterNextPaint(() => {
-    if (!closed) void coordinate().catch(() => undefined);
-  });
+  // Fetched beside the first frame, which does not wait for it: by the first write it is in.
+  void coordinate().catch(() => undefined);
 
   /** Reads what other tabs wrote since this tab's version; the stored document with it, or null. */
   const catchUp = async (): Promise<Rec | null> => {
@@ -157,7 +157,8 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
     },
     remove: () =>
       inTurn(async () => {
-        const { logVersion } = await coordinate();
+        // Already in, it is used at once: a page closed right after a log-out may not wait a turn.
+        const { logVersion } = loadedWrites ?? (await coordinate());
         const tx = db.transaction([KEYS, RECORDS, META, CHANGES], 'readwrite');
         const done = committed(tx);
         const meta = tx.objectStore(META);

@@ -6,8 +6,8 @@ import { browserLocks, LEASE_WAIT_MS, writeLease, type LockManagerLike, type Wri
 import { applyPlan, isFenceError, logVersion } from './versionLog';
 
 // What a tab needs only once it writes or hears that another tab wrote: the planning of a write, its
-// fenced commit, the write lease, and the reading of what others wrote. Loaded after the first frame
-// (or by the first write, which waits for it), so a returning visit draws Home without it.
+// fenced commit, the write lease, and the reading of what others wrote. Not in the start's file: it
+// is fetched while Home's first frame is drawn, and a write that comes before it waits for it.
 
 /** The claim of the tab taking the lease over from a holder that stopped answering: `{ version, at }`. */
 const TAKE_OVER = 'takeOver';
