@@ -1,5 +1,5 @@
 import { CHANGES, KEYS, listRange, META, RECORDS, request } from './idb';
-import { assemble, type Positions } from './layout';
+import { assemble, type Positions } from './assemble';
 import type { Rec } from './read';
 import { WRITE_VERSION } from './versionLog';
 

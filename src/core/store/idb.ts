@@ -9,6 +9,8 @@ export const META = 'meta';
 export const CHANGES = 'changes';
 export const SIDE = 'side';
 export const ALL_STORES = [KEYS, RECORDS, META, CHANGES, SIDE];
+/** The stored document's write version, in `meta` (versionLog). */
+export const WRITE_VERSION = 'write';
 
 /** An open that has not answered by then (blocked by an old tab, a hung disk) counts as failed. */
 const OPEN_TIMEOUT_MS = 5000;

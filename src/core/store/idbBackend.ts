@@ -1,19 +1,21 @@
 import type { StoreBackend, WriteOutcome, Loaded } from './backend';
-import { readSince, type StoredState } from './catchUp';
-import { CHANGES, committed, KEYS, META, RECORDS, request } from './idb';
+import type { StoredState } from './catchUp';
+import { CHANGES, committed, KEYS, META, RECORDS, request, WRITE_VERSION } from './idb';
 import { pageJournal } from './journal';
-import { planWhole, planWrite, type Positions, type WritePlan } from './layout';
+import type { Positions } from './assemble';
 import { isQuotaError } from './persistence';
 import type { Rec } from './read';
 import { openChannel, tabLink, type Channel } from './tabChannel';
-import { browserLocks, LEASE_WAIT_MS, writeLease, type LockManagerLike } from './tabLink';
+import type { WriteCoordination } from './writeCoordination';
+import type { LockManagerLike } from './tabLink';
 import type { StoreData } from './types';
-import { applyPlan, isFenceError, logVersion, WRITE_VERSION } from './versionLog';
 
 // The document in IndexedDB, written as it changes. Every write is fenced (versionLog): it carries
 // the version of the stored document it was planned on, and is refused inside its own transaction
 // when another tab wrote a newer one. The refused tab reads what changed since (catchUp), and the
-// store replays its operations on that.
+// store replays its operations on that. The writing itself (planning, the fence, the lease) and the
+// catch-up are a file of their own, fetched while the first frame is drawn; a write or catch-up that
+// comes before it is in waits for it.
 
 export { WRITE_VERSION };
 export type { Channel };
@@ -22,8 +24,6 @@ export { JOURNAL_KEY, type Journal } from './journal';
 export const READY = 'ready';
 /** Starts that read the moved-in document back, counted until the earlier store's copy is removed. */
 export const GOOD_STARTS = 'goodStarts';
-/** The claim of the tab taking the lease over from a holder that stopped answering: `{ version, at }`. */
-const TAKE_OVER = 'takeOver';
 
 export interface IdbBackendOptions {
   db: IDBDatabase;
@@ -52,54 +52,6 @@ export interface IdbBackend extends StoreBackend {
   version(): number;
 }
 
-type Committed = 'ok' | 'refused' | { failed: unknown };
-
-/**
- * Writes `plan` as version `version`, fenced, in one transaction committed as soon as its requests
- * are made: nothing in it waits on this page, so a page frozen right after holds no other tab up.
- */
-async function commitPlan(db: IDBDatabase, plan: WritePlan, version: number, whole: boolean): Promise<Committed> {
-  let tx: IDBTransaction;
-  try {
-    tx = db.transaction([KEYS, RECORDS, META, CHANGES], 'readwrite');
-  } catch (err) {
-    return { failed: err };
-  }
-  const done = committed(tx);
-  let refused = false;
-  try {
-    if (whole) {
-      tx.objectStore(KEYS).clear();
-      tx.objectStore(RECORDS).clear();
-    }
-    for (const r of applyPlan(tx, plan, version, true)) {
-      r.addEventListener('error', () => {
-        refused ||= isFenceError(r.error);
-      });
-    }
-    if (whole) {
-      tx.objectStore(META).put(true, READY);
-      tx.objectStore(META).put(0, GOOD_STARTS);
-    }
-    tx.commit?.();
-  } catch (err) {
-    // A value that cannot be stored (it cannot be cloned): nothing of this write is kept.
-    try {
-      tx.abort();
-    } catch {
-      /* already over */
-    }
-    await done.catch(() => undefined);
-    return { failed: err };
-  }
-  try {
-    await done;
-    return 'ok';
-  } catch (err) {
-    return refused ? 'refused' : { failed: err };
-  }
-}
-
 export function idbBackend(opts: IdbBackendOptions): IdbBackend {
   const { db, loaded } = opts;
   let state: StoredState = { doc: opts.stored, positions: opts.positions, version: opts.version };
@@ -108,22 +60,6 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
   const listeners = new Set<(doc: StoreData) => void>();
   const now = opts.now ?? Date.now;
   const journal = pageJournal(opts.local);
-  const lease = writeLease({
-    locks: opts.locks === undefined ? browserLocks() : opts.locks,
-    waitMs: opts.leaseWaitMs,
-    claimTakeOver: async () => {
-      const tx = db.transaction(META, 'readwrite');
-      const done = committed(tx);
-      const meta = tx.objectStore(META);
-      const [current, claim] = await Promise.all([request(meta.get(WRITE_VERSION)), request(meta.get(TAKE_OVER))]);
-      const at = now();
-      const c = claim as { version?: unknown; at?: unknown } | undefined;
-      const taken = c !== undefined && c.version === current && typeof c.at === 'number' && at - c.at < (opts.leaseWaitMs ?? LEASE_WAIT_MS);
-      if (!taken) meta.put({ version: current, at }, TAKE_OVER);
-      await done;
-      return !taken;
-    },
-  });
   /** Writes and catch-ups run one at a time, in order. */
   let queue: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(fn: () => Promise<T>): Promise<T> => {
@@ -132,9 +68,24 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
     return run;
   };
 
+  /** The writing and the catch-up, loaded once (again by the next write when the file could not be fetched). */
+  let coordination: Promise<WriteCoordination> | null = null;
+  let loadedWrites: WriteCoordination | null = null;
+  const coordinate = () =>
+    (coordination ??= import('./writeCoordination').then(
+      (m) => (loadedWrites = m.coordinateWrites({ db, locks: opts.locks, leaseWaitMs: opts.leaseWaitMs, now })),
+      (err: unknown) => {
+        // Not loaded (a file that could not be fetched): the next write tries again.
+        coordination = null;
+        throw err;
+      },
+    ));
+  // Fetched beside the first frame, which does not wait for it: by the first write it is in.
+  void coordinate().catch(() => undefined);
+
   /** Reads what other tabs wrote since this tab's version; the stored document with it, or null. */
   const catchUp = async (): Promise<Rec | null> => {
-    const next = await readSince(db, state);
+    const next = await (await coordinate()).readSince(db, state);
     if (!next) return null;
     state = next;
     return next.doc;
@@ -149,18 +100,18 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
       .catch(() => undefined);
   });
 
-  const fencedWrite = async (next: StoreData, base: StoreData, journalSeen: number): Promise<WriteOutcome> => {
+  const fencedWrite = async (w: WriteCoordination, next: StoreData, base: StoreData, journalSeen: number): Promise<WriteOutcome> => {
     if (closed) return { ok: false, reason: 'failed' };
     // Planned on a document this tab has since replaced with another tab's: replay on that first.
     if (base !== (state.doc as unknown)) return { ok: false, reason: 'stale', stored: state.doc as StoreData };
-    const plan = fresh ? planWhole(next as Rec) : planWrite(state.doc, next as Rec, state.positions);
+    const plan = fresh ? w.planWhole(next as Rec) : w.planWrite(state.doc, next as Rec, state.positions);
     if (plan.changed.length === 0 && !fresh) {
       state = { ...state, doc: next as Rec };
       return { ok: true };
     }
     const version = state.version + 1;
     if (opts.beforeWrite) await opts.beforeWrite();
-    const out = await commitPlan(db, plan, version, fresh);
+    const out = await w.commitPlan(db, plan, version, fresh);
     if (out === 'refused') {
       const doc = await catchUp().catch(() => null);
       return doc ? { ok: false, reason: 'stale', stored: doc as StoreData } : { ok: false, reason: 'failed' };
@@ -185,8 +136,17 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
     version: () => state.version,
     write(next, base) {
       const seen = journal.count();
-      // While no other tab is about a write need not wait for the lease: the fence still holds.
-      return inTurn(() => (tabs.othersAbout() ? lease.run(() => fencedWrite(next, base, seen)) : fencedWrite(next, base, seen)));
+      return inTurn(async () => {
+        let w: WriteCoordination;
+        try {
+          w = await coordinate();
+        } catch (err) {
+          console.error('Failed to save data: the code that writes could not be loaded', err);
+          return { ok: false, reason: 'failed' } as const;
+        }
+        // While no other tab is about a write need not wait for the lease: the fence still holds.
+        return tabs.othersAbout() ? w.lease.run(() => fencedWrite(w, next, base, seen)) : fencedWrite(w, next, base, seen);
+      });
     },
     journal(pending) {
       if (!closed) journal.keep(pending as Rec, state.doc, state.version);
@@ -197,6 +157,8 @@ export function idbBackend(opts: IdbBackendOptions): IdbBackend {
     },
     remove: () =>
       inTurn(async () => {
+        // Already in, it is used at once: a page closed right after a log-out may not wait a turn.
+        const { logVersion } = loadedWrites ?? (await coordinate());
         const tx = db.transaction([KEYS, RECORDS, META, CHANGES], 'readwrite');
         const done = committed(tx);
         const meta = tx.objectStore(META);

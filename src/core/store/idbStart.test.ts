@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memoryStorage, type MemoryStorage } from '../../test/memoryStorage';
 import { defaultDocument, STORAGE_KEY } from './defaults';
+import { DOC_VERSION } from './docVersion';
 import { startDocument, STEPS_KEY, type StartStep } from './idbStart';
 import { mergeOverDefault } from './persistence';
 import { createStore, type StoreApi } from './store';
@@ -193,5 +194,36 @@ describe('the start', () => {
     s.close();
     const again = await boot(factory, local);
     expect(again.store.getSnapshot()).toEqual(defaultDocument());
+  });
+
+  it('a document kept by a newer version is left untouched: the start refuses it', async () => {
+    const factory = new IDBFactory();
+    const local = memoryStorage();
+    const s = await boot(factory, local);
+    s.store.update('xp', 9);
+    await s.store.settled();
+    const db = (await startDocument({ factory, local, channel: null })).db;
+    await new Promise<void>((done) => {
+      const tx = db.transaction('meta', 'readwrite');
+      tx.objectStore('meta').put(DOC_VERSION + 1, 'doc');
+      tx.oncomplete = () => done();
+    });
+    db.close();
+    s.close();
+    await expect(startDocument({ factory, local, channel: null })).rejects.toThrow(/newer than this app/);
+    // Nothing was written over it: the same document, at the newer version.
+    const reopened = await new Promise<IDBDatabase>((done) => {
+      const r = factory.open('movanta');
+      r.onsuccess = () => done(r.result);
+    });
+    const tx = reopened.transaction(['meta', 'keys'], 'readonly');
+    const [version, xp] = await Promise.all(
+      [tx.objectStore('meta').get('doc'), tx.objectStore('keys').get('xp')].map(
+        (r) => new Promise((done) => (r.onsuccess = () => done(r.result))),
+      ),
+    );
+    reopened.close();
+    expect(version).toBe(DOC_VERSION + 1);
+    expect(xp).toEqual({ v: 9 });
   });
 });

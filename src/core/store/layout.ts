@@ -1,3 +1,4 @@
+import { assemble, type Positions } from './assemble';
 import { isRecord, type Rec } from './read';
 
 // How the document lies in the database, and what one change writes there.
@@ -11,8 +12,7 @@ import { isRecord, type Rec } from './read';
 // the front the first minus 1, one put between two others a number between theirs. So adding,
 // changing or removing a record writes that record, however long the list has grown.
 
-/** The records of the lists that are kept one by one, per top-level key. */
-export type Positions = Map<string, number[]>;
+export { assemble, type Positions };
 
 /** Records of a record value that are kept one by one (the water's days). */
 const NESTED_LISTS: Record<string, string> = { waterIntake: 'history' };
@@ -167,36 +167,6 @@ function sameEntry(a: KeyEntry, b: KeyEntry): boolean {
   const ka = Object.keys(a.v);
   const kb = Object.keys(b.v);
   return ka.length === kb.length && ka.every((k) => Object.prototype.hasOwnProperty.call(b.v, k) && a.v[k] === b.v[k]);
-}
-
-/** Puts the document back together from the entries of `keys` and `records` (in key order). */
-export function assemble(keys: [string, unknown][], records: [unknown, unknown][]): { doc: Rec; positions: Positions } {
-  const lists = new Map<string, { values: unknown[]; positions: number[] }>();
-  for (const [k, value] of records) {
-    if (!Array.isArray(k) || typeof k[0] !== 'string' || typeof k[1] !== 'number') continue;
-    let l = lists.get(k[0]);
-    if (!l) lists.set(k[0], (l = { values: [], positions: [] }));
-    l.values.push(value);
-    l.positions.push(k[1]);
-  }
-  const doc: Rec = {};
-  const positions: Positions = new Map();
-  const set = (key: string, value: unknown) =>
-    Object.defineProperty(doc, key, { value, enumerable: true, writable: true, configurable: true });
-  for (const [key, entry] of keys) {
-    if (!isRecord(entry)) continue;
-    const l = lists.get(key) ?? { values: [], positions: [] };
-    if (entry.list === true) {
-      set(key, l.values);
-      positions.set(key, l.positions);
-    } else if (typeof entry.field === 'string' && isRecord(entry.v)) {
-      set(key, { ...entry.v, [entry.field]: l.values });
-      positions.set(key, l.positions);
-    } else if ('v' in entry) {
-      set(key, entry.v);
-    }
-  }
-  return { doc, positions };
 }
 
 /** Every entry a whole document puts (a first write, a move-in, an import over everything). */

@@ -1,3 +1,4 @@
+import { DOC_VERSION } from './docVersion';
 import type { Rec } from './read';
 
 // The stored document's version, and the steps that bring an older one up to it. A step takes the
@@ -20,8 +21,8 @@ export const MIGRATIONS: readonly Migration[] = [
   },
 ];
 
-/** The version this build keeps. */
-export const DOC_VERSION = MIGRATIONS[MIGRATIONS.length - 1].to;
+/** The version this build keeps (the last step's). */
+export { DOC_VERSION };
 
 export type MigrationResult = { ok: true; doc: Rec; version: number } | { ok: false; reason: 'newer'; version: number };
 

@@ -1,6 +1,5 @@
-import { ALL_STORES, KEYS, META, RECORDS, request, SIDE, takeEarlyRead } from './idb';
+import { ALL_STORES, KEYS, META, RECORDS, request, SIDE, takeEarlyRead, WRITE_VERSION } from './idb';
 import { GOOD_STARTS, READY } from './idbBackend';
-import { WRITE_VERSION } from './versionLog';
 
 // The start's read of the whole database: the page's early one when its start script made it, else
 // one transaction over every store.

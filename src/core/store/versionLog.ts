@@ -1,4 +1,4 @@
-import { CHANGES, KEYS, listRange, META, RECORDS } from './idb';
+import { CHANGES, KEYS, listRange, META, RECORDS, WRITE_VERSION } from './idb';
 import type { WritePlan } from './layout';
 
 // The stored document's version and its log. Every write raises the version (`meta.write`) by one
@@ -7,7 +7,7 @@ import type { WritePlan } from './layout';
 // (`add`, which fails on a key already there), so of two writes planned on the same version only
 // the first is kept, and the transaction can commit at once, never waiting on the page that made it.
 
-export const WRITE_VERSION = 'write';
+export { WRITE_VERSION };
 /** Versions are counted in epochs of this many; the first write of each leaves a lasting mark. */
 const EPOCH = 100;
 /** Entries kept for the tabs catching up (200 to 300); a tab further behind reads everything. */
