@@ -97,9 +97,12 @@ export function chartLabel(iso: string): string {
   return d ? `${d.getMonth() + 1}/${d.getDate()}` : '';
 }
 
+// One formatter for every row: `toLocaleDateString` builds a new one on each call.
+const HISTORY_DATE = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
+
 export function historyLabel(iso: string): string {
   const d = localOf(iso);
-  return d ? d.toLocaleDateString('en-US', { month: 'short', day: 'numeric' }) : '';
+  return d ? HISTORY_DATE.format(d) : '';
 }
 
 export function chartSeries(entries: Entry[], metric: 'weight' | 'bodyFat', system: UnitSystem = 'metric') {

@@ -1,5 +1,5 @@
 // Profile: the layout. Its cards live in ./profile and read and write what they show themselves.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useGo } from '../../core/navigation';
 import { LogOut, Settings as Gear } from 'lucide-react';
 import { useStore, useStoreKey } from '../../core/store';
@@ -27,8 +27,12 @@ export default function Profile() {
   const [confirmOut, setConfirmOut] = useState(false);
 
   const units = unitSystemOf(useStoreKey('units'));
-  const trend = weightTrend(useStoreKey('bodyMetrics'), units);
-  const muscles = muscleActivity(useStoreKey('workoutHistory'));
+  const bodyMetrics = useStoreKey('bodyMetrics');
+  const history = useStoreKey('workoutHistory');
+  // The screen renders again on every change of the document (a switch below): a year of records is
+  // walked only when the records themselves change.
+  const trend = useMemo(() => weightTrend(bodyMetrics, units), [bodyMetrics, units]);
+  const muscles = useMemo(() => muscleActivity(history), [history]);
 
   const logOut = () => {
     setConfirmOut(false);

@@ -4,6 +4,7 @@ import type { UnitSystem } from '../../../core/units';
 import { LineChart, useChartTheme } from '../../../widgets/Chart';
 import { chartSeries, FAT_COLOUR, WEIGHT_COLOUR, type Entry } from '../../../domain/body/metrics';
 import { tint } from './tint';
+import { useValueAfterFrame } from './useValueAfterFrame';
 
 interface Props {
   entries: Entry[];
@@ -14,7 +15,9 @@ interface Props {
 }
 
 /** The weight or body fat over time, switched between; with nothing logged, an offer to log. */
-export function MetricChart({ entries, units, unit, onLog }: Props) {
+export function MetricChart({ entries: latest, units, unit, onLog }: Props) {
+  // A saved entry closes the form and lists the row at once; the chart redraws after that frame.
+  const entries = useValueAfterFrame(latest);
   const [metric, setMetric] = useState<'weight' | 'bodyFat'>('weight');
   const theme = useChartTheme();
   const colour = metric === 'weight' ? WEIGHT_COLOUR : FAT_COLOUR;

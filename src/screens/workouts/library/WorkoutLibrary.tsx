@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useState } from 'react';
+import { prefersReducedMotion } from '../../../core/theme/motion';
 import { useGo } from '../../../core/navigation';
 import { lazyScreen } from '../../../core/loading/lazyScreen';
 import { AnimatePresence, m } from 'motion/react';
@@ -46,6 +47,70 @@ const MyWorkouts = lazyScreen(() => import('./MyWorkouts'));
 const CHIP_ICONS: Record<LibraryChip, LucideIcon> = { Favorites: Star, All: Funnel, 'Warm Up': Flame, Cardio: Heart, Strength: Zap };
 const chipColour = (c: LibraryChip) => (c === FAVORITES_CHIP ? PINK : categoryColour(c));
 
+// With reduced motion every change lands at once, so measuring the cards for layout animation is
+// wasted work on each switch.
+const animateLayout = !prefersReducedMotion();
+
+interface LibraryCardProps {
+  workout: FeaturedWorkout;
+  index: number;
+  animateLayout: boolean;
+  onOpen: (w: FeaturedWorkout) => void;
+  onStart: (w: FeaturedWorkout) => void;
+  /** Given on the favourites chip, where each card can be taken off the list. */
+  onUnfavorite?: (title: string) => Promise<void>;
+}
+
+const LibraryCard = memo(function LibraryCard({ workout: w, index, animateLayout, onOpen, onStart, onUnfavorite }: LibraryCardProps) {
+  return (
+    <m.li
+      layout={animateLayout}
+      className="library-card wk-card"
+      initial={{ opacity: 0, y: 12 }}
+      animate={{ opacity: 1, y: 0, transition: { delay: index * 0.04 } }}
+      exit={{ opacity: 0, scale: 0.96, transition: { duration: 0.15 } }}
+    >
+      <button type="button" className="library-card__open" onClick={() => onOpen(w)}>
+        <Thumb workout={w} />
+        <span className="library-card__body">
+          <span className="library-card__title">{w.title}</span>
+          <span className="library-card__meta">
+            <Clock size={13} aria-hidden />
+            {w.duration}
+            <span aria-hidden>·</span>
+            <Flame size={13} aria-hidden />
+            {w.calories} kcal
+          </span>
+          <span className="library-card__tags">
+            <span className="wk-tag" style={cssVars({ '--tag-colour': categoryColour(w.category) })}>
+              {w.category}
+            </span>
+            <span className="wk-tag" style={cssVars({ '--tag-colour': difficultyColour(w.difficulty) })}>
+              <span className="wk-tag__dot" aria-hidden />
+              {w.difficulty}
+            </span>
+          </span>
+        </span>
+      </button>
+      <span className="library-card__actions">
+        {onUnfavorite && (
+          <button
+            type="button"
+            className="library-card__unfavorite"
+            aria-label={`Remove ${w.title} from favorites`}
+            onClick={() => void onUnfavorite(w.title)}
+          >
+            <HeartOff size={18} />
+          </button>
+        )}
+        <button type="button" className="library-card__play" aria-label={`Start ${w.title}`} onClick={() => onStart(w)}>
+          <Play size={18} fill="currentColor" />
+        </button>
+      </span>
+    </m.li>
+  );
+});
+
 export default function WorkoutLibrary() {
   const go = useGo();
   const api = useStoreApi();
@@ -62,15 +127,18 @@ export default function WorkoutLibrary() {
   const onFavorites = current === FAVORITES_CHIP;
   const shown = onFavorites ? favoriteWorkouts(favorites, search) : filterLibrary(current, search);
 
-  const unfavorite = async (title: string) => {
-    await saveThenSay(() => api.update('favoriteWorkouts', (old: unknown) => withoutFavorite(old, title)), {
-      done: `${title} removed from favorites`,
-      notKept: 'the favorite stays',
-    });
-  };
-
-  const open = (w: FeaturedWorkout) => go('/workout-detail', { workout: libraryDetailRecord(w) });
-  const start = (w: FeaturedWorkout) => go('/workout', { startWorkout: libraryStartRecord(w) });
+  // Stable handlers keep the cards that stay on a chip switch from rendering again.
+  const unfavorite = useCallback(
+    async (title: string) => {
+      await saveThenSay(() => api.update('favoriteWorkouts', (old: unknown) => withoutFavorite(old, title)), {
+        done: `${title} removed from favorites`,
+        notKept: 'the favorite stays',
+      });
+    },
+    [api, saveThenSay],
+  );
+  const open = useCallback((w: FeaturedWorkout) => go('/workout-detail', { workout: libraryDetailRecord(w) }), [go]);
+  const start = useCallback((w: FeaturedWorkout) => go('/workout', { startWorkout: libraryStartRecord(w) }), [go]);
 
   return (
     <div className="wk-screen">
@@ -110,52 +178,15 @@ export default function WorkoutLibrary() {
       <ul className="library-list">
         <AnimatePresence initial={false} mode="popLayout">
           {shown.map((w, i) => (
-            <m.li
+            <LibraryCard
               key={w.title}
-              layout
-              className="library-card wk-card"
-              initial={{ opacity: 0, y: 12 }}
-              animate={{ opacity: 1, y: 0, transition: { delay: i * 0.04 } }}
-              exit={{ opacity: 0, scale: 0.96, transition: { duration: 0.15 } }}
-            >
-              <button type="button" className="library-card__open" onClick={() => open(w)}>
-                <Thumb workout={w} />
-                <span className="library-card__body">
-                  <span className="library-card__title">{w.title}</span>
-                  <span className="library-card__meta">
-                    <Clock size={13} aria-hidden />
-                    {w.duration}
-                    <span aria-hidden>·</span>
-                    <Flame size={13} aria-hidden />
-                    {w.calories} kcal
-                  </span>
-                  <span className="library-card__tags">
-                    <span className="wk-tag" style={cssVars({ '--tag-colour': categoryColour(w.category) })}>
-                      {w.category}
-                    </span>
-                    <span className="wk-tag" style={cssVars({ '--tag-colour': difficultyColour(w.difficulty) })}>
-                      <span className="wk-tag__dot" aria-hidden />
-                      {w.difficulty}
-                    </span>
-                  </span>
-                </span>
-              </button>
-              <span className="library-card__actions">
-                {onFavorites && (
-                  <button
-                    type="button"
-                    className="library-card__unfavorite"
-                    aria-label={`Remove ${w.title} from favorites`}
-                    onClick={() => void unfavorite(w.title)}
-                  >
-                    <HeartOff size={18} />
-                  </button>
-                )}
-                <button type="button" className="library-card__play" aria-label={`Start ${w.title}`} onClick={() => start(w)}>
-                  <Play size={18} fill="currentColor" />
-                </button>
-              </span>
-            </m.li>
+              workout={w}
+              index={i}
+              animateLayout={animateLayout}
+              onOpen={open}
+              onStart={start}
+              onUnfavorite={onFavorites ? unfavorite : undefined}
+            />
           ))}
         </AnimatePresence>
       </ul>
